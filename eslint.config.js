@@ -1,0 +1,45 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "coverage", "test-results", ".e2e-artifacts", "android", "ios"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["@/features/*/*", "@/features/*/**"],
+              message: "Outra feature só é importada pelo seu index.ts (use caminhos relativos dentro da própria feature).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens stay thin: requests go through controllers and repositories.
+    files: ["src/**/screens/**/*.{ts,tsx}", "src/**/components/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "@/core/http-client", message: "Telas não chamam o HttpClient." }],
+          patterns: [
+            { group: ["**/http-client"], message: "Telas não chamam o HttpClient." },
+            { group: ["@/features/*/*", "@/features/*/**"], message: "Outra feature só é importada pelo seu index.ts." },
+          ],
+        },
+      ],
+    },
+  },
+);

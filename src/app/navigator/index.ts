@@ -1,0 +1,5 @@
+export { Navigator, appNavigator, removeAll, UnknownRouteError } from "./navigator";
+export type { RouteEntry, RouteTable, RouteBuilder, PushOptions, RouteKind } from "./navigator";
+export { useRoute, useBackGuard, RouteContext } from "./route-context";
+export { NavigatorHost } from "./navigator-host";
+export { bindBrowserBack } from "./back-action";

@@ -1,0 +1,207 @@
+import type { ReactNode } from "react";
+import { BehaviorSubject, type Observable } from "rxjs";
+
+export type RouteKind = "page" | "dialog" | "sheet";
+
+/** Builds the screen of a named route from the arguments it was opened with. */
+export type RouteBuilder = (args: unknown) => ReactNode;
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly args: unknown;
+  readonly kind: RouteKind;
+  readonly render: () => ReactNode;
+  /** Dialogs and sheets: a tap outside closes them with no result. */
+  readonly barrierDismissible: boolean;
+  readonly transition: "fade" | "none";
+  /** Answers false to refuse the back action (a blocking page). */
+  backGuard: (() => boolean) | undefined;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PushOptions {
+  kind?: RouteKind;
+  name?: string;
+  args?: unknown;
+  barrierDismissible?: boolean;
+  transition?: "fade" | "none";
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Rota desconhecida: ${routeName}`);
+    this.name = "UnknownRouteError";
+  }
+}
+
+/** Removes every route below the new one. */
+export const removeAll = (): boolean => false;
+
+/**
+ * The app's one navigator: a stack of routes whose lower pages stay mounted.
+ * Every push answers a promise of the result the route is popped with.
+ */
+export class Navigator {
+  private table: RouteTable = {};
+  private nextId = 1;
+  private readonly entries$ = new BehaviorSubject<readonly RouteEntry[]>([]);
+
+  setRoutes(table: RouteTable): void {
+    this.table = table;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.table, name);
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries$.getValue();
+  }
+
+  get stack$(): Observable<readonly RouteEntry[]> {
+    return this.entries$.asObservable();
+  }
+
+  get top(): RouteEntry | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  isCurrent(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  /** Fails at once, in the caller, for a name outside the table. */
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push<R>(this.builderOf(name, args), { name, args });
+  }
+
+  push<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
+    const { entry, result } = this.create<R>(render, options);
+    this.set([...this.stack, entry]);
+    return result;
+  }
+
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.pushReplacement<R>(this.builderOf(name, args), { name, args });
+  }
+
+  pushReplacement<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
+    const { entry, result } = this.create<R>(render, options);
+    const below = this.stack.slice(0, -1);
+    const replaced = this.top;
+    this.set([...below, entry]);
+    replaced?.settle(undefined);
+    return result;
+  }
+
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    return this.pushAndRemoveUntil<R>(this.builderOf(name, args), keep, { name, args });
+  }
+
+  pushAndRemoveUntil<R = unknown>(
+    render: () => ReactNode,
+    keep: (entry: RouteEntry) => boolean,
+    options: PushOptions = {},
+  ): Promise<R | undefined> {
+    const { entry, result } = this.create<R>(render, options);
+    const stack = [...this.stack];
+    const removed: RouteEntry[] = [];
+    while (stack.length > 0 && !keep(stack[stack.length - 1])) removed.push(stack.pop()!);
+    this.set([...stack, entry]);
+    for (const r of removed) r.settle(undefined);
+    return result;
+  }
+
+  /** Pops the top route with a result; false when only one route is left. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    this.remove(top.id, result);
+    return true;
+  }
+
+  /** Closes one route wherever it stands (a dialog closing itself). */
+  remove(id: number, result?: unknown): void {
+    const entry = this.stack.find((e) => e.id === id);
+    if (!entry) return;
+    this.set(this.stack.filter((e) => e.id !== id));
+    entry.settle(result);
+  }
+
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && this.top && !keep(this.top)) this.remove(this.top.id);
+  }
+
+  /** The back action: pops the top route unless it refuses. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    if (top.backGuard && !top.backGuard()) return false;
+    if (top.kind !== "page" && !top.barrierDismissible) return false;
+    this.remove(top.id);
+    return true;
+  }
+
+  showDialog<R = unknown>(
+    render: () => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<R | undefined> {
+    return this.push<R>(render, { kind: "dialog", barrierDismissible: options.barrierDismissible ?? true });
+  }
+
+  showBottomSheet<R = unknown>(render: () => ReactNode): Promise<R | undefined> {
+    return this.push<R>(render, { kind: "sheet", barrierDismissible: true });
+  }
+
+  /** Empties the stack; for tests and the root's teardown. */
+  reset(): void {
+    const old = this.stack;
+    this.set([]);
+    for (const e of old) e.settle(undefined);
+  }
+
+  private builderOf(name: string, args: unknown): () => ReactNode {
+    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+    const build = this.table[name];
+    return () => build(args);
+  }
+
+  private create<R>(render: () => ReactNode, options: PushOptions) {
+    let settle!: (result: unknown) => void;
+    const result = new Promise<R | undefined>((resolve) => {
+      let done = false;
+      settle = (value) => {
+        if (done) return;
+        done = true;
+        resolve(value as R | undefined);
+      };
+    });
+    const kind = options.kind ?? "page";
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: options.name,
+      args: options.args,
+      kind,
+      render,
+      barrierDismissible: options.barrierDismissible ?? kind !== "page",
+      transition: options.transition ?? "none",
+      backGuard: undefined,
+      settle,
+    };
+    return { entry, result };
+  }
+
+  private set(entries: readonly RouteEntry[]): void {
+    this.entries$.next(entries);
+  }
+}
+
+/** The app's navigator, reachable from outside any screen (push messages open routes by name). */
+export const appNavigator = new Navigator();

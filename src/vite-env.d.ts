@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly ZUVO_DEFAULT_HOST?: string;
+  readonly ZUVO_MAIN_HOST?: string;
+  readonly ZUVO_TEST_HOST?: string;
+  readonly ZUVO_TEST_HOST_CODE?: string;
+  readonly ZUVO_APPLICATION_KEY?: string;
+  readonly ZUVO_DEFAULT_PASSWORD?: string;
+  readonly ZUVO_ETHICS_URL?: string;
+  readonly ZUVO_APP_VERSION?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

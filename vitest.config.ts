@@ -1,0 +1,17 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: "ZUVO_",
+  envDir: "config",
+  resolve: { alias: { "@": new URL("./src", import.meta.url).pathname } },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    setupFiles: ["./src/test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    testTimeout: 15000,
+    pool: "forks",
+  },
+});
