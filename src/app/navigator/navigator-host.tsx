@@ -19,7 +19,15 @@ const waiting = (
   </Box>
 );
 
-function RouteView({ entry, navigator, visible }: { entry: RouteEntry; navigator: Navigator; visible: boolean }) {
+function RouteView({
+  entry,
+  navigator,
+  visible,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  visible: boolean;
+}) {
   const content: ReactNode = (
     <RouteContext.Provider value={{ entry, navigator }}>
       <Suspense fallback={waiting}>{entry.render()}</Suspense>
