@@ -19,7 +19,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ["@/features/*/*", "@/features/*/**"],
-              message: "Outra feature só é importada pelo seu index.ts (use caminhos relativos dentro da própria feature).",
+              message:
+                "Outra feature só é importada pelo seu index.ts (use caminhos relativos dentro da própria feature).",
             },
           ],
         },
@@ -36,7 +37,10 @@ export default tseslint.config(
           paths: [{ name: "@/core/http-client", message: "Telas não chamam o HttpClient." }],
           patterns: [
             { group: ["**/http-client"], message: "Telas não chamam o HttpClient." },
-            { group: ["@/features/*/*", "@/features/*/**"], message: "Outra feature só é importada pelo seu index.ts." },
+            {
+              group: ["@/features/*/*", "@/features/*/**"],
+              message: "Outra feature só é importada pelo seu index.ts.",
+            },
           ],
         },
       ],

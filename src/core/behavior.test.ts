@@ -4,7 +4,9 @@ describe("Behavior", () => {
   it("keeps the latest value or error, and an error does not end the stream", () => {
     const b = new Behavior<number>();
     const seen: string[] = [];
-    b.stream.subscribe((s) => seen.push(s.kind === "value" ? `v${s.value}` : s.kind === "error" ? `e:${s.error}` : "none"));
+    b.stream.subscribe((s) =>
+      seen.push(s.kind === "value" ? `v${s.value}` : s.kind === "error" ? `e:${s.error}` : "none"),
+    );
     b.add(1);
     b.addError("falhou");
     expect(b.error).toBe("falhou");

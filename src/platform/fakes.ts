@@ -128,9 +128,12 @@ export class FakeDevice implements Device {
 
 export class FakeLifecycle implements AppLifecycle {
   versionValue = "1.0.0";
+  /** Set to make version() fail. */
+  versionFailure: Error | undefined;
   private readonly stateListeners = new Set<(s: LifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
   async version() {
+    if (this.versionFailure) throw this.versionFailure;
     return this.versionValue;
   }
   onStateChange(listener: (s: LifecycleState) => void) {
@@ -155,6 +158,7 @@ export class FakeGeolocation implements Geolocation {
   permission: PermissionState = "granted";
   permissionOnRequest: PermissionState = "granted";
   requests = 0;
+  serviceRequests = 0;
   position: Position = {
     latitude: -23.5505,
     longitude: -46.6333,
@@ -167,10 +171,12 @@ export class FakeGeolocation implements Geolocation {
   };
   currentFailure: Error | undefined;
   private readonly watchers = new Set<(p: Position) => void>();
+  private readonly errorWatchers = new Set<(e: unknown) => void>();
   async serviceEnabled() {
     return this.enabled;
   }
   async requestService() {
+    this.serviceRequests++;
     if (this.enableOnRequest) this.enabled = true;
     return this.enabled;
   }
@@ -186,9 +192,13 @@ export class FakeGeolocation implements Geolocation {
     if (this.currentFailure) throw this.currentFailure;
     return { ...this.position };
   }
-  watch(onPosition: (p: Position) => void) {
+  watch(onPosition: (p: Position) => void, onError?: (e: unknown) => void) {
     this.watchers.add(onPosition);
-    return () => this.watchers.delete(onPosition);
+    if (onError) this.errorWatchers.add(onError);
+    return () => {
+      this.watchers.delete(onPosition);
+      if (onError) this.errorWatchers.delete(onError);
+    };
   }
   get watcherCount() {
     return this.watchers.size;
@@ -196,6 +206,9 @@ export class FakeGeolocation implements Geolocation {
   emit(p: Partial<Position>) {
     this.position = { ...this.position, ...p };
     for (const w of [...this.watchers]) w({ ...this.position });
+  }
+  emitError(e: unknown) {
+    for (const w of [...this.errorWatchers]) w(e);
   }
 }
 

@@ -1,0 +1,128 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import cors from "@fastify/cors";
+import { applicationKey } from "./config";
+import type { RouteModule, ServerContext, ServerRole } from "./context";
+import { sendMsg } from "./replies";
+import type { SeedOverrides } from "./seed";
+import { ServerState, type LoggedRequest } from "./state";
+import { CONTROL_PREFIX, controlRoutes } from "./routes/control";
+import { authRoutes } from "./routes/auth";
+import { deviceRoutes } from "./routes/device";
+import { zuvoTokenRoutes } from "./routes/zuvo-token";
+import { registroDispositivoRoutes } from "./routes/registro-dispositivo";
+import { listUserRoutes } from "./routes/list-user";
+import { eticaRoutes } from "./routes/etica";
+import { signInListsRoutes } from "./routes/sign-in-lists";
+
+export interface ServerOptions {
+  role?: ServerRole;
+  seedOverrides?: SeedOverrides;
+}
+
+/** Feature endpoints; a new feature adds its module here. */
+const FEATURE_ROUTES: RouteModule[] = [
+  authRoutes,
+  deviceRoutes,
+  zuvoTokenRoutes,
+  registroDispositivoRoutes,
+  listUserRoutes,
+  signInListsRoutes,
+  eticaRoutes,
+];
+
+const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+declare module "fastify" {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+  }
+}
+
+function isControl(request: FastifyRequest): boolean {
+  return request.url === CONTROL_PREFIX || request.url.startsWith(CONTROL_PREFIX + "/");
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf("?");
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function loggable(body: unknown): unknown {
+  return Buffer.isBuffer(body) ? body.toString("latin1") : body;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const ctx: ServerContext = {
+    state: new ServerState(opts.seedOverrides),
+    role: opts.role ?? "default",
+    applicationKey: applicationKey(),
+  };
+
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
+    allowedHeaders: ["Content-type", "X-Key"],
+  });
+
+  // The app sends "Content-type: application/json" also on requests without a body.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, text, done) => {
+    const raw = typeof text === "string" ? text : text.toString("utf8");
+    if (raw.trim() === "") return done(null, null);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      const err = Object.assign(new Error("JSON inválido"), { statusCode: 400 });
+      done(err, undefined);
+    }
+  });
+  app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
+
+  app.addHook("onRequest", async (request) => {
+    if (isControl(request) || request.method === "OPTIONS") return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: pathOf(request.url),
+      query: { ...(request.query as Record<string, string | string[]>) },
+      headers: { ...request.headers },
+      body: null,
+      at: new Date().toISOString(),
+    };
+    request.logEntry = entry;
+    ctx.state.requests.push(entry);
+  });
+
+  app.addHook("preHandler", async (request, reply) => {
+    if (request.logEntry !== undefined) request.logEntry.body = loggable(request.body ?? null);
+    if (isControl(request) || request.method === "OPTIONS") return;
+    const script = ctx.state.takeScript(request.method, request.url);
+    if (script === undefined) return;
+    if (script.delayMs !== undefined && script.delayMs > 0) await sleep(script.delayMs);
+    if (script.drop === true) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    reply.code(script.status);
+    if (script.contentType !== undefined) reply.type(script.contentType);
+    // A text body goes out as written (so a test can send HTML or broken JSON); anything else as JSON.
+    return script.body === undefined ? reply.send() : reply.send(script.body);
+  });
+
+  controlRoutes(app, ctx);
+  for (const routes of FEATURE_ROUTES) routes(app, ctx);
+
+  app.setNotFoundHandler((_request, reply) => sendMsg(reply, 404, "Rota não encontrada"));
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendMsg(reply, status, error.message ?? "Requisição inválida");
+    return sendMsg(reply, 500, "Erro interno do servidor");
+  });
+
+  return app;
+}

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+let child: ChildProcess | undefined;
+
+function start(args: string[]): ChildProcess {
+  child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args], {
+    cwd: ROOT,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  return child;
+}
+
+function firstLine(proc: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let out = "";
+    proc.stdout?.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const nl = out.indexOf("\n");
+      if (nl >= 0) resolve(out.slice(0, nl));
+    });
+    proc.on("exit", (code) => reject(new Error(`saiu com ${code}: ${out}`)));
+  });
+}
+
+afterEach(() => {
+  if (child !== undefined && child.exitCode === null) child.kill("SIGKILL");
+  child = undefined;
+});
+
+describe("server/main.ts", () => {
+  it("prints its address, serves with its role and stops on SIGTERM", async () => {
+    const proc = start(["--port", "0", "--role", "test"]);
+    const line = await firstLine(proc);
+    const match = /^Servidor de demonstração em (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
+    expect(match).not.toBeNull();
+    const url = match![1];
+    expect(await (await fetch(url + "/__control/info")).json()).toEqual({ role: "test" });
+    const etica = await fetch(url + "/etica");
+    expect(etica.headers.get("content-type")).toContain("text/html");
+    expect(await etica.text()).toContain("Canal de Ética");
+    const exited = once(proc, "exit");
+    proc.kill("SIGTERM");
+    const [code] = await exited;
+    expect(code).toBe(0);
+  });
+
+  it.each([
+    [["--port", "abc"], "Porta inválida"],
+    [["--port", "0", "--role", "prod"], "Papel inválido"],
+  ])("refuses %j", async (args, message) => {
+    const proc = start(args);
+    let err = "";
+    proc.stderr?.on("data", (c: Buffer) => (err += c.toString()));
+    const [code] = await once(proc, "exit");
+    expect(code).toBe(2);
+    expect(err).toContain(message);
+  });
+});

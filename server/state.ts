@@ -1,0 +1,182 @@
+import { randomBytes, randomInt } from "node:crypto";
+import type { JsonMap, JsonValue } from "./json";
+import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
+
+/** An answer a test queued for the next requests of one method and path. */
+export interface ScriptedAnswer {
+  method: string;
+  /** The path without query, or with a query to match the whole URL. */
+  path: string;
+  status: number;
+  body?: JsonValue;
+  contentType?: string;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  delayMs?: number;
+  times: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: string;
+}
+
+export interface TokenBatch {
+  codes: string[];
+  /** Server time (ms) at which element 0 became current. */
+  issuedAtMs: number;
+}
+
+export const TOKEN_BATCH_SIZE = 29;
+export const TOKEN_PERIOD_MS = 30_000;
+
+export interface VersionRule {
+  minimum: string;
+  /** Answer without the "update" key. */
+  omitUpdate: boolean;
+}
+
+/** The whole in-memory world of the stand-in server. */
+export class ServerState {
+  users = new Map<string, UserAccount>();
+  /** session token → login */
+  sessions = new Map<string, string>();
+  /** login → the device record registered for that user */
+  devices = new Map<string, JsonMap>();
+  /** id_dispositivo → its current batch of security codes */
+  batches = new Map<string, TokenBatch>();
+  forcedLogin: JsonValue = [];
+  version: VersionRule = { minimum: "1.0.0", omitUpdate: false };
+  clockOffsetMs = 0;
+  employees: JsonMap[] = [];
+  scripts: ScriptedAnswer[] = [];
+  requests: LoggedRequest[] = [];
+
+  constructor(private readonly overrides: SeedOverrides = {}) {
+    this.reset();
+  }
+
+  /** Back to the seed: data, sessions, scripts, the request log, clock and version rules. */
+  reset(): void {
+    this.clockOffsetMs = 0;
+    const seed: SeedData = buildSeed(this.overrides, new Date(this.now()));
+    this.users = new Map(seed.users.map((u) => [u.login.toLowerCase(), structuredClone(u)]));
+    this.sessions = new Map();
+    this.devices = new Map();
+    this.batches = new Map();
+    for (const d of seed.devices) this.registerDevice(d.login, structuredClone(d.device));
+    this.forcedLogin = structuredClone(seed.forcedLogin);
+    this.version = { minimum: seed.versionMinimum, omitUpdate: false };
+    this.employees = structuredClone(seed.employees);
+    this.scripts = [];
+    this.requests = [];
+  }
+
+  /** Takes one use of the first script queued for this request, if any. */
+  takeScript(method: string, url: string): ScriptedAnswer | undefined {
+    const q = url.indexOf("?");
+    const path = q < 0 ? url : url.slice(0, q);
+    const index = this.scripts.findIndex(
+      (s) => s.method.toUpperCase() === method.toUpperCase() && (s.path === path || s.path === url),
+    );
+    if (index < 0) return undefined;
+    const script = this.scripts[index];
+    script.times -= 1;
+    if (script.times <= 0) this.scripts.splice(index, 1);
+    return script;
+  }
+
+  /** The server clock: real time plus the offset a test set. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  findUser(login: string): UserAccount | undefined {
+    return this.users.get(login.toLowerCase());
+  }
+
+  openSession(user: UserAccount): string {
+    const token = randomBytes(24).toString("base64url");
+    this.sessions.set(token, user.login.toLowerCase());
+    return token;
+  }
+
+  sessionUser(token: string | undefined): UserAccount | undefined {
+    if (token === undefined || token === "") return undefined;
+    const login = this.sessions.get(token);
+    return login === undefined ? undefined : this.users.get(login);
+  }
+
+  /** One device per user: a new registration replaces the old one and its codes. */
+  registerDevice(login: string, device: JsonMap): void {
+    const key = login.toLowerCase();
+    const old = this.devices.get(key);
+    const oldId = old?.id_dispositivo;
+    if (typeof oldId === "string") this.batches.delete(oldId);
+    this.devices.set(key, device);
+    const user = this.users.get(key);
+    const id = device.id_dispositivo;
+    if (user !== undefined && typeof id === "string") user.record.id_dispositivo = id;
+  }
+
+  deviceOwner(idDispositivo: string): UserAccount | undefined {
+    for (const [login, device] of this.devices) {
+      if (device.id_dispositivo === idDispositivo) return this.users.get(login);
+    }
+    return undefined;
+  }
+
+  issueBatch(idDispositivo: string): TokenBatch {
+    const codes = Array.from({ length: TOKEN_BATCH_SIZE }, () =>
+      String(randomInt(0, 1_000_000)).padStart(6, "0"),
+    );
+    const batch = { codes, issuedAtMs: this.now() };
+    this.batches.set(idDispositivo, batch);
+    return batch;
+  }
+
+  /** The device's batch, issued on first use or once the last code of the old one has run out. */
+  currentBatch(idDispositivo: string, forceNew = false): TokenBatch {
+    const batch = this.batches.get(idDispositivo);
+    if (forceNew || batch === undefined || this.elapsedSteps(batch) >= TOKEN_BATCH_SIZE) {
+      return this.issueBatch(idDispositivo);
+    }
+    return batch;
+  }
+
+  /** Position of the code that is current now. */
+  currentElement(batch: TokenBatch): number {
+    return Math.min(Math.max(this.elapsedSteps(batch), 0), TOKEN_BATCH_SIZE - 1);
+  }
+
+  /**
+   * Whether a typed code is good for the user's device now. The code shown on the phone may be the
+   * previous one for part of a period (its ring starts when it fetched, not on the server's step),
+   * so that one is accepted too.
+   */
+  acceptsCode(login: string, code: string): boolean {
+    const current = this.currentCode(login);
+    if (current === undefined) return false;
+    const batch = this.batches.get(current.id_dispositivo);
+    if (batch === undefined) return false;
+    return code === current.code || (current.element > 0 && code === batch.codes[current.element - 1]);
+  }
+
+  /** The current second-factor code of a user's registered device, if any. */
+  currentCode(login: string): { id_dispositivo: string; element: number; code: string } | undefined {
+    const device = this.devices.get(login.toLowerCase());
+    const id = device?.id_dispositivo;
+    if (typeof id !== "string") return undefined;
+    const batch = this.currentBatch(id);
+    const element = this.currentElement(batch);
+    return { id_dispositivo: id, element, code: batch.codes[element] };
+  }
+
+  private elapsedSteps(batch: TokenBatch): number {
+    return Math.floor((this.now() - batch.issuedAtMs) / TOKEN_PERIOD_MS);
+  }
+}

@@ -1,0 +1,37 @@
+/** A tiny HTTP helper for the server's own tests: one request, decoded answer. */
+export interface Answer {
+  status: number;
+  contentType: string | null;
+  data: unknown;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Send "Content-type: application/json" (default true). */
+  json?: boolean;
+}
+
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  opts: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = opts.json === false ? {} : { "Content-type": "application/json" };
+  const res = await fetch(base + path, {
+    method,
+    headers: { ...headers, ...opts.headers },
+    body:
+      opts.body === undefined
+        ? undefined
+        : typeof opts.body === "string"
+          ? opts.body
+          : JSON.stringify(opts.body),
+  });
+  const text = await res.text();
+  const contentType = res.headers.get("content-type");
+  let data: unknown = text;
+  if (contentType?.includes("application/json") === true && text !== "") data = JSON.parse(text);
+  return { status: res.status, contentType, data };
+}

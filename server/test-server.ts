@@ -1,0 +1,131 @@
+import type { AddressInfo } from "node:net";
+import { buildServer, type ServerOptions } from "./app";
+import type { JsonMap, JsonValue } from "./json";
+import type { LoggedRequest } from "./state";
+
+export type { LoggedRequest } from "./state";
+
+/** An answer queued for the next request(s) of one method and path, before the real route. */
+export interface ScriptInput {
+  method: string;
+  /** Path without query (e.g. "/login", "/api/getTokens"), or with the exact query to match. */
+  path: string;
+  /** Default 200. */
+  status?: number;
+  /** A text is sent as written (HTML, broken JSON); any other value as JSON. */
+  body?: JsonValue;
+  contentType?: string;
+  /** Destroy the connection without an answer. */
+  drop?: true;
+  delayMs?: number;
+  /** How many requests it answers; default 1. */
+  times?: number;
+}
+
+export interface CurrentToken {
+  id_dispositivo: string;
+  element: number;
+  code: string;
+}
+
+export interface UserPatch {
+  login: string;
+  password?: string;
+  secondFactor?: boolean;
+  /** Keys merged into the user record. */
+  record?: JsonMap;
+}
+
+export interface SeedPatch {
+  users?: UserPatch[];
+  employees?: JsonMap[];
+}
+
+export interface RequestFilter {
+  method?: string;
+  path?: string;
+}
+
+/** Typed client of the control API under "/__control". */
+export class ControlClient {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.url + "/__control" + path, {
+      method,
+      headers: body === undefined ? undefined : { "Content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const data: unknown = await res.json();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${JSON.stringify(data)}`);
+    return data as T;
+  }
+
+  async info(): Promise<{ role: string }> {
+    return this.call("GET", "/info");
+  }
+
+  /** Everything back to the seed, scripts and the request log included. */
+  async reset(): Promise<void> {
+    await this.call("POST", "/reset");
+  }
+
+  async script(answer: ScriptInput): Promise<void> {
+    await this.call("POST", "/script", answer);
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const all = await this.call<LoggedRequest[]>("GET", "/requests");
+    return all.filter(
+      (r) =>
+        (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+        (filter.path === undefined || r.path === filter.path),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call("DELETE", "/requests");
+  }
+
+  /** Moves the server clock: real time plus offsetMs. */
+  async setClock(offsetMs: number): Promise<void> {
+    await this.call("POST", "/clock", { offsetMs });
+  }
+
+  async setVersion(rule: { minimum?: string; omitUpdate?: boolean }): Promise<void> {
+    await this.call("POST", "/version", rule);
+  }
+
+  /** The answer of "/api/public/usuario/forcarLogin". */
+  async setRelog(answer: JsonValue): Promise<void> {
+    await this.call("POST", "/relog", { answer });
+  }
+
+  async registerDevice(login: string, id_dispositivo: string, device: JsonMap = {}): Promise<void> {
+    await this.call("POST", "/devices", { login, id_dispositivo, device });
+  }
+
+  /** The code the user's device shows now (what the second factor accepts). */
+  async currentToken(login: string): Promise<CurrentToken> {
+    return this.call("GET", "/tokens/current?login=" + encodeURIComponent(login));
+  }
+
+  async seed(patch: SeedPatch): Promise<void> {
+    await this.call("POST", "/seed", patch);
+  }
+}
+
+export interface TestServer {
+  url: string;
+  control: ControlClient;
+  close(): Promise<void>;
+}
+
+/** Starts a fresh stand-in server on a random loopback port. */
+export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
+  const app = buildServer({ role: opts.role ?? "test", seedOverrides: opts.seedOverrides });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  return { url, control: new ControlClient(url), close: () => app.close() };
+}

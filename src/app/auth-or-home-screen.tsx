@@ -1,0 +1,44 @@
+import { useEffect, useState } from "react";
+import { Box, CircularProgress } from "@mui/material";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { useAppBloc } from "./app-blocs";
+import { FirstSelectionScreen, HomeScreen, LoginScreen } from "./lazy-screens";
+import { StartUpGates } from "./start-up-gates";
+
+function Waiting() {
+  return (
+    <Box
+      sx={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <CircularProgress thickness={4} />
+    </Box>
+  );
+}
+
+/**
+ * Route "/auth": runs the start-up gates once per build and shows the screen they
+ * choose as its own content.
+ */
+export function AuthOrHomeScreen() {
+  const auth = useAppBloc("AuthBloc");
+  const location = useAppBloc("LocationBloc");
+  const [gates] = useState(() => new StartUpGates(auth, location));
+
+  useEffect(() => {
+    void gates.start();
+    return () => gates.dispose();
+  }, [gates]);
+
+  const snapshot = useSnapshot(gates.outState);
+  const state = snapshot.kind === "value" ? snapshot.value : undefined;
+  switch (state?.kind) {
+    case "first-selection":
+      return <FirstSelectionScreen />;
+    case "login":
+      return <LoginScreen />;
+    case "home":
+      return <HomeScreen />;
+    default:
+      return <Waiting />;
+  }
+}

@@ -1,0 +1,70 @@
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { platform, type ConnectionType, type Connectivity } from "@/platform";
+
+/**
+ * Replays of the offline queues, started on every connectivity event that is not
+ * "none". Each queue registers its replay once, in offline-replays.ts, so the
+ * registration order is the order they start in.
+ */
+export type ConnectivityReplay = () => unknown;
+
+interface Registered {
+  readonly name: string;
+  readonly run: ConnectivityReplay;
+}
+
+const replays: Registered[] = [];
+let stopListening: (() => void) | undefined;
+
+/** Adds a replay at the end of the list; answers its removal. */
+export function registerConnectivityReplay(name: string, run: ConnectivityReplay): () => void {
+  const entry: Registered = { name, run };
+  replays.push(entry);
+  return () => {
+    const i = replays.indexOf(entry);
+    if (i >= 0) replays.splice(i, 1);
+  };
+}
+
+/** The names of the registered replays, in the order they start. */
+export function connectivityReplayNames(): string[] {
+  return replays.map((r) => r.name);
+}
+
+// Every replay guards itself and reports its own outcome: one that throws or
+// rejects must not keep the next ones from starting, and none is awaited.
+function startReplay(replay: Registered): void {
+  const fail = (e: unknown) => log(`Falha ao reenviar pendências de ${replay.name}:`, messageOf(e));
+  try {
+    Promise.resolve(replay.run()).catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+}
+
+function onConnectivity(type: ConnectionType): void {
+  log("result connectivity", type);
+  if (type === "none") return;
+  log("online verificar remessas pendentes");
+  for (const replay of [...replays]) startReplay(replay);
+}
+
+/**
+ * Starts the one connectivity listener of this run of the app. Later calls do
+ * nothing: the listener stays until the run ends.
+ */
+export function startConnectivityListener(connectivity: Connectivity = platform().connectivity): void {
+  if (stopListening) return;
+  stopListening = connectivity.onChange(onConnectivity);
+}
+
+export function isConnectivityListenerStarted(): boolean {
+  return stopListening !== undefined;
+}
+
+/** Ends the listener; for tests, which start each run afresh. */
+export function stopConnectivityListener(): void {
+  stopListening?.();
+  stopListening = undefined;
+}

@@ -1,0 +1,24 @@
+import { lazy } from "react";
+
+/**
+ * The screens the frame opens, each in its own chunk so the road from the splash
+ * to the first screen carries as little code as it can. The loaders are kept so
+ * a screen's code can be fetched ahead of the moment it is shown.
+ */
+export const loadAuthOrHomeScreen = () => import("./auth-or-home-screen");
+
+export const AuthOrHomeScreen = lazy(() =>
+  loadAuthOrHomeScreen().then((m) => ({ default: m.AuthOrHomeScreen })),
+);
+
+export const HomeScreen = lazy(() => import("./home/home-screen").then((m) => ({ default: m.HomeScreen })));
+
+export const LoginScreen = lazy(() => import("@/features/auth").then((m) => ({ default: m.LoginScreen })));
+
+export const FirstSelectionScreen = lazy(() =>
+  import("@/features/auth").then((m) => ({ default: m.FirstSelectionScreen })),
+);
+
+export const RegistroDispositivo = lazy(() =>
+  import("@/features/registro-dispositivo").then((m) => ({ default: m.RegistroDispositivo })),
+);

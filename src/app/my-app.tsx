@@ -1,0 +1,26 @@
+import { useEffect, useState } from "react";
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { appTheme } from "@/ui/theme";
+import { runAppTeardown } from "./app-teardown";
+import { appNavigator, NavigatorHost, type Navigator } from "./navigator";
+
+/** The root: the theme, the navigator's pages, and the app-wide controllers' lifetime. */
+export function MyApp({ navigator = appNavigator }: { navigator?: Navigator }) {
+  // The first route is pushed before the first paint, so the splash is the first thing drawn.
+  useState(() => {
+    if (navigator.stack.length === 0) void navigator.pushNamed("/");
+    return true;
+  });
+
+  useEffect(() => {
+    document.title = "Zuvo";
+    return () => runAppTeardown();
+  }, []);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorHost navigator={navigator} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,315 @@
+import { platform } from "@/platform";
+import { htmlText } from "./html-text";
+import type { JsonMap } from "./json";
+import { log } from "./log";
+import { messageOf } from "./message";
+import { endStoredSession } from "./session-store";
+import { settings } from "./settings";
+import { Store } from "./store";
+import { textForm } from "./text-form";
+
+export interface HttpAnswer {
+  status: number;
+  data: unknown;
+}
+
+export const GENERIC_ERROR =
+  "Ocorreu um erro inesperado, verifique a sua conexão com a internet. Se o erro persistir, tente novamente mais tarde.";
+
+const LOGOUT_HINT =
+  "\nFavor deslogar do sistema e tentar o acesso novamente, caso o problema persista entre em contato com o seu líder.";
+
+const TIMEOUT_CODES = new Set(["ETIMEDOUT", "UND_ERR_CONNECT_TIMEOUT"]);
+
+/**
+ * A failure of the transport: no answer at all (refused, dropped, unreadable),
+ * or an answer whose status is outside 200-299, which it keeps.
+ */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly answer?: HttpAnswer,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = "HttpFailure";
+  }
+}
+
+/** The headers of calls made without a signed-in user. */
+export function applicationKeyHeaders(): Record<string, string> {
+  return { "Content-type": "application/json", "X-Key": settings.applicationKey };
+}
+
+type Headers = Record<string, string>;
+
+interface ReadOptions {
+  headers?: Headers;
+  /** Accepted for the callers' sake; no request has a time-out. */
+  connectTimeout?: number;
+}
+
+interface PostOptions extends ReadOptions {
+  data?: unknown;
+  isAuth?: boolean;
+  receiveTimeout?: number;
+}
+
+interface PutOptions extends ReadOptions {
+  isAuth?: boolean;
+}
+
+interface UploadOptions {
+  filename?: string;
+  token?: string;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+}
+
+/** Session headers, with the token read from the store at every call. */
+async function sessionHeaders(): Promise<Headers> {
+  const user = await Store.getMap("userData");
+  const token = user?.["token"];
+  const headers: Headers = { "Content-type": "application/json" };
+  // Without a stored token there is no valid key to send.
+  if (typeof token === "string") headers["X-Key"] = token;
+  return headers;
+}
+
+function chooseHeaders(headers: Headers | undefined, isAuth: boolean): Promise<Headers> {
+  if (headers !== undefined) return Promise.resolve({ ...headers });
+  return isAuth ? sessionHeaders() : Promise.resolve({});
+}
+
+function hasHeader(headers: Headers, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name.toLowerCase());
+}
+
+const isJsonType = (type: string | null) =>
+  type !== null && /^\s*application\/([\w.+-]*\+)?json\s*(;|$)/i.test(type);
+
+/** Every error code and message along a fetch failure's causes. */
+function causeTrail(error: unknown): { codes: string[]; messages: string[] } {
+  const codes: string[] = [];
+  const messages: string[] = [];
+  const seen = new Set<unknown>();
+  const visit = (e: unknown) => {
+    if (typeof e !== "object" || e === null || seen.has(e)) return;
+    seen.add(e);
+    const { code, message, cause, errors } = e as {
+      code?: unknown;
+      message?: unknown;
+      cause?: unknown;
+      errors?: unknown;
+    };
+    if (typeof code === "string") codes.push(code);
+    if (typeof message === "string" && message !== "") messages.push(message);
+    visit(cause);
+    if (Array.isArray(errors)) errors.forEach(visit);
+  };
+  visit(error);
+  return { codes, messages };
+}
+
+/** A fetch that never reached an answer, described so that a connect time-out reads "timed out". */
+function connectionFailure(error: unknown): HttpFailure {
+  const { codes, messages } = causeTrail(error);
+  const timedOut = codes.some((c) => TIMEOUT_CODES.has(c)) || messages.some((m) => /timed out/i.test(m));
+  const detail = [...new Set([...codes, ...messages])].join(": ");
+  return new HttpFailure(
+    timedOut ? `Connecting timed out (${detail})` : `Falha de conexão (${detail})`,
+    undefined,
+    {
+      cause: error,
+    },
+  );
+}
+
+async function send(method: string, url: string, headers: Headers, body?: BodyInit): Promise<HttpAnswer> {
+  let response: Response;
+  try {
+    response = await fetch(url, { method, headers, body, redirect: "follow" });
+  } catch (e) {
+    throw connectionFailure(e);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    throw connectionFailure(e);
+  }
+  const ok = response.status >= 200 && response.status <= 299;
+  let data: unknown = text;
+  if (isJsonType(response.headers.get("content-type"))) {
+    try {
+      data = text.trim() === "" ? null : (JSON.parse(text) as unknown);
+    } catch {
+      // An answer that says JSON but is not: a success cannot be read; a failure keeps its text.
+      if (ok) throw new HttpFailure(`Resposta JSON inválida (status ${response.status})`);
+    }
+  }
+  const answer: HttpAnswer = { status: response.status, data };
+  if (!ok) throw new HttpFailure(`Resposta com status ${response.status}`, answer);
+  return answer;
+}
+
+function jsonBody(data: unknown, headers: Headers): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (!hasHeader(headers, "content-type")) headers["Content-Type"] = "application/json; charset=utf-8";
+  return JSON.stringify(data);
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The server's message of a failed answer: the first "msg" item (or a lone "msg" text). */
+function serverMessage(body: unknown): string | undefined {
+  if (!isMap(body)) return undefined;
+  const msg = body["msg"];
+  const first: unknown = Array.isArray(msg)
+    ? msg[0]
+    : typeof msg === "string" && msg !== ""
+      ? msg
+      : undefined;
+  if (first === undefined || first === null) return undefined;
+  return htmlText(textForm(first));
+}
+
+function describe(error: unknown): string {
+  if (error instanceof HttpFailure) return `${error.name}: ${error.message}`;
+  return messageOf(error);
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== null && data !== undefined && data !== "";
+}
+
+function lastComponent(path: string): string {
+  const parts = path.split("/").filter((p) => p !== "");
+  return parts[parts.length - 1] ?? path;
+}
+
+/** A form-data field value must not break out of its quotes or its header line. */
+function quoteFilename(name: string): string {
+  return name.replace(/"/g, "%22").replace(/\r/g, "%0D").replace(/\n/g, "%0A");
+}
+
+function multipart(bytes: Uint8Array, filename: string): { body: Uint8Array<ArrayBuffer>; type: string } {
+  // getRandomValues works outside secure contexts too (a demo opened by LAN address).
+  const random = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) =>
+    b.toString(16).padStart(2, "0"),
+  );
+  const boundary = "----zuvo" + random.join("");
+  const enc = new TextEncoder();
+  const head = enc.encode(
+    `--${boundary}\r\n` +
+      `Content-Disposition: form-data; name="file"; filename="${quoteFilename(filename)}"\r\n` +
+      "Content-Type: application/octet-stream\r\n\r\n",
+  );
+  const tail = enc.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + bytes.length + tail.length);
+  body.set(head, 0);
+  body.set(bytes, head.length);
+  body.set(tail, head.length + bytes.length);
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * The app's one REST client. Each call makes one request of its own with no
+ * time-out; every failure becomes one user-facing text (`caseError`) and the
+ * call rejects with `new Error(text)`.
+ */
+export class HttpClient {
+  static async read(url: string, opts: ReadOptions = {}): Promise<HttpAnswer> {
+    const headers = await chooseHeaders(opts.headers, true);
+    return HttpClient.perform("GET", "read/get", url, headers);
+  }
+
+  static async post(url: string, opts: PostOptions = {}): Promise<HttpAnswer> {
+    const headers = await chooseHeaders(opts.headers, opts.isAuth ?? true);
+    return HttpClient.perform("POST", "post", url, headers, opts.data);
+  }
+
+  static async put(url: string, data: unknown, opts: PutOptions = {}): Promise<HttpAnswer> {
+    const headers = await chooseHeaders(opts.headers, opts.isAuth ?? true);
+    return HttpClient.perform("PUT", "put", url, headers, data);
+  }
+
+  static async delete(url: string, data?: JsonMap): Promise<HttpAnswer> {
+    const headers = await sessionHeaders();
+    return HttpClient.perform("DELETE", "delete", url, headers, data);
+  }
+
+  /** Posts the file as the single form-data part "file"; answers the decoded body. */
+  static async uploadFileAsFormData(path: string, url: string, opts: UploadOptions = {}): Promise<unknown> {
+    let answer: HttpAnswer;
+    try {
+      const user = await Store.getMap("userData");
+      const sessionToken = user?.["token"];
+      const token = opts.token ?? (typeof sessionToken === "string" ? sessionToken : undefined);
+      const bytes = await platform().documents.readBytes(path);
+      const { body, type } = multipart(bytes, opts.filename ?? lastComponent(path));
+      const headers: Headers = { "Content-Type": type };
+      if (token !== undefined) headers["X-Key"] = token;
+      answer = await send("POST", url, headers, body);
+    } catch (e) {
+      throw new Error(await HttpClient.caseError(e instanceof HttpFailure ? e : describe(e), "upload", url));
+    }
+    if (!hasBody(answer.data)) throw new Error(await HttpClient.caseError(null, "upload", url));
+    return answer.data;
+  }
+
+  /** The user-facing text of any failure; ends the stored session when the server says the key is no longer valid. */
+  static async caseError(error: unknown, operation: string, url: string, _extra?: unknown): Promise<string> {
+    const description = describe(error);
+    log(`Origem do erro = requisição ( ${operation} ) para a url = ( ${url} ) erro = (${description})`);
+    let text = GENERIC_ERROR;
+    if (error instanceof HttpFailure) {
+      const body = error.answer?.data;
+      if (error.answer !== undefined && hasBody(body)) {
+        const msg = isMap(body) ? body["msg"] : undefined;
+        log("responseBody:", body, msg, Array.isArray(msg) ? msg[0] : undefined);
+        text = serverMessage(body) ?? GENERIC_ERROR;
+      }
+    } else if (error !== null && error !== undefined) {
+      text = description;
+    }
+    const lower = text.toLowerCase();
+    if (lower.includes("token ou chave inválida") || lower.includes("sessão expirada")) {
+      log("Deslogar do sistema");
+      try {
+        endStoredSession().catch((e: unknown) => log("Falha ao encerrar a sessão gravada", messageOf(e)));
+      } catch {
+        log(text);
+        log(">".repeat(100));
+        return text + LOGOUT_HINT;
+      }
+      return text;
+    }
+    if (description.toLowerCase().includes("timed out")) {
+      log("Timed out");
+      text = `Link - ${url} Connecting timed out.`;
+    }
+    log(text);
+    log(">".repeat(100));
+    return text;
+  }
+
+  private static async perform(
+    method: string,
+    operation: string,
+    url: string,
+    headers: Headers,
+    data?: unknown,
+  ): Promise<HttpAnswer> {
+    try {
+      return await send(method, url, headers, jsonBody(data, headers));
+    } catch (e) {
+      if (operation === "put" && e instanceof HttpFailure) {
+        log("e ==========", e.message, `${method} ${url}`, e.answer ?? null);
+      }
+      throw new Error(await HttpClient.caseError(e, operation, url));
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { DateTime } from "./date-text";
+import { HostRepository } from "./host-repository";
+import { HttpClient } from "./http-client";
+
+/** The server's clock, asked without a key (it must work before sign-in). */
+export class ServerDateRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  /** A "date" with a zone or "Z" is a UTC time; one without is the phone's local time. */
+  async getDate(): Promise<DateTime> {
+    const base = await this.host.getHost();
+    const answer = await HttpClient.post(base + "/date", { isAuth: false });
+    const data = answer.data;
+    const date =
+      typeof data === "object" && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>).date
+        : undefined;
+    if (typeof date !== "string")
+      throw new TypeError(`Resposta inválida do servidor para a data: ${JSON.stringify(data)}`);
+    return DateTime.parse(date);
+  }
+}

@@ -1,0 +1,107 @@
+import { DateTime } from "@/core/date-text";
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import type { JsonMap } from "@/core/json";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { UserModel } from "@/core/user-model";
+
+/** Answers the device's push-messaging token, or nothing when it has none. */
+export type PushTokenSource = () => Promise<string | null | undefined>;
+
+// The push client comes with the push-messaging feature, which installs its source here.
+let pushTokenSource: PushTokenSource | null = null;
+
+export function setPushTokenSource(source: PushTokenSource | null): void {
+  pushTokenSource = source;
+}
+
+const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Push tokens are credentials: only their length reaches the console. */
+const masked = (token: string) => `*** (${token.length} caracteres)`;
+
+/** The sign-in's server calls. */
+export class AuthRepository {
+  private readonly host = new HostRepository();
+
+  /** Signs in; answers the user record with its session token. */
+  async login(
+    username: string,
+    password: string,
+    deviceId: string | null,
+    secondFactorCode: string | null | undefined,
+  ): Promise<UserModel> {
+    const base = await this.host.getHost();
+    const answer = await HttpClient.post(base + "/login", {
+      data: {
+        username,
+        password,
+        mobile: true,
+        deviceid: deviceId,
+        token_dupla_autentificacao_usuario: secondFactorCode ?? null,
+      },
+      isAuth: false,
+    });
+    const body = answer.data;
+    const userEntry = isMap(body) ? body["user"] : undefined;
+    const dado = isMap(userEntry) ? userEntry["dado"] : undefined;
+    if (!isMap(userEntry) || !isMap(dado)) throw new TypeError("Resposta de login sem o registro do usuário");
+    const user = UserModel.fromJson({ ...dado, token: userEntry["token2"] ?? null });
+    // Not awaited: the sign-in goes on while the push token is fetched.
+    void this.registerPushToken(user);
+    return user;
+  }
+
+  private async registerPushToken(user: UserModel): Promise<void> {
+    if (!pushTokenSource) return;
+    try {
+      const token = await pushTokenSource();
+      if (!token) return;
+      log("Push token gerado: ", masked(token));
+      if (user.gcm === null || user.gcm === "") {
+        user.gcm = token;
+        await this._setGCM(token);
+      } else if (user.gcm !== token) {
+        await this._setGCM(token);
+      }
+    } catch (e) {
+      log("Push token não registrado: ", messageOf(e));
+    }
+  }
+
+  /** The server's current time. */
+  async getDate(): Promise<Date> {
+    const base = await this.host.getHost();
+    const answer = await HttpClient.post(base + "/date", { isAuth: false });
+    const text = isMap(answer.data) ? answer.data["date"] : undefined;
+    if (typeof text !== "string") throw new TypeError("Resposta de /date sem a data");
+    return DateTime.parse(text).toDate();
+  }
+
+  async _setGCM(gcm: string): Promise<unknown> {
+    const api = await this.host.getHost({ api: true });
+    return (await HttpClient.put(api + "/public/usuario/setGcm", { gcm })).data;
+  }
+
+  async setForcarLogin(): Promise<unknown> {
+    const api = await this.host.getHost({ api: true });
+    return (await HttpClient.post(api + "/public/usuario/setForcarLogin")).data;
+  }
+
+  /** The whole decoded answer: the start-up gate decides what it means. */
+  async getForcarLogin(): Promise<unknown> {
+    const api = await this.host.getHost({ api: true });
+    return (await HttpClient.read(api + "/public/usuario/forcarLogin")).data;
+  }
+
+  /** Authorised by the pending record's own token, not by a session. */
+  async resetPassword(token: string, senha: string): Promise<void> {
+    const api = await this.host.getHost({ api: true });
+    await HttpClient.put(
+      api + "/usuario/public/resetPassword",
+      { senha },
+      { headers: { "Content-type": "application/json", "X-Key": token }, isAuth: false },
+    );
+  }
+}

@@ -1,0 +1,125 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Navigator, NavigatorHost } from "@/app/navigator";
+import { Store } from "@/core/store";
+import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { CLOCK_IN_QUEUE_FILE, PENDING_QUEUES, runClearDataFlow } from "./clear-data";
+
+const REFUSAL = "Existem baixas pendentes de sincronização.";
+const QUESTION = "Deseja realmente limpar os dados do dispostivo?";
+
+let fake: FakePlatform;
+let nav: Navigator;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  nav = new Navigator();
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.push(() => <p>tela de login</p>));
+});
+
+async function seedDevice() {
+  await Store.saveString("select_host", "http://10.0.0.9:8080");
+  await Store.saveMap("userData", { nome: "Ana", token: "abc" });
+  await Store.saveString("deviceId", "fake-device-0001");
+  await Store.saveString("consult_baixa", "1");
+  await fake.documents.writeText(CLOCK_IN_QUEUE_FILE, JSON.stringify([{ tipo: "Entrada" }]));
+}
+
+function startFlow(): { closeMenu: ReturnType<typeof vi.fn>; done: Promise<void> } {
+  const closeMenu = vi.fn();
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = runClearDataFlow(closeMenu, nav);
+  });
+  return { closeMenu, done };
+}
+
+describe("clear-data flow", () => {
+  it.each([
+    ["no queue stored", {}],
+    ["all three stored empty", { acareacao: [], ocorrencia: [], baixa: [] }],
+    ["a damaged queue", { baixa: "não é uma lista" }],
+  ])("with %s asks for confirmation", async (_label, queues: Record<string, unknown>) => {
+    for (const [name, value] of Object.entries(queues)) {
+      const key = PENDING_QUEUES[name as keyof typeof PENDING_QUEUES];
+      await Store.saveString(key, typeof value === "string" ? value : JSON.stringify(value));
+    }
+    const { closeMenu } = startFlow();
+    expect(await screen.findByText(QUESTION)).toBeVisible();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+  });
+
+  it.each(Object.keys(PENDING_QUEUES))(
+    "refuses while the %s queue holds an item, and removes nothing",
+    async (name) => {
+      await seedDevice();
+      await Store.saveList(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], [{ id: 1 }]);
+      const { closeMenu, done } = startFlow();
+      expect(await screen.findByText(REFUSAL)).toBeVisible();
+      expect(screen.getByText("Dados")).toBeVisible();
+      expect(closeMenu).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      await userEvent.click(screen.getByRole("button", { name: "OK" }));
+      await done;
+      expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
+      expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe('[{"tipo":"Entrada"}]');
+    },
+  );
+
+  it("SIM empties the clock-in queue and the cleared keys, keeps the session, then confirms", async () => {
+    await seedDevice();
+    startFlow();
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    expect(await screen.findByText("Dados apagados com sucesso.")).toBeVisible();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe("[]");
+    expect(await Store.getString("select_host")).toBeNull();
+    expect(await Store.getString("consult_baixa")).toBeNull();
+    expect((await Store.getMap("userData"))?.["token"]).toBe("abc");
+    expect(await Store.getString("deviceId")).toBe("fake-device-0001");
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
+  });
+
+  it("SIM does not create a clock-in file that was never written", async () => {
+    startFlow();
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    await screen.findByText("Dados apagados com sucesso.");
+    expect(await fake.documents.exists(CLOCK_IN_QUEUE_FILE)).toBe(false);
+  });
+
+  it("NÃO closes the question and clears nothing", async () => {
+    await seedDevice();
+    const { done } = startFlow();
+    await userEvent.click(await screen.findByRole("button", { name: "NÃO" }));
+    await done;
+    expect(nav.stack).toHaveLength(1);
+    expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
+    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe('[{"tipo":"Entrada"}]');
+  });
+
+  it("a failed write leaves the question open, shows no message and keeps the keys", async () => {
+    await seedDevice();
+    vi.spyOn(fake.documents, "writeText").mockRejectedValue(new Error("disco cheio"));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    startFlow();
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    await waitFor(() => expect(fake.documents.writeText).toHaveBeenCalled());
+    expect(screen.getByText(QUESTION)).toBeVisible();
+    expect(screen.queryByText("Dados apagados com sucesso.")).toBeNull();
+    expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
+    vi.restoreAllMocks();
+  });
+
+  it("a failed read of the queues ends the flow with the menu still open", async () => {
+    vi.spyOn(fake.preferences, "get").mockRejectedValue(new Error("sem preferências"));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { closeMenu, done } = startFlow();
+    await done;
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,67 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import VpnKey from "@mui/icons-material/VpnKey";
+import { appNavigator } from "@/app/navigator";
+import type { DeviceBloc } from "@/core/device-bloc";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import type { ServerDateBloc } from "@/core/server-date-bloc";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { UpdateNotice } from "../update-notice";
+import { LoginButton } from "./login-button";
+
+export interface ActionButtonLoginProps {
+  deviceBloc: DeviceBloc;
+  /** For the clock-in button's server clock. */
+  serverDateBloc: ServerDateBloc;
+}
+
+async function openZuvoToken(): Promise<void> {
+  try {
+    const { ZuvoToken } = await import("@/features/zuvo-token");
+    void appNavigator.push(() => <ZuvoToken />);
+  } catch (e) {
+    log("Falha ao abrir o ZuvoToken: ", messageOf(e));
+  }
+}
+
+/** Sign-in, clock-in and the ZuvoToken link once the version check allows them. */
+export function ActionButtonLogin({ deviceBloc }: ActionButtonLoginProps) {
+  const update = useSnapshot(deviceBloc.outUpdateApp);
+  if (update.kind === "none") {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", mt: "50px" }}>
+        <CircularProgress thickness={4} sx={{ color: "#343442" }} />
+      </Box>
+    );
+  }
+  if (update.kind === "error" || update.value !== false) {
+    // A required update, a failed check, or an answer that decides nothing.
+    return <UpdateNotice snapshot={update} onRetry={() => void deviceBloc.getAppVersion()} />;
+  }
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
+      <LoginButton />
+      <Box sx={{ height: 10 }} />
+      {/* The clock-in button (given serverDateBloc) goes here with the clock-in subsystem. */}
+      <Box sx={{ height: 10 }} />
+      <Box
+        component="button"
+        type="button"
+        onClick={() => void openZuvoToken()}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          border: 0,
+          background: "none",
+          cursor: "pointer",
+          p: 0,
+          color: "inherit",
+        }}
+      >
+        <VpnKey sx={{ fontSize: 15 }} />
+        <Typography sx={{ fontWeight: "bold", textAlign: "center" }}>ZuvoToken</Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,192 @@
+import { useEffect, useState } from "react";
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip } from "@mui/material";
+import Person from "@mui/icons-material/Person";
+import PersonAdd from "@mui/icons-material/PersonAdd";
+import Settings from "@mui/icons-material/Settings";
+import { useRoute, type Navigator } from "@/app/navigator";
+import type { Snapshot } from "@/core/behavior";
+import { DeviceBloc } from "@/core/device-bloc";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { ButtonPadrao } from "@/features/talent-bank";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { BottomInfoDevice } from "../components/bottom-info-device";
+import { openSettingsMenu } from "../components/settings-menu";
+import { TopBarWidget } from "../components/top-bar";
+import { noticeOf, UpdateNotice } from "../components/update-notice";
+import { currentWindowShape, type WindowShape } from "../window-shape";
+import { LoginScreen } from "./login-screen";
+
+export const CANDIDATE_ROUTE = "/banco_de_talentos/inicial";
+
+/** Made with the screen and disposed with it: each visit runs its own version check. */
+function useDeviceBloc(): DeviceBloc | null {
+  const [bloc, setBloc] = useState<DeviceBloc | null>(null);
+  useEffect(() => {
+    const created = new DeviceBloc();
+    setBloc(created);
+    return () => created.dispose();
+  }, []);
+  return bloc;
+}
+
+function useWindowShape(): WindowShape {
+  const [shape, setShape] = useState(currentWindowShape);
+  useEffect(() => {
+    const onResize = () => setShape(currentWindowShape());
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return shape;
+}
+
+function openCandidateArea(navigator: Navigator): void {
+  try {
+    void navigator.pushNamed(CANDIDATE_ROUTE);
+  } catch (e) {
+    log("Falha ao abrir a área do candidato: ", messageOf(e));
+  }
+}
+
+function AreaSection({ bloc, update }: { bloc: DeviceBloc; update: Snapshot<boolean | null> }) {
+  const { navigator } = useRoute();
+  if (update.kind === "none") {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", pt: "35px" }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (update.kind === "error" || update.value !== false) {
+    return <UpdateNotice snapshot={update} onRetry={() => void bloc.getAppVersion()} />;
+  }
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
+      <ButtonPadrao
+        label="ÁREA DO ZUVER"
+        icon={<Person />}
+        textColor="#585757"
+        backgroundColor="#FAE800"
+        onPressed={() => void navigator.push(() => <LoginScreen />)}
+      />
+      <Box sx={{ height: 20 }} />
+      <ButtonPadrao
+        label="ÁREA DO CANDIDATO"
+        icon={<PersonAdd />}
+        textColor="#FFFFFF"
+        backgroundColor="#343442"
+        onPressed={() => openCandidateArea(navigator)}
+      />
+      <Box
+        component="img"
+        src="/assets/principal.png"
+        alt=""
+        sx={{ height: 180, width: "100%", objectFit: "contain" }}
+      />
+    </Box>
+  );
+}
+
+/** The first screen a signed-out user sees: the employee area or the candidate area. */
+export function FirstSelectionScreen() {
+  const bloc = useDeviceBloc();
+  return bloc ? <FirstSelection bloc={bloc} /> : null;
+}
+
+function FirstSelection({ bloc }: { bloc: DeviceBloc }) {
+  const shape = useWindowShape();
+  const update = useSnapshot(bloc.outUpdateApp);
+  // A failed check, or one that answered nothing, offers the server choice before the retry.
+  const failed = noticeOf(update)?.retry === true;
+  const { portrait, tallPortrait } = shape;
+
+  const buttons = (
+    <Box
+      data-testid="botoes-select"
+      sx={{
+        mx: "16px",
+        display: "flex",
+        flexDirection: "column",
+        ...(portrait ? { position: "absolute", top: 0, left: 0, right: 0 } : { position: "relative" }),
+        ...(tallPortrait ? { height: 450 } : {}),
+      }}
+    >
+      {tallPortrait ? null : <Box sx={{ height: 230, flexShrink: 0 }} />}
+      <Box sx={{ height: 120, flexShrink: 0 }} />
+      <AreaSection bloc={bloc} update={update} />
+      <Box sx={{ height: 5, flexShrink: 0 }} />
+      {portrait ? null : (
+        <Box
+          data-testid="device-info"
+          sx={{ height: 180, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <BottomInfoDevice deviceBloc={bloc} />
+        </Box>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Box sx={{ flexGrow: 1 }} />
+          {failed ? (
+            <Tooltip title="Settings">
+              <IconButton
+                aria-label="Settings"
+                color="inherit"
+                edge="end"
+                onClick={() => void openSettingsMenu({ variant: "first", deviceBloc: bloc })}
+              >
+                <Settings />
+              </IconButton>
+            </Tooltip>
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      <Box
+        data-layout={tallPortrait ? "tall-portrait" : portrait ? "portrait" : "landscape"}
+        sx={{
+          flex: 1,
+          position: "relative",
+          overflowX: "hidden",
+          overflowY: portrait ? "hidden" : "auto",
+          backgroundImage: "url(/assets/bg.png)",
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+        }}
+      >
+        <Box
+          sx={{
+            position: "relative",
+            minHeight: portrait ? "100%" : undefined,
+            height: portrait ? "100%" : undefined,
+          }}
+        >
+          <Box sx={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+            <TopBarWidget />
+          </Box>
+          {buttons}
+          {portrait ? (
+            <Box
+              data-testid="device-info"
+              sx={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: 170,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <BottomInfoDevice deviceBloc={bloc} />
+            </Box>
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

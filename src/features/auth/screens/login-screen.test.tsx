@@ -1,0 +1,319 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { startTestServer, type TestServer } from "../../../../server/test-server";
+import { disposeAppBlocs } from "@/app/app-blocs";
+import { NavigatorHost, appNavigator } from "@/app/navigator";
+import { Store } from "@/core/store";
+import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { LAST_AUTHENTICATION } from "../auth-bloc";
+import { PENDING_QUEUES } from "../clear-data";
+import { LoginScreen } from "./login-screen";
+
+const PASSWORD = "Zuvo@1234";
+const ANA = "ana.souza@zuvo.com.br";
+
+let server: TestServer;
+let fake: FakePlatform;
+let unmount: () => void;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await server.control.reset();
+  await Store.saveString("select_host", server.url);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  appNavigator.reset();
+  appNavigator.setRoutes({
+    "/first-home": () => <p>Tela de seleção</p>,
+    "/login": () => <LoginScreen />,
+    "/home": () => <p>Tela inicial</p>,
+  });
+});
+
+afterEach(() => {
+  unmount?.();
+  appNavigator.reset();
+  disposeAppBlocs();
+  vi.restoreAllMocks();
+});
+
+function openLogin() {
+  ({ unmount } = render(<NavigatorHost navigator={appNavigator} />));
+  act(() => void appNavigator.pushNamed("/first-home"));
+  act(() => void appNavigator.pushNamed("/login"));
+}
+
+const userField = () => screen.getByLabelText("Digite o seu usuário");
+const passwordField = () => screen.getByLabelText("Digite a sua senha");
+const loginButton = () => screen.findByRole("button", { name: "LOGIN" });
+/** A button whose label spans lines ("\n" in the label reads as a space here). */
+const findNotice = (text: string) =>
+  screen.findByRole("button", { name: (name) => name.replace(/\s+/g, " ") === text.replace(/\s+/g, " ") });
+
+async function typeCredentials(email: string, password = PASSWORD) {
+  await loginButton();
+  await userEvent.type(userField(), email);
+  await userEvent.type(passwordField(), password);
+}
+
+describe("LoginScreen form", () => {
+  it("keeps LOGIN disabled until both fields are valid, showing each rule's message", async () => {
+    openLogin();
+    expect(await loginButton()).toBeDisabled();
+
+    await userEvent.type(userField(), "ana");
+    expect(screen.getByText("Insira um e-mail válido")).toBeVisible();
+    await userEvent.clear(userField());
+    expect(screen.getByText("O campo e-mail é obrigatório")).toBeVisible();
+
+    await userEvent.type(passwordField(), "1234");
+    expect(screen.getByText("Senha inválida, deve conter pelo menos 5 caracteres")).toBeVisible();
+    await userEvent.clear(passwordField());
+    expect(screen.getByText("O campo senha é obrigatório")).toBeVisible();
+
+    await userEvent.type(userField(), "Ana.Souza@Zuvo.com.br");
+    await userEvent.type(passwordField(), "12345");
+    expect(await loginButton()).toBeEnabled();
+    // The field shows the user name in lower case once it is a valid address.
+    expect(userField()).toHaveValue("ana.souza@zuvo.com.br");
+    expect(screen.queryByText("Insira um e-mail válido")).toBeNull();
+  });
+
+  it("the eye shows the password and hides it again", async () => {
+    openLogin();
+    await userEvent.type(passwordField(), "segredo");
+    expect(passwordField()).toHaveAttribute("type", "password");
+    await userEvent.click(screen.getByRole("button", { name: "Mostrar senha" }));
+    expect(passwordField()).toHaveAttribute("type", "text");
+    expect(screen.getByTestId("VisibilityOffIcon")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Ocultar senha" }));
+    expect(passwordField()).toHaveAttribute("type", "password");
+    expect(screen.getByTestId("VisibilityIcon")).toBeInTheDocument();
+  });
+
+  it("fills remembered credentials, and puts them back at every lifecycle change", async () => {
+    fake.secureStorage.data.set(LAST_AUTHENTICATION, JSON.stringify({ username: ANA, password: PASSWORD }));
+    openLogin();
+    await waitFor(() => expect(userField()).toHaveValue(ANA));
+    expect(passwordField()).toHaveValue(PASSWORD);
+    expect(await loginButton()).toBeEnabled();
+
+    await userEvent.clear(userField());
+    await userEvent.type(userField(), "outra@zuvo.com.br");
+    act(() => fake.lifecycle.emitState("inactive"));
+    act(() => fake.lifecycle.emitState("resumed"));
+    await waitFor(() => expect(userField()).toHaveValue(ANA));
+    expect(appNavigator.top?.name).toBe("/login");
+  });
+
+  it("the remember box starts ticked and its change reaches the sign-in", async () => {
+    fake.secureStorage.data.set(LAST_AUTHENTICATION, JSON.stringify({ username: ANA, password: PASSWORD }));
+    openLogin();
+    const box = screen.getByRole("checkbox", { name: "Lembrar Autenticação" });
+    expect(box).toBeChecked();
+    await userEvent.click(box);
+    expect(box).not.toBeChecked();
+    await userEvent.click(await loginButton());
+    expect(await screen.findByText("Tela inicial")).toBeVisible();
+    expect(fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
+  });
+});
+
+describe("LoginScreen navigation", () => {
+  it("the back arrow replaces the whole stack by the first-selection screen", async () => {
+    openLogin();
+    await userEvent.click(screen.getByRole("button", { name: "return" }));
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home"]);
+  });
+
+  it("the ZuvoToken link pushes the security-code screen above the sign-in", async () => {
+    openLogin();
+    await loginButton();
+    await userEvent.click(screen.getByRole("button", { name: "ZuvoToken" }));
+    await waitFor(() => expect(appNavigator.stack).toHaveLength(3));
+    expect(appNavigator.top?.kind).toBe("page");
+    await waitFor(() => expect(userField()).not.toBeVisible());
+  });
+
+  it("going to the background with the bare screen on top leads to the first-selection screen", async () => {
+    openLogin();
+    await loginButton();
+    act(() => fake.lifecycle.emitState("paused"));
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home"]);
+  });
+
+  it("going to the background with the settings menu open stays", async () => {
+    openLogin();
+    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    expect(await screen.findByText("Configurações")).toBeVisible();
+    act(() => fake.lifecycle.emitState("paused"));
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(["page", "page", "dialog"]);
+  });
+});
+
+describe("LoginScreen sign-in", () => {
+  it("signs in and replaces the sign-in page by the home route", async () => {
+    openLogin();
+    await typeCredentials(ANA);
+    await userEvent.click(await loginButton());
+    expect(await screen.findByText("Tela inicial")).toBeVisible();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home", "/home"]);
+  });
+
+  it("shows a refusal in 'Ocorreu um erro!' and stays", async () => {
+    openLogin();
+    await typeCredentials(ANA, "Errada@123");
+    await userEvent.click(await loginButton());
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Ocorreu um erro!")).toBeVisible();
+    expect(within(dialog).getByText("Usuário ou senha inválidos")).toBeVisible();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(appNavigator.top?.name).toBe("/login");
+  });
+
+  it("shows a progress button while signing in", async () => {
+    await server.control.script({
+      method: "POST",
+      path: "/login",
+      status: 400,
+      body: { msg: ["Lento"] },
+      delayMs: 300,
+    });
+    openLogin();
+    await typeCredentials(ANA);
+    await userEvent.click(await loginButton());
+    expect(await screen.findByRole("button", { name: "Entrando" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    expect(await screen.findByText("Lento")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
+    expect(await loginButton()).toBeEnabled();
+  });
+
+  it("second factor: asks for the code, warns on an empty one without a request, signs in with the right one", async () => {
+    const BRUNO = "bruno.dias@zuvo.com.br";
+    const WARNING = "Chave de segurança inválida!";
+    openLogin();
+    await typeCredentials(BRUNO);
+    await userEvent.click(await loginButton());
+    let dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(/Bem vindo ao acesso em dupla verificação/)).toBeVisible();
+    expect(within(dialog).queryByText(WARNING)).toBeNull();
+
+    await server.control.clearRequests();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
+    await waitFor(() => expect(screen.getByText(WARNING)).toBeVisible());
+    expect(await server.control.requests({ path: "/login" })).toHaveLength(0);
+    dialog = screen.getByRole("dialog");
+    expect(within(dialog).getByLabelText("Digite o seu Token")).toHaveValue("");
+
+    const { code } = await server.control.currentToken(BRUNO);
+    await userEvent.type(within(dialog).getByLabelText("Digite o seu Token"), code);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
+    expect(await screen.findByText("Tela inicial")).toBeVisible();
+  });
+
+  it("'Fechar' in the second-factor dialog leaves the user on the sign-in screen", async () => {
+    openLogin();
+    await typeCredentials("bruno.dias@zuvo.com.br");
+    await userEvent.click(await loginButton());
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(appNavigator.top?.name).toBe("/login");
+    expect(await loginButton()).toBeEnabled();
+  });
+
+  it("password change: empty-field messages, a refusal over the dialog, then success", async () => {
+    openLogin();
+    await typeCredentials("julia.rocha@zuvo.com.br");
+    await userEvent.click(await loginButton());
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Sua senha precisa ser alterada!")).toBeVisible();
+    expect(within(dialog).getByText("O campo senha é obrigatório")).toBeVisible();
+    expect(within(dialog).getByText("O campo repetir senha é obrigatório")).toBeVisible();
+
+    await userEvent.type(within(dialog).getByLabelText("Digite a nova senha"), "Nova@2025");
+    await userEvent.type(within(dialog).getByLabelText("Repita a senha"), "Nova@2026");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Alterar" }));
+    expect(await screen.findByText("As senhas não podem ser diferentes.")).toBeVisible();
+    await userEvent.click(screen.getAllByRole("button", { name: "Fechar" }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText("As senhas não podem ser diferentes.")).toBeNull());
+    expect(screen.getByText("Sua senha precisa ser alterada!")).toBeVisible();
+
+    await userEvent.clear(screen.getByLabelText("Repita a senha"));
+    await userEvent.type(screen.getByLabelText("Repita a senha"), "Nova@2025");
+    await userEvent.click(screen.getByRole("button", { name: "Alterar" }));
+    expect(await screen.findByText("Senha alterada com sucesso")).toBeVisible();
+    expect(screen.getByText("Senha!")).toBeVisible();
+    expect(screen.queryByText("Sua senha precisa ser alterada!")).toBeNull();
+    expect(appNavigator.top?.kind).toBe("dialog");
+    expect(appNavigator.stack.filter((e) => e.kind === "page").at(-1)?.name).toBe("/login");
+  });
+});
+
+describe("LoginScreen version check", () => {
+  it("a required update shows only the notice, whose press does nothing", async () => {
+    await server.control.setVersion({ minimum: "9.0.0" });
+    openLogin();
+    const notice = await findNotice("ATENÇÃO\nVocê precisa atulizar o seu aplicativo!");
+    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    expect(screen.queryByText("ZuvoToken")).toBeNull();
+    await server.control.clearRequests();
+    await userEvent.click(notice);
+    expect(await server.control.requests({ path: "/checkZuvoVersion" })).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      "a failed check",
+      { method: "POST", path: "/checkZuvoVersion", status: 500, body: { msg: ["Versão indisponível"] } },
+      "Versão indisponível",
+    ],
+    ["an answer without a decision", null, "Não foi possível verificar a versão do aplicativo."],
+  ])("%s shows its text with a retry that leads to the sign-in", async (_label, script, text) => {
+    if (script) await server.control.script(script);
+    else await server.control.setVersion({ omitUpdate: true });
+    openLogin();
+    const notice = await findNotice(`${text}\nClique aqui para tentar novamente`);
+    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    await server.control.setVersion({ omitUpdate: false });
+    await userEvent.click(notice);
+    expect(await loginButton()).toBeInTheDocument();
+    expect(screen.getByText("ZuvoToken")).toBeVisible();
+  });
+});
+
+describe("LoginScreen clear data", () => {
+  async function openClearData() {
+    openLogin();
+    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await userEvent.click(await screen.findByRole("button", { name: "LIMPAR DADOS" }));
+  }
+
+  it("refuses while a queue holds an item, closing the menu", async () => {
+    await Store.saveList(PENDING_QUEUES.ocorrencia, [{ id: 7 }]);
+    await openClearData();
+    expect(await screen.findByText("Existem baixas pendentes de sincronização.")).toBeVisible();
+    expect(screen.queryByText("Configurações")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(await Store.getString("select_host")).toBe(server.url);
+  });
+
+  it("clears after SIM and stays on the sign-in screen", async () => {
+    await openClearData();
+    expect(await screen.findByText("Deseja realmente limpar os dados do dispostivo?")).toBeVisible();
+    expect(screen.queryByText("Configurações")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "SIM" }));
+    expect(await screen.findByText("Dados apagados com sucesso.")).toBeVisible();
+    expect(await Store.getString("select_host")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(appNavigator.top?.name).toBe("/login");
+  });
+});

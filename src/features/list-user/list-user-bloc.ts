@@ -1,0 +1,29 @@
+import { Bloc } from "@/core/bloc";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { Store } from "@/core/store";
+import { ListUserRepository } from "./list-user-repository";
+
+/** Where the employee list is kept for the clock-in gate. */
+export const LIST_USUARIO_KEY = "listUsuario";
+
+export const NOT_A_LIST = "Resposta inválida do servidor para a lista de colaboradores.";
+
+/** Keeps the employee list on the phone; creating one starts a fetch at once. */
+export class ListUserBloc extends Bloc {
+  constructor(private readonly repository: ListUserRepository = new ListUserRepository()) {
+    super();
+    // Nobody waits for this fetch; its outcome only refreshes the stored list.
+    this.getListUsuario().catch((e: unknown) =>
+      log("Falha ao atualizar a lista de colaboradores: ", messageOf(e)),
+    );
+  }
+
+  /** Fetches the list and stores it whole; on a failure the stored list stays as it was. */
+  async getListUsuario(): Promise<unknown[]> {
+    const answer = await this.repository.getlistUsuarios();
+    if (!Array.isArray(answer)) throw new TypeError(NOT_A_LIST);
+    await Store.saveList(LIST_USUARIO_KEY, answer);
+    return answer;
+  }
+}

@@ -1,0 +1,3 @@
+export { RegistroDispositivoBloc, type RegistroView, type NextStep } from "./registro-dispositivo-bloc";
+export { RegistroDispositivoState } from "./registro-dispositivo-state";
+export { RegistroDispositivo } from "./screens/registro-dispositivo";

@@ -1,0 +1,1 @@
+export { ZuvoToken } from "./screens/zuvo-token";

@@ -1,0 +1,23 @@
+import { createRoot } from "react-dom/client";
+import { appNavigator, bindBrowserBack } from "@/app/navigator";
+import { MyApp } from "@/app/my-app";
+import { routes } from "@/app/routes";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { platform } from "@/platform";
+import { installRealPlatform } from "@/platform/real";
+
+async function main(): Promise<void> {
+  await installRealPlatform();
+  appNavigator.setRoutes(routes);
+  bindBrowserBack(appNavigator);
+  platform().lifecycle.onBackButton(() => appNavigator.maybePop());
+  const root = document.getElementById("root");
+  if (!root) throw new Error("Elemento #root ausente");
+  createRoot(root).render(<MyApp />);
+}
+
+main().catch((e: unknown) => {
+  log("Falha ao iniciar o app:", messageOf(e));
+  throw e;
+});

@@ -1,0 +1,127 @@
+import type { PermissionState as PluginPermissionState } from "@capacitor/core";
+import {
+  Geolocation as Plugin,
+  type GeolocationPlugin,
+  type PermissionStatus,
+  type Position as PluginPosition,
+} from "@capacitor/geolocation";
+import type { Geolocation, PermissionState, Position } from "./types";
+
+/** The plugin's error when the phone's location service is switched off. */
+const SERVICE_DISABLED = "OS-PLUG-GLOC-0007";
+
+function codeOf(e: unknown): string | undefined {
+  const code = typeof e === "object" && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === "string" ? code : undefined;
+}
+
+function browserGeolocation(): globalThis.Geolocation | undefined {
+  return typeof navigator === "undefined" ? undefined : (navigator.geolocation ?? undefined);
+}
+
+function hasPermissionsApi(): boolean {
+  return typeof navigator !== "undefined" && navigator.permissions !== undefined;
+}
+
+export function positionOf(p: PluginPosition): Position {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    altitude: p.coords.altitude ?? null,
+    accuracy: p.coords.accuracy ?? null,
+    speed: p.coords.speed ?? null,
+    speedAccuracy: null,
+    heading: p.coords.heading ?? null,
+    time: p.timestamp,
+  };
+}
+
+/**
+ * The plugin's answer in the app's terms. "prompt" means the app may still
+ * ask ("denied"); a plain "denied" is final on the phone (the system will not
+ * show its dialog again) and in the browser (only the site settings undo it).
+ * Approximate location alone counts as "limited".
+ */
+export function permissionOf(status: PermissionStatus): PermissionState {
+  const map = (s: PluginPermissionState): PermissionState =>
+    s === "granted" ? "granted" : s === "denied" ? "deniedForever" : "denied";
+  const precise = map(status.location);
+  if (precise !== "granted" && status.coarseLocation === "granted") return "limited";
+  return precise;
+}
+
+/**
+ * GPS through @capacitor/geolocation, with the service's own defaults for
+ * accuracy and update interval.
+ */
+export class CapacitorGeolocation implements Geolocation {
+  constructor(
+    private readonly native: boolean,
+    private readonly plugin: GeolocationPlugin = Plugin,
+  ) {}
+
+  async serviceEnabled(): Promise<boolean> {
+    if (!this.native) return browserGeolocation() !== undefined;
+    try {
+      await this.plugin.checkPermissions();
+      return true;
+    } catch (e) {
+      if (codeOf(e) === SERVICE_DISABLED) return false;
+      throw e;
+    }
+  }
+
+  /** The plugin has no switch-on dialog of its own: this answers whether the service is on now. */
+  async requestService(): Promise<boolean> {
+    return this.serviceEnabled();
+  }
+
+  async checkPermission(): Promise<PermissionState> {
+    if (!this.native && !hasPermissionsApi()) {
+      // Without the Permissions API the browser can only tell by asking.
+      return "denied";
+    }
+    return permissionOf(await this.plugin.checkPermissions());
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    if (this.native) return permissionOf(await this.plugin.requestPermissions());
+    return this.requestInBrowser();
+  }
+
+  async currentPosition(): Promise<Position> {
+    return positionOf(await this.plugin.getCurrentPosition());
+  }
+
+  watch(onPosition: (p: Position) => void, onError?: (e: unknown) => void): () => void {
+    let stopped = false;
+    const id = this.plugin.watchPosition({}, (position, error?: unknown) => {
+      if (stopped) return;
+      if (position) onPosition(positionOf(position));
+      else if (error !== undefined) onError?.(error);
+    });
+    id.catch((e: unknown) => onError?.(e));
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      void id.then((watchId) => this.plugin.clearWatch({ id: watchId })).catch(() => undefined);
+    };
+  }
+
+  /** The browser asks for the permission when a position is first requested. */
+  private async requestInBrowser(): Promise<PermissionState> {
+    const geolocation = browserGeolocation();
+    if (geolocation === undefined) return "deniedForever";
+    const outcome = await new Promise<"granted" | "refused" | "failed">((resolve) =>
+      geolocation.getCurrentPosition(
+        () => resolve("granted"),
+        // 1 is PERMISSION_DENIED.
+        (e) => resolve(e.code === 1 ? "refused" : "failed"),
+      ),
+    );
+    if (hasPermissionsApi()) return this.checkPermission();
+    if (outcome === "refused") return "deniedForever";
+    // A fix that failed for another reason still means the site was allowed to ask.
+    return "granted";
+  }
+}

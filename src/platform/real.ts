@@ -1,0 +1,32 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorConnectivity } from "./connectivity-capacitor";
+import { CapacitorDevice } from "./device-capacitor";
+import { CapacitorDocuments } from "./documents-capacitor";
+import { CapacitorGeolocation } from "./geolocation-capacitor";
+import { CapacitorLifecycle } from "./lifecycle-capacitor";
+import { NativePreferences } from "./preferences-native";
+import { WebPreferences } from "./preferences-web";
+import { installPlatform } from "./registry";
+import { NativeSecureStorage } from "./secure-storage-native";
+import { WebSecureStorage } from "./secure-storage-web";
+import type { Platform } from "./types";
+import { WebUrlOpener } from "./url-opener-web";
+
+/** The adapters of the phone (inside Capacitor) or of the browser. */
+export async function realPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<Platform> {
+  return {
+    preferences: native ? new NativePreferences() : await WebPreferences.open(),
+    secureStorage: native ? new NativeSecureStorage() : new WebSecureStorage(),
+    documents: new CapacitorDocuments(),
+    connectivity: new CapacitorConnectivity(),
+    device: new CapacitorDevice(),
+    lifecycle: new CapacitorLifecycle(native),
+    geolocation: new CapacitorGeolocation(native),
+    urlOpener: new WebUrlOpener(),
+  };
+}
+
+/** Installs the real adapters; the entry point awaits it before the first screen. */
+export async function installRealPlatform(): Promise<void> {
+  installPlatform(await realPlatform());
+}
