@@ -12,7 +12,6 @@ import { zuvoTokenRoutes } from "./routes/zuvo-token";
 import { registroDispositivoRoutes } from "./routes/registro-dispositivo";
 import { listUserRoutes } from "./routes/list-user";
 import { eticaRoutes } from "./routes/etica";
-import { signInListsRoutes } from "./routes/sign-in-lists";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -26,7 +25,6 @@ const FEATURE_ROUTES: RouteModule[] = [
   zuvoTokenRoutes,
   registroDispositivoRoutes,
   listUserRoutes,
-  signInListsRoutes,
   eticaRoutes,
 ];
 
