@@ -17,7 +17,11 @@ beforeEach(async () => {
   await Store.saveMap("userData", record);
   appBloc("AuthBloc").user = UserModel.fromJson(record);
   nav = new Navigator();
-  nav.setRoutes({ "/first-home": () => <p>primeira seleção</p>, "/home": () => <HomeScreen /> });
+  nav.setRoutes({
+    "/first-home": () => <p>primeira seleção</p>,
+    "/login": () => <p>tela de login</p>,
+    "/home": () => <HomeScreen />,
+  });
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.pushNamed("/first-home"));
   act(() => void nav.pushNamed("/home"));
@@ -48,13 +52,13 @@ describe("HomeScreen", () => {
     expect(storedToken()).toBe("sessao-ana");
   });
 
-  it("SIM ends the session and leaves only the first-selection screen", async () => {
+  it("SIM ends the session and leaves only the login screen", async () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Sair" }));
     await user.click(screen.getByRole("button", { name: "SIM" }));
     await waitFor(() => expect(storedToken()).toBeNull());
-    expect(nav.stack.map((e) => e.name)).toEqual(["/first-home"]);
-    expect(screen.getByText("primeira seleção")).toBeVisible();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/login"]);
+    expect(screen.getByText("tela de login")).toBeVisible();
     expect(appBloc("AuthBloc").user).toBeNull();
   });
 });

@@ -19,13 +19,13 @@ export function LogOutDialog() {
 }
 
 /**
- * Asks, then leaves for the first-selection screen with nothing below it and ends
- * the session. A tap outside the dialog answers like "NÃO".
+ * Asks, then leaves for the login screen with nothing below it and ends the
+ * session. A tap outside the dialog answers like "NÃO".
  */
 export async function askToLogOut(navigator: Navigator, auth: { logout(): Promise<void> }): Promise<boolean> {
   const answer = await navigator.showDialog<boolean>(() => <LogOutDialog />);
   if (answer !== true) return false;
-  void navigator.pushNamedAndRemoveUntil("/first-home", removeAll);
+  void navigator.pushNamedAndRemoveUntil("/login", removeAll);
   await auth.logout();
   return true;
 }

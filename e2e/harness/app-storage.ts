@@ -1,0 +1,78 @@
+import type { Page } from "playwright-core";
+
+// The browser backend of the app's preferences: one IndexedDB store of text values.
+const DATABASE = "zuvo-preferences";
+const STORE = "kv";
+
+interface Where {
+  database: string;
+  store: string;
+}
+
+async function readRaw(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    ({ database, store, key }: Where & { key: string }) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction(store, "readonly").objectStore(store).get(key);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            resolve(typeof get.result === "string" ? get.result : null);
+          };
+        };
+      }),
+    { database: DATABASE, store: STORE, key },
+  );
+}
+
+/** The text the app keeps under `key` on disk, or null. */
+export function readStored(page: Page, key: string): Promise<string | null> {
+  return readRaw(page, key);
+}
+
+/** A stored map or list, decoded; null when absent. */
+export async function readStoredJson(page: Page, key: string): Promise<unknown> {
+  const raw = await readRaw(page, key);
+  return raw === null ? null : (JSON.parse(raw) as unknown);
+}
+
+export async function readStoredMap(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const value = await readStoredJson(page, key);
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * Writes `value` under `key` as another part of the app would have left it. The app reads
+ * its store once at start, so the page must be reloaded afterwards.
+ */
+export async function writeStored(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ({ database, store, key, value }: Where & { key: string; value: string }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, "readwrite");
+          tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    { database: DATABASE, store: STORE, key, value },
+  );
+}

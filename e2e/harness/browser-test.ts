@@ -1,0 +1,51 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { after, test } from "node:test";
+import type { BrowserContext, Page } from "playwright-core";
+import { ARTIFACTS } from "./env";
+import { closePhoneBrowser, newPhoneContext } from "./phone-browser";
+import { resetServers } from "./stand-in-servers";
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** What the app wrote to its console and its uncaught errors, for the failure report. */
+  consoleLines: string[];
+}
+
+after(() => closePhoneBrowser());
+
+function fileSafe(name: string): string {
+  return name
+    .replace(/[^\p{L}\p{N}]+/gu, "-")
+    .replace(/^-|-$/g, "")
+    .slice(0, 100);
+}
+
+/**
+ * A browser test: both stand-in servers back to their seed, a new phone (fresh storage),
+ * and on failure a screenshot plus the app's console in .e2e-artifacts/.
+ */
+export function browserTest(name: string, body: (phone: Phone) => Promise<void>): void {
+  test(name, async () => {
+    await resetServers();
+    const context = await newPhoneContext();
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
+    page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
+    try {
+      await body({ context, page, consoleLines });
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const shot = path.join(ARTIFACTS, `${fileSafe(name)}.png`);
+      await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+      const errors = consoleLines.filter((l) => l.startsWith("[error]") || l.startsWith("[pageerror]"));
+      if (errors.length > 0)
+        console.log(`Erros no console do app (${name}):\n  ${errors.slice(-15).join("\n  ")}`);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,49 @@
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { CHROMIUM_PATH } from "./env";
+
+/** A fixed position in São Paulo, granted to every page. */
+export const PHONE_POSITION = { latitude: -23.5613, longitude: -46.6565, accuracy: 10 };
+
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+];
+
+let browser: Promise<Browser> | undefined;
+
+/** One headless chromium per test file, shared by its tests (each gets its own context). */
+export function phoneBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: ARGS });
+  return browser;
+}
+
+export async function closePhoneBrowser(): Promise<void> {
+  if (!browser) return;
+  const b = browser;
+  browser = undefined;
+  await (await b).close();
+}
+
+/** A fresh phone: empty storage, pt-BR, São Paulo time, GPS granted. */
+export async function newPhoneContext(): Promise<BrowserContext> {
+  const context = await (
+    await phoneBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: "pt-BR",
+    timezoneId: "America/Sao_Paulo",
+    geolocation: PHONE_POSITION,
+    permissions: ["geolocation"],
+  });
+  context.setDefaultTimeout(15_000);
+  return context;
+}

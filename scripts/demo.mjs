@@ -1,0 +1,55 @@
+// npm run demo: the app (Vite dev server) with its two stand-in servers, until Ctrl-C.
+import process from "node:process";
+import console from "node:console";
+import { hasNodeModules, npmCommand, run, stopAll } from "./lib/processes.mjs";
+import { APP_URL, startStack } from "./lib/stack.mjs";
+
+const DEMO_USERS = [
+  ["ana.souza@zuvo.com.br", "funcionária do escritório"],
+  ["carlos.lima@zuvo.com.br", "entregador"],
+  ["bruno.dias@zuvo.com.br", "acesso em dupla verificação (ZuvoToken)"],
+  ["julia.rocha@zuvo.com.br", "precisa alterar a senha"],
+];
+const DEMO_PASSWORD = "Zuvo@1234";
+
+if (!hasNodeModules()) {
+  console.log("node_modules ausente: executando npm install...");
+  if ((await run(npmCommand, ["install"])) !== 0) {
+    console.error("npm install falhou.");
+    process.exit(1);
+  }
+}
+
+let services = [];
+let stopping = false;
+
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  await stopAll(services);
+  process.exit(code);
+}
+
+process.on("SIGINT", () => void shutdown(0));
+process.on("SIGTERM", () => void shutdown(0));
+
+try {
+  services = await startStack({ mode: "dev" });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+for (const service of services) {
+  void service.exited.then((how) => {
+    if (stopping) return;
+    console.error(`${service.name} terminou inesperadamente (${how.code ?? how.signal}); encerrando a demo.`);
+    void shutdown(1);
+  });
+}
+
+console.log("");
+console.log(`Abra ${APP_URL} no navegador`);
+console.log(`Usuários de demonstração (senha de todos: ${DEMO_PASSWORD}):`);
+for (const [login, role] of DEMO_USERS) console.log(`  ${login} — ${role}`);
+console.log("Servidor de teste: código 4321 em Configurações › ALTERAR HOST › OUTRO. Ctrl-C encerra.");
