@@ -58,57 +58,87 @@ const OFFICE_SCHEDULE: JsonMap = {
   dias: "Segunda a Sexta",
 };
 
+/** The record fields of an office employee; a user names only where it differs. */
+const OFFICE_FIELDS: JsonMap = {
+  tipo_usuario: 2,
+  bol_gera_ar: false,
+  fotografar_recebedor: false,
+  escala: OFFICE_SCHEDULE,
+  precisa_iniciar_rota: false,
+  bonus_entregador: false,
+  liberar_carga: false,
+  feriado: false,
+  liberar_acesso: true,
+  liberar_agenda: true,
+  ignorar_pausa_limite: false,
+  mudarSenha: false,
+};
+
+interface Person {
+  login: string;
+  nome: string;
+  codigo: number;
+  img: string;
+  colaborador: { codigo: number; cpf: string; cargo: string; filial: string };
+  secondFactor?: boolean;
+  /** Record fields that differ from an office employee's. */
+  fields?: JsonMap;
+}
+
+function account({
+  login,
+  nome,
+  codigo,
+  img,
+  colaborador,
+  secondFactor = false,
+  fields,
+}: Person): UserAccount {
+  return {
+    login,
+    password: DEMO_PASSWORD,
+    secondFactor,
+    record: record({
+      nome,
+      login,
+      codigo,
+      img,
+      colaborador: {
+        codigo: colaborador.codigo,
+        fk_situacao_colaborador: 1,
+        nome,
+        cpf: colaborador.cpf,
+        cargo: colaborador.cargo,
+        filial: colaborador.filial,
+      },
+      ...OFFICE_FIELDS,
+      ...fields,
+    }),
+  };
+}
+
 function users(): UserAccount[] {
   return [
-    {
+    account({
       login: "ana.souza@zuvo.com.br",
-      password: DEMO_PASSWORD,
-      secondFactor: false,
-      record: record({
-        nome: "Ana Paula de Souza",
-        login: "ana.souza@zuvo.com.br",
-        codigo: 1024,
-        img: "ana-souza.jpg",
-        colaborador: {
-          codigo: 3051,
-          fk_situacao_colaborador: 1,
-          nome: "Ana Paula de Souza",
-          cpf: "52998224725",
-          cargo: "Analista Administrativo",
-          filial: "São Paulo - Vila Leopoldina",
-        },
-        tipo_usuario: 2,
-        bol_gera_ar: false,
-        fotografar_recebedor: false,
-        escala: OFFICE_SCHEDULE,
-        precisa_iniciar_rota: false,
-        bonus_entregador: false,
-        liberar_carga: false,
-        feriado: false,
-        liberar_acesso: true,
-        liberar_agenda: true,
-        ignorar_pausa_limite: false,
-        mudarSenha: false,
-      }),
-    },
-    {
+      nome: "Ana Paula de Souza",
+      codigo: 1024,
+      img: "ana-souza.jpg",
+      colaborador: {
+        codigo: 3051,
+        cpf: "52998224725",
+        cargo: "Analista Administrativo",
+        filial: "São Paulo - Vila Leopoldina",
+      },
+    }),
+    account({
       login: "carlos.lima@zuvo.com.br",
-      password: DEMO_PASSWORD,
-      secondFactor: false,
-      record: record({
-        nome: "Carlos Eduardo Lima",
-        login: "carlos.lima@zuvo.com.br",
-        codigo: 1187,
-        img: "carlos-lima.jpg",
+      nome: "Carlos Eduardo Lima",
+      codigo: 1187,
+      img: "carlos-lima.jpg",
+      colaborador: { codigo: 3188, cpf: "11144477735", cargo: "Entregador", filial: "Campinas - Centro" },
+      fields: {
         entregador: 742,
-        colaborador: {
-          codigo: 3188,
-          fk_situacao_colaborador: 1,
-          nome: "Carlos Eduardo Lima",
-          cpf: "11144477735",
-          cargo: "Entregador",
-          filial: "Campinas - Centro",
-        },
         tipo_usuario: 3,
         courier: 742,
         bol_gera_ar: true,
@@ -123,75 +153,36 @@ function users(): UserAccount[] {
         precisa_iniciar_rota: true,
         bonus_entregador: true,
         liberar_carga: true,
-        feriado: false,
-        liberar_acesso: true,
         liberar_agenda: false,
-        ignorar_pausa_limite: false,
-        mudarSenha: false,
-      }),
-    },
-    {
+      },
+    }),
+    account({
       login: "bruno.dias@zuvo.com.br",
-      password: DEMO_PASSWORD,
+      nome: "Bruno Henrique Dias",
+      codigo: 1302,
+      img: "bruno-dias.jpg",
+      colaborador: {
+        codigo: 3275,
+        cpf: "39053344705",
+        cargo: "Supervisor de Operações",
+        filial: "São Paulo - Vila Leopoldina",
+      },
       secondFactor: true,
-      record: record({
-        nome: "Bruno Henrique Dias",
-        login: "bruno.dias@zuvo.com.br",
-        codigo: 1302,
-        img: "bruno-dias.jpg",
-        colaborador: {
-          codigo: 3275,
-          fk_situacao_colaborador: 1,
-          nome: "Bruno Henrique Dias",
-          cpf: "39053344705",
-          cargo: "Supervisor de Operações",
-          filial: "São Paulo - Vila Leopoldina",
-        },
-        tipo_usuario: 2,
-        bol_gera_ar: false,
-        fotografar_recebedor: false,
-        escala: OFFICE_SCHEDULE,
-        precisa_iniciar_rota: false,
-        bonus_entregador: false,
-        liberar_carga: true,
-        feriado: false,
-        liberar_acesso: true,
-        liberar_agenda: true,
-        ignorar_pausa_limite: true,
-        mudarSenha: false,
-      }),
-    },
-    {
+      fields: { liberar_carga: true, ignorar_pausa_limite: true },
+    }),
+    account({
       login: "julia.rocha@zuvo.com.br",
-      password: DEMO_PASSWORD,
-      secondFactor: false,
-      record: record({
-        nome: "Júlia Martins Rocha",
-        login: "julia.rocha@zuvo.com.br",
-        codigo: 1415,
-        img: "julia-rocha.jpg",
-        colaborador: {
-          codigo: 3342,
-          fk_situacao_colaborador: 1,
-          nome: "Júlia Martins Rocha",
-          cpf: "86288366757",
-          cargo: "Assistente de Recursos Humanos",
-          filial: "Belo Horizonte - Barreiro",
-        },
-        tipo_usuario: 2,
-        bol_gera_ar: false,
-        fotografar_recebedor: false,
-        escala: OFFICE_SCHEDULE,
-        precisa_iniciar_rota: false,
-        bonus_entregador: false,
-        liberar_carga: false,
-        feriado: false,
-        liberar_acesso: true,
-        liberar_agenda: false,
-        ignorar_pausa_limite: false,
-        mudarSenha: true,
-      }),
-    },
+      nome: "Júlia Martins Rocha",
+      codigo: 1415,
+      img: "julia-rocha.jpg",
+      colaborador: {
+        codigo: 3342,
+        cpf: "86288366757",
+        cargo: "Assistente de Recursos Humanos",
+        filial: "Belo Horizonte - Barreiro",
+      },
+      fields: { liberar_agenda: false, mudarSenha: true },
+    }),
   ];
 }
 
@@ -213,8 +204,30 @@ export function deviceRecord(
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function employee(fields: JsonMap): JsonMap {
-  return { Advertencias: [], Ferias: [], valida_audio: false, ...fields };
+interface Employee {
+  codigo: number;
+  cpf: string;
+  nome: string;
+  /** The code of the employee's user account. */
+  usuario: number;
+  cargo: [codigo: number, nome: string];
+  /** Fields that differ from an employee without warnings or vacations. */
+  fields?: JsonMap;
+}
+
+function employee({ codigo, cpf, nome, usuario, cargo, fields }: Employee): JsonMap {
+  return {
+    Advertencias: [],
+    Ferias: [],
+    valida_audio: false,
+    codigo,
+    cpf,
+    nome,
+    nome_completo: nome,
+    Usuario: { codigo: usuario },
+    Cargo: { codigo: cargo[0], nome: cargo[1] },
+    ...fields,
+  };
 }
 
 function employees(now: Date): JsonMap[] {
@@ -224,46 +237,41 @@ function employees(now: Date): JsonMap[] {
       codigo: 3051,
       cpf: "529.982.247-25",
       nome: "Ana Paula de Souza",
-      nome_completo: "Ana Paula de Souza",
-      Usuario: { codigo: 1024 },
-      Cargo: { codigo: 12, nome: "Analista Administrativo" },
+      usuario: 1024,
+      cargo: [12, "Analista Administrativo"],
     }),
     employee({
       codigo: 3188,
       cpf: "111.444.777-35",
       nome: "Carlos Eduardo Lima",
-      nome_completo: "Carlos Eduardo Lima",
-      Usuario: { codigo: 1187 },
-      Cargo: { codigo: 31, nome: "Entregador" },
-      valida_audio: true,
+      usuario: 1187,
+      cargo: [31, "Entregador"],
+      fields: { valida_audio: true },
     }),
     employee({
       codigo: 3275,
       cpf: "390.533.447-05",
       nome: "Bruno Henrique Dias",
-      nome_completo: "Bruno Henrique Dias",
-      Usuario: { codigo: 1302 },
-      Cargo: { codigo: 18, nome: "Supervisor de Operações" },
+      usuario: 1302,
+      cargo: [18, "Supervisor de Operações"],
     }),
     employee({
       codigo: 3342,
       cpf: "862.883.667-57",
       nome: "Júlia Martins Rocha",
-      nome_completo: "Júlia Martins Rocha",
-      Usuario: { codigo: 1415 },
-      Cargo: { codigo: 22, nome: "Assistente de Recursos Humanos" },
+      usuario: 1415,
+      cargo: [22, "Assistente de Recursos Humanos"],
       // On vacation: the clock-in refuses her until the end date.
-      Ferias: [{ codigo: 77, inicio_ferias: at(-5), final_ferias: at(10) }],
+      fields: { Ferias: [{ codigo: 77, inicio_ferias: at(-5), final_ferias: at(10) }] },
     }),
     employee({
       codigo: 3409,
       cpf: "714.602.380-01",
       nome: "Marcos Vinícius Pereira",
-      nome_completo: "Marcos Vinícius Pereira",
-      Usuario: { codigo: 1488 },
-      Cargo: { codigo: 31, nome: "Entregador" },
+      usuario: 1488,
+      cargo: [31, "Entregador"],
       // Suspended: the clock-in refuses him.
-      Advertencias: [{ codigo: 5, tipo: "Suspensão", data_inicio: at(-1), data_fim: at(2) }],
+      fields: { Advertencias: [{ codigo: 5, tipo: "Suspensão", data_inicio: at(-1), data_fim: at(2) }] },
     }),
   ];
 }

@@ -1,8 +1,8 @@
 import { createServer, type AddressInfo } from "node:net";
-import { startTestServer, type TestServer } from "../../server/test-server";
+import type { TestServer } from "../../server/test-server";
 import { Store } from "@/core/store";
 import { AuthBloc } from "@/features/auth";
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { withStandInServer } from "@/test/stand-in";
 import { stopConnectivityListener } from "./connectivity-replays";
 import { storeSignedInSession as signIn } from "./signed-in-session.test-support";
 import { StartUpGates, type StartUpState } from "./start-up-gates";
@@ -11,23 +11,12 @@ const HOUR = 3_600_000;
 const MINUTE = 60_000;
 const GATE_PATHS = ["/date", "/api/public/usuario/forcarLogin", "/checkZuvoVersion"];
 
-let server: TestServer;
-let fake: FakePlatform;
+const standIn = withStandInServer();
 let auth: AuthBloc;
 const location = { initLocation: vi.fn(() => Promise.resolve()) };
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  fake = installFakePlatform();
+beforeEach(() => {
   stopConnectivityListener();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
   auth = new AuthBloc();
   location.initLocation.mockClear();
 });
@@ -45,11 +34,11 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-const storeSignedInSession = () => signIn(server);
-const storedSession = () => fake.preferences.data.get("userData") ?? null;
+const storeSignedInSession = () => signIn(standIn.server);
+const storedSession = () => standIn.fake.preferences.data.get("userData") ?? null;
 
 async function gatePathsRequested(): Promise<string[]> {
-  const log = await server.control.requests();
+  const log = await standIn.server.control.requests();
   return log.map((r) => r.path).filter((p) => GATE_PATHS.includes(p));
 }
 
@@ -87,7 +76,7 @@ describe("start-up gates without a usable stored session", () => {
   it("a stored session that cannot be read leads to the first selection and stays as it was", async () => {
     // A token of the wrong kind makes the record unreadable.
     const unreadable = JSON.stringify({ nome: "Ana Souza", token: 12345 });
-    fake.preferences.data.set("userData", unreadable);
+    standIn.fake.preferences.data.set("userData", unreadable);
     const { outcome } = await runGates();
     expect(outcome).toEqual({ kind: "first-selection" });
     expect(storedSession()).toBe(unreadable);
@@ -132,7 +121,7 @@ describe("start-up gates with a stored session", () => {
   ];
   it.each(failing)("$case: clears the session and opens the first selection", async ({ setup, asked }) => {
     await storeSignedInSession();
-    await setup(server);
+    await setup(standIn.server);
     const { outcome } = await runGates();
     expect(outcome).toEqual({ kind: "first-selection" });
     expect(storedSession()).toBe("{}");
@@ -184,7 +173,7 @@ describe("start-up gates with a stored session", () => {
   ];
   it.each(passing)("$case: lets the session on to the home screen", async ({ setup }) => {
     const session = await storeSignedInSession();
-    await setup(server);
+    await setup(standIn.server);
     const { outcome } = await runGates();
     expect(outcome).toEqual({ kind: "home" });
     expect(JSON.parse(storedSession()!)).toMatchObject({ token: session.token });
@@ -198,7 +187,7 @@ describe("start-up gates with a stored session", () => {
     { offset: -4 * HOUR, passes: false },
   ])("a server clock $offset ms away from the phone's: passes $passes", async ({ offset, passes }) => {
     await storeSignedInSession();
-    await server.control.setClock(offset);
+    await standIn.server.control.setClock(offset);
     const { outcome } = await runGates();
     expect(outcome).toEqual(passes ? { kind: "home" } : { kind: "first-selection" });
     if (passes) expect(JSON.parse(storedSession()!)).toHaveProperty("token");
@@ -210,12 +199,12 @@ describe("start-up gates with a stored session", () => {
 
   it("judges each run by its own answer, not by one an earlier run left on the stream", async () => {
     await storeSignedInSession();
-    await server.control.setRelog(["sair"]);
+    await standIn.server.control.setRelog(["sair"]);
     expect((await runGates()).outcome).toEqual({ kind: "first-selection" });
 
     await storeSignedInSession();
-    await server.control.setRelog([]);
-    await server.control.script({
+    await standIn.server.control.setRelog([]);
+    await standIn.server.control.script({
       method: "GET",
       path: "/api/public/usuario/forcarLogin",
       body: [],
@@ -226,7 +215,7 @@ describe("start-up gates with a stored session", () => {
 
   it("opens the login screen when the session ends while the checks run", async () => {
     await storeSignedInSession();
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/date",
       body: { date: new Date().toISOString() },
@@ -248,7 +237,7 @@ describe("start-up duties", () => {
     const second = await new StartUpGates(auth, location).start();
     expect([first, second]).toEqual([{ kind: "first-selection" }, { kind: "first-selection" }]);
     expect(location.initLocation).toHaveBeenCalledTimes(2);
-    expect(fake.connectivity.listenerCount).toBe(1);
+    expect(standIn.fake.connectivity.listenerCount).toBe(1);
   });
 
   it("a failing location start is not the gates' concern", async () => {

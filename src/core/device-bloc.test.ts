@@ -1,20 +1,11 @@
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
-import { startTestServer, type TestServer } from "../../server/test-server";
+import { withStandInServer } from "@/test/stand-in";
 import type { Snapshot, Stream } from "./behavior";
 import { DeviceBloc } from "./device-bloc";
 import { DeviceRepository } from "./device-repository";
 import { Store } from "./store";
 
-let server: TestServer;
-let fake: FakePlatform;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
+const standIn = withStandInServer();
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -27,13 +18,13 @@ describe("DeviceRepository.checkUpdateApp over HTTP", () => {
     ["1.2.0", "1.2.0", false],
     ["1.10.0", "1.9.3", false],
   ])("version %s against minimum %s answers %s", async (version, minimum, expected) => {
-    await server.control.setVersion({ minimum });
+    await standIn.server.control.setVersion({ minimum });
     await expect(new DeviceRepository().checkUpdateApp(version)).resolves.toBe(expected);
   });
 
   it("posts {version} to the root address without a key", async () => {
     await new DeviceRepository().checkUpdateApp("1.0.0");
-    const [req] = await server.control.requests({ method: "POST", path: "/checkZuvoVersion" });
+    const [req] = await standIn.server.control.requests({ method: "POST", path: "/checkZuvoVersion" });
     expect(req.body).toEqual({ version: "1.0.0" });
     expect(req.headers["x-key"]).toBeUndefined();
   });
@@ -42,7 +33,7 @@ describe("DeviceRepository.checkUpdateApp over HTTP", () => {
     ["lacks update", {}],
     ["has update null", { update: null }],
   ])("answers null when the answer %s", async (_, body) => {
-    await server.control.script({ method: "POST", path: "/checkZuvoVersion", body });
+    await standIn.server.control.script({ method: "POST", path: "/checkZuvoVersion", body });
     await expect(new DeviceRepository().checkUpdateApp("1.0.0")).resolves.toBeNull();
   });
 
@@ -52,7 +43,7 @@ describe("DeviceRepository.checkUpdateApp over HTTP", () => {
     ["a list", [true]],
     ["a text body", "ok"],
   ])("fails on %s", async (_, body) => {
-    await server.control.script({ method: "POST", path: "/checkZuvoVersion", body });
+    await standIn.server.control.script({ method: "POST", path: "/checkZuvoVersion", body });
     await expect(new DeviceRepository().checkUpdateApp("1.0.0")).rejects.toThrow(
       "Resposta inválida do servidor para a versão",
     );
@@ -78,9 +69,9 @@ const settled = (bloc: DeviceBloc) =>
 
 describe("DeviceBloc", () => {
   it("on creation publishes and stores the device, publishes the version and the check's answer", async () => {
-    fake.device.infoValue = { platform: "ios", identifier: "9F1C-VENDOR", model: "iPhone13,4" };
-    fake.lifecycle.versionValue = "1.0.0";
-    await server.control.setVersion({ minimum: "1.0.0" });
+    standIn.fake.device.infoValue = { platform: "ios", identifier: "9F1C-VENDOR", model: "iPhone13,4" };
+    standIn.fake.lifecycle.versionValue = "1.0.0";
+    await standIn.server.control.setVersion({ minimum: "1.0.0" });
     const bloc = new DeviceBloc();
     await settled(bloc);
     expect(record(bloc.outDeviceId)).toEqual([{ kind: "value", value: "9F1C-VENDOR" }]);
@@ -90,13 +81,13 @@ describe("DeviceBloc", () => {
       expect(await Store.getString("deviceId")).toBe("9F1C-VENDOR");
       expect(await Store.getString("modelCel")).toBe("iPhone13,4");
     });
-    const [req] = await server.control.requests({ path: "/checkZuvoVersion" });
+    const [req] = await standIn.server.control.requests({ path: "/checkZuvoVersion" });
     expect(req.body).toEqual({ version: "1.0.0" });
     bloc.dispose();
   });
 
   it("an old version must be updated", async () => {
-    await server.control.setVersion({ minimum: "2.0.0" });
+    await standIn.server.control.setVersion({ minimum: "2.0.0" });
     const bloc = new DeviceBloc();
     await settled(bloc);
     expect(record(bloc.outUpdateApp)).toEqual([{ kind: "value", value: true }]);
@@ -104,7 +95,7 @@ describe("DeviceBloc", () => {
   });
 
   it("an answer without update is published as the value null, not left waiting", async () => {
-    await server.control.setVersion({ omitUpdate: true });
+    await standIn.server.control.setVersion({ omitUpdate: true });
     const bloc = new DeviceBloc();
     await settled(bloc);
     expect(record(bloc.outUpdateApp)).toEqual([{ kind: "value", value: null }]);
@@ -112,7 +103,7 @@ describe("DeviceBloc", () => {
   });
 
   it("a failed check is an error; the retry clears it first and then publishes the new answer", async () => {
-    await server.control.script({ method: "POST", path: "/checkZuvoVersion", drop: true });
+    await standIn.server.control.script({ method: "POST", path: "/checkZuvoVersion", drop: true });
     const bloc = new DeviceBloc();
     await settled(bloc);
     const seen = record(bloc.outUpdateApp);
@@ -126,24 +117,24 @@ describe("DeviceBloc", () => {
   });
 
   it("a device that cannot be read publishes and stores nothing; the version goes on", async () => {
-    fake.device.failure = new Error("sem permissão");
+    standIn.fake.device.failure = new Error("sem permissão");
     const bloc = new DeviceBloc();
     await settled(bloc);
     expect(record(bloc.outDeviceId)).toEqual([{ kind: "none" }]);
-    expect(fake.preferences.data.has("deviceId")).toBe(false);
-    expect(fake.preferences.data.has("modelCel")).toBe(false);
+    expect(standIn.fake.preferences.data.has("deviceId")).toBe(false);
+    expect(standIn.fake.preferences.data.has("modelCel")).toBe(false);
     expect(record(bloc.outUpdateApp)).toEqual([{ kind: "value", value: false }]);
     bloc.dispose();
   });
 
   it("a version that cannot be read publishes nothing and asks nothing", async () => {
-    fake.lifecycle.versionFailure = new Error("indisponível");
+    standIn.fake.lifecycle.versionFailure = new Error("indisponível");
     const bloc = new DeviceBloc();
     await vi.waitFor(() => expect(record(bloc.outDeviceId)[0].kind).toBe("value"));
     await new Promise((r) => setTimeout(r, 20));
     expect(record(bloc.outVersion)).toEqual([{ kind: "none" }]);
     expect(record(bloc.outUpdateApp)).toEqual([{ kind: "none" }]);
-    expect(await server.control.requests({ path: "/checkZuvoVersion" })).toEqual([]);
+    expect(await standIn.server.control.requests({ path: "/checkZuvoVersion" })).toEqual([]);
     bloc.dispose();
   });
 

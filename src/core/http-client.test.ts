@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../server/test-server";
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestServer } from "../../server/test-server";
+import { withStandInServer } from "@/test/stand-in";
 import { GENERIC_ERROR, HttpClient, applicationKeyHeaders } from "./http-client";
 import { settings } from "./settings";
 import { Store } from "./store";
@@ -8,27 +8,18 @@ import { Store } from "./store";
 const TOKEN = "sessao-token-0123456789";
 const USER = { nome: "Ana", codigo: 7, token: TOKEN, auth: "x" };
 
-let server: TestServer;
-let fake: FakePlatform;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const standIn = withStandInServer({ userData: USER });
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  fake = installFakePlatform();
-  await server.control.reset();
-  await Store.saveString("userData", JSON.stringify(USER));
   // An echo endpoint of the test's own: any method on "/api/eco" answers {} (the log shows what arrived).
   for (const method of ["GET", "POST", "PUT", "DELETE"]) {
-    await server.control.script({ method, path: "/api/eco", body: {}, times: 10 });
+    await standIn.server.control.script({ method, path: "/api/eco", body: {}, times: 10 });
   }
 });
 afterEach(() => vi.restoreAllMocks());
 
-const url = (path: string) => server.url + path;
+const url = (path: string) => standIn.server.url + path;
 const header = (h: Record<string, string | string[] | undefined>, name: string) => h[name.toLowerCase()];
 const failureOf = (p: Promise<unknown>) =>
   p.then(
@@ -43,7 +34,7 @@ describe("headers", () => {
     await HttpClient.read(url("/api/eco"));
     await Store.saveString("userData", JSON.stringify({ ...USER, token: "outro-token" }));
     await HttpClient.post(url("/api/eco"), { data: { a: 1 } });
-    const [get, post] = await server.control.requests({ path: "/api/eco" });
+    const [get, post] = await standIn.server.control.requests({ path: "/api/eco" });
     expect(header(get.headers, "content-type")).toBe("application/json");
     expect(header(get.headers, "x-key")).toBe(TOKEN);
     expect(header(post.headers, "x-key")).toBe("outro-token");
@@ -53,14 +44,14 @@ describe("headers", () => {
   it("leaves X-Key out when no token is stored", async () => {
     await Store.saveString("userData", JSON.stringify({ ...USER, token: null }));
     await HttpClient.read(url("/api/eco"));
-    const [req] = await server.control.requests({ path: "/api/eco" });
+    const [req] = await standIn.server.control.requests({ path: "/api/eco" });
     expect(header(req.headers, "x-key")).toBeUndefined();
   });
 
   it("post with isAuth false and no headers sends no X-Key, and a JSON body with the default type", async () => {
     await HttpClient.post(url("/date"), { isAuth: false, data: { version: "1.0.0" } });
     await HttpClient.post(url("/date"), { isAuth: false });
-    const [withBody, bare] = await server.control.requests({ path: "/date" });
+    const [withBody, bare] = await standIn.server.control.requests({ path: "/date" });
     expect(header(withBody.headers, "x-key")).toBeUndefined();
     expect(header(withBody.headers, "content-type")).toBe("application/json; charset=utf-8");
     expect(withBody.body).toEqual({ version: "1.0.0" });
@@ -71,7 +62,7 @@ describe("headers", () => {
   it("given headers are sent instead of the session's, even with isAuth true", async () => {
     await HttpClient.put(url("/api/eco"), { b: 2 }, { headers: applicationKeyHeaders(), isAuth: true });
     await HttpClient.read(url("/api/eco"), { headers: { "X-Key": "outra" } });
-    const [put, get] = await server.control.requests({ path: "/api/eco" });
+    const [put, get] = await standIn.server.control.requests({ path: "/api/eco" });
     expect(header(put.headers, "x-key")).toBe(settings.applicationKey);
     expect(header(put.headers, "content-type")).toBe("application/json");
     expect(put.body).toEqual({ b: 2 });
@@ -81,14 +72,14 @@ describe("headers", () => {
 
   it("delete always carries the session headers and its body", async () => {
     await HttpClient.delete(url("/api/eco"), { id: 3 });
-    const [req] = await server.control.requests({ method: "DELETE", path: "/api/eco" });
+    const [req] = await standIn.server.control.requests({ method: "DELETE", path: "/api/eco" });
     expect(header(req.headers, "x-key")).toBe(TOKEN);
     expect(req.body).toEqual({ id: 3 });
   });
 
   it("fails with the store's own failure, sending nothing, when the session cannot be read", async () => {
     const broken = new Error("preferências indisponíveis");
-    vi.spyOn(fake.preferences, "get").mockRejectedValue(broken);
+    vi.spyOn(standIn.fake.preferences, "get").mockRejectedValue(broken);
     for (const call of [
       () => HttpClient.read(url("/api/eco")),
       () => HttpClient.post(url("/api/eco")),
@@ -97,20 +88,20 @@ describe("headers", () => {
     ]) {
       await expect(call()).rejects.toBe(broken);
     }
-    expect(await server.control.requests({ path: "/api/eco" })).toHaveLength(0);
+    expect(await standIn.server.control.requests({ path: "/api/eco" })).toHaveLength(0);
   });
 });
 
 describe("answers", () => {
   it("decodes JSON answers and keeps other bodies as text", async () => {
-    await server.control.script({ method: "GET", path: "/api/a", body: { lista: [1, 2] } });
-    await server.control.script({
+    await standIn.server.control.script({ method: "GET", path: "/api/a", body: { lista: [1, 2] } });
+    await standIn.server.control.script({
       method: "GET",
       path: "/api/b",
       body: "<p>ok</p>",
       contentType: "text/html",
     });
-    await server.control.script({ method: "GET", path: "/api/c", status: 201, body: [{ x: 1 }] });
+    await standIn.server.control.script({ method: "GET", path: "/api/c", status: 201, body: [{ x: 1 }] });
     expect(await HttpClient.read(url("/api/a"))).toEqual({ status: 200, data: { lista: [1, 2] } });
     expect(await HttpClient.read(url("/api/b"))).toEqual({ status: 200, data: "<p>ok</p>" });
     expect(await HttpClient.read(url("/api/c"))).toEqual({ status: 201, data: [{ x: 1 }] });
@@ -156,12 +147,12 @@ describe("failure texts", () => {
   ];
 
   it.each(cases)("%s", async (_name, answer, text) => {
-    await server.control.script({ method: "POST", path: "/api/falha", ...answer } as never);
+    await standIn.server.control.script({ method: "POST", path: "/api/falha", ...answer } as never);
     expect(await failureOf(HttpClient.post(url("/api/falha"), { data: {} }))).toBe(text);
   });
 
   it("a dropped connection and a refused connection give the generic text", async () => {
-    await server.control.script({ method: "GET", path: "/api/cai", drop: true });
+    await standIn.server.control.script({ method: "GET", path: "/api/cai", drop: true });
     expect(await failureOf(HttpClient.read(url("/api/cai")))).toBe(GENERIC_ERROR);
     const closed = await startTestServer();
     const deadUrl = closed.url + "/api/x";
@@ -194,7 +185,7 @@ describe("invalid key or expired session", () => {
     for (const lock of ["consult_baixa", "consult_ocorrencia", "consult_acareacao"])
       await Store.saveString(lock, "1");
     await Store.saveString("lastAuthentication", "kept");
-    await server.control.script({
+    await standIn.server.control.script({
       method: "GET",
       path: "/api/lista",
       status: 401,
@@ -209,7 +200,7 @@ describe("invalid key or expired session", () => {
     expect(await Store.getString("lastAuthentication")).toBe("kept");
     // The next request carries no key.
     await HttpClient.read(url("/api/eco"));
-    const [next] = await server.control.requests({ path: "/api/eco" });
+    const [next] = await standIn.server.control.requests({ path: "/api/eco" });
     expect(header(next.headers, "x-key")).toBeUndefined();
   });
 
@@ -231,7 +222,7 @@ describe("invalid key or expired session", () => {
   });
 
   it("when the session cannot be ended at once the text asks the user to sign out", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "GET",
       path: "/api/lista",
       status: 401,
@@ -241,7 +232,7 @@ describe("invalid key or expired session", () => {
     const failing = failureOf(HttpClient.read(url("/api/lista")));
     // The request already read its headers; the store goes away before the answer is handled.
     await vi.waitFor(async () =>
-      expect(await server.control.requests({ path: "/api/lista" })).toHaveLength(1),
+      expect(await standIn.server.control.requests({ path: "/api/lista" })).toHaveLength(1),
     );
     const { installPlatform } = await import("@/platform/registry");
     installPlatform(undefined as never);
@@ -257,7 +248,7 @@ describe("console", () => {
     vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
       lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
     });
-    await server.control.script({
+    await standIn.server.control.script({
       method: "PUT",
       path: "/api/falha",
       status: 400,
@@ -277,16 +268,16 @@ describe("console", () => {
 
 describe("uploadFileAsFormData", () => {
   beforeEach(async () => {
-    await fake.documents.mkdir("fotos");
-    await fake.documents.writeBytes("fotos/selfie.jpg", new Uint8Array([0xff, 0xd8, 0x41, 0x42]));
+    await standIn.fake.documents.mkdir("fotos");
+    await standIn.fake.documents.writeBytes("fotos/selfie.jpg", new Uint8Array([0xff, 0xd8, 0x41, 0x42]));
   });
 
   it("posts the single part 'file' with the path's last name and the session token; answers the body", async () => {
-    await server.control.script({ method: "POST", path: "/api/upload", body: { file: "srv-1.jpg" } });
+    await standIn.server.control.script({ method: "POST", path: "/api/upload", body: { file: "srv-1.jpg" } });
     expect(await HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload"))).toEqual({
       file: "srv-1.jpg",
     });
-    const [req] = await server.control.requests({ path: "/api/upload" });
+    const [req] = await standIn.server.control.requests({ path: "/api/upload" });
     expect(header(req.headers, "x-key")).toBe(TOKEN);
     expect(String(header(req.headers, "content-type"))).toMatch(/^multipart\/form-data; boundary=/);
     const body = String(req.body);
@@ -296,27 +287,27 @@ describe("uploadFileAsFormData", () => {
   });
 
   it("uses the given token and file name, and still reads the session first", async () => {
-    await server.control.script({ method: "POST", path: "/api/upload", body: { file: "x" } });
-    const get = vi.spyOn(fake.preferences, "get");
+    await standIn.server.control.script({ method: "POST", path: "/api/upload", body: { file: "x" } });
+    const get = vi.spyOn(standIn.fake.preferences, "get");
     await HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload"), {
       token: "token-dado",
       filename: 'a"b.jpg',
     });
     expect(get).toHaveBeenCalledWith("userData");
-    const [req] = await server.control.requests({ path: "/api/upload" });
+    const [req] = await standIn.server.control.requests({ path: "/api/upload" });
     expect(header(req.headers, "x-key")).toBe("token-dado");
     expect(String(req.body)).toContain('filename="a%22b.jpg"');
   });
 
   it("fails with the generic text for an answer without a body, and with the failure's own text otherwise", async () => {
-    await server.control.script({ method: "POST", path: "/api/upload", status: 200 });
+    await standIn.server.control.script({ method: "POST", path: "/api/upload", status: 200 });
     expect(await failureOf(HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload")))).toBe(
       GENERIC_ERROR,
     );
     expect(await failureOf(HttpClient.uploadFileAsFormData("fotos/nada.jpg", url("/api/upload")))).toBe(
       "Arquivo não encontrado: fotos/nada.jpg",
     );
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/api/upload",
       status: 413,
@@ -328,14 +319,19 @@ describe("uploadFileAsFormData", () => {
   });
 
   it("two uploads started together each read the session and make their own request", async () => {
-    await server.control.script({ method: "POST", path: "/api/upload", body: { file: "y" }, times: 2 });
-    const get = vi.spyOn(fake.preferences, "get");
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/upload",
+      body: { file: "y" },
+      times: 2,
+    });
+    const get = vi.spyOn(standIn.fake.preferences, "get");
     const answers = await Promise.all([
       HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload")),
       HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload")),
     ]);
     expect(answers).toEqual([{ file: "y" }, { file: "y" }]);
     expect(get.mock.calls.filter(([k]) => k === "userData")).toHaveLength(2);
-    expect(await server.control.requests({ path: "/api/upload" })).toHaveLength(2);
+    expect(await standIn.server.control.requests({ path: "/api/upload" })).toHaveLength(2);
   });
 });

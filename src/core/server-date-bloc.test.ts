@@ -1,18 +1,11 @@
-import { startTestServer, type TestServer } from "../../server/test-server";
+import { withStandInServer } from "@/test/stand-in";
 import type { Snapshot } from "./behavior";
 import { DateTime } from "./date-text";
 import { ServerDateBloc } from "./server-date-bloc";
 import { ServerDateRepository } from "./server-date-repository";
-import { Store } from "./store";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
+const standIn = withStandInServer();
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -22,19 +15,23 @@ afterEach(() => {
 
 describe("ServerDateRepository over HTTP", () => {
   it("posts to /date without a key and reads a UTC time", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/date",
       body: { date: "2024-05-02T13:04:05.123Z" },
     });
     const date = await new ServerDateRepository().getDate();
     expect(date.toString()).toBe("2024-05-02 13:04:05.123Z");
-    const [req] = await server.control.requests({ method: "POST", path: "/date" });
+    const [req] = await standIn.server.control.requests({ method: "POST", path: "/date" });
     expect(req.headers["x-key"]).toBeUndefined();
   });
 
   it("reads a date without zone as the phone's local time", async () => {
-    await server.control.script({ method: "POST", path: "/date", body: { date: "2024-05-02 10:04:05" } });
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/date",
+      body: { date: "2024-05-02 10:04:05" },
+    });
     const date = await new ServerDateRepository().getDate();
     expect(date.isUtc).toBe(false);
     expect(date.epochMs).toBe(new Date(2024, 4, 2, 10, 4, 5).getTime());
@@ -47,12 +44,12 @@ describe("ServerDateRepository over HTTP", () => {
     ["an unreadable date", { date: "02/05/2024 13:04" }, "Data inválida: 02/05/2024 13:04"],
     ["a list", [], "Resposta inválida do servidor para a data"],
   ])("fails on an answer with %s", async (_, body, message) => {
-    await server.control.script({ method: "POST", path: "/date", body });
+    await standIn.server.control.script({ method: "POST", path: "/date", body });
     await expect(new ServerDateRepository().getDate()).rejects.toThrow(message);
   });
 
   it("fails with the REST client's text", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/date",
       status: 500,
@@ -80,7 +77,7 @@ function record<T>(bloc: ServerDateBloc): Snapshot<T>[] {
 describe("ServerDateBloc against the stand-in server", () => {
   it("publishes nothing until one second after the answer, then the server's time one second at a time", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    await server.control.setClock(-5 * 3600_000);
+    await standIn.server.control.setClock(-5 * 3600_000);
     const bloc = new ServerDateBloc();
     await until(() => bloc.serverTime !== null);
     const answer = bloc.serverTime!.getTime();
@@ -104,7 +101,7 @@ describe("ServerDateBloc against the stand-in server", () => {
 
   it("a failed ask carries the message as an error, answers null and leaves the clock stopped", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/date",
       status: 500,
@@ -118,7 +115,7 @@ describe("ServerDateBloc against the stand-in server", () => {
     expect(seen.at(-1)).toEqual({ kind: "error", error: "Relógio fora do ar" });
 
     // The retry of the clock-in button.
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/date",
       status: 500,
@@ -135,7 +132,11 @@ describe("ServerDateBloc against the stand-in server", () => {
 
   it("a zone-less server time ticks as local text", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    await server.control.script({ method: "POST", path: "/date", body: { date: "2024-05-02 23:59:59.500" } });
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/date",
+      body: { date: "2024-05-02 23:59:59.500" },
+    });
     const bloc = new ServerDateBloc();
     await until(() => bloc.serverTime !== null);
     vi.advanceTimersByTime(1000);

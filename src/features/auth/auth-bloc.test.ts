@@ -1,12 +1,11 @@
 import { firstValueFrom } from "rxjs";
-import { startTestServer, type TestServer } from "../../../server/test-server";
 import { Navigator } from "@/app/navigator";
 import type { Snapshot, Stream } from "@/core/behavior";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { settings } from "@/core/settings";
 import { Store } from "@/core/store";
 import type { UserModel } from "@/core/user-model";
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { withStandInServer } from "@/test/stand-in";
 import { AuthBloc, INVALID_SECOND_FACTOR, LAST_AUTHENTICATION, WRONG_CLOCK } from "./auth-bloc";
 import { setPushTokenSource } from "./auth-repository";
 import { AuthState } from "./auth-state";
@@ -20,8 +19,7 @@ const JULIA = "julia.rocha@zuvo.com.br";
 const HOUR = 3_600_000;
 const LOCKS = ["consult_acareacao", "consult_ocorrencia", "consult_baixa"];
 
-let server: TestServer;
-let fake: FakePlatform;
+const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 let bloc: AuthBloc;
 let printed: string[];
 
@@ -30,7 +28,7 @@ const stateOf = async () => {
   const s = await latest(bloc.outState);
   return s.kind === "value" ? s.value : s.kind;
 };
-const stored = async (key: string) => fake.preferences.data.get(key) ?? null;
+const stored = async (key: string) => standIn.fake.preferences.data.get(key) ?? null;
 
 function fill(email: string, password = PASSWORD) {
   bloc.changeEmail(email);
@@ -46,18 +44,7 @@ async function loginFails(options?: Parameters<AuthBloc["login"]>[0]): Promise<s
   return outcome;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
-  await Store.saveString("deviceId", "fake-device-0001");
+beforeEach(() => {
   bloc = new AuthBloc();
   printed = [];
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
@@ -88,13 +75,13 @@ describe("AuthBloc.login", () => {
     for (const key of LOCKS) expect(await stored(key)).toBeNull();
 
     // Remembered in the secure storage only, as typed.
-    expect(JSON.parse(fake.secureStorage.data.get(LAST_AUTHENTICATION) ?? "null")).toEqual({
+    expect(JSON.parse(standIn.fake.secureStorage.data.get(LAST_AUTHENTICATION) ?? "null")).toEqual({
       username: "Ana.Souza@zuvo.com.br",
       password: PASSWORD,
     });
-    expect(fake.preferences.data.has(LAST_AUTHENTICATION)).toBe(false);
+    expect(standIn.fake.preferences.data.has(LAST_AUTHENTICATION)).toBe(false);
 
-    const [login] = await server.control.requests({ method: "POST", path: "/login" });
+    const [login] = await standIn.server.control.requests({ method: "POST", path: "/login" });
     expect(Object.keys(login.body as object)).toEqual([
       "username",
       "password",
@@ -109,9 +96,9 @@ describe("AuthBloc.login", () => {
       token_dupla_autentificacao_usuario: null,
     });
     expect(login.headers["x-key"]).toBeUndefined();
-    const [date] = await server.control.requests({ method: "POST", path: "/date" });
+    const [date] = await standIn.server.control.requests({ method: "POST", path: "/date" });
     expect(date.headers["x-key"]).toBeUndefined();
-    const [forcar] = await server.control.requests({ path: "/api/public/usuario/setForcarLogin" });
+    const [forcar] = await standIn.server.control.requests({ path: "/api/public/usuario/setForcarLogin" });
     expect(forcar.headers["x-key"]).toBe(bloc.user?.token);
 
     // Neither the password nor the session token ever reaches the console.
@@ -120,11 +107,14 @@ describe("AuthBloc.login", () => {
   });
 
   it("with the remember box unticked forgets the remembered credentials", async () => {
-    fake.secureStorage.data.set(LAST_AUTHENTICATION, JSON.stringify({ username: ANA, password: PASSWORD }));
+    standIn.fake.secureStorage.data.set(
+      LAST_AUTHENTICATION,
+      JSON.stringify({ username: ANA, password: PASSWORD }),
+    );
     fill(ANA);
     bloc.changeRemember(false);
     await bloc.login();
-    expect(fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
+    expect(standIn.fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
   });
 
   it.each([
@@ -133,19 +123,19 @@ describe("AuthBloc.login", () => {
     ["3 h 59 min ahead", true, 3 * HOUR + 59 * 60_000],
     ["3 h 59 min behind", true, -(3 * HOUR + 59 * 60_000)],
   ])("server clock %s: sign-in passes = %s", async (_label, passes, offsetMs) => {
-    await server.control.setClock(offsetMs);
+    await standIn.server.control.setClock(offsetMs);
     fill(ANA);
     if (passes) {
       await expect(bloc.login()).resolves.toBe(false);
     } else {
       expect(await loginFails()).toBe(WRONG_CLOCK);
       expect(await stateOf()).toBe(AuthState.FAIL);
-      expect(await server.control.requests({ path: "/login" })).toHaveLength(0);
+      expect(await standIn.server.control.requests({ path: "/login" })).toHaveLength(0);
     }
   });
 
   it("lets the user on when the server's time cannot be had", async () => {
-    await server.control.script({ method: "POST", path: "/date", drop: true });
+    await standIn.server.control.script({ method: "POST", path: "/date", drop: true });
     fill(ANA);
     await expect(bloc.login()).resolves.toBe(false);
   });
@@ -161,10 +151,12 @@ describe("AuthBloc.login", () => {
       expect(await stateOf()).toBe(AuthState.IDLE);
       expect((await Store.getMap("userDataPass"))?.["login"]).toBe(JULIA);
       expect(await stored("userData")).toBeNull();
-      expect(fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
+      expect(standIn.fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
       expect(await stored("consult_baixa")).toBeNull();
       expect(refresher).not.toHaveBeenCalled();
-      expect(await server.control.requests({ path: "/api/public/usuario/setForcarLogin" })).toHaveLength(0);
+      expect(
+        await standIn.server.control.requests({ path: "/api/public/usuario/setForcarLogin" }),
+      ).toHaveLength(0);
       expect(await latest(bloc.outPassword1)).toEqual({
         kind: "error",
         error: "O campo senha é obrigatório",
@@ -207,7 +199,9 @@ describe("AuthBloc.login", () => {
       expect(await stateOf()).toBe(AuthState.FAIL);
       // The session was already stored: the next start restores it.
       expect((await Store.getMap("userData"))?.["token"]).toEqual(expect.any(String));
-      expect(await server.control.requests({ path: "/api/public/usuario/setForcarLogin" })).toHaveLength(0);
+      expect(
+        await standIn.server.control.requests({ path: "/api/public/usuario/setForcarLogin" }),
+      ).toHaveLength(0);
     } finally {
       off.forEach((f) => f());
     }
@@ -238,7 +232,7 @@ describe("AuthBloc.login", () => {
     ],
     ["a dropped connection", { method: "POST", path: "/login", drop: true as const }, GENERIC_ERROR],
   ])("fails with the REST client's text for %s", async (_label, script, text) => {
-    if (script) await server.control.script(script);
+    if (script) await standIn.server.control.script(script);
     fill(ANA, script ? PASSWORD : "Errada@123");
     expect(await loginFails()).toBe(text);
     expect(await stateOf()).toBe(AuthState.FAIL);
@@ -255,9 +249,9 @@ describe("AuthBloc second factor", () => {
     expect(await stateOf()).toBe(AuthState.FAIL);
     expect(nav.stack).toHaveLength(0); // the sign-in button opens the first dialog, not the controller
 
-    await server.control.clearRequests();
+    await standIn.server.control.clearRequests();
     expect(await loginFails({ contextMain: nav, token: true, tokenC: "" })).toBe(INVALID_SECOND_FACTOR);
-    expect(await server.control.requests()).toHaveLength(0);
+    expect(await standIn.server.control.requests()).toHaveLength(0);
     expect(nav.stack.map((e) => e.kind)).toEqual(["dialog"]);
 
     expect(await loginFails({ contextMain: nav, token: true, tokenC: "000000x" })).toBe(
@@ -265,10 +259,10 @@ describe("AuthBloc second factor", () => {
     );
     expect(nav.stack.map((e) => e.kind)).toEqual(["dialog", "dialog"]);
 
-    const { code } = await server.control.currentToken(BRUNO);
+    const { code } = await standIn.server.control.currentToken(BRUNO);
     await expect(bloc.login({ contextMain: nav, token: true, tokenC: code })).resolves.toBe(false);
     expect(bloc.user?.login).toBe(BRUNO);
-    const last = (await server.control.requests({ path: "/login" })).at(-1);
+    const last = (await standIn.server.control.requests({ path: "/login" })).at(-1);
     expect((last?.body as Record<string, unknown>)["token_dupla_autentificacao_usuario"]).toBe(code);
     expect(printed.some((line) => line.includes(code))).toBe(false);
   });
@@ -283,7 +277,7 @@ describe("AuthBloc.alterarSenha", () => {
   async function pendingChange() {
     fill(JULIA);
     await expect(bloc.login()).resolves.toBe(true);
-    await server.control.clearRequests();
+    await standIn.server.control.clearRequests();
   }
 
   it("changes the password with the pending record's token; the next sign-in uses the new one", async () => {
@@ -294,7 +288,7 @@ describe("AuthBloc.alterarSenha", () => {
 
     await bloc.alterarSenha();
 
-    const [reset] = await server.control.requests({ path: "/api/usuario/public/resetPassword" });
+    const [reset] = await standIn.server.control.requests({ path: "/api/usuario/public/resetPassword" });
     expect(reset.method).toBe("PUT");
     expect(reset.body).toEqual({ senha: "Nova@2025" });
     expect(reset.headers["x-key"]).toBe(pendingToken);
@@ -318,14 +312,14 @@ describe("AuthBloc.alterarSenha", () => {
     bloc.changePassword1(first);
     bloc.changePassword2(second);
     await expect(bloc.alterarSenha()).rejects.toThrow(text);
-    expect(await server.control.requests()).toHaveLength(0);
+    expect(await standIn.server.control.requests()).toHaveLength(0);
     expect(await stateOf()).toBe(AuthState.IDLE);
     expect((await Store.getMap("userDataPass"))?.["login"]).toBe(JULIA);
   });
 
   it("passes the server's refusal through and keeps the pending record", async () => {
     await pendingChange();
-    await server.control.script({
+    await standIn.server.control.script({
       method: "PUT",
       path: "/api/usuario/public/resetPassword",
       status: 400,
@@ -352,7 +346,7 @@ describe("AuthBloc session restore and end", () => {
     expect(userData?.["token"]).toBeNull();
     expect(userData?.["login"]).toBe(ANA);
     expect(await stored("consult_ocorrencia")).toBeNull();
-    expect(fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(true);
+    expect(standIn.fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(true);
   });
 
   it("logout with no stored record saves nothing", async () => {
@@ -389,7 +383,7 @@ describe("AuthBloc session restore and end", () => {
   it("tryGetLastAuthentication fills the form with the remembered credentials", async () => {
     await bloc.tryGetLastAuthentication();
     expect(await latest(bloc.outEmail)).toEqual({ kind: "none" });
-    fake.secureStorage.data.set(
+    standIn.fake.secureStorage.data.set(
       LAST_AUTHENTICATION,
       JSON.stringify({ username: "Ana.Souza@zuvo.com.br", password: PASSWORD }),
     );
@@ -404,10 +398,10 @@ describe("AuthBloc start-up checks", () => {
   it("getDate publishes the clock agreement, and the failure as an error", async () => {
     await bloc.getDate();
     expect(await latest(bloc.outDate)).toEqual({ kind: "value", value: true });
-    await server.control.setClock(5 * HOUR);
+    await standIn.server.control.setClock(5 * HOUR);
     await bloc.getDate();
     expect(await latest(bloc.outDate)).toEqual({ kind: "value", value: false });
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/date",
       status: 500,
@@ -420,7 +414,7 @@ describe("AuthBloc start-up checks", () => {
   it("getRelog publishes the server's answer", async () => {
     fill(ANA);
     await bloc.login();
-    await server.control.setRelog([{ motivo: "troca de perfil" }]);
+    await standIn.server.control.setRelog([{ motivo: "troca de perfil" }]);
     await bloc.getRelog();
     expect(await latest(bloc.outRelog)).toEqual({ kind: "value", value: [{ motivo: "troca de perfil" }] });
   });
@@ -430,11 +424,11 @@ describe("AuthBloc start-up checks", () => {
     ["an update required", { minimum: "9.0.0" }, { kind: "value", value: true }],
     ["no answer", { omitUpdate: true }, { kind: "value", value: null }],
   ])("getAppVersion with %s", async (_label, rule, expected) => {
-    await server.control.setVersion(rule);
+    await standIn.server.control.setVersion(rule);
     await bloc.getAppVersion();
     expect(await latest(bloc.outUpdateApp)).toEqual(expected);
-    const [check] = await server.control.requests({ path: "/checkZuvoVersion" });
-    expect(check.body).toEqual({ version: fake.lifecycle.versionValue });
+    const [check] = await standIn.server.control.requests({ path: "/checkZuvoVersion" });
+    expect(check.body).toEqual({ version: standIn.fake.lifecycle.versionValue });
   });
 
   it.each([
@@ -456,18 +450,18 @@ describe("AuthBloc push token", () => {
     ["another token registered", true, "token-antigo"],
     ["the same token registered", false, "token-do-aparelho"],
   ])("with %s, registers it = %s", async (_label, registers, gcm) => {
-    await server.control.seed({ users: [{ login: ANA, record: { gcm } }] });
+    await standIn.server.control.seed({ users: [{ login: ANA, record: { gcm } }] });
     setPushTokenSource(async () => "token-do-aparelho");
     fill(ANA);
     await bloc.login();
     if (registers) {
       await vi.waitFor(async () => {
-        const [put] = await server.control.requests({ path: "/api/public/usuario/setGcm" });
+        const [put] = await standIn.server.control.requests({ path: "/api/public/usuario/setGcm" });
         expect(put.body).toEqual({ gcm: "token-do-aparelho" });
       });
     } else {
       await new Promise((r) => setTimeout(r, 100));
-      expect(await server.control.requests({ path: "/api/public/usuario/setGcm" })).toHaveLength(0);
+      expect(await standIn.server.control.requests({ path: "/api/public/usuario/setGcm" })).toHaveLength(0);
     }
     expect(bloc.user?.gcm).toBe(gcm ?? "token-do-aparelho");
     expect(printed.some((line) => line.includes("token-do-aparelho"))).toBe(false);

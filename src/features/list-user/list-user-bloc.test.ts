@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../../server/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { settings } from "@/core/settings";
 import { Store } from "@/core/store";
+import { withStandInServer } from "@/test/stand-in";
 import { ListUserBloc, NOT_A_LIST } from "./list-user-bloc";
 
 const PATH = "/api/public/pontoCertoDadosColaborador";
-let server: TestServer;
+const standIn = withStandInServer();
 const blocs: ListUserBloc[] = [];
 
 /** A controller whose start-up fetch has finished, so each test sees only its own requests. */
@@ -14,18 +14,12 @@ async function settledBloc(): Promise<ListUserBloc> {
   const bloc = new ListUserBloc();
   blocs.push(bloc);
   await vi.waitFor(async () => expect(await Store.getList("listUsuario")).not.toBeNull());
-  await server.control.clearRequests();
+  await standIn.server.control.clearRequests();
   return bloc;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
 });
 afterEach(() => {
   for (const b of blocs.splice(0)) b.dispose();
@@ -38,14 +32,14 @@ describe("ListUserBloc", () => {
     await vi.waitFor(async () => expect(await Store.getList("listUsuario")).not.toBeNull());
     const stored = (await Store.getList("listUsuario")) as Array<Record<string, unknown>>;
     expect(stored.map((e) => e["codigo"])).toEqual([3051, 3188, 3275, 3342, 3409]);
-    const [request] = await server.control.requests({ path: PATH });
+    const [request] = await standIn.server.control.requests({ path: PATH });
     expect(request.method).toBe("POST");
     expect(request.headers["x-key"]).toBe(settings.applicationKey);
   });
 
   it("getListUsuario answers the stored list; an empty answer replaces the stored one", async () => {
     const bloc = await settledBloc();
-    await server.control.script({ method: "POST", path: PATH, body: [] });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: [] });
     await expect(bloc.getListUsuario()).resolves.toEqual([]);
     expect(await Store.getList("listUsuario")).toEqual([]);
   });
@@ -58,7 +52,7 @@ describe("ListUserBloc", () => {
     const bloc = await settledBloc();
     const before = await Store.getList("listUsuario");
     expect(before).not.toBeNull();
-    await server.control.script({ method: "POST", path: PATH, ...answer });
+    await standIn.server.control.script({ method: "POST", path: PATH, ...answer });
     await expect(bloc.getListUsuario()).rejects.toThrow(message);
     expect(await Store.getList("listUsuario")).toEqual(before);
   });

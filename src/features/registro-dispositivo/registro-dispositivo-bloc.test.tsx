@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../../server/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/app/signed-in-session.test-support";
 import { appNavigator, NavigatorHost } from "@/app/navigator";
 import type { Snapshot, Stream } from "@/core/behavior";
 import { Store } from "@/core/store";
 import { FakeSimCards } from "@/platform/sim-cards";
+import { withStandInServer } from "@/test/stand-in";
 import { RegistroDispositivoBloc, type RegistroView } from "./registro-dispositivo-bloc";
 import { RegistroDispositivoRepository } from "./registro-dispositivo-repository";
 
@@ -16,7 +16,7 @@ const REGISTER = "/api/public/registrarDispositivo";
 const CARLOS = "carlos.lima@zuvo.com.br";
 const THIS_PHONE = "fake-device-0001";
 
-let server: TestServer;
+const standIn = withStandInServer({ deviceId: THIS_PHONE });
 let sims: FakeSimCards;
 let bloc: RegistroDispositivoBloc;
 let printed: string[];
@@ -29,19 +29,12 @@ const view = async (): Promise<RegistroView> => {
   return s.value;
 };
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   printed = [];
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) =>
     printed.push(parts.map(String).join(" ")),
   );
   user = userEvent.setup();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
-  await Store.saveString("deviceId", THIS_PHONE);
   await Store.saveString("modelCel", "Fake Phone");
   sims = new FakeSimCards();
   bloc = new RegistroDispositivoBloc(new RegistroDispositivoRepository(), sims);
@@ -56,19 +49,19 @@ afterEach(() => {
 
 describe("getRegistroDispositivo", () => {
   it("a user without a device: the view holds this phone and registro null, sent with the session key", async () => {
-    const session = await storeSignedInSession(server);
+    const session = await storeSignedInSession(standIn.server);
     const states: string[] = [];
     const sub = bloc.outStateDisp.subscribe((s) => s.kind === "value" && states.push(s.value));
     await bloc.getRegistroDispositivo();
     sub.unsubscribe();
     expect(states).toEqual(["LOADING", "IDLE"]);
     expect(await view()).toEqual({ deviceId: THIS_PHONE, modelCel: "Fake Phone", registro: null });
-    const [request] = await server.control.requests({ path: CHECK });
+    const [request] = await standIn.server.control.requests({ path: CHECK });
     expect(request.headers["x-key"]).toBe(session.token);
   });
 
   it("a user with a device: the record as the server sent it", async () => {
-    await storeSignedInSession(server, CARLOS);
+    await storeSignedInSession(standIn.server, CARLOS);
     await bloc.getRegistroDispositivo();
     expect((await view()).registro).toMatchObject({ id_dispositivo: "c3a9f17e0b2d4486" });
   });
@@ -78,8 +71,8 @@ describe("getRegistroDispositivo", () => {
     ["an answer that is neither null nor a record", { body: "talvez" }, "Resposta inválida do servidor"],
   ])("%s: the message as an error, idle", async (_name, script, message) => {
     if (script) {
-      await storeSignedInSession(server);
-      await server.control.script({ method: "POST", path: CHECK, ...script });
+      await storeSignedInSession(standIn.server);
+      await standIn.server.control.script({ method: "POST", path: CHECK, ...script });
     }
     await bloc.getRegistroDispositivo();
     const s = await latest(bloc.outListaRegistroDispositivo);
@@ -90,7 +83,7 @@ describe("getRegistroDispositivo", () => {
 
 describe("getVerifyRegistroDispositivo, the chain step", () => {
   it("a registered user (any device): straight on to the next step, nothing published", async () => {
-    await storeSignedInSession(server, CARLOS);
+    await storeSignedInSession(standIn.server, CARLOS);
     const next = vi.fn();
     await bloc.getVerifyRegistroDispositivo(next);
     expect(next).toHaveBeenCalledTimes(1);
@@ -99,8 +92,8 @@ describe("getVerifyRegistroDispositivo, the chain step", () => {
   });
 
   it("a failing check is printed and the chain goes on", async () => {
-    await storeSignedInSession(server);
-    await server.control.script({ method: "POST", path: CHECK, drop: true });
+    await storeSignedInSession(standIn.server);
+    await standIn.server.control.script({ method: "POST", path: CHECK, drop: true });
     const next = vi.fn();
     await bloc.getVerifyRegistroDispositivo(next);
     expect(next).toHaveBeenCalledTimes(1);
@@ -108,7 +101,7 @@ describe("getVerifyRegistroDispositivo, the chain step", () => {
   });
 
   it("a failing next step is not run a second time", async () => {
-    await storeSignedInSession(server, CARLOS);
+    await storeSignedInSession(standIn.server, CARLOS);
     const next = vi.fn(async () => {
       throw new Error("passo seguinte falhou");
     });
@@ -117,7 +110,7 @@ describe("getVerifyRegistroDispositivo, the chain step", () => {
   });
 
   it("no device: the blocking page, which back cannot leave, and the chain waits until it is registered", async () => {
-    await storeSignedInSession(server);
+    await storeSignedInSession(standIn.server);
     const next = vi.fn();
     let finished = false;
     let step!: Promise<void>;
@@ -157,11 +150,11 @@ describe("registrarDispositivo", () => {
   }
 
   it("sends this phone, its SIM cards, model and the number as typed", async () => {
-    await storeSignedInSession(server);
+    await storeSignedInSession(standIn.server);
     sims.answer = [{ displayName: "Vivo", number: "11911112222" }];
     const { done } = await register(false);
     await screen.findByText("Registro de Dispositivo");
-    const [request] = await server.control.requests({ path: REGISTER });
+    const [request] = await standIn.server.control.requests({ path: REGISTER });
     expect(request.body).toEqual({
       id_dispositivo: THIS_PHONE,
       info_extra: { device_id: THIS_PHONE, sim_1: "Vivo 11911112222", sim_2: null },
@@ -179,7 +172,7 @@ describe("registrarDispositivo", () => {
   });
 
   it("route page: OK reloads the view, which now shows this phone as registered", async () => {
-    await storeSignedInSession(server);
+    await storeSignedInSession(standIn.server);
     const { done } = await register(false);
     await screen.findByText("Registro de Dispositivo");
     expect(await latest(bloc.outStateDisp)).toEqual({ kind: "value", value: "IDLE" });
@@ -191,7 +184,7 @@ describe("registrarDispositivo", () => {
   });
 
   it("blocking page: OK closes the page and hands on to the next step", async () => {
-    await storeSignedInSession(server);
+    await storeSignedInSession(standIn.server);
     const order: string[] = [];
     const { done } = await register(true, {
       closePage: () => order.push("fechou"),
@@ -203,7 +196,7 @@ describe("registrarDispositivo", () => {
   });
 
   it("a refused registration: idle, Ocorreu um erro! with the server's message, nothing else happens", async () => {
-    await storeSignedInSession(server, CARLOS);
+    await storeSignedInSession(standIn.server, CARLOS);
     const next = vi.fn();
     const { done } = await register(true, { next });
     expect(await screen.findByText("Ocorreu um erro!")).toBeInTheDocument();

@@ -1,9 +1,9 @@
 import { firstValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../../server/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/core/behavior";
 import { settings } from "@/core/settings";
 import { Store } from "@/core/store";
+import { withStandInServer } from "@/test/stand-in";
 import { currentCode, ZuvoTokenBloc, type ZuvoTokenBatch } from "./zuvo-token-bloc";
 
 const PATH = "/api/getTokens";
@@ -15,7 +15,7 @@ const scripted = (element: number) => ({
   element,
 });
 
-let server: TestServer;
+const standIn = withStandInServer({ deviceId: BRUNO_DEVICE });
 let bloc: ZuvoTokenBloc;
 
 const latest = <T>(stream: Stream<T>): Promise<Snapshot<T>> => firstValueFrom(stream);
@@ -24,17 +24,10 @@ const shown = async (): Promise<ZuvoTokenBatch> => {
   if (s.kind !== "value" || s.value === null) throw new Error("nenhum lote: " + JSON.stringify(s));
   return s.value;
 };
-const bodies = async () => (await server.control.requests({ path: PATH })).map((r) => r.body);
+const bodies = async () => (await standIn.server.control.requests({ path: PATH })).map((r) => r.body);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
-  await Store.saveString("deviceId", BRUNO_DEVICE);
   bloc = new ZuvoTokenBloc();
 });
 afterEach(() => {
@@ -53,7 +46,7 @@ describe("ZuvoTokenBloc.getZuvoToken", () => {
     expect(batch.user).toEqual({ nome: "Bruno Henrique Dias", id_dispositivo: BRUNO_DEVICE });
     expect(batch.element).toBe(0);
     expect(currentCode(batch)).toBe(batch.tokens[0]);
-    const [request] = await server.control.requests({ path: PATH });
+    const [request] = await standIn.server.control.requests({ path: PATH });
     expect(request.headers["x-key"]).toBe(settings.applicationKey);
     expect(request.body).toEqual({ id_dispositivo: BRUNO_DEVICE, forced_new: false });
   });
@@ -66,7 +59,7 @@ describe("ZuvoTokenBloc.getZuvoToken", () => {
   });
 
   it("an answer at position 29 is never shown: a new batch is asked at once and shown instead", async () => {
-    await server.control.script({ method: "POST", path: PATH, body: scripted(29) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: scripted(29) });
     const events: Array<number | null | string> = [];
     const sub = bloc.outDadosZuvoToken.subscribe((s) => {
       if (s.kind === "value") events.push(s.value === null ? null : s.value.element);
@@ -95,7 +88,7 @@ describe("ZuvoTokenBloc.getZuvoToken", () => {
       "Resposta inválida do servidor para o ZuvoToken.",
     ],
   ])("%s ends idle with the message as an error", async (_name, answer, message) => {
-    await server.control.script({ method: "POST", path: PATH, ...answer });
+    await standIn.server.control.script({ method: "POST", path: PATH, ...answer });
     await bloc.getZuvoToken(false);
     expect(await latest(bloc.outStateZuvoToken)).toEqual({ kind: "value", value: "IDLE" });
     expect(await latest(bloc.outDadosZuvoToken)).toEqual({ kind: "error", error: message });
@@ -113,7 +106,7 @@ describe("ZuvoTokenBloc.alterarToken", () => {
   });
 
   it("advances one position at a time and publishes it, up to 28", async () => {
-    await server.control.script({ method: "POST", path: PATH, body: scripted(27) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: scripted(27) });
     await bloc.getZuvoToken(false);
     await expect(bloc.alterarToken()).resolves.toBe(true);
     expect((await shown()).element).toBe(28);
@@ -121,9 +114,9 @@ describe("ZuvoTokenBloc.alterarToken", () => {
   });
 
   it("past position 28 it asks for a new batch with forced_new and answers false", async () => {
-    await server.control.script({ method: "POST", path: PATH, body: scripted(28) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: scripted(28) });
     await bloc.getZuvoToken(false);
-    await server.control.clearRequests();
+    await standIn.server.control.clearRequests();
     await expect(bloc.alterarToken()).resolves.toBe(false);
     expect(await latest(bloc.outStateZuvoToken)).toEqual({ kind: "value", value: "LOADING" });
     await vi.waitFor(async () => expect((await shown()).element).toBe(0));
@@ -131,7 +124,7 @@ describe("ZuvoTokenBloc.alterarToken", () => {
   });
 
   it("a failed fetch holds no batch: false", async () => {
-    await server.control.script({ method: "POST", path: PATH, status: 500, body: { msg: ["x"] } });
+    await standIn.server.control.script({ method: "POST", path: PATH, status: 500, body: { msg: ["x"] } });
     await bloc.getZuvoToken(false);
     await expect(bloc.alterarToken()).resolves.toBe(false);
   });

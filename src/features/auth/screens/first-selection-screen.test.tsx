@@ -1,20 +1,18 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../../../server/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/app/navigator";
 import { DeviceBloc } from "@/core/device-bloc";
 import { settings } from "@/core/settings";
 import { Store } from "@/core/store";
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { withStandInServer } from "@/test/stand-in";
 import { FirstSelectionScreen } from "./first-selection-screen";
 
 // The login screen has its own tests; here it only has to be the page that is pushed.
 vi.mock("./login-screen", () => ({ LoginScreen: () => <p>Tela de login</p> }));
 
 const VERSION_PATH = "/checkZuvoVersion";
-let server: TestServer;
-let fake: FakePlatform;
+const standIn = withStandInServer();
 let printed: string[];
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -36,20 +34,13 @@ const gear = () => screen.queryByRole("button", { name: "Settings" });
 const areaButtons = () =>
   ["ÁREA DO ZUVER", "ÁREA DO CANDIDATO"].filter((n) => screen.queryByText(n) !== null);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   printed = [];
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
     printed.push(parts.map(String).join(" "));
   });
-  fake = installFakePlatform();
   user = userEvent.setup();
   setWindow(360, 740, 2);
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
   appNavigator.setRoutes({});
 });
 afterEach(() => {
@@ -60,7 +51,7 @@ afterEach(() => {
 
 describe("the area section follows the version check", () => {
   it("while it runs: only the progress indicator", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: VERSION_PATH,
       body: { update: false },
@@ -81,12 +72,12 @@ describe("the area section follows the version check", () => {
     expect(progress()).toBeNull();
     expect(await screen.findByText("Versão: 1.0.0")).toBeInTheDocument();
     expect(screen.getByText("ID: fake-device-0001")).toBeInTheDocument();
-    const [request] = await server.control.requests({ path: VERSION_PATH });
+    const [request] = await standIn.server.control.requests({ path: VERSION_PATH });
     expect(request.body).toEqual({ version: "1.0.0" });
   });
 
   it("update required: the notice, no area, no gear; tapping it changes nothing", async () => {
-    await server.control.setVersion({ minimum: "2.0.0" });
+    await standIn.server.control.setVersion({ minimum: "2.0.0" });
     open();
     const notice = await screen.findByRole("button", { name: /ATENÇÃO/ });
     expect(notice).toHaveTextContent("ATENÇÃO Você precisa atulizar o seu aplicativo!", {
@@ -95,11 +86,11 @@ describe("the area section follows the version check", () => {
     await user.click(notice);
     expect(areaButtons()).toEqual([]);
     expect(gear()).toBeNull();
-    expect(await server.control.requests({ path: VERSION_PATH })).toHaveLength(1);
+    expect(await standIn.server.control.requests({ path: VERSION_PATH })).toHaveLength(1);
   });
 
   it("a failed check shows its message with the retry and the gear; a successful retry brings the areas back", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: VERSION_PATH,
       status: 500,
@@ -113,11 +104,11 @@ describe("the area section follows the version check", () => {
     await user.click(notice);
     await screen.findByText("ÁREA DO ZUVER");
     expect(gear()).toBeNull();
-    expect(await server.control.requests({ path: VERSION_PATH })).toHaveLength(2);
+    expect(await standIn.server.control.requests({ path: VERSION_PATH })).toHaveLength(2);
   });
 
   it("an answer without its update value is a failed check too, not an endless wait", async () => {
-    await server.control.setVersion({ omitUpdate: true });
+    await standIn.server.control.setVersion({ omitUpdate: true });
     open();
     const notice = await screen.findByRole("button", { name: /Não foi possível verificar/ });
     expect(notice.textContent).toBe(
@@ -125,7 +116,7 @@ describe("the area section follows the version check", () => {
     );
     expect(progress()).toBeNull();
     expect(gear()).toBeInTheDocument();
-    await server.control.setVersion({ omitUpdate: false });
+    await standIn.server.control.setVersion({ omitUpdate: false });
     await user.click(notice);
     await screen.findByText("ÁREA DO ZUVER");
   });
@@ -140,7 +131,7 @@ describe("the area section follows the version check", () => {
     expect(menu.queryByText("LIMPAR DADOS")).toBeNull();
     await user.click(menu.getByRole("button", { name: "ALTERAR HOST" }));
     await user.click(await screen.findByRole("button", { name: "http://127.0.0.1:1" }));
-    await user.type(await screen.findByLabelText("Novo endereço"), server.url);
+    await user.type(await screen.findByLabelText("Novo endereço"), standIn.server.url);
     await user.click(screen.getByRole("button", { name: "ALTERAR HOST" }));
     await user.click(await screen.findByRole("button", { name: "OK" }));
     // Changing the server does not rerun the check by itself.
@@ -177,7 +168,7 @@ describe("the choices", () => {
   it("Canal de Ética opens the ethics channel outside the app", async () => {
     open();
     await user.click(screen.getByRole("button", { name: "Canal de Ética" }));
-    expect(fake.urlOpener.opened).toEqual([settings.ethicsUrl]);
+    expect(standIn.fake.urlOpener.opened).toEqual([settings.ethicsUrl]);
   });
 });
 

@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { startTestServer, type TestServer } from "../../../../server/test-server";
 import { disposeAppBlocs } from "@/app/app-blocs";
 import { NavigatorHost, appNavigator } from "@/app/navigator";
 import { Store } from "@/core/store";
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { withStandInServer } from "@/test/stand-in";
 import { LAST_AUTHENTICATION } from "../auth-bloc";
 import { PENDING_QUEUES } from "../clear-data";
 import { LoginScreen } from "./login-screen";
@@ -12,21 +11,10 @@ import { LoginScreen } from "./login-screen";
 const PASSWORD = "Zuvo@1234";
 const ANA = "ana.souza@zuvo.com.br";
 
-let server: TestServer;
-let fake: FakePlatform;
+const standIn = withStandInServer();
 let unmount: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   appNavigator.reset();
   appNavigator.setRoutes({
@@ -98,7 +86,10 @@ describe("LoginScreen form", () => {
   });
 
   it("fills remembered credentials, and puts them back at every lifecycle change", async () => {
-    fake.secureStorage.data.set(LAST_AUTHENTICATION, JSON.stringify({ username: ANA, password: PASSWORD }));
+    standIn.fake.secureStorage.data.set(
+      LAST_AUTHENTICATION,
+      JSON.stringify({ username: ANA, password: PASSWORD }),
+    );
     openLogin();
     await waitFor(() => expect(userField()).toHaveValue(ANA));
     expect(passwordField()).toHaveValue(PASSWORD);
@@ -106,14 +97,17 @@ describe("LoginScreen form", () => {
 
     await userEvent.clear(userField());
     await userEvent.type(userField(), "outra@zuvo.com.br");
-    act(() => fake.lifecycle.emitState("inactive"));
-    act(() => fake.lifecycle.emitState("resumed"));
+    act(() => standIn.fake.lifecycle.emitState("inactive"));
+    act(() => standIn.fake.lifecycle.emitState("resumed"));
     await waitFor(() => expect(userField()).toHaveValue(ANA));
     expect(appNavigator.top?.name).toBe("/login");
   });
 
   it("the remember box starts ticked and its change reaches the sign-in", async () => {
-    fake.secureStorage.data.set(LAST_AUTHENTICATION, JSON.stringify({ username: ANA, password: PASSWORD }));
+    standIn.fake.secureStorage.data.set(
+      LAST_AUTHENTICATION,
+      JSON.stringify({ username: ANA, password: PASSWORD }),
+    );
     openLogin();
     const box = screen.getByRole("checkbox", { name: "Lembrar Autenticação" });
     expect(box).toBeChecked();
@@ -121,7 +115,7 @@ describe("LoginScreen form", () => {
     expect(box).not.toBeChecked();
     await userEvent.click(await loginButton());
     expect(await screen.findByText("Tela inicial")).toBeVisible();
-    expect(fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
+    expect(standIn.fake.secureStorage.data.has(LAST_AUTHENTICATION)).toBe(false);
   });
 });
 
@@ -144,7 +138,7 @@ describe("LoginScreen navigation", () => {
   it("going to the background with the bare screen on top leads to the first-selection screen", async () => {
     openLogin();
     await loginButton();
-    act(() => fake.lifecycle.emitState("paused"));
+    act(() => standIn.fake.lifecycle.emitState("paused"));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home"]);
   });
 
@@ -152,7 +146,7 @@ describe("LoginScreen navigation", () => {
     openLogin();
     await userEvent.click(screen.getByRole("button", { name: "Settings" }));
     expect(await screen.findByText("Configurações")).toBeVisible();
-    act(() => fake.lifecycle.emitState("paused"));
+    act(() => standIn.fake.lifecycle.emitState("paused"));
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(["page", "page", "dialog"]);
   });
 });
@@ -179,7 +173,7 @@ describe("LoginScreen sign-in", () => {
   });
 
   it("shows a progress button while signing in", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: "/login",
       status: 400,
@@ -206,14 +200,14 @@ describe("LoginScreen sign-in", () => {
     expect(within(dialog).getByText(/Bem vindo ao acesso em dupla verificação/)).toBeVisible();
     expect(within(dialog).queryByText(WARNING)).toBeNull();
 
-    await server.control.clearRequests();
+    await standIn.server.control.clearRequests();
     await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
     await waitFor(() => expect(screen.getByText(WARNING)).toBeVisible());
-    expect(await server.control.requests({ path: "/login" })).toHaveLength(0);
+    expect(await standIn.server.control.requests({ path: "/login" })).toHaveLength(0);
     dialog = screen.getByRole("dialog");
     expect(within(dialog).getByLabelText("Digite o seu Token")).toHaveValue("");
 
-    const { code } = await server.control.currentToken(BRUNO);
+    const { code } = await standIn.server.control.currentToken(BRUNO);
     await userEvent.type(within(dialog).getByLabelText("Digite o seu Token"), code);
     await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
     expect(await screen.findByText("Tela inicial")).toBeVisible();
@@ -260,14 +254,14 @@ describe("LoginScreen sign-in", () => {
 
 describe("LoginScreen version check", () => {
   it("a required update shows only the notice, whose press does nothing", async () => {
-    await server.control.setVersion({ minimum: "9.0.0" });
+    await standIn.server.control.setVersion({ minimum: "9.0.0" });
     openLogin();
     const notice = await findNotice("ATENÇÃO\nVocê precisa atulizar o seu aplicativo!");
     expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
     expect(screen.queryByText("ZuvoToken")).toBeNull();
-    await server.control.clearRequests();
+    await standIn.server.control.clearRequests();
     await userEvent.click(notice);
-    expect(await server.control.requests({ path: "/checkZuvoVersion" })).toHaveLength(0);
+    expect(await standIn.server.control.requests({ path: "/checkZuvoVersion" })).toHaveLength(0);
   });
 
   it.each([
@@ -278,12 +272,12 @@ describe("LoginScreen version check", () => {
     ],
     ["an answer without a decision", null, "Não foi possível verificar a versão do aplicativo."],
   ])("%s shows its text with a retry that leads to the sign-in", async (_label, script, text) => {
-    if (script) await server.control.script(script);
-    else await server.control.setVersion({ omitUpdate: true });
+    if (script) await standIn.server.control.script(script);
+    else await standIn.server.control.setVersion({ omitUpdate: true });
     openLogin();
     const notice = await findNotice(`${text}\nClique aqui para tentar novamente`);
     expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
-    await server.control.setVersion({ omitUpdate: false });
+    await standIn.server.control.setVersion({ omitUpdate: false });
     await userEvent.click(notice);
     expect(await loginButton()).toBeInTheDocument();
     expect(screen.getByText("ZuvoToken")).toBeVisible();
@@ -303,7 +297,7 @@ describe("LoginScreen clear data", () => {
     expect(await screen.findByText("Existem baixas pendentes de sincronização.")).toBeVisible();
     expect(screen.queryByText("Configurações")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "OK" }));
-    expect(await Store.getString("select_host")).toBe(server.url);
+    expect(await Store.getString("select_host")).toBe(standIn.server.url);
   });
 
   it("clears after SIM and stays on the sign-in screen", async () => {

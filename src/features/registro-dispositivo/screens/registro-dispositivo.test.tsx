@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../../../server/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/app/signed-in-session.test-support";
 import { appNavigator, NavigatorHost } from "@/app/navigator";
 import { Store } from "@/core/store";
+import { withStandInServer } from "@/test/stand-in";
 import { RegistroDispositivo } from "..";
 import { RegistroDispositivoBlock } from "./registro-dispositivo-block";
 
@@ -15,7 +15,7 @@ const ANA = "ana.souza@zuvo.com.br";
 const THIS_PHONE = "fake-device-0001";
 const FIELD = "Digite um número de Celular (WhatsApp)";
 
-let server: TestServer;
+const standIn = withStandInServer({ deviceId: THIS_PHONE });
 let user: ReturnType<typeof userEvent.setup>;
 
 function open(page: () => ReactNode) {
@@ -26,17 +26,13 @@ function open(page: () => ReactNode) {
 }
 const registerButton = () => screen.getByRole("button", { name: "REGISTRAR" });
 const refresh = () => screen.queryByRole("button", { name: "Refresh" });
+/** The next registration answers OK after a while, so the sending state can be seen. */
+const answerRegistrationSlowly = () =>
+  standIn.server.control.script({ method: "POST", path: REGISTER, body: { msg: ["ok"] }, delayMs: 200 });
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   user = userEvent.setup();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
-  await Store.saveString("deviceId", THIS_PHONE);
   await Store.saveString("modelCel", "Fake Phone");
 });
 afterEach(() => {
@@ -47,8 +43,8 @@ afterEach(() => {
 
 describe("the route page shows the user's registered device", () => {
   it("this phone: the ZuvoToken instructions and the red note", async () => {
-    await server.control.registerDevice(ANA, THIS_PHONE);
-    await storeSignedInSession(server, ANA);
+    await standIn.server.control.registerDevice(ANA, THIS_PHONE);
+    await storeSignedInSession(standIn.server, ANA);
     open(() => <RegistroDispositivo />);
     expect(await screen.findByText(/o seu usuário registrou este dispositivo/)).toBeInTheDocument();
     expect(screen.getByText(/^OBS: Caso deseje instalar o ZuvoToken em outro dispositivo/)).toHaveStyle({
@@ -58,7 +54,7 @@ describe("the route page shows the user's registered device", () => {
   });
 
   it("another device: its identifier in the text", async () => {
-    await storeSignedInSession(server, "carlos.lima@zuvo.com.br");
+    await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
     open(() => <RegistroDispositivo />);
     const text = await screen.findByText(/já possui um dispositivo registrado/);
     expect(text.textContent).toBe(
@@ -67,8 +63,13 @@ describe("the route page shows the user's registered device", () => {
   });
 
   it("a failed check: its message in the body and the refresh button, which tries again", async () => {
-    await storeSignedInSession(server, ANA);
-    await server.control.script({ method: "POST", path: CHECK, status: 500, body: { msg: ["Fora do ar"] } });
+    await storeSignedInSession(standIn.server, ANA);
+    await standIn.server.control.script({
+      method: "POST",
+      path: CHECK,
+      status: 500,
+      body: { msg: ["Fora do ar"] },
+    });
     open(() => <RegistroDispositivo />);
     expect(await screen.findByText("Fora do ar")).toBeInTheDocument();
     await user.click(refresh()!);
@@ -76,8 +77,8 @@ describe("the route page shows the user's registered device", () => {
   });
 
   it("while the check runs: Validando Dispositivo. and no refresh button", async () => {
-    await storeSignedInSession(server, ANA);
-    await server.control.script({ method: "POST", path: CHECK, body: null, delayMs: 300 });
+    await storeSignedInSession(standIn.server, ANA);
+    await standIn.server.control.script({ method: "POST", path: CHECK, body: null, delayMs: 300 });
     open(() => <RegistroDispositivo />);
     expect(await screen.findByText("Validando Dispositivo.")).toBeInTheDocument();
     expect(refresh()).toBeNull();
@@ -87,7 +88,7 @@ describe("the route page shows the user's registered device", () => {
 
 describe("the registration form", () => {
   beforeEach(async () => {
-    await storeSignedInSession(server, ANA);
+    await storeSignedInSession(standIn.server, ANA);
     open(() => <RegistroDispositivo />);
     await screen.findByLabelText(FIELD);
   });
@@ -121,7 +122,7 @@ describe("the registration form", () => {
 
   it("sending hides the form behind Validando Dispositivo.; after OK the view is loaded again", async () => {
     await user.type(screen.getByLabelText(FIELD), "11987654321");
-    await server.control.script({ method: "POST", path: REGISTER, body: { msg: ["ok"] }, delayMs: 200 });
+    await answerRegistrationSlowly();
     await user.click(registerButton());
     expect(screen.getByText("Validando Dispositivo.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "REGISTRAR" })).toBeNull();
@@ -131,11 +132,11 @@ describe("the registration form", () => {
     await user.click(registerButton());
     await user.click(await screen.findByRole("button", { name: "OK" }));
     expect(await screen.findByText(/o seu usuário registrou este dispositivo/)).toBeInTheDocument();
-    expect(await server.control.requests({ path: CHECK })).toHaveLength(3);
+    expect(await standIn.server.control.requests({ path: CHECK })).toHaveLength(3);
   });
 
   it("a refused registration keeps the form and what was typed", async () => {
-    await server.control.registerDevice("carlos.lima@zuvo.com.br", THIS_PHONE);
+    await standIn.server.control.registerDevice("carlos.lima@zuvo.com.br", THIS_PHONE);
     await user.type(screen.getByLabelText(FIELD), "11987654321");
     await user.click(registerButton());
     expect(await screen.findByText("Ocorreu um erro!")).toBeInTheDocument();
@@ -148,14 +149,14 @@ describe("the registration form", () => {
 
 describe("the blocking page", () => {
   it("has no way back, and shows Registrando Dispositivo. in place of the button while sending", async () => {
-    await storeSignedInSession(server, ANA);
+    await storeSignedInSession(standIn.server, ANA);
     const next = vi.fn();
     open(() => <RegistroDispositivoBlock deviceId={THIS_PHONE} modelCel="Fake Phone" next={next} />);
     expect(screen.getByText("Registrar Dispositivo")).toBeInTheDocument();
     act(() => void appNavigator.maybePop());
     expect(appNavigator.stack).toHaveLength(1);
     await user.type(screen.getByLabelText(FIELD), "11987654321");
-    await server.control.script({ method: "POST", path: REGISTER, body: { msg: ["ok"] }, delayMs: 200 });
+    await answerRegistrationSlowly();
     await user.click(registerButton());
     expect(screen.getByText("Registrando Dispositivo.")).toBeInTheDocument();
     expect(screen.getByLabelText(FIELD)).toBeInTheDocument();

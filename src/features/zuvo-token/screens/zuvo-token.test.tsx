@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../../../../server/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/app/navigator";
 import { Store } from "@/core/store";
-import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { withStandInServer } from "@/test/stand-in";
 import { ZuvoToken } from "..";
 
 const PATH = "/api/getTokens";
@@ -15,8 +14,7 @@ const batchAt = (element: number) => ({
   element,
 });
 
-let server: TestServer;
-let fake: FakePlatform;
+const standIn = withStandInServer({ deviceId: DEVICE });
 
 /** Lets real I/O (the stand-in server) run while the screen's timers are fake. */
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -31,7 +29,9 @@ const ring = () => screen.queryByRole("timer", { hidden: true })?.textContent ??
 const loading = () => screen.queryByText("Resgatando ZuvoTokens.") !== null;
 const seconds = (s: number) => act(() => vi.advanceTimersByTimeAsync(s * 1000));
 const forcedFlags = async () =>
-  (await server.control.requests({ path: PATH })).map((r) => (r.body as { forced_new: boolean }).forced_new);
+  (await standIn.server.control.requests({ path: PATH })).map(
+    (r) => (r.body as { forced_new: boolean }).forced_new,
+  );
 
 async function open(): Promise<void> {
   render(<NavigatorHost navigator={appNavigator} />);
@@ -40,16 +40,8 @@ async function open(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  fake = installFakePlatform();
-  await server.control.reset();
-  await Store.saveString("select_host", server.url);
-  await Store.saveString("deviceId", DEVICE);
   appNavigator.setRoutes({ "/first-home": () => <p>Primeira tela</p> });
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
@@ -62,7 +54,7 @@ afterEach(() => {
 
 describe("ZuvoToken rotation", () => {
   it("shows the user, the device and the current code, and moves on every 30 s", async () => {
-    await server.control.script({ method: "POST", path: PATH, body: batchAt(3) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: batchAt(3) });
     await open();
     await until(() => code() !== null, "o primeiro código");
     expect(screen.getByText("BRUNO DIAS")).toBeInTheDocument();
@@ -81,8 +73,8 @@ describe("ZuvoToken rotation", () => {
   });
 
   it("an answer at 29 is replaced at once by a forced new batch; the loading row stays until it arrives", async () => {
-    await server.control.script({ method: "POST", path: PATH, body: batchAt(29) });
-    await server.control.script({ method: "POST", path: PATH, body: batchAt(0) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: batchAt(29) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: batchAt(0) });
     await open();
     await until(() => loading(), "a linha de carregamento");
     expect(code()).toBeNull();
@@ -92,7 +84,7 @@ describe("ZuvoToken rotation", () => {
   });
 
   it("at 28 one period is shown, then a forced new batch starts with a fresh ring, and rotation goes on", async () => {
-    await server.control.script({ method: "POST", path: PATH, body: batchAt(28) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: batchAt(28) });
     await open();
     await until(() => code() === "C28", "a posição 28");
     await seconds(30);
@@ -109,7 +101,7 @@ describe("ZuvoToken rotation", () => {
   it("the refresh button asks again without forcing, and shows what the server answers", async () => {
     await open();
     await until(() => code() !== null, "o primeiro código");
-    await server.control.script({ method: "POST", path: PATH, body: batchAt(10) });
+    await standIn.server.control.script({ method: "POST", path: PATH, body: batchAt(10) });
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await until(() => code() === "C10", "a posição 10");
     expect(await forcedFlags()).toEqual([false, false]);
@@ -126,7 +118,7 @@ describe("ZuvoToken failures and dialogs", () => {
   });
 
   it("any other failure shows its message in the card", async () => {
-    await server.control.script({
+    await standIn.server.control.script({
       method: "POST",
       path: PATH,
       status: 500,
@@ -156,7 +148,7 @@ describe("ZuvoToken in the background", () => {
   it("paused while it is the current route: the stack is replaced by the first-selection screen", async () => {
     await open();
     await until(() => code() !== null, "o primeiro código");
-    act(() => fake.lifecycle.emitState("paused"));
+    act(() => standIn.fake.lifecycle.emitState("paused"));
     expect(screen.getByText("Primeira tela")).toBeInTheDocument();
     expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home"]);
   });
@@ -164,9 +156,9 @@ describe("ZuvoToken in the background", () => {
   it("paused under a dialog, or another state: nothing changes", async () => {
     await open();
     await until(() => code() !== null, "o primeiro código");
-    act(() => fake.lifecycle.emitState("inactive"));
+    act(() => standIn.fake.lifecycle.emitState("inactive"));
     fireEvent.click(screen.getByRole("button", { name: "Help" }));
-    act(() => fake.lifecycle.emitState("paused"));
+    act(() => standIn.fake.lifecycle.emitState("paused"));
     expect(appNavigator.stack).toHaveLength(2);
     expect(screen.queryByText("Primeira tela")).toBeNull();
   });
