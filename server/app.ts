@@ -12,6 +12,7 @@ import { zuvoTokenRoutes } from "./routes/zuvo-token";
 import { registroDispositivoRoutes } from "./routes/registro-dispositivo";
 import { listUserRoutes } from "./routes/list-user";
 import { eticaRoutes } from "./routes/etica";
+import { uploadRoutes } from "./routes/upload";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -26,6 +27,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   registroDispositivoRoutes,
   listUserRoutes,
   eticaRoutes,
+  uploadRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

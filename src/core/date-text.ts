@@ -169,3 +169,11 @@ export function formatDate(date: Date, pattern: string): string {
 export function fileTimeStamp(date: Date): string {
   return format(date, "yyyyMMddhhmmssSSS");
 }
+
+/**
+ * Time stamp for new file names: as `fileTimeStamp` but with the hour on the
+ * 24-hour clock, so stamps taken twelve hours apart stay distinct.
+ */
+export function fileTimeStamp24h(date: Date): string {
+  return format(date, "yyyyMMddHHmmssSSS");
+}

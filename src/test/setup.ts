@@ -1,9 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import { beforeEach } from "vitest";
 import { installFakePlatform } from "@/platform/fakes";
+import { installImageCache } from "@/platform/image-cache";
+import { FakeImageCache } from "@/platform/image-cache-fake";
 
 // Every test starts from a fresh set of platform fakes; a test that needs to
-// drive one calls installFakePlatform() itself and keeps the answer.
+// drive one calls installFakePlatform() itself and keeps the answer. jsdom has
+// no Cache Storage, so remote images go through a fake cache unless a test
+// installs its own.
 beforeEach(() => {
   installFakePlatform();
+  installImageCache(new FakeImageCache());
 });

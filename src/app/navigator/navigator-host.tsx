@@ -36,16 +36,17 @@ function RouteView({
   const dismiss = () => {
     if (entry.barrierDismissible) navigator.remove(entry.id);
   };
+  // A dialog or sheet under a page pushed over it stays mounted, out of sight.
   if (entry.kind === "dialog") {
     return (
-      <Dialog open onClose={dismiss} data-route-id={entry.id}>
+      <Dialog open={visible} keepMounted onClose={dismiss} data-route-id={entry.id}>
         {content}
       </Dialog>
     );
   }
   if (entry.kind === "sheet") {
     return (
-      <Drawer anchor="bottom" open onClose={dismiss}>
+      <Drawer anchor="bottom" open={visible} keepMounted onClose={dismiss}>
         {content}
       </Drawer>
     );

@@ -1,0 +1,27 @@
+import type { RouteModule } from "../context";
+import { sendMsg } from "../replies";
+
+/** An 8×8 blue square: every stored picture of the stand-in looks like this. */
+export const UPLOAD_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR42mOQizrxHx9mGBkKAMIvj8FicjLsAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+const PICTURE = /\.(png|jpe?g)$/i;
+
+/**
+ * Stored files under "/upload/": user photos ("/upload/fotoUsuario/NAME") and the
+ * private folders ("/upload/private/...", which need "?x_key=" with the application key).
+ * Any picture name answers the same PNG; other names are missing files.
+ */
+export const uploadRoutes: RouteModule = (app, ctx) => {
+  app.get("/upload/*", async (request, reply) => {
+    const path = (request.params as { "*": string })["*"];
+    const key = (request.query as Record<string, string | string[] | undefined>).x_key;
+    if (path.startsWith("private/") && key !== ctx.applicationKey) {
+      return sendMsg(reply, 401, "Token ou chave inválida");
+    }
+    if (!PICTURE.test(path)) return sendMsg(reply, 404, "Arquivo não encontrado");
+    return reply.type("image/png").send(UPLOAD_PNG);
+  });
+};

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from "vitest";
+import { WebMicrophone } from "./microphone";
+
+function fakeNavigator(state: PermissionState | "throws", grant: boolean) {
+  const stop = vi.fn();
+  const getUserMedia = vi.fn(async () => {
+    if (!grant) throw new DOMException("Permission denied", "NotAllowedError");
+    return { getTracks: () => [{ stop }] };
+  });
+  const query = vi.fn(async () => {
+    if (state === "throws") throw new TypeError("microphone is not a valid permission name");
+    return { state };
+  });
+  const nav = { permissions: { query }, mediaDevices: { getUserMedia } } as unknown as Navigator;
+  return { nav, getUserMedia, stop };
+}
+
+describe("WebMicrophone permission", () => {
+  it.each([
+    { state: "granted" as const, grant: false, answer: true, asks: false },
+    { state: "denied" as const, grant: true, answer: false, asks: false },
+    { state: "prompt" as const, grant: true, answer: true, asks: true },
+    { state: "prompt" as const, grant: false, answer: false, asks: true },
+    { state: "throws" as const, grant: true, answer: true, asks: true },
+  ])("permission $state, user grants $grant → $answer", async ({ state, grant, answer, asks }) => {
+    const { nav, getUserMedia, stop } = fakeNavigator(state, grant);
+    await expect(new WebMicrophone(nav).hasPermission()).resolves.toBe(answer);
+    expect(getUserMedia).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // A stream opened only to ask is closed at once.
+    expect(stop).toHaveBeenCalledTimes(asks && grant ? 1 : 0);
+  });
+});

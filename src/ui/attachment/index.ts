@@ -1,0 +1,10 @@
+export { CustomAttachment, type CustomAttachmentProps } from "./custom-attachment";
+export { showCustomAttachment } from "./show-custom-attachment";
+export {
+  CustomAttachmentBloc,
+  type AttachmentRoutes,
+  type CustomAttachmentOptions,
+} from "./custom-attachment-bloc";
+export { checaPermissaoStorage, type Permitido } from "./permitido";
+export { openExtendedImagePlugin, attachmentRoutes } from "./attachment-routes";
+export type { CropEdges } from "./crop-to-file";

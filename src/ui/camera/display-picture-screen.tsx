@@ -1,0 +1,61 @@
+import { useEffect, useRef } from "react";
+import { AppBar, Box, Toolbar, Typography } from "@mui/material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import { useRoute } from "@/app/navigator";
+import { log } from "@/core/log";
+import { CAMERA_DARK, CameraButton, CameraButtonRow, CameraPage } from "./camera-button";
+import type { CapturedPicture } from "./captured-file";
+import { compressPicture } from "./compress-picture";
+
+export interface DisplayPictureScreenProps {
+  picture: CapturedPicture;
+  fileName: string;
+  quality: number;
+}
+
+/** "Confirme a imagem": closes with the compressed file, or with nothing to take another picture. */
+export function DisplayPictureScreen({ picture, fileName, quality }: DisplayPictureScreenProps) {
+  const { close } = useRoute();
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = holder.current;
+    if (!el) return;
+    const image = picture.image;
+    image.style.width = "100%";
+    image.style.height = "auto";
+    image.style.display = "block";
+    el.appendChild(image);
+    return () => {
+      if (image.parentNode === el) el.removeChild(image);
+    };
+  }, [picture]);
+
+  const confirm = async () => {
+    try {
+      close(await compressPicture(picture.image, fileName, quality));
+    } catch (e) {
+      // The page stays open: the user may go back and take another picture.
+      log(e);
+    }
+  };
+
+  return (
+    <CameraPage>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: CAMERA_DARK }}>
+        <Toolbar sx={{ justifyContent: "center" }}>
+          <Typography variant="h6" component="h1" sx={{ color: "#FFFFFF" }}>
+            Confirme a imagem
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: "relative", display: "flex", alignItems: "center", overflow: "hidden" }}>
+        <Box ref={holder} role="img" aria-label="Imagem capturada" sx={{ width: "100%" }} />
+        <CameraButtonRow>
+          <CameraButton label="Voltar" icon={<ArrowBack />} onClick={() => close(undefined)} />
+          <CameraButton label="Confirmar" icon={<CheckCircle />} onClick={() => void confirm()} />
+        </CameraButtonRow>
+      </Box>
+    </CameraPage>
+  );
+}

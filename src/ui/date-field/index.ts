@@ -1,0 +1,8 @@
+export { DateField, FIRST_PICKABLE_DATE, MONTH_PICKER_HINT, type DateFieldProps } from "./date-field";
+export {
+  DateFieldText,
+  MENSAGEM_DATA_INVALIDA,
+  type DateFieldChange,
+  type DateFieldTextProps,
+} from "./date-field-text";
+export { parseDateText } from "./parse-date-text";

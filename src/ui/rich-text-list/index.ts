@@ -1,0 +1,1 @@
+export { RichTextList, type RichTextListProps } from "./rich-text-list";

@@ -1,0 +1,106 @@
+import { TitleBar } from "../title-bar";
+import { useEffect, useRef, useState } from "react";
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useRoute } from "@/app/navigator";
+import { penColorCss } from "./pen-color";
+import { SignatureState } from "./signature-state";
+import type { SignatureSurface } from "./signature-surface";
+import { createSignatureSurface } from "./signature-surface-factory";
+
+export interface CustomSignatureProps {
+  /** Name of the PNG in the documents folder (see `signatureFileName`). */
+  fileName: string;
+  title: string;
+  labelButtonClear: string;
+  labelButtonConfirme: string;
+  /** Back to portrait when the page closes. */
+  resetOrientations: boolean;
+  /** 0xAARRGGBB as text, e.g. "0xff2196F3". */
+  penColor: string;
+  /** Shows "Ver assinatura RG", which closes the page with nothing. */
+  voltarVerRG: boolean;
+}
+
+function TooShortDialog() {
+  const { close } = useRoute();
+  return (
+    <>
+      <DialogTitle>Assinatura</DialogTitle>
+      <DialogContent>
+        <Typography>Favor realizar a assinatura corretamente.</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Fechar</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Full-screen pad, held in landscape, that closes with the path of the PNG
+ * written to the documents folder, or with nothing (back, "Ver assinatura RG").
+ */
+export function CustomSignature(props: CustomSignatureProps) {
+  const { resetOrientations } = props;
+  const [created, setCreated] = useState<{ state: SignatureState; surface: SignatureSurface } | null>(null);
+  useEffect(() => {
+    const surface = createSignatureSurface();
+    const state = new SignatureState({ surface, resetOrientations });
+    setCreated({ state, surface });
+    return () => state.dispose();
+  }, [resetOrientations]);
+  return created && <SignatureView {...props} state={created.state} surface={created.surface} />;
+}
+
+function SignatureView(props: CustomSignatureProps & { state: SignatureState; surface: SignatureSurface }) {
+  const { state, surface, penColor } = props;
+  const route = useRoute();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    void surface.attach(canvas, {
+      penColor: penColorCss(penColor),
+      onMove: (p) => state.addPoint(p),
+      onStrokeEnd: () => state.endStroke(),
+    });
+    return () => surface.detach();
+  }, [surface, state, penColor]);
+
+  const confirm = async () => {
+    const outcome = await state.setRenderedImage(props.fileName);
+    if (outcome.kind === "tooShort") void route.navigator.showDialog(() => <TooShortDialog />);
+    else if (outcome.kind === "saved") route.close(outcome.path);
+  };
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <TitleBar title={props.title} onBack={() => route.close()} elevation={4} />
+      <Box sx={{ flex: 1, position: "relative", minHeight: 0 }}>
+        <canvas
+          ref={canvasRef}
+          data-testid="signature-surface"
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", touchAction: "none" }}
+        />
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            left: 20,
+            right: 20,
+            bottom: 100,
+            height: "1px",
+            bgcolor: "grey.500",
+            pointerEvents: "none",
+          }}
+        />
+        <Box sx={{ position: "absolute", right: 8, bottom: 8, display: "flex", gap: 1 }}>
+          {props.voltarVerRG && <Button onClick={() => route.close()}>Ver assinatura RG</Button>}
+          <Button onClick={() => state.clearPoints()}>{props.labelButtonClear}</Button>
+          <Button onClick={() => void confirm()}>{props.labelButtonConfirme}</Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Navigator, NavigatorHost } from "@/app/navigator";
+import { Behavior } from "@/core/behavior";
+import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
+import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
+import { CustomViewVideo, type ComunicadoControls, type CustomViewVideoProps } from "./index";
+
+/** Stands in for the communications controller: the close button shows 5 s after `exibirBotao`. */
+class FakeComunicado implements ComunicadoControls {
+  readonly marcar = new Behavior<boolean>();
+  readonly exibir = new Behavior<boolean>();
+  exibirBotao() {
+    setTimeout(() => this.exibir.add(true), 5000);
+  }
+  get outMarcarLido() {
+    return this.marcar.stream;
+  }
+  changeMarcarLido(value: boolean) {
+    this.marcar.add(value);
+  }
+  get outExibirBotao() {
+    return this.exibir.stream;
+  }
+}
+
+let fake: FakePlatform;
+let nav: Navigator;
+let awake: FakeWakeLock;
+beforeEach(() => {
+  fake = installFakePlatform();
+  awake = new FakeWakeLock();
+  installWakeLock(awake);
+  nav = new Navigator();
+  nav.push(() => <p>lista</p>);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function open(props: Partial<CustomViewVideoProps> = {}) {
+  render(<NavigatorHost navigator={nav} />);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = nav.push(() => <CustomViewVideo videoUrl="/upload/v.mp4" token="tk" close {...props} />);
+  });
+  return { closed, video: screen.getByTestId("video-player") as HTMLVideoElement };
+}
+
+describe("CustomViewVideo", () => {
+  it("plays a test-server address from the default server, logging no key", () => {
+    const { video } = open({ videoUrl: "http://127.0.0.1:4511/upload/v.mp4", token: "segredo.jwt" });
+    expect(video.getAttribute("src")).toBe("http://127.0.0.1:4510/upload/v.mp4?x_key=segredo.jwt");
+    expect(video.loop).toBe(true);
+    expect(console.log).toHaveBeenCalledWith("/upload/v.mp4", "http://127.0.0.1:4511/upload/v.mp4");
+    const logged = vi.mocked(console.log).mock.calls.flat().join(" ");
+    expect(logged).not.toContain("segredo");
+  });
+
+  it("from the lists: back arrow, dates, publisher cards, no checkbox nor close button", () => {
+    const { closed } = open({
+      comunicado: {
+        dt_inicio: "2024-03-05T12:00:00.000Z",
+        ResponsavelPublicacao: { nome: "Ana" },
+        ResponsavelPublicacao2: { nome: "Rui" },
+      },
+      atualizacao: { data_atualizacao: "2024-04-01T10:00:00" },
+      renderPublicador: (p) => <p>cartão {String(p["nome"])}</p>,
+    });
+    expect(screen.getByText("Vídeo")).toBeInTheDocument();
+    expect(screen.getByText("Data de publicação: 05/03/2024")).toBeInTheDocument();
+    expect(screen.getByText("Data de atualizacao: 01/04/2024")).toBeInTheDocument();
+    expect(screen.getAllByText(/^cartão/).map((e) => e.textContent)).toEqual(["cartão Ana", "cartão Rui"]);
+    expect(screen.queryByText("Marcar como lido")).toBeNull();
+    expect(screen.queryByText("FECHAR COMUNICADO")).toBeNull();
+    expect(awake.awake).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(awake.awake).toBe(false);
+    return expect(closed).resolves.toBeUndefined();
+  });
+
+  it("from the pending chain: back refused, close button after 5 s, the chain goes on with the tick", async () => {
+    vi.useFakeTimers();
+    const bloc = new FakeComunicado();
+    const proximo = vi.fn();
+    open({ close: false, assunto: "Novidades", comunicados: { novoBloc: () => bloc, proximo } });
+    expect(screen.getByText("Novidades")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
+    act(() => void nav.maybePop());
+    expect(screen.getByText("Novidades")).toBeInTheDocument();
+
+    const box = screen.getByRole("checkbox");
+    expect(box).not.toBeChecked();
+    act(() => void vi.advanceTimersByTime(4900));
+    expect(screen.queryByText("FECHAR COMUNICADO")).toBeNull();
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.click(box);
+    expect(box).toBeChecked();
+    expect(bloc.marcar.value).toBe(true);
+    fireEvent.click(screen.getByText("FECHAR COMUNICADO"));
+    expect(screen.queryByText("Novidades")).toBeNull();
+    expect(proximo).toHaveBeenCalledWith(bloc);
+    expect(awake.awake).toBe(false);
+  });
+
+  it("a playback error shows its message in the player; the page works on", () => {
+    const { video } = open({ assunto: "Treino" });
+    fireEvent.error(video);
+    expect(screen.getByText("Vídeo não suportado ou não encontrado.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Voltar" })).toBeEnabled();
+  });
+
+  it("a training video is marked by what was played on this page, not by time open", async () => {
+    fake.preferences.data.set("docTreinamento", JSON.stringify([{ documento: {}, index: 0, lido: false }]));
+    const getLido = vi.fn(async () => undefined);
+    vi.useFakeTimers();
+    const { video } = open({ index: 0, getLido });
+    act(() => void vi.advanceTimersByTime(30_000)); // open, not playing
+    expect(getLido).not.toHaveBeenCalled();
+    let position = 0;
+    Object.defineProperty(video, "paused", { get: () => false });
+    Object.defineProperty(video, "currentTime", { get: () => position });
+    fireEvent(video, new Event("playing"));
+    for (let i = 0; i < 80; i++) {
+      vi.advanceTimersByTime(250);
+      position += 0.25;
+      fireEvent(video, new Event("timeupdate"));
+    }
+    await act(() => vi.runAllTimersAsync());
+    expect(getLido).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fake.preferences.data.get("docTreinamento")!)).toEqual([
+      { documento: {}, index: 0, lido: true },
+    ]);
+  });
+});

@@ -1,0 +1,49 @@
+import { ownServerAddresses, videoAddress, videoPath } from "./video-address";
+
+const hosts = {
+  defaultHost: "https://tavr.com.br",
+  mainHost: "https://www.zuvo.com",
+  testHost: "http://10.0.0.7:8080",
+};
+
+describe("video addresses", () => {
+  it("knows the five own addresses", () => {
+    expect(new Set(ownServerAddresses(hosts))).toEqual(
+      new Set([
+        "https://tavr.com.br",
+        "https://www.tavr.com.br",
+        "https://www.zuvo.com",
+        "https://zuvo.com",
+        "http://10.0.0.7:8080",
+      ]),
+    );
+  });
+
+  it("removes a longer own address whole, not the shorter one inside it", () => {
+    const own = ownServerAddresses({
+      defaultHost: "https://zuvo.com",
+      mainHost: "https://zuvo.com.br",
+      testHost: "",
+    });
+    expect(videoPath("https://zuvo.com.br/upload/a.mp4", own)).toBe("/upload/a.mp4");
+    expect(videoPath("https://www.zuvo.com.br/upload/a.mp4", own)).toBe("/upload/a.mp4");
+  });
+
+  it.each([
+    ["a path as it is", "/upload/videos/a.mp4", "/upload/videos/a.mp4"],
+    ["the test server's address", "http://10.0.0.7:8080/upload/a.mp4", "/upload/a.mp4"],
+    ["the www form of the production server", "https://www.tavr.com.br/upload/a.mp4", "/upload/a.mp4"],
+    ["the site without www", "https://zuvo.com/v/a.mp4", "/v/a.mp4"],
+    ["every occurrence", "https://zuvo.com/x/https://zuvo.com/a.mp4", "/x//a.mp4"],
+    ["an outside host", "https://cdn.example.net/a.mp4", "https://cdn.example.net/a.mp4"],
+  ])("removes %s", (_case, url, path) => {
+    expect(videoPath(url, ownServerAddresses(hosts))).toBe(path);
+  });
+
+  it("plays from the default production server with the key in the query", () => {
+    // config/.env: the test server is 127.0.0.1:4511, the default server 127.0.0.1:4510.
+    expect(videoAddress("http://127.0.0.1:4511/upload/v.mp4", "tok.en-1")).toBe(
+      "http://127.0.0.1:4510/upload/v.mp4?x_key=tok.en-1",
+    );
+  });
+});
