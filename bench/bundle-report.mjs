@@ -9,25 +9,36 @@ import { join } from "node:path";
 import { tmpdir } from "node:os";
 import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
+import process from "node:process";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
+// The report measures the release build: the widgets page (ZUVO_WIDGETS_PAGE=1) stays out of it.
+delete process.env.ZUVO_WIDGETS_PAGE;
+
+/** The manifest and, per output file, the source modules it holds. */
 async function buildWithManifest(projectRoot, outDir) {
-  await build({
+  const result = await build({
     root: projectRoot,
     configFile: projectRoot === root ? join(root, "vite.config.ts") : false,
     plugins: projectRoot === root ? [] : [react()],
     logLevel: "silent",
     build: { outDir, manifest: true, emptyOutDir: true },
   });
-  return JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+  const modules = new Map(
+    outputs.filter((o) => o.type === "chunk").map((c) => [c.fileName, c.moduleIds ?? []]),
+  );
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
+  return { manifest, modules };
 }
 
 const gz = (outDir, file) => gzipSync(readFileSync(join(outDir, file))).length;
 
 /** The entry chunk and every chunk it imports statically. */
 function startRoad(manifest) {
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const entryKey =
+    "index.html" in manifest ? "index.html" : Object.keys(manifest).find((k) => manifest[k].isEntry);
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key)) return;
@@ -56,8 +67,8 @@ const tmp = mkdtempSync(join(tmpdir(), "zuvo-bundle-"));
 try {
   const appOut = join(tmp, "app");
   const bareOut = join(tmp, "bare");
-  const app = await buildWithManifest(root, appOut);
-  const bare = await buildWithManifest(join(root, "bench", "bare"), bareOut);
+  const { manifest: app, modules: appModules } = await buildWithManifest(root, appOut);
+  const { manifest: bare } = await buildWithManifest(join(root, "bench", "bare"), bareOut);
 
   const road = startRoad(app);
   const roadBytes = [...road].reduce((n, k) => n + gz(appOut, app[k].file), 0);
@@ -85,11 +96,21 @@ try {
       `  + ${source}: ${kb(bytes)}  (road so far ${kb(total)}, x${(total / bareBytes).toFixed(2)})`,
     );
   }
-  const heavy = ["pdfjs-dist", "signature_pad", "cropperjs", "react-easy-crop"];
-  const onRoad = [...loaded].filter((k) => heavy.some((h) => k.includes(h)));
-  console.log(
-    onRoad.length ? `heavy widgets on the road: ${onRoad.join(", ")}` : "heavy widgets on the road: none",
-  );
+  // Heavy packages by the modules each output file holds (chunk names need not mention them).
+  const heavy = ["pdfjs-dist", "signature_pad", "cropperjs", "react-easy-crop", "sql.js"];
+  const roadFiles = new Set([...loaded].map((k) => app[k].file));
+  for (const name of heavy) {
+    const holds = (ids) => ids.some((id) => id.includes(`/node_modules/${name}/`));
+    const files = [...appModules].filter(([, ids]) => holds(ids)).map(([file]) => file);
+    const onRoad = files.filter((f) => roadFiles.has(f));
+    const where =
+      files.length === 0
+        ? "not in the build"
+        : onRoad.length > 0
+          ? `ON THE START-UP ROAD (${onRoad.join(", ")})`
+          : `lazy only (${files.join(", ")})`;
+    console.log(`  ${name}: ${where}`);
+  }
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }

@@ -92,7 +92,7 @@ async function e2eStep(buildOk) {
     return;
   }
   rmSync(E2E_SUMMARY_FILE, { force: true });
-  const code = await run(process.execPath, [path.join("scripts", "e2e.mjs"), "--skip-build"]);
+  const code = await run(process.execPath, [path.join("scripts", "e2e.mjs")]);
   const summary = readJson(E2E_SUMMARY_FILE);
   if (!summary) {
     record(name, { ok: false, failed: 1, note: `e2e.mjs terminou (código ${code}) sem resumo` }, started);

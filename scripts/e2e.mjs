@@ -6,7 +6,7 @@
 //
 // Contract with scripts/check.mjs: the summary is written to .e2e-artifacts/summary.json as
 // { passed, failed, tests: [...], error? }; a failure of the set-up itself is one failed test.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import process from "node:process";
 import console from "node:console";
@@ -61,9 +61,12 @@ try {
   setupFailure(error instanceof Error ? error.message : String(error));
 }
 
-if (!skipBuild) {
+// The browser tests also drive the widgets page, which only a build with ZUVO_WIDGETS_PAGE=1 holds,
+// and deliver push messages through the hook of a ZUVO_E2E=1 build.
+if (!skipBuild || !existsSync(path.join(ROOT, "dist", "widgets.html"))) {
   console.log("Compilando o app (vite build)...");
-  if ((await run(process.execPath, [viteBin, "build", "--logLevel", "warn"])) !== 0) {
+  const env = { ZUVO_WIDGETS_PAGE: "1", ZUVO_E2E: "1" };
+  if ((await run(process.execPath, [viteBin, "build", "--logLevel", "warn"], { env })) !== 0) {
     setupFailure("vite build falhou");
   }
 }

@@ -47,3 +47,12 @@ export async function newPhoneContext(): Promise<BrowserContext> {
   context.setDefaultTimeout(15_000);
   return context;
 }
+
+/**
+ * Further chromium flags for this test file's browser (a WAV file for the fake microphone);
+ * called at the top of the file, before its first test opens the browser.
+ */
+export function addPhoneBrowserArgs(...args: string[]): void {
+  if (browser) throw new Error("O navegador já está aberto: acrescente as opções antes do primeiro teste.");
+  ARGS.push(...args);
+}
