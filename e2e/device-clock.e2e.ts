@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { browserTest } from "./harness/browser-test";
+import { registerThisPhone } from "./harness/home-steps";
 import { USERS, expectFirstSelection, expectHomeOf, goToLogin, openApp, signIn } from "./harness/app-steps";
 import { readStoredMap } from "./harness/app-storage";
 import { eventually } from "./harness/eventually";
@@ -25,6 +26,8 @@ for (const c of cases) {
     `relógio do celular ${c.label} em relação ao servidor: ao reiniciar ${outcome}`,
     async ({ page }) => {
       await openApp(page);
+      // Without a registered device the home would open under the device-registration page.
+      await registerThisPhone(page, defaultServer, USERS.ana);
       await goToLogin(page);
       await signIn(page, USERS.ana.login);
       await expectHomeOf(page, USERS.ana);

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { browserTest } from "./harness/browser-test";
+import { registerThisPhone } from "./harness/home-steps";
 import {
   USERS,
   button,
@@ -21,6 +22,8 @@ const NEW_PASSWORD = "Nova@2025x";
 
 browserTest("troca de senha exigida pelo servidor e entrada com a senha nova", async ({ page }) => {
   await openApp(page);
+  // Without a registered device the home would open under the device-registration page.
+  await registerThisPhone(page, defaultServer, USERS.julia);
   await goToLogin(page);
   await signIn(page, USERS.julia.login);
 

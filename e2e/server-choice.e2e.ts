@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator } from "playwright-core";
 import { browserTest } from "./harness/browser-test";
+import { registerThisPhone } from "./harness/home-steps";
 import {
   USERS,
   button,
@@ -28,6 +29,8 @@ browserTest(
   "escolha do servidor de teste pelo código 4321; o login seguinte vai para ele",
   async ({ page }) => {
     await openApp(page);
+    // Without a device registered on the test server, the home would open under the device-registration page.
+    await registerThisPhone(page, testServer, USERS.ana);
     const deviceId = await readDeviceId(page);
     await goToLogin(page);
 
@@ -67,6 +70,8 @@ browserTest(
   "um endereço digitado aparece verde no terceiro botão; TAVR volta ao padrão",
   async ({ page }) => {
     await openApp(page);
+    // Without a registered device the home would open under the device-registration page.
+    await registerThisPhone(page, defaultServer, USERS.ana);
     await goToLogin(page);
     let menu = await openSettings(page);
     await button(menu, "ALTERAR HOST").click();

@@ -12,6 +12,7 @@ import {
   goToLogin,
   openApp,
   passwordField,
+  readDeviceId,
   signIn,
   text,
   userField,
@@ -23,6 +24,8 @@ import { defaultServer } from "./harness/stand-in-servers";
 
 browserTest("login: erro do servidor, entrada na home com o nome do usuário e saída", async ({ page }) => {
   await openApp(page);
+  // A registered phone: the device check of the home screen lets the user through.
+  await defaultServer.registerDevice(USERS.ana.login, await readDeviceId(page));
   await goToLogin(page);
   await visible(text(page, "Lembrar Autenticação"), text(page, "ZuvoToken"));
   assert.ok(await button(page, "LOGIN").isDisabled(), "LOGIN deve começar desabilitado");
@@ -68,6 +71,7 @@ browserTest(
   "reiniciar o app com a sessão guardada passa pelas verificações e abre a home",
   async ({ page }) => {
     await openApp(page);
+    await defaultServer.registerDevice(USERS.ana.login, await readDeviceId(page));
     await goToLogin(page);
     await signIn(page, USERS.ana.login);
     await expectHomeOf(page, USERS.ana);

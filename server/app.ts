@@ -13,6 +13,11 @@ import { registroDispositivoRoutes } from "./routes/registro-dispositivo";
 import { listUserRoutes } from "./routes/list-user";
 import { eticaRoutes } from "./routes/etica";
 import { uploadRoutes } from "./routes/upload";
+import { pushRoutes } from "./routes/push";
+import { updateNotesRoutes } from "./routes/update-notes";
+import { noticesRoutes } from "./routes/notices";
+import { homeRoutes } from "./routes/home";
+import { cargaRoutes } from "./routes/carga";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -28,6 +33,11 @@ const FEATURE_ROUTES: RouteModule[] = [
   listUserRoutes,
   eticaRoutes,
   uploadRoutes,
+  pushRoutes,
+  updateNotesRoutes,
+  noticesRoutes,
+  homeRoutes,
+  cargaRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

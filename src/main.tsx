@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { appNavigator, bindBrowserBack } from "@/app/navigator";
 import { MyApp } from "@/app/my-app";
+import { installPushClients } from "@/app/push/install-push-clients";
 import { routes } from "@/app/routes";
 import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
@@ -9,6 +10,7 @@ import { installRealPlatform } from "@/platform/real";
 
 async function main(): Promise<void> {
   await installRealPlatform();
+  installPushClients();
   appNavigator.setRoutes(routes);
   bindBrowserBack(appNavigator);
   platform().lifecycle.onBackButton(() => appNavigator.maybePop());

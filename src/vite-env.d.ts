@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly ZUVO_DEFAULT_PASSWORD?: string;
   readonly ZUVO_ETHICS_URL?: string;
   readonly ZUVO_APP_VERSION?: string;
+  /** "1" in the browser tests' build: exposes the test-only push hook. */
+  readonly ZUVO_E2E?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -1,5 +1,6 @@
 import { LocationBloc } from "@/core/location-bloc";
 import { AuthBloc } from "@/features/auth";
+import { DrawerBloc, SocketBloc } from "@/features/home";
 import { onAppTeardown } from "./app-teardown";
 
 /**
@@ -13,6 +14,8 @@ import { onAppTeardown } from "./app-teardown";
 export interface AppBlocs {
   AuthBloc: AuthBloc;
   LocationBloc: LocationBloc;
+  SocketBloc: SocketBloc;
+  DrawerBloc: DrawerBloc;
 }
 
 export type AppBlocKey = keyof AppBlocs;
@@ -26,6 +29,8 @@ type Factories = { readonly [K in AppBlocKey]: () => AppBlocs[K] };
 const factories: Factories = {
   AuthBloc: () => new AuthBloc(),
   LocationBloc: () => new LocationBloc(),
+  SocketBloc: () => new SocketBloc(),
+  DrawerBloc: () => new DrawerBloc(),
 };
 
 const instances = new Map<AppBlocKey, Disposable>();

@@ -11,7 +11,7 @@ export const AuthOrHomeScreen = lazy(() =>
   loadAuthOrHomeScreen().then((m) => ({ default: m.AuthOrHomeScreen })),
 );
 
-export const HomeScreen = lazy(() => import("./home/home-screen").then((m) => ({ default: m.HomeScreen })));
+export const HomeScreen = lazy(() => import("@/features/home").then((m) => ({ default: m.HomeScreen })));
 
 export const LoginScreen = lazy(() => import("@/features/auth").then((m) => ({ default: m.LoginScreen })));
 
@@ -21,4 +21,8 @@ export const FirstSelectionScreen = lazy(() =>
 
 export const RegistroDispositivo = lazy(() =>
   import("@/features/registro-dispositivo").then((m) => ({ default: m.RegistroDispositivo })),
+);
+
+export const UltimasAtualizacoes = lazy(() =>
+  import("@/features/update-notes").then((m) => ({ default: m.UltimasAtualizacoes })),
 );

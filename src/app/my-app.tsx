@@ -3,6 +3,8 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { appTheme } from "@/ui/theme";
 import { runAppTeardown } from "./app-teardown";
 import { appNavigator, NavigatorHost, type Navigator } from "./navigator";
+import { NotificationBannerHost } from "./push/notification-banner-host";
+import { startPushMessaging } from "./push/start-push-messaging";
 
 /** The root: the theme, the navigator's pages, and the app-wide controllers' lifetime. */
 export function MyApp({ navigator = appNavigator }: { navigator?: Navigator }) {
@@ -11,6 +13,8 @@ export function MyApp({ navigator = appNavigator }: { navigator?: Navigator }) {
     if (navigator.stack.length === 0) void navigator.pushNamed("/");
     return true;
   });
+
+  useEffect(() => startPushMessaging(navigator), [navigator]);
 
   useEffect(() => {
     document.title = "Zuvo";
@@ -21,6 +25,7 @@ export function MyApp({ navigator = appNavigator }: { navigator?: Navigator }) {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <NavigatorHost navigator={navigator} />
+      <NotificationBannerHost />
     </ThemeProvider>
   );
 }

@@ -16,8 +16,9 @@ describe("route table", () => {
   });
 
   it('"/auth" opened twice runs the gates twice with one connectivity listener', async () => {
-    const session = await storeSignedInSession(standIn.server);
-    const name = String(session.nome);
+    await storeSignedInSession(standIn.server);
+    // The home screen's title.
+    const name = "ZUVO";
     render(<NavigatorHost navigator={shell.nav} />);
     act(() => void shell.nav.pushNamed("/auth"));
     await screen.findByRole("heading", { name }, { timeout: 5000 });

@@ -5,6 +5,7 @@ import {
   HomeScreen,
   LoginScreen,
   RegistroDispositivo,
+  UltimasAtualizacoes,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -19,4 +20,5 @@ export const routes: RouteTable = {
   "/home": () => <HomeScreen />,
   "/login": () => <LoginScreen />,
   "/registro-dispositivo": () => <RegistroDispositivo />,
+  "/atualizacoes/ultimas": () => <UltimasAtualizacoes />,
 };

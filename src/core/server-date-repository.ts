@@ -2,14 +2,17 @@ import { DateTime } from "./date-text";
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
 
-/** The server's clock, asked without a key (it must work before sign-in). */
+/**
+ * The server's clock. Asked without a key by default (it must work before
+ * sign-in); the features that run signed in send the session key.
+ */
 export class ServerDateRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** A "date" with a zone or "Z" is a UTC time; one without is the phone's local time. */
-  async getDate(): Promise<DateTime> {
+  async getDate({ withSession = false }: { withSession?: boolean } = {}): Promise<DateTime> {
     const base = await this.host.getHost();
-    const answer = await HttpClient.post(base + "/date", { isAuth: false });
+    const answer = await HttpClient.post(base + "/date", { isAuth: withSession });
     const data = answer.data;
     const date =
       typeof data === "object" && data !== null && !Array.isArray(data)

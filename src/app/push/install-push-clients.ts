@@ -1,0 +1,40 @@
+import { Capacitor } from "@capacitor/core";
+import { platform } from "@/platform";
+import {
+  installLocalNotifications,
+  NativeLocalNotifications,
+  WebLocalNotifications,
+} from "@/platform/local-notifications";
+import {
+  FakePushMessaging,
+  installPushMessaging,
+  NativePushMessaging,
+  WebPushMessaging,
+  type PushDeliveryKind,
+  type PushMessage,
+} from "@/platform/push-messaging";
+
+declare global {
+  interface Window {
+    /** Browser-test builds only (ZUVO_E2E=1): delivers a push message as the phone would. */
+    __zuvoPush?: { deliver(message: PushMessage, kind?: PushDeliveryKind): void };
+  }
+}
+
+/** Creates the push-messaging and local-notification clients of this platform. */
+export function installPushClients(native: boolean = Capacitor.isNativePlatform()): void {
+  if (native) {
+    installPushMessaging(new NativePushMessaging(platform().lifecycle));
+    installLocalNotifications(new NativeLocalNotifications());
+    return;
+  }
+  installLocalNotifications(new WebLocalNotifications());
+  if (import.meta.env.ZUVO_E2E === "1") {
+    const fake = new FakePushMessaging();
+    installPushMessaging(fake);
+    // Not awaited: a handler that opened a screen finishes only when that screen closes.
+    window.__zuvoPush = { deliver: (message, kind = "foreground") => void fake.deliver(message, kind) };
+    return;
+  }
+  installPushMessaging(new WebPushMessaging());
+}

@@ -1,0 +1,101 @@
+import { useState } from "react";
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useRoute, type Navigator } from "@/app/navigator";
+import type { Stream } from "@/core/behavior";
+import type { JsonMap } from "@/core/json";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { answerLiberacao, type ReleaseChoice, type ReleaseOutcome } from "../alert-liberar-rota-answer";
+import type { ReleaseAlertHandle } from "../socket-bloc-poll";
+import { transferirCargaDirect } from "../transferir-carga-direct";
+
+const TITLE = "Liberação de Carga";
+
+export interface AlertLiberarRotaProps {
+  /** Closes the alert; called before a choice is acted on. */
+  onDismiss: () => void;
+  /** The release request to show: a map with "texto" and "codigo". */
+  stream: Stream<unknown>;
+}
+
+function requestOf(value: unknown): JsonMap | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  return Object.keys(value).length > 0 ? (value as JsonMap) : null;
+}
+
+function OutcomeDialog({ text }: { text: string }) {
+  const route = useRoute();
+  return (
+    <>
+      <DialogTitle>{TITLE}</DialogTitle>
+      <DialogContent sx={{ minHeight: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Typography sx={{ textAlign: "center" }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => route.close()}>Fechar</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The load-release alert: the request's text and its two answers. */
+export function AlertLiberarRota({ onDismiss, stream }: AlertLiberarRotaProps) {
+  const { navigator } = useRoute();
+  // One hand-over client per alert, not per render.
+  const [carga] = useState(() => transferirCargaDirect());
+  const snapshot = useSnapshot(stream);
+  const request = snapshot.kind === "value" ? requestOf(snapshot.value) : null;
+
+  const choose = (choice: ReleaseChoice, held: JsonMap) => {
+    onDismiss();
+    answerLiberacao(choice, held, carga)
+      .then((outcome: ReleaseOutcome) =>
+        navigator.showDialog(() => <OutcomeDialog text={outcome.text} />, { barrierDismissible: false }),
+      )
+      .catch((e: unknown) => log("Falha ao mostrar a resposta da liberação:", messageOf(e)));
+  };
+
+  const texto = request?.["texto"];
+  return (
+    <>
+      <DialogTitle>{TITLE}</DialogTitle>
+      <DialogContent>
+        {request !== null ? (
+          <Box sx={{ height: 200, display: "flex", flexDirection: "column" }}>
+            <Typography>{typeof texto === "string" ? texto : ""}</Typography>
+            <Box sx={{ height: 15, flexShrink: 0 }} />
+            <Box sx={{ display: "flex", justifyContent: "center", gap: "15px" }}>
+              <Button
+                variant="contained"
+                sx={{ bgcolor: "#DB3535" }}
+                onClick={() => choose("recusar", request)}
+              >
+                Recusar
+              </Button>
+              <Button
+                variant="contained"
+                sx={{ bgcolor: "#0FB429" }}
+                onClick={() => choose("aceitar", request)}
+              >
+                Aceitar
+              </Button>
+            </Box>
+          </Box>
+        ) : null}
+      </DialogContent>
+    </>
+  );
+}
+
+/** Opens the alert over whatever page is on top; a tap outside does not close it. */
+export function showAlertLiberarRota(navigator: Navigator, props: AlertLiberarRotaProps): ReleaseAlertHandle {
+  const closed = navigator.showDialog(() => <AlertLiberarRota {...props} />, { barrierDismissible: false });
+  const id = navigator.top?.id;
+  return {
+    closed,
+    close: () => {
+      if (id !== undefined) navigator.remove(id);
+    },
+  };
+}

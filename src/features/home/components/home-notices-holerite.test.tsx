@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Navigator, NavigatorHost } from "@/app/navigator";
+import { Behavior } from "@/core/behavior";
+import { settings } from "@/core/settings";
+import type { HoleriteControls, HoleriteState } from "../notices-controls";
+import type { Holerite } from "../notices-payslip";
+import { HoleriteNaoLido } from "./home-notices-holerite";
+
+const HOLERITES: Holerite[] = [
+  {
+    TipoHolerite: { descricao: "Mensal" },
+    valor_holerite: 1500.5,
+    mes_competencia: "2024-03-15T12:00:00Z",
+    holerite: "/upload/h/1.png",
+  },
+  {
+    TipoHolerite: { descricao: "Férias" },
+    valor_holerite: 980,
+    mes_competencia: "2024-04-15T12:00:00Z",
+    holerite: "/upload/h/2.png",
+  },
+];
+
+function open() {
+  const state = new Behavior<HoleriteState>();
+  const bloc = {
+    outStateHolerite: state.stream,
+    enviarPorWhatsAppEmail: vi.fn(),
+    marcarComoVisto: vi.fn<HoleriteControls["marcarComoVisto"]>(async (_h, context) => context.close()),
+    dispose: vi.fn(),
+  } satisfies HoleriteControls;
+  const nav = new Navigator();
+  nav.push(() => <p>início</p>);
+  render(<NavigatorHost navigator={nav} />);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = nav.push(() => <HoleriteNaoLido holerites={HOLERITES} token="tk" novoBloc={() => bloc} />);
+  });
+  return { nav, bloc, state, closed };
+}
+
+describe("HoleriteNaoLido", () => {
+  it("shows one block per payslip, with its picture from the default server", () => {
+    open();
+    expect(screen.getByText("Holerite")).toBeVisible();
+    expect(screen.getByText("Tipo: Mensal")).toBeVisible();
+    expect(screen.getByText("Valor: R$ 1500.5")).toBeVisible();
+    expect(screen.getByText("Valor: R$ 980")).toBeVisible();
+    expect(screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" })).toHaveLength(2);
+    expect(screen.getAllByRole("img", { name: "Holerite" })[0]).toHaveAttribute(
+      "src",
+      settings.defaultHost + "/upload/h/1.png?access_token=undefined&x_key=tk",
+    );
+  });
+
+  it("back does nothing; the check marks all as read and the controller closes the page", async () => {
+    const { nav, bloc, closed } = open();
+    act(() => void nav.maybePop());
+    expect(nav.stack).toHaveLength(2);
+    fireEvent.click(screen.getByRole("button", { name: "Marcar como visto" }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(bloc.marcarComoVisto).toHaveBeenCalledWith(HOLERITES, expect.objectContaining({ navigator: nav }));
+    expect(nav.stack).toHaveLength(1);
+    expect(bloc.dispose).toHaveBeenCalled();
+  });
+
+  it("sends one payslip, and while it sends shows only the waiting text", () => {
+    const { bloc, state } = open();
+    fireEvent.click(screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" })[1]);
+    expect(bloc.enviarPorWhatsAppEmail).toHaveBeenCalledWith(expect.anything(), HOLERITES[1]);
+    act(() => state.add("LOADING"));
+    expect(screen.getByText("Realizando envio.")).toBeVisible();
+    expect(screen.queryByText("Tipo: Mensal")).toBeNull();
+  });
+
+  it("a picture that cannot be loaded leaves its place empty and the buttons work", () => {
+    const { bloc } = open();
+    fireEvent.error(screen.getAllByRole("img", { name: "Holerite" })[0]);
+    expect(screen.getAllByRole("img", { name: "Holerite" })).toHaveLength(1);
+    fireEvent.click(screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" })[0]);
+    expect(bloc.enviarPorWhatsAppEmail).toHaveBeenCalledWith(expect.anything(), HOLERITES[0]);
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useState } from "react";
+import { Box, Button, Divider, IconButton, Typography } from "@mui/material";
+import Check from "@mui/icons-material/Check";
+import { NEVER } from "rxjs";
+import { useBackGuard, useRoute } from "@/app/navigator";
+import type { Stream } from "@/core/behavior";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { Loading } from "@/ui/loading";
+import { TitleBar } from "@/ui/title-bar";
+import { useSnapshot } from "@/ui/use-snapshot";
+import type { HoleriteControls, HoleriteState, NoticePageContext } from "../notices-controls";
+import { payslipImageUrl, payslipMonth, payslipType, payslipValue, type Holerite } from "../notices-payslip";
+
+export interface HoleriteNaoLidoProps {
+  holerites: readonly Holerite[];
+  /** The signed-in user's token ("token" of "userData"). */
+  token: string;
+  /** A new payslip controller for this page. */
+  novoBloc: () => HoleriteControls;
+}
+
+const refuse = () => false;
+const WAITING: Stream<HoleriteState> = NEVER;
+const white = { color: "#FFFFFF" } as const;
+
+function PayslipPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  // A picture that cannot be had leaves its place empty; the buttons keep working.
+  if (url === null || failed) return <Box sx={{ minHeight: 20 }} />;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt="Holerite"
+      onError={() => setFailed(true)}
+      sx={{ width: "100%", display: "block", touchAction: "pinch-zoom" }}
+    />
+  );
+}
+
+/** The unread payslips: left only through the check action, which marks them as read. */
+export function HoleriteNaoLido({ holerites, token, novoBloc }: HoleriteNaoLidoProps) {
+  const route = useRoute();
+  useBackGuard(refuse);
+  const [bloc, setBloc] = useState<HoleriteControls | null>(null);
+  useEffect(() => {
+    const created = novoBloc();
+    setBloc(created);
+    return () => created.dispose?.();
+    // One controller for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const state = useSnapshot(bloc?.outStateHolerite ?? WAITING);
+  const context: NoticePageContext = useMemo(
+    () => ({ navigator: route.navigator, close: () => route.close() }),
+    [route],
+  );
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "#F1F5FB" }}>
+      <TitleBar
+        title="Holerite"
+        centred
+        actions={
+          <IconButton
+            color="inherit"
+            aria-label="Marcar como visto"
+            disabled={bloc === null}
+            onClick={() => {
+              bloc?.marcarComoVisto(holerites, context).catch((e: unknown) => log(messageOf(e)));
+            }}
+          >
+            <Check />
+          </IconButton>
+        }
+      />
+      {state.kind === "value" && state.value === "LOADING" ? (
+        <Box sx={{ p: "10px" }}>
+          <Loading text="Realizando envio." />
+        </Box>
+      ) : (
+        <Box sx={{ m: "5px" }}>
+          {holerites.map((holerite, i) => (
+            <Box key={i}>
+              <Box sx={{ bgcolor: "#343442", p: "10px", borderRadius: "4px" }}>
+                <Typography sx={{ ...white, fontSize: 20, fontWeight: 700 }}>
+                  {"Tipo: " + payslipType(holerite)}
+                </Typography>
+                <Typography sx={{ ...white, fontSize: 18, fontWeight: 700 }}>
+                  {"Valor: R$ " + payslipValue(holerite)}
+                </Typography>
+                <Typography sx={{ ...white, fontSize: 18 }}>
+                  {"Competência: " + payslipMonth(holerite)}
+                </Typography>
+              </Box>
+              <Divider sx={{ borderColor: "#DDD8D8" }} />
+              <PayslipPicture url={payslipImageUrl(holerite, token)} />
+              <Divider />
+              <Button
+                fullWidth
+                variant="contained"
+                onClick={() => void bloc?.enviarPorWhatsAppEmail(context, holerite)}
+                sx={{ bgcolor: "#FFE100", color: "#000000", fontSize: 17, fontWeight: 700 }}
+              >
+                RECEBER HOLERITE NO WHATSAPP E E-MAIL
+              </Button>
+              <Divider />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

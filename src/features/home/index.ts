@@ -1,0 +1,23 @@
+export { HomeScreen } from "./screens/home-screen";
+export { SocketBloc } from "./socket-bloc";
+export { PendingChain } from "./pending-chain";
+export {
+  registerPendingStep,
+  type PendingStep,
+  type PendingStepContext,
+  type PendingStepName,
+  type StepOutcome,
+} from "./pending-chain-steps";
+export {
+  PopUpComunicado,
+  showPopUpComunicado,
+  type PopUpComunicadoProps,
+} from "./components/home-notices-pop-up";
+export { HoleriteNaoLido, type HoleriteNaoLidoProps } from "./components/home-notices-holerite";
+export { ResponsavelPublicacao } from "./components/home-notices-publisher";
+export type { HoleriteControls, HoleriteState, NoticePageContext } from "./notices-controls";
+export { DrawerBloc } from "./drawer-bloc";
+export { HomeRepository } from "./home-repository";
+export type { HomeActionButtonModel } from "./home-action-model";
+export { HomeGridActions, EmptyMenu, type HomeGridActionsProps } from "./components/home-grid";
+export { CustomDrawer } from "./components/side-menu";

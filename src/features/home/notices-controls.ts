@@ -1,0 +1,23 @@
+import type { Navigator } from "@/app/navigator";
+import type { Stream } from "@/core/behavior";
+import type { Holerite } from "./notices-payslip";
+
+/** The state of a payslip send: "LOADING" while it runs. */
+export type HoleriteState = string;
+
+/** Where the payslip controller shows its dialogs, and how it closes the page. */
+export interface NoticePageContext {
+  readonly navigator: Navigator;
+  /** Closes the unread-payslip page. */
+  close(): void;
+}
+
+/** What the unread-payslip page uses of the payslip controller (`HoleriteBloc`). */
+export interface HoleriteControls {
+  readonly outStateHolerite: Stream<HoleriteState>;
+  /** Asks for confirmation, sends, shows its own dialogs; "LOADING" while it sends. */
+  enviarPorWhatsAppEmail(context: NoticePageContext, holerite: Holerite): unknown;
+  /** On success shows "Holerite visualizado com sucesso", whose "OK" closes the page. */
+  marcarComoVisto(holerites: readonly Holerite[], context: NoticePageContext): Promise<unknown>;
+  dispose?(): void;
+}

@@ -1,0 +1,38 @@
+import { DateTime, formatDate } from "@/core/date-text";
+import type { JsonMap } from "@/core/json";
+import { settings } from "@/core/settings";
+
+/** One unread payslip as the server sends it. */
+export type Holerite = JsonMap;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** "descricao" of the payslip's "TipoHolerite", or "". */
+export function payslipType(holerite: Holerite): string {
+  const tipo = holerite["TipoHolerite"];
+  const descricao = isMap(tipo) ? tipo["descricao"] : undefined;
+  return typeof descricao === "string" ? descricao : "";
+}
+
+/** "valor_holerite" exactly as the number converts to text: no thousands separator, no decimal comma. */
+export function payslipValue(holerite: Holerite): string {
+  const v = holerite["valor_holerite"];
+  return v === undefined || v === null ? "" : String(v);
+}
+
+/** "mes_competencia" as the phone's local month "MM/yyyy"; "" when missing or unreadable. */
+export function payslipMonth(holerite: Holerite): string {
+  const v = holerite["mes_competencia"];
+  const date = typeof v === "string" ? DateTime.tryParse(v) : null;
+  return date === null ? "" : formatDate(date.toDate(), "MM/yyyy");
+}
+
+/**
+ * The payslip picture, always from the default production server; the server
+ * reads the user's key from the query. Null when the payslip names no picture.
+ */
+export function payslipImageUrl(holerite: Holerite, token: string, host: string = settings.defaultHost) {
+  const path = holerite["holerite"];
+  if (typeof path !== "string" || path === "") return null;
+  return host + path + "?access_token=undefined&x_key=" + encodeURIComponent(token);
+}

@@ -1,0 +1,105 @@
+import type { Navigator } from "@/app/navigator";
+import type { JsonMap } from "@/core/json";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { Store } from "@/core/store";
+import {
+  PENDING_STEPS,
+  pendingSteps,
+  type PendingStep,
+  type PendingStepName,
+  type PendingStepRule,
+  type StepOutcome,
+} from "./pending-chain-steps";
+
+const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** A user whose record has a courier code and no employee code. */
+export function isCourierWithoutEmployeeCode(record: JsonMap | null): boolean {
+  if (record === null) return false;
+  const colaborador = record["colaborador"];
+  const codigo = isMap(colaborador) ? colaborador["codigo"] : undefined;
+  const hasEmployeeCode = codigo !== undefined && codigo !== null;
+  const entregador = record["entregador"];
+  return !hasEmployeeCode && entregador !== undefined && entregador !== null;
+}
+
+export interface PendingChainOptions {
+  steps?: ReadonlyMap<PendingStepName, PendingStep>;
+  rules?: readonly PendingStepRule[];
+  /** The stored session record ("userData"). */
+  readUser?: () => Promise<JsonMap | null>;
+}
+
+/**
+ * One run of the pending-item checks for one home screen: each check in turn
+ * until one opens a page; that page hands the run on. A failing check never
+ * blocks the run.
+ */
+export class PendingChain {
+  private readonly steps: ReadonlyMap<PendingStepName, PendingStep>;
+  private readonly rules: readonly PendingStepRule[];
+  private readonly readUser: () => Promise<JsonMap | null>;
+  private started = false;
+  private stopped = false;
+
+  constructor(
+    private readonly navigator: Navigator,
+    options: PendingChainOptions = {},
+  ) {
+    this.steps = options.steps ?? pendingSteps();
+    this.rules = options.rules ?? PENDING_STEPS;
+    this.readUser = options.readUser ?? (() => Store.getMap("userData"));
+  }
+
+  /** Starts the run; it runs once, however often this is called. Answers when the run stops or ends. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.runFrom(0);
+  }
+
+  /** The home screen is gone: no further step starts. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  private async runFrom(index: number): Promise<void> {
+    for (let i = index; i < this.rules.length; i++) {
+      if (this.stopped) return;
+      const rule = this.rules[i];
+      if (rule.courierOnly === true && !(await this.isCourier())) return;
+      const step = this.steps.get(rule.name);
+      if (step === undefined) continue;
+      const outcome = await this.runStep(step, i, rule);
+      if (outcome === "pending") return;
+    }
+  }
+
+  private async runStep(step: PendingStep, index: number, rule: PendingStepRule): Promise<StepOutcome> {
+    let handedOn = false;
+    const handOn = async (): Promise<void> => {
+      if (handedOn) return;
+      handedOn = true;
+      if (rule.afterPage === "end") return;
+      await this.runFrom(rule.afterPage === "again" ? index : index + 1);
+    };
+    try {
+      const outcome = await step({ navigator: this.navigator, handOn });
+      // A step that handed on by itself has already run the rest.
+      return handedOn ? "pending" : outcome;
+    } catch (e) {
+      log(messageOf(e));
+      return handedOn ? "pending" : "failed";
+    }
+  }
+
+  private async isCourier(): Promise<boolean> {
+    try {
+      return isCourierWithoutEmployeeCode(await this.readUser());
+    } catch (e) {
+      log(messageOf(e));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appBloc, disposeAppBlocs } from "@/app/app-blocs";
+import { storeSignedInSession } from "@/app/signed-in-session.test-support";
+import { Navigator, NavigatorHost } from "@/app/navigator";
+import { withStandInServer } from "@/test/stand-in";
+import { HomeScreen } from "./home-screen";
+
+const standIn = withStandInServer({ deviceId: "c3a9f17e0b2d4486" });
+let nav: Navigator;
+let printed: string[];
+
+beforeEach(async () => {
+  printed = [];
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void printed.push(parts.join(" ")));
+  await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
+  nav = new Navigator();
+  nav.setRoutes({ "/first-home": () => <p>primeira seleção</p>, "/home": () => <HomeScreen /> });
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.pushNamed("/first-home"));
+  act(() => void nav.pushNamed("/home"));
+});
+afterEach(() => {
+  act(() => nav.reset());
+  cleanup();
+  disposeAppBlocs();
+  vi.restoreAllMocks();
+});
+
+describe("HomeScreen", () => {
+  it("shows its title and a progress indicator until the favourites arrive", () => {
+    expect(screen.getByRole("heading", { name: "ZUVO" })).toBeVisible();
+    expect(screen.getByRole("progressbar")).toBeVisible();
+  });
+
+  it("refuses the back action", () => {
+    act(() => void nav.maybePop());
+    expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", "/home"]);
+  });
+
+  it("starts the socket and the action list once, between its two console lines", async () => {
+    await waitFor(() =>
+      expect(printed.filter((l) => l === "INIT SOCKET -----------------------")).toHaveLength(2),
+    );
+    expect(printed.filter((l) => l.startsWith("Passei por aqui"))).toHaveLength(2);
+  });
+
+  it("shows a held release request within one poll period, and no longer polls once the screen is gone", async () => {
+    const socket = appBloc("SocketBloc");
+    socket.setRotaParaLiberacao({ codigo: 55, texto: "Liberar a carga 55?" });
+    expect(await screen.findByText("Liberar a carga 55?", {}, { timeout: 3000 })).toBeVisible();
+    await act(async () => {
+      screen.getByRole("button", { name: "Recusar" }).click();
+    });
+    expect(socket.pendingRotaParaLiberacao).toBeNull();
+
+    vi.useFakeTimers();
+    try {
+      act(() => nav.reset());
+      socket.setRotaParaLiberacao({ codigo: 56, texto: "Outra carga?" });
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(nav.stack).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useState } from "react";
+import { AppBar, Box, CircularProgress, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
+import ChatIcon from "@mui/icons-material/Chat";
+import MenuIcon from "@mui/icons-material/Menu";
+import { useAppBloc } from "@/app/app-blocs";
+import { useBackGuard, useRoute } from "@/app/navigator";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { showAlertLiberarRota } from "../components/alert-liberar-rota";
+import { EmptyMenu, HomeGridActions } from "../components/home-grid";
+import { CustomDrawer } from "../components/side-menu";
+import { PendingChain } from "../pending-chain";
+import { SocketBlocPoll } from "../socket-bloc-poll";
+
+const INIT_LINE = "INIT SOCKET -----------------------";
+
+/** The signed-in user's start page: favourite actions, the side menu, the pending items and release alerts. */
+export function HomeScreen() {
+  const { navigator } = useRoute();
+  const socket = useAppBloc("SocketBloc");
+  const drawer = useAppBloc("DrawerBloc");
+  const [favorites$] = useState(() => drawer.outFavoritesActionButtons);
+  // Created once per screen and released with it, never per render.
+  const [chain] = useState(() => new PendingChain(navigator));
+  const [poll] = useState(() => {
+    const created: SocketBlocPoll = new SocketBlocPoll(socket, () =>
+      showAlertLiberarRota(navigator, {
+        onDismiss: created.onDismiss,
+        stream: socket.outRotaParaLiberacaoController,
+      }),
+    );
+    return created;
+  });
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useBackGuard(useCallback(() => false, []));
+
+  useEffect(() => {
+    void chain.start();
+    poll.start();
+    log(INIT_LINE);
+    socket.initSocket().catch((e: unknown) => log(messageOf(e)));
+    drawer.getActionButtons().catch((e: unknown) => log(messageOf(e)));
+    log(INIT_LINE);
+    return () => {
+      poll.dispose();
+      chain.stop();
+    };
+  }, [chain, poll, socket, drawer]);
+
+  const favorites = useSnapshot(favorites$);
+
+  const openChat = () => {
+    navigator.pushNamed("/chat").catch((e: unknown) => log(messageOf(e)));
+  };
+
+  return (
+    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Abrir menu de navegação" onClick={() => setMenuOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: "center" }}>
+            ZUVO
+          </Typography>
+          <IconButton edge="end" aria-label="Chat" onClick={openChat}>
+            <ChatIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: "relative" }}>
+        {favorites.kind !== "value" ? (
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <CircularProgress thickness={4} />
+          </Box>
+        ) : favorites.value.length === 0 ? (
+          <EmptyMenu />
+        ) : (
+          <HomeGridActions favorites={favorites.value} />
+        )}
+      </Box>
+      <Drawer
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        // Inside the home page, so a page pushed over it hides the open menu too.
+        disablePortal
+        slotProps={{ paper: { elevation: 16 } }}
+      >
+        <CustomDrawer />
+      </Drawer>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { Behavior, type Stream } from "@/core/behavior";
+import { Bloc } from "@/core/bloc";
+import { log } from "@/core/log";
+import { messageOf } from "@/core/message";
+import { AtualizacaoRepository } from "./atualizacao-repository";
+import { toNoteList, type UpdateNote } from "./update-note";
+
+const RULE = "=".repeat(64);
+export const EXIBIR_BOTAO_MS = 5000;
+
+/** The update-notes list of one screen, and the five-second delay of the video page's button. */
+export class AtualizacaoBloc extends Bloc {
+  private readonly botao = this.behavior(new Behavior<boolean>());
+  private readonly lista = this.behavior(new Behavior<UpdateNote[]>());
+
+  constructor(private readonly repository: AtualizacaoRepository = new AtualizacaoRepository()) {
+    super();
+  }
+
+  get outListaAtualizacao(): Stream<UpdateNote[]> {
+    return this.lista.stream;
+  }
+
+  get outExibirBotao(): Stream<boolean> {
+    return this.botao.stream;
+  }
+
+  /** Fills the notes subject; a failure becomes its error. Never rejects. */
+  async getListAtualizacoes(): Promise<void> {
+    try {
+      this.lista.add(toNoteList(await this.repository.getListAtualizacoes()));
+    } catch (e) {
+      log(RULE);
+      log(messageOf(e));
+      log(RULE);
+      this.lista.addError(e);
+    }
+  }
+
+  /** After five seconds the button subject receives true (not after dispose). */
+  exibirBotao(): void {
+    const timer = setTimeout(() => this.botao.add(true), EXIBIR_BOTAO_MS);
+    this.onDispose(() => clearTimeout(timer));
+  }
+}

@@ -1,0 +1,2 @@
+export { UltimasAtualizacoes } from "./screens/ultimas-atualizacoes";
+export { AtualizacaoBloc } from "./atualizacao-bloc";

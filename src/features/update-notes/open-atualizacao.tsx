@@ -1,0 +1,30 @@
+import type { Navigator } from "@/app/navigator";
+import { log } from "@/core/log";
+import { Store } from "@/core/store";
+import { CustomViewVideo } from "@/ui/video-viewer";
+import { ExibirAtualizacao } from "./screens/exibir-atualizacao";
+import { noteText, videoSourceOf, type UpdateNote } from "./update-note";
+
+/** "VISUALIZAR": a note with a video opens the video viewer, any other the note page. */
+export async function abrirAtualizacao(note: UpdateNote, navigator: Navigator): Promise<void> {
+  log(note);
+  log(note["codigo"]);
+  log(note["descricao"]);
+  log(note["atualizacoes"]);
+  const video = videoSourceOf(noteText(note, "atualizacoes"));
+  if (video === null) {
+    await navigator.push(() => <ExibirAtualizacao atualizacao={note} />);
+    return;
+  }
+  const user = await Store.getMap("userData");
+  const token = user?.["token"];
+  await navigator.push(() => (
+    <CustomViewVideo
+      videoUrl={video}
+      assunto={noteText(note, "descricao")}
+      atualizacao={note}
+      close
+      token={typeof token === "string" ? token : ""}
+    />
+  ));
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from "react";
+import { NEVER } from "rxjs";
+import { Box, Typography } from "@mui/material";
+import { useRoute } from "@/app/navigator";
+import { Loading } from "@/ui/loading";
+import { TitleBar } from "@/ui/title-bar";
+import { useSnapshot } from "@/ui/use-snapshot";
+import type { Stream } from "@/core/behavior";
+import { AtualizacaoBloc } from "../atualizacao-bloc";
+import type { UpdateNote } from "../update-note";
+import { ListagemAtualizacao } from "./listagem-atualizacao";
+
+export const EMPTY_NOTES = "Não existem informações sobre últimas atualizações disponíveis.";
+
+const messageSx = { textAlign: "center", fontSize: 17, fontWeight: 900 } as const;
+
+const WAITING: Stream<UpdateNote[]> = NEVER;
+
+/** Made with the screen, disposed with it; its one fetch starts at creation. */
+function useScreenBloc(createBloc: (() => AtualizacaoBloc) | undefined): AtualizacaoBloc | null {
+  const [bloc, setBloc] = useState<AtualizacaoBloc | null>(null);
+  useEffect(() => {
+    const created = createBloc ? createBloc() : new AtualizacaoBloc();
+    setBloc(created);
+    void created.getListAtualizacoes();
+    return () => created.dispose();
+    // One controller for the screen's life, whatever the caller passes later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return bloc;
+}
+
+/** The "/atualizacoes/ultimas" screen: one controller for the screen's life, one fetch when it opens. */
+export function UltimasAtualizacoes({ createBloc }: { createBloc?: () => AtualizacaoBloc } = {}) {
+  const { navigator } = useRoute();
+  const bloc = useScreenBloc(createBloc);
+  const lista = useSnapshot(bloc?.outListaAtualizacao ?? WAITING);
+
+  let content;
+  if (lista.kind === "none") content = <Loading text="Carregando últimas atualizações." />;
+  else if (lista.kind === "error") content = <Typography sx={messageSx}>{lista.error}</Typography>;
+  else if (lista.value.length === 0) content = <Typography sx={messageSx}>{EMPTY_NOTES}</Typography>;
+  else content = <ListagemAtualizacao atualizacoes={lista.value} />;
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F5FB" }}>
+      <TitleBar title="Últimas Atualizações" centred onBack={() => navigator.maybePop()} />
+      <Box sx={{ m: "10px", flex: 1, display: "flex", flexDirection: "column" }}>{content}</Box>
+    </Box>
+  );
+}

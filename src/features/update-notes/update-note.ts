@@ -1,0 +1,43 @@
+import { DateTime, formatDate } from "@/core/date-text";
+import type { JsonMap } from "@/core/json";
+
+/** One note as the server sends it ("codigo", "descricao", "data_atualizacao", "produto", "atualizacoes"). */
+export type UpdateNote = JsonMap;
+
+export const NOT_A_NOTE_LIST = "Resposta inválida do servidor para as últimas atualizações.";
+
+const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The server's answer as a list of notes; anything else is refused rather than drawn half-way. */
+export function toNoteList(answer: unknown): UpdateNote[] {
+  if (!Array.isArray(answer) || !answer.every(isMap)) throw new TypeError(NOT_A_NOTE_LIST);
+  return answer;
+}
+
+/** A text field of a note, or "" when it is missing. */
+export function noteText(note: UpdateNote, key: string): string {
+  const v = note[key];
+  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+}
+
+/** "data_atualizacao" as the phone's local day "dd/MM/yyyy"; "" when it is missing or unreadable. */
+export function noteDayText(note: UpdateNote): string {
+  const v = note["data_atualizacao"];
+  const date = typeof v === "string" ? DateTime.tryParse(v) : null;
+  return date === null ? "" : formatDate(date.toDate(), "dd/MM/yyyy");
+}
+
+// The src of the video element itself, or of a <source> inside it; an image before it is not taken.
+const VIDEO_SRC = /<video\b[\s\S]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+
+/**
+ * The address of a note's video: the first src attribute from its "<video" on.
+ * Null when the note holds no "<video" (mentioning "video" is not enough) or the
+ * tag carries no src.
+ */
+export function videoSourceOf(html: string): string | null {
+  const m = VIDEO_SRC.exec(html);
+  if (!m) return null;
+  const src = m[1] ?? m[2] ?? "";
+  return src === "" ? null : src;
+}
