@@ -80,3 +80,43 @@ browserTest("cadeia: com o dispositivo já registrado, nada bloqueia a home", as
   assert.equal(await text(page, REGISTER_PAGE).count(), 0, "a página de registro apareceu");
   assert.ok(await reachable(homeMenuButton(page)), "algo cobre a home");
 });
+
+// Pending-item chain: the communication pop-up goes on only when tapped
+
+const POP_UP_IMAGE = "http://127.0.0.1:4510/upload/fotoUsuario/popup.png";
+
+browserTest(
+  "cadeia: o pop-up de comunicado tocado segue para o registro do dispositivo",
+  async ({ page }) => {
+    const ana = HOME_USERS.ana;
+    await defaultServer.script({ method: "GET", path: "/popup_aviso", body: { img: POP_UP_IMAGE } });
+    await openApp(page);
+    await signInFromStart(page, ana);
+    const popUp = page.getByRole("button", { name: "Comunicado" });
+    await visible(popUp);
+    assert.equal(await text(page, REGISTER_PAGE).count(), 0, "a cadeia seguiu antes do toque");
+    await popUp.click();
+    await gone(popUp);
+    await visible(text(page, REGISTER_PAGE), button(page, "REGISTRAR"));
+  },
+);
+
+browserTest("cadeia: o pop-up fechado com voltar encerra a cadeia", async ({ page }) => {
+  const ana = HOME_USERS.ana;
+  await defaultServer.script({ method: "GET", path: "/popup_aviso", body: { img: POP_UP_IMAGE } });
+  await openApp(page);
+  await signInFromStart(page, ana);
+  const popUp = page.getByRole("button", { name: "Comunicado" });
+  await visible(popUp);
+  await page.goBack();
+  await gone(popUp);
+  await expectRoute(page, "/home");
+  await sleep(1000);
+  assert.equal(await text(page, REGISTER_PAGE).count(), 0, "a cadeia seguiu depois do voltar");
+  assert.equal(
+    (await defaultServer.requests({ method: "POST", path: "/api/public/verificaDispositivoPendenteUser" }))
+      .length,
+    0,
+    "a verificação do dispositivo foi feita",
+  );
+});

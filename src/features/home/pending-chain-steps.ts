@@ -1,4 +1,5 @@
 import type { Navigator } from "@/app/navigator";
+import { popUpStep } from "./pop-up-step";
 
 /** How a step's check went: nothing pending, a page opened for the item, or the check failed. */
 export type StepOutcome = "clear" | "pending" | "failed";
@@ -109,3 +110,4 @@ export function pendingSteps(): ReadonlyMap<PendingStepName, PendingStep> {
 }
 
 registerPendingStep("registroDispositivo", registroDispositivoStep);
+registerPendingStep("popUp", popUpStep);
