@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { withTimeZone } from "@/test/time-zone";
+import { describe, expect, it } from "vitest";
 import { payslipImageUrl, payslipMonth, payslipType, payslipValue } from "./notices-payslip";
 
 describe("payslip texts", () => {
@@ -25,13 +26,7 @@ describe("payslip texts", () => {
 });
 
 describe("payslipMonth in the phone's zone", () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = "America/Sao_Paulo";
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  withTimeZone("America/Sao_Paulo");
 
   it.each([
     [

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { withTimeZone } from "@/test/time-zone";
+import { describe, expect, it } from "vitest";
 import { NOT_A_NOTE_LIST, noteDayText, toNoteList, videoSourceOf } from "./update-note";
 
 describe("videoSourceOf", () => {
@@ -24,13 +25,7 @@ describe("videoSourceOf", () => {
 });
 
 describe("noteDayText in the phone's zone", () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = "America/Sao_Paulo";
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  withTimeZone("America/Sao_Paulo");
 
   it.each([
     [
