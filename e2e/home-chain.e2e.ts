@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
 import { setTimeout as sleep } from "node:timers/promises";
 import {
   button,
@@ -85,15 +86,20 @@ browserTest("cadeia: com o dispositivo já registrado, nada bloqueia a home", as
 
 const POP_UP_IMAGE = "http://127.0.0.1:4510/upload/fotoUsuario/popup.png";
 
+/** Ana, without a registered phone, signs in while the server holds a pop-up communication. */
+async function signInToPopUp(page: Page): Promise<Locator> {
+  await defaultServer.script({ method: "GET", path: "/popup_aviso", body: { img: POP_UP_IMAGE } });
+  await openApp(page);
+  await signInFromStart(page, HOME_USERS.ana);
+  const popUp = page.getByRole("button", { name: "Comunicado" });
+  await visible(popUp);
+  return popUp;
+}
+
 browserTest(
   "cadeia: o pop-up de comunicado tocado segue para o registro do dispositivo",
   async ({ page }) => {
-    const ana = HOME_USERS.ana;
-    await defaultServer.script({ method: "GET", path: "/popup_aviso", body: { img: POP_UP_IMAGE } });
-    await openApp(page);
-    await signInFromStart(page, ana);
-    const popUp = page.getByRole("button", { name: "Comunicado" });
-    await visible(popUp);
+    const popUp = await signInToPopUp(page);
     assert.equal(await text(page, REGISTER_PAGE).count(), 0, "a cadeia seguiu antes do toque");
     await popUp.click();
     await gone(popUp);
@@ -102,12 +108,7 @@ browserTest(
 );
 
 browserTest("cadeia: o pop-up fechado com voltar encerra a cadeia", async ({ page }) => {
-  const ana = HOME_USERS.ana;
-  await defaultServer.script({ method: "GET", path: "/popup_aviso", body: { img: POP_UP_IMAGE } });
-  await openApp(page);
-  await signInFromStart(page, ana);
-  const popUp = page.getByRole("button", { name: "Comunicado" });
-  await visible(popUp);
+  const popUp = await signInToPopUp(page);
   await page.goBack();
   await gone(popUp);
   await expectRoute(page, "/home");

@@ -1,3 +1,4 @@
+import { fillCentred } from "@/ui/layout";
 import { useEffect, useRef } from "react";
 import { Box, Typography } from "@mui/material";
 import type { CameraDevice } from "@/platform/camera";
@@ -22,15 +23,7 @@ export function CameraPreview({ device, digitalZoom }: CameraPreviewProps) {
   }, [device]);
   if (!device) {
     return (
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <Box sx={fillCentred}>
         <Typography sx={{ color: "#FFFFFF" }}>Loading</Typography>
       </Box>
     );

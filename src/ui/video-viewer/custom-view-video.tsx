@@ -1,3 +1,4 @@
+import { fillCentred } from "@/ui/layout";
 import { TitleBar } from "../title-bar";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Box, ButtonBase, Checkbox, Typography } from "@mui/material";
@@ -105,11 +106,7 @@ function Player({ src, index, getLido }: { src: string; index: number | null; ge
       {error !== null ? (
         <Box
           sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...fillCentred,
             p: 2,
             pointerEvents: "none",
           }}

@@ -1,3 +1,4 @@
+import { fillCentred } from "@/ui/layout";
 import { useState } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import BrokenImage from "@mui/icons-material/BrokenImage";
@@ -49,15 +50,7 @@ export function PopUpComunicado({ img, getComunicados }: PopUpComunicadoProps) {
         />
       ) : null}
       {state !== "loaded" ? (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <Box sx={fillCentred}>
           {state === "loading" ? (
             <CircularProgress sx={{ color: "#FFE100" }} />
           ) : (

@@ -1,3 +1,4 @@
+import { fillCentred } from "@/ui/layout";
 import { useCallback, useEffect, useState } from "react";
 import { AppBar, Box, CircularProgress, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
 import ChatIcon from "@mui/icons-material/Chat";
@@ -72,15 +73,7 @@ export function HomeScreen() {
       </AppBar>
       <Box sx={{ flex: 1, position: "relative" }}>
         {favorites.kind !== "value" ? (
-          <Box
-            sx={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <Box sx={fillCentred}>
             <CircularProgress thickness={4} />
           </Box>
         ) : favorites.value.length === 0 ? (

@@ -1,4 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
+import { TitleBar } from "@/ui/title-bar";
+import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import Refresh from "@mui/icons-material/Refresh";
 import { useRoute } from "@/app/navigator";
 import { Loading } from "@/ui/loading";
@@ -90,15 +91,11 @@ export function RegistroDispositivo() {
   const bloc = useRegistroBloc((b) => void b.getRegistroDispositivo());
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#F1F5FB" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Box sx={{ width: 40 }} />
-          <Typography variant="h6" sx={{ flex: 1, textAlign: "center" }}>
-            ZuvoToken
-          </Typography>
-          {bloc ? <RefreshAction bloc={bloc} /> : <Box sx={{ width: 40 }} />}
-        </Toolbar>
-      </AppBar>
+      <TitleBar
+        title="ZuvoToken"
+        centred
+        actions={bloc ? <RefreshAction bloc={bloc} /> : <Box sx={{ width: 40 }} />}
+      />
       <Box sx={{ m: "10px" }}>{bloc ? <Body bloc={bloc} /> : null}</Box>
     </Box>
   );

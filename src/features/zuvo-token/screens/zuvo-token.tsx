@@ -1,6 +1,6 @@
+import { TitleBar } from "@/ui/title-bar";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -8,7 +8,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  Toolbar,
   Tooltip,
   Typography,
 } from "@mui/material";
@@ -213,12 +212,10 @@ export function ZuvoToken() {
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: DARK, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Box sx={{ width: 40 }} />
-          <Typography variant="h6" sx={{ flex: 1, textAlign: "center" }}>
-            ZuvoToken
-          </Typography>
+      <TitleBar
+        title="ZuvoToken"
+        centred
+        actions={
           <Tooltip title="Refresh">
             <IconButton
               aria-label="Refresh"
@@ -229,8 +226,8 @@ export function ZuvoToken() {
               <Refresh />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ position: "relative", flex: 1 }}>{bloc ? <Body bloc={bloc} /> : null}</Box>
     </Box>
   );
