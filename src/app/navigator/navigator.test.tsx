@@ -46,6 +46,28 @@ describe("Navigator", () => {
     expect(nav.stack.map((e) => e.name)).toEqual(["/b"]);
   });
 
+  it("replaces a route in its place under a dialog, and does nothing once that route is gone", async () => {
+    const nav = makeNavigator();
+    nav.pushNamed("/a");
+    const screen = nav.pushNamed("/b", 1);
+    const screenId = nav.top!.id;
+    nav.showDialog(() => <p>d</p>);
+    const next = nav.replaceNamed<string>(screenId, "/b", 2);
+    await expect(screen).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => [e.name, e.kind])).toEqual([
+      ["/a", "page"],
+      ["/b", "page"],
+      [undefined, "dialog"],
+    ]);
+    expect(nav.contains(screenId)).toBe(false);
+    nav.pop();
+    nav.pop("fim");
+    await expect(next).resolves.toBe("fim");
+    const before = nav.stack.length;
+    await expect(nav.replaceNamed(screenId, "/a")).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(before);
+  });
+
   it("the back action respects guards and non-dismissible dialogs", () => {
     const nav = makeNavigator();
     nav.pushNamed("/a");

@@ -97,6 +97,36 @@ export class Navigator {
     return result;
   }
 
+  /**
+   * Puts a new route in the place of the route `id`, wherever it stands (a screen
+   * replacing itself while a dialog it opened is closing). When that route is
+   * gone (the stack was reset meanwhile) nothing is pushed and the answer is
+   * undefined at once.
+   */
+  replace<R = unknown>(
+    id: number,
+    render: () => ReactNode,
+    options: PushOptions = {},
+  ): Promise<R | undefined> {
+    const at = this.stack.findIndex((e) => e.id === id);
+    if (at < 0) return Promise.resolve(undefined);
+    const { entry, result } = this.create<R>(render, options);
+    const replaced = this.stack[at];
+    this.set([...this.stack.slice(0, at), entry, ...this.stack.slice(at + 1)]);
+    replaced.settle(undefined);
+    return result;
+  }
+
+  /** `replace` with a named route; an unknown name fails in the caller. */
+  replaceNamed<R = unknown>(id: number, name: string, args?: unknown): Promise<R | undefined> {
+    return this.replace<R>(id, this.builderOf(name, args), { name, args });
+  }
+
+  /** True while the route `id` is on the stack. */
+  contains(id: number): boolean {
+    return this.stack.some((e) => e.id === id);
+  }
+
   pushNamedAndRemoveUntil<R = unknown>(
     name: string,
     keep: (entry: RouteEntry) => boolean,
