@@ -18,6 +18,8 @@ import { updateNotesRoutes } from "./routes/update-notes";
 import { noticesRoutes } from "./routes/notices";
 import { homeRoutes } from "./routes/home";
 import { cargaRoutes } from "./routes/carga";
+import { pontoRoutes } from "./routes/ponto";
+import { speechRoutes } from "./routes/speech";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -38,6 +40,8 @@ const FEATURE_ROUTES: RouteModule[] = [
   noticesRoutes,
   homeRoutes,
   cargaRoutes,
+  pontoRoutes,
+  speechRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
@@ -76,7 +80,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
-    allowedHeaders: ["Content-type", "X-Key"],
+    allowedHeaders: ["Content-type", "X-Key", "Authorization"],
   });
 
   // The app sends "Content-type: application/json" also on requests without a body.

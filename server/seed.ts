@@ -1,4 +1,5 @@
 import type { JsonMap, JsonValue } from "./json";
+import { companyDay, dayStartText } from "./ponto-state";
 
 /** A user account as the server keeps it: credentials apart from the record it sends. */
 export interface UserAccount {
@@ -107,6 +108,9 @@ function account({
         codigo: colaborador.codigo,
         fk_situacao_colaborador: 1,
         nome,
+        // The menu clock-in finds the employee in the employee list by this name.
+        nome_utilizado: nome,
+        nome_completo: nome,
         cpf: colaborador.cpf,
         cargo: colaborador.cargo,
         filial: colaborador.filial,
@@ -211,11 +215,30 @@ interface Employee {
   /** The code of the employee's user account. */
   usuario: number;
   cargo: [codigo: number, nome: string];
+  /** Name of the photo under "/upload/colaborador/" of the public web site. */
+  foto: string;
   /** Fields that differ from an employee without warnings or vacations. */
   fields?: JsonMap;
 }
 
-function employee({ codigo, cpf, nome, usuario, cargo, fields }: Employee): JsonMap {
+/** The office schedule of the time clock's rules. */
+export const OFFICE_CLOCK_SCHEDULE: JsonMap = {
+  descricao: "Segunda a Sexta 08:00 às 17:00",
+  inicio: "08:00:00",
+  fim: "17:00:00",
+  folga: false,
+  pausa_30: false,
+  estagio: false,
+  minutos_pausa: null,
+  excecao: false,
+};
+
+/** The company-zone midnight of the day of `now`, as the server writes the day of the marks. */
+function clockInDay(now: Date): string {
+  return dayStartText(companyDay(now.getTime()));
+}
+
+function employeeAt({ codigo, cpf, nome, usuario, cargo, foto, fields }: Employee, now: Date): JsonMap {
   return {
     Advertencias: [],
     Ferias: [],
@@ -224,14 +247,20 @@ function employee({ codigo, cpf, nome, usuario, cargo, fields }: Employee): Json
     cpf,
     nome,
     nome_completo: nome,
+    foto_colaborador: foto,
     Usuario: { codigo: usuario },
-    Cargo: { codigo: cargo[0], nome: cargo[1] },
+    Cargo: { codigo: cargo[0], nome: cargo[1], descricao: cargo[1] },
+    EscalaDeTrabalho: { ...OFFICE_CLOCK_SCHEDULE },
+    JornadaDeTrabalho: [{ EscalaDeTrabalho: { ...OFFICE_CLOCK_SCHEDULE } }],
+    MarcacaoPontos: [{ dia: clockInDay(now), feriado: null, aviso_previo_trabalhado_30_dias: false }],
+    Courier: { MarcacaoPontoCourier: null },
     ...fields,
   };
 }
 
 function employees(now: Date): JsonMap[] {
   const at = (days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
+  const employee = (e: Employee) => employeeAt(e, now);
   return [
     employee({
       codigo: 3051,
@@ -239,6 +268,7 @@ function employees(now: Date): JsonMap[] {
       nome: "Ana Paula de Souza",
       usuario: 1024,
       cargo: [12, "Analista Administrativo"],
+      foto: "ana-souza.png",
     }),
     employee({
       codigo: 3188,
@@ -246,7 +276,22 @@ function employees(now: Date): JsonMap[] {
       nome: "Carlos Eduardo Lima",
       usuario: 1187,
       cargo: [31, "Entregador"],
-      fields: { valida_audio: true },
+      foto: "carlos-lima.png",
+      fields: {
+        valida_audio: true,
+        // A device restriction without devices: no mark is restricted.
+        Courier: {
+          MarcacaoPontoCourier: {
+            dispositivos: [],
+            entrada: true,
+            pausa: false,
+            retorno_pausa: false,
+            saida: true,
+            Excecoes: [],
+            ExcecoesClassificacaoCargo: [],
+          },
+        },
+      },
     }),
     employee({
       codigo: 3275,
@@ -254,6 +299,7 @@ function employees(now: Date): JsonMap[] {
       nome: "Bruno Henrique Dias",
       usuario: 1302,
       cargo: [18, "Supervisor de Operações"],
+      foto: "bruno-dias.png",
     }),
     employee({
       codigo: 3342,
@@ -261,6 +307,7 @@ function employees(now: Date): JsonMap[] {
       nome: "Júlia Martins Rocha",
       usuario: 1415,
       cargo: [22, "Assistente de Recursos Humanos"],
+      foto: "julia-rocha.png",
       // On vacation: the clock-in refuses her until the end date.
       fields: { Ferias: [{ codigo: 77, inicio_ferias: at(-5), final_ferias: at(10) }] },
     }),
@@ -270,6 +317,7 @@ function employees(now: Date): JsonMap[] {
       nome: "Marcos Vinícius Pereira",
       usuario: 1488,
       cargo: [31, "Entregador"],
+      foto: "marcos-pereira.png",
       // Suspended: the clock-in refuses him.
       fields: { Advertencias: [{ codigo: 5, tipo: "Suspensão", data_inicio: at(-1), data_fim: at(2) }] },
     }),

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { JsonMap, JsonValue } from "./json";
+import { PontoState } from "./ponto-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
+import { SpeechState } from "./speech-state";
 
 /** An answer a test queued for the next requests of one method and path. */
 export interface ScriptedAnswer {
@@ -53,6 +55,10 @@ export class ServerState {
   version: VersionRule = { minimum: "1.0.0", omitUpdate: false };
   clockOffsetMs = 0;
   employees: JsonMap[] = [];
+  /** The time clock's per-employee state and what the app sent to it. */
+  ponto = new PontoState();
+  /** The outside speech service: queued transcripts, its tokens and requests. */
+  speech = new SpeechState();
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
 
@@ -72,6 +78,8 @@ export class ServerState {
     this.forcedLogin = structuredClone(seed.forcedLogin);
     this.version = { minimum: seed.versionMinimum, omitUpdate: false };
     this.employees = structuredClone(seed.employees);
+    this.ponto = new PontoState();
+    this.speech = new SpeechState();
     this.scripts = [];
     this.requests = [];
   }

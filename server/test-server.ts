@@ -1,9 +1,11 @@
 import type { AddressInfo } from "node:net";
 import { buildServer, type ServerOptions } from "./app";
 import type { JsonMap, JsonValue } from "./json";
+import type { SpeechRequestLog } from "./speech-state";
 import type { LoggedRequest } from "./state";
 
 export type { LoggedRequest } from "./state";
+export type { SpeechRequestLog } from "./speech-state";
 
 /** An answer queued for the next request(s) of one method and path, before the real route. */
 export interface ScriptInput {
@@ -39,6 +41,44 @@ export interface UserPatch {
 export interface SeedPatch {
   users?: UserPatch[];
   employees?: JsonMap[];
+}
+
+/** The time clock's state of one employee, as POST /__control/ponto sets it (only the keys given). */
+export interface PontoPatch {
+  codigo: number;
+  /** Today's marks (the day's answer lists them). */
+  marcas?: { tipo: string; ponto: string }[];
+  /** The pending-days answer. */
+  pendencias?: JsonValue[];
+  /** Clothing sizes; null: never registered. */
+  epi?: JsonValue;
+  /** Contact data; null: still to be registered. */
+  telefone?: JsonValue;
+  /** A closed, unsigned timesheet; null: none. */
+  folhaPendente?: JsonValue;
+  /** The day's open mileage record; [] or null: none. */
+  kmAberto?: JsonValue[] | null;
+  /** Unjustified absences of the bonus month. */
+  faltas?: JsonValue[];
+}
+
+export interface PontoUpload {
+  endpoint: "pontoCerto" | "task";
+  filename: string;
+  dir: string | null;
+  file: string;
+  size: number;
+}
+
+/** What the app sent to the time clock, and each touched employee's state. */
+export interface PontoLog {
+  marcacoes: JsonMap[];
+  tasks: JsonMap[];
+  uploads: PontoUpload[];
+  controles: JsonMap[];
+  epis: JsonMap[];
+  telefones: JsonMap[];
+  colaboradores: Record<string, JsonMap>;
 }
 
 export interface RequestFilter {
@@ -112,6 +152,26 @@ export class ControlClient {
 
   async seed(patch: SeedPatch): Promise<void> {
     await this.call("POST", "/seed", patch);
+  }
+
+  /** Sets an employee's time-clock state (marks of today, pending items, absences...). */
+  async setPonto(patch: PontoPatch): Promise<void> {
+    await this.call("POST", "/ponto", patch);
+  }
+
+  /** The marks, tasks, uploads and justifications the app sent, and the employees' state. */
+  async ponto(): Promise<PontoLog> {
+    return this.call("GET", "/ponto");
+  }
+
+  /** Queues what the speech service hears next, one per recognize request; null: nothing heard. */
+  async speechTranscripts(transcripts: Array<string | null>): Promise<void> {
+    await this.call("POST", "/speech", { transcripts });
+  }
+
+  /** The recognize requests the speech service received (their config and audio size). */
+  async speechRequests(): Promise<SpeechRequestLog[]> {
+    return this.call("GET", "/speech");
   }
 }
 

@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly ZUVO_DEFAULT_PASSWORD?: string;
   readonly ZUVO_ETHICS_URL?: string;
   readonly ZUVO_APP_VERSION?: string;
+  readonly ZUVO_PHOTO_BASE_URL?: string;
+  readonly ZUVO_SPEECH_CREDENTIAL?: string;
+  readonly ZUVO_SPEECH_ENDPOINT?: string;
   /** "1" in the browser tests' build: exposes the test-only push hook. */
   readonly ZUVO_E2E?: string;
 }

@@ -26,3 +26,19 @@ export const RegistroDispositivo = lazy(() =>
 export const UltimasAtualizacoes = lazy(() =>
   import("@/features/update-notes").then((m) => ({ default: m.UltimasAtualizacoes })),
 );
+
+const timeClock = () => import("@/features/registro-ponto");
+
+export const BaterPonto = lazy(() => timeClock().then((m) => ({ default: m.BaterPonto })));
+
+export const RegistroPontoConfirmarColaboradorScreen = lazy(() =>
+  timeClock().then((m) => ({ default: m.RegistroPontoConfirmarColaboradorScreen })),
+);
+
+export const CadastroEpi = lazy(() => timeClock().then((m) => ({ default: m.CadastroEpi })));
+
+export const CadastroCelular = lazy(() => timeClock().then((m) => ({ default: m.CadastroCelular })));
+
+export const Pendencias = lazy(() => timeClock().then((m) => ({ default: m.Pendencias })));
+
+export const TirarSelfie = lazy(() => timeClock().then((m) => ({ default: m.TirarSelfie })));

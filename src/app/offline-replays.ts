@@ -1,3 +1,5 @@
+import { registerConnectivityReplay } from "./connectivity-replays";
+
 // The offline queues' replays, started on every connection in this order:
 // incidents (OcorrenciaBloc), proofs of delivery (BaixaBloc), clock-in marks
 // (SincronizarPonto), confrontation reports (AcareacaoBloc). Each queue adds its
@@ -5,5 +7,14 @@
 //   registerConnectivityReplay("OcorrenciaBloc", () => appBloc("OcorrenciaBloc").tryPendingService());
 // with registerConnectivityReplay from "./connectivity-replays" and appBloc from "./app-blocs".
 // It is loaded with the start-up gates, which start the listener, so the queues'
-// code stays out of the first chunk.
-export {};
+// code stays out of the first chunk; the clock-in's is loaded only when a connection comes.
+
+registerConnectivityReplay("SincronizarPonto", async () => {
+  const { SincronizarPonto } = await import("@/features/registro-ponto");
+  const sincronizar = new SincronizarPonto();
+  try {
+    await sincronizar.tryPendingService();
+  } finally {
+    sincronizar.dispose();
+  }
+});

@@ -1,6 +1,12 @@
 import type { RouteTable } from "./navigator";
 import {
   AuthOrHomeScreen,
+  BaterPonto,
+  CadastroCelular,
+  CadastroEpi,
+  Pendencias,
+  RegistroPontoConfirmarColaboradorScreen,
+  TirarSelfie,
   FirstSelectionScreen,
   HomeScreen,
   LoginScreen,
@@ -21,4 +27,11 @@ export const routes: RouteTable = {
   "/login": () => <LoginScreen />,
   "/registro-dispositivo": () => <RegistroDispositivo />,
   "/atualizacoes/ultimas": () => <UltimasAtualizacoes />,
+  "/ded-iz/bater-ponto": () => <BaterPonto />,
+  "/registro-ponto-confirmar-colaborador": () => <RegistroPontoConfirmarColaboradorScreen />,
+  "/ponto/pendencia/epi": () => <CadastroEpi />,
+  "/ponto/pendencia/cadastrar-celular": () => <CadastroCelular />,
+  // Opened with its list by the pre-checks; by name it shows no pending day.
+  "/ponto/pendencia/pendencias": () => <Pendencias pendencias={[]} />,
+  "/ponto/tirar-foto": () => <TirarSelfie />,
 };

@@ -36,6 +36,22 @@ export class HttpFailure extends Error {
   }
 }
 
+/** A request that got no answer at all: refused, dropped, timed out, cut off mid-answer. */
+class UnansweredFailure extends HttpFailure {}
+
+/**
+ * True when the failure (or a failure it was raised for) is a request that got
+ * no answer from the server, whatever words its text ended up with.
+ */
+export function isUnansweredFailure(error: unknown): boolean {
+  let e: unknown = error;
+  for (let depth = 0; depth < 8 && typeof e === "object" && e !== null; depth++) {
+    if (e instanceof UnansweredFailure) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 /** The headers of calls made without a signed-in user. */
 export function applicationKeyHeaders(): Record<string, string> {
   return { "Content-type": "application/json", "X-Key": settings.applicationKey };
@@ -116,7 +132,7 @@ function connectionFailure(error: unknown): HttpFailure {
   const { codes, messages } = causeTrail(error);
   const timedOut = codes.some((c) => TIMEOUT_CODES.has(c)) || messages.some((m) => /timed out/i.test(m));
   const detail = [...new Set([...codes, ...messages])].join(": ");
-  return new HttpFailure(
+  return new UnansweredFailure(
     timedOut ? `Connecting timed out (${detail})` : `Falha de conexão (${detail})`,
     undefined,
     {
@@ -254,7 +270,9 @@ export class HttpClient {
       if (token !== undefined) headers["X-Key"] = token;
       answer = await send("POST", url, headers, body);
     } catch (e) {
-      throw new Error(await HttpClient.caseError(e instanceof HttpFailure ? e : describe(e), "upload", url));
+      throw new Error(await HttpClient.caseError(e instanceof HttpFailure ? e : describe(e), "upload", url), {
+        cause: e,
+      });
     }
     if (!hasBody(answer.data)) throw new Error(await HttpClient.caseError(null, "upload", url));
     return answer.data;
@@ -309,7 +327,7 @@ export class HttpClient {
       if (operation === "put" && e instanceof HttpFailure) {
         log("e ==========", e.message, `${method} ${url}`, e.answer ?? null);
       }
-      throw new Error(await HttpClient.caseError(e, operation, url));
+      throw new Error(await HttpClient.caseError(e, operation, url), { cause: e });
     }
   }
 }

@@ -21,6 +21,12 @@ export const settings = {
   defaultPassword: required("ZUVO_DEFAULT_PASSWORD", env.ZUVO_DEFAULT_PASSWORD),
   ethicsUrl: required("ZUVO_ETHICS_URL", env.ZUVO_ETHICS_URL),
   appVersion: required("ZUVO_APP_VERSION", env.ZUVO_APP_VERSION),
+  /** Root of the company's public web site, where employee photos live ("/upload/colaborador/<name>"). */
+  photoBaseUrl: required("ZUVO_PHOTO_BASE_URL", env.ZUVO_PHOTO_BASE_URL),
+  /** The speech service's service-account key, in its JSON form (holds a private key). */
+  speechCredential: required("ZUVO_SPEECH_CREDENTIAL", env.ZUVO_SPEECH_CREDENTIAL),
+  /** Base address of the speech service ("<endpoint>/v1/speech:recognize"). */
+  speechEndpoint: required("ZUVO_SPEECH_ENDPOINT", env.ZUVO_SPEECH_ENDPOINT),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,4 +1,11 @@
-import type { CameraDescription, CameraDevice, Cameras, FlashMode, ZoomRange } from "./camera";
+import type {
+  CameraDescription,
+  CameraDevice,
+  CameraResolution,
+  Cameras,
+  FlashMode,
+  ZoomRange,
+} from "./camera";
 
 export interface FakeCameraOptions {
   zoomRange?: ZoomRange | null;
@@ -42,6 +49,7 @@ export class FakeCameraDevice implements CameraDevice {
   constructor(
     readonly description: CameraDescription,
     options: FakeCameraOptions = {},
+    readonly resolution: CameraResolution = "medium",
   ) {
     this.zoomRange = options.zoomRange === undefined ? { min: 1, max: 10, step: 0 } : options.zoomRange;
     this.hasTorch = options.hasTorch ?? true;
@@ -89,10 +97,10 @@ export class FakeCameras implements Cameras {
     return this.cameras.slice();
   }
 
-  async open(camera: CameraDescription) {
+  async open(camera: CameraDescription, resolution: CameraResolution = "medium") {
     if (this.gate) await this.gate;
     if (this.openFailure) throw this.openFailure;
-    const device = new FakeCameraDevice(camera, this.options);
+    const device = new FakeCameraDevice(camera, this.options, resolution);
     this.opened.push(device);
     return device;
   }

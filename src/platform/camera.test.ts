@@ -107,6 +107,17 @@ describe("MediaDevicesCameras", () => {
     ]);
   });
 
+  it("asks for about 480p, or about 240p at the low preset", async () => {
+    const m = mediaDevices({ devices: [] });
+    const cams = new MediaDevicesCameras();
+    await cams.open({ deviceId: "f", label: "", facing: "front" });
+    await cams.open({ deviceId: "f", label: "", facing: "front" }, "low");
+    expect(m.requests.map((r) => r.video)).toEqual([
+      expect.objectContaining({ width: { ideal: 720 }, height: { ideal: 480 } }),
+      expect.objectContaining({ width: { ideal: 320 }, height: { ideal: 240 } }),
+    ]);
+  });
+
   it("a refused camera is a CameraError", async () => {
     mediaDevices({ devices: [], refuse: new DOMException("Permission denied", "NotAllowedError") });
     const opening = new MediaDevicesCameras().open({ deviceId: "b", label: "", facing: "back" });

@@ -38,10 +38,13 @@ export interface CameraDevice {
   close(): Promise<void>;
 }
 
+/** The stream's size: "low" about 320 × 240, "medium" about 720 × 480. */
+export type CameraResolution = "low" | "medium";
+
 export interface Cameras {
   list(): Promise<CameraDescription[]>;
   /** Fails with `CameraError` when the camera cannot be opened (no permission, busy, gone). */
-  open(camera: CameraDescription): Promise<CameraDevice>;
+  open(camera: CameraDescription, resolution?: CameraResolution): Promise<CameraDevice>;
 }
 
 /** The camera refused to open; callers treat it as "no camera to show". */
@@ -63,8 +66,11 @@ export function clampZoom(factor: number, range: ZoomRange): number {
   return Math.min(range.max, Math.max(range.min, stepped));
 }
 
-// The "medium" preset: about 480p.
-const MEDIUM = { width: { ideal: 720 }, height: { ideal: 480 } };
+// The presets: "medium" about 480p, "low" about 240p.
+const PRESETS: Record<CameraResolution, MediaTrackConstraints> = {
+  low: { width: { ideal: 320 }, height: { ideal: 240 } },
+  medium: { width: { ideal: 720 }, height: { ideal: 480 } },
+};
 // Time for the exposure to settle after the torch lights, before the frame is taken.
 const FLASH_SETTLE_MS = 300;
 
@@ -209,10 +215,11 @@ export class MediaDevicesCameras implements Cameras {
       .sort((a, b) => ORDER[a.facing] - ORDER[b.facing]);
   }
 
-  async open(camera: CameraDescription): Promise<CameraDevice> {
+  async open(camera: CameraDescription, resolution: CameraResolution = "medium"): Promise<CameraDevice> {
+    const preset = PRESETS[resolution];
     const video: MediaTrackConstraints = camera.deviceId
-      ? { ...MEDIUM, deviceId: { exact: camera.deviceId } }
-      : { ...MEDIUM, facingMode: camera.facing === "front" ? "user" : "environment" };
+      ? { ...preset, deviceId: { exact: camera.deviceId } }
+      : { ...preset, facingMode: camera.facing === "front" ? "user" : "environment" };
     let stream: MediaStream;
     try {
       stream = await this.media.getUserMedia({ video, audio: false });

@@ -3,12 +3,19 @@ import { beforeEach } from "vitest";
 import { installFakePlatform } from "@/platform/fakes";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
+import { installPermissions } from "@/platform/permissions";
+import { FakePermissions } from "@/platform/permissions-fake";
+import { installSpeechRecognizer } from "@/platform/speech-recognition";
+import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";
 
 // Every test starts from a fresh set of platform fakes; a test that needs to
 // drive one calls installFakePlatform() itself and keeps the answer. jsdom has
 // no Cache Storage, so remote images go through a fake cache unless a test
-// installs its own.
+// installs its own. Permissions are all granted unless a test installs its own.
+// The speech service is a fake that has heard nothing (it answers {}).
 beforeEach(() => {
   installFakePlatform();
   installImageCache(new FakeImageCache());
+  installPermissions(new FakePermissions());
+  installSpeechRecognizer(new FakeSpeechRecognizer());
 });

@@ -32,11 +32,15 @@ function storeOf<T>(stream: Stream<T>): StreamStore<T> {
         }
       };
     },
-    get: () => latest,
+    get() {
+      // With no reader subscribed, `latest` may be stale: read the subject's current value.
+      if (!upstream) prime();
+      return latest;
+    },
   };
-  // Prime synchronously so the first render already sees a behaviour subject's value.
-  const prime = stream.subscribe((s) => (latest = s));
-  prime.unsubscribe();
+  // Synchronously, so the first render already sees a behaviour subject's value.
+  const prime = () => stream.subscribe((s) => (latest = s)).unsubscribe();
+  prime();
   stores.set(stream as Stream<unknown>, store as StreamStore<unknown>);
   return store;
 }

@@ -11,6 +11,12 @@ const QUESTION = "Deseja realmente limpar os dados do dispostivo?";
 let fake: FakePlatform;
 let nav: Navigator;
 
+// The clock-in's code is loaded on first use by the clear-data action; loading it once
+// here keeps its first transform out of the dialogs' waits.
+beforeAll(async () => {
+  await import("@/features/registro-ponto");
+}, 30_000);
+
 beforeEach(() => {
   fake = installFakePlatform();
   nav = new Navigator();

@@ -3,7 +3,6 @@ import { appNavigator, type Navigator } from "@/app/navigator";
 import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
 import { Store } from "@/core/store";
-import { platform } from "@/platform";
 import { ClearDataDialog } from "./components/login/clear-data-dialog";
 import { showMessageDialog } from "./components/login/message-dialog";
 
@@ -29,9 +28,14 @@ export async function hasPendingQueues(): Promise<boolean> {
 
 /** Empties the clock-in queue and removes the chosen server, the queues and their locks. */
 export async function wipeDeviceData(): Promise<void> {
-  // The clock-in subsystem replaces this with its own saveData([]) when it arrives.
-  const documents = platform().documents;
-  if (await documents.exists(CLOCK_IN_QUEUE_FILE)) await documents.writeText(CLOCK_IN_QUEUE_FILE, "[]");
+  // Loaded here only: the login screen's chunk stays without the clock-in's code.
+  const { SincronizarPonto } = await import("@/features/registro-ponto");
+  const sincronizar = new SincronizarPonto();
+  try {
+    await sincronizar.saveData([]);
+  } finally {
+    sincronizar.dispose();
+  }
   await Store.removeAll();
 }
 

@@ -109,5 +109,12 @@ export function pendingSteps(): ReadonlyMap<PendingStepName, PendingStep> {
   return wired;
 }
 
+/** The unjustified-absence notice of the time clock, loaded when the chain reaches it. */
+const faltasStep: PendingStep = async (ctx) => {
+  const timeClock = await import("@/features/registro-ponto");
+  return timeClock.faltasStep(ctx);
+};
+
 registerPendingStep("registroDispositivo", registroDispositivoStep);
+registerPendingStep("faltas", faltasStep);
 registerPendingStep("popUp", popUpStep);

@@ -1,3 +1,4 @@
+import { lazy, Suspense, type ComponentType } from "react";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import VpnKey from "@mui/icons-material/VpnKey";
 import { appNavigator } from "@/app/navigator";
@@ -15,6 +16,18 @@ export interface ActionButtonLoginProps {
   serverDateBloc: ServerDateBloc;
 }
 
+// The clock-in is its own chunk, fetched once the login screen shows; if it cannot be had the screen goes on without it.
+const NoClockIn = () => null;
+const PointRegisterButton = lazy(
+  (): Promise<{ default: ComponentType<{ serverDateBloc: ServerDateBloc }> }> =>
+    import("@/features/registro-ponto")
+      .then((m) => ({ default: m.PointRegisterButton }))
+      .catch((e: unknown) => {
+        log("Falha ao carregar o registro do ponto: ", messageOf(e));
+        return { default: NoClockIn };
+      }),
+);
+
 async function openZuvoToken(): Promise<void> {
   try {
     const { ZuvoToken } = await import("@/features/zuvo-token");
@@ -25,7 +38,7 @@ async function openZuvoToken(): Promise<void> {
 }
 
 /** Sign-in, clock-in and the ZuvoToken link once the version check allows them. */
-export function ActionButtonLogin({ deviceBloc }: ActionButtonLoginProps) {
+export function ActionButtonLogin({ deviceBloc, serverDateBloc }: ActionButtonLoginProps) {
   const update = useSnapshot(deviceBloc.outUpdateApp);
   if (update.kind === "none") {
     return (
@@ -42,7 +55,9 @@ export function ActionButtonLogin({ deviceBloc }: ActionButtonLoginProps) {
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
       <LoginButton />
       <Box sx={{ height: 10 }} />
-      {/* The clock-in button (given serverDateBloc) goes here with the clock-in subsystem. */}
+      <Suspense fallback={null}>
+        <PointRegisterButton serverDateBloc={serverDateBloc} />
+      </Suspense>
       <Box sx={{ height: 10 }} />
       <Box
         component="button"

@@ -1,0 +1,50 @@
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { withStandInServer } from "@/test/stand-in";
+import {
+  connectivityReplayNames,
+  startConnectivityListener,
+  stopConnectivityListener,
+} from "./connectivity-replays";
+import "./offline-replays";
+
+const standIn = withStandInServer();
+
+// The replay loads the clock-in's code on first use: its first transform stays out of the wait below.
+beforeAll(async () => {
+  await import("@/features/registro-ponto");
+}, 30_000);
+
+beforeEach(() => {
+  stopConnectivityListener();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  stopConnectivityListener();
+  vi.restoreAllMocks();
+});
+
+it("a connection replays the offline clock-in queue", async () => {
+  expect(connectivityReplayNames()).toContain("SincronizarPonto");
+  const { documents, connectivity } = standIn.fake;
+  await documents.mkdir("gravacoes");
+  for (const path of ["selfie.jpg", "print.png", "gravacoes/audio.wav"])
+    await documents.writeBytes(path, new Uint8Array([1]));
+  const record = {
+    data_ponto: "2024-03-05 10:58:12.345Z",
+    colaborador: { codigo: 3051, Usuario: { codigo: 1024 } },
+    deviceId: "fake-device-0001",
+    atestado: null,
+    ponto: { tipo: "Entrada", dia: "2024-03-05 00:00:00.000", codigoPonto: 90001, ocorrencia: false },
+    selfie: "selfie.jpg",
+    location: { alt: 760, long: -46.6, lat: -23.5 },
+    screenshot: "print.png",
+    audio: "gravacoes/audio.wav",
+  };
+  await documents.writeText("data.json", JSON.stringify([record]));
+  startConnectivityListener(connectivity);
+  connectivity.emit("none");
+  connectivity.emit("wifi");
+  await vi.waitFor(async () => expect(await documents.readText("data.json")).toBe("[]"), { timeout: 5000 });
+  const marks = await standIn.server.control.requests({ path: "/api/public/marcarPonto" });
+  expect(marks).toHaveLength(1);
+});

@@ -1,0 +1,1 @@
+export { FolhaDePontoRepository } from "./folha-de-ponto-repository";

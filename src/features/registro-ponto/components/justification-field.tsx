@@ -1,0 +1,45 @@
+import { useEffect, useState } from "react";
+import { TextField } from "@mui/material";
+import type { Stream } from "@/core/behavior";
+import { useSnapshot } from "@/ui/use-snapshot";
+
+export interface JustificationFieldProps {
+  label: string;
+  /** The controller's validated text: the field shows its latest value. */
+  stream: Stream<string>;
+  onChange: (text: string) => void;
+  /** White text, label and outline, for the red dialog. */
+  white?: boolean;
+}
+
+const WHITE = "#FFFFFF";
+const whiteField = {
+  "& .MuiInputBase-input": { color: WHITE },
+  "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { color: WHITE },
+  "& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline":
+    { borderColor: WHITE },
+} as const;
+
+/** The outlined, up to three-line justification of a mark dialog. */
+export function JustificationField({ label, stream, onChange, white = false }: JustificationFieldProps) {
+  const latest = useSnapshot(stream);
+  const [text, setText] = useState(latest.kind === "value" ? latest.value : "");
+  useEffect(() => {
+    if (latest.kind === "value") setText(latest.value);
+  }, [latest]);
+  return (
+    <TextField
+      label={label}
+      variant="outlined"
+      fullWidth
+      multiline
+      maxRows={3}
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(e.target.value);
+      }}
+      sx={{ mt: 2, ...(white ? whiteField : {}) }}
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, useState } from "react";
+import { NEVER } from "rxjs";
+import { Box, Divider, Typography } from "@mui/material";
+import { useRoute } from "@/app/navigator";
+import type { Stream } from "@/core/behavior";
+import type { JsonMap } from "@/core/json";
+import { Loading } from "@/ui/loading";
+import { TitleBar } from "@/ui/title-bar";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { ListaUltimosPontos } from "../components/lista-ultimos-pontos";
+import { PullToRefresh } from "../components/pull-to-refresh";
+import { UltimosPontosBloc } from "../ultimos-pontos-bloc";
+
+const INTRO =
+  "Abaixo estão listados todos os pontos registrados por você neste dispositivo que foram salvos no cache do mesmo.\n\nCaso o ponto não tenha sido efetivado, clique em cima do mesmo e efetue uma nova tentativa de sincronização.";
+const EMPTY = "Você não possue histórico de pontos batidos no dispostivo.";
+
+const messageSx = { fontSize: 17, fontWeight: 900, textAlign: "center", whiteSpace: "pre-line" } as const;
+
+const WAITING: Stream<JsonMap[] | null> = NEVER;
+
+/** Made with the screen and disposed with it; the history is read once it exists. */
+function useUltimosBloc(createBloc: (() => UltimosPontosBloc) | undefined): UltimosPontosBloc | null {
+  const [bloc, setBloc] = useState<UltimosPontosBloc | null>(null);
+  useEffect(() => {
+    const created = createBloc ? createBloc() : new UltimosPontosBloc();
+    setBloc(created);
+    void created.getListaUltimas();
+    return () => created.dispose();
+    // One controller for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return bloc;
+}
+
+/** "Histórico do Dispositivo": the marks made on this phone in the last days, each one can be sent again. */
+export function UltimosPontos({ createBloc }: { createBloc?: () => UltimosPontosBloc } = {}) {
+  const { entry, navigator } = useRoute();
+  const bloc = useUltimosBloc(createBloc);
+  const lista = useSnapshot(bloc?.outListaUltimas ?? WAITING);
+
+  const history = lista.kind === "value" ? lista.value : null;
+  let content;
+  if (lista.kind === "error") {
+    content = <Typography sx={messageSx}>{lista.error}</Typography>;
+  } else if (bloc === null || history === null) {
+    content = <Loading text="Carregando Histórico." />;
+  } else if (history.length === 0) {
+    content = <Typography sx={messageSx}>{EMPTY}</Typography>;
+  } else {
+    content = (
+      <PullToRefresh onRefresh={() => bloc.getListaUltimas()}>
+        <ListaUltimosPontos lista={history} bloc={bloc} context={{ entry, navigator }} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F5FB" }}>
+      <TitleBar title="Histórico do Dispositivo" centred onBack={() => navigator.maybePop()} />
+      <Box sx={{ m: "10px", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Typography
+          sx={{
+            color: "#000000",
+            fontSize: 17,
+            fontWeight: 900,
+            textAlign: "justify",
+            whiteSpace: "pre-line",
+          }}
+        >
+          {INTRO}
+        </Typography>
+        <Divider sx={{ my: "10px" }} />
+        {content}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import { log } from "@/core/log";
+import { platform } from "@/platform";
+import { base64Encode } from "@/platform/base64";
+import { speechRecognizer } from "@/platform/speech-recognition";
+
+/**
+ * Sends a recording (a path in the documents folder) to the speech service
+ * and answers the first transcript, or null when the service heard nothing
+ * (no results). Any failure (unreadable file, authorisation, connection,
+ * service error, an answer of another shape) rejects: the caller takes it as
+ * "no verdict".
+ */
+export async function recognizeRecording(path: string): Promise<string | null> {
+  const bytes = await platform().documents.readBytes(path);
+  const audioBase64 = base64Encode(bytes);
+  log("Reconhecer o áudio");
+  const answer = await speechRecognizer().recognize({ audioBase64 });
+  log(JSON.stringify(answer.results ?? null));
+  const results = answer.results ?? [];
+  if (results.length === 0) return null;
+  const alternative = results[0].alternatives?.[0];
+  if (alternative === undefined) throw new Error("Resposta do serviço de voz sem alternativas");
+  // The service leaves out an empty transcript.
+  const transcript = alternative.transcript ?? "";
+  log("---------------- Resulta reconhecido");
+  log(transcript);
+  log("---------------- Resulta reconhecido");
+  return transcript;
+}

@@ -1,0 +1,62 @@
+/**
+ * The phone's permissions as the clock-in asks for them. In the browser the
+ * microphone and the camera are read through the Permissions API and asked for
+ * with a short `getUserMedia` whose stream is stopped at once; the storage
+ * permission does not exist there and is always granted.
+ */
+
+export type PermissionKind = "microphone" | "camera" | "storage";
+
+/** "prompt": the user has not decided yet. */
+export type PermissionStatus = "granted" | "denied" | "prompt";
+
+export interface Permissions {
+  /** The current status, without asking the user. */
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the user; answers the status after the answer. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+const MEDIA: Record<"microphone" | "camera", MediaStreamConstraints> = {
+  microphone: { audio: true },
+  camera: { video: true },
+};
+
+export class WebPermissions implements Permissions {
+  constructor(private readonly nav: Navigator = navigator) {}
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === "storage") return "granted";
+    try {
+      const answer = await this.nav.permissions.query({ name: kind as PermissionName });
+      if (answer.state === "granted" || answer.state === "denied") return answer.state;
+    } catch {
+      // No Permissions API, or it does not know this name: the user has to be asked.
+    }
+    return "prompt";
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === "storage") return "granted";
+    try {
+      const stream = await this.nav.mediaDevices.getUserMedia(MEDIA[kind]);
+      // Opened only to ask: the device is released at once.
+      for (const track of stream.getTracks()) track.stop();
+      return "granted";
+    } catch {
+      return "denied";
+    }
+  }
+}
+
+let installed: Permissions | undefined;
+
+/** Installs the adapter (a fake in tests); the browser's one is made on first use otherwise. */
+export function installPermissions(adapter: Permissions | undefined): void {
+  installed = adapter;
+}
+
+export function permissions(): Permissions {
+  installed ??= new WebPermissions();
+  return installed;
+}
