@@ -42,3 +42,5 @@ export const CadastroCelular = lazy(() => timeClock().then((m) => ({ default: m.
 export const Pendencias = lazy(() => timeClock().then((m) => ({ default: m.Pendencias })));
 
 export const TirarSelfie = lazy(() => timeClock().then((m) => ({ default: m.TirarSelfie })));
+
+export const GravarAudio = lazy(() => timeClock().then((m) => ({ default: m.GravarAudio })));

@@ -4,6 +4,7 @@ import {
   BaterPonto,
   CadastroCelular,
   CadastroEpi,
+  GravarAudio,
   Pendencias,
   RegistroPontoConfirmarColaboradorScreen,
   TirarSelfie,
@@ -34,4 +35,5 @@ export const routes: RouteTable = {
   // Opened with its list by the pre-checks; by name it shows no pending day.
   "/ponto/pendencia/pendencias": () => <Pendencias pendencias={[]} />,
   "/ponto/tirar-foto": () => <TirarSelfie />,
+  "/ponto/gravar-audio": () => <GravarAudio />,
 };

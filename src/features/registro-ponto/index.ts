@@ -10,3 +10,4 @@ export { Pendencias } from "./screens/pendencias";
 export { DropDownEpi, type DropDownEpiProps } from "./components/drop-down-epi";
 export { PointRegisterButton } from "./components/point-register-button";
 export { TirarSelfie } from "./screens/tirar-selfie";
+export { GravarAudio } from "./screens/gravar-audio";
