@@ -1,4 +1,5 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
+import { ColouredResultDialog, RESULT_GREEN, RESULT_RED } from "./coloured-result-dialog";
 
 export interface AtestadoResultDialogProps {
   success: boolean;
@@ -10,21 +11,15 @@ export interface AtestadoResultDialogProps {
 /** The outcome of a certificate: green with the task number, or red. */
 export function AtestadoResultDialog({ success, text, onOk }: AtestadoResultDialogProps) {
   return (
-    <Box
-      data-testid={success ? "atestado-enviado" : "atestado-erro"}
-      sx={{ bgcolor: success ? "#4CAF50" : "#F44336", color: "#FFFFFF", p: "20px 24px 10px" }}
+    <ColouredResultDialog
+      background={success ? RESULT_GREEN : RESULT_RED}
+      title="Atestado"
+      onOk={onOk}
+      testId={success ? "atestado-enviado" : "atestado-erro"}
     >
-      <Typography component="h2" sx={{ color: "#FFFFFF", fontSize: 20, mb: "10px" }}>
-        Atestado
-      </Typography>
       <Typography sx={{ color: "#FFFFFF", fontSize: 15, textAlign: "center", whiteSpace: "pre-line" }}>
         {text}
       </Typography>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", pt: "10px" }}>
-        <Button onClick={onOk} sx={{ color: "#FFFFFF", fontSize: 20 }}>
-          OK
-        </Button>
-      </Box>
-    </Box>
+    </ColouredResultDialog>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from "react";
-import { Box, Button, DialogContent, DialogTitle, TextField, Typography } from "@mui/material";
+import { Box, Button, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useRoute } from "@/app/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { EnvioAtestadoBloc } from "../envio-atestado-bloc";
 import type { InactivityTimer } from "../inactivity-timer";
 import type { ScreenContext } from "../screen-context";
+import { JustificationField } from "./justification-field";
 
 export interface DialogEnvioAtestadoProps {
   /** The dialog's inactivity timer. */
@@ -12,29 +12,6 @@ export interface DialogEnvioAtestadoProps {
   /** The time list, over which the outcome is shown. */
   context: ScreenContext;
   bloc: EnvioAtestadoBloc;
-}
-
-function MotivoField({ bloc }: { bloc: EnvioAtestadoBloc }) {
-  const motivo = useSnapshot(bloc.outTextAtestado);
-  // Reopening the dialog shows the reason typed before.
-  const [text, setText] = useState(motivo.kind === "value" ? motivo.value : "");
-  useEffect(() => {
-    if (motivo.kind === "value") setText(motivo.value);
-  }, [motivo]);
-  return (
-    <TextField
-      label="Justifique o motivo"
-      variant="outlined"
-      fullWidth
-      multiline
-      maxRows={3}
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        bloc.changeAtestado(e.target.value);
-      }}
-    />
-  );
 }
 
 /** The certificate dialog: the reason, then the camera. */
@@ -47,7 +24,11 @@ export function DialogEnvioAtestado({ timer, context, bloc }: DialogEnvioAtestad
       <DialogContent>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
           <Typography>Deseja enviar um atestado para o RH? Favor informar o motivo do Mesmo.</Typography>
-          <MotivoField bloc={bloc} />
+          <JustificationField
+            label="Justifique o motivo"
+            stream={bloc.outTextAtestado}
+            onChange={(t) => bloc.changeAtestado(t)}
+          />
           <Button
             fullWidth
             disabled={submit.kind !== "value"}

@@ -58,6 +58,7 @@ export function DialogPontoAdiantado(props: DialogPontoAdiantadoProps) {
               " antecipada, favor justificar e continuar com a marcação."}
         </Typography>
         <JustificationField
+          spaced
           label={"Justifique " + tipo + " Antecipada"}
           stream={bloc.outPontoAntecipado}
           onChange={bloc.changePontoAntecipado}

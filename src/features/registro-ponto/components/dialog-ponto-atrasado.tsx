@@ -98,6 +98,7 @@ export function DialogPontoAtrasado(props: DialogPontoAtrasadoProps) {
         <MenuItem value={ATESTADO}>{ATESTADO}</MenuItem>
       </Select>
       <JustificationField
+        spaced
         label="Justifique o motivo"
         stream={bloc.outPontoAtrasado}
         onChange={bloc.changePontoAtrasado}

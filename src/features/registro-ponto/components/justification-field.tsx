@@ -10,6 +10,8 @@ export interface JustificationFieldProps {
   onChange: (text: string) => void;
   /** White text, label and outline, for the red dialog. */
   white?: boolean;
+  /** Space above the field, in the mark dialogs. */
+  spaced?: boolean;
 }
 
 const WHITE = "#FFFFFF";
@@ -20,12 +22,23 @@ const whiteField = {
     { borderColor: WHITE },
 } as const;
 
-/** The outlined, up to three-line justification of a mark dialog. */
-export function JustificationField({ label, stream, onChange, white = false }: JustificationFieldProps) {
+/**
+ * The outlined, up to three-line justification of the clock-in's dialogs and
+ * forms. It shows the controller's latest text (a dialog opened again shows what
+ * was typed before); a stream with nothing yet empties it.
+ */
+export function JustificationField({
+  label,
+  stream,
+  onChange,
+  white = false,
+  spaced = false,
+}: JustificationFieldProps) {
   const latest = useSnapshot(stream);
   const [text, setText] = useState(latest.kind === "value" ? latest.value : "");
   useEffect(() => {
     if (latest.kind === "value") setText(latest.value);
+    else if (latest.kind === "none") setText("");
   }, [latest]);
   return (
     <TextField
@@ -39,7 +52,7 @@ export function JustificationField({ label, stream, onChange, white = false }: J
         setText(e.target.value);
         onChange(e.target.value);
       }}
-      sx={{ mt: 2, ...(white ? whiteField : {}) }}
+      sx={{ ...(spaced ? { mt: 2 } : {}), ...(white ? whiteField : {}) }}
     />
   );
 }

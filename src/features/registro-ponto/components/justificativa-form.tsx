@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
-import { Box, Button, DialogContent, MenuItem, Select, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import { Box, Button, DialogContent, MenuItem, Select, Typography } from "@mui/material";
 import type { Stream } from "@/core/behavior";
 import { useSnapshot } from "@/ui/use-snapshot";
+import { JustificationField } from "./justification-field";
 
 export interface JustificativaFormProps {
   text: string;
@@ -12,38 +13,6 @@ export interface JustificativaFormProps {
   outTexto: Stream<string>;
   outSubmit: Stream<boolean>;
   onJustificar: () => void;
-}
-
-function TextoField({
-  label,
-  change,
-  out,
-}: {
-  label: string;
-  change: (t: string) => void;
-  out: Stream<string>;
-}) {
-  const texto = useSnapshot(out);
-  const [text, setText] = useState("");
-  useEffect(() => {
-    // A form opens with its inputs cleared: "nothing yet" empties the field.
-    if (texto.kind === "value") setText(texto.value);
-    else if (texto.kind === "none") setText("");
-  }, [texto]);
-  return (
-    <TextField
-      label={label}
-      variant="outlined"
-      fullWidth
-      multiline
-      maxRows={3}
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        change(e.target.value);
-      }}
-    />
-  );
 }
 
 function JustificarButton({ out, onClick }: { out: Stream<boolean>; onClick: () => void }) {
@@ -96,7 +65,7 @@ export function JustificativaForm(props: JustificativaFormProps) {
             </MenuItem>
           ))}
         </Select>
-        <TextoField label={props.fieldLabel} change={props.changeTexto} out={props.outTexto} />
+        <JustificationField label={props.fieldLabel} onChange={props.changeTexto} stream={props.outTexto} />
         <JustificarButton out={props.outSubmit} onClick={props.onJustificar} />
       </Box>
     </DialogContent>

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { ColouredResultDialog, RESULT_GREEN, RESULT_RED } from "./coloured-result-dialog";
 import { PontoOK } from "./ponto-ok";
 
 export interface PontoEfetivadoDialogProps {
@@ -10,25 +10,16 @@ export interface PontoEfetivadoDialogProps {
   onOk: () => void;
 }
 
-const GREEN = "#4CAF50";
-const RED = "#F44336";
-
 /** The receipt of a mark; "OK" (or inactivity) is the only way out of it. */
 export function PontoEfetivadoDialog({ title, message, queued, onOk }: PontoEfetivadoDialogProps) {
   return (
-    <Box
-      data-testid={queued ? "ponto-salvo-offline" : "ponto-efetivado"}
-      sx={{ bgcolor: queued ? RED : GREEN, color: "#FFFFFF", p: "20px 24px 10px" }}
+    <ColouredResultDialog
+      background={queued ? RESULT_RED : RESULT_GREEN}
+      title={title}
+      onOk={onOk}
+      testId={queued ? "ponto-salvo-offline" : "ponto-efetivado"}
     >
-      <Typography component="h2" sx={{ color: "#FFFFFF", fontSize: 20, mb: "16px" }}>
-        {title}
-      </Typography>
       <PontoOK text={message} />
-      <Box sx={{ display: "flex", justifyContent: "flex-end", pt: "10px" }}>
-        <Button onClick={onOk} sx={{ color: "#FFFFFF", fontSize: 20 }}>
-          OK
-        </Button>
-      </Box>
-    </Box>
+    </ColouredResultDialog>
   );
 }
