@@ -1,2 +1,2 @@
-export { ListUserBloc, LIST_USUARIO_KEY } from "./list-user-bloc";
+export { ListUserBloc, LIST_USUARIO_KEY, fetchListUsuario } from "./list-user-bloc";
 export { ListUserRepository } from "./list-user-repository";

@@ -20,10 +20,17 @@ export class ListUserBloc extends Bloc {
   }
 
   /** Fetches the list and stores it whole; on a failure the stored list stays as it was. */
-  async getListUsuario(): Promise<unknown[]> {
-    const answer = await this.repository.getlistUsuarios();
-    if (!Array.isArray(answer)) throw new TypeError(NOT_A_LIST);
-    await Store.saveList(LIST_USUARIO_KEY, answer);
-    return answer;
+  getListUsuario(): Promise<unknown[]> {
+    return fetchListUsuario(this.repository);
   }
+}
+
+/** Downloads the employee list and stores it whole; on a failure the stored list stays as it was. */
+export async function fetchListUsuario(
+  repository: ListUserRepository = new ListUserRepository(),
+): Promise<unknown[]> {
+  const answer = await repository.getlistUsuarios();
+  if (!Array.isArray(answer)) throw new TypeError(NOT_A_LIST);
+  await Store.saveList(LIST_USUARIO_KEY, answer);
+  return answer;
 }

@@ -273,6 +273,17 @@ describe("confirmarColab (the clock-in by full name)", () => {
     expect(latest(bloc.outStateInit)).toEqual({ kind: "value", value: RegistroPontoState.LOADING });
   });
 
+  it("with no employee list stored yet it downloads the list and finds the employee", async () => {
+    await Store.remove("listUsuario");
+    const bloc = own(new RegistroPontoBloc());
+    const ctx = screenOn();
+    void bloc.confirmarColab(ctx, "Ana Paula de Souza", { interno: true });
+    await vi.waitFor(() => expect(ctx.navigator.contains(ctx.entry.id)).toBe(false));
+    // The stand-in's own list: Ana is employee 3051 there.
+    expect(((await record())?.["colaborador"] as JsonMap)["codigo"]).toBe(3051);
+    expect(await Store.getList("listUsuario")).not.toBeNull();
+  });
+
   it("a server clock without a time stops the start before anything is written", async () => {
     // Back to no scripted answers, then a clock that fails.
     await standIn.server.control.reset();

@@ -9,7 +9,7 @@ import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
 import { ServerDateBloc } from "@/core/server-date-bloc";
 import { Store } from "@/core/store";
-import { LIST_USUARIO_KEY, type ListUserBloc } from "@/features/list-user";
+import { LIST_USUARIO_KEY, fetchListUsuario, type ListUserBloc } from "@/features/list-user";
 import { platform } from "@/platform";
 import { permissions, type PermissionKind } from "@/platform/permissions";
 import { formatLocal } from "./clock-in-dates";
@@ -97,6 +97,22 @@ function serverNow(clock: ServerDateBloc, answer: DateTime): DateTime {
   const now = clock.serverTime;
   if (now === null) return answer;
   return answer.isUtc ? DateTime.utc(now) : DateTime.local(now);
+}
+
+/**
+ * The stored employee list. When none was ever stored (signed in before the login
+ * screen's download ended, or after the data was cleared) it is downloaded now,
+ * so that a real employee is not answered "Código não encontrado.".
+ */
+async function employeeList(): Promise<unknown[] | null> {
+  const stored = await Store.getList(LIST_USUARIO_KEY);
+  if (stored !== null && stored.length > 0) return stored;
+  try {
+    return await fetchListUsuario();
+  } catch (e) {
+    log("Falha ao baixar a lista de colaboradores: ", messageOf(e));
+    return stored;
+  }
 }
 
 /**
@@ -238,7 +254,7 @@ export class RegistroPontoBloc extends Bloc {
     await this.checaPermissoes();
     await this.cleanValuesKey();
     await this.addNewFieldRegistroPonto("data_ponto", horario.toString());
-    const found = matching(await Store.getList(LIST_USUARIO_KEY), "nome_completo", colabCodigo);
+    const found = matching(await employeeList(), "nome_completo", colabCodigo);
     // The last matching entry wins.
     const colaborador = found[found.length - 1];
     if (colaborador === undefined) throw new Error(CODIGO_NAO_ENCONTRADO);

@@ -34,20 +34,19 @@ describe("opening", () => {
     expect(b.selectedIndex).toBe(1);
   });
 
-  it.each([
-    ["no camera", [], "No camera available"],
-    [
-      "typeCamera 1 with a single camera",
-      [{ deviceId: "rear", label: "Traseira", facing: "back" as const }],
-      RangeError,
-    ],
-  ])("%s: printed, nothing opened", async (_, list, printed) => {
-    cams.cameras = list;
+  it("no camera: printed, nothing opened", async () => {
+    cams.cameras = [];
     await opened(1);
     expect(cams.opened).toEqual([]);
-    const first = logs[0]?.[0];
-    if (typeof printed === "string") expect(first).toBe(printed);
-    else expect(first).toBeInstanceOf(printed);
+    expect(logs[0]?.[0]).toBe("No camera available");
+  });
+
+  it("a camera index beyond a one-camera phone opens that camera, and says so", async () => {
+    cams.cameras = [{ deviceId: "rear", label: "Traseira", facing: "back" as const }];
+    const b = await opened(1);
+    expect(cams.opened.map((d) => d.description.deviceId)).toEqual(["rear"]);
+    expect(b.selectedIndex).toBe(0);
+    expect(logs[0]?.[0]).toBeInstanceOf(RangeError);
   });
 
   it("swallows the camera's refusal and passes any other failure on", async () => {

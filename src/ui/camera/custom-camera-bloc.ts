@@ -71,9 +71,12 @@ export class CustomCameraBloc extends Bloc {
         return;
       }
       this.selectedIndex = this.typeCamera;
-      const camera = this.cameras[this.selectedIndex];
-      if (!camera) throw new RangeError(`Câmera ${this.typeCamera} fora da lista de ${this.cameras.length}`);
-      await this.initCameraController(camera);
+      if (this.cameras[this.selectedIndex] === undefined) {
+        // A phone with fewer cameras than the caller expects: the last one rather than none at all.
+        log(new RangeError(`Câmera ${this.typeCamera} fora da lista de ${this.cameras.length}`));
+        this.selectedIndex = this.cameras.length - 1;
+      }
+      await this.initCameraController(this.cameras[this.selectedIndex]);
     } catch (e) {
       log(e);
     }

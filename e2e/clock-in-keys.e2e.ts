@@ -1,0 +1,49 @@
+import assert from "node:assert/strict";
+import { applicationKey } from "../server/config";
+import { readStoredMap } from "./harness/app-storage";
+import { browserTest } from "./harness/browser-test";
+import {
+  EMPLOYEES,
+  assertConsoleKeepsSecrets,
+  menuClockInToTimeList,
+  readMarkButtons,
+  setServerTime,
+  signInAsAna,
+} from "./harness/clock-in-steps";
+import { defaultServer } from "./harness/stand-in-servers";
+
+// What the time clock sends and prints: the application key, never the user's token or record
+
+/** The requests of a clock-in up to the time list, by their path. */
+const CLOCK_IN_PATHS = [
+  "/api/public/pontoCertoDadosColaborador",
+  "/api/public/verificarAssinatura",
+  "/api/public/tamanhoEPI",
+  "/api/public/verificarPendenciaTelefone",
+  "/api/public/marcacaoPonto/confirmarPendencias",
+  "/api/public/pontoCertoMarcacoesDia",
+];
+
+browserTest(
+  "chaves: os pedidos do ponto de quem está logado levam a chave do aplicativo, e o console não mostra o CPF",
+  async ({ page, consoleLines }) => {
+    await signInAsAna(page, defaultServer);
+    const time = await setServerTime(defaultServer, "10:00");
+    await menuClockInToTimeList(page, time);
+    await readMarkButtons(page);
+
+    const token = (await readStoredMap(page, "userData"))?.token;
+    assert.ok(typeof token === "string" && token !== "", "sem token de sessão");
+    const requests = await defaultServer.requests();
+    for (const path of CLOCK_IN_PATHS) {
+      const sent = requests.filter((r) => r.path === path);
+      assert.ok(sent.length > 0, `${path} não foi pedido`);
+      for (const r of sent) {
+        // Compared without printing either value.
+        assert.ok(r.headers["x-key"] === applicationKey(), `${path} não levou a chave do aplicativo`);
+        assert.ok(r.headers["x-key"] !== token, `${path} levou o token do usuário`);
+      }
+    }
+    assertConsoleKeepsSecrets(consoleLines, [EMPLOYEES.ana], { "o token da sessão": token });
+  },
+);
