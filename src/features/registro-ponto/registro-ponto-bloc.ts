@@ -106,7 +106,7 @@ function serverNow(clock: ServerDateBloc, answer: DateTime): DateTime {
  */
 async function employeeList(): Promise<unknown[] | null> {
   const stored = await Store.getList(LIST_USUARIO_KEY);
-  if (stored !== null && stored.length > 0) return stored;
+  if (stored !== null) return stored;
   try {
     return await fetchListUsuario();
   } catch (e) {
