@@ -58,3 +58,23 @@ export async function writeRecordFiles(fake: FakePlatform, record: JsonMap): Pro
       await fake.documents.writeBytes(path, new Uint8Array([1, 2, 3, key.length]));
   }
 }
+
+/** The keys of "/public/marcarPonto", in the order the server reads them. */
+export const MARK_BODY_KEYS = [
+  "diaPonto",
+  "codigo",
+  "tipo",
+  "horario",
+  "foto",
+  "audio",
+  "print",
+  "dispositivo",
+  "geo",
+  "justificativa",
+  "ocorrencia",
+  "task",
+  "atestado",
+  "motivo_ponto",
+  "saidaantecipada",
+  "offline",
+];

@@ -10,7 +10,13 @@ import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";
 import { standInSpeechRecognizer } from "@/test/speech";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
-import { ANA, clockInRecord, writeRecordFiles, type RecordOptions } from "./clock-in-record.test-support";
+import {
+  ANA,
+  MARK_BODY_KEYS,
+  clockInRecord,
+  writeRecordFiles,
+  type RecordOptions,
+} from "./clock-in-record.test-support";
 import { marksFilePath } from "./marks-file";
 import { OFFLINE_QUEUE_FILE } from "./offline-clock-in-queue";
 import { GravarAudioState, RegistroPontoAudioBloc } from "./registro-ponto-audio-bloc";
@@ -22,24 +28,6 @@ const standIn = withStandInServer();
 withTimeZone("America/Sao_Paulo");
 
 const MARK = "/api/public/marcarPonto";
-const SIXTEEN_KEYS = [
-  "diaPonto",
-  "codigo",
-  "tipo",
-  "horario",
-  "foto",
-  "audio",
-  "print",
-  "dispositivo",
-  "geo",
-  "justificativa",
-  "ocorrencia",
-  "task",
-  "atestado",
-  "motivo_ponto",
-  "saidaantecipada",
-  "offline",
-];
 const QUEUED_TAIL =
   ", ocorreu um erro para realizar a efetivação do ponto, verifique a internet e sincronize o ponto. O mesmo foi salvo, basta sincronizar";
 const BELOW = "lista de pontos";
@@ -114,7 +102,7 @@ describe("efetivarPonto: a mark that gets through", () => {
     const [request] = await markRequests();
     expect(request.headers["x-key"]).toBe(settings.applicationKey);
     const body = request.body as JsonMap;
-    expect(Object.keys(body)).toEqual(SIXTEEN_KEYS);
+    expect(Object.keys(body)).toEqual(MARK_BODY_KEYS);
     const uploaded = uploads.map((u) => `${u.dir}/${u.file}`);
     expect(body).toMatchObject({
       codigo: ANA.codigo,

@@ -8,6 +8,7 @@ import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { REGISTRO_PONTO_KEY } from "./registro-ponto-record";
 import { RegistroPontoRepository } from "./registro-ponto-repository";
+import { MARK_BODY_KEYS } from "./clock-in-record.test-support";
 
 // A signed-in user's token must never replace the application key on these requests.
 const stand = withStandInServer({ userData: { token: "token-da-sessao", login: "ana.souza@zuvo.com.br" } });
@@ -58,24 +59,7 @@ describe("the mark request", () => {
     await new RegistroPontoRepository().efetivarMarcacao("d/a.wav", null, "d/s.jpg", null, null);
     const sent = await only("/public/marcarPonto");
     expect(sent.method).toBe("POST");
-    expect(Object.keys(sent.body as object)).toEqual([
-      "diaPonto",
-      "codigo",
-      "tipo",
-      "horario",
-      "foto",
-      "audio",
-      "print",
-      "dispositivo",
-      "geo",
-      "justificativa",
-      "ocorrencia",
-      "task",
-      "atestado",
-      "motivo_ponto",
-      "saidaantecipada",
-      "offline",
-    ]);
+    expect(Object.keys(sent.body as object)).toEqual(MARK_BODY_KEYS);
     expect(sent.body).toEqual({
       diaPonto: "2024-03-05 01:00:00.000Z",
       codigo: 3051,
