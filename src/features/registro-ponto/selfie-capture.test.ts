@@ -14,6 +14,7 @@ import {
   CAPTION_CAMERA_FAILURE,
   CAPTION_PREPARE,
   CAPTION_SAVE_FAILURE,
+  CAPTION_NO_LOCATION,
   CAPTION_SMILE,
   CAPTION_TAKEN,
   SelfieCapture,
@@ -175,6 +176,16 @@ describe("the position", () => {
     // No altitude from the platform: the record keeps 0.
     expect((await readRegistroPonto())!["location"]).toEqual({ alt: 0, long: -43.2, lat: -22.9 });
     expect(routeNames()).toEqual(["/home", "/ponto/gravar-audio"]);
+  });
+
+  it("with the permission refused it says the location is unavailable, and writes nothing", async () => {
+    fake.geolocation.permission = "denied";
+    fake.geolocation.permissionOnRequest = "denied";
+    void capture.tirarFoto(ctx);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(captions.at(-1)).toBe(CAPTION_NO_LOCATION);
+    expect(await readRegistroPonto()).toBeNull();
+    expect(routeNames()).toEqual(["/home", "/ponto/tirar-foto"]);
   });
 });
 

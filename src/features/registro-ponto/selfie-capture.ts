@@ -16,6 +16,7 @@ export const CAPTION_SMILE = "SORRIA";
 export const CAPTION_TAKEN = "REGISTRADO\nLOCALIZANDO";
 export const CAPTION_CAMERA_FAILURE = "ERRO NA CÂMERA";
 export const CAPTION_SAVE_FAILURE = "ERRO AO SALVAR A SELFIE";
+export const CAPTION_NO_LOCATION = "LOCALIZAÇÃO INDISPONÍVEL";
 
 /** The camera gets a moment before it is asked to start. */
 export const CAMERA_PAUSE_MS = 500;
@@ -150,7 +151,15 @@ export class SelfieCapture extends Bloc {
     if (known) return Promise.resolve(known);
     // The app-wide updates may not be running (refused at start-up, or never
     // started): starting them again replaces any earlier watch.
-    this.positions.initLocation().catch((e: unknown) => log("Falha ao iniciar a localização:", messageOf(e)));
+    this.positions.initLocation().then(
+      () => {
+        // Started without a position: the service is off or the permission refused, so none will come.
+        if (this.positions.lastLocation === null && !this.disposed) {
+          this.selfie.mudaFloatTextFoto(CAPTION_NO_LOCATION);
+        }
+      },
+      (e: unknown) => log("Falha ao iniciar a localização:", messageOf(e)),
+    );
     return firstValueFrom(
       this.positions.outLocation.pipe(
         takeUntil(this.stop$),
