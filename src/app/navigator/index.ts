@@ -3,3 +3,4 @@ export type { RouteEntry, RouteTable, RouteBuilder, PushOptions, RouteKind } fro
 export { useRoute, useBackGuard, RouteContext } from "./route-context";
 export { NavigatorHost } from "./navigator-host";
 export { bindBrowserBack } from "./back-action";
+export { useLeaveOnBackground } from "./use-leave-on-background";

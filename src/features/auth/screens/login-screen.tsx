@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { AppBar, Box, IconButton, Toolbar, Tooltip } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import LockOutlined from "@mui/icons-material/LockOutlined";
@@ -17,6 +17,7 @@ import { CheckBoxRemember } from "../components/login/check-box-remember";
 import { InputField } from "../components/login/input-field-login";
 import { openSettingsMenu } from "../components/settings-menu";
 import { TopBarWidget } from "../components/top-bar";
+import { useDisposable } from "@/ui/use-disposable";
 
 const toFirstSelection = () => void appNavigator.pushNamedAndRemoveUntil("/first-home", removeAll);
 
@@ -26,24 +27,24 @@ interface ScreenBlocs {
 }
 
 /** Made with the screen and disposed with it: each visit asks the server again. */
-function useScreenBlocs(): ScreenBlocs | null {
-  const [blocs, setBlocs] = useState<ScreenBlocs | null>(null);
-  useEffect(() => {
-    const created = { device: new DeviceBloc(), serverDate: new ServerDateBloc() };
-    setBlocs(created);
-    return () => {
-      created.device.dispose();
-      created.serverDate.dispose();
-    };
-  }, []);
-  return blocs;
+function screenBlocs(): ScreenBlocs & { dispose(): void } {
+  const device = new DeviceBloc();
+  const serverDate = new ServerDateBloc();
+  return {
+    device,
+    serverDate,
+    dispose() {
+      device.dispose();
+      serverDate.dispose();
+    },
+  };
 }
 
 /** The employees' sign-in screen. */
 export function LoginScreen() {
   const auth = useAppBloc("AuthBloc");
   const { entry, navigator } = useRoute();
-  const blocs = useScreenBlocs();
+  const blocs = useDisposable(screenBlocs);
 
   useEffect(() => {
     const refill = () =>

@@ -7,7 +7,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { formatLocal } from "../clock-in-dates";
 import { isJsonMap } from "../record-values";
 import { RegistroPontoAudioBloc } from "../registro-ponto-audio-bloc";
-import { useDisposable } from "../use-disposable";
+import { useDisposable } from "@/ui/use-disposable";
 import { colaboradorPhotoUrl } from "./registro-ponto-colaborador-info";
 
 const PHOTO_SIZE = 80;

@@ -9,8 +9,8 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { RegistroPontoSelfieBloc } from "../registro-ponto-selfie-bloc";
 import type { ScreenContext } from "../screen-context";
 import { SelfieCapture } from "../selfie-capture";
-import { useDisposable } from "../use-disposable";
-import { useLeaveOnBackground } from "../use-leave-on-background";
+import { useDisposable } from "@/ui/use-disposable";
+import { useLeaveOnBackground } from "@/app/navigator";
 import { FloatText } from "./float-text";
 
 interface Owned {

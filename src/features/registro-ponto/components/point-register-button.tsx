@@ -11,7 +11,7 @@ import { formatLocal } from "../clock-in-dates";
 import { RegistroPontoBloc, RegistroPontoState } from "../registro-ponto-bloc";
 import type { ScreenContext } from "../screen-context";
 import { SincronizarPonto } from "../sincronizar-ponto";
-import { useDisposable } from "../use-disposable";
+import { useDisposable } from "@/ui/use-disposable";
 
 const DARK = "#343442";
 

@@ -6,7 +6,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { AudioAttempts } from "../audio-attempts";
 import { GravarAudioState, RegistroPontoAudioBloc } from "../registro-ponto-audio-bloc";
 import type { ScreenCaptureSource } from "../screen-capture";
-import { useDisposable } from "../use-disposable";
+import { useDisposable } from "@/ui/use-disposable";
 
 interface LineProps {
   stream: Stream<string | null>;

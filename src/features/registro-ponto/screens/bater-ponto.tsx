@@ -13,7 +13,7 @@ import { formatLocal } from "../clock-in-dates";
 import { ButtonConfirm, NAO_RED, SIM_GREEN } from "../components/button-confirm";
 import { RegistroPontoState } from "../registro-ponto-bloc";
 import type { ScreenContext } from "../screen-context";
-import { useDisposable } from "../use-disposable";
+import { useDisposable } from "@/ui/use-disposable";
 
 const isLoading = (s: Snapshot<RegistroPontoState>) =>
   s.kind === "value" && s.value === RegistroPontoState.LOADING;

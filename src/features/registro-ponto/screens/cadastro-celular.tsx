@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Box, Button, Divider, TextField, Typography } from "@mui/material";
 import { useRoute } from "@/app/navigator";
 import type { Stream } from "@/core/behavior";
@@ -9,6 +9,7 @@ import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CadastroCelularBloc, CadastroCelularState } from "../cadastro-celular-bloc";
 import { showCadastroResult } from "../components/cadastro-result-dialog";
+import { useDisposable } from "@/ui/use-disposable";
 
 const INTRO =
   "Atendendo a pedidos, nos próximos meses você receberá os seus holerites conforme data de pagamento, sendo assim, precisamos atualizar algumas informações referente ao número de celular, informe um número de celular(Com DDD) que seja também o número do Whatsapp, caso tenha um número de celular corporativo, nos informe, caso não, basta deixar o campo em branco.\n\n*Não esqueça de incluir o DDD.\n*Inclua um número de Whatsapp válido.\n*Utilizaremos estes dados para entrar enviar os holerites conforme data de pagamento.";
@@ -106,12 +107,7 @@ function Form({ bloc }: { bloc: CadastroCelularBloc }) {
 /** The contact data the server lacks for the employee clocking in ("/ponto/pendencia/cadastrar-celular"). */
 export function CadastroCelular() {
   const { close } = useRoute();
-  const [bloc, setBloc] = useState<CadastroCelularBloc | null>(null);
-  useEffect(() => {
-    const created = new CadastroCelularBloc();
-    setBloc(created);
-    return () => created.dispose();
-  }, []);
+  const bloc = useDisposable(() => new CadastroCelularBloc());
 
   return (
     <Box sx={{ minHeight: "100%" }}>

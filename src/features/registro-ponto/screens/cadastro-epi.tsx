@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { useRoute } from "@/app/navigator";
 import { TitleBar } from "@/ui/title-bar";
+import { useDisposable } from "@/ui/use-disposable";
 import { CadastroEpiBloc } from "../cadastro-epi-bloc";
 import { ButtonCadastrarEpi } from "../components/button-cadastrar-epi";
 import { DropDownEpi } from "../components/drop-down-epi";
@@ -47,12 +47,7 @@ function SizesForm({ bloc }: { bloc: CadastroEpiBloc }) {
 /** The clothing sizes the server lacks for the employee clocking in ("/ponto/pendencia/epi"). */
 export function CadastroEpi() {
   const { close } = useRoute();
-  const [bloc, setBloc] = useState<CadastroEpiBloc | null>(null);
-  useEffect(() => {
-    const created = new CadastroEpiBloc();
-    setBloc(created);
-    return () => created.dispose();
-  }, []);
+  const bloc = useDisposable(() => new CadastroEpiBloc());
 
   return (
     <Box sx={{ minHeight: "100%" }}>

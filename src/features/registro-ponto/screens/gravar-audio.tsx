@@ -7,7 +7,7 @@ import { TitleBar } from "@/ui/title-bar";
 import { CabecalhoAudio } from "../components/cabecalho-audio";
 import { StatusAudio } from "../components/status-audio";
 import { ScreenCapture } from "../screen-capture";
-import { useLeaveOnBackground } from "../use-leave-on-background";
+import { useLeaveOnBackground } from "@/app/navigator";
 
 /**
  * The spoken sentence of a clock-in ("/ponto/gravar-audio"): who clocks in and

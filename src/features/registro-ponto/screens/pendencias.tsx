@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { Box, Divider, Typography } from "@mui/material";
 import { useRoute } from "@/app/navigator";
 import type { JsonMap } from "@/core/json";
@@ -8,6 +7,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { ListarPendencias } from "../components/listar-pendencias";
 import { RegistroPendentesBloc, RegistrosPendentes } from "../registro-pendentes-bloc";
 import type { ScreenContext } from "../screen-context";
+import { useDisposable } from "@/ui/use-disposable";
 
 export interface PendenciasProps {
   /** The pending days of the pre-checks; the named route opens the screen with an empty list. */
@@ -16,16 +16,6 @@ export interface PendenciasProps {
 
 const HEADER =
   "Justifique as pendências abaixo. Caso esteja com ausência de ponto, entre em contato com o seu Gestor.";
-
-function usePendentesBloc(): RegistroPendentesBloc | null {
-  const [bloc, setBloc] = useState<RegistroPendentesBloc | null>(null);
-  useEffect(() => {
-    const created = new RegistroPendentesBloc();
-    setBloc(created);
-    return () => created.dispose();
-  }, []);
-  return bloc;
-}
 
 function Body({
   bloc,
@@ -53,7 +43,7 @@ export function Pendencias({ pendencias: given }: PendenciasProps) {
   const pendencias = Array.isArray(given) ? given : [];
   const route = useRoute();
   const context: ScreenContext = { entry: route.entry, navigator: route.navigator };
-  const bloc = usePendentesBloc();
+  const bloc = useDisposable(() => new RegistroPendentesBloc());
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <TitleBar title="Pendências" centred onBack={() => route.close()} />

@@ -14,8 +14,8 @@ import { ConfirmarColabBloc, PendenciasColaborador } from "../confirmar-colab-bl
 import { InactivityTimer } from "../inactivity-timer";
 import { RegistroPontoBloc } from "../registro-ponto-bloc";
 import type { ScreenContext } from "../screen-context";
-import { useDisposable } from "../use-disposable";
-import { useLeaveOnBackground } from "../use-leave-on-background";
+import { useDisposable } from "@/ui/use-disposable";
+import { useLeaveOnBackground } from "@/app/navigator";
 
 /** Without an answer the confirmation closes itself. */
 const INACTIVITY_SECONDS = 10;

@@ -15,8 +15,8 @@ import { EnvioAtestadoBloc, EnvioAtestadoState } from "../envio-atestado-bloc";
 import { InactivityTimer } from "../inactivity-timer";
 import { RegistroPontoBloc } from "../registro-ponto-bloc";
 import { RegistroPontoListaPontoBloc } from "../registro-ponto-lista-ponto-bloc";
-import { useDisposable } from "../use-disposable";
-import { useLeaveOnBackground } from "../use-leave-on-background";
+import { useDisposable } from "@/ui/use-disposable";
+import { useLeaveOnBackground } from "@/app/navigator";
 import { UltimosPontos } from "./ultimos-pontos";
 
 const INACTIVE_SECONDS = 60;

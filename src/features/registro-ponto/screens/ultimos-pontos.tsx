@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { NEVER } from "rxjs";
 import { Box, Divider, Typography } from "@mui/material";
 import { useRoute } from "@/app/navigator";
@@ -10,6 +9,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { ListaUltimosPontos } from "../components/lista-ultimos-pontos";
 import { PullToRefresh } from "../components/pull-to-refresh";
 import { UltimosPontosBloc } from "../ultimos-pontos-bloc";
+import { useDisposable } from "@/ui/use-disposable";
 
 const INTRO =
   "Abaixo estão listados todos os pontos registrados por você neste dispositivo que foram salvos no cache do mesmo.\n\nCaso o ponto não tenha sido efetivado, clique em cima do mesmo e efetue uma nova tentativa de sincronização.";
@@ -19,24 +19,15 @@ const messageSx = { fontSize: 17, fontWeight: 900, textAlign: "center", whiteSpa
 
 const WAITING: Stream<JsonMap[] | null> = NEVER;
 
-/** Made with the screen and disposed with it; the history is read once it exists. */
-function useUltimosBloc(createBloc: (() => UltimosPontosBloc) | undefined): UltimosPontosBloc | null {
-  const [bloc, setBloc] = useState<UltimosPontosBloc | null>(null);
-  useEffect(() => {
-    const created = createBloc ? createBloc() : new UltimosPontosBloc();
-    setBloc(created);
-    void created.getListaUltimas();
-    return () => created.dispose();
-    // One controller for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return bloc;
-}
-
 /** "Histórico do Dispositivo": the marks made on this phone in the last days, each one can be sent again. */
 export function UltimosPontos({ createBloc }: { createBloc?: () => UltimosPontosBloc } = {}) {
   const { entry, navigator } = useRoute();
-  const bloc = useUltimosBloc(createBloc);
+  // Made with the screen and disposed with it; the history is read once it exists.
+  const bloc = useDisposable(() => {
+    const created = createBloc ? createBloc() : new UltimosPontosBloc();
+    void created.getListaUltimas();
+    return created;
+  });
   const lista = useSnapshot(bloc?.outListaUltimas ?? WAITING);
 
   const history = lista.kind === "value" ? lista.value : null;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { NEVER } from "rxjs";
 import { Box, Typography } from "@mui/material";
 import { useRoute } from "@/app/navigator";
@@ -9,6 +8,7 @@ import type { Stream } from "@/core/behavior";
 import { AtualizacaoBloc } from "../atualizacao-bloc";
 import type { UpdateNote } from "../update-note";
 import { ListagemAtualizacao } from "./listagem-atualizacao";
+import { useDisposable } from "@/ui/use-disposable";
 
 export const EMPTY_NOTES = "Não existem informações sobre últimas atualizações disponíveis.";
 
@@ -16,24 +16,15 @@ const messageSx = { textAlign: "center", fontSize: 17, fontWeight: 900 } as cons
 
 const WAITING: Stream<UpdateNote[]> = NEVER;
 
-/** Made with the screen, disposed with it; its one fetch starts at creation. */
-function useScreenBloc(createBloc: (() => AtualizacaoBloc) | undefined): AtualizacaoBloc | null {
-  const [bloc, setBloc] = useState<AtualizacaoBloc | null>(null);
-  useEffect(() => {
-    const created = createBloc ? createBloc() : new AtualizacaoBloc();
-    setBloc(created);
-    void created.getListAtualizacoes();
-    return () => created.dispose();
-    // One controller for the screen's life, whatever the caller passes later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return bloc;
-}
-
 /** The "/atualizacoes/ultimas" screen: one controller for the screen's life, one fetch when it opens. */
 export function UltimasAtualizacoes({ createBloc }: { createBloc?: () => AtualizacaoBloc } = {}) {
   const { navigator } = useRoute();
-  const bloc = useScreenBloc(createBloc);
+  // Made with the screen, disposed with it; its one fetch starts at creation.
+  const bloc = useDisposable(() => {
+    const created = createBloc ? createBloc() : new AtualizacaoBloc();
+    void created.getListAtualizacoes();
+    return created;
+  });
   const lista = useSnapshot(bloc?.outListaAtualizacao ?? WAITING);
 
   let content;

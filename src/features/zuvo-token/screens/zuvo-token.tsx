@@ -14,14 +14,12 @@ import {
 import Add from "@mui/icons-material/Add";
 import Help from "@mui/icons-material/Help";
 import Refresh from "@mui/icons-material/Refresh";
-import { removeAll, useRoute } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
-import { platform } from "@/platform";
+import { useLeaveOnBackground, useRoute } from "@/app/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CountdownRing } from "../components/countdown-ring";
 import { currentCode, ZuvoTokenBloc, type ZuvoTokenBatch } from "../zuvo-token-bloc";
 import { ZuvoTokenState } from "../zuvo-token-state";
+import { useDisposable } from "@/ui/use-disposable";
 
 const DARK = "#343442";
 const YELLOW = "#FFE100";
@@ -186,29 +184,13 @@ function Body({ bloc }: { bloc: ZuvoTokenBloc }) {
 
 /** The rotating security-code screen, usable without sign-in. */
 export function ZuvoToken() {
-  const { entry, navigator } = useRoute();
-  const [bloc, setBloc] = useState<ZuvoTokenBloc | null>(null);
-
-  useEffect(() => {
+  const bloc = useDisposable(() => {
     const created = new ZuvoTokenBloc();
-    setBloc(created);
     void created.getZuvoToken(false);
-    return () => created.dispose();
-  }, []);
-
-  useEffect(
-    () =>
-      platform().lifecycle.onStateChange((state) => {
-        // The codes are not left on screen while the app is in the background.
-        if (state !== "paused" || !navigator.isCurrent(entry.id)) return;
-        try {
-          void navigator.pushNamedAndRemoveUntil("/first-home", removeAll);
-        } catch (e) {
-          log("Falha ao abrir a tela inicial: ", messageOf(e));
-        }
-      }),
-    [entry, navigator],
-  );
+    return created;
+  });
+  // The codes are not left on screen while the app is in the background.
+  useLeaveOnBackground();
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: DARK, display: "flex", flexDirection: "column" }}>
