@@ -8,10 +8,10 @@ const standIn = withStandInServer();
 const shell = withAppNavigator();
 
 describe("route table", () => {
-  it("a name outside the table fails in the caller and opens nothing", () => {
-    shell.nav.pushNamed("/");
-    expect(() => shell.nav.pushNamed("/ded-iz/inexistente")).toThrow(UnknownRouteError);
-    expect(() => shell.nav.pushReplacementNamed("/Home")).toThrow(UnknownRouteError);
+  it("a name outside the table fails in the caller's promise and opens nothing", async () => {
+    void shell.nav.pushNamed("/");
+    await expect(shell.nav.pushNamed("/ded-iz/inexistente")).rejects.toThrow(UnknownRouteError);
+    await expect(shell.nav.pushReplacementNamed("/Home")).rejects.toThrow(UnknownRouteError);
     expect(shell.nav.stack.map((e) => e.name)).toEqual(["/"]);
   });
 

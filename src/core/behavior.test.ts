@@ -16,6 +16,15 @@ describe("Behavior", () => {
     expect(seen).toEqual(["none", "v1", "e:falhou", "v2", "none"]);
   });
 
+  it("answers one stream object at every read, which completes on close", () => {
+    const b = new Behavior<number>();
+    expect(b.stream).toBe(b.stream);
+    let completed = false;
+    b.stream.subscribe({ complete: () => (completed = true) });
+    b.close();
+    expect(completed).toBe(true);
+  });
+
   it("ignores adds after close and reports closed", () => {
     const b = new Behavior<string>({ value: "a" });
     b.close();

@@ -20,12 +20,15 @@ export const errorOf = (error: unknown): Snapshot<never> => ({ kind: "error", er
  */
 export class Behavior<T> {
   private readonly subject: BehaviorSubject<Snapshot<T>>;
+  // One observable for every reader: a screen that reads `stream` at each render subscribes once.
+  private readonly observable: Stream<T>;
   private isClosed = false;
   private last: Snapshot<T>;
 
   constructor(initial?: { value: T }) {
     this.last = initial ? valueOf(initial.value) : NONE;
     this.subject = new BehaviorSubject<Snapshot<T>>(this.last);
+    this.observable = this.subject.asObservable();
   }
 
   private emit(s: Snapshot<T>): void {
@@ -67,7 +70,7 @@ export class Behavior<T> {
   }
 
   get stream(): Stream<T> {
-    return this.subject.asObservable();
+    return this.observable;
   }
 
   get closed(): boolean {

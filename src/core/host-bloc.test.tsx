@@ -73,6 +73,13 @@ describe("HostBloc.atualizarHost", () => {
     expect(screen.queryByText("Host Alterado!")).not.toBeInTheDocument();
   });
 
+  it("clear-text http to this phone itself is stored", async () => {
+    const { done } = await confirm("http://127.0.0.1:4599");
+    expect(await Store.getString("select_host")).toBe("http://127.0.0.1:4599");
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await done;
+  });
+
   it("the test-server code stores the test server address, and the dialog shows it", async () => {
     const { done } = await confirm(settings.testHostCode);
     expect(await Store.getString("select_host")).toBe(settings.testHost);
@@ -87,6 +94,10 @@ describe("HostBloc.atualizarHost", () => {
     ["a single letter", "a", "URL Inválida"],
     ["a host name without a scheme", "servidor.com.br", "URL Inválida"],
     ["an address with a fragment", "https://servidor.com.br/#x", "URL Inválida"],
+    ["clear-text http to another host", "http://evil.example", "URL Inválida"],
+    ["another scheme", "ftp://servidor.com.br", "URL Inválida"],
+    ["a script", "javascript:alert(1)", "URL Inválida"],
+    ["an address with credentials", "https://user:pass@servidor.com.br", "URL Inválida"],
   ])("%s: shows the error dialog at once and stores nothing", async (_name, typed, message) => {
     await Store.saveString("select_host", "https://anterior");
     const { done } = await confirm(typed);

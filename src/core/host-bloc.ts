@@ -4,7 +4,7 @@ import { appNavigator } from "@/app/navigator";
 import { Behavior, valueOf, type Stream } from "./behavior";
 import { Bloc } from "./bloc";
 import { HostMessageDialog } from "./host-message-dialog";
-import { validateHost } from "./host-validators";
+import { isAllowedServerAddress, validateHost } from "./host-validators";
 import { log } from "./log";
 import { messageOf } from "./message";
 import { settings } from "./settings";
@@ -12,16 +12,6 @@ import { Store } from "./store";
 
 const EMPTY_HOST = "Favor preencher corretamente o endereço do HOST";
 const INVALID_URL = "URL Inválida";
-
-/** An absolute URI: it parses, has a scheme and carries no fragment. */
-function isAbsoluteUri(text: string): boolean {
-  if (text.includes("#")) return false;
-  try {
-    return new URL(text).protocol !== "";
-  } catch {
-    return false;
-  }
-}
 
 /** Controller of the server-address dialog: one per dialog, disposed with it. */
 export class HostBloc extends Bloc {
@@ -46,8 +36,9 @@ export class HostBloc extends Bloc {
 
   /**
    * Stores the typed address (the test-server code stands for the test server)
-   * and reports the outcome in a dialog; completes when the success dialog is
-   * closed, or at once after a failure, which stores nothing.
+   * when it is a safe one (`isAllowedServerAddress`) and reports the outcome in
+   * a dialog; completes when the success dialog is closed, or at once after a
+   * failure, which stores nothing.
    */
   async atualizarHost(): Promise<void> {
     let host: string;
@@ -56,7 +47,7 @@ export class HostBloc extends Bloc {
       log(typed);
       if (typed === undefined || typed === "") throw new Error(EMPTY_HOST);
       host = typed === settings.testHostCode ? settings.testHost : typed;
-      if (!isAbsoluteUri(host)) throw new Error(INVALID_URL);
+      if (!isAllowedServerAddress(host)) throw new Error(INVALID_URL);
       await Store.saveString("select_host", host);
     } catch (e) {
       log(e);

@@ -76,7 +76,7 @@ function record<T>(bloc: ServerDateBloc): Snapshot<T>[] {
 
 describe("ServerDateBloc against the stand-in server", () => {
   it("publishes nothing until one second after the answer, then the server's time one second at a time", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     await standIn.server.control.setClock(-5 * 3600_000);
     const bloc = new ServerDateBloc();
     await until(() => bloc.serverTime !== null);
@@ -100,7 +100,7 @@ describe("ServerDateBloc against the stand-in server", () => {
   });
 
   it("a failed ask carries the message as an error, answers null and leaves the clock stopped", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     await standIn.server.control.script({
       method: "POST",
       path: "/date",
@@ -131,7 +131,7 @@ describe("ServerDateBloc against the stand-in server", () => {
   });
 
   it("a zone-less server time ticks as local text", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     await standIn.server.control.script({
       method: "POST",
       path: "/date",
@@ -182,16 +182,66 @@ describe("ServerDateBloc ticking", () => {
     bloc.dispose();
   });
 
-  it("adds exactly one second per tick, whatever the real time between ticks", async () => {
+  it("the phone's clock jumping moves neither the ticks nor the held time", async () => {
     const repo = new ScriptedRepository();
     const bloc = new ServerDateBloc(repo);
     repo.pending[0].resolve(at("2024-01-01T10:00:00.250Z"));
     await vi.advanceTimersByTimeAsync(0);
-    // The phone's clock jumps; the held server time does not follow it.
     vi.setSystemTime(Date.now() + 3600_000);
     await vi.advanceTimersByTimeAsync(3000);
     expect(bloc.serverTime?.toISOString()).toBe("2024-01-01T10:00:03.250Z");
     bloc.dispose();
+  });
+
+  it("ticks that come late (a frozen page, throttled timers) publish the real elapsed time: no drift", async () => {
+    let monotonic = 50_000;
+    const repo = new ScriptedRepository();
+    const bloc = new ServerDateBloc(repo, () => monotonic);
+    const seen = record<string>(bloc);
+    repo.pending[0].resolve(at("2024-01-01T10:00:00.250Z"));
+    await vi.advanceTimersByTimeAsync(0);
+    const answeredAt = monotonic;
+    // [real time since the answer when the next tick runs, the text it publishes]
+    const ticks: Array<[number, string]> = [
+      [1000, "2024-01-01 10:00:01.250Z"],
+      // Frozen for 5 s: no tick ran meanwhile; the first one after it.
+      [6000, "2024-01-01 10:00:06.250Z"],
+      // Throttled to one tick in 3 s.
+      [9000, "2024-01-01 10:00:09.250Z"],
+      [10_000, "2024-01-01 10:00:10.250Z"],
+    ];
+    for (const [elapsed, text] of ticks) {
+      monotonic = answeredAt + elapsed;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(seen.at(-1)).toEqual({ kind: "value", value: text });
+    }
+    expect(seen.filter((s) => s.kind === "value")).toHaveLength(ticks.length);
+    // Between ticks the held time is the server's now, to the millisecond.
+    monotonic = answeredAt + 10_437;
+    expect(bloc.serverTime?.toISOString()).toBe("2024-01-01T10:00:10.687Z");
+    bloc.dispose();
+  });
+
+  it("a stopped clock holds its time: after a failed ask, and after dispose", async () => {
+    let monotonic = 0;
+    const repo = new ScriptedRepository();
+    const bloc = new ServerDateBloc(repo, () => monotonic);
+    repo.pending[0].resolve(at("2024-01-01T10:00:00Z"));
+    await vi.advanceTimersByTimeAsync(0);
+    monotonic = 2000;
+    const again = bloc.getDate();
+    monotonic = 9000;
+    repo.pending[1].reject(new Error("Sem rede"));
+    await again;
+    expect(bloc.serverTime?.toISOString()).toBe("2024-01-01T10:00:02.000Z");
+
+    const third = bloc.getDate();
+    repo.pending[2].resolve(at("2024-01-01T11:00:00Z"));
+    await third;
+    monotonic = 9500;
+    bloc.dispose();
+    monotonic = 60_000;
+    expect(bloc.serverTime?.toISOString()).toBe("2024-01-01T11:00:00.500Z");
   });
 
   it("two overlapping asks leave one clock, running from the later answer", async () => {

@@ -1,20 +1,36 @@
 import { Behavior, type Stream } from "./behavior";
 import { Bloc } from "./bloc";
-import type { DateTime } from "./date-text";
+import { DateTime } from "./date-text";
 import { ServerDateRepository } from "./server-date-repository";
 
+/** A clock that only moves forward and that the phone's settings cannot change (milliseconds). */
+export type MonotonicClock = () => number;
+
+const performanceClock: MonotonicClock = () => performance.now();
+
+/** A server time and the monotonic reading it belongs to; none while the clock is stopped. */
+interface Held {
+  readonly server: DateTime;
+  readonly at: number | null;
+}
+
 /**
- * A running copy of the server's clock: asked once, then advanced by exactly
- * one second per tick, so the phone's own clock never leaks into it.
+ * A running copy of the server's clock: the last answer plus the real time
+ * elapsed since it arrived, counted on a monotonic clock, so neither the phone's
+ * own clock nor throttled or skipped timer ticks move it. The one-second tick
+ * only publishes it.
  */
 export class ServerDateBloc extends Bloc {
   private readonly date = this.behavior(new Behavior<string>());
-  private held: DateTime | null = null;
+  private held: Held | null = null;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly repository: ServerDateRepository = new ServerDateRepository()) {
+  constructor(
+    private readonly repository: ServerDateRepository = new ServerDateRepository(),
+    private readonly monotonic: MonotonicClock = performanceClock,
+  ) {
     super();
-    this.onDispose(() => this.stopTicking());
+    this.onDispose(() => this.stop());
     void this.getDate();
   }
 
@@ -23,40 +39,57 @@ export class ServerDateBloc extends Bloc {
     return this.date.stream;
   }
 
-  /** The held server time (advanced by the ticks), or null before the first answer. */
+  /** The server's time now (held still while the clock is stopped), or null before the first answer. */
   get serverTime(): Date | null {
-    return this.held?.toDate() ?? null;
+    return this.now()?.toDate() ?? null;
   }
 
   /** Asks the server's time again; answers it, or null after a failure (never rejects). */
   async getDate(): Promise<DateTime | null> {
     this.date.clear();
-    this.stopTicking();
+    this.stop();
     try {
       const answer = await this.repository.getDate();
-      this.held = answer;
+      this.held = { server: answer, at: this.disposed ? null : this.monotonic() };
       this.startTicking();
       return answer;
     } catch (e) {
       // The latest answer decides, so a failure also stops a timer an overlapping ask started.
-      this.stopTicking();
+      this.stop();
       this.date.addError(e);
       return null;
     }
   }
 
+  /** The held time moved on by the whole milliseconds elapsed since its reading. */
+  private now(): DateTime | null {
+    const held = this.held;
+    if (held === null) return null;
+    if (held.at === null) return held.server;
+    const elapsed = Math.max(0, Math.floor(this.monotonic() - held.at));
+    const { server } = held;
+    const moved = new Date(server.epochMs + elapsed);
+    return server.isUtc ? DateTime.utc(moved, server.microsecond) : DateTime.local(moved, server.microsecond);
+  }
+
   private startTicking(): void {
     // An earlier, overlapping ask may have started its own timer after this one was cancelled.
-    this.stopTicking();
+    this.stopTimer();
     if (this.disposed || this.held === null) return;
     this.timer = setInterval(() => {
-      if (this.held === null) return;
-      this.held = this.held.plusSeconds(1);
-      this.date.add(this.held.toString());
+      const now = this.now();
+      if (now !== null) this.date.add(now.toString());
     }, 1000);
   }
 
-  private stopTicking(): void {
+  /** Stops the ticks and holds the time where it is. */
+  private stop(): void {
+    this.stopTimer();
+    const now = this.now();
+    if (now !== null) this.held = { server: now, at: null };
+  }
+
+  private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }

@@ -1,5 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { Behavior, type Stream } from "@/core/behavior";
+import { act, render, screen } from "@testing-library/react";
+import { map, Observable } from "rxjs";
+import { Behavior, valueOf, type Stream } from "@/core/behavior";
+import { Bloc } from "@/core/bloc";
 import { useSnapshot } from "./use-snapshot";
 
 function Reader({ stream, seen }: { stream: Stream<string>; seen: string[] }) {
@@ -8,6 +10,38 @@ function Reader({ stream, seen }: { stream: Stream<string>; seen: string[] }) {
   seen.push(text);
   return <p>{text}</p>;
 }
+
+/** A stream that counts its subscriptions, as a controller's field would hold it. */
+function counted(source: Stream<string>) {
+  const count = { total: 0, live: 0 };
+  const stream: Stream<string> = new Observable((subscriber) => {
+    count.total += 1;
+    count.live += 1;
+    const inner = source.subscribe(subscriber);
+    return () => {
+      count.live -= 1;
+      inner.unsubscribe();
+    };
+  });
+  return { stream, count };
+}
+
+/** A controller whose stream a screen reads through its getter at every render. */
+class NameBloc extends Bloc {
+  readonly name = this.behavior(new Behavior<string>({ value: "a" }));
+  get outName(): Stream<string> {
+    return this.name.stream;
+  }
+}
+
+function NameReader({ bloc }: { bloc: NameBloc }) {
+  const s = useSnapshot(bloc.outName);
+  return <p>{s.kind === "value" ? s.value : s.kind}</p>;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("useSnapshot", () => {
   it("a reader mounted again after every reader left first renders the subject's current value", () => {
@@ -20,5 +54,73 @@ describe("useSnapshot", () => {
     render(<Reader stream={subject.stream} seen={seen} />);
     expect(screen.getByText("novo")).toBeTruthy();
     expect(seen).not.toContain("antigo");
+  });
+
+  it("re-rendering keeps one subscription to the stream, and leaving releases it", () => {
+    const subject = new Behavior<string>({ value: "a" });
+    const { stream, count } = counted(subject.stream);
+    const seen: string[] = [];
+    const view = render(<Reader stream={stream} seen={seen} />);
+    const afterMount = count.total;
+    expect(count.live).toBe(1);
+    for (const text of ["b", "c", "d"]) {
+      act(() => subject.add(text));
+      view.rerender(<Reader stream={stream} seen={seen} />);
+    }
+    expect(screen.getByText("d")).toBeTruthy();
+    expect(count.total).toBe(afterMount);
+    expect(count.live).toBe(1);
+    view.unmount();
+    expect(count.live).toBe(0);
+  });
+
+  it("a screen reading a controller's stream at every render subscribes to it only when mounted", () => {
+    const bloc = new NameBloc();
+    const view = render(<NameReader bloc={bloc} />);
+    const subscribe = vi.spyOn(Observable.prototype, "subscribe");
+    for (const text of ["b", "c", "d"]) {
+      act(() => bloc.name.add(text));
+      view.rerender(<NameReader bloc={bloc} />);
+    }
+    expect(screen.getByText("d")).toBeTruthy();
+    expect(subscribe).not.toHaveBeenCalled();
+    bloc.dispose();
+  });
+
+  it("two readers of one stream share its subscription", () => {
+    const subject = new Behavior<string>({ value: "a" });
+    const { stream, count } = counted(subject.stream);
+    render(
+      <>
+        <Reader stream={stream} seen={[]} />
+        <Reader stream={stream} seen={[]} />
+      </>,
+    );
+    expect(count.live).toBe(1);
+    act(() => subject.add("b"));
+    expect(screen.getAllByText("b")).toHaveLength(2);
+  });
+
+  it("a derived stream, which builds a new snapshot at each subscription, renders without React's warnings", () => {
+    const errors: unknown[] = [];
+    vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => void errors.push(parts[0]));
+    const subject = new Behavior<string>({ value: "a" });
+    const upper = subject.stream.pipe(map((s) => (s.kind === "value" ? valueOf(s.value.toUpperCase()) : s)));
+    const seen: string[] = [];
+    const view = render(<Reader stream={upper} seen={seen} />);
+    view.rerender(<Reader stream={upper} seen={seen} />);
+    act(() => subject.add("b"));
+    view.rerender(<Reader stream={upper} seen={seen} />);
+    expect(screen.getByText("B")).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+
+  it("every event renders, the same value added again included", () => {
+    const subject = new Behavior<string>({ value: "a" });
+    const seen: string[] = [];
+    render(<Reader stream={subject.stream} seen={seen} />);
+    const before = seen.length;
+    act(() => subject.add("a"));
+    expect(seen.length).toBe(before + 1);
   });
 });

@@ -14,10 +14,29 @@ function makeNavigator() {
 }
 
 describe("Navigator", () => {
-  it("fails in the caller for a name outside the table and opens nothing", () => {
+  it("a name outside the table rejects the push's answer, never throws, and leaves the stack as it was", async () => {
     const nav = makeNavigator();
-    expect(() => nav.pushNamed("/nope")).toThrow(UnknownRouteError);
-    expect(nav.stack).toHaveLength(0);
+    void nav.pushNamed("/a");
+    const id = nav.top!.id;
+    const opens: Array<[string, () => Promise<unknown>]> = [
+      ["pushNamed", () => nav.pushNamed("/nope")],
+      ["pushReplacementNamed", () => nav.pushReplacementNamed("/A")],
+      ["pushNamedAndRemoveUntil", () => nav.pushNamedAndRemoveUntil("/a/", removeAll)],
+      ["replaceNamed", () => nav.replaceNamed(id, "/nope")],
+      ["replaceNamed of a route already gone", () => nav.replaceNamed(999, "/nope")],
+    ];
+    for (const [what, open] of opens) {
+      let answer: Promise<unknown> | undefined;
+      expect(() => (answer = open()), what).not.toThrow();
+      await expect(answer, what).rejects.toBeInstanceOf(UnknownRouteError);
+      await expect(answer, what).rejects.toMatchObject({ routeName: expect.any(String) });
+    }
+    expect(nav.stack.map((e) => [e.id, e.name])).toEqual([[id, "/a"]]);
+  });
+
+  it("answers one stack stream at every read", () => {
+    const nav = makeNavigator();
+    expect(nav.stack$).toBe(nav.stack$);
   });
 
   it("answers each push with the result it is popped with", async () => {

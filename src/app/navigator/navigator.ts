@@ -47,6 +47,7 @@ export class Navigator {
   private table: RouteTable = {};
   private nextId = 1;
   private readonly entries$ = new BehaviorSubject<readonly RouteEntry[]>([]);
+  private readonly stackStream: Observable<readonly RouteEntry[]> = this.entries$.asObservable();
 
   setRoutes(table: RouteTable): void {
     this.table = table;
@@ -61,7 +62,7 @@ export class Navigator {
   }
 
   get stack$(): Observable<readonly RouteEntry[]> {
-    return this.entries$.asObservable();
+    return this.stackStream;
   }
 
   get top(): RouteEntry | undefined {
@@ -73,9 +74,12 @@ export class Navigator {
     return this.top?.id === id;
   }
 
-  /** Fails at once, in the caller, for a name outside the table. */
+  /**
+   * A name outside the table rejects the answer with `UnknownRouteError` and
+   * opens nothing; it never throws, so a click handler's catch sees it.
+   */
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push<R>(this.builderOf(name, args), { name, args });
+    return this.named(name, args, (render) => this.push<R>(render, { name, args }));
   }
 
   push<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
@@ -85,7 +89,7 @@ export class Navigator {
   }
 
   pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushReplacement<R>(this.builderOf(name, args), { name, args });
+    return this.named(name, args, (render) => this.pushReplacement<R>(render, { name, args }));
   }
 
   pushReplacement<R = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<R | undefined> {
@@ -117,9 +121,9 @@ export class Navigator {
     return result;
   }
 
-  /** `replace` with a named route; an unknown name fails in the caller. */
+  /** `replace` with a named route; an unknown name rejects, as in `pushNamed`. */
   replaceNamed<R = unknown>(id: number, name: string, args?: unknown): Promise<R | undefined> {
-    return this.replace<R>(id, this.builderOf(name, args), { name, args });
+    return this.named(name, args, (render) => this.replace<R>(id, render, { name, args }));
   }
 
   /** True while the route `id` is on the stack. */
@@ -132,7 +136,7 @@ export class Navigator {
     keep: (entry: RouteEntry) => boolean,
     args?: unknown,
   ): Promise<R | undefined> {
-    return this.pushAndRemoveUntil<R>(this.builderOf(name, args), keep, { name, args });
+    return this.named(name, args, (render) => this.pushAndRemoveUntil<R>(render, keep, { name, args }));
   }
 
   pushAndRemoveUntil<R = unknown>(
@@ -197,10 +201,14 @@ export class Navigator {
     for (const e of old) e.settle(undefined);
   }
 
-  private builderOf(name: string, args: unknown): () => ReactNode {
-    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+  private named<R>(
+    name: string,
+    args: unknown,
+    open: (render: () => ReactNode) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    if (!this.hasRoute(name)) return Promise.reject(new UnknownRouteError(name));
     const build = this.table[name];
-    return () => build(args);
+    return open(() => build(args));
   }
 
   private create<R>(render: () => ReactNode, options: PushOptions) {

@@ -20,10 +20,8 @@ export function openHomeAction(
   } catch (e) {
     log("Falha ao contar o uso da ação:", messageOf(e));
   }
-  try {
-    void navigator.pushNamed(action.link);
-  } catch (e) {
-    if (!(e instanceof UnknownRouteError)) throw e;
-    log("Ação sem tela:", e.routeName);
-  }
+  navigator.pushNamed(action.link).catch((e: unknown) => {
+    if (e instanceof UnknownRouteError) log("Ação sem tela:", e.routeName);
+    else log(messageOf(e));
+  });
 }

@@ -94,12 +94,13 @@ describe("registrarPonto: a mark that goes on", () => {
     expect(await ponto()).toMatchObject({ dia: "2024-05-02 11:03:00.000Z" });
   });
 
-  it("without the selfie route yet, the call fails only after the mark was written", async () => {
+  it("without the selfie route, the mark is written, the time list stays and the unknown route is logged", async () => {
     act(() => route.nav.reset());
     cleanup();
     route = openTimeList({ selfie: false });
-    await expect(bloc.registrarPonto(args())).rejects.toBeInstanceOf(UnknownRouteError);
+    await bloc.registrarPonto(args());
     expect(await ponto()).toMatchObject({ tipo: "Entrada", codigoPonto: 77 });
+    await waitFor(() => expect(printed).toContain(new UnknownRouteError("/ponto/tirar-foto").message));
     expect(stackOf(route.nav)).toEqual(["/home", "lista"]);
   });
 

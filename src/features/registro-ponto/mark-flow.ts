@@ -104,5 +104,5 @@ export async function transitarAtestadoOuSelfie(
   });
   if (!ctx.navigator.contains(ctx.entry.id)) return;
   // The selfie step's own result is not awaited: the clock-in goes on from there.
-  void ctx.navigator.replaceNamed(ctx.entry.id, TIRAR_FOTO_ROUTE);
+  ctx.navigator.replaceNamed(ctx.entry.id, TIRAR_FOTO_ROUTE).catch((e: unknown) => log(messageOf(e)));
 }

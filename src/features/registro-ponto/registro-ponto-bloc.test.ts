@@ -460,6 +460,8 @@ describe("buttonRegistrarPonto (the login screen's start)", () => {
   const dialogTime = () => topProps<{ horario: string }>(ctx.navigator).horario;
 
   it("online: downloads the list, prepares the phone, replays the queue and opens the dialog with the server's time", async () => {
+    // The server clock counts real elapsed time: held still here, so the stamp is the answer's.
+    vi.useFakeTimers({ toFake: ["performance"] });
     await Store.saveMap("registroPonto", { selfie: "antiga.jpg" });
     const bloc = own(new RegistroPontoBloc());
     const states = recorded(bloc.outStateInit);
@@ -476,7 +478,7 @@ describe("buttonRegistrarPonto (the login screen's start)", () => {
   });
 
   it("a long replay: the mark's time is the server clock's time once the replay is over", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "performance"] });
     const bloc = own(new RegistroPontoBloc());
     const list = { getListUsuario: async () => [] };
     const queue = replay(() => void vi.advanceTimersByTime(90_000));

@@ -45,6 +45,12 @@ describe("HomeScreen", () => {
     expect(printed.filter((l) => l.startsWith("Passei por aqui"))).toHaveLength(2);
   });
 
+  it("the chat button, whose screen comes later, logs the unknown route and opens nothing", async () => {
+    screen.getByRole("button", { name: "Chat" }).click();
+    await waitFor(() => expect(printed).toContain("Rota desconhecida: /chat"));
+    expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", "/home"]);
+  });
+
   it("shows a held release request within one poll period, and no longer polls once the screen is gone", async () => {
     const socket = appBloc("SocketBloc");
     socket.setRotaParaLiberacao({ codigo: 55, texto: "Liberar a carga 55?" });

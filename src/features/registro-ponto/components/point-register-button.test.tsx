@@ -57,7 +57,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.useFakeTimers({
     shouldAdvanceTime: true,
-    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance"],
   });
   user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   await standIn.server.control.script({ method: "POST", path: DATE, body: { date: SERVER_TIME }, times: 4 });

@@ -36,7 +36,15 @@ export function ExibirAtualizacao({ atualizacao }: { atualizacao: UpdateNote }) 
         <Box
           data-testid="nota-html"
           onClick={openLink}
-          sx={{ m: 0, p: 0, fontSize: 16, "& img, & video": { maxWidth: "100%" } }}
+          // Paint containment keeps the note's inline styles (even a fixed position) inside its own box.
+          sx={{
+            m: 0,
+            p: 0,
+            fontSize: 16,
+            contain: "paint",
+            overflowX: "auto",
+            "& img, & video": { maxWidth: "100%" },
+          }}
           {...safeHtmlProps(noteText(atualizacao, "atualizacoes"))}
         />
         <Divider />
