@@ -2,6 +2,15 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
+/** The screens of the road from the splash to the first screen (src/app/start-up-road.ts). */
+const START_UP_SCREENS: ReadonlyArray<readonly [string, RegExp]> = [
+  ["auth-or-home-screen", /[\\/]src[\\/]app[\\/]auth-or-home-screen\.tsx$/],
+  ["first-selection-screen", /[\\/]src[\\/]features[\\/]auth[\\/]screens[\\/]first-selection-screen\.tsx$/],
+];
+
+// The widgets page (development and browser tests only) joins the build when asked for.
+const widgetsPage = process.env.ZUVO_WIDGETS_PAGE === "1";
+
 export default defineConfig({
   plugins: [react()],
   envPrefix: "ZUVO_",
@@ -10,14 +19,33 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
-    // The widgets page (development and browser tests only) joins the build when asked for.
-    ...(process.env.ZUVO_WIDGETS_PAGE === "1" && {
-      rolldownOptions: {
+    rolldownOptions: {
+      ...(widgetsPage && {
         input: {
           main: fileURLToPath(new URL("./index.html", import.meta.url)),
           widgets: fileURLToPath(new URL("./widgets.html", import.meta.url)),
         },
+      }),
+      output: {
+        codeSplitting: {
+          groups: [
+            // Each screen of the road keeps a chunk of its own, the target of its lazy import...
+            ...START_UP_SCREENS.map(([name, test]) => ({
+              name,
+              test,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            })),
+            // ...and all they need beyond the entry travels in one chunk, fetched while the intro
+            // plays: spread over a dozen small chunks it compresses worse and costs a request each.
+            {
+              name: "start-up",
+              test: (id: string) => START_UP_SCREENS.some(([, test]) => test.test(id)),
+              priority: 1,
+            },
+          ],
+        },
       },
-    }),
+    },
   },
 });

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { setTimeout as sleep } from "node:timers/promises";
 import { openApp, reachable, text, visible } from "./harness/app-steps";
-import { readStoredMap } from "./harness/app-storage";
+import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { ANA_USER, EMPLOYEES, companyDayStart, zoneDate } from "./harness/clock-in-steps";
 import {
@@ -28,6 +28,7 @@ browserTest(
 
     await openApp(page);
     await registerThisPhone(page, defaultServer, ANA_USER);
+    const session = followSessionToken(page);
     await signInFromStart(page, ANA_USER);
 
     await visible(
@@ -48,9 +49,8 @@ browserTest(
     assert.ok(await reachable(homeMenuButton(page)), "o aviso ainda cobre a home");
 
     // The absences are asked with the signed-in user's token, not with the application key.
-    const session = await readStoredMap(page, "userData");
     const asked = await defaultServer.requests({ method: "GET", path: "/api/public/faltaInjustificada" });
     assert.equal(asked.length, 1);
-    assert.equal(asked[0].headers["x-key"], session?.token);
+    assert.equal(asked[0].headers["x-key"], await session.current());
   },
 );

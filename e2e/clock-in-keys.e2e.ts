@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { applicationKey } from "../server/config";
-import { readStoredMap } from "./harness/app-storage";
+import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import {
   EMPLOYEES,
@@ -27,13 +27,13 @@ const CLOCK_IN_PATHS = [
 browserTest(
   "chaves: os pedidos do ponto de quem está logado levam a chave do aplicativo, e o console não mostra o CPF",
   async ({ page, consoleLines }) => {
+    const session = followSessionToken(page);
     await signInAsAna(page, defaultServer);
     const time = await setServerTime(defaultServer, "10:00");
     await menuClockInToTimeList(page, time);
     await readMarkButtons(page);
 
-    const token = (await readStoredMap(page, "userData"))?.token;
-    assert.ok(typeof token === "string" && token !== "", "sem token de sessão");
+    const token = await session.current();
     const requests = await defaultServer.requests();
     for (const path of CLOCK_IN_PATHS) {
       const sent = requests.filter((r) => r.path === path);

@@ -17,7 +17,7 @@ import {
   tapOutside,
   zoneDate,
 } from "./harness/clock-in-steps";
-import { DEFAULT_SERVER_URL } from "./harness/env";
+import { DEFAULT_SERVER_LISTEN_URL } from "./harness/env";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // Clock-in from the login screen, with the access code (the first digits of the CPF)
@@ -70,7 +70,7 @@ browserTest(
 browserTest(
   "login: dois CPFs com os mesmos seis dígitos pedem nove; os nove acham a colaboradora",
   async ({ page }) => {
-    const list = await employeeList(DEFAULT_SERVER_URL);
+    const list = await employeeList(DEFAULT_SERVER_LISTEN_URL);
     const ana = list.find((e) => e.codigo === EMPLOYEES.ana.codigo);
     assert.ok(ana, "Ana não está na lista de colaboradores");
     // Another employee whose CPF begins with Ana's six digits, but not her nine.
@@ -131,7 +131,9 @@ for (const c of REFUSALS) {
   browserTest(
     `login: colaborador ${c.name} é recusado e o pedido do código fica aberto`,
     async ({ page, consoleLines }) => {
-      const entry = (await employeeList(DEFAULT_SERVER_URL)).find((e) => e.codigo === c.employee.codigo);
+      const entry = (await employeeList(DEFAULT_SERVER_LISTEN_URL)).find(
+        (e) => e.codigo === c.employee.codigo,
+      );
       assert.ok(entry, `${c.employee.nome} não está na lista`);
       const codeDialog = await openAccessCodeDialog(page);
       await submitAccessCode(codeDialog, accessCode(c.employee));

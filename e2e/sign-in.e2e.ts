@@ -44,7 +44,8 @@ browserTest("login: erro do servidor, entrada na home com o nome do usuário e s
   await eventually(async () => {
     const session = await readStoredMap(page, "userData");
     assert.equal(session?.login, USERS.ana.login);
-    assert.equal(typeof session?.token, "string");
+    // The token itself is kept in the secure storage.
+    assert.equal(session?.token, null);
   });
 
   await text(page, "Sair").click();

@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then types, lint, unit tests, build and browser tests.
+// npm test: installs what is missing, then types, lint and build (side by side), unit tests and
+// browser tests.
 // Every step runs even after a failure, so one run reports everything. The last line is
 // "N passed, N failed": unit plus browser tests, and a failed type check, lint or build
 // counts as one failed each.
@@ -7,7 +8,7 @@ import path from "node:path";
 import process from "node:process";
 import console from "node:console";
 import { ensureChromium } from "./ensure-chromium.mjs";
-import { ROOT, formatDuration, hasNodeModules, npmCommand, run } from "./lib/processes.mjs";
+import { ROOT, formatDuration, hasNodeModules, npmCommand, run, start } from "./lib/processes.mjs";
 import { E2E_SUMMARY_FILE } from "./lib/stack.mjs";
 
 const RESULTS = path.join(ROOT, "test-results");
@@ -20,20 +21,44 @@ function banner(title) {
   console.log(`\n━━━ ${title} ━━━`);
 }
 
-function record(name, { ok, passed = 0, failed = 0, note = "" }, started) {
-  steps.push({ name, ok, passed, failed, note, ms: Date.now() - started });
+function record(name, { ok, passed = 0, failed = 0, note = "" }, started, ended = Date.now()) {
+  steps.push({ name, ok, passed, failed, note, ms: ended - started });
 }
 
-async function simpleStep(name, script) {
-  banner(name);
+/** Runs `npm run <script>` with its output kept; answers its code, output and time. */
+async function quietRun(script) {
   const started = Date.now();
-  const code = await run(npmCommand, ["run", "--silent", script]);
-  record(
-    name,
-    { ok: code === 0, failed: code === 0 ? 0 : 1, note: code === 0 ? "" : `código ${code}` },
-    started,
-  );
-  return code === 0;
+  const proc = start(npmCommand, ["run", "--silent", script], {
+    stdio: ["ignore", "pipe", "pipe"],
+    env: process.stdout.isTTY ? { FORCE_COLOR: "1" } : {},
+  });
+  let output = "";
+  proc.child.stdout.setEncoding("utf8").on("data", (chunk) => (output += chunk));
+  proc.child.stderr.setEncoding("utf8").on("data", (chunk) => (output += chunk));
+  const code = await proc.done;
+  return { code, output, started, ended: Date.now() };
+}
+
+/**
+ * Steps that need one core each and nothing of one another (types, lint, build) run at the same
+ * time; each one's output is shown whole, in the given order. Answers whether each passed.
+ */
+async function simpleSteps(steps) {
+  const runs = steps.map(([, script]) => quietRun(script));
+  const oks = [];
+  for (const [i, [name]] of steps.entries()) {
+    const { code, output, started, ended } = await runs[i];
+    banner(name);
+    process.stdout.write(output);
+    record(
+      name,
+      { ok: code === 0, failed: code === 0 ? 0 : 1, note: code === 0 ? "" : `código ${code}` },
+      started,
+      ended,
+    );
+    oks.push(code === 0);
+  }
+  return oks;
 }
 
 function readJson(file) {
@@ -126,10 +151,12 @@ try {
   console.error(error instanceof Error ? error.message : error);
 }
 
-await simpleStep("tipos (tsc)", "typecheck");
-await simpleStep("lint (eslint + prettier)", "lint");
+const [, , buildOk] = await simpleSteps([
+  ["tipos (tsc)", "typecheck"],
+  ["lint (eslint + prettier)", "lint"],
+  ["build (vite)", "build"],
+]);
 await unitStep();
-const buildOk = await simpleStep("build (vite)", "build");
 await e2eStep(buildOk && existsSync(path.join(ROOT, "dist", "index.html")));
 
 const passed = steps.reduce((n, s) => n + s.passed, 0);

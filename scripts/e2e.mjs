@@ -1,31 +1,54 @@
-// npm run test:e2e: builds the app, serves dist with `vite preview` on 4500, starts the
-// stand-in servers on 4510/4511 and runs the browser tests (e2e/*.e2e.ts) in chromium.
+// npm run test:e2e: builds the app once, serves dist with `vite preview`, and runs the browser tests
+// (e2e/*.e2e.ts) in parallel workers. Each worker has its own pair of stand-in servers on ports of
+// its own (from 4610 on, never the demo's 4500/4510/4511) and runs one test file at a time, each file
+// with its own chromium; the browser reaches the worker's servers under the addresses the build holds
+// (config/.env) through chromium's host-resolver rules.
 //
-// Options: --skip-build (dist is already fresh), --grep=PATTERN (test names), and file-name
-// filters as plain words (`npm run test:e2e -- login`).
+// Options: --skip-build (dist is already a fresh browser-test build), --grep=PATTERN (test names), --workers=N (or
+// E2E_WORKERS=N; the default is one per core, fewer when memory is short), and file-name filters
+// as plain words (`npm run test:e2e -- login`).
 //
 // Contract with scripts/check.mjs: the summary is written to .e2e-artifacts/summary.json as
 // { passed, failed, tests: [...], error? }; a failure of the set-up itself is one failed test.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import process from "node:process";
 import console from "node:console";
 import { ensureChromium } from "./ensure-chromium.mjs";
-import { ROOT, run, start, stopAll, viteBin } from "./lib/processes.mjs";
+import { ROOT, formatDuration, run, start, stopAll, viteBin } from "./lib/processes.mjs";
 import {
-  APP_URL,
-  DEFAULT_SERVER_URL,
   E2E_ARTIFACTS as ARTIFACTS,
   E2E_SUMMARY_FILE as SUMMARY_FILE,
-  TEST_SERVER_URL,
-  startStack,
+  freePortBlocks,
+  hostResolverRules,
+  loopbackUrl,
+  startPreview,
+  startStandInServers,
 } from "./lib/stack.mjs";
+import { durationBook, runPool } from "./lib/worker-pool.mjs";
 
 const E2E_DIR = path.join(ROOT, "e2e");
+const RAW_DIR = path.join(ARTIFACTS, "raw");
+const DURATIONS = durationBook(path.join(ROOT, "node_modules", ".cache", "zuvo-e2e", "durations.json"));
+const APP_PORTS_FROM = 4600;
+const SERVER_PORTS_FROM = 4610;
+// A worker's chromium, node test process and two servers stay under about half of this; the rest is
+// room for the heavier test files to come.
+const WORKER_MEMORY = 1024 ** 3;
 
 const argv = process.argv.slice(2);
 const skipBuild = argv.includes("--skip-build");
 const grep = argv.find((a) => a.startsWith("--grep="))?.slice("--grep=".length);
+const workersAsked = argv.find((a) => a.startsWith("--workers="))?.slice("--workers=".length);
 const filters = argv.filter((a) => !a.startsWith("--"));
 
 function writeSummary(summary) {
@@ -48,8 +71,24 @@ function testFiles() {
     .map((f) => path.join("e2e", f));
 }
 
+function workerCount(fileCount) {
+  const asked = workersAsked ?? process.env.E2E_WORKERS;
+  let count;
+  if (asked !== undefined && asked !== "") {
+    count = Number(asked);
+    if (!Number.isInteger(count) || count < 1) setupFailure(`número de workers inválido: ${asked}`);
+  } else {
+    // A browser test mostly waits (timers, recordings, the app's animations): one worker per core
+    // keeps them well below the cores' capacity.
+    const byCores = os.availableParallelism();
+    const byMemory = Math.floor(os.freemem() / WORKER_MEMORY);
+    count = Math.max(1, Math.min(byCores, byMemory));
+  }
+  return Math.min(count, fileCount);
+}
+
 rmSync(ARTIFACTS, { recursive: true, force: true });
-mkdirSync(ARTIFACTS, { recursive: true });
+mkdirSync(RAW_DIR, { recursive: true });
 
 const files = testFiles();
 if (files.length === 0) setupFailure(`nenhum arquivo e2e/*.e2e.ts corresponde a ${filters.join(" ")}`);
@@ -62,88 +101,177 @@ try {
 }
 
 // The browser tests also drive the widgets page, which only a build with ZUVO_WIDGETS_PAGE=1 holds,
-// and deliver push messages through the hook of a ZUVO_E2E=1 build.
-if (!skipBuild || !existsSync(path.join(ROOT, "dist", "widgets.html"))) {
+// and deliver push messages through the hook of a ZUVO_E2E=1 build. It goes to a folder of this run,
+// so that a build of dist elsewhere in the tree never changes the files under a running test.
+let outDir = path.join(ROOT, "dist");
+if (!skipBuild || !existsSync(path.join(outDir, "widgets.html"))) {
+  outDir = mkdtempSync(path.join(os.tmpdir(), "zuvo-e2e-dist-"));
+  process.on("exit", () => rmSync(outDir, { recursive: true, force: true }));
   console.log("Compilando o app (vite build)...");
   const env = { ZUVO_WIDGETS_PAGE: "1", ZUVO_E2E: "1" };
-  if ((await run(process.execPath, [viteBin, "build", "--logLevel", "warn"], { env })) !== 0) {
-    setupFailure("vite build falhou");
-  }
+  // Its own folder: another build of the project at the same time is no harm to it.
+  const args = [viteBin, "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir", "--bypass-lock"];
+  if ((await run(process.execPath, args, { env })) !== 0) setupFailure("vite build falhou");
 }
 
-let services = [];
-let runner = null;
+const services = [];
+const running = new Set();
 let interrupted = false;
 const interrupt = () => {
   if (interrupted) return;
   interrupted = true;
-  void Promise.all([runner?.stop(), stopAll(services)]).then(() => process.exit(130));
+  void Promise.all([...[...running].map((r) => r.stop()), stopAll(services)]).then(() => process.exit(130));
 };
 process.on("SIGINT", interrupt);
 process.on("SIGTERM", interrupt);
 
+/** A worker: its stand-in servers and what its test processes are told about them. */
+async function startWorker(index, [defaultPort, testPort]) {
+  const label = `-${index}`;
+  const servers = await startStandInServers({ defaultPort, testPort, quiet: true, label });
+  services.push(...servers);
+  const defaultServerUrl = loopbackUrl(defaultPort);
+  const testServerUrl = loopbackUrl(testPort);
+  return {
+    index,
+    servers,
+    restart: () => startStandInServers({ defaultPort, testPort, quiet: true, label }),
+    env: {
+      E2E_WORKER: String(index),
+      E2E_DEFAULT_SERVER_LISTEN_URL: defaultServerUrl,
+      E2E_TEST_SERVER_LISTEN_URL: testServerUrl,
+      E2E_HOST_RESOLVER_RULES: await hostResolverRules({ defaultServerUrl, testServerUrl }),
+    },
+  };
+}
+
+const workerTotal = workerCount(files.length);
+let appUrl;
+let workers;
 try {
-  services = await startStack({ mode: "preview", quiet: true });
+  const [[appPort]] = await freePortBlocks(1, { from: APP_PORTS_FROM, step: 1, upTo: SERVER_PORTS_FROM });
+  const blocks = await freePortBlocks(workerTotal, { from: SERVER_PORTS_FROM, size: 2 });
+  const preview = startPreview({ port: appPort, outDir, quiet: true }).then((s) => services.push(s));
+  const started = await Promise.allSettled([preview, ...blocks.map((b, i) => startWorker(i + 1, b))]);
+  const failed = started.find((s) => s.status === "rejected");
+  if (failed) throw failed.reason;
+  appUrl = loopbackUrl(appPort);
+  workers = started.slice(1).map((s) => s.value);
 } catch (error) {
+  await stopAll(services);
   setupFailure(error instanceof Error ? error.message : String(error));
 }
 
-const rawSummary = path.join(ARTIFACTS, "node-test-summary.json");
 const testArgs = [
   "--import",
   "tsx",
   "--test",
   "--test-concurrency=1",
   "--test-force-exit",
-  "--test-timeout=120000",
+  // A whole file's limit; each browser test has its own (e2e/harness/browser-test.ts).
+  "--test-timeout=900000",
   "--test-reporter=spec",
   "--test-reporter-destination=stdout",
   "--test-reporter=./e2e/harness/summary-reporter.mjs",
   "--test-reporter-destination=stderr",
   ...(grep ? [`--test-name-pattern=${grep}`] : []),
-  ...files,
 ];
-const started = Date.now();
-runner = start(process.execPath, testArgs, {
-  group: true,
-  env: {
-    CHROMIUM_PATH: chromium,
-    E2E_APP_URL: APP_URL,
-    E2E_DEFAULT_SERVER_URL: DEFAULT_SERVER_URL,
-    E2E_TEST_SERVER_URL: TEST_SERVER_URL,
-    E2E_ARTIFACTS: ARTIFACTS,
-    E2E_SUMMARY_RAW: rawSummary,
-  },
-});
-const code = await runner.done;
 
-if (interrupted) await new Promise(() => undefined); // the interrupt handler exits
-for (const s of services.filter((x) => !x.running)) {
-  console.error(`${s.name} terminou durante os testes:\n${s.recentOutput()}`);
+const FILE_COUNTS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
+// eslint-disable-next-line no-control-regex -- colour codes of the spec reporter
+const ANSI = /\x1b\[[0-9;]*m/g;
+
+/** A worker whose server stopped gets it back before its next file; answers why not, or null. */
+async function healthy(worker) {
+  const dead = worker.servers.filter((s) => !s.running);
+  if (dead.length === 0) return null;
+  for (const s of dead) console.error(`${s.name} terminou durante os testes:\n${s.recentOutput()}`);
+  await stopAll(worker.servers);
+  try {
+    worker.servers = await worker.restart();
+    services.push(...worker.servers);
+    return null;
+  } catch (error) {
+    return `os servidores do worker ${worker.index} não voltaram: ${error instanceof Error ? error.message : error}`;
+  }
 }
+
+function fileFailure(file, message) {
+  return { passed: 0, failed: 1, tests: [{ name: file, file, ok: false, skipped: false, error: message }] };
+}
+
+/** Runs one test file on `worker`; prints its report whole when it ends and answers its summary. */
+async function runFile(file, worker) {
+  const started = Date.now();
+  const broken = await healthy(worker);
+  if (broken) return { file, ms: 0, summary: fileFailure(file, broken) };
+  const raw = path.join(RAW_DIR, `${path.basename(file)}.json`);
+  const proc = start(process.execPath, [...testArgs, file], {
+    group: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env: {
+      ...worker.env,
+      CHROMIUM_PATH: chromium,
+      E2E_APP_URL: appUrl,
+      E2E_ARTIFACTS: ARTIFACTS,
+      E2E_SUMMARY_RAW: raw,
+      ...(process.stdout.isTTY && { FORCE_COLOR: "1" }),
+    },
+  });
+  running.add(proc);
+  let output = "";
+  proc.child.stdout.setEncoding("utf8").on("data", (chunk) => (output += chunk));
+  proc.child.stderr.setEncoding("utf8").on("data", (chunk) => (output += chunk));
+  const code = await proc.done;
+  running.delete(proc);
+  const ms = Date.now() - started;
+  if (interrupted) return { file, ms, summary: fileFailure(file, "interrompido") };
+
+  let summary;
+  try {
+    summary = JSON.parse(readFileSync(raw, "utf8"));
+  } catch {
+    summary = fileFailure(file, `o executor de testes terminou (código ${code}) sem resumo`);
+  }
+  if (code !== 0 && summary.failed === 0) {
+    summary.failed = 1;
+    summary.tests.push({
+      name: file,
+      file,
+      ok: false,
+      skipped: false,
+      error: `o executor de testes terminou com código ${code}`,
+    });
+  }
+  console.log(`\n── ${file} (worker ${worker.index}, ${formatDuration(ms)}) ──`);
+  // The run's own counts close the report; each file's would only repeat them in part.
+  const report = output.split("\n").filter((line) => !FILE_COUNTS.test(line.replace(ANSI, "")));
+  process.stdout.write(report.join("\n").trimEnd() + "\n");
+  return { file, ms, summary };
+}
+
+console.log(`${files.length} arquivo(s) de teste em ${workers.length} worker(s); app em ${appUrl}.`);
+const started = Date.now();
+const results = await runPool(DURATIONS.longestFirst(files, ROOT), workers, runFile, () => interrupted);
+if (interrupted) await new Promise(() => undefined); // the interrupt handler exits
 await stopAll(services);
 
-let summary;
-try {
-  summary = JSON.parse(readFileSync(rawSummary, "utf8"));
-} catch {
-  summary = {
-    passed: 0,
-    failed: 1,
-    tests: [],
-    error: `o executor de testes terminou (código ${code}) sem resumo`,
-  };
-}
-if (code !== 0 && summary.failed === 0) {
-  summary.failed = 1;
-  summary.error = `o executor de testes terminou com código ${code}`;
-}
+const byFile = [...results].sort((a, b) => a.file.localeCompare(b.file));
+const tests = byFile.flatMap((r) => r.summary.tests);
+const summary = {
+  passed: byFile.reduce((n, r) => n + r.summary.passed, 0),
+  failed: byFile.reduce((n, r) => n + r.summary.failed, 0),
+  tests,
+};
 writeSummary(summary);
+// Timings of a filtered run would mislead the next full run's order.
+if (!grep) DURATIONS.save(Object.fromEntries(results.filter((r) => r.ms > 0).map((r) => [r.file, r.ms])));
 
-console.log(`\nTestes de navegador em ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-for (const t of summary.tests.filter((x) => !x.ok))
+console.log(
+  `\nTestes de navegador em ${formatDuration(Date.now() - started)} (${workers.length} worker(s)).`,
+);
+for (const t of tests.filter((x) => !x.ok))
   console.log(`  FALHOU: ${t.name}\n    ${t.error?.split("\n")[0]}`);
-if (summary.tests.some((t) => !t.ok))
-  console.log(`Capturas de tela das falhas: ${path.relative(ROOT, ARTIFACTS)}/`);
+if (tests.some((t) => !t.ok)) console.log(`Capturas de tela das falhas: ${path.relative(ROOT, ARTIFACTS)}/`);
 console.log(`e2e: ${summary.passed} passed, ${summary.failed} failed`);
 process.exit(summary.failed > 0 ? 1 : 0);

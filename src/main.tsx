@@ -3,13 +3,17 @@ import { appNavigator, bindBrowserBack } from "@/app/navigator";
 import { MyApp } from "@/app/my-app";
 import { installPushClients } from "@/app/push/install-push-clients";
 import { routes } from "@/app/routes";
+import { prepareFirstScreen } from "@/app/start-up-road";
 import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
+import { Store } from "@/core/store";
 import { platform } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
 
 async function main(): Promise<void> {
   await installRealPlatform();
+  // The session token, from the secure storage, before the first screen reads the session.
+  await Store.open();
   installPushClients();
   appNavigator.setRoutes(routes);
   bindBrowserBack(appNavigator);
@@ -17,6 +21,8 @@ async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("Elemento #root ausente");
   createRoot(root).render(<MyApp />);
+  // While the splash plays.
+  prepareFirstScreen();
 }
 
 main().catch((e: unknown) => {

@@ -76,3 +76,61 @@ export async function writeStored(page: Page, key: string, value: string): Promi
     { database: DATABASE, store: STORE, key, value },
   );
 }
+
+/** Every plain entry of the app's preferences on disk, and of the origin's localStorage. */
+export async function readAllPlain(
+  page: Page,
+): Promise<{ preferences: Map<string, string>; local: Map<string, string> }> {
+  const [preferences, local] = await page.evaluate(
+    ({ database, store }: Where) =>
+      new Promise<[[string, string][], [string, string][]]>((resolve, reject) => {
+        const local = Object.keys(localStorage).map((k): [string, string] => [
+          k,
+          localStorage.getItem(k) ?? "",
+        ]);
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve([[], local]);
+            return;
+          }
+          const kv = db.transaction(store, "readonly").objectStore(store);
+          const keys = kv.getAllKeys();
+          const values = kv.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            db.close();
+            resolve([
+              keys.result.map((k, i): [string, string] => [String(k), String(values.result[i])]),
+              local,
+            ]);
+          };
+        };
+      }),
+    { database: DATABASE, store: STORE },
+  );
+  return { preferences: new Map(preferences), local: new Map(local) };
+}
+
+/**
+ * Follows the page's sign-ins: `current()` answers the session token the server gave in its
+ * last sign-in answer ("token2"). Start following before the sign-in.
+ */
+export function followSessionToken(page: Page): { current(): Promise<string> } {
+  let last: Promise<unknown> | undefined;
+  page.on("response", (r) => {
+    if (r.request().method() === "POST" && new URL(r.url()).pathname.endsWith("/login") && r.ok())
+      last = r.json() as Promise<unknown>;
+  });
+  return {
+    async current() {
+      const body = (await last) as { user?: { token2?: unknown } } | undefined;
+      const token = body?.user?.token2;
+      if (typeof token !== "string" || token === "") throw new Error("nenhum login com token foi visto");
+      return token;
+    },
+  };
+}

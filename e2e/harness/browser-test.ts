@@ -15,6 +15,9 @@ export interface Phone {
 
 after(() => closePhoneBrowser());
 
+/** One test's limit; the runner's own limit is the whole file's. */
+const TEST_TIMEOUT_MS = 120_000;
+
 function fileSafe(name: string): string {
   return name
     .replace(/[^\p{L}\p{N}]+/gu, "-")
@@ -27,7 +30,7 @@ function fileSafe(name: string): string {
  * and on failure a screenshot plus the app's console in .e2e-artifacts/.
  */
 export function browserTest(name: string, body: (phone: Phone) => Promise<void>): void {
-  test(name, async () => {
+  test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await resetServers();
     const context = await newPhoneContext();
     const page = await context.newPage();

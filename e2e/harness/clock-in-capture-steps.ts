@@ -148,36 +148,35 @@ export function clockInInstant(record: JsonMap | null): Date {
 
 /**
  * A file of the app's documents folder as text, or null when it does not exist.
- * In the browser the folder is the filesystem plugin's IndexedDB ("Disc"), one
- * entry per path under "/DOCUMENTS", its bytes in Base64.
+ * In the browser the folder is the app's own IndexedDB ("zuvo-documents"): a
+ * node per path and the file's bytes under the same key.
  */
 export async function readDocument(page: Page, name: string): Promise<string | null> {
-  const base64 = await page.evaluate(
+  const bytes = await page.evaluate(
     (path) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open("Disc");
-        // Never create the database here: the app would then find it without its store.
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open("zuvo-documents");
+        // Never create the database here: the app would then find it without its stores.
         open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains("FileStorage")) {
+          if (!db.objectStoreNames.contains("data")) {
             db.close();
             resolve(null);
             return;
           }
-          const get = db.transaction("FileStorage", "readonly").objectStore("FileStorage").get(path);
+          const get = db.transaction("data", "readonly").objectStore("data").get(path);
           get.onerror = () => reject(get.error);
           get.onsuccess = () => {
             db.close();
-            const entry = get.result as { content?: unknown } | undefined;
-            resolve(entry === undefined ? null : typeof entry.content === "string" ? entry.content : "");
+            resolve(get.result instanceof Uint8Array ? [...get.result] : null);
           };
         };
       }),
-    `/DOCUMENTS/${name}`,
+    name,
   );
-  return base64 === null ? null : Buffer.from(base64, "base64").toString("utf8");
+  return bytes === null ? null : Buffer.from(bytes).toString("utf8");
 }
 
 /** The offline clock-in queue as the app left it; null when there is no file. */

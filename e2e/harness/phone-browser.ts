@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
-import { CHROMIUM_PATH } from "./env";
+import { CHROMIUM_PATH, HOST_RESOLVER_RULES } from "./env";
 
 /** A fixed position in São Paulo, granted to every page. */
 export const PHONE_POSITION = { latitude: -23.5613, longitude: -46.6565, accuracy: 10 };
@@ -17,9 +17,13 @@ const ARGS = [
 
 let browser: Promise<Browser> | undefined;
 
-/** One headless chromium per test file, shared by its tests (each gets its own context). */
+/**
+ * One headless chromium per test file, shared by its tests (each gets its own context). It sends
+ * the app's server addresses to this worker's stand-in servers.
+ */
 export function phoneBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: ARGS });
+  const rules = HOST_RESOLVER_RULES === "" ? [] : [`--host-resolver-rules=${HOST_RESOLVER_RULES}`];
+  browser ??= chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: [...ARGS, ...rules] });
   return browser;
 }
 

@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { useAppBloc } from "./app-blocs";
 import { FirstSelectionScreen, HomeScreen, LoginScreen } from "./lazy-screens";
+import { whenIdle } from "./navigator";
+import { startUpBloc } from "./start-up-blocs";
 import { StartUpGates } from "./start-up-gates";
 
 function Waiting() {
@@ -20,8 +21,8 @@ function Waiting() {
  * choose as its own content.
  */
 export function AuthOrHomeScreen() {
-  const auth = useAppBloc("AuthBloc");
-  const location = useAppBloc("LocationBloc");
+  const auth = startUpBloc("AuthBloc");
+  const location = startUpBloc("LocationBloc");
   const [gates] = useState(() => new StartUpGates(auth, location));
 
   useEffect(() => {
@@ -31,6 +32,14 @@ export function AuthOrHomeScreen() {
 
   const snapshot = useSnapshot(gates.outState);
   const state = snapshot.kind === "value" ? snapshot.value : undefined;
+
+  // The first selection leads to the login screen: its code is fetched once the first screen is up.
+  const firstSelection = state?.kind === "first-selection";
+  useEffect(() => {
+    if (!firstSelection) return;
+    return whenIdle(() => void LoginScreen.preload().catch(() => undefined));
+  }, [firstSelection]);
+
   switch (state?.kind) {
     case "first-selection":
       return <FirstSelectionScreen />;

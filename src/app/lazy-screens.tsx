@@ -1,46 +1,58 @@
-import { lazy } from "react";
+import { lazyView } from "./navigator";
 
-/**
+/*
  * The screens the frame opens, each in its own chunk so the road from the splash
- * to the first screen carries as little code as it can. The loaders are kept so
- * a screen's code can be fetched ahead of the moment it is shown.
+ * to the first screen carries as little code as it can. A feature's index is
+ * imported only dynamically here, and it hands its screens over through loaders,
+ * so importing a feature for its controller never brings its screens along.
  */
-export const loadAuthOrHomeScreen = () => import("./auth-or-home-screen");
 
-export const AuthOrHomeScreen = lazy(() =>
-  loadAuthOrHomeScreen().then((m) => ({ default: m.AuthOrHomeScreen })),
-);
-
-export const HomeScreen = lazy(() => import("@/features/home").then((m) => ({ default: m.HomeScreen })));
-
-export const LoginScreen = lazy(() => import("@/features/auth").then((m) => ({ default: m.LoginScreen })));
-
-export const FirstSelectionScreen = lazy(() =>
-  import("@/features/auth").then((m) => ({ default: m.FirstSelectionScreen })),
-);
-
-export const RegistroDispositivo = lazy(() =>
-  import("@/features/registro-dispositivo").then((m) => ({ default: m.RegistroDispositivo })),
-);
-
-export const UltimasAtualizacoes = lazy(() =>
-  import("@/features/update-notes").then((m) => ({ default: m.UltimasAtualizacoes })),
-);
-
+const auth = () => import("@/features/auth");
+const home = () => import("@/features/home");
 const timeClock = () => import("@/features/registro-ponto");
 
-export const BaterPonto = lazy(() => timeClock().then((m) => ({ default: m.BaterPonto })));
-
-export const RegistroPontoConfirmarColaboradorScreen = lazy(() =>
-  timeClock().then((m) => ({ default: m.RegistroPontoConfirmarColaboradorScreen })),
+export const AuthOrHomeScreen = lazyView(() =>
+  import("./auth-or-home-screen").then((m) => m.AuthOrHomeScreen),
 );
 
-export const CadastroEpi = lazy(() => timeClock().then((m) => ({ default: m.CadastroEpi })));
+export const FirstSelectionScreen = lazyView(() =>
+  auth()
+    .then((m) => m.loadFirstSelectionScreen())
+    .then((m) => m.FirstSelectionScreen),
+);
 
-export const CadastroCelular = lazy(() => timeClock().then((m) => ({ default: m.CadastroCelular })));
+export const LoginScreen = lazyView(() =>
+  auth()
+    .then((m) => m.loadLoginScreen())
+    .then((m) => m.LoginScreen),
+);
 
-export const Pendencias = lazy(() => timeClock().then((m) => ({ default: m.Pendencias })));
+export const HomeScreen = lazyView(() =>
+  home()
+    .then((m) => m.loadHomeScreen())
+    .then((m) => m.HomeScreen),
+);
 
-export const TirarSelfie = lazy(() => timeClock().then((m) => ({ default: m.TirarSelfie })));
+export const RegistroDispositivo = lazyView(() =>
+  import("@/features/registro-dispositivo").then((m) => m.RegistroDispositivo),
+);
 
-export const GravarAudio = lazy(() => timeClock().then((m) => ({ default: m.GravarAudio })));
+export const UltimasAtualizacoes = lazyView(() =>
+  import("@/features/update-notes").then((m) => m.UltimasAtualizacoes),
+);
+
+export const BaterPonto = lazyView(() => timeClock().then((m) => m.BaterPonto));
+
+export const RegistroPontoConfirmarColaboradorScreen = lazyView(() =>
+  timeClock().then((m) => m.RegistroPontoConfirmarColaboradorScreen),
+);
+
+export const CadastroEpi = lazyView(() => timeClock().then((m) => m.CadastroEpi));
+
+export const CadastroCelular = lazyView(() => timeClock().then((m) => m.CadastroCelular));
+
+export const Pendencias = lazyView(() => timeClock().then((m) => m.Pendencias));
+
+export const TirarSelfie = lazyView(() => timeClock().then((m) => m.TirarSelfie));
+
+export const GravarAudio = lazyView(() => timeClock().then((m) => m.GravarAudio));

@@ -4,6 +4,7 @@ import { withStandInServer } from "@/test/stand-in";
 import { appBloc } from "./app-blocs";
 import { MyApp } from "./my-app";
 import { INTRO_MS } from "./splash";
+import { startUpBloc } from "./start-up-blocs";
 
 withStandInServer();
 const shell = withAppNavigator();
@@ -33,8 +34,12 @@ describe("MyApp", () => {
     const app = render(<MyApp navigator={shell.nav} />);
     const auth = appBloc("AuthBloc");
     expect(appBloc("AuthBloc")).toBe(auth);
+    // The start-up gates read the same instances.
+    expect(startUpBloc("AuthBloc")).toBe(auth);
+    expect(startUpBloc("LocationBloc")).toBe(appBloc("LocationBloc"));
     app.unmount();
     expect(auth.disposed).toBe(true);
     expect(appBloc("AuthBloc")).not.toBe(auth);
+    expect(startUpBloc("AuthBloc")).toBe(appBloc("AuthBloc"));
   });
 });

@@ -7,6 +7,12 @@ import { storeSignedInSession } from "./signed-in-session.test-support";
 const standIn = withStandInServer();
 const shell = withAppNavigator();
 
+// The home opened here keeps talking to the server after its test ends; its console lines
+// would then outlive the test file.
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
 describe("route table", () => {
   it("a name outside the table fails in the caller's promise and opens nothing", async () => {
     void shell.nav.pushNamed("/");

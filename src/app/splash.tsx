@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Box } from "@mui/material";
 import { zuvoColors } from "@/ui/theme";
 import { useRoute } from "./navigator";
-import { AuthOrHomeScreen, loadAuthOrHomeScreen } from "./lazy-screens";
+import { AuthOrHomeScreen } from "./lazy-screens";
 
 /** Length of the "intro" animation; the splash hands over when it ends. */
 export const INTRO_MS = 1200;
@@ -13,10 +13,11 @@ const letters = ["Z", "u", "v", "o"];
 export function Splash() {
   const { navigator } = useRoute();
 
+  // The gates' code is fetched while the intro plays (prepareFirstScreen, at start).
   useEffect(() => {
-    // The gates' code is fetched while the intro plays.
-    void loadAuthOrHomeScreen().catch(() => undefined);
     const timer = setTimeout(() => {
+      // The start-up benchmark (bench/startup.mjs) counts the road to the first screen from here.
+      performance.mark("zuvo:intro-end");
       // Named as the route that opens the same screen, so the page says what it is.
       void navigator.pushReplacement(() => <AuthOrHomeScreen />, { name: "/auth", transition: "fade" });
     }, INTRO_MS);

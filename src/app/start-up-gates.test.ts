@@ -97,7 +97,7 @@ describe("start-up gates with a stored session", () => {
       { kind: "home" },
     ]);
     expect(await gatePathsRequested()).toEqual(GATE_PATHS);
-    expect(JSON.parse(storedSession()!)).toMatchObject({ token: session.token });
+    expect(await Store.getMap("userData")).toMatchObject({ token: session.token });
     expect(auth.user?.nome).toBe(session.nome);
   });
 
@@ -176,7 +176,7 @@ describe("start-up gates with a stored session", () => {
     await setup(standIn.server);
     const { outcome } = await runGates();
     expect(outcome).toEqual({ kind: "home" });
-    expect(JSON.parse(storedSession()!)).toMatchObject({ token: session.token });
+    expect(await Store.getMap("userData")).toMatchObject({ token: session.token });
   });
 
   it.each([

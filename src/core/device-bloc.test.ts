@@ -54,6 +54,44 @@ describe("DeviceRepository.checkUpdateApp over HTTP", () => {
   });
 });
 
+describe("DeviceRepository.sendCheckAhead: the check sent as the app starts", () => {
+  const checks = () => standIn.server.control.requests({ method: "POST", path: "/checkZuvoVersion" });
+
+  it("leaves at once; the first check of that version takes its answer, a later one asks again", async () => {
+    await standIn.server.control.setVersion({ minimum: "2.0.0" });
+    DeviceRepository.sendCheckAhead("1.0.0");
+    await vi.waitFor(async () => expect(await checks()).toHaveLength(1));
+    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).resolves.toBe(true);
+    expect(await checks()).toHaveLength(1);
+    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).resolves.toBe(true);
+    expect(await checks()).toHaveLength(2);
+  });
+
+  it("a check of another version, or on another server, asks on its own", async () => {
+    DeviceRepository.sendCheckAhead("1.0.0");
+    await expect(new DeviceRepository().checkUpdateApp("0.9.0")).resolves.toBe(true);
+    expect((await checks()).map((r) => r.body)).toEqual([{ version: "1.0.0" }, { version: "0.9.0" }]);
+
+    DeviceRepository.sendCheckAhead("1.0.0");
+    await vi.waitFor(async () => expect(await checks()).toHaveLength(3));
+    await Store.saveString("select_host", "http://127.0.0.1:1");
+    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).rejects.toThrow();
+  });
+
+  it("its failure is the first asker's; the retry asks the server", async () => {
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/checkZuvoVersion",
+      status: 500,
+      body: { msg: ["Servidor fora"] },
+    });
+    DeviceRepository.sendCheckAhead("1.0.0");
+    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).rejects.toThrow("Servidor fora");
+    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).resolves.toBe(false);
+    expect(await checks()).toHaveLength(2);
+  });
+});
+
 function record<T>(stream: Stream<T>): Snapshot<T>[] {
   const seen: Snapshot<T>[] = [];
   stream.subscribe((s) => seen.push(s));

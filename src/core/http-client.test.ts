@@ -106,6 +106,26 @@ describe("answers", () => {
     expect(await HttpClient.read(url("/api/b"))).toEqual({ status: 200, data: "<p>ok</p>" });
     expect(await HttpClient.read(url("/api/c"))).toEqual({ status: 201, data: [{ x: 1 }] });
   });
+
+  it("a 2xx answer the caller does not accept fails with the generic text; one it accepts passes", async () => {
+    const isMap = (d: unknown) => typeof d === "object" && d !== null && !Array.isArray(d);
+    for (const body of ["<html>ok</html>", 7, [1], null]) {
+      await standIn.server.control.script({ method: "POST", path: "/api/m", body: body as never });
+      expect(await failureOf(HttpClient.post(url("/api/m"), { data: {}, accept: isMap }))).toBe(
+        GENERIC_ERROR,
+      );
+    }
+    await standIn.server.control.script({ method: "POST", path: "/api/m", body: { ok: true } });
+    expect((await HttpClient.post(url("/api/m"), { data: {}, accept: isMap })).data).toEqual({ ok: true });
+    // A refused status keeps the server's own text, whatever the caller accepts.
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/m",
+      status: 400,
+      body: { msg: ["Não"] },
+    });
+    expect(await failureOf(HttpClient.post(url("/api/m"), { data: {}, accept: isMap }))).toBe("Não");
+  });
 });
 
 describe("failure texts", () => {
@@ -160,11 +180,15 @@ describe("failure texts", () => {
     expect(await failureOf(HttpClient.read(deadUrl))).toBe(GENERIC_ERROR);
   });
 
-  it("a connect time-out names the link", async () => {
+  it("a connect time-out names the link, without the keys of its query", async () => {
     const timeout = Object.assign(new Error("Connect Timeout Error"), { code: "UND_ERR_CONNECT_TIMEOUT" });
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("fetch failed", { cause: timeout }));
     const link = "https://10.255.255.1/api/x";
     expect(await failureOf(HttpClient.read(link))).toBe(`Link - ${link} Connecting timed out.`);
+    const keyed = `${link}?id=3&x_key=${settings.applicationKey}`;
+    expect(await failureOf(HttpClient.read(keyed))).toBe(
+      `Link - ${link}?id=3&x_key=*** Connecting timed out.`,
+    );
   });
 
   it("caseError keeps a session-expired text even when the failure was also a time-out", async () => {
@@ -256,11 +280,15 @@ describe("console", () => {
     });
     await failureOf(HttpClient.put(url("/api/falha"), { a: 1 }));
     await failureOf(HttpClient.put(url("/api/falha"), { a: 1 }, { headers: applicationKeyHeaders() }));
+    // A key in the address is printed redacted.
+    await standIn.server.control.script({ method: "GET", path: "/api/privado", status: 404 });
+    await failureOf(HttpClient.read(url(`/api/privado?x_key=${settings.applicationKey}`)));
     const all = lines.join("\n");
     expect(all).toContain(`Origem do erro = requisição ( put ) para a url = ( ${url("/api/falha")} )`);
     expect(all).toContain("e ==========");
     expect(all).toContain("responseBody:");
     expect(all).toContain(">".repeat(100));
+    expect(all).toContain(`( ${url("/api/privado?x_key=***")} )`);
     expect(all).not.toContain(TOKEN);
     expect(all).not.toContain(settings.applicationKey);
   });
@@ -307,6 +335,13 @@ describe("uploadFileAsFormData", () => {
     expect(await failureOf(HttpClient.uploadFileAsFormData("fotos/nada.jpg", url("/api/upload")))).toBe(
       "Arquivo não encontrado: fotos/nada.jpg",
     );
+    await standIn.server.control.script({ method: "POST", path: "/api/upload", body: { dir: "d" } });
+    const withFile = (d: unknown) => typeof (d as { file?: unknown } | null)?.file === "string";
+    expect(
+      await failureOf(
+        HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload"), { accept: withFile }),
+      ),
+    ).toBe(GENERIC_ERROR);
     await standIn.server.control.script({
       method: "POST",
       path: "/api/upload",

@@ -7,6 +7,8 @@ import { endStoredSession } from "./session-store";
 import { settings } from "./settings";
 import { Store } from "./store";
 import { textForm } from "./text-form";
+import { TimedOut, withTimeout } from "./time-out";
+import { redactUrl } from "./url-redaction";
 
 export interface HttpAnswer {
   status: number;
@@ -37,7 +39,25 @@ export class HttpFailure extends Error {
 }
 
 /** A request that got no answer at all: refused, dropped, timed out, cut off mid-answer. */
-class UnansweredFailure extends HttpFailure {}
+export class UnansweredFailure extends HttpFailure {}
+
+/**
+ * An answer with a status from 200 to 299 in a shape its caller does not
+ * accept (an HTML page, an empty body, a bare number where a map belongs).
+ * It keeps no answer of its own, so its text is the generic one.
+ */
+export class InvalidAnswerFailure extends HttpFailure {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = "InvalidAnswerFailure";
+  }
+}
+
+/** Tells whether a successful answer's body is one the caller can use. */
+export type AcceptAnswer = (data: unknown) => boolean;
 
 /**
  * True when the failure (or a failure it was raised for) is a request that got
@@ -61,8 +81,10 @@ type Headers = Record<string, string>;
 
 interface ReadOptions {
   headers?: Headers;
-  /** Accepted for the callers' sake; no request has a time-out. */
+  /** Accepted for the callers' sake; the time-out is the installation's (`requestTimeoutMs`). */
   connectTimeout?: number;
+  /** A 2xx answer whose body this refuses fails as an invalid answer, with the generic text. */
+  accept?: AcceptAnswer;
 }
 
 interface PostOptions extends ReadOptions {
@@ -78,8 +100,11 @@ interface PutOptions extends ReadOptions {
 interface UploadOptions {
   filename?: string;
   token?: string;
+  /** Accepted for the callers' sake; the time-out is the installation's (`uploadTimeoutMs`). */
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** A body this refuses fails as an invalid answer; without it, any body is accepted. */
+  accept?: AcceptAnswer;
 }
 
 /** Session headers, with the token read from the store at every call. */
@@ -127,10 +152,13 @@ function causeTrail(error: unknown): { codes: string[]; messages: string[] } {
   return { codes, messages };
 }
 
-/** A fetch that never reached an answer, described so that a connect time-out reads "timed out". */
+/** A fetch that never reached an answer, described so that a time-out reads "timed out". */
 function connectionFailure(error: unknown): HttpFailure {
   const { codes, messages } = causeTrail(error);
-  const timedOut = codes.some((c) => TIMEOUT_CODES.has(c)) || messages.some((m) => /timed out/i.test(m));
+  const timedOut =
+    error instanceof TimedOut ||
+    codes.some((c) => TIMEOUT_CODES.has(c)) ||
+    messages.some((m) => /timed out/i.test(m));
   const detail = [...new Set([...codes, ...messages])].join(": ");
   return new UnansweredFailure(
     timedOut ? `Connecting timed out (${detail})` : `Falha de conexão (${detail})`,
@@ -141,16 +169,32 @@ function connectionFailure(error: unknown): HttpFailure {
   );
 }
 
-async function send(method: string, url: string, headers: Headers, body?: BodyInit): Promise<HttpAnswer> {
+/** The status and the whole body text, within the time-out: a request never waits longer. */
+function exchange(
+  method: string,
+  url: string,
+  headers: Headers,
+  body: BodyInit | undefined,
+  timeoutMs: number,
+): Promise<{ response: Response; text: string }> {
+  return withTimeout(timeoutMs, async (signal) => {
+    const response = await fetch(url, { method, headers, body, redirect: "follow", signal });
+    return { response, text: await response.text() };
+  });
+}
+
+async function send(
+  method: string,
+  url: string,
+  headers: Headers,
+  body: BodyInit | undefined,
+  timeoutMs: number,
+  accept?: AcceptAnswer,
+): Promise<HttpAnswer> {
   let response: Response;
-  try {
-    response = await fetch(url, { method, headers, body, redirect: "follow" });
-  } catch (e) {
-    throw connectionFailure(e);
-  }
   let text: string;
   try {
-    text = await response.text();
+    ({ response, text } = await exchange(method, url, headers, body, timeoutMs));
   } catch (e) {
     throw connectionFailure(e);
   }
@@ -161,11 +205,18 @@ async function send(method: string, url: string, headers: Headers, body?: BodyIn
       data = text.trim() === "" ? null : (JSON.parse(text) as unknown);
     } catch {
       // An answer that says JSON but is not: a success cannot be read; a failure keeps its text.
-      if (ok) throw new HttpFailure(`Resposta JSON inválida (status ${response.status})`);
+      if (ok)
+        throw new InvalidAnswerFailure(`Resposta JSON inválida (status ${response.status})`, response.status);
     }
   }
   const answer: HttpAnswer = { status: response.status, data };
   if (!ok) throw new HttpFailure(`Resposta com status ${response.status}`, answer);
+  if (accept !== undefined && !accept(data)) {
+    throw new InvalidAnswerFailure(
+      `Resposta fora do formato esperado (status ${response.status})`,
+      response.status,
+    );
+  }
   return answer;
 }
 
@@ -232,24 +283,25 @@ function multipart(bytes: Uint8Array, filename: string): { body: Uint8Array<Arra
 }
 
 /**
- * The app's one REST client. Each call makes one request of its own with no
- * time-out; every failure becomes one user-facing text (`caseError`) and the
- * call rejects with `new Error(text)`.
+ * The app's one REST client. Each call makes one request of its own, bounded
+ * by the installation's time-out; every failure becomes one user-facing text
+ * (`caseError`) and the call rejects with `new Error(text)`, whose cause keeps
+ * the failure (`classifyFailure` reads it).
  */
 export class HttpClient {
   static async read(url: string, opts: ReadOptions = {}): Promise<HttpAnswer> {
     const headers = await chooseHeaders(opts.headers, true);
-    return HttpClient.perform("GET", "read/get", url, headers);
+    return HttpClient.perform("GET", "read/get", url, headers, undefined, opts.accept);
   }
 
   static async post(url: string, opts: PostOptions = {}): Promise<HttpAnswer> {
     const headers = await chooseHeaders(opts.headers, opts.isAuth ?? true);
-    return HttpClient.perform("POST", "post", url, headers, opts.data);
+    return HttpClient.perform("POST", "post", url, headers, opts.data, opts.accept);
   }
 
   static async put(url: string, data: unknown, opts: PutOptions = {}): Promise<HttpAnswer> {
     const headers = await chooseHeaders(opts.headers, opts.isAuth ?? true);
-    return HttpClient.perform("PUT", "put", url, headers, data);
+    return HttpClient.perform("PUT", "put", url, headers, data, opts.accept);
   }
 
   static async delete(url: string, data?: JsonMap): Promise<HttpAnswer> {
@@ -257,9 +309,14 @@ export class HttpClient {
     return HttpClient.perform("DELETE", "delete", url, headers, data);
   }
 
-  /** Posts the file as the single form-data part "file"; answers the decoded body. */
+  /**
+   * Posts the file as the single form-data part "file"; answers the decoded
+   * body. An answer without a body, or one `accept` refuses, fails as an
+   * invalid answer (the generic text).
+   */
   static async uploadFileAsFormData(path: string, url: string, opts: UploadOptions = {}): Promise<unknown> {
-    let answer: HttpAnswer;
+    const accept = opts.accept;
+    const usable = (data: unknown) => hasBody(data) && (accept === undefined || accept(data));
     try {
       const user = await Store.getMap("userData");
       const sessionToken = user?.["token"];
@@ -268,20 +325,21 @@ export class HttpClient {
       const { body, type } = multipart(bytes, opts.filename ?? lastComponent(path));
       const headers: Headers = { "Content-Type": type };
       if (token !== undefined) headers["X-Key"] = token;
-      answer = await send("POST", url, headers, body);
+      const answer = await send("POST", url, headers, body, settings.uploadTimeoutMs, usable);
+      return answer.data;
     } catch (e) {
       throw new Error(await HttpClient.caseError(e instanceof HttpFailure ? e : describe(e), "upload", url), {
         cause: e,
       });
     }
-    if (!hasBody(answer.data)) throw new Error(await HttpClient.caseError(null, "upload", url));
-    return answer.data;
   }
 
   /** The user-facing text of any failure; ends the stored session when the server says the key is no longer valid. */
   static async caseError(error: unknown, operation: string, url: string, _extra?: unknown): Promise<string> {
     const description = describe(error);
-    log(`Origem do erro = requisição ( ${operation} ) para a url = ( ${url} ) erro = (${description})`);
+    // Addresses may carry a key in their query: only the redacted form is printed or shown.
+    const shownUrl = redactUrl(url);
+    log(`Origem do erro = requisição ( ${operation} ) para a url = ( ${shownUrl} ) erro = (${description})`);
     let text = GENERIC_ERROR;
     if (error instanceof HttpFailure) {
       const body = error.answer?.data;
@@ -307,7 +365,7 @@ export class HttpClient {
     }
     if (description.toLowerCase().includes("timed out")) {
       log("Timed out");
-      text = `Link - ${url} Connecting timed out.`;
+      text = `Link - ${shownUrl} Connecting timed out.`;
     }
     log(text);
     log(">".repeat(100));
@@ -320,12 +378,13 @@ export class HttpClient {
     url: string,
     headers: Headers,
     data?: unknown,
+    accept?: AcceptAnswer,
   ): Promise<HttpAnswer> {
     try {
-      return await send(method, url, headers, jsonBody(data, headers));
+      return await send(method, url, headers, jsonBody(data, headers), settings.requestTimeoutMs, accept);
     } catch (e) {
       if (operation === "put" && e instanceof HttpFailure) {
-        log("e ==========", e.message, `${method} ${url}`, e.answer ?? null);
+        log("e ==========", e.message, `${method} ${redactUrl(url)}`, e.answer ?? null);
       }
       throw new Error(await HttpClient.caseError(e, operation, url), { cause: e });
     }

@@ -1,7 +1,8 @@
 /** The user-facing text of a failure: the app's failures are message texts. */
 export function messageOf(error: unknown): string {
   if (typeof error === "string") return error;
-  if (error instanceof Error) return error.message;
+  // A DOMException (not an Error everywhere) can come without a message: its name still says what failed.
+  if (error instanceof Error || error instanceof DOMException) return error.message || error.name;
   if (error === null || error === undefined) return String(error);
   try {
     return JSON.stringify(error) ?? String(error);

@@ -13,7 +13,8 @@ async function forgetToken(): Promise<void> {
 
 /**
  * Ends the stored session: clears the replay locks and keeps the stored user
- * without its token, so the next requests carry no valid key. The user in
+ * without its token (gone from the secure storage too, through the store), so
+ * the next requests carry no valid key. The user in
  * memory, the remembered credentials, the caches and the queues stay.
  * Throws at once, before anything starts, when there is no store.
  */

@@ -8,6 +8,16 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
+/** A whole number of milliseconds above zero. */
+function milliseconds(name: string, value: string | undefined): number {
+  const text = required(name, value);
+  const ms = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(ms) || ms <= 0) {
+    throw new Error(`Configuração inválida: ${name}`);
+  }
+  return ms;
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -27,6 +37,10 @@ export const settings = {
   speechCredential: required("ZUVO_SPEECH_CREDENTIAL", env.ZUVO_SPEECH_CREDENTIAL),
   /** Base address of the speech service ("<endpoint>/v1/speech:recognize"). */
   speechEndpoint: required("ZUVO_SPEECH_ENDPOINT", env.ZUVO_SPEECH_ENDPOINT),
+  /** How long a request may wait for its whole answer; then it counts as a lost connection. */
+  requestTimeoutMs: milliseconds("ZUVO_REQUEST_TIMEOUT_MS", env.ZUVO_REQUEST_TIMEOUT_MS),
+  /** The same for a file upload, which carries far more bytes. */
+  uploadTimeoutMs: milliseconds("ZUVO_UPLOAD_TIMEOUT_MS", env.ZUVO_UPLOAD_TIMEOUT_MS),
 } as const;
 
 export type Settings = typeof settings;

@@ -87,14 +87,52 @@ describe("writing maps and lists", () => {
     expect(fake.preferences.data.get("k")).toBe('{"__proto__":{"x":1}}');
   });
 
-  it("does not wait for the write, and a failing write is logged, not thrown unhandled", async () => {
+  it.each([
+    ["saveMap", () => Store.saveMap("k", { a: 2 })],
+    ["saveList", () => Store.saveList("k", [2])],
+    ["saveString", () => Store.saveString("k", "2")],
+    ["saveString of null", () => Store.saveString("k", null)],
+  ])("%s rejects with the backend's failure, logs it, and the earlier value stays", async (_name, save) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    fake.preferences.failWrites = new Error("disco cheio");
-    await expect(Store.saveMap("k", { a: 1 })).resolves.toBeUndefined();
-    await expect(Store.saveString("k", "x")).rejects.toThrow("disco cheio");
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith("Falha ao gravar", "k", fake.preferences.failWrites),
-    );
+    await Store.saveString("k", '{"a":1}');
+    const full = new Error("disco cheio");
+    fake.preferences.failWrites = full;
+    vi.spyOn(fake.preferences, "remove").mockRejectedValueOnce(full);
+    await expect(save()).rejects.toBe(full);
+    expect(log).toHaveBeenCalledWith("Falha ao gravar", "k", "disco cheio");
+    expect(await Store.getString("k")).toBe('{"a":1}');
+  });
+
+  it("resolves only once the backend has the value", async () => {
+    let release!: () => void;
+    const set = fake.preferences.set.bind(fake.preferences);
+    vi.spyOn(fake.preferences, "set").mockImplementationOnce(async (key, value) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return set(key, value);
+    });
+    let settled = false;
+    const save = Store.saveList("fila", [1]).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    release();
+    await save;
+    expect(fake.preferences.data.get("fila")).toBe("[1]");
+  });
+
+  it("a write nobody waits for that fails leaves no unhandled rejection", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      fake.preferences.failWrites = new Error("disco cheio");
+      void Store.saveMap("k", { a: 1 });
+      void Store.saveList("l", [1]);
+      void Store.saveString("s", "x");
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
   });
 });
 

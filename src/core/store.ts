@@ -1,6 +1,8 @@
 import { platform } from "@/platform";
 import { encodeJson, type HasToJson, type JsonMap } from "./json";
 import { log } from "./log";
+import { messageOf } from "./message";
+import { revealSealed, sealedFieldOf, sealedFieldsOf } from "./sealed-fields";
 
 /** The keys removed by the clear-data action, in the order they are removed. */
 export const CLEARED_KEYS = [
@@ -31,26 +33,53 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function startWrite(key: string, text: string): void {
-  // Not awaited by design; the backend keeps a failed commit and the next awaited write or flush reports it.
-  Store.saveString(key, text).catch((e: unknown) => log("Falha ao gravar", key, e));
+/** Logs a failed write for the callers that do not wait for it; the caller still gets the failure. */
+function reported(key: string, write: Promise<unknown>): Promise<void> {
+  const done = write.then(() => undefined);
+  done.catch((e: unknown) => log("Falha ao gravar", key, messageOf(e)));
+  return done;
 }
 
 /**
  * The app's key-value store: texts as they are, maps and lists as JSON text, over
  * the platform's preferences. Every operation calls the preferences before its
- * first wait, so operations take effect in the order they were started.
+ * first wait, so operations take effect in the order they were started, and a
+ * read sees every write started before it. A write's promise settles once the
+ * value is on disk, or rejects with the failure (the earlier value stays); a
+ * failure is also logged, so a caller that does not wait leaves no unhandled
+ * rejection behind.
+ *
+ * The session token of "userData" and "userDataPass" is kept in the secure
+ * storage (`sealed-fields.ts`): the plain text holds it as null, and reads put
+ * it back, so callers see the map as it was written.
  */
 export class Store {
-  static async getString(key: string): Promise<string | null> {
-    return platform().preferences.get(key);
+  /** Reads the sealed fields into memory (moving a token left in plain text); start-up awaits it. */
+  static open(): Promise<void> {
+    return sealedFieldsOf(platform()).ready;
   }
 
-  /** A null value removes the key. Completes once the value is in the preferences' view. */
-  static async saveString(key: string, value: string | null): Promise<void> {
-    const prefs = platform().preferences;
-    if (value === null) await prefs.remove(key);
-    else await prefs.set(key, value);
+  static async getString(key: string): Promise<string | null> {
+    const p = platform();
+    const field = sealedFieldOf(key);
+    if (field === undefined) return p.preferences.get(key);
+    const secret = sealedFieldsOf(p).current(key);
+    const plain = p.preferences.get(key);
+    return revealSealed(await plain, field, await secret);
+  }
+
+  /** A null value removes the key. Settles once the value is on disk. */
+  static saveString(key: string, value: string | null): Promise<void> {
+    let write: Promise<unknown>;
+    try {
+      const p = platform();
+      const field = sealedFieldOf(key);
+      if (field !== undefined) write = sealedFieldsOf(p).save(key, field, value);
+      else write = value === null ? p.preferences.remove(key) : p.preferences.set(key, value);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return reported(key, write);
   }
 
   /** Null for an absent key and for anything that is not a JSON object. */
@@ -60,11 +89,11 @@ export class Store {
   }
 
   /**
-   * Encodes the map (or the record's JSON form) and starts the write without
-   * waiting for it; a value JSON cannot hold fails here and nothing is written.
+   * Encodes the map (or the record's JSON form) and writes it; a value JSON
+   * cannot hold fails here and nothing is written.
    */
-  static async saveMap(key: string, map: JsonMap | HasToJson | null): Promise<void> {
-    startWrite(key, encodeJson(map));
+  static saveMap(key: string, map: JsonMap | HasToJson | null): Promise<void> {
+    return Store.saveEncoded(key, map);
   }
 
   static async getList(key: string): Promise<unknown[] | null> {
@@ -72,12 +101,15 @@ export class Store {
     return Array.isArray(value) ? value : null;
   }
 
-  static async saveList(key: string, list: unknown[] | null): Promise<void> {
-    startWrite(key, encodeJson(list));
+  static saveList(key: string, list: unknown[] | null): Promise<void> {
+    return Store.saveEncoded(key, list);
   }
 
   static async remove(key: string): Promise<boolean> {
-    return platform().preferences.remove(key);
+    const p = platform();
+    if (sealedFieldOf(key) === undefined) return p.preferences.remove(key);
+    await Store.saveString(key, null);
+    return true;
   }
 
   /** Removes the clear-data keys one after the other; every other key survives. */
@@ -87,8 +119,19 @@ export class Store {
     return true;
   }
 
-  /** Resolves when every write started so far is durable, or rejects with the failure of one. */
+  /** Resolves when every write started so far has settled, or rejects with a failure of one since the last flush. */
   static async flush(): Promise<void> {
-    await platform().preferences.flush();
+    const p = platform();
+    await Promise.all([p.preferences.flush(), sealedFieldsOf(p).settled()]);
+  }
+
+  private static saveEncoded(key: string, value: unknown): Promise<void> {
+    let text: string;
+    try {
+      text = encodeJson(value);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return Store.saveString(key, text);
   }
 }

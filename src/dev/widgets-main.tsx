@@ -4,11 +4,18 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { appNavigator, bindBrowserBack, NavigatorHost } from "@/app/navigator";
 import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
-import { platform } from "@/platform";
+import { platform, type DocumentsFolder } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
 import { appTheme } from "@/ui/theme";
 import { widgetSamples } from "./widget-samples";
 import { WidgetsPage } from "./widgets-page";
+
+declare global {
+  interface Window {
+    /** Browser tests drive the documents folder through this page. */
+    __zuvoDocuments?: DocumentsFolder;
+  }
+}
 
 // The entry of widgets.html: the real platform and the app's navigator, with the
 // widgets page as the only route (it is not in the app's route table).
@@ -28,6 +35,7 @@ function WidgetsRoot() {
 
 async function main(): Promise<void> {
   await installRealPlatform();
+  window.__zuvoDocuments = platform().documents;
   bindBrowserBack(appNavigator);
   platform().lifecycle.onBackButton(() => appNavigator.maybePop());
   const root = document.getElementById("root");

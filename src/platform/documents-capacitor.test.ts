@@ -1,5 +1,26 @@
 import "fake-indexeddb/auto";
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import { CapacitorDocuments, documentPath } from "./documents-capacitor";
+
+// The plugin's proxy cannot be spied on: the tests see it through plain methods that can.
+vi.mock("@capacitor/filesystem", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@capacitor/filesystem")>();
+  const fs = real.Filesystem;
+  const methods = [
+    "readFile",
+    "writeFile",
+    "deleteFile",
+    "stat",
+    "rename",
+    "mkdir",
+    "rmdir",
+    "readdir",
+  ] as const;
+  const plain = Object.fromEntries(
+    methods.map((m) => [m, (options: never) => (fs[m] as (o: never) => Promise<unknown>)(options)]),
+  );
+  return { ...real, Filesystem: plain };
+});
 
 // The browser backend of @capacitor/filesystem keeps files in IndexedDB; each test works in its own folder.
 let run = 0;
@@ -8,6 +29,10 @@ const docs = new CapacitorDocuments();
 beforeEach(async () => {
   root = `t${++run}`;
   await docs.mkdir(root);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe("CapacitorDocuments (browser backend)", () => {
@@ -44,6 +69,62 @@ describe("CapacitorDocuments (browser backend)", () => {
     expect(await docs.exists(`${root}/new.txt`)).toBe(false);
     await expect(docs.readText(`${root}/new.txt`)).rejects.toThrow();
     await expect(docs.remove(`${root}/new.txt`)).rejects.toThrow();
+  });
+
+  it("lives in the app's private folder", async () => {
+    await docs.writeText(`${root}/data.json`, "[]");
+    await expect(
+      Filesystem.stat({ path: `${root}/data.json`, directory: Directory.Data }),
+    ).resolves.toBeDefined();
+    await expect(
+      Filesystem.stat({ path: `${root}/data.json`, directory: Directory.Documents }),
+    ).rejects.toThrow();
+  });
+
+  it("replaces a file through a temporary one, which is gone afterwards", async () => {
+    const written: string[] = [];
+    const writeFile = Filesystem.writeFile;
+    vi.spyOn(Filesystem, "writeFile").mockImplementation((options) => {
+      written.push(options.path);
+      return writeFile(options);
+    });
+    await docs.writeText(`${root}/data.json`, "[1]");
+    await docs.writeText(`${root}/data.json`, "[1,2]");
+    expect(written).toEqual([
+      expect.stringMatching(new RegExp(`^${root}/data\\.json\\.tmp-3-`)),
+      expect.stringMatching(new RegExp(`^${root}/data\\.json\\.tmp-5-`)),
+    ]);
+    expect(await docs.readText(`${root}/data.json`)).toBe("[1,2]");
+    const { files } = await Filesystem.readdir({ path: root, directory: Directory.Data });
+    expect(files.map((f) => f.name)).toEqual(["data.json"]);
+  });
+
+  it("a write whose rename fails rejects, keeps the old content and removes its temporary file", async () => {
+    await docs.writeText(`${root}/data.json`, "[1]");
+    vi.spyOn(Filesystem, "rename").mockRejectedValueOnce(new Error("sem espaço"));
+    await expect(docs.writeText(`${root}/data.json`, "[1,2]")).rejects.toThrow("sem espaço");
+    expect(await docs.readText(`${root}/data.json`)).toBe("[1]");
+    const { files } = await Filesystem.readdir({ path: root, directory: Directory.Data });
+    expect(files.map((f) => f.name)).toEqual(["data.json"]);
+  });
+
+  // A kill between removing the old file and renaming the new one leaves only the temporary file.
+  it("puts a complete temporary file in place of the missing file; one cut short is dropped", async () => {
+    const put = (name: string, text: string) =>
+      Filesystem.writeFile({ path: `${root}/${name}`, directory: Directory.Data, data: btoa(text) });
+    await put("data.json.tmp-5-aaaa", "[1,2]");
+    await put("data.json.tmp-9-bbbb", "[1,2"); // cut short: 4 of 9 bytes
+    await put("outro.json.tmp-2-cccc", "[]");
+    expect(await docs.list(root)).toEqual([]);
+    expect(await docs.exists(`${root}/data.json`)).toBe(true);
+    expect(await docs.readText(`${root}/data.json`)).toBe("[1,2]");
+    expect(await docs.readText(`${root}/outro.json`)).toBe("[]");
+    const { files } = await Filesystem.readdir({ path: root, directory: Directory.Data });
+    expect(files.map((f) => f.name).sort()).toEqual(["data.json", "outro.json"]);
+
+    await put("novo.json.tmp-9-dddd", "[1");
+    expect(await docs.exists(`${root}/novo.json`)).toBe(false);
+    await expect(docs.readText(`${root}/novo.json`)).rejects.toThrow();
   });
 
   it("refuses paths that climb out of the documents folder", async () => {

@@ -38,13 +38,19 @@ export class FakePreferences implements Preferences {
 
 export class FakeSecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
+  /** Set to make the next reads or writes fail, as a lost key or a locked keystore would. */
+  failReads: Error | undefined;
+  failWrites: Error | undefined;
   async get(key: string) {
+    if (this.failReads) throw this.failReads;
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
+    if (this.failWrites) throw this.failWrites;
     this.data.set(key, value);
   }
   async remove(key: string) {
+    if (this.failWrites) throw this.failWrites;
     this.data.delete(key);
   }
 }
@@ -54,6 +60,8 @@ const norm = (p: string) => p.replace(/^\/+|\/+$/g, "");
 export class FakeDocuments implements DocumentsFolder {
   readonly files = new Map<string, Uint8Array>();
   readonly dirs = new Set<string>([""]);
+  /** Set to make the next file writes fail, as a full disk would; nothing is written. */
+  failWrites: Error | undefined;
   private missing(path: string): never {
     throw new Error(`Arquivo não encontrado: ${path}`);
   }
@@ -68,6 +76,10 @@ export class FakeDocuments implements DocumentsFolder {
     return f ? f.slice() : this.missing(path);
   }
   async writeBytes(path: string, bytes: Uint8Array) {
+    if (this.failWrites) throw this.failWrites;
+    this.put(path, bytes);
+  }
+  private put(path: string, bytes: Uint8Array) {
     const p = norm(path);
     const dir = p.includes("/") ? p.slice(0, p.lastIndexOf("/")) : "";
     if (!this.dirs.has(dir)) throw new Error(`Pasta não encontrada: ${dir}`);
@@ -82,7 +94,7 @@ export class FakeDocuments implements DocumentsFolder {
   }
   async rename(from: string, to: string) {
     const bytes = await this.readBytes(from);
-    await this.writeBytes(to, bytes);
+    this.put(to, bytes);
     this.files.delete(norm(from));
   }
   async mkdir(path: string) {

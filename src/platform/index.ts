@@ -1,2 +1,3 @@
 export * from "./types";
 export { platform, installPlatform, patchPlatform } from "./registry";
+export { preloadWebPlugins } from "./web-plugins";

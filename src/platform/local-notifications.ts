@@ -1,9 +1,9 @@
 import { Capacitor } from "@capacitor/core";
-import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications as Plugin } from "@capacitor/local-notifications";
 import { Behavior } from "@/core/behavior";
 import { addPluginListener } from "./plugin-listener";
-import { documentPath } from "./documents-capacitor";
+import { DOCUMENTS_DIRECTORY, documentPath } from "./documents-capacitor";
 
 /** Start-up settings applied before every notification. */
 export interface LocalNotificationSettings {
@@ -97,7 +97,7 @@ export class NativeLocalNotifications implements LocalNotifications {
     const picture =
       n.largeIcon === undefined
         ? undefined
-        : (await Filesystem.getUri({ path: documentPath(n.largeIcon), directory: Directory.Documents })).uri;
+        : (await Filesystem.getUri({ path: documentPath(n.largeIcon), directory: DOCUMENTS_DIRECTORY })).uri;
     await Plugin.schedule({
       notifications: [
         {

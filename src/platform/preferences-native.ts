@@ -3,16 +3,17 @@ import type { Preferences } from "./types";
 
 /**
  * The phone's preferences (@capacitor/preferences). Calls are chained so that
- * they reach the plugin, and take effect, in the order they were made.
+ * they reach the plugin, and take effect, in the order they were made; a write
+ * settles with the plugin's answer.
  */
 export class NativePreferences implements Preferences {
   private tail: Promise<unknown> = Promise.resolve();
-  private failure: unknown;
+  private unreported: unknown;
 
   private enqueue<T>(call: () => Promise<T>): Promise<T> {
     const next = this.tail.then(call, call);
     this.tail = next.catch((e: unknown) => {
-      this.failure ??= e;
+      this.unreported ??= e;
     });
     return next;
   }
@@ -36,8 +37,11 @@ export class NativePreferences implements Preferences {
     return this.enqueue(async () => (await CapacitorPreferences.keys()).keys);
   }
 
+  /** Waits for every call made so far; rejects with a failure of one since the last flush. */
   async flush(): Promise<void> {
     await this.tail;
-    if (this.failure !== undefined) throw this.failure;
+    const failure = this.unreported;
+    this.unreported = undefined;
+    if (failure !== undefined) throw failure;
   }
 }

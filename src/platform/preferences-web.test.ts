@@ -57,52 +57,98 @@ describe("WebPreferences", () => {
     expect(await b.get("j")).toBeNull();
   });
 
-  it("a commit that fails is not silent: flush and later writes reject with it", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  it("a write resolves once committed: another connection reads it at once, with strict durability", async () => {
     const name = freshName();
     const p = await open(name);
-    await p.set("antes", "ok");
+    const transaction = vi.spyOn(IDBDatabase.prototype, "transaction");
+    await p.set("fila", "[1]");
+    expect(transaction).toHaveBeenCalledWith("kv", "readwrite", { durability: "strict" });
+    const other = await open(name);
+    expect(await other.get("fila")).toBe("[1]");
+  });
+
+  it("a commit that fails rejects that write, the view goes back to what is on disk, and later writes work", async () => {
+    const name = freshName();
+    const p = await open(name);
+    await p.set("fila", "[1]");
     const quota = new DOMException("cota excedida", "QuotaExceededError");
-    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function (
-      this: IDBObjectStore,
-    ) {
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function (this: IDBObjectStore) {
       this.transaction.abort();
       throw quota;
     });
-    await p.set("fila", "[1]"); // in the view at once; the commit fails behind it
+    const failing = p.set("fila", "[1,2]");
+    expect(await p.get("fila")).toBe("[1,2]"); // seen at once, as any write
+    await expect(failing).rejects.toBe(quota);
+    expect(await p.get("fila")).toBe("[1]");
     await expect(p.flush()).rejects.toBe(quota);
-    await expect(p.set("depois", "x")).rejects.toBe(quota);
-    await expect(p.remove("antes")).rejects.toBe(quota);
-    expect(log).toHaveBeenCalled();
-    put.mockRestore();
+    await expect(p.flush()).resolves.toBeUndefined();
+    await p.set("outra", "x");
     p.close();
     const reopened = await open(name);
-    expect(await reopened.get("antes")).toBe("ok");
-    expect(await reopened.get("fila")).toBeNull();
+    expect(await reopened.get("fila")).toBe("[1]");
+    expect(await reopened.get("outra")).toBe("x");
   });
 
-  it("a transaction aborted by the database surfaces as well", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  it.each([
+    { failing: 1, view: "2" },
+    { failing: 2, view: "1" },
+    { failing: 3, view: "2" },
+  ])(
+    "of three writes to a key in a row, when write $failing fails the key reads $view",
+    async ({ failing, view }) => {
+      const name = freshName();
+      const p = await open(name);
+      await p.set("k", "0");
+      const put = IDBObjectStore.prototype.put;
+      let calls = 0;
+      vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) {
+        if (++calls !== failing) return put.call(this, value, key);
+        this.transaction.abort();
+        throw new DOMException("cota excedida", "QuotaExceededError");
+      });
+      const writes = [p.set("k", "1"), p.set("k", "2"), failing === 3 ? p.set("k", "3") : p.set("j", "x")];
+      const outcomes = await Promise.allSettled(writes);
+      expect(outcomes.map((o) => o.status)).toEqual(
+        [1, 2, 3].map((n) => (n === failing ? "rejected" : "fulfilled")),
+      );
+      expect(await p.get("k")).toBe(view);
+      vi.restoreAllMocks();
+      p.close();
+      expect(await (await open(name)).get("k")).toBe(view);
+    },
+  );
+
+  it("a removal that fails brings the value back", async () => {
     const p = await open(freshName());
-    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function (this: IDBObjectStore) {
-      const tx = this.transaction;
-      queueMicrotask(() => tx.abort());
-      return {} as IDBRequest<IDBValidKey>;
-    });
     await p.set("k", "v");
-    await expect(p.flush()).rejects.toThrow();
+    vi.spyOn(IDBObjectStore.prototype, "delete").mockImplementationOnce(function (this: IDBObjectStore) {
+      this.transaction.abort();
+      throw new DOMException("falhou", "UnknownError");
+    });
+    await expect(p.remove("k")).rejects.toThrow("falhou");
+    expect(await p.get("k")).toBe("v");
   });
 
-  it("through the store: an unawaited list write that fails is seen by the next awaited write and by flush", async () => {
+  it("through the store: a failing commit rejects saveList and the earlier value is there after a restart", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const p = await open(freshName());
+    const name = freshName();
+    const p = await open(name);
     patchPlatform({ preferences: p });
+    await Store.saveList("cache_baixa_repository_pending_baixa", [{ id: 1 }]);
     const quota = new DOMException("cota excedida", "QuotaExceededError");
-    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(function (this: IDBObjectStore) {
+      this.transaction.abort();
       throw quota;
     });
-    await Store.saveList("cache_baixa_repository_pending_baixa", [{ id: 1 }]);
-    await expect(Store.flush()).rejects.toBe(quota);
-    await expect(Store.saveString("userData", "{}")).rejects.toBe(quota);
+    await expect(Store.saveList("cache_baixa_repository_pending_baixa", [{ id: 1 }, { id: 2 }])).rejects.toBe(
+      quota,
+    );
+    p.close();
+    patchPlatform({ preferences: await open(name) });
+    expect(await Store.getList("cache_baixa_repository_pending_baixa")).toEqual([{ id: 1 }]);
   });
 });

@@ -1,4 +1,3 @@
-import { log } from "@/core/log";
 import type { Preferences } from "./types";
 
 const STORE = "kv";
@@ -28,17 +27,33 @@ async function loadAll(db: IDBDatabase): Promise<Map<string, string>> {
   return view;
 }
 
+// Some environments' DOMException does not extend Error; keep it as it came.
+const asFailure = (e: unknown): unknown =>
+  e instanceof Error || e instanceof DOMException ? e : new Error("Falha ao gravar as preferências");
+
 /**
  * The browser's preferences: an in-memory view for reads, loaded once, and every
- * write committed to IndexedDB at once (localStorage reaches disk late and holds
- * little). Read-write transactions on one store run in the order they are
- * created, so commits keep the order of the writes. A commit that fails is kept:
- * every later write and flush rejects with it, so the loss is never silent; a
- * restart reloads what is on disk.
+ * write committed to IndexedDB at once with strict durability (localStorage
+ * reaches disk late and holds little). The view changes before the write's
+ * first wait, so a read started after it sees it; the write's promise settles
+ * when its transaction has committed, or rejects with its failure; once every
+ * write to a key has settled, a key whose last write failed shows again what
+ * the disk holds. Read-write transactions on one store commit in the order they
+ * were created, so commits keep the order of the writes.
  */
 export class WebPreferences implements Preferences {
-  private failure: Error | DOMException | undefined;
-  private readonly pending = new Set<Promise<void>>();
+  private seq = 0;
+  /**
+   * Keys with writes in flight: the last write's sequence, how many are still
+   * to settle, and the latest write known to be on disk (sequence 0: the value
+   * found before them).
+   */
+  private readonly inFlight = new Map<
+    string,
+    { last: number; pending: number; onDisk: { seq: number; value: string | undefined } }
+  >();
+  private readonly pending = new Set<Promise<unknown>>();
+  private unreported: unknown;
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -54,16 +69,12 @@ export class WebPreferences implements Preferences {
     return this.view.get(key) ?? null;
   }
 
-  async set(key: string, value: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.view.set(key, value);
-    this.commit((s) => s.put(value, key));
+  set(key: string, value: string): Promise<void> {
+    return this.write(key, value);
   }
 
   async remove(key: string): Promise<boolean> {
-    if (this.failure) throw this.failure;
-    this.view.delete(key);
-    this.commit((s) => s.delete(key));
+    await this.write(key, undefined);
     return true;
   }
 
@@ -71,9 +82,12 @@ export class WebPreferences implements Preferences {
     return [...this.view.keys()];
   }
 
+  /** Waits for every write started so far; rejects with a failure of one since the last flush. */
   async flush(): Promise<void> {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
-    if (this.failure) throw this.failure;
+    const failure = this.unreported;
+    this.unreported = undefined;
+    if (failure !== undefined) throw failure;
   }
 
   /** Closes the database (tests, re-open). */
@@ -81,27 +95,57 @@ export class WebPreferences implements Preferences {
     this.db.close();
   }
 
-  private commit(write: (store: IDBObjectStore) => IDBRequest): void {
-    const done = new Promise<void>((resolve) => {
-      const fail = (e: unknown) => {
-        // Some environments' DOMException does not extend Error; keep it as it came.
-        const error =
-          e instanceof Error || e instanceof DOMException ? e : new Error("Falha ao gravar as preferências");
-        this.failure ??= error;
-        log("Preferências: gravação não confirmada", error.name, error.message);
-        resolve();
-      };
+  private write(key: string, value: string | undefined): Promise<void> {
+    const seq = ++this.seq;
+    const entry = this.inFlight.get(key) ?? {
+      last: 0,
+      pending: 0,
+      onDisk: { seq: 0, value: this.view.get(key) },
+    };
+    entry.last = seq;
+    entry.pending++;
+    this.inFlight.set(key, entry);
+    this.show(key, value);
+    const done = this.commit((s) => (value === undefined ? s.delete(key) : s.put(value, key))).then(
+      () => this.settle(key, seq, value),
+      (e: unknown) => {
+        this.settle(key, seq, null);
+        this.unreported ??= e;
+        throw e;
+      },
+    );
+    this.pending.add(done);
+    const forget = () => this.pending.delete(done);
+    done.then(forget, forget);
+    return done;
+  }
+
+  /** `stored` is the value the write put on disk, or null when it failed. */
+  private settle(key: string, seq: number, stored: string | undefined | null): void {
+    const entry = this.inFlight.get(key);
+    if (entry === undefined) return;
+    if (stored !== null && seq > entry.onDisk.seq) entry.onDisk = { seq, value: stored };
+    if (--entry.pending > 0) return;
+    this.inFlight.delete(key);
+    // The last write failed: the view shows what the disk holds.
+    if (entry.onDisk.seq !== entry.last) this.show(key, entry.onDisk.value);
+  }
+
+  private show(key: string, value: string | undefined): void {
+    if (value === undefined) this.view.delete(key);
+    else this.view.set(key, value);
+  }
+
+  private commit(write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
       try {
-        const tx = this.db.transaction(STORE, "readwrite");
+        const tx = this.db.transaction(STORE, "readwrite", { durability: "strict" });
         tx.oncomplete = () => resolve();
-        tx.onabort = () => fail(tx.error);
-        tx.onerror = () => undefined; // the abort that follows reports it
+        tx.onabort = () => reject(asFailure(tx.error ?? new Error("Gravação cancelada no IndexedDB")));
         write(tx.objectStore(STORE));
       } catch (e) {
-        fail(e);
+        reject(asFailure(e));
       }
     });
-    this.pending.add(done);
-    void done.then(() => this.pending.delete(done));
   }
 }

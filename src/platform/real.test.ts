@@ -1,4 +1,6 @@
 import "fake-indexeddb/auto";
+import { CapacitorDocuments } from "./documents-capacitor";
+import { WebDocuments } from "./documents-web";
 import { NativePreferences } from "./preferences-native";
 import { WebPreferences } from "./preferences-web";
 import { installRealPlatform, realPlatform } from "./real";
@@ -11,6 +13,7 @@ describe("realPlatform", () => {
     const p = await realPlatform(false);
     expect(p.preferences).toBeInstanceOf(WebPreferences);
     expect(p.secureStorage).toBeInstanceOf(WebSecureStorage);
+    expect(p.documents).toBeInstanceOf(WebDocuments);
     expect(await p.lifecycle.version()).toBe(import.meta.env.ZUVO_APP_VERSION);
     await p.preferences.set("k", "v");
     expect(await p.preferences.get("k")).toBe("v");
@@ -20,6 +23,7 @@ describe("realPlatform", () => {
     const p = await realPlatform(true);
     expect(p.preferences).toBeInstanceOf(NativePreferences);
     expect(p.secureStorage).toBeInstanceOf(NativeSecureStorage);
+    expect(p.documents).toBeInstanceOf(CapacitorDocuments);
   });
 
   it("installRealPlatform installs the browser's set outside Capacitor", async () => {

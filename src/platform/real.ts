@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { CapacitorConnectivity } from "./connectivity-capacitor";
 import { CapacitorDevice } from "./device-capacitor";
-import { CapacitorDocuments } from "./documents-capacitor";
+import { openDocuments } from "./documents-open";
 import { CapacitorGeolocation } from "./geolocation-capacitor";
 import { CapacitorLifecycle } from "./lifecycle-capacitor";
 import { NativePreferences } from "./preferences-native";
@@ -14,10 +14,11 @@ import { WebUrlOpener } from "./url-opener-web";
 
 /** The adapters of the phone (inside Capacitor) or of the browser. */
 export async function realPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<Platform> {
+  const preferences = native ? new NativePreferences() : await WebPreferences.open();
   return {
-    preferences: native ? new NativePreferences() : await WebPreferences.open(),
+    preferences,
     secureStorage: native ? new NativeSecureStorage() : new WebSecureStorage(),
-    documents: new CapacitorDocuments(),
+    documents: await openDocuments(native, preferences),
     connectivity: new CapacitorConnectivity(),
     device: new CapacitorDevice(),
     lifecycle: new CapacitorLifecycle(native),

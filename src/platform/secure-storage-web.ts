@@ -69,13 +69,13 @@ export class WebSecureStorage implements SecureStorage {
       new TextEncoder().encode(value),
     );
     const item: SealedItem = { iv, data: new Uint8Array(sealed) };
-    const tx = (await this.open()).transaction(ITEM_STORE, "readwrite");
+    const tx = (await this.open()).transaction(ITEM_STORE, "readwrite", { durability: "strict" });
     tx.objectStore(ITEM_STORE).put(item, key);
     await committed(tx);
   }
 
   async remove(key: string): Promise<void> {
-    const tx = (await this.open()).transaction(ITEM_STORE, "readwrite");
+    const tx = (await this.open()).transaction(ITEM_STORE, "readwrite", { durability: "strict" });
     tx.objectStore(ITEM_STORE).delete(key);
     await committed(tx);
   }
@@ -115,7 +115,7 @@ export class WebSecureStorage implements SecureStorage {
       "decrypt",
     ]);
     // `add` refuses to replace: another tab may have stored its key meanwhile, and that one wins.
-    const tx = db.transaction(KEY_STORE, "readwrite");
+    const tx = db.transaction(KEY_STORE, "readwrite", { durability: "strict" });
     tx.objectStore(KEY_STORE).add(created, MASTER);
     try {
       await committed(tx);

@@ -1,24 +1,31 @@
 /** Platform interfaces: each has a real implementation and a fake for tests. */
 
-/** Key-value preferences (text under text keys). Writes are visible to reads at once. */
+/**
+ * Key-value preferences (text under text keys). A write is visible to reads
+ * started after it at once; its promise resolves once the value is on disk, or
+ * rejects with the failure, and the earlier value stays.
+ */
 export interface Preferences {
   get(key: string): Promise<string | null>;
-  /** Resolves once the value is in the in-memory view; `persisted` once it is on disk. */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<boolean>;
   keys(): Promise<string[]>;
-  /** Resolves when every write started so far is durable (or rejects with its failure). */
+  /** Resolves when every write started so far has settled; rejects with a failure of one since the last flush. */
   flush(): Promise<void>;
 }
 
-/** The platform's secure credential storage. */
+/** The platform's secure credential storage; a write resolves once stored. */
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-/** The app's documents folder; paths are relative to it ("gravacoes/a.wav"). */
+/**
+ * The app's documents folder; paths are relative to it ("gravacoes/a.wav"). A
+ * write resolves once the file is stored, or rejects with the failure (a full
+ * disk or quota); replacing a file leaves the old content or the new, never a part.
+ */
 export interface DocumentsFolder {
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;

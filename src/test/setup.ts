@@ -1,5 +1,6 @@
 import "@testing-library/jest-dom/vitest";
-import { beforeEach } from "vitest";
+import { beforeAll, beforeEach } from "vitest";
+import { preloadRouteOverlays } from "@/app/navigator/navigator-host";
 import { installFakePlatform } from "@/platform/fakes";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
@@ -7,6 +8,10 @@ import { installPermissions } from "@/platform/permissions";
 import { FakePermissions } from "@/platform/permissions-fake";
 import { installSpeechRecognizer } from "@/platform/speech-recognition";
 import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";
+
+// The running app fetches the frames of dialogs and sheets when it is idle; a
+// test has them before it starts, so a dialog opens in the same pass.
+beforeAll(() => preloadRouteOverlays());
 
 // Every test starts from a fresh set of platform fakes; a test that needs to
 // drive one calls installFakePlatform() itself and keeps the answer. jsdom has

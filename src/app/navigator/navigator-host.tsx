@@ -1,7 +1,17 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from "react";
-import { Box, CircularProgress, Dialog, Drawer } from "@mui/material";
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { Box, CircularProgress } from "@mui/material";
+import { lazyView, whenIdle } from "./lazy-view";
 import type { Navigator, RouteEntry } from "./navigator";
 import { RouteContext } from "./route-context";
+
+// The frames of dialogs and sheets are not needed for the first screen: fetched
+// when the page is idle, or by the first dialog if it comes sooner.
+const RouteOverlay = lazyView(() => import("./route-overlay").then((m) => m.RouteOverlay));
+
+/** Fetches the frames of dialogs and sheets now (tests, so that a dialog opens in the same pass). */
+export function preloadRouteOverlays(): Promise<void> {
+  return RouteOverlay.preload();
+}
 
 function useStack(navigator: Navigator): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -37,18 +47,13 @@ function RouteView({
     if (entry.barrierDismissible) navigator.remove(entry.id);
   };
   // A dialog or sheet under a page pushed over it stays mounted, out of sight.
-  if (entry.kind === "dialog") {
+  if (entry.kind === "dialog" || entry.kind === "sheet") {
     return (
-      <Dialog open={visible} keepMounted onClose={dismiss} data-route-id={entry.id}>
-        {content}
-      </Dialog>
-    );
-  }
-  if (entry.kind === "sheet") {
-    return (
-      <Drawer anchor="bottom" open={visible} keepMounted onClose={dismiss}>
-        {content}
-      </Drawer>
+      <Suspense fallback={null}>
+        <RouteOverlay kind={entry.kind} open={visible} onClose={dismiss} routeId={entry.id}>
+          {content}
+        </RouteOverlay>
+      </Suspense>
     );
   }
   return (
@@ -74,6 +79,7 @@ function RouteView({
 /** Renders the navigator's stack: every page mounted, only the top page (and what lies over it) shown. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const stack = useStack(navigator);
+  useEffect(() => whenIdle(() => void RouteOverlay.preload().catch(() => undefined)), []);
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.kind === "page") topPage = i;

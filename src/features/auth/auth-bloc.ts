@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { combineLatest, map } from "rxjs";
-import { appNavigator, type Navigator } from "@/app/navigator";
+import { appNavigator, lazyView, type Navigator } from "@/app/navigator";
 import { Behavior, type Stream } from "@/core/behavior";
 import { Bloc } from "@/core/bloc";
 import { DeviceRepository } from "@/core/device-repository";
@@ -14,7 +14,6 @@ import { UserModel } from "@/core/user-model";
 import { platform } from "@/platform";
 import { AuthRepository } from "./auth-repository";
 import { AuthState } from "./auth-state";
-import { DialogToken } from "./components/login/dialog-token";
 import {
   bothValid,
   matchesPasswordPattern,
@@ -25,6 +24,10 @@ import {
   validateWith,
 } from "./login-validators";
 import { runSignInRefreshers } from "./sign-in-refreshers";
+
+// The controller is on the way to the first screen, the second-factor dialog is not: its code is
+// fetched when a sign-in starts, so it is here by the time the server asks for the code.
+const DialogTokenView = lazyView(() => import("./components/login/dialog-token").then((m) => m.DialogToken));
 
 export const INVALID_SECOND_FACTOR = "Chave de segurança inválida!";
 export const WRONG_CLOCK = "O Horário do seu dispositivo está incorreto, favor corrigir!";
@@ -121,6 +124,9 @@ export class AuthBloc extends Bloc {
    */
   async login({ contextMain, token = false, tokenC }: LoginOptions = {}): Promise<boolean> {
     this.state.add(AuthState.LOADING);
+    DialogTokenView.preload().catch((e: unknown) =>
+      log("Falha ao carregar o diálogo do código:", messageOf(e)),
+    );
     try {
       // The server receives the user name as typed, not the lower-cased form the field shows.
       const username = this.email.value ?? "";
@@ -282,6 +288,6 @@ export class AuthBloc extends Bloc {
 
   /** Opens the second-factor dialog with a message; settles when it closes. */
   async putToken(message: string, contextMain: Navigator = appNavigator): Promise<void> {
-    await contextMain.showDialog(() => createElement(DialogToken, { message, bloc: this, contextMain }));
+    await contextMain.showDialog(() => createElement(DialogTokenView, { message, bloc: this, contextMain }));
   }
 }

@@ -1,4 +1,4 @@
-import { DateTime } from "@/core/date-text";
+import { DateTime } from "@/core/date-time";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import type { JsonMap } from "@/core/json";

@@ -6,6 +6,8 @@ import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { CLOCK_IN_QUEUE_FILE, PENDING_QUEUES, runClearDataFlow } from "./clear-data";
 
 const REFUSAL = "Existem baixas pendentes de sincronização.";
+const MARKS_REFUSAL = "Existem pontos pendentes de sincronização.";
+const QUEUED_MARK = '[{"tipo":"Entrada"}]';
 const QUESTION = "Deseja realmente limpar os dados do dispostivo?";
 
 let fake: FakePlatform;
@@ -24,12 +26,13 @@ beforeEach(() => {
   act(() => void nav.push(() => <p>tela de login</p>));
 });
 
-async function seedDevice() {
+/** A device with its keys, and the clock-in queue as given (by default a queue whose marks all went). */
+async function seedDevice(clockInQueue = "[]") {
   await Store.saveString("select_host", "http://10.0.0.9:8080");
   await Store.saveMap("userData", { nome: "Ana", token: "abc" });
   await Store.saveString("deviceId", "fake-device-0001");
   await Store.saveString("consult_baixa", "1");
-  await fake.documents.writeText(CLOCK_IN_QUEUE_FILE, JSON.stringify([{ tipo: "Entrada" }]));
+  await fake.documents.writeText(CLOCK_IN_QUEUE_FILE, clockInQueue);
 }
 
 function startFlow(): { closeMenu: ReturnType<typeof vi.fn>; done: Promise<void> } {
@@ -60,7 +63,7 @@ describe("clear-data flow", () => {
   it.each(Object.keys(PENDING_QUEUES))(
     "refuses while the %s queue holds an item, and removes nothing",
     async (name) => {
-      await seedDevice();
+      await seedDevice(QUEUED_MARK);
       await Store.saveList(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], [{ id: 1 }]);
       const { closeMenu, done } = startFlow();
       expect(await screen.findByText(REFUSAL)).toBeVisible();
@@ -70,11 +73,44 @@ describe("clear-data flow", () => {
       await userEvent.click(screen.getByRole("button", { name: "OK" }));
       await done;
       expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
-      expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe('[{"tipo":"Entrada"}]');
+      expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(QUEUED_MARK);
     },
   );
 
-  it("SIM empties the clock-in queue and the cleared keys, keeps the session, then confirms", async () => {
+  it.each([
+    ["a queued mark", QUEUED_MARK, QUEUED_MARK],
+    ["a damaged queue that still holds a complete mark", '[{"tipo":"Entrada"},{"tipo":"Pa', QUEUED_MARK],
+  ])("refuses while the clock-in queue holds %s, and removes nothing", async (_label, queue, after) => {
+    await seedDevice(queue);
+    const { closeMenu, done } = startFlow();
+    expect(await screen.findByText(MARKS_REFUSAL)).toBeVisible();
+    expect(screen.getByText("Dados")).toBeVisible();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await done;
+    expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
+    expect(await Store.getString("consult_baixa")).toBe("1");
+    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(after);
+  });
+
+  it("a mark queued after the question opened stops SIM before anything is removed", async () => {
+    await seedDevice();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    startFlow();
+    const sim = await screen.findByRole("button", { name: "SIM" });
+    await fake.documents.writeText(CLOCK_IN_QUEUE_FILE, QUEUED_MARK);
+    await userEvent.click(sim);
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith("Falha ao limpar os dados: ", MARKS_REFUSAL),
+    );
+    expect(screen.getByText(QUESTION)).toBeVisible();
+    expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
+    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(QUEUED_MARK);
+    vi.restoreAllMocks();
+  });
+
+  it("with every queue empty, SIM leaves the clock-in queue as [] and clears the keys, keeps the session, then confirms", async () => {
     await seedDevice();
     startFlow();
     await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
@@ -103,7 +139,7 @@ describe("clear-data flow", () => {
     await done;
     expect(nav.stack).toHaveLength(1);
     expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
-    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe('[{"tipo":"Entrada"}]');
+    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe("[]");
   });
 
   it("a failed write leaves the question open, shows no message and keeps the keys", async () => {

@@ -1,8 +1,8 @@
 export { AuthBloc } from "./auth-bloc";
 export { AuthState } from "./auth-state";
-export { LoginScreen } from "./screens/login-screen";
-export { FirstSelectionScreen } from "./screens/first-selection-screen";
-export { openSettingsMenu } from "./components/settings-menu";
+// Screens are handed over through loaders: importing this door for the controller never loads them.
+export const loadLoginScreen = () => import("./screens/login-screen");
+export const loadFirstSelectionScreen = () => import("./screens/first-selection-screen");
 export { TopBarWidget } from "./components/top-bar";
 export { BottomInfoDevice } from "./components/bottom-info-device";
 export { registerSignInRefresher, type SignInRefresher } from "./sign-in-refreshers";

@@ -1,4 +1,5 @@
-export { HomeScreen } from "./screens/home-screen";
+// The screen is handed over through a loader: importing this door for the controllers never loads it.
+export const loadHomeScreen = () => import("./screens/home-screen");
 export { SocketBloc } from "./socket-bloc";
 export { PendingChain } from "./pending-chain";
 export {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { settings } from "@/core/settings";
 import { withStandInServer } from "@/test/stand-in";
-import { UPLOAD_WITHOUT_FILE, uploadPontoCerto, uploadTask } from "./clock-in-uploads";
+import { uploadPontoCerto, uploadTask } from "./clock-in-uploads";
 
 const stand = withStandInServer({ userData: { token: "token-da-sessao" } });
 
@@ -36,11 +38,31 @@ describe("the clock-in uploads", () => {
   });
 
   it.each([
-    ["an answer without the file name", { dir: "pontoCerto/2024" }],
-    ["a file name that is no text", { dir: "x", file: 12 }],
-  ])("%s fails instead of sending a made-up path", async (_case, body) => {
-    await stand.server.control.script({ method: "POST", path: "/api/public/upload/pontoCerto", body });
-    await expect(uploadPontoCerto("selfie.jpg")).rejects.toThrow(UPLOAD_WITHOUT_FILE);
+    ["an answer without the file name", { body: { dir: "pontoCerto/2024" } }],
+    ["a file name that is no text", { body: { dir: "x", file: 12 } }],
+    ["an answer without the folder", { body: { file: "a.jpg" } }],
+    ["an HTML page", { body: "<html>ok</html>", contentType: "text/html" }],
+    ["a bare number", { body: 1 }],
+  ])("%s fails as an invalid answer instead of sending a made-up path", async (_case, answer) => {
+    await stand.server.control.script({ method: "POST", path: "/api/public/upload/pontoCerto", ...answer });
+    const e = await uploadPontoCerto("selfie.jpg").catch((x: unknown) => x);
+    expect((e as Error).message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(e)).toEqual({ kind: "invalid-answer", status: 200 });
+  });
+
+  it("a certificate's answer needs only the file name", async () => {
+    await stand.server.control.script({
+      method: "POST",
+      path: "/api/public/upload/task",
+      body: { dir: "x" },
+    });
+    await expect(uploadTask("selfie.jpg")).rejects.toThrow(GENERIC_ERROR);
+    await stand.server.control.script({
+      method: "POST",
+      path: "/api/public/upload/task",
+      body: { file: "c.jpg" },
+    });
+    expect(await uploadTask("selfie.jpg")).toBe("c.jpg");
   });
 
   it("a missing file and a refused upload fail with the REST client's text", async () => {

@@ -1,21 +1,29 @@
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { settings } from "@/core/settings";
-import { isJsonMap } from "./record-values";
+import { uploadAnswerOf, type UploadAnswer } from "./clock-in-answers";
 
-/** An upload answer that does not name the stored file: the file cannot be referred to. */
-export const UPLOAD_WITHOUT_FILE = "Resposta inválida do servidor para o envio do arquivo.";
-
-function textAt(answer: unknown, key: string): string {
-  const value = isJsonMap(answer) ? answer[key] : undefined;
-  if (typeof value !== "string" || value === "") throw new Error(UPLOAD_WITHOUT_FILE);
-  return value;
-}
-
-async function upload(path: string, endpoint: string, api: string | undefined): Promise<unknown> {
+/**
+ * An upload counts only when its answer names the stored file ("dir" and
+ * "file" texts, or "file" alone); any other answer fails as an invalid one
+ * (the REST client's generic text), so the mark is not sent without its files.
+ */
+async function upload(
+  path: string,
+  endpoint: string,
+  api: string | undefined,
+  withDir: boolean,
+): Promise<UploadAnswer> {
   const base = api ?? (await new HostRepository().getHost({ api: true }));
   // Clock-in uploads carry the application key, also for a signed-in user.
-  return HttpClient.uploadFileAsFormData(path, base + endpoint, { token: settings.applicationKey });
+  const answer = await HttpClient.uploadFileAsFormData(path, base + endpoint, {
+    token: settings.applicationKey,
+    accept: (data) => uploadAnswerOf(data, withDir) !== null,
+  });
+  const stored = uploadAnswerOf(answer, withDir);
+  // Unreachable: `accept` lets no other answer through.
+  if (stored === null) throw new TypeError("Resposta inválida do servidor para o envio do arquivo.");
+  return stored;
 }
 
 /**
@@ -24,11 +32,11 @@ async function upload(path: string, endpoint: string, api: string | undefined): 
  * with "/api" when the caller already has it.
  */
 export async function uploadPontoCerto(path: string, api?: string): Promise<string> {
-  const answer = await upload(path, "/public/upload/pontoCerto", api);
-  return textAt(answer, "dir") + "/" + textAt(answer, "file");
+  const answer = await upload(path, "/public/upload/pontoCerto", api, true);
+  return `${answer.dir}/${answer.file}`;
 }
 
 /** Uploads a certificate photo; answers the stored name ("file") that tasks attach. */
 export async function uploadTask(path: string, api?: string): Promise<string> {
-  return textAt(await upload(path, "/public/upload/task", api), "file");
+  return (await upload(path, "/public/upload/task", api, false)).file;
 }

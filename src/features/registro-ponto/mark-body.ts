@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/core/json";
+import { taskCodeOf } from "./clock-in-answers";
 import { parseDateTime, toLocalText } from "./clock-in-dates";
-import { isJsonMap, mapAt, optionalBoolean, optionalInteger } from "./record-values";
+import { colaboradorOf, locationOf, pontoOf, type ClockInRecord } from "./clock-in-record";
 import { realText, valueText } from "./value-text";
 
 /** What a mark request sends besides the record: the uploaded paths, the certificate and the task. */
@@ -18,53 +19,54 @@ export interface MarkArgs {
   offline: boolean;
 }
 
+/** A task is opened only when its answer names the new task's code. */
+export const acceptsTaskAnswer = (data: unknown): boolean => {
+  const codigo = taskCodeOf(data);
+  return codigo !== undefined && codigo !== null;
+};
+
 /** The text of the new task's code: "created" → first element → "codigo" of the task answer. */
 export function taskCodeText(taskAnswer: unknown): string {
-  const created = isJsonMap(taskAnswer) ? taskAnswer["created"] : undefined;
-  const first: unknown = Array.isArray(created) ? created[0] : undefined;
-  const codigo = isJsonMap(first) ? first["codigo"] : undefined;
+  const codigo = taskCodeOf(taskAnswer);
   if (codigo === undefined || codigo === null) {
     throw new TypeError("Resposta da criação da task sem o código da task.");
   }
   return valueText(codigo);
 }
 
-/** The sixteen keys of "/public/marcarPonto", in the server's order, from a clock-in record. */
-export function markBody(record: JsonMap, args: MarkArgs): JsonMap {
+/** The sixteen keys of "/public/marcarPonto", in the server's order, from a decoded clock-in record. */
+export function markBody(record: ClockInRecord, args: MarkArgs): JsonMap {
   const task =
     args.taskAnswer === null || args.taskAnswer === undefined ? "null" : taskCodeText(args.taskAnswer);
-  const ponto = mapAt(record, "ponto", "Ponto");
-  const colaborador = mapAt(record, "colaborador", "Colaborador");
-  const codigo = optionalInteger(colaborador["codigo"], "Código do colaborador");
-  const horario = toLocalText(parseDateTime(record["data_ponto"], "Data do ponto"));
-  const location = mapAt(record, "location", "Localização");
-  const ocorrencia = optionalBoolean(ponto["ocorrencia"], "Ocorrência do ponto");
-  const saidaAntecipada = optionalBoolean(ponto["saidaAntecipada"], "Saída antecipada do ponto");
+  const ponto = pontoOf(record);
+  const { codigo = null } = colaboradorOf(record);
+  const horario = toLocalText(parseDateTime(record.data_ponto, "Data do ponto"));
+  const location = locationOf(record);
   return {
-    diaPonto: valueText(ponto["dia"]),
+    diaPonto: valueText(ponto.dia),
     codigo,
-    tipo: valueText(ponto["tipo"]),
+    tipo: valueText(ponto.tipo),
     horario,
     foto: valueText(args.selfie),
     audio: valueText(args.audio),
     print: valueText(args.screenshot),
-    dispositivo: valueText(record["deviceId"]),
+    dispositivo: valueText(record.deviceId),
     geo: {
-      alt: realText(location["alt"]),
-      long: realText(location["long"]),
-      lat: realText(location["lat"]),
+      alt: realText(location.alt),
+      long: realText(location.long),
+      lat: realText(location.lat),
     },
-    justificativa: valueText(ponto["justificativa"]),
-    ocorrencia,
+    justificativa: valueText(ponto.justificativa),
+    ocorrencia: ponto.ocorrencia ?? null,
     task,
     atestado: valueText(args.atestado),
-    motivo_ponto: valueText(ponto["motivo"]),
-    saidaantecipada: saidaAntecipada,
+    motivo_ponto: valueText(ponto.motivo),
+    saidaantecipada: ponto.saidaAntecipada ?? null,
     offline: args.offline,
   };
 }
 
 /** The re-send of a mark from the phone's history: the offline mark body, then "sincronizar". */
-export function resendMarkBody(record: JsonMap, args: Omit<MarkArgs, "offline">): JsonMap {
+export function resendMarkBody(record: ClockInRecord, args: Omit<MarkArgs, "offline">): JsonMap {
   return { ...markBody(record, { ...args, offline: true }), sincronizar: true };
 }

@@ -101,11 +101,23 @@ describe("removeOfflineRecord", () => {
 describe("readOfflineQueue and saveOfflineQueue", () => {
   it.each([
     ["no file", null],
+    ["an empty file", ""],
     ["invalid JSON", "nada"],
     ["an object", "{}"],
-  ])("reads %s as no queue", async (_label, text) => {
+  ])("reads %s as an empty queue", async (_label, text) => {
     if (text !== null) await fake.documents.writeText(OFFLINE_QUEUE_FILE, text);
-    expect(await readOfflineQueue()).toBeNull();
+    expect(await readOfflineQueue()).toEqual([]);
+  });
+
+  it("a data.json cut short by a kill gives back its complete records and keeps the rest aside", async () => {
+    const whole = JSON.stringify([entrada, pausa]);
+    const cut = whole.slice(0, whole.length - 40);
+    await fake.documents.writeText(OFFLINE_QUEUE_FILE, cut);
+    expect(await readOfflineQueue()).toEqual([entrada]);
+    expect(await fileList()).toEqual([entrada]);
+    const aside = (await fake.documents.list("")).filter((n) => n.startsWith("data.json.unreadable-"));
+    expect(aside).toHaveLength(1);
+    expect(await fake.documents.readText(aside[0])).toBe(cut);
   });
 
   it("emptying writes [] over a queue, and creates no file where there was none", async () => {

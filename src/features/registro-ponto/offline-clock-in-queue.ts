@@ -1,98 +1,55 @@
-import { fileTimeStamp24h } from "@/core/date-text";
-import { encodeJson, type JsonMap } from "@/core/json";
+import { DurableListFile } from "@/core/durable-list-file";
+import type { JsonMap } from "@/core/json";
 import { log } from "@/core/log";
-import { SerialLock } from "@/core/serial-lock";
-import { platform } from "@/platform";
+import { RecordQueue, type Claim } from "@/core/record-queue";
+import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
 import { readRegistroPonto } from "./registro-ponto-record";
 
 /**
  * The offline clock-in queue: "data.json" in the documents folder, one JSON
- * list of whole clock-in records, oldest first, rewritten whole every time.
- * Every read-change-write of the file goes through one lock, so an append and
- * a replay's removal never put back a list that lacks the other's change.
+ * list of whole clock-in records, oldest first, rewritten whole (and
+ * atomically) every time through one durable list file, whose lock keeps an
+ * append and a replay's removal from putting back a list that lacks the
+ * other's change. A file damaged by a kill gives back its complete records;
+ * the rest stays aside.
  */
 export const OFFLINE_QUEUE_FILE = "data.json";
 
-const queueLock = new SerialLock();
+const clockInQueue = new RecordQueue(new DurableListFile(OFFLINE_QUEUE_FILE));
 
-type QueueFile =
-  | { readonly kind: "absent" }
-  | { readonly kind: "list"; readonly list: unknown[] }
-  | { readonly kind: "unreadable"; readonly reason: string };
-
-/** The file as it stands; a failure to read an existing file is passed on. */
-async function readQueueFile(): Promise<QueueFile> {
-  const documents = platform().documents;
-  if (!(await documents.exists(OFFLINE_QUEUE_FILE))) return { kind: "absent" };
-  const text = await documents.readText(OFFLINE_QUEUE_FILE);
-  if (text.trim() === "") return { kind: "absent" };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text) as unknown;
-  } catch {
-    return { kind: "unreadable", reason: "JSON inválido" };
-  }
-  return Array.isArray(decoded)
-    ? { kind: "list", list: decoded }
-    : { kind: "unreadable", reason: "não é uma lista" };
-}
-
-function writeQueueFile(list: unknown[]): Promise<void> {
-  return platform().documents.writeText(OFFLINE_QUEUE_FILE, encodeJson(list));
-}
-
-/** Moves an unreadable queue out of the way, so that what it held can still be recovered by hand. */
-async function setAside(reason: string): Promise<void> {
-  const documents = platform().documents;
-  const base = `${OFFLINE_QUEUE_FILE}.unreadable-${fileTimeStamp24h(new Date())}`;
-  let name = base;
-  for (let n = 1; await documents.exists(name); n++) name = `${base}-${n}`;
-  await documents.rename(OFFLINE_QUEUE_FILE, name);
-  log(`Fila de pontos offline ilegível (${reason}), guardada como ${name}`);
+/**
+ * Appends the stored in-progress record at the end of the queue. Fails when
+ * there is no record to queue, or when the store or the file fails.
+ */
+export async function appendOfflinePoint(): Promise<void> {
+  const record = await readRegistroPonto();
+  if (record === null) throw new Error("Nenhum registro de ponto para salvar offline.");
+  const count = await clockInQueue.append(record);
+  log("Ponto salvo na fila offline:", count, "registro(s)");
 }
 
 /**
- * Appends the stored in-progress record at the end of the queue. An unreadable
- * queue is set aside and a new list begun. Fails when there is no record to
- * queue, or when the store, the file or the setting aside fails.
+ * Sends a mark with the record stored in the queue first (see
+ * `writeBeforeSend`): the record leaves the queue once `send` succeeds, stays
+ * when `keep` says the failure is the connection's, and is taken out when the
+ * server refused it. Rejects with `NotStoredFailure` when it could not be stored.
  */
-export function appendOfflinePoint(): Promise<void> {
-  return queueLock.run(async () => {
-    const record = await readRegistroPonto();
-    if (record === null) throw new Error("Nenhum registro de ponto para salvar offline.");
-    const file = await readQueueFile();
-    if (file.kind === "unreadable") await setAside(file.reason);
-    const list = file.kind === "list" ? file.list : [];
-    list.push(record);
-    await writeQueueFile(list);
-    log("Ponto salvo na fila offline:", list.length, "registro(s)");
-  });
+export function sendQueuedFirst<T>(
+  record: JsonMap,
+  send: () => Promise<T>,
+  keep: (failure: unknown) => boolean,
+): Promise<SendOutcome<T>> {
+  return writeBeforeSend(clockInQueue, record, send, keep);
 }
 
-/** The queued records, oldest first; null when there is no file or it is not a JSON list. */
-export function readOfflineQueue(): Promise<unknown[] | null> {
-  return queueLock.run(async () => {
-    const file = await readQueueFile();
-    return file.kind === "list" ? file.list : null;
-  });
+/** The queued records, oldest first; empty when there is no file. */
+export async function readOfflineQueue(): Promise<unknown[]> {
+  return (await clockInQueue.read()).items;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Equality of two decoded JSON values, key order aside. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
-  }
-  if (!isMap(a) || !isMap(b)) return false;
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameJson(a[k], b[k]))
-  );
+/** Claims a queued record for a replay: null when it left the queue or the submission is sending it. */
+export function claimOfflineRecord(record: unknown): Promise<Claim | null> {
+  return clockInQueue.claim(record);
 }
 
 /**
@@ -101,21 +58,20 @@ function sameJson(a: unknown, b: unknown): boolean {
  * records appended meanwhile, stay. Answers whether one was removed.
  */
 export function removeOfflineRecord(record: unknown): Promise<boolean> {
-  return queueLock.run(async () => {
-    const file = await readQueueFile();
-    if (file.kind !== "list") return false;
-    const at = file.list.findIndex((queued) => sameJson(queued, record));
-    if (at < 0) return false;
-    file.list.splice(at, 1);
-    await writeQueueFile(file.list);
-    return true;
-  });
+  return clockInQueue.remove(record);
 }
 
 /** Overwrites the queue with the list; with an empty list and no file there is nothing to empty. */
 export function saveOfflineQueue(list: unknown[]): Promise<void> {
-  return queueLock.run(async () => {
-    if (list.length === 0 && !(await platform().documents.exists(OFFLINE_QUEUE_FILE))) return;
-    await writeQueueFile(list);
-  });
+  return clockInQueue.replace(list);
+}
+
+/** How many marks wait in the queue. */
+export async function queuedMarkCount(): Promise<number> {
+  return (await readOfflineQueue()).length;
+}
+
+/** Empties the queue only when no mark waits in it; false, and nothing changed, otherwise. */
+export function emptyOfflineQueueIfSent(): Promise<boolean> {
+  return clockInQueue.emptyIfUnsent();
 }

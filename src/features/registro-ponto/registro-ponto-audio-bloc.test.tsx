@@ -21,6 +21,7 @@ import { marksFilePath } from "./marks-file";
 import { OFFLINE_QUEUE_FILE } from "./offline-clock-in-queue";
 import { GravarAudioState, RegistroPontoAudioBloc } from "./registro-ponto-audio-bloc";
 import { REGISTRO_PONTO_KEY } from "./registro-ponto-record";
+import { SincronizarPonto } from "./sincronizar-ponto";
 import type { ScreenContext } from "./screen-context";
 import { ultimosPontosKey } from "./ultimos-pontos-repository";
 
@@ -90,6 +91,13 @@ describe("efetivarPonto: a mark that gets through", () => {
     const statuses = trail(bloc.outStatusAudio);
     const states = trail(bloc.outStateAudio);
     const phrases = trail(bloc.outRepetirAudio);
+    // What the phone holds when each request leaves: the record is stored before the first one.
+    const queuedAtRequest: unknown[] = [];
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      if (String(input).includes("/api/")) queuedAtRequest.push(await queueFile());
+      return real(input, init);
+    });
 
     await act(() => bloc.efetivarPonto(ctx));
 
@@ -124,7 +132,9 @@ describe("efetivarPonto: a mark that gets through", () => {
     const [entry] = (await history()) as JsonMap[];
     expect(entry).toEqual({ ...record, online: true });
     expect(Object.keys(entry).at(-1)).toBe("online");
-    expect(await queueFile()).toBeNull();
+    expect(queuedAtRequest).toEqual([[record], [record], [record], [record]]);
+    // Accepted: it left the queue.
+    expect(await queueFile()).toEqual([]);
 
     expect(statuses).toEqual([
       "EFETIVANDO MARCACAO",
@@ -246,6 +256,22 @@ describe("efetivarPonto: a mark that does not get through", () => {
         }),
     ],
     ["a request that timed out", timedOut],
+    [
+      "a 200 answer that is an HTML page",
+      () =>
+        standIn.server.control.script({
+          method: "POST",
+          path: MARK,
+          body: "<html><body>Manutenção</body></html>",
+          contentType: "text/html",
+        }),
+    ],
+    ["an empty 200 answer", () => standIn.server.control.script({ method: "POST", path: MARK })],
+    [
+      "an upload refused with 413 and no message",
+      () =>
+        standIn.server.control.script({ method: "POST", path: "/api/public/upload/pontoCerto", status: 413 }),
+    ],
   ])("%s queues the record, keeps it offline in the history and shows the red receipt", async (_l, fail) => {
     const record = clockInRecord("Entrada");
     await storeRecord(record);
@@ -307,7 +333,7 @@ describe("efetivarPonto: a mark that does not get through", () => {
       () => Promise.resolve(),
       "Arquivo de áudio ausente no registro do ponto.",
     ],
-  ])("%s shows the error dialog and queues nothing", async (_label, extra, fail, message) => {
+  ])("%s shows the error dialog and leaves nothing queued", async (_label, extra, fail, message) => {
     await storeRecord(clockInRecord("Entrada", { extra }));
     await fail();
     const statuses = trail(bloc.outStatusAudio);
@@ -320,7 +346,8 @@ describe("efetivarPonto: a mark that does not get through", () => {
     expect(await screen.findByRole("heading", { name: "Efetivação do Ponto" })).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(statuses.at(-1)).toBe("ERRO AO SALVAR REGISTRO");
-    expect(await queueFile()).toBeNull();
+    // Stored before it was sent, taken out once refused.
+    expect(await queueFile()).toEqual([]);
     expect(await history()).toBeNull();
     expect(finished).toBe(false);
 
@@ -352,8 +379,10 @@ describe("efetivarPonto: a mark that does not get through", () => {
     expect(await markRequests()).toEqual([]);
   });
 
-  it("a queue that cannot be written is reported, not shown as saved", async () => {
-    await storeRecord(clockInRecord("Entrada"));
+  it("a mark that cannot be stored on the phone is not sent, and the error dialog says it was not saved", async () => {
+    const earlier = clockInRecord("Entrada", { dataPonto: "2024-03-05 09:00:00.000Z" });
+    await standIn.fake.documents.writeText(OFFLINE_QUEUE_FILE, JSON.stringify([earlier]));
+    await storeRecord(clockInRecord("Pausa"));
     await standIn.server.control.script({ method: "POST", path: MARK, drop: true });
     const writeText = standIn.fake.documents.writeText.bind(standIn.fake.documents);
     vi.spyOn(standIn.fake.documents, "writeText").mockImplementation((path, text) =>
@@ -361,11 +390,42 @@ describe("efetivarPonto: a mark that does not get through", () => {
         ? Promise.reject(new Error("Sem espaço no aparelho"))
         : writeText(path, text),
     );
+    const statuses = trail(bloc.outStatusAudio);
     await act(async () => void bloc.efetivarPonto(ctx));
     expect(await screen.findByRole("heading", { name: "Efetivação do Ponto" })).toBeInTheDocument();
-    expect(screen.getByText("Sem espaço no aparelho")).toBeInTheDocument();
+    expect(
+      screen.getByText("Não foi possível salvar o ponto no celular: Sem espaço no aparelho"),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId("ponto-salvo-offline")).toBeNull();
+    expect(statuses.at(-1)).toBe("ERRO AO SALVAR REGISTRO");
     expect(await history()).toBeNull();
+    expect((await standIn.server.control.ponto()).uploads).toEqual([]);
+    expect(await markRequests()).toEqual([]);
+    // The marks stored before stay.
+    expect(await queueFile()).toEqual([earlier]);
+  });
+
+  it("a replay started while the mark is being sent leaves it to the submission", async () => {
+    const earlier = clockInRecord("Entrada", { dataPonto: "2024-03-05 09:00:00.000Z" });
+    await writeRecordFiles(standIn.fake, earlier);
+    await standIn.fake.documents.writeText(OFFLINE_QUEUE_FILE, JSON.stringify([earlier]));
+    const record = clockInRecord("Pausa");
+    await storeRecord(record);
+    // The submission's mark is held at the server until the replay has run.
+    await standIn.server.control.script({ method: "POST", path: MARK, body: {}, delayMs: 400 });
+    const done = bloc.efetivarPonto(ctx);
+    await vi.waitFor(async () => expect(await markRequests()).toHaveLength(1));
+    await new SincronizarPonto().tryPendingService();
+    await act(() => done);
+    const bodies = (await markRequests()).map((r) => [
+      (r.body as JsonMap)["tipo"],
+      (r.body as JsonMap)["offline"],
+    ]);
+    expect(bodies).toEqual([
+      ["Pausa", false],
+      ["Entrada", true],
+    ]);
+    expect(await queueFile()).toEqual([]);
   });
 });
 

@@ -5,13 +5,14 @@ import { HostRepository } from "@/core/host-repository";
 import type { JsonMap } from "@/core/json";
 import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
+import type { SendOutcome } from "@/core/write-before-send";
 import { platform } from "@/platform";
 import { uploadPontoCerto, uploadTask } from "./clock-in-uploads";
 import { ErroEfetivacaoDialog } from "./components/erro-efetivacao-dialog";
 import { PontoEfetivadoDialog } from "./components/ponto-efetivado-dialog";
 import { isConnectionFailure } from "./is-connection-failure";
 import { appendToMarksFile } from "./marks-file";
-import { appendOfflinePoint } from "./offline-clock-in-queue";
+import { appendOfflinePoint, sendQueuedFirst } from "./offline-clock-in-queue";
 import { pontoEfetivadoText } from "./ponto-efetivado-text";
 import { isJsonMap, mapAt, optionalBoolean } from "./record-values";
 import {
@@ -60,6 +61,9 @@ export const AUDIO_TEXTS = {
 /** Result dialogs close themselves, and the audio screen, after this long. */
 const RESULT_DIALOG_SECONDS = 20;
 const CAPTURE_DELAY_MS = 10;
+
+/** The error dialog's text when the mark could not be stored on the phone before it was sent. */
+export const NOT_SAVED_PREFIX = "Não foi possível salvar o ponto no celular: ";
 
 export interface RegistroPontoAudioDeps {
   repository?: RegistroPontoRepository;
@@ -239,9 +243,13 @@ export class RegistroPontoAudioBloc extends Bloc {
 
   /**
    * Submits the stored mark: the day's marks file, the uploads, the task of an
-   * occurrence, the mark request, the history and the receipt. A connection
-   * failure queues the record; any other failure shows the error dialog, and
-   * the answer then waits for that dialog to close.
+   * occurrence, the mark request, the history and the receipt. The record is
+   * put in the offline queue before anything is sent and leaves it once the
+   * server accepted the mark, so a closed app never loses it. A connection
+   * failure keeps it queued (the queued receipt); any other failure takes it
+   * out and shows the error dialog, and the answer then waits for that dialog
+   * to close. A record that cannot be stored is not sent: the error dialog
+   * says it was not saved.
    */
   async efetivarPonto(ctx: ScreenContext): Promise<void> {
     log("Efetivar Ponto");
@@ -262,14 +270,16 @@ export class RegistroPontoAudioBloc extends Bloc {
     } catch (e) {
       log("Falha ao atualizar o arquivo de pontos:", messageOf(e));
     }
+    let outcome: SendOutcome<void>;
     try {
-      await this.send(record, ocorrencia);
+      outcome = await sendQueuedFirst(record, () => this.send(record, ocorrencia), isConnectionFailure);
     } catch (e) {
-      try {
-        await this.queueOrError(ctx, submission, e);
-      } catch (inner) {
-        await this.failWithoutReceipt(ctx, inner);
-      }
+      log("Falha ao salvar o ponto no celular antes do envio:", messageOf(e));
+      await this.failWithoutReceipt(ctx, NOT_SAVED_PREFIX + messageOf(e));
+      return;
+    }
+    if (outcome.kind !== "accepted") {
+      await this.queuedOrError(ctx, submission, outcome.kind === "kept", outcome.failure);
       return;
     }
     // The mark has reached the server: a history that cannot be written does not undo that.
@@ -353,18 +363,26 @@ export class RegistroPontoAudioBloc extends Bloc {
     await this.repository.efetivarMarcacao(audio, receipt, selfie, atestado, taskAnswer, false);
   }
 
-  /** A mark that did not get through for want of a connection is queued; any other failure is shown. */
-  private async queueOrError(ctx: ScreenContext, submission: Submission, failure: unknown): Promise<void> {
+  /**
+   * A mark that did not get through for want of a connection stays queued
+   * (stored before it was sent) and gets the queued receipt; any other failure
+   * is shown.
+   */
+  private async queuedOrError(
+    ctx: ScreenContext,
+    submission: Submission,
+    queued: boolean,
+    failure: unknown,
+  ): Promise<void> {
     log(messageOf(failure));
     log("Salvar Registro Offline");
-    if (!isConnectionFailure(failure)) {
+    if (!queued) {
       this.state.add(GravarAudioState.IDLE);
       this.mudaStatusAudio(AUDIO_TEXTS.saveFailed);
       await this.dialogErro(ctx, messageOf(failure));
       return;
     }
     this.mudaStatusAudio(AUDIO_TEXTS.savingOffline);
-    await this.saveOfflinePoint();
     // The record is safe in the queue: a history that cannot be written does not undo that.
     await this.addToHistory(submission.record, submission.codigo, false);
     this.state.add(GravarAudioState.IDLE);

@@ -52,8 +52,10 @@ describe("the in-progress clock-in record", () => {
   });
 
   it("keeps the keys in the order they were first written", async () => {
-    for (const key of ["data_ponto", "colaborador", "deviceId"]) await addNewFieldRegistroPonto(key, key);
-    await addNewFieldRegistroPonto("colaborador", "outro");
+    await addNewFieldRegistroPonto("data_ponto", "2026-12-01 08:00:00");
+    await addNewFieldRegistroPonto("colaborador", { codigo: 1 });
+    await addNewFieldRegistroPonto("deviceId", "abc");
+    await addNewFieldRegistroPonto("colaborador", { codigo: 2 });
     expect(Object.keys((await readRegistroPonto())!)).toEqual(["data_ponto", "colaborador", "deviceId"]);
   });
 

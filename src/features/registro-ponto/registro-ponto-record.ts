@@ -2,6 +2,14 @@ import type { JsonMap } from "@/core/json";
 import { log } from "@/core/log";
 import { SerialLock } from "@/core/serial-lock";
 import { Store } from "@/core/store";
+import {
+  decodeClockInRecord,
+  employeeCodeOf,
+  encodeClockInRecord,
+  encodeRecordField,
+  userCodeOf,
+  type ClockInRecord,
+} from "./clock-in-record";
 
 /** Store key of the in-progress clock-in record, shared by every step of a clock-in. */
 export const REGISTRO_PONTO_KEY = "registroPonto";
@@ -9,26 +17,30 @@ export const REGISTRO_PONTO_KEY = "registroPonto";
 // Every step adds its own keys; one lock keeps two overlapping adds from reading the same old record.
 const recordLock = new SerialLock();
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** The stored record, or null when nothing (or no JSON object) is stored. */
-export function readRegistroPonto(): Promise<JsonMap | null> {
-  return Store.getMap(REGISTRO_PONTO_KEY);
+/**
+ * The stored record, decoded; null when nothing (or no JSON object) is
+ * stored. A value of the wrong kind fails the read with its TypeError.
+ */
+export async function readRegistroPonto(): Promise<ClockInRecord | null> {
+  const stored = await Store.getMap(REGISTRO_PONTO_KEY);
+  return stored === null ? null : decodeClockInRecord(stored);
 }
 
 /**
- * Sets one top-level key of the record (replacing an earlier value). With
- * nothing stored, an empty record is saved first. The console gets the keys
- * only: the record holds the employee's CPF and vacations.
+ * Sets one top-level key of the record (replacing an earlier value), the
+ * value checked against its kind, and writes the record back with its keys in
+ * order. With nothing stored, an empty record is saved first. The console gets
+ * the keys only: the record holds the employee's CPF and vacations.
  */
 export function addNewFieldRegistroPonto(key: string, value: unknown): Promise<void> {
   return recordLock.run(async () => {
-    let record = await Store.getMap(REGISTRO_PONTO_KEY);
-    if (record === null) {
+    const field = encodeRecordField(key, value);
+    let stored = await Store.getMap(REGISTRO_PONTO_KEY);
+    if (stored === null) {
       await Store.saveMap(REGISTRO_PONTO_KEY, {});
-      record = {};
+      stored = {};
     }
-    record[key] = value;
+    const record = encodeClockInRecord({ ...decodeClockInRecord(stored), [key]: field });
     await Store.saveMap(REGISTRO_PONTO_KEY, record);
     log("registroPonto:", Object.keys(record).join(", "));
   });
@@ -39,24 +51,14 @@ export function cleanValuesKey(): Promise<void> {
   return recordLock.run(() => Store.saveMap(REGISTRO_PONTO_KEY, {}));
 }
 
-function wholeNumber(value: unknown, what: string): number {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  throw new TypeError(`${what} inválido no registro do ponto.`);
-}
+// The submission and the queue's replay still hand over records as plain maps: these two decode them first.
 
-function colaboradorOf(record: JsonMap | null): JsonMap {
-  const colaborador = record?.["colaborador"];
-  if (!isMap(colaborador)) throw new TypeError("Colaborador ausente no registro do ponto.");
-  return colaborador;
-}
-
-/** "colaborador" → "codigo": the employee code. */
+/** "colaborador" → "codigo" of a record not yet decoded. */
 export function employeeCode(record: JsonMap | null): number {
-  return wholeNumber(colaboradorOf(record)["codigo"], "Código do colaborador");
+  return employeeCodeOf(record === null ? null : decodeClockInRecord(record));
 }
 
-/** "colaborador" → "Usuario" → "codigo": the employee's user account. */
+/** "colaborador" → "Usuario" → "codigo" of a record not yet decoded. */
 export function userCode(record: JsonMap | null): number {
-  const usuario = colaboradorOf(record)["Usuario"];
-  return wholeNumber(isMap(usuario) ? usuario["codigo"] : undefined, "Código do usuário");
+  return userCodeOf(record === null ? null : decodeClockInRecord(record));
 }

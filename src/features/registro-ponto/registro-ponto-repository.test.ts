@@ -167,6 +167,29 @@ describe("the mark request", () => {
     await expect(repo.efetivarMarcacao("a", null, "s", null, null)).rejects.toThrow(GENERIC_ERROR);
   });
 
+  it.each([
+    ["an HTML page", { body: "<html>ok</html>", contentType: "text/html" }],
+    ["an empty body", {}],
+    ["a bare number", { body: 1 }],
+    ["a list", { body: [{ msg: ["ok"] }] }],
+  ])(
+    "a 200 answer that is %s is no acceptance: both mark requests fail with the generic text",
+    async (_l, answer) => {
+      await store(record());
+      const repo = new RegistroPontoRepository();
+      await stand.server.control.script({
+        method: "POST",
+        path: "/api/public/marcarPonto",
+        times: 2,
+        ...answer,
+      });
+      await expect(repo.efetivarMarcacao("a", null, "s", null, null)).rejects.toThrow(GENERIC_ERROR);
+      await expect(repo.efetivarMarcacaoOffline("a", null, "s", null, null, true, record())).rejects.toThrow(
+        GENERIC_ERROR,
+      );
+    },
+  );
+
   it("answers the server's decoded answer; the stand-in then lists the mark", async () => {
     const today = new Date();
     await store(
@@ -247,6 +270,27 @@ describe("the tasks of a mark", () => {
       ocorrencia_marcacao_ponto: "Saída",
       fk_marcacao_ponto: 90002,
     });
+  });
+
+  it.each([
+    ["without the task's code", { body: { created: [] } }],
+    ["an HTML page", { body: "<html></html>", contentType: "text/html" }],
+  ])("a task answered 200 %s fails with the generic text, so no mark goes without it", async (_l, answer) => {
+    await store(record({ ponto: { ocorrencia: true } }));
+    const repo = new RegistroPontoRepository();
+    await stand.server.control.script({ method: "POST", path: "/api" + TASK, times: 2, ...answer });
+    await expect(repo.criarTask(null)).rejects.toThrow(GENERIC_ERROR);
+    await expect(
+      repo.criarTaskOffline(
+        null,
+        "2024-03-05 20:10:00.000Z",
+        "Saída",
+        "x",
+        "2024-03-05 03:00:00.000Z",
+        1024,
+        1,
+      ),
+    ).rejects.toThrow(GENERIC_ERROR);
   });
 
   it.each([

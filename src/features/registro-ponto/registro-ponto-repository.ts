@@ -1,10 +1,12 @@
 import type { DateTime } from "@/core/date-text";
 import { HostRepository } from "@/core/host-repository";
-import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import type { JsonMap } from "@/core/json";
 import { log } from "@/core/log";
-import { markBody } from "./mark-body";
-import { readRegistroPonto, userCode } from "./registro-ponto-record";
+import { acceptsMarkAnswer } from "./clock-in-answers";
+import { decodeClockInRecord, userCodeOf, type ClockInRecord } from "./clock-in-record";
+import { acceptsTaskAnswer, markBody } from "./mark-body";
+import { readRegistroPonto } from "./registro-ponto-record";
 import { occurrenceTaskBody, occurrenceTaskFromRecord, pendingDayTaskBody } from "./task-body";
 import { valueText } from "./value-text";
 
@@ -16,7 +18,7 @@ function codeInAddress(codigo: number): string {
   return String(codigo);
 }
 
-async function storedRecord(): Promise<JsonMap> {
+async function storedRecord(): Promise<ClockInRecord> {
   const record = await readRegistroPonto();
   if (record === null) throw new TypeError("Registro do ponto ausente.");
   return record;
@@ -32,12 +34,12 @@ export class RegistroPontoRepository {
 
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async post(path: string, data: unknown): Promise<unknown> {
+  private async post(path: string, data: unknown, accept?: AcceptAnswer): Promise<unknown> {
     const api = await this.host.getHost({ api: true });
-    return (await HttpClient.post(api + path, { data, headers: { ...this.headers } })).data;
+    return (await HttpClient.post(api + path, { data, headers: { ...this.headers }, accept })).data;
   }
 
-  /** Sends the mark of the stored clock-in record. */
+  /** Sends the mark of the stored clock-in record; only an answer that is a JSON object counts as accepted. */
   async efetivarMarcacao(
     audio: string | null,
     screenshot: string | null,
@@ -48,10 +50,13 @@ export class RegistroPontoRepository {
   ): Promise<unknown> {
     const record = await storedRecord();
     const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
-    return this.post("/public/marcarPonto", body);
+    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
   }
 
-  /** Sends the mark of a queued record. */
+  /**
+   * Sends the mark of a queued record (decoded here: the queue hands over its
+   * records as read); only an answer that is a JSON object counts as accepted.
+   */
   async efetivarMarcacaoOffline(
     audio: string | null,
     screenshot: string | null,
@@ -61,17 +66,24 @@ export class RegistroPontoRepository {
     offline: boolean,
     record: JsonMap,
   ): Promise<unknown> {
-    const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
-    return this.post("/public/marcarPonto", body);
+    const body = markBody(decodeClockInRecord(record), {
+      audio,
+      screenshot,
+      selfie,
+      atestado,
+      taskAnswer,
+      offline,
+    });
+    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
   }
 
-  /** Opens the occurrence task of the stored record's mark. */
+  /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
   async criarTask(atestado: string | null): Promise<unknown> {
     const body = occurrenceTaskFromRecord(await storedRecord(), atestado);
-    return this.post(TASK_PATH, body);
+    return this.post(TASK_PATH, body, acceptsTaskAnswer);
   }
 
-  /** Opens the occurrence task of a queued mark, from its values as texts. */
+  /** Opens the occurrence task of a queued mark, from its values as texts; an answer without the task's code fails. */
   async criarTaskOffline(
     atestado: string | null,
     dataPonto: string,
@@ -90,7 +102,7 @@ export class RegistroPontoRepository {
       creator,
       codigoPonto,
     });
-    return this.post(TASK_PATH, body);
+    return this.post(TASK_PATH, body, acceptsTaskAnswer);
   }
 
   /** Opens the task of a pending day; the creator is the stored record's user account. */
@@ -102,7 +114,7 @@ export class RegistroPontoRepository {
     saida: DateTime | null,
   ): Promise<unknown> {
     log("Criar Task Pendente");
-    const creator = userCode(await storedRecord());
+    const creator = userCodeOf(await storedRecord());
     const body = pendingDayTaskBody({ anexo, dia, codigo, motivo, saida, creator });
     return this.post(TASK_PATH, body);
   }

@@ -87,14 +87,41 @@ describe("tryPendingService", () => {
   it.each([
     ["no file", null],
     ["an empty list", "[]"],
-    ["invalid JSON", "[{"],
-    ["a JSON object", '{"a":1}'],
   ])("with %s sends nothing and changes nothing", async (_label, text) => {
     if (text !== null) await standIn.fake.documents.writeText(OFFLINE_QUEUE_FILE, text);
     await new SincronizarPonto().tryPendingService();
     expect(await standIn.server.control.requests()).toEqual([]);
     if (text === null) expect(await standIn.fake.documents.exists(OFFLINE_QUEUE_FILE)).toBe(false);
     else expect(await standIn.fake.documents.readText(OFFLINE_QUEUE_FILE)).toBe(text);
+  });
+
+  it.each([
+    ["invalid JSON", "[{"],
+    ["a JSON object", '{"a":1}'],
+  ])("with %s sends nothing and keeps the file aside", async (_label, text) => {
+    await standIn.fake.documents.writeText(OFFLINE_QUEUE_FILE, text);
+    await new SincronizarPonto().tryPendingService();
+    expect(await standIn.server.control.requests()).toEqual([]);
+    expect(await standIn.fake.documents.exists(OFFLINE_QUEUE_FILE)).toBe(false);
+    const [aside] = (await standIn.fake.documents.list("")).filter((n) =>
+      n.startsWith("data.json.unreadable-"),
+    );
+    expect(await standIn.fake.documents.readText(aside)).toBe(text);
+  });
+
+  it("a data.json cut short by a kill: its complete records are sent, the damaged rest stays aside", async () => {
+    await queue(entrada, pausa, retorno);
+    const whole = JSON.stringify([entrada, pausa, retorno]);
+    const cut = whole.slice(0, whole.indexOf('"Retorno Pausa"'));
+    await standIn.fake.documents.writeText(OFFLINE_QUEUE_FILE, cut);
+    await new SincronizarPonto().tryPendingService();
+    expect(await typesSent()).toEqual(["Entrada", "Pausa"]);
+    expect(await queued()).toEqual([]);
+    const [aside] = (await standIn.fake.documents.list("")).filter((n) =>
+      n.startsWith("data.json.unreadable-"),
+    );
+    expect(await standIn.fake.documents.readText(aside)).toBe(cut);
+    expect(printed.some((l) => l.includes("2 registro(s) recuperado(s)"))).toBe(true);
   });
 
   it("two records of one day: the first accepted, the second without connection — the second stays queued", async () => {

@@ -1,21 +1,37 @@
 import { Bloc } from "@/core/bloc";
+import { classifyFailure } from "@/core/failure-kind";
 import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
-import { isConnectionFailure } from "./is-connection-failure";
-import { readOfflineQueue, removeOfflineRecord, saveOfflineQueue } from "./offline-clock-in-queue";
+import { replayDecision, type ReplayDecision, type ReplayStage } from "@/core/replay-decision";
+import { CONNECTION_WORDS } from "./is-connection-failure";
+import {
+  claimOfflineRecord,
+  emptyOfflineQueueIfSent,
+  queuedMarkCount,
+  readOfflineQueue,
+  removeOfflineRecord,
+  saveOfflineQueue,
+} from "./offline-clock-in-queue";
 import { mapAt, isJsonMap, optionalInteger } from "./record-values";
 import { RegistroPontoRepository } from "./registro-ponto-repository";
 import { userCode } from "./registro-ponto-record";
 import { uploadRecordFiles } from "./upload-record-files";
 import { valueText } from "./value-text";
 
-type Outcome = "next" | "stop";
-
 // One replay at a time for the whole app: a second start while one runs joins it,
 // so no record is sent twice by overlapping runs.
 let running: Promise<void> | null = null;
 
-async function removeSent(record: unknown): Promise<Outcome> {
+/** The server's message drops a queued mark, unless it reads as a failure of the connection. */
+export const dropsClockInRecord = (lowerCasedText: string): boolean =>
+  !CONNECTION_WORDS.some((word) => lowerCasedText.includes(word));
+
+/** What a replay does with a record whose sending failed at `stage`. */
+export function clockInReplayDecision(failure: unknown, stage: ReplayStage): ReplayDecision {
+  return replayDecision(classifyFailure(failure), stage, messageOf(failure), dropsClockInRecord);
+}
+
+async function removeSent(record: unknown): Promise<"next" | "stop"> {
   try {
     await removeOfflineRecord(record);
     return "next";
@@ -26,8 +42,8 @@ async function removeSent(record: unknown): Promise<Outcome> {
   }
 }
 
-async function sendRecord(repository: RegistroPontoRepository, record: unknown): Promise<Outcome> {
-  let markSent = false;
+async function sendRecord(repository: RegistroPontoRepository, record: unknown): Promise<"next" | "stop"> {
+  let stage: ReplayStage = "before-request";
   try {
     if (!isJsonMap(record)) throw new TypeError("Registro inválido na fila offline.");
     const ponto = mapAt(record, "ponto", "Ponto");
@@ -42,7 +58,7 @@ async function sendRecord(repository: RegistroPontoRepository, record: unknown):
         optionalInteger(ponto["codigoPonto"], "Código do ponto"),
       ),
     );
-    markSent = true;
+    stage = "request";
     await repository.efetivarMarcacaoOffline(
       files.audio,
       files.screenshot,
@@ -53,25 +69,26 @@ async function sendRecord(repository: RegistroPontoRepository, record: unknown):
       record,
     );
   } catch (e) {
-    if (isConnectionFailure(e)) {
-      log("Sem conexão: o ponto fica na fila offline.", messageOf(e));
-      return "stop";
-    }
-    if (!markSent) {
-      // Its files or its task keep failing: it waits for a later run, without holding back the others.
-      log("Falha ao reenviar o ponto da fila offline, mantido na fila:", messageOf(e));
-      return "next";
+    const decision = clockInReplayDecision(e, stage);
+    if (decision.record === "keep") {
+      log(
+        decision.run === "stop"
+          ? "Sem conexão: o ponto fica na fila offline."
+          : "Falha ao reenviar o ponto da fila offline, mantido na fila:",
+        messageOf(e),
+      );
+      return decision.run;
     }
     log(messageOf(e));
     log("Apagar da Lista");
     await removeSent(record);
-    return "stop";
+    return decision.run;
   }
   return removeSent(record);
 }
 
 async function replay(repository: RegistroPontoRepository): Promise<void> {
-  let queued: unknown[] | null;
+  let queued: unknown[];
   try {
     queued = await readOfflineQueue();
   } catch (e) {
@@ -79,15 +96,29 @@ async function replay(repository: RegistroPontoRepository): Promise<void> {
     return;
   }
   // The walk is the queue as read now; records appended meanwhile wait for the next run.
-  for (const record of queued ?? []) {
-    if ((await sendRecord(repository, record)) === "stop") return;
+  for (const record of queued) {
+    let claim;
+    try {
+      claim = await claimOfflineRecord(record);
+    } catch (e) {
+      log("Falha ao ler a fila de pontos offline:", messageOf(e));
+      return;
+    }
+    // Gone since (sent, dropped), or the submission that queued it is sending it now.
+    if (claim === null) continue;
+    try {
+      if ((await sendRecord(repository, record)) === "stop") return;
+    } finally {
+      claim.release();
+    }
   }
 }
 
 /**
  * Replays the offline clock-in queue against the server, record by record,
  * without a session. A record leaves the queue only when the server accepted
- * it or refused its mark; a lost connection ends the run.
+ * it, or refused its mark with its own message; no answer ends the run and
+ * keeps it; any other failure keeps it and goes on with the next record.
  */
 export class SincronizarPonto extends Bloc {
   constructor(private readonly repository: RegistroPontoRepository = new RegistroPontoRepository()) {
@@ -105,5 +136,15 @@ export class SincronizarPonto extends Bloc {
   /** Overwrites the queue with the list; an empty list empties it. */
   saveData(list: unknown[]): Promise<void> {
     return saveOfflineQueue(list);
+  }
+
+  /** True while a mark waits in the queue. */
+  async hasPending(): Promise<boolean> {
+    return (await queuedMarkCount()) > 0;
+  }
+
+  /** Empties the queue only when no mark waits in it; answers false, changing nothing, otherwise. */
+  clearIfSent(): Promise<boolean> {
+    return emptyOfflineQueueIfSent();
   }
 }

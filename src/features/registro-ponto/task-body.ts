@@ -1,8 +1,7 @@
 import { DateTime } from "@/core/date-text";
 import type { JsonMap } from "@/core/json";
-import { userCode } from "./registro-ponto-record";
 import { formatLocal, formatOwn, parseDateTime } from "./clock-in-dates";
-import { integer, mapAt, optionalInteger } from "./record-values";
+import { RECORD_TEXTS, pontoOf, userCodeOf, type ClockInRecord } from "./clock-in-record";
 import { valueText } from "./value-text";
 
 /** An occurrence task of a mark, from texts as the record's values convert to them. */
@@ -93,23 +92,23 @@ export function occurrenceTaskBody(task: OccurrenceTask, now: Date = new Date())
   };
 }
 
-/** The occurrence task of a whole clock-in record (the stored one, a queued one or a history entry). */
+/** The occurrence task of a whole decoded clock-in record (the stored one, a queued one or a history entry). */
 export function occurrenceTaskFromRecord(
-  record: JsonMap,
+  record: ClockInRecord,
   certificate: string | null,
   now: Date = new Date(),
 ): JsonMap {
-  const ponto = mapAt(record, "ponto", "Ponto");
+  const ponto = pontoOf(record);
   return occurrenceTaskBody(
     {
       certificate,
-      dataPonto: valueText(record["data_ponto"]),
-      tipo: valueText(ponto["tipo"]),
-      justificativa: valueText(ponto["justificativa"]),
-      dia: valueText(ponto["dia"]),
-      creator: userCode(record),
+      dataPonto: valueText(record.data_ponto),
+      tipo: valueText(ponto.tipo),
+      justificativa: valueText(ponto.justificativa),
+      dia: valueText(ponto.dia),
+      creator: userCodeOf(record),
       // A day whose marks came from the phone's own file has no marking code.
-      codigoPonto: optionalInteger(ponto["codigoPonto"], "Código do ponto"),
+      codigoPonto: ponto.codigoPonto ?? null,
     },
     now,
   );
@@ -117,7 +116,8 @@ export function occurrenceTaskFromRecord(
 
 /** Body of "/public/task/actions/create" for a pending day. */
 export function pendingDayTaskBody(task: PendingDayTask, now: Date = new Date()): JsonMap {
-  const creator = integer(task.creator, "Código do usuário");
+  if (!Number.isInteger(task.creator)) throw new TypeError(RECORD_TEXTS.usuario);
+  const creator = task.creator;
   const codigo = wholeCode(task.codigo, "Código da pendência");
   const day = formatOwn(parseDateTime(task.dia, "Dia da pendência"), "dd/MM");
   const exit = task.saida === null ? "null" : formatOwn(task.saida, "HH:mm");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GENERIC_ERROR } from "@/core/http-client";
 import type { JsonMap } from "@/core/json";
 import { settings } from "@/core/settings";
 import { Store } from "@/core/store";
@@ -130,5 +131,25 @@ describe("the re-send requests", () => {
     await expect(repository.efetivarMarcacao("a", null, "s", null, null, true, entry)).rejects.toThrow(
       "Ponto duplicado.",
     );
+  });
+
+  it("a re-send is accepted only on a JSON object; a task only with its code", async () => {
+    const entry = clockInRecord("Pausa", { ocorrencia: true });
+    const mark = "/api/public/marcarPonto";
+    await standIn.server.control.script({
+      method: "POST",
+      path: mark,
+      body: "<html/>",
+      contentType: "text/html",
+    });
+    await expect(repository.efetivarMarcacao("a", null, "s", null, null, true, entry)).rejects.toThrow(
+      GENERIC_ERROR,
+    );
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/public/task/actions/create",
+      body: {},
+    });
+    await expect(repository.criarTask(null, entry)).rejects.toThrow(GENERIC_ERROR);
   });
 });

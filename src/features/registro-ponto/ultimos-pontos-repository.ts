@@ -1,10 +1,11 @@
 import { DateTime } from "@/core/date-text";
 import { HostRepository } from "@/core/host-repository";
-import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import type { JsonMap } from "@/core/json";
 import { SerialLock } from "@/core/serial-lock";
 import { Store } from "@/core/store";
-import { resendMarkBody } from "./mark-body";
+import { acceptsMarkAnswer } from "./clock-in-answers";
+import { acceptsTaskAnswer, resendMarkBody } from "./mark-body";
 import { isJsonMap } from "./record-values";
 import { occurrenceTaskFromRecord } from "./task-body";
 
@@ -84,10 +85,10 @@ export class UltimosPontosRepository {
   /** Opens the occurrence task of a history entry. */
   async criarTask(atestado: string | null, entry: JsonMap): Promise<unknown> {
     const body = occurrenceTaskFromRecord(entry, atestado);
-    return this.post("/public/task/actions/create", body);
+    return this.post("/public/task/actions/create", body, acceptsTaskAnswer);
   }
 
-  /** Sends a history entry's mark again: the offline mark body with "sincronizar". */
+  /** Sends a history entry's mark again: the offline mark body with "sincronizar"; only a JSON object answer counts. */
   async efetivarMarcacao(
     audio: string | null,
     screenshot: string | null,
@@ -99,11 +100,11 @@ export class UltimosPontosRepository {
     entry: JsonMap,
   ): Promise<unknown> {
     const body = resendMarkBody(entry, { audio, screenshot, selfie, atestado, taskAnswer });
-    return this.post("/public/marcarPonto", body);
+    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
   }
 
-  private async post(path: string, data: JsonMap): Promise<unknown> {
+  private async post(path: string, data: JsonMap, accept: AcceptAnswer): Promise<unknown> {
     const api = await this.host.getHost({ api: true });
-    return (await HttpClient.post(api + path, { data, headers: { ...this.headers } })).data;
+    return (await HttpClient.post(api + path, { data, headers: { ...this.headers }, accept })).data;
   }
 }

@@ -7,7 +7,6 @@ import { log } from "@/core/log";
 import { messageOf } from "@/core/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { DialogButton } from "./dialog-button";
-import { openServerChoice } from "./server-choice-dialog";
 
 export interface SettingsMenuOptions {
   /** The login screen's menu also shows the version and the device and offers the clearing of data. */
@@ -39,8 +38,16 @@ function SettingsMenu({ variant, deviceBloc, onClearData }: SettingsMenuOptions)
       log("Falha ao ler o host: ", messageOf(e));
       return;
     }
+    let dialog: typeof import("./server-choice-dialog");
+    try {
+      // Its dialogs (the address entry among them) are fetched when asked for, not with the screens.
+      dialog = await import("./server-choice-dialog");
+    } catch (e) {
+      log("Falha ao abrir a escolha do servidor: ", messageOf(e));
+      return;
+    }
     close();
-    void openServerChoice(current, appNavigator);
+    void dialog.openServerChoice(current, appNavigator);
   };
 
   const clearData = () => {

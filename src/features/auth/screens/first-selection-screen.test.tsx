@@ -8,9 +8,6 @@ import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { FirstSelectionScreen } from "./first-selection-screen";
 
-// The login screen has its own tests; here it only has to be the page that is pushed.
-vi.mock("./login-screen", () => ({ LoginScreen: () => <p>Tela de login</p> }));
-
 const VERSION_PATH = "/checkZuvoVersion";
 const standIn = withStandInServer();
 let printed: string[];
@@ -31,6 +28,8 @@ function open() {
 
 const progress = () => screen.queryByRole("progressbar");
 const gear = () => screen.queryByRole("button", { name: "Settings" });
+// The gear's code is fetched once the screen is up, so it may come a moment after the notice.
+const findGear = () => screen.findByRole("button", { name: "Settings" });
 const areaButtons = () =>
   ["ÁREA DO ZUVER", "ÁREA DO CANDIDATO"].filter((n) => screen.queryByText(n) !== null);
 
@@ -99,7 +98,7 @@ describe("the area section follows the version check", () => {
     open();
     const notice = await screen.findByRole("button", { name: /Servidor fora/ });
     expect(notice.textContent).toBe("Servidor fora\nClique aqui para tentar novamente");
-    expect(gear()).toBeInTheDocument();
+    expect(await findGear()).toBeInTheDocument();
     expect(areaButtons()).toEqual([]);
     await user.click(notice);
     await screen.findByText("ÁREA DO ZUVER");
@@ -115,7 +114,7 @@ describe("the area section follows the version check", () => {
       "Não foi possível verificar a versão do aplicativo.\nClique aqui para tentar novamente",
     );
     expect(progress()).toBeNull();
-    expect(gear()).toBeInTheDocument();
+    expect(await findGear()).toBeInTheDocument();
     await standIn.server.control.setVersion({ omitUpdate: false });
     await user.click(notice);
     await screen.findByText("ÁREA DO ZUVER");
@@ -125,7 +124,7 @@ describe("the area section follows the version check", () => {
     await Store.saveString("select_host", "http://127.0.0.1:1");
     open();
     const notice = await screen.findByRole("button", { name: /Clique aqui/ });
-    await user.click(gear()!);
+    await user.click(await findGear());
     const menu = within(screen.getByRole("dialog"));
     expect(menu.getByText("Configurações")).toBeInTheDocument();
     expect(menu.queryByText("LIMPAR DADOS")).toBeNull();
@@ -143,6 +142,8 @@ describe("the area section follows the version check", () => {
 
 describe("the choices", () => {
   it("ÁREA DO ZUVER pushes the login screen above this one", async () => {
+    // The login screen has its own tests; here it only has to be the page that is pushed.
+    appNavigator.setRoutes({ "/login": () => <p>Tela de login</p> });
     open();
     await user.click(await screen.findByText("ÁREA DO ZUVER"));
     expect(screen.getByText("Tela de login")).toBeInTheDocument();

@@ -1,9 +1,8 @@
-import { useEffect, useState } from "react";
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip } from "@mui/material";
+import { Suspense, useEffect, useState } from "react";
+import { AppBar, Box, CircularProgress, Toolbar } from "@mui/material";
 import Person from "@mui/icons-material/Person";
 import PersonAdd from "@mui/icons-material/PersonAdd";
-import Settings from "@mui/icons-material/Settings";
-import { useRoute, type Navigator } from "@/app/navigator";
+import { lazyView, useRoute, whenIdle, type Navigator } from "@/app/navigator";
 import type { Snapshot } from "@/core/behavior";
 import { DeviceBloc } from "@/core/device-bloc";
 import { log } from "@/core/log";
@@ -11,13 +10,16 @@ import { messageOf } from "@/core/message";
 import { ButtonPadrao } from "@/features/talent-bank";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { BottomInfoDevice } from "../components/bottom-info-device";
-import { openSettingsMenu } from "../components/settings-menu";
 import { TopBarWidget } from "../components/top-bar";
 import { noticeOf, UpdateNotice } from "../components/update-notice";
 import { currentWindowShape, type WindowShape } from "../window-shape";
-import { LoginScreen } from "./login-screen";
 
 export const CANDIDATE_ROUTE = "/banco_de_talentos/inicial";
+/** The login screen's route: the table loads its code, which is not on the way to this screen. */
+const LOGIN_ROUTE = "/login";
+
+// Shown only after a failed check: its code is fetched once this screen is up.
+const SettingsGear = lazyView(() => import("../components/settings-gear").then((m) => m.SettingsGear));
 
 /** Made with the screen and disposed with it: each visit runs its own version check. */
 function useDeviceBloc(): DeviceBloc | null {
@@ -41,11 +43,13 @@ function useWindowShape(): WindowShape {
 }
 
 function openCandidateArea(navigator: Navigator): void {
-  try {
-    void navigator.pushNamed(CANDIDATE_ROUTE);
-  } catch (e) {
-    log("Falha ao abrir a área do candidato: ", messageOf(e));
-  }
+  navigator
+    .pushNamed(CANDIDATE_ROUTE)
+    .catch((e: unknown) => log("Falha ao abrir a área do candidato: ", messageOf(e)));
+}
+
+function openLogin(navigator: Navigator): void {
+  navigator.pushNamed(LOGIN_ROUTE).catch((e: unknown) => log("Falha ao abrir o login: ", messageOf(e)));
 }
 
 function AreaSection({ bloc, update }: { bloc: DeviceBloc; update: Snapshot<boolean | null> }) {
@@ -67,7 +71,7 @@ function AreaSection({ bloc, update }: { bloc: DeviceBloc; update: Snapshot<bool
         icon={<Person />}
         textColor="#585757"
         backgroundColor="#FAE800"
-        onPressed={() => void navigator.push(() => <LoginScreen />)}
+        onPressed={() => openLogin(navigator)}
       />
       <Box sx={{ height: 20 }} />
       <ButtonPadrao
@@ -95,6 +99,7 @@ export function FirstSelectionScreen() {
 
 function FirstSelection({ bloc }: { bloc: DeviceBloc }) {
   const shape = useWindowShape();
+  useEffect(() => whenIdle(() => void SettingsGear.preload().catch(() => undefined)), []);
   const update = useSnapshot(bloc.outUpdateApp);
   // A failed check, or one that answered nothing, offers the server choice before the retry.
   const failed = noticeOf(update)?.retry === true;
@@ -132,16 +137,9 @@ function FirstSelection({ bloc }: { bloc: DeviceBloc }) {
         <Toolbar>
           <Box sx={{ flexGrow: 1 }} />
           {failed ? (
-            <Tooltip title="Settings">
-              <IconButton
-                aria-label="Settings"
-                color="inherit"
-                edge="end"
-                onClick={() => void openSettingsMenu({ variant: "first", deviceBloc: bloc })}
-              >
-                <Settings />
-              </IconButton>
-            </Tooltip>
+            <Suspense fallback={null}>
+              <SettingsGear deviceBloc={bloc} />
+            </Suspense>
           ) : null}
         </Toolbar>
       </AppBar>

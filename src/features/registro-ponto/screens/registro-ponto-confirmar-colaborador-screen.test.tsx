@@ -129,14 +129,14 @@ describe("the answers and the inactivity timer", () => {
     expect(screen.getByText("tela anterior")).toBeVisible();
   });
 
-  it("SIM at 9 seconds stops the timer: the checks may take as long as they take", async () => {
+  it("SIM at 9 seconds stops the timer: the checks may take up to their requests' time-out", async () => {
     await standIn.server.control.script({ method: "POST", path: FOLHA, body: null, delayMs: 60_000 });
     await open();
     await seconds(9);
     await user.click(screen.getByRole("button", { name: "SIM" }));
     expect(await screen.findByText("Verificando Pendências.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "SIM" })).toBeNull();
-    await seconds(30);
+    await seconds(20);
     expect(routeNames()).toEqual(["/anterior", "/confirmar"]);
   });
 

@@ -1,0 +1,245 @@
+// Start-up benchmark: builds the app and the bare page of the same stack, serves both, and opens them
+// in turn in headless chromium under 4x CPU throttling, each visit in a fresh context (empty storage
+// and cache). It times, from the start of the navigation:
+//   - the bare page: its button on screen;
+//   - the app: the splash painted, and the first-selection screen usable (its "ÁREA DO ZUVER" button
+//     on screen and reachable by a tap), counted from the end of the splash's intro
+//     (performance mark "zuvo:intro-end").
+// It prints every round, the medians and the ratios to the bare page; it judges nothing.
+//
+// Options: --rounds=N (default 7, after one warm-up visit of each page).
+
+// The probe and the waits run in the page.
+/* global window, document, performance, getComputedStyle, requestAnimationFrame */
+import { build } from "vite";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { URL, fileURLToPath } from "node:url";
+import console from "node:console";
+import process from "node:process";
+import { ensureChromium } from "../scripts/ensure-chromium.mjs";
+import { stopAll } from "../scripts/lib/processes.mjs";
+import {
+  freePortBlocks,
+  hostResolverRules,
+  loopbackUrl,
+  startPreview,
+  startStandInServers,
+} from "../scripts/lib/stack.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const CPU_SLOWDOWN = 4;
+const INTRO_END_MARK = "zuvo:intro-end";
+// Far from the demo's and the browser tests' ports.
+const PORTS_FROM = 4900;
+const VISIT_TIMEOUT_MS = 60_000;
+const TARGETS = { splash: 1.2, firstSelection: 1.3 };
+
+const roundsArg = process.argv.find((a) => a.startsWith("--rounds="))?.slice("--rounds=".length);
+const rounds = roundsArg === undefined ? 7 : Number(roundsArg);
+if (!Number.isInteger(rounds) || rounds < 1) {
+  console.error(`--rounds must be a whole number from 1: ${roundsArg}`);
+  process.exit(2);
+}
+
+// The benchmark measures the release build: neither the widgets page nor the browser-test hooks.
+delete process.env.ZUVO_WIDGETS_PAGE;
+delete process.env.ZUVO_E2E;
+
+async function buildInto(projectRoot, outDir) {
+  await build({
+    root: projectRoot,
+    configFile: projectRoot === root ? join(root, "vite.config.ts") : false,
+    plugins: projectRoot === root ? [] : [react()],
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/**
+ * Runs in the page before its scripts: at every animation frame, looks for each watched element
+ * and notes performance.now() of the first frame that shows it (and, with `tap`, where a tap at its
+ * centre reaches it, nothing covering it).
+ */
+function installProbe(watches) {
+  const seen = {};
+  Object.defineProperty(window, "__startupProbe", { value: seen });
+  const find = ({ selector, text }) =>
+    [...document.querySelectorAll(selector)].find(
+      (el) => text === undefined || el.textContent?.trim() === text,
+    );
+  const shown = (el, tap) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === "hidden") return false;
+    if (!tap) return true;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  };
+  const frame = () => {
+    const now = performance.now();
+    for (const w of watches) {
+      if (w.name in seen) continue;
+      const el = find(w);
+      if (el && shown(el, w.tap)) seen[w.name] = now;
+    }
+    if (watches.some((w) => !(w.name in seen))) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const PAGES = {
+  bare: { watches: [{ name: "button", selector: "button", text: "OK" }], mark: null },
+  app: {
+    watches: [
+      { name: "splash", selector: '[role="img"][aria-label="Zuvo"]' },
+      { name: "usable", selector: "button", text: "ÁREA DO ZUVER", tap: true },
+    ],
+    mark: INTRO_END_MARK,
+  },
+};
+
+/** One visit in a fresh phone-sized context: answers the probe's times (ms from navigation start). */
+async function visit(browser, url, { watches, mark }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: "pt-BR",
+    timezoneId: "America/Sao_Paulo",
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(installProbe, watches);
+    await page.goto(url, { waitUntil: "commit" });
+    const done = page.waitForFunction(
+      ({ names, mark }) => {
+        const seen = window.__startupProbe ?? {};
+        return (
+          names.every((n) => n in seen) && (mark === null || performance.getEntriesByName(mark).length > 0)
+        );
+      },
+      { names: watches.map((w) => w.name), mark },
+      { timeout: VISIT_TIMEOUT_MS, polling: 100 },
+    );
+    await done.catch(async () => {
+      const seen = await page.evaluate(
+        (mark) => [
+          ...Object.keys(window.__startupProbe ?? {}),
+          ...(mark !== null && performance.getEntriesByName(mark).length > 0 ? [mark] : []),
+        ],
+        mark,
+      );
+      const missing = [...watches.map((w) => w.name), ...(mark ? [mark] : [])].filter(
+        (n) => !seen.includes(n),
+      );
+      throw new Error(`${url}: not seen within ${VISIT_TIMEOUT_MS / 1000} s: ${missing.join(", ")}`);
+    });
+    return await page.evaluate((mark) => {
+      const times = { ...window.__startupProbe };
+      if (mark !== null) times.introEnd = performance.getEntriesByName(mark)[0].startTime;
+      return times;
+    }, mark);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const ms = (n) => `${Math.round(n)} ms`.padStart(8);
+
+const tmp = mkdtempSync(join(tmpdir(), "zuvo-startup-"));
+const services = [];
+let browser;
+try {
+  console.log("Building the app and the bare page...");
+  const appOut = join(tmp, "app");
+  const bareOut = join(tmp, "bare");
+  await buildInto(root, appOut);
+  await buildInto(join(root, "bench", "bare"), bareOut);
+
+  const [[defaultPort, testPort], [appPort], [barePort]] = await freePortBlocks(3, {
+    from: PORTS_FROM,
+    size: 2,
+  });
+  const defaultServerUrl = loopbackUrl(defaultPort);
+  const testServerUrl = loopbackUrl(testPort);
+  const started = await Promise.allSettled([
+    startStandInServers({ defaultPort, testPort, quiet: true }),
+    startPreview({ port: appPort, outDir: appOut, quiet: true, name: "app" }),
+    startPreview({ port: barePort, outDir: bareOut, quiet: true, name: "bare" }),
+  ]);
+  for (const s of started) if (s.status === "fulfilled") services.push(...[s.value].flat());
+  const failed = started.find((s) => s.status === "rejected");
+  if (failed) throw failed.reason;
+
+  // The build calls the servers config/.env names; the browser reaches them on the ports above.
+  const rules = await hostResolverRules({ defaultServerUrl, testServerUrl });
+  browser = await chromium.launch({
+    executablePath: await ensureChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      `--host-resolver-rules=${rules}`,
+    ],
+  });
+  const urls = { bare: `${loopbackUrl(barePort)}/`, app: `${loopbackUrl(appPort)}/` };
+
+  console.log(`CPU slowed ${CPU_SLOWDOWN}x; one warm-up visit of each page, then ${rounds} rounds.`);
+  await visit(browser, urls.bare, PAGES.bare);
+  await visit(browser, urls.app, PAGES.app);
+
+  const bare = [];
+  const splash = [];
+  const introEnd = [];
+  const firstSelection = [];
+  for (let round = 1; round <= rounds; round++) {
+    // Alternated, and each round in the other order, so that neither page always goes first.
+    const order = round % 2 === 1 ? ["bare", "app"] : ["app", "bare"];
+    for (const name of order) {
+      const t = await visit(browser, urls[name], PAGES[name]);
+      if (name === "bare") bare.push(t.button);
+      else {
+        splash.push(t.splash);
+        introEnd.push(t.introEnd);
+        firstSelection.push(t.usable - t.introEnd);
+      }
+    }
+    console.log(
+      `round ${round}: bare button ${ms(bare.at(-1))} · splash ${ms(splash.at(-1))} · ` +
+        `intro end ${ms(introEnd.at(-1))} · first selection ${ms(firstSelection.at(-1))} after the intro`,
+    );
+  }
+
+  const b = median(bare);
+  const ratio = (x) => `x${(x / b).toFixed(2)}`;
+  console.log("\nmedians:");
+  console.log(`  bare page, button visible:                 ${ms(b)}`);
+  console.log(
+    `  app, splash painted:                       ${ms(median(splash))}  ${ratio(median(splash))}` +
+      `  (target: within x${TARGETS.splash})`,
+  );
+  console.log(`  app, intro ends:                           ${ms(median(introEnd))}`);
+  console.log(
+    `  app, first selection usable after intro:   ${ms(median(firstSelection))}  ${ratio(median(firstSelection))}` +
+      `  (target: within x${TARGETS.firstSelection})`,
+  );
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await stopAll(services);
+  rmSync(tmp, { recursive: true, force: true });
+}

@@ -1,0 +1,63 @@
+import { Suspense } from "react";
+import { act, render, screen } from "@testing-library/react";
+import { lazyView } from "./lazy-view";
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Hello = ({ name }: { name: string }) => <p>Olá, {name}</p>;
+
+function show(View: React.ComponentType<{ name: string }>) {
+  render(
+    <Suspense fallback={<p>carregando</p>}>
+      <View name="Ana" />
+    </Suspense>,
+  );
+}
+
+describe("lazyView", () => {
+  it("a view whose code was fetched ahead renders in the same pass, without its fallback", async () => {
+    const load = vi.fn(() => Promise.resolve(Hello));
+    const View = lazyView(load);
+    await View.preload();
+    show(View);
+    expect(screen.getByText("Olá, Ana")).toBeInTheDocument();
+    expect(screen.queryByText("carregando")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shown before its code is here, it waits behind the fallback; the code is fetched once", async () => {
+    const code = deferred<typeof Hello>();
+    const load = vi.fn(() => code.promise);
+    const View = lazyView(load);
+    show(View);
+    expect(screen.getByText("carregando")).toBeInTheDocument();
+    const ahead = View.preload();
+    await act(async () => {
+      code.resolve(Hello);
+      await ahead;
+    });
+    expect(await screen.findByText("Olá, Ana")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed fetch ahead is tried again by the next one", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error("sem rede"))
+      .mockResolvedValue(Hello);
+    const View = lazyView(load);
+    await expect(View.preload()).rejects.toThrow("sem rede");
+    await View.preload();
+    show(View);
+    expect(screen.getByText("Olá, Ana")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

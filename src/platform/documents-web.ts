@@ -1,0 +1,326 @@
+import { log } from "@/core/log";
+import { documentPath, parentOf } from "./document-path";
+import type { MoveMarker } from "./documents-move";
+import type { DocumentsFolder } from "./types";
+
+const NODES = "nodes";
+const DATA = "data";
+const META = "meta";
+const BY_PARENT = "parent";
+
+interface FileNode {
+  kind: "file";
+  parent: string;
+  size: number;
+}
+
+interface FolderNode {
+  kind: "folder";
+  parent: string;
+}
+
+type DocNode = FileNode | FolderNode;
+
+type Refuse = (reason: unknown) => void;
+
+export interface WebDocumentsOptions {
+  name?: string;
+  idb?: IDBFactory;
+  /** Asked once, when the folder opens, to keep the origin's data from eviction; absent in some browsers. */
+  storage?: Partial<Pick<StorageManager, "persist">>;
+}
+
+function openDatabase(idb: IDBFactory, name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = idb.open(name, 1);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      db.createObjectStore(NODES).createIndex(BY_PARENT, "parent");
+      db.createObjectStore(DATA);
+      db.createObjectStore(META);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error("Falha ao abrir o IndexedDB"));
+  });
+}
+
+function askPersistence(storage: WebDocumentsOptions["storage"]): void {
+  if (typeof storage?.persist !== "function") return;
+  storage.persist().then(
+    (granted) => {
+      if (!granted) log("Armazenamento persistente não concedido pelo navegador");
+    },
+    (e: unknown) => log("Armazenamento persistente indisponível:", e instanceof Error ? e.message : e),
+  );
+}
+
+const missingFile = (path: string) => new Error(`Arquivo não encontrado: ${path}`);
+const missingFolder = (path: string) => new Error(`Pasta não encontrada: ${path}`);
+
+/** Calls `then` with the request's result; a throw in it refuses the whole transaction. */
+function on<T>(req: IDBRequest<T>, refuse: Refuse, then: (result: T) => void): void {
+  req.onsuccess = () => {
+    try {
+      then(req.result);
+    } catch (e) {
+      refuse(e);
+    }
+  };
+}
+
+/** Bytes that own their whole buffer, so storing them never drags a larger buffer along. */
+function ownCopy(bytes: Uint8Array): Uint8Array {
+  return bytes.slice();
+}
+
+function asBytes(value: unknown): Uint8Array {
+  const view = value as Uint8Array;
+  return new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
+}
+
+/** Every key strictly inside a folder. */
+const inside = (folder: string) => IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`);
+
+/**
+ * The browser's documents folder, kept by us in IndexedDB: a file is one entry
+ * of its node (folder, size) and one of its bytes, written in one transaction,
+ * so replacing a file leaves the old content or the new one, never a part. Every
+ * change resolves only once its transaction has committed with strict
+ * durability, and a transaction that aborts (a full quota, above all) rejects
+ * to the caller with its error.
+ */
+export class WebDocuments implements DocumentsFolder {
+  private constructor(private readonly db: IDBDatabase) {}
+
+  static async open(options: WebDocumentsOptions = {}): Promise<WebDocuments> {
+    const db = await openDatabase(options.idb ?? indexedDB, options.name ?? "zuvo-documents");
+    askPersistence("storage" in options ? options.storage : globalThis.navigator?.storage);
+    return new WebDocuments(db);
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const p = documentPath(path);
+    let bytes: Uint8Array = new Uint8Array();
+    await this.run("readonly", (tx, refuse) => {
+      on(tx.objectStore(NODES).get(p), refuse, (node: DocNode | undefined) => {
+        if (node?.kind !== "file") throw missingFile(path);
+        on(tx.objectStore(DATA).get(p), refuse, (data: unknown) => {
+          bytes = asBytes(data);
+        });
+      });
+    });
+    return bytes;
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const p = documentPath(path);
+    if (p === "") throw new Error(`Caminho inválido: ${path}`);
+    const copy = ownCopy(bytes);
+    const parent = parentOf(p);
+    await this.run("readwrite", (tx, refuse) => {
+      const nodes = tx.objectStore(NODES);
+      const put = () => {
+        nodes.put({ kind: "file", parent, size: copy.length } satisfies FileNode, p);
+        tx.objectStore(DATA).put(copy, p);
+      };
+      on(nodes.get(p), refuse, (node: DocNode | undefined) => {
+        if (node?.kind === "folder") throw new Error(`Já existe uma pasta com esse nome: ${path}`);
+        this.inFolder(tx, parent, refuse, put);
+      });
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = documentPath(path);
+    if (p === "") return true;
+    let found = false;
+    await this.run("readonly", (tx, refuse) => {
+      on(tx.objectStore(NODES).get(p), refuse, (node: DocNode | undefined) => {
+        found = node !== undefined;
+      });
+    });
+    return found;
+  }
+
+  /** Removes a file; a folder or a missing file is refused. */
+  async remove(path: string): Promise<void> {
+    const p = documentPath(path);
+    await this.run("readwrite", (tx, refuse) => {
+      const nodes = tx.objectStore(NODES);
+      on(nodes.get(p), refuse, (node: DocNode | undefined) => {
+        if (node?.kind !== "file") throw missingFile(path);
+        nodes.delete(p);
+        tx.objectStore(DATA).delete(p);
+      });
+    });
+  }
+
+  /** Moves a file (over an existing file) or a folder with everything in it (to a free name). */
+  async rename(from: string, to: string): Promise<void> {
+    const f = documentPath(from);
+    const t = documentPath(to);
+    if (f === "" || t === "") throw new Error(`Caminho inválido: ${f === "" ? from : to}`);
+    if (f === t) return;
+    await this.run("readwrite", (tx, refuse) => {
+      const nodes = tx.objectStore(NODES);
+      const data = tx.objectStore(DATA);
+      const moveFile = (source: string, target: string, node: FileNode) => {
+        on(data.get(source), refuse, (bytes: unknown) => {
+          nodes.put({ ...node, parent: parentOf(target) } satisfies FileNode, target);
+          data.put(bytes, target);
+          nodes.delete(source);
+          data.delete(source);
+        });
+      };
+      on(nodes.get(f), refuse, (node: DocNode | undefined) => {
+        if (node === undefined) throw missingFile(from);
+        on(nodes.get(t), refuse, (existing: DocNode | undefined) => {
+          if (existing?.kind === "folder" || (existing !== undefined && node.kind === "folder"))
+            throw new Error(`Destino já existe: ${to}`);
+          if (node.kind === "folder" && t.startsWith(`${f}/`))
+            throw new Error(`Uma pasta não vai para dentro de si mesma: ${to}`);
+          this.inFolder(tx, parentOf(t), refuse, () => {
+            if (node.kind === "file") {
+              moveFile(f, t, node);
+              return;
+            }
+            nodes.put({ kind: "folder", parent: parentOf(t) } satisfies FolderNode, t);
+            nodes.delete(f);
+            const range = inside(f);
+            on(nodes.getAllKeys(range), refuse, (keys) => {
+              on(nodes.getAll(range), refuse, (found: DocNode[]) => {
+                keys.forEach((key, i) => {
+                  const source = String(key);
+                  const target = t + source.slice(f.length);
+                  const child = found[i];
+                  if (child.kind === "file") {
+                    moveFile(source, target, child);
+                  } else {
+                    nodes.put({ kind: "folder", parent: parentOf(target) } satisfies FolderNode, target);
+                    nodes.delete(source);
+                  }
+                });
+              });
+            });
+          });
+        });
+      });
+    });
+  }
+
+  /** Creates the folder and its parents; an existing folder is fine, a file in the way is not. */
+  async mkdir(path: string): Promise<void> {
+    const p = documentPath(path);
+    if (p === "") return;
+    const parts = p.split("/");
+    await this.run("readwrite", (tx, refuse) => {
+      const nodes = tx.objectStore(NODES);
+      const step = (depth: number) => {
+        if (depth > parts.length) return;
+        const dir = parts.slice(0, depth).join("/");
+        on(nodes.get(dir), refuse, (node: DocNode | undefined) => {
+          if (node?.kind === "file") throw new Error(`Já existe um arquivo com esse nome: ${dir}`);
+          if (node === undefined)
+            nodes.put({ kind: "folder", parent: parentOf(dir) } satisfies FolderNode, dir);
+          step(depth + 1);
+        });
+      };
+      step(1);
+    });
+  }
+
+  /** Names of the files directly inside the folder (sub-folders are not listed). */
+  async list(path: string): Promise<string[]> {
+    const p = documentPath(path);
+    const names: string[] = [];
+    await this.run("readonly", (tx, refuse) => {
+      const index = tx.objectStore(NODES).index(BY_PARENT);
+      this.inFolder(tx, p, refuse, () => {
+        on(index.getAllKeys(p), refuse, (keys) => {
+          on(index.getAll(p), refuse, (found: DocNode[]) => {
+            keys.forEach((key, i) => {
+              if (found[i].kind === "file") names.push(String(key).slice(p === "" ? 0 : p.length + 1));
+            });
+          });
+        });
+      });
+    });
+    return names;
+  }
+
+  /** A mark of a one-time step of this folder (the move of older files into it), kept beside the files. */
+  marker(name: string): MoveMarker {
+    return {
+      isSet: async () => {
+        let set = false;
+        await this.run("readonly", (tx, refuse) => {
+          on(tx.objectStore(META).get(name), refuse, (value: unknown) => {
+            set = value !== undefined;
+          });
+        });
+        return set;
+      },
+      set: () =>
+        this.run("readwrite", (tx) => {
+          tx.objectStore(META).put(new Date().toISOString(), name);
+        }),
+    };
+  }
+
+  /** Closes the database (tests). */
+  close(): void {
+    this.db.close();
+  }
+
+  /** Calls `then` when `folder` is the top or an existing folder; refuses otherwise. */
+  private inFolder(tx: IDBTransaction, folder: string, refuse: Refuse, then: () => void): void {
+    if (folder === "") {
+      then();
+      return;
+    }
+    on(tx.objectStore(NODES).get(folder), refuse, (node: DocNode | undefined) => {
+      if (node?.kind !== "folder") throw missingFolder(folder);
+      then();
+    });
+  }
+
+  /**
+   * One transaction over the folder's stores: settles once it has committed, or
+   * rejects with the reason it was refused or with the database's own error.
+   */
+  private run(mode: IDBTransactionMode, body: (tx: IDBTransaction, refuse: Refuse) => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let refused: unknown;
+      let tx: IDBTransaction;
+      try {
+        tx = this.db.transaction([NODES, DATA, META], mode, { durability: "strict" });
+      } catch (e) {
+        reject(e);
+        return;
+      }
+      const refuse: Refuse = (reason) => {
+        refused ??= reason;
+        try {
+          tx.abort();
+        } catch {
+          // already finished: its own events settle the promise
+        }
+      };
+      tx.oncomplete = () => (refused === undefined ? resolve() : reject(refused));
+      tx.onabort = () => reject(refused ?? tx.error ?? new Error("Gravação cancelada no IndexedDB"));
+      try {
+        body(tx, refuse);
+      } catch (e) {
+        refuse(e);
+      }
+    });
+  }
+}
