@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import floors from "./eslint-rules/floors.js";
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "test-results", ".e2e-artifacts", "android", "ios"] },
@@ -26,6 +27,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Each floor of src/ imports only from the floors below it (eslint-rules/floors.js).
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { zuvo: { rules: { floors } } },
+    rules: { "zuvo/floors": "error" },
   },
   {
     // Screens stay thin: requests go through controllers and repositories.

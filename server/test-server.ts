@@ -187,5 +187,10 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
-  return { url, control: new ControlClient(url), close: () => app.close() };
+  const close = () => {
+    // A held answer (a scripted delay) must not hold the end of the test file.
+    app.server.closeAllConnections();
+    return app.close();
+  };
+  return { url, control: new ControlClient(url), close };
 }

@@ -1,19 +1,19 @@
 import { createRoot } from "react-dom/client";
-import { appNavigator, bindBrowserBack } from "@/app/navigator";
+import { appNavigator, bindBrowserBack } from "@/navigator";
 import { MyApp } from "@/app/my-app";
 import { installPushClients } from "@/app/push/install-push-clients";
 import { routes } from "@/app/routes";
 import { prepareFirstScreen } from "@/app/start-up-road";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { platform } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
 
 async function main(): Promise<void> {
   await installRealPlatform();
-  // The session token, from the secure storage, before the first screen reads the session.
-  await Store.open();
+  // The session token is read in from the secure storage meanwhile: reads of the session wait for it.
+  Store.open().catch((e: unknown) => log("Falha ao ler o armazenamento seguro:", messageOf(e)));
   installPushClients();
   appNavigator.setRoutes(routes);
   bindBrowserBack(appNavigator);

@@ -1,9 +1,10 @@
+import { disposeAppWide } from "@/base/app-wide";
+
 /**
- * What the root releases when it goes away. Modules that the first screen does
- * not need (the app-wide controllers) register here, so the root can release
- * them without pulling their code into the first chunk.
+ * What the root releases when it goes away: the app-wide controllers (each
+ * feature's accessor, `appWide`) and whatever else registers here.
  */
-const teardowns = new Set<() => void>();
+const teardowns = new Set<() => void>([disposeAppWide]);
 
 export function onAppTeardown(teardown: () => void): () => void {
   teardowns.add(teardown);

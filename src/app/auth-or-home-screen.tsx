@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
+import { authBloc } from "@/features/auth";
+import { locationBloc } from "@/core/location-bloc";
 import { Box, CircularProgress } from "@mui/material";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { FirstSelectionScreen, HomeScreen, LoginScreen } from "./lazy-screens";
-import { whenIdle } from "./navigator";
-import { startUpBloc } from "./start-up-blocs";
+import { whenIdle } from "@/navigator";
 import { StartUpGates } from "./start-up-gates";
 
 function Waiting() {
@@ -21,8 +22,8 @@ function Waiting() {
  * choose as its own content.
  */
 export function AuthOrHomeScreen() {
-  const auth = startUpBloc("AuthBloc");
-  const location = startUpBloc("LocationBloc");
+  const auth = authBloc();
+  const location = locationBloc();
   const [gates] = useState(() => new StartUpGates(auth, location));
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { platform, type ConnectionType, type Connectivity } from "@/platform";
 
 /**

@@ -1,5 +1,4 @@
-// The frame's doors for the rest of the app: the app-wide controllers, the
-// navigator and the connectivity replays. The root itself is imported by main.tsx only.
-export { appBloc, useAppBloc, disposeAppBlocs, type AppBlocs, type AppBlocKey } from "./app-blocs";
+// The frame's doors for its own modules: the navigator and the connectivity replays.
+// The root itself is imported by main.tsx only.
 export { registerConnectivityReplay, type ConnectivityReplay } from "./connectivity-replays";
-export { appNavigator, removeAll, useRoute, useBackGuard } from "./navigator";
+export { appNavigator, removeAll, useRoute, useBackGuard } from "@/navigator";

@@ -1,4 +1,4 @@
-import { lazyView } from "./navigator";
+import { lazyView } from "@/navigator";
 
 /*
  * The screens the frame opens, each in its own chunk so the road from the splash

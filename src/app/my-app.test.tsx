@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
+import { authBloc } from "@/features/auth";
+import { locationBloc } from "@/core/location-bloc";
 import { withAppNavigator } from "@/test/app-navigator";
 import { withStandInServer } from "@/test/stand-in";
-import { appBloc } from "./app-blocs";
 import { MyApp } from "./my-app";
 import { INTRO_MS } from "./splash";
-import { startUpBloc } from "./start-up-blocs";
 
 withStandInServer();
 const shell = withAppNavigator();
@@ -32,14 +32,13 @@ describe("MyApp", () => {
 
   it("going away disposes the app-wide controllers; until then every read gives the same one", () => {
     const app = render(<MyApp navigator={shell.nav} />);
-    const auth = appBloc("AuthBloc");
-    expect(appBloc("AuthBloc")).toBe(auth);
-    // The start-up gates read the same instances.
-    expect(startUpBloc("AuthBloc")).toBe(auth);
-    expect(startUpBloc("LocationBloc")).toBe(appBloc("LocationBloc"));
+    const auth = authBloc();
+    const location = locationBloc();
+    expect(authBloc()).toBe(auth);
+    expect(locationBloc()).toBe(location);
     app.unmount();
     expect(auth.disposed).toBe(true);
-    expect(appBloc("AuthBloc")).not.toBe(auth);
-    expect(startUpBloc("AuthBloc")).toBe(appBloc("AuthBloc"));
+    expect(location.disposed).toBe(true);
+    expect(authBloc()).not.toBe(auth);
   });
 });

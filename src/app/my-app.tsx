@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { appTheme } from "@/ui/theme";
 import { runAppTeardown } from "./app-teardown";
-import { appNavigator, NavigatorHost, type Navigator } from "./navigator";
+import { appNavigator, NavigatorHost, type Navigator } from "@/navigator";
 import { NotificationBannerHost } from "./push/notification-banner-host";
 import { startPushMessaging } from "./push/start-push-messaging";
 

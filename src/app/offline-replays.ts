@@ -4,8 +4,8 @@ import { registerConnectivityReplay } from "./connectivity-replays";
 // incidents (OcorrenciaBloc), proofs of delivery (BaixaBloc), clock-in marks
 // (SincronizarPonto), confrontation reports (AcareacaoBloc). Each queue adds its
 // one line here when it arrives, for instance
-//   registerConnectivityReplay("OcorrenciaBloc", () => appBloc("OcorrenciaBloc").tryPendingService());
-// with registerConnectivityReplay from "./connectivity-replays" and appBloc from "./app-blocs".
+//   registerConnectivityReplay("OcorrenciaBloc", () => ocorrenciaBloc().tryPendingService());
+// with registerConnectivityReplay from "./connectivity-replays" and the feature's accessor.
 // It is loaded with the start-up gates, which start the listener, so the queues'
 // code stays out of the first chunk; the clock-in's is loaded only when a connection comes.
 

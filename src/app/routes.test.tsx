@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { withAppNavigator } from "@/test/app-navigator";
 import { withStandInServer } from "@/test/stand-in";
-import { NavigatorHost, UnknownRouteError } from "./navigator";
-import { storeSignedInSession } from "./signed-in-session.test-support";
+import { NavigatorHost, UnknownRouteError } from "@/navigator";
+import { storeSignedInSession } from "../test/signed-in-session";
 
 const standIn = withStandInServer();
 const shell = withAppNavigator();

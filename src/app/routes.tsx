@@ -1,4 +1,4 @@
-import type { RouteTable } from "./navigator";
+import type { RouteTable } from "@/navigator";
 import {
   AuthOrHomeScreen,
   BaterPonto,

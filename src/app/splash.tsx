@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Box } from "@mui/material";
 import { zuvoColors } from "@/ui/theme";
-import { useRoute } from "./navigator";
+import { useRoute } from "@/navigator";
 import { AuthOrHomeScreen } from "./lazy-screens";
 
 /** Length of the "intro" animation; the splash hands over when it ends. */

@@ -1,4 +1,4 @@
-import { Bloc } from "@/core/bloc";
+import { Bloc } from "@/base/bloc";
 import { outStreams } from "@/test/stable-streams";
 import { withStandInServer } from "@/test/stand-in";
 

@@ -4,7 +4,7 @@ import { Store } from "@/core/store";
 import { AuthBloc } from "@/features/auth";
 import { withStandInServer } from "@/test/stand-in";
 import { stopConnectivityListener } from "./connectivity-replays";
-import { storeSignedInSession as signIn } from "./signed-in-session.test-support";
+import { storeSignedInSession as signIn } from "../test/signed-in-session";
 import { StartUpGates, type StartUpState } from "./start-up-gates";
 
 const HOUR = 3_600_000;

@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
-import { Behavior, type Snapshot, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { Behavior, type Snapshot, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { startConnectivityListener } from "./connectivity-replays";
 import "./offline-replays";
 

@@ -1,5 +1,5 @@
 import { platform } from "@/platform";
-import { messageOf } from "./message";
+import { messageOf } from "@/base/message";
 
 export const NO_CONNECTION_MESSAGE =
   "Não foi possível se conectar ao seu currículo neste momento.\nPor favor, verifique sua conexão com a internet e tente novamente.";

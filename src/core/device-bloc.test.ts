@@ -1,5 +1,5 @@
 import { withStandInServer } from "@/test/stand-in";
-import type { Snapshot, Stream } from "./behavior";
+import type { Snapshot, Stream } from "@/base/behavior";
 import { DeviceBloc } from "./device-bloc";
 import { DeviceRepository } from "./device-repository";
 import { Store } from "./store";

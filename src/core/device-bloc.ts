@@ -1,8 +1,8 @@
 import { platform } from "@/platform";
-import { Behavior, type Stream } from "./behavior";
-import { Bloc } from "./bloc";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
 import { DeviceRepository } from "./device-repository";
-import { log } from "./log";
+import { log } from "@/base/log";
 import { Store } from "./store";
 
 /**

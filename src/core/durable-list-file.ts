@@ -1,9 +1,9 @@
 import { platform } from "@/platform";
-import { fileTimeStamp24h } from "./date-text";
-import { encodeJson } from "./json";
+import { fileTimeStamp24h } from "@/base/date-text";
+import { encodeJson } from "@/base/json";
 import { readableListPrefix } from "./json-list-recovery";
-import { log } from "./log";
-import { SerialLock } from "./serial-lock";
+import { log } from "@/base/log";
+import { SerialLock } from "@/base/serial-lock";
 
 /** The list a file holds, as read at the start of one cycle. */
 export interface ListFileState {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureOf } from "@/test/failure-of";
 import { startTestServer, type ScriptInput } from "../../server/test-server";
 import { withStandInServer } from "@/test/stand-in";
 import { classifyFailure, type FailureKind } from "./failure-kind";
@@ -10,14 +11,6 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-const failureOf = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error("expected a failure");
-    },
-    (e: unknown) => e as Error,
-  );
 
 const isMap = (d: unknown) => typeof d === "object" && d !== null && !Array.isArray(d);
 const HTML = "<html><body><h1>Erro</h1></body></html>";

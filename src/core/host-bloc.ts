@@ -1,17 +1,21 @@
-import { createElement } from "react";
 import { map } from "rxjs";
-import { appNavigator } from "@/app/navigator";
-import { Behavior, valueOf, type Stream } from "./behavior";
-import { Bloc } from "./bloc";
-import { HostMessageDialog } from "./host-message-dialog";
+import { Behavior, valueOf, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
 import { isAllowedServerAddress, validateHost } from "./host-validators";
-import { log } from "./log";
-import { messageOf } from "./message";
-import { settings } from "./settings";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { settings } from "@/base/settings";
 import { Store } from "./store";
 
 const EMPTY_HOST = "Favor preencher corretamente o endereço do HOST";
 const INVALID_URL = "URL Inválida";
+
+/** What a confirmed address came to: stored or not, and the title and text that say so. */
+export interface HostOutcome {
+  readonly stored: boolean;
+  readonly title: string;
+  readonly message: string;
+}
 
 /** Controller of the server-address dialog: one per dialog, disposed with it. */
 export class HostBloc extends Bloc {
@@ -36,11 +40,10 @@ export class HostBloc extends Bloc {
 
   /**
    * Stores the typed address (the test-server code stands for the test server)
-   * when it is a safe one (`isAllowedServerAddress`) and reports the outcome in
-   * a dialog; completes when the success dialog is closed, or at once after a
-   * failure, which stores nothing.
+   * when it is a safe one (`isAllowedServerAddress`); a failure stores nothing.
+   * Answers the outcome, which the dialog's caller shows.
    */
-  async atualizarHost(): Promise<void> {
+  async atualizarHost(): Promise<HostOutcome> {
     let host: string;
     try {
       const typed = this.host.value;
@@ -51,13 +54,8 @@ export class HostBloc extends Bloc {
       await Store.saveString("select_host", host);
     } catch (e) {
       log(e);
-      void appNavigator.showDialog(() =>
-        createElement(HostMessageDialog, { title: "Ocorreu um erro!", message: messageOf(e) }),
-      );
-      return;
+      return { stored: false, title: "Ocorreu um erro!", message: messageOf(e) };
     }
-    await appNavigator.showDialog(() =>
-      createElement(HostMessageDialog, { title: "Host Alterado!", message: "Host alterado para: " + host }),
-    );
+    return { stored: true, title: "Host Alterado!", message: "Host alterado para: " + host };
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "@/platform/fakes";
 import { HostRepository } from "./host-repository";
-import { settings } from "./settings";
+import { settings } from "@/base/settings";
 import { Store } from "./store";
 
 describe("HostRepository.getHost", () => {

@@ -1,4 +1,4 @@
-import { settings } from "./settings";
+import { settings } from "@/base/settings";
 import { Store } from "./store";
 
 /** The server's base address: the chosen one, else the default production server. */

@@ -1,5 +1,5 @@
 import { isAllowedServerAddress } from "./host-validators";
-import { settings } from "./settings";
+import { settings } from "@/base/settings";
 
 /** An installation whose servers are not on loopback: one on the phone's network over http, two over https. */
 const INSTALLATION = ["http://10.0.2.2:4510", "https://api.zuvo.com.br", "https://teste.zuvo.com.br/base"];

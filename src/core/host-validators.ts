@@ -1,6 +1,6 @@
 import { map, type OperatorFunction } from "rxjs";
-import type { Snapshot } from "./behavior";
-import { settings } from "./settings";
+import type { Snapshot } from "@/base/behavior";
+import { settings } from "@/base/settings";
 
 /**
  * The server-address field refuses nothing while typing: every text, the empty

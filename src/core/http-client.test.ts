@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureOf } from "@/test/failure-of";
 import { startTestServer } from "../../server/test-server";
 import { withStandInServer } from "@/test/stand-in";
 import { GENERIC_ERROR, HttpClient, applicationKeyHeaders } from "./http-client";
-import { settings } from "./settings";
+import { settings } from "@/base/settings";
 import { Store } from "./store";
 
 const TOKEN = "sessao-token-0123456789";
@@ -21,13 +22,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const url = (path: string) => standIn.server.url + path;
 const header = (h: Record<string, string | string[] | undefined>, name: string) => h[name.toLowerCase()];
-const failureOf = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error("expected a failure");
-    },
-    (e: unknown) => (e as Error).message,
-  );
+const messageOfFailure = async (p: Promise<unknown>) => (await failureOf(p)).message;
 
 describe("headers", () => {
   it("sends Content-type and the stored token, read anew for every request", async () => {
@@ -111,7 +106,7 @@ describe("answers", () => {
     const isMap = (d: unknown) => typeof d === "object" && d !== null && !Array.isArray(d);
     for (const body of ["<html>ok</html>", 7, [1], null]) {
       await standIn.server.control.script({ method: "POST", path: "/api/m", body: body as never });
-      expect(await failureOf(HttpClient.post(url("/api/m"), { data: {}, accept: isMap }))).toBe(
+      expect(await messageOfFailure(HttpClient.post(url("/api/m"), { data: {}, accept: isMap }))).toBe(
         GENERIC_ERROR,
       );
     }
@@ -124,7 +119,7 @@ describe("answers", () => {
       status: 400,
       body: { msg: ["Não"] },
     });
-    expect(await failureOf(HttpClient.post(url("/api/m"), { data: {}, accept: isMap }))).toBe("Não");
+    expect(await messageOfFailure(HttpClient.post(url("/api/m"), { data: {}, accept: isMap }))).toBe("Não");
   });
 });
 
@@ -168,25 +163,25 @@ describe("failure texts", () => {
 
   it.each(cases)("%s", async (_name, answer, text) => {
     await standIn.server.control.script({ method: "POST", path: "/api/falha", ...answer } as never);
-    expect(await failureOf(HttpClient.post(url("/api/falha"), { data: {} }))).toBe(text);
+    expect(await messageOfFailure(HttpClient.post(url("/api/falha"), { data: {} }))).toBe(text);
   });
 
   it("a dropped connection and a refused connection give the generic text", async () => {
     await standIn.server.control.script({ method: "GET", path: "/api/cai", drop: true });
-    expect(await failureOf(HttpClient.read(url("/api/cai")))).toBe(GENERIC_ERROR);
+    expect(await messageOfFailure(HttpClient.read(url("/api/cai")))).toBe(GENERIC_ERROR);
     const closed = await startTestServer();
     const deadUrl = closed.url + "/api/x";
     await closed.close();
-    expect(await failureOf(HttpClient.read(deadUrl))).toBe(GENERIC_ERROR);
+    expect(await messageOfFailure(HttpClient.read(deadUrl))).toBe(GENERIC_ERROR);
   });
 
   it("a connect time-out names the link, without the keys of its query", async () => {
     const timeout = Object.assign(new Error("Connect Timeout Error"), { code: "UND_ERR_CONNECT_TIMEOUT" });
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("fetch failed", { cause: timeout }));
     const link = "https://10.255.255.1/api/x";
-    expect(await failureOf(HttpClient.read(link))).toBe(`Link - ${link} Connecting timed out.`);
+    expect(await messageOfFailure(HttpClient.read(link))).toBe(`Link - ${link} Connecting timed out.`);
     const keyed = `${link}?id=3&x_key=${settings.applicationKey}`;
-    expect(await failureOf(HttpClient.read(keyed))).toBe(
+    expect(await messageOfFailure(HttpClient.read(keyed))).toBe(
       `Link - ${link}?id=3&x_key=*** Connecting timed out.`,
     );
   });
@@ -215,7 +210,7 @@ describe("invalid key or expired session", () => {
       status: 401,
       body: { msg: ["TOKEN OU CHAVE INVÁLIDA"] },
     });
-    expect(await failureOf(HttpClient.read(url("/api/lista")))).toBe("TOKEN OU CHAVE INVÁLIDA");
+    expect(await messageOfFailure(HttpClient.read(url("/api/lista")))).toBe("TOKEN OU CHAVE INVÁLIDA");
     await vi.waitFor(async () => expect((await Store.getMap("userData"))?.token).toBeNull());
     expect(await Store.getMap("userData")).toEqual({ nome: "Ana", codigo: 7, token: null, auth: null });
     for (const lock of ["consult_baixa", "consult_ocorrencia", "consult_acareacao"]) {
@@ -237,7 +232,7 @@ describe("invalid key or expired session", () => {
     await Store.saveMap("userData", { nome: "Ana", token });
     expect((await HttpClient.read(url("/api/public/usuario/forcarLogin"))).status).toBe(200);
     await Store.saveMap("userData", { nome: "Ana", token: "chave-velha" });
-    expect(await failureOf(HttpClient.read(url("/api/public/usuario/forcarLogin")))).toBe(
+    expect(await messageOfFailure(HttpClient.read(url("/api/public/usuario/forcarLogin")))).toBe(
       "Token ou chave inválida",
     );
     await vi.waitFor(async () =>
@@ -253,7 +248,7 @@ describe("invalid key or expired session", () => {
       body: { msg: ["Sessão expirada"] },
       delayMs: 300,
     });
-    const failing = failureOf(HttpClient.read(url("/api/lista")));
+    const failing = messageOfFailure(HttpClient.read(url("/api/lista")));
     // The request already read its headers; the store goes away before the answer is handled.
     await vi.waitFor(async () =>
       expect(await standIn.server.control.requests({ path: "/api/lista" })).toHaveLength(1),
@@ -278,11 +273,11 @@ describe("console", () => {
       status: 400,
       body: { msg: ["Campo inválido"] },
     });
-    await failureOf(HttpClient.put(url("/api/falha"), { a: 1 }));
-    await failureOf(HttpClient.put(url("/api/falha"), { a: 1 }, { headers: applicationKeyHeaders() }));
+    await messageOfFailure(HttpClient.put(url("/api/falha"), { a: 1 }));
+    await messageOfFailure(HttpClient.put(url("/api/falha"), { a: 1 }, { headers: applicationKeyHeaders() }));
     // A key in the address is printed redacted.
     await standIn.server.control.script({ method: "GET", path: "/api/privado", status: 404 });
-    await failureOf(HttpClient.read(url(`/api/privado?x_key=${settings.applicationKey}`)));
+    await messageOfFailure(HttpClient.read(url(`/api/privado?x_key=${settings.applicationKey}`)));
     const all = lines.join("\n");
     expect(all).toContain(`Origem do erro = requisição ( put ) para a url = ( ${url("/api/falha")} )`);
     expect(all).toContain("e ==========");
@@ -329,16 +324,16 @@ describe("uploadFileAsFormData", () => {
 
   it("fails with the generic text for an answer without a body, and with the failure's own text otherwise", async () => {
     await standIn.server.control.script({ method: "POST", path: "/api/upload", status: 200 });
-    expect(await failureOf(HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload")))).toBe(
-      GENERIC_ERROR,
-    );
-    expect(await failureOf(HttpClient.uploadFileAsFormData("fotos/nada.jpg", url("/api/upload")))).toBe(
-      "Arquivo não encontrado: fotos/nada.jpg",
-    );
+    expect(
+      await messageOfFailure(HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload"))),
+    ).toBe(GENERIC_ERROR);
+    expect(
+      await messageOfFailure(HttpClient.uploadFileAsFormData("fotos/nada.jpg", url("/api/upload"))),
+    ).toBe("Arquivo não encontrado: fotos/nada.jpg");
     await standIn.server.control.script({ method: "POST", path: "/api/upload", body: { dir: "d" } });
     const withFile = (d: unknown) => typeof (d as { file?: unknown } | null)?.file === "string";
     expect(
-      await failureOf(
+      await messageOfFailure(
         HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload"), { accept: withFile }),
       ),
     ).toBe(GENERIC_ERROR);
@@ -348,9 +343,9 @@ describe("uploadFileAsFormData", () => {
       status: 413,
       body: { msg: ["Arquivo grande"] },
     });
-    expect(await failureOf(HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload")))).toBe(
-      "Arquivo grande",
-    );
+    expect(
+      await messageOfFailure(HttpClient.uploadFileAsFormData("fotos/selfie.jpg", url("/api/upload"))),
+    ).toBe("Arquivo grande");
   });
 
   it("two uploads started together each read the session and make their own request", async () => {

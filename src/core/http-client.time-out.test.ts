@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureOf } from "@/test/failure-of";
 import { withStandInServer } from "@/test/stand-in";
 import { classifyFailure } from "./failure-kind";
 import { HttpClient, applicationKeyHeaders } from "./http-client";
 
 // Short time-outs for this file: a JSON request 300 ms, an upload 900 ms.
-vi.mock("./settings", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./settings")>();
+vi.mock("@/base/settings", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@/base/settings")>();
   return { settings: { ...real.settings, requestTimeoutMs: 300, uploadTimeoutMs: 900 } };
 });
 
@@ -17,13 +18,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const url = (path: string) => standIn.server.url + path;
-const failureOf = (p: Promise<unknown>) =>
-  p.then(
-    () => {
-      throw new Error("expected a failure");
-    },
-    (e: unknown) => e as Error,
-  );
 
 describe("time-outs", () => {
   it("a request whose answer is slower than its time-out fails with the time-out text, as unanswered, at the time-out", async () => {

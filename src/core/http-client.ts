@@ -1,12 +1,12 @@
 import { platform } from "@/platform";
-import { htmlText } from "./html-text";
-import type { JsonMap } from "./json";
-import { log } from "./log";
-import { messageOf } from "./message";
+import { htmlText } from "@/base/html-text";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { endStoredSession } from "./session-store";
-import { settings } from "./settings";
+import { settings } from "@/base/settings";
 import { Store } from "./store";
-import { textForm } from "./text-form";
+import { textForm } from "@/base/text-form";
 import { TimedOut, withTimeout } from "./time-out";
 import { redactUrl } from "./url-redaction";
 

@@ -1,7 +1,8 @@
+import { appWide } from "@/base/app-wide";
 import { platform, type Geolocation, type PermissionState, type Position } from "@/platform";
-import { Behavior, type Stream } from "./behavior";
-import { Bloc } from "./bloc";
-import { log } from "./log";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { log } from "@/base/log";
 
 /** The app-wide holder of the phone's latest GPS position. */
 export class LocationBloc extends Bloc {
@@ -66,3 +67,6 @@ export class LocationBloc extends Bloc {
     return this.client.currentPosition();
   }
 }
+
+/** The app's one LocationBloc, created on first use and kept for the app's life. */
+export const locationBloc = appWide(() => new LocationBloc());

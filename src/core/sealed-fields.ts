@@ -1,7 +1,7 @@
 import type { Platform, Preferences, SecureStorage } from "@/platform";
-import type { JsonMap } from "./json";
-import { log } from "./log";
-import { messageOf } from "./message";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 
 /**
  * Fields of stored maps that are kept in the secure storage instead of the

@@ -1,6 +1,6 @@
 import { withStandInServer } from "@/test/stand-in";
-import type { Snapshot } from "./behavior";
-import { DateTime } from "./date-text";
+import type { Snapshot } from "@/base/behavior";
+import { DateTime } from "@/base/date-text";
 import { ServerDateBloc } from "./server-date-bloc";
 import { ServerDateRepository } from "./server-date-repository";
 

@@ -1,6 +1,6 @@
-import { Behavior, type Stream } from "./behavior";
-import { Bloc } from "./bloc";
-import { DateTime } from "./date-text";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { DateTime } from "@/base/date-text";
 import { ServerDateRepository } from "./server-date-repository";
 
 /** A clock that only moves forward and that the phone's settings cannot change (milliseconds). */

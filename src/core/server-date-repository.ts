@@ -1,4 +1,4 @@
-import { DateTime } from "./date-text";
+import { DateTime } from "@/base/date-text";
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
 

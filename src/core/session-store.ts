@@ -1,5 +1,5 @@
 import { platform } from "@/platform";
-import { log } from "./log";
+import { log } from "@/base/log";
 import { Store } from "./store";
 
 /** Locks of the offline replays; a present entry means a replay is running. */

@@ -1,5 +1,5 @@
 import type { ListFileCycle, ListStorage } from "./durable-list-file";
-import { SerialLock } from "./serial-lock";
+import { SerialLock } from "@/base/serial-lock";
 import { Store } from "./store";
 
 /**

@@ -1,7 +1,7 @@
 import { platform } from "@/platform";
-import { encodeJson, type HasToJson, type JsonMap } from "./json";
-import { log } from "./log";
-import { messageOf } from "./message";
+import { encodeJson, type HasToJson, type JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { revealSealed, sealedFieldOf, sealedFieldsOf } from "./sealed-fields";
 
 /** The keys removed by the clear-data action, in the order they are removed. */

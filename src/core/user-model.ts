@@ -1,4 +1,4 @@
-import type { JsonMap } from "./json";
+import type { JsonMap } from "@/base/json";
 
 type Kind = "text" | "whole" | "truth" | "map";
 

@@ -1,5 +1,5 @@
-import { log } from "./log";
-import { messageOf } from "./message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import type { RecordQueue } from "./record-queue";
 
 const FULL_STORAGE = "o espaço de armazenamento do celular está cheio.";

@@ -1,4 +1,4 @@
-import { messageOf } from "@/core/message";
+import { messageOf } from "@/base/message";
 import { platform } from "@/platform/registry";
 import { factLines, fileFacts } from "./file-facts";
 import { pixelFacts, pixelLines } from "./image-facts";

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Box } from "@mui/material";
 import Phone from "@mui/icons-material/Phone";
-import { Behavior } from "@/core/behavior";
-import { formatDate } from "@/core/date-text";
+import { Behavior } from "@/base/behavior";
+import { formatDate } from "@/base/date-text";
 import { Loading } from "@/ui/loading";
 import { ComboPersonalizado } from "@/ui/combo";
 import { DateField, DateFieldText } from "@/ui/date-field";

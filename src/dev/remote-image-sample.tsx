@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Behavior } from "@/core/behavior";
+import { Behavior } from "@/base/behavior";
 import { StreamLoadImage } from "@/ui/remote-image";
 import { SamplePage } from "./sample-page";
 

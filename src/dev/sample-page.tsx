@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 
 /** A plain page around widgets that are embedded rather than pushed; back closes it with nothing. */
 export function SamplePage({ title, children }: { title: string; children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import { Store } from "@/core/store";
 
 /** One button of the widgets page: opens a widget with sample arguments and answers what it closed with. */

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { appNavigator, bindBrowserBack, NavigatorHost } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { appNavigator, bindBrowserBack, NavigatorHost } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { platform, type DocumentsFolder } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
 import { appTheme } from "@/ui/theme";

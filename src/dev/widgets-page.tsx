@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Box, Button, Typography } from "@mui/material";
-import { messageOf } from "@/core/message";
+import { messageOf } from "@/base/message";
 import { describeResult } from "./describe-result";
 import type { WidgetSample } from "./widget-samples";
 

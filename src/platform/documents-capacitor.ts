@@ -1,5 +1,5 @@
 import { Directory, Filesystem, type FileInfo } from "@capacitor/filesystem";
-import { log } from "@/core/log";
+import { log } from "@/base/log";
 import { documentPath, joinPath, parentOf } from "./document-path";
 import type { FolderEntry, MoveMarker, OldFolder } from "./documents-move";
 import type { DocumentsFolder } from "./types";

@@ -11,9 +11,12 @@ import type { DocumentsFolder, Preferences } from "./types";
  * first start they are moved in, before any screen reads a file. An app that
  * never ran here (its preferences are empty) has nothing of its own there.
  */
-export async function openDocuments(native: boolean, preferences: Preferences): Promise<DocumentsFolder> {
+export async function openDocuments(
+  native: boolean,
+  preferences: Preferences | PromiseLike<Preferences>,
+): Promise<DocumentsFolder> {
   const from = new CapacitorDocuments(Directory.Documents);
-  const firstRun = async () => (await preferences.keys()).length === 0;
+  const firstRun = async () => (await (await preferences).keys()).length === 0;
   if (native) {
     const documents = new CapacitorDocuments();
     await moveDocuments({ from, to: documents, marker: documents.moveMarker(), firstRun });

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/base/log";
 import { documentPath, parentOf } from "./document-path";
 import type { MoveMarker } from "./documents-move";
 import type { DocumentsFolder } from "./types";

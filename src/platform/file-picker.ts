@@ -1,4 +1,4 @@
-import { stampedFileName } from "@/core/file-names";
+import { freeStampedName } from "@/base/file-names";
 import { platform } from "./registry";
 import type { PermissionState } from "./types";
 
@@ -40,7 +40,7 @@ export async function copyName(original: string, folder = ""): Promise<string> {
       .replace(/[^A-Za-z0-9_-]+/g, "_")
       .replace(/^[_-]+|[_-]+$/g, "")
       .slice(0, MAX_BASE) || "arquivo";
-  return stampedFileName(`${base}_`, ext, folder);
+  return freeStampedName((path) => platform().documents.exists(path), `${base}_`, ext, folder);
 }
 
 /** Copies a picked file into the documents folder and answers its path there. */

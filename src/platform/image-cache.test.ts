@@ -2,7 +2,8 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { settings } from "@/base/settings";
 import { applicationKey } from "../../server/config";
 import { startTestServer, type TestServer } from "../../server/test-server";
 import { installFakePlatform, type FakePlatform } from "./fakes";
@@ -155,6 +156,19 @@ describe("CachedImages against the stand-in server", () => {
     const { cache } = makeCache();
     await server.control.script({ method: "GET", path: PHOTO, ...answer });
     await expect(cache.load(photoUrl())).rejects.toThrow();
+    await cache.load(photoUrl());
+    expect(await downloads()).toBe(2);
+  });
+
+  it("gives up on an answer slower than the installation's time-out, and the next view asks again", async () => {
+    const configured = settings.requestTimeoutMs;
+    Object.defineProperty(settings, "requestTimeoutMs", { value: 300 });
+    onTestFinished(() => void Object.defineProperty(settings, "requestTimeoutMs", { value: configured }));
+    const { cache } = makeCache();
+    await server.control.script({ method: "GET", path: PHOTO, delayMs: 5_000 });
+    const started = Date.now();
+    await expect(cache.load(photoUrl())).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(2_000);
     await cache.load(photoUrl());
     expect(await downloads()).toBe(2);
   });

@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from "sql.js";
+import { settings } from "@/base/settings";
 import {
   CacheStorageBytes,
   DocumentsBytes,
@@ -44,7 +45,8 @@ export function freshFor(cacheControl: string | null): number {
 }
 
 async function download(fetcher: typeof fetch, url: string): Promise<{ blob: Blob; freshMs: number }> {
-  const res = await fetcher(url);
+  // Bounded like every request (the body included): a download that never ends would hold its address for good.
+  const res = await fetcher(url, { signal: AbortSignal.timeout(settings.requestTimeoutMs) });
   if (!res.ok) throw new Error(`Imagem indisponível (${res.status})`);
   const type = res.headers.get("content-type") ?? "";
   // An error page answered with 200 is not a picture: never store it as one.

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { CapacitorLifecycle } from "./lifecycle-capacitor";
 import type { LifecycleState } from "./types";
 

@@ -1,5 +1,5 @@
 import { App, type AppPlugin } from "@capacitor/app";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { addPluginListener } from "./plugin-listener";
 import type { AppLifecycle, LifecycleState } from "./types";
 

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications as Plugin } from "@capacitor/local-notifications";
-import { Behavior } from "@/core/behavior";
+import { Behavior } from "@/base/behavior";
 import { addPluginListener } from "./plugin-listener";
 import { DOCUMENTS_DIRECTORY, documentPath } from "./documents-capacitor";
 

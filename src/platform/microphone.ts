@@ -1,4 +1,4 @@
-import type { PcmAudio } from "@/core/wav";
+import type { PcmAudio } from "@/base/wav";
 
 export interface CaptureOptions {
   sampleRate: number;

@@ -14,11 +14,13 @@ import { WebUrlOpener } from "./url-opener-web";
 
 /** The adapters of the phone (inside Capacitor) or of the browser. */
 export async function realPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<Platform> {
-  const preferences = native ? new NativePreferences() : await WebPreferences.open();
+  // Both databases open side by side: the first screen waits for them.
+  const opening = native ? Promise.resolve(new NativePreferences()) : WebPreferences.open();
+  const [preferences, documents] = await Promise.all([opening, openDocuments(native, opening)]);
   return {
     preferences,
     secureStorage: native ? new NativeSecureStorage() : new WebSecureStorage(),
-    documents: await openDocuments(native, preferences),
+    documents,
     connectivity: new CapacitorConnectivity(),
     device: new CapacitorDevice(),
     lifecycle: new CapacitorLifecycle(native),

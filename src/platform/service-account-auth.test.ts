@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { withStandInServer } from "@/test/stand-in";
 import { standInSpeechCredential } from "@/test/speech";
 import {

@@ -24,6 +24,8 @@ export interface TokenRequestOptions {
   /** Seconds since the epoch; the phone's clock by default. */
   now?: () => number;
   fetch?: typeof fetch;
+  /** Aborts the request (the caller's time-out). */
+  signal?: AbortSignal;
 }
 
 function textField(map: Record<string, unknown>, key: string): string {
@@ -128,6 +130,7 @@ export async function fetchAccessToken(
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: form.toString(),
+      signal: options.signal,
     });
   } catch {
     throw new Error("Falha de conexão com a autorização do serviço de voz");

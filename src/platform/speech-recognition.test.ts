@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { withStandInServer } from "@/test/stand-in";
 import { standInSpeechCredential, standInSpeechRecognizer } from "@/test/speech";
 import { CloudSpeechRecognizer, speechAnswerOf } from "./speech-recognition";

@@ -1,4 +1,4 @@
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import {
   CLOUD_PLATFORM_SCOPE,
   fetchAccessToken,
@@ -32,7 +32,8 @@ export interface SpeechRequest {
 }
 
 export interface SpeechRecognizer {
-  recognize(request: SpeechRequest): Promise<SpeechAnswer>;
+  /** `signal` aborts the requests (the caller's time-out). */
+  recognize(request: SpeechRequest, signal?: AbortSignal): Promise<SpeechAnswer>;
 }
 
 /** The request body, keys in the service's documented order. */
@@ -101,9 +102,9 @@ export interface CloudSpeechOptions extends TokenRequestOptions {
 export class CloudSpeechRecognizer implements SpeechRecognizer {
   constructor(private readonly options: CloudSpeechOptions = {}) {}
 
-  async recognize({ audioBase64 }: SpeechRequest): Promise<SpeechAnswer> {
+  async recognize({ audioBase64 }: SpeechRequest, signal?: AbortSignal): Promise<SpeechAnswer> {
     const credential = readServiceAccountCredential(this.options.credential ?? settings.speechCredential);
-    const token = await fetchAccessToken(credential, [CLOUD_PLATFORM_SCOPE], this.options);
+    const token = await fetchAccessToken(credential, [CLOUD_PLATFORM_SCOPE], { ...this.options, signal });
     const endpoint = (this.options.endpoint ?? settings.speechEndpoint).replace(/\/+$/, "");
     const send = this.options.fetch ?? fetch;
     let response: Response;
@@ -112,6 +113,7 @@ export class CloudSpeechRecognizer implements SpeechRecognizer {
         method: "POST",
         headers: { "Content-Type": "application/json; charset=utf-8", Authorization: `Bearer ${token}` },
         body: JSON.stringify(recognizeBody(audioBase64)),
+        signal,
       });
     } catch {
       throw new Error("Falha de conexão com o serviço de voz");

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from "vitest";
-import { disposeAppBlocs } from "@/app/app-blocs";
+import { disposeAppWide } from "@/base/app-wide";
 import { stopConnectivityListener } from "@/app/connectivity-replays";
-import { Navigator } from "@/app/navigator";
+import { Navigator } from "@/navigator";
 import { routes } from "@/app/routes";
 
 /**
@@ -18,7 +18,7 @@ export function withAppNavigator(): { readonly nav: Navigator } {
     nav.setRoutes(routes);
   });
   afterEach(() => {
-    disposeAppBlocs();
+    disposeAppWide();
     stopConnectivityListener();
   });
 

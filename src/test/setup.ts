@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { beforeAll, beforeEach } from "vitest";
-import { preloadRouteOverlays } from "@/app/navigator/navigator-host";
+import { preloadRouteOverlays } from "@/navigator/navigator-host";
 import { installFakePlatform } from "@/platform/fakes";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";

@@ -1,4 +1,4 @@
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { CloudSpeechRecognizer } from "@/platform/speech-recognition";
 
 /** The demo service-account key, with its token endpoint moved to a stand-in server. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startTestServer, type TestServer } from "../../server/test-server";
-import type { JsonMap } from "@/core/json";
+import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { map, Observable } from "rxjs";
-import { Behavior, valueOf, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
+import { Behavior, valueOf, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
 import { useSnapshot } from "./use-snapshot";
 
 function Reader({ stream, seen }: { stream: Stream<string>; seen: string[] }) {

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from "react";
-import { NONE, type Snapshot, type Stream } from "@/core/behavior";
+import { NONE, type Snapshot, type Stream } from "@/base/behavior";
 
 interface StreamStore<T> {
   subscribe(onChange: () => void): () => void;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "@/app/navigator";
+import { Navigator } from "@/navigator";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import type { PushDeliveryKind, PushMessage } from "@/platform/push-messaging";
 import { LINK_FAILURE } from "./open-link";

@@ -1,6 +1,6 @@
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
-import type { Navigator } from "@/app/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import type { Navigator } from "@/navigator";
 import type { PushHandlers, PushMessage } from "@/platform/push-messaging";
 import { openLink } from "./open-link";
 import { showLocalNotification } from "./show-local-notification";

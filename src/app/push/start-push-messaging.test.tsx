@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Navigator } from "@/app/navigator";
+import { Navigator } from "@/navigator";
 import { setPushTokenSource } from "@/features/auth";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import {

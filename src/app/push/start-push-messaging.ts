@@ -1,6 +1,6 @@
-import type { Navigator } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import type { Navigator } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { pushMessaging, type PushHandler, type PushHandlers } from "@/platform/push-messaging";
 import { createPushHandlers } from "./push-handlers";
 

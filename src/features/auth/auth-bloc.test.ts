@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
-import { Navigator } from "@/app/navigator";
-import type { Snapshot, Stream } from "@/core/behavior";
+import { Navigator } from "@/navigator";
+import type { Snapshot, Stream } from "@/base/behavior";
 import { GENERIC_ERROR } from "@/core/http-client";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import type { UserModel } from "@/core/user-model";
 import { withStandInServer } from "@/test/stand-in";

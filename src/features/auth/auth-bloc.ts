@@ -1,14 +1,15 @@
+import { appWide } from "@/base/app-wide";
 import { createElement } from "react";
 import { combineLatest, map } from "rxjs";
-import { appNavigator, lazyView, type Navigator } from "@/app/navigator";
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
+import { appNavigator, lazyView, type Navigator } from "@/navigator";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
 import { DeviceRepository } from "@/core/device-repository";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { REPLAY_LOCKS, endStoredSession } from "@/core/session-store";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { platform } from "@/platform";
@@ -291,3 +292,6 @@ export class AuthBloc extends Bloc {
     await contextMain.showDialog(() => createElement(DialogTokenView, { message, bloc: this, contextMain }));
   }
 }
+
+/** The app's one AuthBloc, created on first use and kept for the app's life. */
+export const authBloc = appWide(() => new AuthBloc());

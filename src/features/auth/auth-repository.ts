@@ -1,9 +1,9 @@
-import { DateTime } from "@/core/date-time";
+import { DateTime } from "@/base/date-time";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { UserModel } from "@/core/user-model";
 
 /** Answers the device's push-messaging token, or nothing when it has none. */

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Navigator, NavigatorHost } from "@/app/navigator";
+import { Navigator, NavigatorHost } from "@/navigator";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { CLOCK_IN_QUEUE_FILE, PENDING_QUEUES, runClearDataFlow } from "./clear-data";

@@ -1,7 +1,7 @@
 import { createElement } from "react";
-import { appNavigator, type Navigator } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { appNavigator, type Navigator } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import type { SincronizarPonto } from "@/features/registro-ponto";
 import { ClearDataDialog } from "./components/login/clear-data-dialog";

@@ -1,4 +1,4 @@
-export { AuthBloc } from "./auth-bloc";
+export { AuthBloc, authBloc } from "./auth-bloc";
 export { AuthState } from "./auth-state";
 // Screens are handed over through loaders: importing this door for the controller never loads them.
 export const loadLoginScreen = () => import("./screens/login-screen");

@@ -1,4 +1,4 @@
-import { Behavior, errorOf, valueOf } from "@/core/behavior";
+import { Behavior, errorOf, valueOf } from "@/base/behavior";
 import { firstValueFrom } from "rxjs";
 import {
   bothValid,

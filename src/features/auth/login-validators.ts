@@ -1,4 +1,4 @@
-import { NONE, errorOf, valueOf, type Snapshot } from "@/core/behavior";
+import { NONE, errorOf, valueOf, type Snapshot } from "@/base/behavior";
 import { map, type OperatorFunction } from "rxjs";
 
 /** A rule of the sign-in form: the value passed on, or the message to show. */

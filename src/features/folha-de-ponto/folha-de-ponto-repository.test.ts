@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { withStandInServer } from "@/test/stand-in";
 import { FolhaDePontoRepository } from "./folha-de-ponto-repository";
 

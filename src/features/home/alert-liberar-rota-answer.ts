@@ -1,5 +1,5 @@
-import type { JsonMap } from "@/core/json";
-import { messageOf } from "@/core/message";
+import type { JsonMap } from "@/base/json";
+import { messageOf } from "@/base/message";
 import type { TransferirCargaDirect } from "./transferir-carga-direct";
 
 export type ReleaseChoice = "aceitar" | "recusar";

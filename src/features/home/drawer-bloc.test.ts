@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
-import type { Snapshot } from "@/core/behavior";
-import type { JsonMap } from "@/core/json";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import type { Snapshot } from "@/base/behavior";
+import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { DrawerBloc } from "./drawer-bloc";

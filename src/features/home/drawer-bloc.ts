@@ -1,7 +1,8 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { appWide } from "@/base/app-wide";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import type { HomeActionButtonModel } from "./home-action-model";
 import { HomeRepository } from "./home-repository";
 
@@ -64,3 +65,6 @@ export class DrawerBloc extends Bloc {
       .catch((e: unknown) => log("Falha ao gravar os favoritos:", messageOf(e)));
   }
 }
+
+/** The app's one DrawerBloc, created on first use and kept for the app's life. */
+export const drawerBloc = appWide(() => new DrawerBloc());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "@/core/json";
+import type { JsonMap } from "@/base/json";
 import { UserModel } from "@/core/user-model";
 import { ALL_SWITCHES_OFF, type FeatureSwitches } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";

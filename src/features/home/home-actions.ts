@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/core/json";
+import type { JsonMap } from "@/base/json";
 import type { UserModel } from "@/core/user-model";
 import type { FeatureSwitches } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
+import { storeSignedInSession } from "@/test/signed-in-session";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { HomeRepository } from "./home-repository";

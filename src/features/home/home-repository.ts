@@ -1,6 +1,6 @@
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import type { JsonMap } from "@/core/json";
+import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { FEATURE_SWITCH_LINKS, FEATURE_SWITCH_ORDER, type FeatureSwitch } from "./feature-switches";

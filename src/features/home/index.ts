@@ -1,6 +1,6 @@
 // The screen is handed over through a loader: importing this door for the controllers never loads it.
 export const loadHomeScreen = () => import("./screens/home-screen");
-export { SocketBloc } from "./socket-bloc";
+export { SocketBloc, socketBloc } from "./socket-bloc";
 export { PendingChain } from "./pending-chain";
 export {
   registerPendingStep,
@@ -17,7 +17,7 @@ export {
 export { HoleriteNaoLido, type HoleriteNaoLidoProps } from "./components/home-notices-holerite";
 export { ResponsavelPublicacao } from "./components/home-notices-publisher";
 export type { HoleriteControls, HoleriteState, NoticePageContext } from "./notices-controls";
-export { DrawerBloc } from "./drawer-bloc";
+export { DrawerBloc, drawerBloc } from "./drawer-bloc";
 export { HomeRepository } from "./home-repository";
 export type { HomeActionButtonModel } from "./home-action-model";
 export { HomeGridActions, EmptyMenu, type HomeGridActionsProps } from "./components/home-grid";

@@ -1,5 +1,5 @@
-import type { Navigator } from "@/app/navigator";
-import type { Stream } from "@/core/behavior";
+import type { Navigator } from "@/navigator";
+import type { Stream } from "@/base/behavior";
 import type { Holerite } from "./notices-payslip";
 
 /** The state of a payslip send: "LOADING" while it runs. */

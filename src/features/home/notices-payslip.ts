@@ -1,6 +1,6 @@
-import { DateTime, formatDate } from "@/core/date-text";
-import type { JsonMap } from "@/core/json";
-import { settings } from "@/core/settings";
+import { DateTime, formatDate } from "@/base/date-text";
+import type { JsonMap } from "@/base/json";
+import { settings } from "@/base/settings";
 
 /** One unread payslip as the server sends it. */
 export type Holerite = JsonMap;

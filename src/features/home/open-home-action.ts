@@ -1,6 +1,6 @@
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
-import { UnknownRouteError, type Navigator } from "@/app/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { UnknownRouteError, type Navigator } from "@/navigator";
 import type { DrawerBloc } from "./drawer-bloc";
 import type { HomeActionButtonModel } from "./home-action-model";
 

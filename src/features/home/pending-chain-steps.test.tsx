@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
-import { Navigator, NavigatorHost } from "@/app/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { Navigator, NavigatorHost } from "@/navigator";
 import { withStandInServer } from "@/test/stand-in";
 import { PendingChain } from "./pending-chain";
 import { registroDispositivoStep, type PendingStep, type PendingStepName } from "./pending-chain-steps";

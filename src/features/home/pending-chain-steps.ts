@@ -1,4 +1,4 @@
-import type { Navigator } from "@/app/navigator";
+import type { Navigator } from "@/navigator";
 import { popUpStep } from "./pop-up-step";
 
 /** How a step's check went: nothing pending, a page opened for the item, or the check failed. */

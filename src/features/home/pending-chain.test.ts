@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "@/app/navigator";
-import type { JsonMap } from "@/core/json";
+import { Navigator } from "@/navigator";
+import type { JsonMap } from "@/base/json";
 import { isCourierWithoutEmployeeCode, PendingChain } from "./pending-chain";
 import {
   PENDING_STEPS,

@@ -1,7 +1,7 @@
-import type { Navigator } from "@/app/navigator";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import type { Navigator } from "@/navigator";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import {
   PENDING_STEPS,

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { popUpStep } from "./pop-up-step";
 

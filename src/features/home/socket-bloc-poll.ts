@@ -1,5 +1,5 @@
 import { interval } from "rxjs";
-import { Bloc } from "@/core/bloc";
+import { Bloc } from "@/base/bloc";
 import type { SocketBloc } from "./socket-bloc";
 
 /** An open load-release alert: the promise of its closing, and how to close it. */

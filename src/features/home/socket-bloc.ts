@@ -1,7 +1,8 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
+import { appWide } from "@/base/app-wide";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
 
 const LINE = "Passei por aqui --------------------------------------";
 
@@ -45,3 +46,6 @@ export class SocketBloc extends Bloc {
     this.pending = null;
   }
 }
+
+/** The app's one SocketBloc, created on first use and kept for the app's life. */
+export const socketBloc = appWide(() => new SocketBloc());

@@ -1,4 +1,4 @@
-import { DateTime } from "@/core/date-text";
+import { DateTime } from "@/base/date-text";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { ServerDateRepository } from "@/core/server-date-repository";

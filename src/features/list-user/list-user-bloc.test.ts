@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_ERROR } from "@/core/http-client";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { ListUserBloc, NOT_A_LIST } from "./list-user-bloc";

@@ -1,6 +1,6 @@
-import { Bloc } from "@/core/bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { Bloc } from "@/base/bloc";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { ListUserRepository } from "./list-user-repository";
 

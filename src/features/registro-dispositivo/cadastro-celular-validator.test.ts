@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { firstValueFrom, from, toArray, type OperatorFunction } from "rxjs";
-import { errorOf, NONE, valueOf, type Snapshot } from "@/core/behavior";
+import { errorOf, NONE, valueOf, type Snapshot } from "@/base/behavior";
 import {
   CadastroCelularValidator,
   validateCelular,

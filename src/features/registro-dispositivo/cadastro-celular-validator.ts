@@ -1,5 +1,5 @@
 import { map, type OperatorFunction } from "rxjs";
-import { errorOf, valueOf, type Snapshot } from "@/core/behavior";
+import { errorOf, valueOf, type Snapshot } from "@/base/behavior";
 
 /** A Brazilian cell-phone number with a known area code, with or without the mask's brackets, blank and hyphen. */
 export const CELULAR_PATTERN =

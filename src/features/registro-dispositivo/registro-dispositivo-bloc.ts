@@ -1,11 +1,11 @@
 import { createElement, type ReactElement } from "react";
 import { map } from "rxjs";
-import { appNavigator, type Navigator } from "@/app/navigator";
-import { Behavior, valueOf, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { appNavigator, type Navigator } from "@/navigator";
+import { Behavior, valueOf, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import { validateCelularCorporativo } from "./cadastro-celular-validator";

@@ -1,6 +1,6 @@
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import type { JsonMap } from "@/core/json";
+import type { JsonMap } from "@/base/json";
 
 /** What is sent about the phone's SIM cards. */
 export interface InfoExtra {

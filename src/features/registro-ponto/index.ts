@@ -1,13 +1,13 @@
 // The time clock's door for the rest of the app. The app imports it only
 // dynamically (routes, replays, the home chain), so none of it is in the entry chunk.
-export { SincronizarPonto } from "./sincronizar-ponto";
-export { faltasStep } from "./faltas-step";
-export { BaterPonto } from "./screens/bater-ponto";
-export { RegistroPontoConfirmarColaboradorScreen } from "./screens/registro-ponto-confirmar-colaborador-screen";
-export { CadastroEpi } from "./screens/cadastro-epi";
-export { CadastroCelular } from "./screens/cadastro-celular";
-export { Pendencias } from "./screens/pendencias";
-export { DropDownEpi, type DropDownEpiProps } from "./components/drop-down-epi";
-export { PointRegisterButton } from "./components/point-register-button";
-export { TirarSelfie } from "./screens/tirar-selfie";
-export { GravarAudio } from "./screens/gravar-audio";
+export { SincronizarPonto } from "./queue/sincronizar-ponto";
+export { faltasStep } from "./pending/faltas-step";
+export { BaterPonto } from "./start/screens/bater-ponto";
+export { RegistroPontoConfirmarColaboradorScreen } from "./start/screens/registro-ponto-confirmar-colaborador-screen";
+export { CadastroEpi } from "./pending/screens/cadastro-epi";
+export { CadastroCelular } from "./pending/screens/cadastro-celular";
+export { Pendencias } from "./pending/screens/pendencias";
+export { DropDownEpi, type DropDownEpiProps } from "./pending/components/drop-down-epi";
+export { PointRegisterButton } from "./start/components/point-register-button";
+export { TirarSelfie } from "./capture/screens/tirar-selfie";
+export { GravarAudio } from "./capture/screens/gravar-audio";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstValueFrom, filter } from "rxjs";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
+import { storeSignedInSession } from "@/test/signed-in-session";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { withStandInServer } from "@/test/stand-in";
 import { AtualizacaoBloc, EXIBIR_BOTAO_MS } from "./atualizacao-bloc";

@@ -1,5 +1,5 @@
-import type { Navigator } from "@/app/navigator";
-import { log } from "@/core/log";
+import type { Navigator } from "@/navigator";
+import { log } from "@/base/log";
 import { Store } from "@/core/store";
 import { CustomViewVideo } from "@/ui/video-viewer";
 import { ExibirAtualizacao } from "./screens/exibir-atualizacao";

@@ -1,5 +1,5 @@
-import { DateTime, formatDate } from "@/core/date-text";
-import type { JsonMap } from "@/core/json";
+import { DateTime, formatDate } from "@/base/date-text";
+import type { JsonMap } from "@/base/json";
 
 /** One note as the server sends it ("codigo", "descricao", "data_atualizacao", "produto", "atualizacoes"). */
 export type UpdateNote = JsonMap;

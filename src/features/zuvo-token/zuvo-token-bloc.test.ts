@@ -1,7 +1,7 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Snapshot, Stream } from "@/core/behavior";
-import { settings } from "@/core/settings";
+import type { Snapshot, Stream } from "@/base/behavior";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { currentCode, ZuvoTokenBloc, type ZuvoTokenBatch } from "./zuvo-token-bloc";

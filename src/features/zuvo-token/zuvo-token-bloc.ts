@@ -1,6 +1,6 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import type { JsonMap } from "@/core/json";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { ZuvoTokenRepository } from "./zuvo-token-repository";
 import { ZuvoTokenState } from "./zuvo-token-state";

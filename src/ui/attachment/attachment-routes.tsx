@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import { filePicker } from "@/platform/file-picker";
 import type { AttachmentRoutes } from "./custom-attachment-bloc";
 

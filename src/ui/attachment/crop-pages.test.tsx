@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { FakeFilePicker, installFilePicker } from "@/platform/file-picker";
 import { openExtendedImagePlugin } from "./attachment-routes";

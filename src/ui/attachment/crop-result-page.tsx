@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { platform } from "@/platform/registry";
 import { CropTitleBar } from "./crop-title-bar";
 import { storageGranted } from "./permitido";

@@ -1,6 +1,6 @@
 import { IconButton } from "@mui/material";
 import Save from "@mui/icons-material/Save";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { TitleBar } from "../title-bar";
 
 /** A centred title with the page's back arrow at the left and its save action at the right. */

@@ -1,8 +1,8 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { checaPermissaoStorage, type Permitido } from "./permitido";
 
 /** What the dialog asks for, given by the caller. */

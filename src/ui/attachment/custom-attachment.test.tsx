@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import { FakeFilePicker } from "@/platform/file-picker";
 import type { AttachmentRoutes } from "./custom-attachment-bloc";
 import type { Permitido } from "./permitido";

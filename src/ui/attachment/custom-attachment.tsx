@@ -4,7 +4,7 @@ import CameraAlt from "@mui/icons-material/CameraAlt";
 import Cancel from "@mui/icons-material/Cancel";
 import Mic from "@mui/icons-material/Mic";
 import Upload from "@mui/icons-material/Upload";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { attachmentRoutes } from "./attachment-routes";
 import {

@@ -1,7 +1,7 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { platform } from "@/platform/registry";
 import type { CropEdges } from "./crop-to-file";
 

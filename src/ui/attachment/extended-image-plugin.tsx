@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
-import { appNavigator, useRoute } from "@/app/navigator";
+import { appNavigator, useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CropResultPage } from "./crop-result-page";
 import { CropTitleBar } from "./crop-title-bar";

@@ -1,4 +1,4 @@
-import { printRed } from "@/core/print-highlighted";
+import { printRed } from "@/base/print-highlighted";
 import { filePicker, type FilePicker } from "@/platform/file-picker";
 
 /** The outcome of the storage-permission check. */

@@ -1,4 +1,4 @@
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import { CustomAttachment, type CustomAttachmentProps } from "./custom-attachment";
 
 /** Shows the attachment dialog; answers the chosen file's path in the documents folder, or nothing. */

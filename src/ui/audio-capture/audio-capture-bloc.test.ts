@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readWavHeader } from "@/core/wav";
+import { readWavHeader } from "@/base/wav";
 import type { FakeDocuments } from "@/platform/fakes";
 import { FakeMicrophone, installMicrophone } from "@/platform/microphone";
 import { platform } from "@/platform/registry";

@@ -1,4 +1,4 @@
-import { encodeWav } from "@/core/wav";
+import { encodeWav } from "@/base/wav";
 import { microphone, type MicrophoneCapture } from "@/platform/microphone";
 import { platform } from "@/platform/registry";
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import { FakeMicrophone, installMicrophone } from "@/platform/microphone";
 import { pushCustomAudio } from ".";
 import type { AudioRecording } from ".";

@@ -1,4 +1,4 @@
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import { CustomAudio, type CustomAudioProps } from "./custom-audio";
 import type { AudioRecording } from "./audio-recorder";
 

@@ -1,7 +1,7 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
-import { fileTimeStamp24h } from "@/core/date-text";
-import { log } from "@/core/log";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { fileTimeStamp24h } from "@/base/date-text";
+import { log } from "@/base/log";
 import {
   CameraError,
   cameras as installedCameras,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import { installCameras, MediaDevicesCameras } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";
 import { FakeDocuments, installFakePlatform } from "@/platform/fakes";

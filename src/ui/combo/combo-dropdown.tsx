@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Box, MenuItem, Select, Typography } from "@mui/material";
 import { NEVER } from "rxjs";
-import type { Snapshot, Stream } from "@/core/behavior";
+import type { Snapshot, Stream } from "@/base/behavior";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { optionText, selectedIndex, type ComboOption } from "./combo-selection";
 

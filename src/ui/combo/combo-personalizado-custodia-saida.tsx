@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Box, CircularProgress, Select, Typography } from "@mui/material";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { ComboDropdown } from "./combo-dropdown";
 import { ComboErrorBox } from "./combo-error-box";

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Behavior } from "@/core/behavior";
+import { Behavior } from "@/base/behavior";
 import { ComboPersonalizado } from "./combo-personalizado";
 
 interface Cliente {

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from "@mui/material";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { ComboDropdown } from "./combo-dropdown";
 import { ComboErrorBox } from "./combo-error-box";

@@ -1,4 +1,4 @@
-import { NONE, errorOf, valueOf } from "@/core/behavior";
+import { NONE, errorOf, valueOf } from "@/base/behavior";
 import { optionText, selectedIndex } from "./combo-selection";
 
 const options = [{ descricao: "A" }, { descricao: "B" }, { descricao: "B", codigo: 2 }, { codigo: 9 }];

@@ -1,4 +1,4 @@
-import type { Snapshot } from "@/core/behavior";
+import type { Snapshot } from "@/base/behavior";
 
 /** An option record as the server sends it: the combo reads only its display key. */
 export type ComboOption = object;

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Behavior } from "@/core/behavior";
+import { Behavior } from "@/base/behavior";
 import { DateFieldText, MENSAGEM_DATA_INVALIDA, type DateFieldChange } from "./date-field-text";
 
 function renderDate(props: Partial<Parameters<typeof DateFieldText>[0]> = {}) {

@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from "react";
 import { Box, InputAdornment, TextField, Typography } from "@mui/material";
 import CalendarToday from "@mui/icons-material/CalendarToday";
 import { NEVER } from "rxjs";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { DataInputDDYYYYFormatter, dayMonthYearMask, digitsOnly } from "@/ui/formatters";
 import type { KeyboardType } from "@/ui/input-field/input-field";
 import { TextController } from "@/ui/input-field/text-controller";

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from "react";
 import { InputAdornment, TextField } from "@mui/material";
 import CalendarToday from "@mui/icons-material/CalendarToday";
-import { formatDate } from "@/core/date-text";
+import { formatDate } from "@/base/date-text";
 
 // The calendar and its date library load only when a picker opens.
 const DatePickerDialog = lazy(() => import("./date-picker-dialog"));

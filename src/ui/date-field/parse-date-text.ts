@@ -1,4 +1,4 @@
-import { DateTime } from "@/core/date-text";
+import { DateTime } from "@/base/date-text";
 
 const DAY_MONTH_YEAR = /^(\d\d)\/(\d\d)\/(\d{4})$/;
 const MONTH_YEAR = /^(\d\d)\/(\d{4})$/;

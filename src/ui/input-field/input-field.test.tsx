@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import Person from "@mui/icons-material/Person";
-import { Behavior } from "@/core/behavior";
+import { Behavior } from "@/base/behavior";
 import { FormKey, FormScope } from "./form-scope";
 import { InputField, type InputFieldProps } from "./input-field";
 import { TextController } from "./text-controller";

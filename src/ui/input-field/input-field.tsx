@@ -4,7 +4,7 @@ import Lock from "@mui/icons-material/Lock";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { NEVER } from "rxjs";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { toTitleCase, type TextInputFormatter } from "@/ui/formatters";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { useFormField } from "./form-scope";

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Navigator, NavigatorHost } from "@/app/navigator";
+import { Navigator, NavigatorHost } from "@/navigator";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { CustomViewPdf, type CustomViewPdfProps } from "./index";
 

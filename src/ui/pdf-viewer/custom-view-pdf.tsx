@@ -1,7 +1,7 @@
 import { TitleBar } from "../title-bar";
 import { useEffect, useState } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { PdfSource } from "./pdf-document";
 import { PdfView } from "./pdf-view";

@@ -1,5 +1,5 @@
 import { createElement, lazy } from "react";
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import type { CustomViewPdfProps } from "./custom-view-pdf";
 
 export type { CustomViewPdfProps } from "./custom-view-pdf";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from "react";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { openPdfDocument, type PdfDocument, type PdfSource } from "./pdf-document";
 import type { PdfViewerController } from "./pdf-viewer-bloc";
 

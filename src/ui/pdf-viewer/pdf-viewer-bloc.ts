@@ -1,5 +1,5 @@
-import { Behavior, type Stream } from "@/core/behavior";
-import { Bloc } from "@/core/bloc";
+import { Behavior, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
 import { markTrainingReadQuietly, type ReloadReadMarks } from "./training-read-mark";
 
 /** What the page asks of the viewer once it exists; pages count from 0. */

@@ -1,5 +1,5 @@
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 
 /** The training controller's reload of its read marks (`TreinamentoBloc.getLido`). */

@@ -1,5 +1,5 @@
-import { log } from "@/core/log";
-import { settings } from "@/core/settings";
+import { log } from "@/base/log";
+import { settings } from "@/base/settings";
 import { cacheKeyOf } from "@/platform/image-cache";
 
 /** Where an uploaded file lies, and the complete address that may replace the built one. */

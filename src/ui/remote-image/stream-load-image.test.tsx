@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Behavior } from "@/core/behavior";
-import { settings } from "@/core/settings";
+import { Behavior } from "@/base/behavior";
+import { settings } from "@/base/settings";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
 import { fileNameOf, getRemoteUrl, userPhotoUrl } from "./remote-url";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { RemoteImage, ThinProgressBar } from "./remote-image";
 import { fileNameOf, getRemoteUrl, type RemoteFileOptions } from "./remote-url";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import type { FakeDocuments } from "@/platform/fakes";
 import { platform } from "@/platform/registry";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";

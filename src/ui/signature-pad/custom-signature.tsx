@@ -1,7 +1,7 @@
 import { TitleBar } from "../title-bar";
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { penColorCss } from "./pen-color";
 import { SignatureState } from "./signature-state";
 import type { SignatureSurface } from "./signature-surface";

@@ -1,4 +1,4 @@
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import { CustomSignature, type CustomSignatureProps } from "./custom-signature";
 
 /** Pushes the pad and answers the path of the PNG written, or nothing when the user left. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import { Behavior } from "@/core/behavior";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { Behavior } from "@/base/behavior";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
 import { CustomViewVideo, type ComunicadoControls, type CustomViewVideoProps } from "./index";

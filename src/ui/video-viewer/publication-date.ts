@@ -1,4 +1,4 @@
-import { DateTime, formatDate } from "@/core/date-text";
+import { DateTime, formatDate } from "@/base/date-text";
 
 /** A record's date-time text as the local day "dd/MM/yyyy"; null when it is missing or unreadable. */
 export function localDayText(value: unknown): string | null {

@@ -1,4 +1,4 @@
-import { log } from "@/core/log";
+import { log } from "@/base/log";
 import { markTrainingReadQuietly, type ReloadReadMarks } from "@/ui/pdf-viewer";
 import { countPlayedTime, PlayedTimeCounter, type MediaClock } from "./played-time-counter";
 

@@ -1,4 +1,4 @@
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 
 /** The same address with the "www." prefix added, or taken away. */
 function otherWwwForm(address: string): string {

@@ -1,9 +1,9 @@
 import { Box, Link, Typography } from "@mui/material";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import type { DeviceBloc } from "@/core/device-bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
-import { settings } from "@/core/settings";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { settings } from "@/base/settings";
 import { platform } from "@/platform";
 import { useSnapshot } from "@/ui/use-snapshot";
 

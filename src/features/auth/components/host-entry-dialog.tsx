@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { Box, DialogContent, DialogTitle, TextField } from "@mui/material";
-import { appNavigator, useRoute, type Navigator } from "@/app/navigator";
+import { appNavigator, useRoute, type Navigator } from "@/navigator";
 import { HostBloc } from "@/core/host-bloc";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { DialogButton } from "./dialog-button";
+import { HostMessageDialog } from "./host-message-dialog";
 
 export interface HostEntryDialogProps {
   bloc: HostBloc;
@@ -51,7 +52,8 @@ export function HostEntryDialog({ bloc, current }: HostEntryDialogProps) {
 
 /**
  * Opens the free entry with a controller of its own; a confirmed address is
- * then checked and stored by the controller, which reports the outcome itself.
+ * then checked and stored by the controller, and its outcome shown. Completes
+ * when the success dialog is closed, or at once after a failure.
  */
 export async function openHostEntry(current: string, navigator: Navigator = appNavigator): Promise<void> {
   const bloc = new HostBloc();
@@ -59,7 +61,11 @@ export async function openHostEntry(current: string, navigator: Navigator = appN
     const confirmed = await navigator.showDialog<boolean>(() => (
       <HostEntryDialog bloc={bloc} current={current} />
     ));
-    if (confirmed === true) await bloc.atualizarHost();
+    if (confirmed !== true) return;
+    const { stored, title, message } = await bloc.atualizarHost();
+    const shown = navigator.showDialog(() => <HostMessageDialog title={title} message={message} />);
+    if (stored) await shown;
+    else void shown;
   } finally {
     bloc.dispose();
   }

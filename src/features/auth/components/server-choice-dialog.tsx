@@ -1,9 +1,9 @@
 import { DialogContent, DialogTitle } from "@mui/material";
-import { appNavigator, useRoute, type Navigator } from "@/app/navigator";
-import { HostMessageDialog } from "@/core/host-message-dialog";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
-import { settings } from "@/core/settings";
+import { appNavigator, useRoute, type Navigator } from "@/navigator";
+import { HostMessageDialog } from "./host-message-dialog";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { DialogButton } from "./dialog-button";
 import { openHostEntry } from "./host-entry-dialog";

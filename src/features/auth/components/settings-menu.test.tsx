@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
-import { Behavior, type Stream } from "@/core/behavior";
+import { appNavigator, NavigatorHost } from "@/navigator";
+import { Behavior, type Stream } from "@/base/behavior";
 import type { DeviceBloc } from "@/core/device-bloc";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { openSettingsMenu } from "./settings-menu";

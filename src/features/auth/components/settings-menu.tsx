@@ -1,10 +1,10 @@
 import { Box, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { appNavigator, useRoute } from "@/app/navigator";
-import type { Stream } from "@/core/behavior";
+import { appNavigator, useRoute } from "@/navigator";
+import type { Stream } from "@/base/behavior";
 import type { DeviceBloc } from "@/core/device-bloc";
 import { HostRepository } from "@/core/host-repository";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { DialogButton } from "./dialog-button";
 

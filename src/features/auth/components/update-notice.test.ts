@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { errorOf, NONE, valueOf } from "@/core/behavior";
+import { errorOf, NONE, valueOf } from "@/base/behavior";
 import { noticeOf } from "./update-notice";
 
 describe("the version check's notice", () => {

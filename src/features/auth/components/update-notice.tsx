@@ -1,5 +1,5 @@
 import { Button } from "@mui/material";
-import type { Snapshot } from "@/core/behavior";
+import type { Snapshot } from "@/base/behavior";
 
 export const UPDATE_REQUIRED_TEXT = "ATENÇÃO\nVocê precisa atulizar o seu aplicativo!";
 export const RETRY_SUFFIX = "\nClique aqui para tentar novamente";

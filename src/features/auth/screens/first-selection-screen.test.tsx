@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import { DeviceBloc } from "@/core/device-bloc";
-import { settings } from "@/core/settings";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { FirstSelectionScreen } from "./first-selection-screen";

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { disposeAppWide } from "@/base/app-wide";
 import userEvent from "@testing-library/user-event";
-import { disposeAppBlocs } from "@/app/app-blocs";
-import { NavigatorHost, appNavigator } from "@/app/navigator";
+import { NavigatorHost, appNavigator } from "@/navigator";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { LAST_AUTHENTICATION } from "../auth-bloc";
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   unmount?.();
   appNavigator.reset();
-  disposeAppBlocs();
+  disposeAppWide();
   vi.restoreAllMocks();
 });
 

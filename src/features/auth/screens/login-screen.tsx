@@ -1,14 +1,14 @@
 import { useEffect } from "react";
+import { authBloc } from "../auth-bloc";
 import { AppBar, Box, IconButton, Toolbar, Tooltip } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutlineOutlined";
 import Settings from "@mui/icons-material/Settings";
-import { useAppBloc } from "@/app/app-blocs";
-import { appNavigator, removeAll, useRoute } from "@/app/navigator";
+import { appNavigator, removeAll, useRoute } from "@/navigator";
 import { DeviceBloc } from "@/core/device-bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { ServerDateBloc } from "@/core/server-date-bloc";
 import { platform } from "@/platform";
 import { runClearDataFlow } from "../clear-data";
@@ -42,7 +42,7 @@ function screenBlocs(): ScreenBlocs & { dispose(): void } {
 
 /** The employees' sign-in screen. */
 export function LoginScreen() {
-  const auth = useAppBloc("AuthBloc");
+  const auth = authBloc();
   const { entry, navigator } = useRoute();
   const blocs = useDisposable(screenBlocs);
 

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import type { JsonMap } from "@/core/json";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { Navigator, NavigatorHost } from "@/navigator";
+import type { JsonMap } from "@/base/json";
 import { withStandInServer } from "@/test/stand-in";
 import { CARGA_RECEBIDA, CARGA_RECUSADA, CODIGO_INVALIDO } from "../alert-liberar-rota-answer";
 import { SocketBloc } from "../socket-bloc";

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute, type Navigator } from "@/app/navigator";
-import type { Stream } from "@/core/behavior";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { useRoute, type Navigator } from "@/navigator";
+import type { Stream } from "@/base/behavior";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { answerLiberacao, type ReleaseChoice, type ReleaseOutcome } from "../alert-liberar-rota-answer";
 import type { ReleaseAlertHandle } from "../socket-bloc-poll";

@@ -1,9 +1,10 @@
 import { act, render, screen, within } from "@testing-library/react";
+import { disposeAppWide } from "@/base/app-wide";
+import { drawerBloc } from "../drawer-bloc";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appBloc, disposeAppBlocs } from "@/app/app-blocs";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { useSnapshot } from "@/ui/use-snapshot";
@@ -22,20 +23,20 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => nav.reset());
-  disposeAppBlocs();
+  disposeAppWide();
   vi.restoreAllMocks();
 });
 
 /** The grid fed by the app-wide favourites, as the home screen does. */
 function Favorites() {
-  const favorites = useSnapshot(appBloc("DrawerBloc").outFavoritesActionButtons);
+  const favorites = useSnapshot(drawerBloc().outFavoritesActionButtons);
   return favorites.kind === "value" ? <HomeGridActions favorites={favorites.value} /> : null;
 }
 
 async function showFavorites(stored: { id: string; views: number }[]) {
   const session = await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br");
   await Store.saveList(`homeActionButtons_${String(session.codigo)}`, stored);
-  await appBloc("DrawerBloc").getActionButtons();
+  await drawerBloc().getActionButtons();
   act(() => void nav.push(() => <Favorites />, { name: "/home" }));
   return session;
 }
@@ -90,7 +91,7 @@ describe("HomeGridActions", () => {
     const broken: HomeActionButtonModel = { id: "chat", icon: 0xe649, label: "Chat", link: "/chat" };
     await showFavorites([]);
     // A favourite without a count: counting fails, the navigation must not.
-    act(() => appBloc("DrawerBloc").setView(broken));
+    act(() => drawerBloc().setView(broken));
     delete broken.views;
     await user.click(tile("Chat"));
     expect(nav.top?.name).toBe("/chat");

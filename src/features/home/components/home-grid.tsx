@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Tooltip, Typography } from "@mui/material";
+import { drawerBloc } from "../drawer-bloc";
 import ArrowRightAlt from "@mui/icons-material/ArrowRightAlt";
 import { useEffect, useState } from "react";
-import { useAppBloc } from "@/app/app-blocs";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import type { HomeActionButtonModel } from "../home-action-model";
 import { openHomeAction } from "../open-home-action";
 import { ActionIcon } from "./action-icon";
@@ -50,7 +50,7 @@ export function HomeGridActions({ favorites }: HomeGridActionsProps) {
 
 /** One favourite: icon, its count of use and its label; a tap opens it. */
 export function HomeActionButton({ action }: { action: HomeActionButtonModel }) {
-  const drawer = useAppBloc("DrawerBloc");
+  const drawer = drawerBloc();
   const { navigator } = useRoute();
   return (
     <Box role="listitem" sx={{ aspectRatio: "1.5", display: "flex" }}>

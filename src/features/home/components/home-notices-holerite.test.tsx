@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import { Behavior } from "@/core/behavior";
-import { settings } from "@/core/settings";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { Behavior } from "@/base/behavior";
+import { settings } from "@/base/settings";
 import type { HoleriteControls, HoleriteState } from "../notices-controls";
 import type { Holerite } from "../notices-payslip";
 import { HoleriteNaoLido } from "./home-notices-holerite";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/app/navigator";
+import { Navigator, NavigatorHost } from "@/navigator";
 import { showPopUpComunicado } from "./home-notices-pop-up";
 import { ResponsavelPublicacao } from "./home-notices-publisher";
 import { installFakePlatform } from "@/platform/fakes";

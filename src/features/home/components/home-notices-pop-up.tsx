@@ -2,8 +2,8 @@ import { fillCentred } from "@/ui/layout";
 import { useState } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import BrokenImage from "@mui/icons-material/BrokenImage";
-import type { Navigator } from "@/app/navigator";
-import { useRoute } from "@/app/navigator";
+import type { Navigator } from "@/navigator";
+import { useRoute } from "@/navigator";
 
 export interface PopUpComunicadoProps {
   /** The pop-up image's address exactly as the server gave it. */

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Link, Typography } from "@mui/material";
-import type { JsonMap } from "@/core/json";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { platform } from "@/platform";
 import { RemoteImage, userPhotoUrl } from "@/ui/remote-image";
 

@@ -1,3 +1,4 @@
+import { authBloc } from "@/features/auth";
 import {
   Box,
   Button,
@@ -10,10 +11,9 @@ import {
   ListItemText,
 } from "@mui/material";
 import ExitToApp from "@mui/icons-material/ExitToApp";
-import { useAppBloc } from "@/app/app-blocs";
-import { removeAll, useRoute, type Navigator } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { removeAll, useRoute, type Navigator } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 
 /** The question before the session ends; closes with true for "SIM". */
 function LogOutDialog() {
@@ -46,7 +46,7 @@ export async function askToLogOut(navigator: Navigator, auth: { logout(): Promis
 
 /** The side menu's foot: "Sair". */
 export function CustomDrawerBottom() {
-  const auth = useAppBloc("AuthBloc");
+  const auth = authBloc();
   const { navigator } = useRoute();
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { authBloc } from "@/features/auth";
 import Edit from "@mui/icons-material/Edit";
 import type { ReactNode } from "react";
-import { useAppBloc } from "@/app/app-blocs";
-import { useRoute } from "@/app/navigator";
-import { log } from "@/core/log";
+import { useRoute } from "@/navigator";
+import { log } from "@/base/log";
 import { RemoteImage, userPhotoUrl } from "@/ui/remote-image";
 import { isActiveEmployee } from "../home-actions";
 
@@ -20,7 +20,7 @@ const PHOTO = 72;
 
 /** The side menu's account header: name, login and photo of the signed-in user. */
 export function CustomDrawerHeader() {
-  const auth = useAppBloc("AuthBloc");
+  const auth = authBloc();
   const { navigator } = useRoute();
   const user = auth.user;
   if (user === null) {

@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { disposeAppWide } from "@/base/app-wide";
+import { authBloc } from "@/features/auth";
+import { drawerBloc } from "../drawer-bloc";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appBloc, disposeAppBlocs } from "@/app/app-blocs";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
-import { settings } from "@/core/settings";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { installImageCache } from "@/platform/image-cache";
@@ -28,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => nav.reset());
-  disposeAppBlocs();
+  disposeAppWide();
   registerEmployeeDataScreen(undefined);
   vi.restoreAllMocks();
 });
@@ -36,7 +38,7 @@ afterEach(() => {
 async function openMenu(login = "ana.souza@zuvo.com.br", patch: Record<string, unknown> = {}) {
   const session = { ...(await storeSignedInSession(stand.server, login)), ...patch };
   await Store.saveMap("userData", session);
-  appBloc("AuthBloc").user = UserModel.fromJson(session);
+  authBloc().user = UserModel.fromJson(session);
   act(() => void nav.push(() => <CustomDrawer />, { name: "/home" }));
   return session;
 }
@@ -47,7 +49,7 @@ describe("CustomDrawer actions", () => {
   it("waits for the list, then shows leaves and collapsed groups", async () => {
     await openMenu();
     expect(within(screen.getByRole("navigation", { name: "Ações" })).getByRole("progressbar")).toBeVisible();
-    await act(() => appBloc("DrawerBloc").getActionButtons());
+    await act(() => drawerBloc().getActionButtons());
     expect(row("Serviços pendentes")).toBeVisible();
     expect(row("Ded IZ")).toHaveAttribute("aria-expanded", "false");
     expect(screen.queryByText("Meu Holerite")).toBeNull();
@@ -56,13 +58,13 @@ describe("CustomDrawer actions", () => {
   it("opens a group member, counts it and stays open underneath", async () => {
     const user = userEvent.setup();
     await openMenu();
-    await act(() => appBloc("DrawerBloc").getActionButtons());
+    await act(() => drawerBloc().getActionButtons());
     await user.click(row("Ded IZ"));
     await user.click(await screen.findByRole("button", { name: "Meu Holerite" }));
     expect(nav.stack.map((e) => e.name)).toEqual(["/home", "/ded-iz/meu-holerite"]);
     expect(screen.getByText("tela do holerite")).toBeVisible();
     let favorites: unknown;
-    appBloc("DrawerBloc")
+    drawerBloc()
       .outFavoritesActionButtons.subscribe((s) => (favorites = s.kind === "value" ? s.value : undefined))
       .unsubscribe();
     expect(favorites).toEqual([expect.objectContaining({ id: "holerite", views: 1 })]);
@@ -125,7 +127,7 @@ describe("CustomDrawerBottom", () => {
 
     await user.click(row("Sair"));
     await user.click(row("SIM"));
-    await waitFor(() => expect(appBloc("AuthBloc").user).toBeNull());
+    await waitFor(() => expect(authBloc().user).toBeNull());
     expect(nav.stack.map((e) => e.name)).toEqual(["/login"]);
     expect(screen.getByText("tela de login")).toBeVisible();
     await waitFor(async () => expect((await Store.getMap("userData"))?.["token"] ?? null).toBeNull());

@@ -1,3 +1,4 @@
+import { drawerBloc } from "../drawer-bloc";
 import {
   Box,
   CircularProgress,
@@ -12,8 +13,7 @@ import ExpandLess from "@mui/icons-material/ExpandLess";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 import { useState } from "react";
-import { useAppBloc } from "@/app/app-blocs";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { HomeActionButtonModel } from "../home-action-model";
 import { openHomeAction } from "../open-home-action";
@@ -23,7 +23,7 @@ import { CustomDrawerHeader } from "./side-menu-header";
 
 /** The home screen's side menu content: the header, every allowed action and "Sair". */
 export function CustomDrawer() {
-  const drawer = useAppBloc("DrawerBloc");
+  const drawer = drawerBloc();
   const actions = useSnapshot(drawer.outActionButtons);
   return (
     <Box sx={{ width: 304, height: "100%", display: "flex", flexDirection: "column" }}>
@@ -55,7 +55,7 @@ export function CustomDrawer() {
 }
 
 function useOpen() {
-  const drawer = useAppBloc("DrawerBloc");
+  const drawer = drawerBloc();
   const { navigator } = useRoute();
   return (action: HomeActionButtonModel) => openHomeAction(action, drawer, navigator);
 }

@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { disposeAppWide } from "@/base/app-wide";
+import { socketBloc } from "../socket-bloc";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appBloc, disposeAppBlocs } from "@/app/app-blocs";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
-import { Navigator, NavigatorHost } from "@/app/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { Navigator, NavigatorHost } from "@/navigator";
 import { withStandInServer } from "@/test/stand-in";
 import { HomeScreen } from "./home-screen";
 
@@ -23,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => nav.reset());
   cleanup();
-  disposeAppBlocs();
+  disposeAppWide();
   vi.restoreAllMocks();
 });
 
@@ -52,7 +53,7 @@ describe("HomeScreen", () => {
   });
 
   it("shows a held release request within one poll period, and no longer polls once the screen is gone", async () => {
-    const socket = appBloc("SocketBloc");
+    const socket = socketBloc();
     socket.setRotaParaLiberacao({ codigo: 55, texto: "Liberar a carga 55?" });
     expect(await screen.findByText("Liberar a carga 55?", {}, { timeout: 3000 })).toBeVisible();
     await act(async () => {

@@ -1,12 +1,13 @@
 import { fillCentred } from "@/ui/layout";
+import { drawerBloc } from "../drawer-bloc";
+import { socketBloc } from "../socket-bloc";
 import { useCallback, useEffect, useState } from "react";
 import { AppBar, Box, CircularProgress, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
 import ChatIcon from "@mui/icons-material/Chat";
 import MenuIcon from "@mui/icons-material/Menu";
-import { useAppBloc } from "@/app/app-blocs";
-import { useBackGuard, useRoute } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { useBackGuard, useRoute } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { showAlertLiberarRota } from "../components/alert-liberar-rota";
 import { EmptyMenu, HomeGridActions } from "../components/home-grid";
@@ -19,8 +20,8 @@ const INIT_LINE = "INIT SOCKET -----------------------";
 /** The signed-in user's start page: favourite actions, the side menu, the pending items and release alerts. */
 export function HomeScreen() {
   const { navigator } = useRoute();
-  const socket = useAppBloc("SocketBloc");
-  const drawer = useAppBloc("DrawerBloc");
+  const socket = socketBloc();
+  const drawer = drawerBloc();
   const [favorites$] = useState(() => drawer.outFavoritesActionButtons);
   // Created once per screen and released with it, never per render.
   const [chain] = useState(() => new PendingChain(navigator));

@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 
 export interface RegistrationDialogProps {
   title: string;

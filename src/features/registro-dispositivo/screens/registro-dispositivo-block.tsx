@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
-import { useBackGuard, useRoute } from "@/app/navigator";
+import { useBackGuard, useRoute } from "@/navigator";
 import { RegistrationForm } from "../components/registration-form";
 import type { NextStep } from "../registro-dispositivo-bloc";
 import { useRegistroBloc } from "./use-registro-bloc";

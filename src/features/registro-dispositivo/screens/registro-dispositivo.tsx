@@ -1,7 +1,7 @@
 import { TitleBar } from "@/ui/title-bar";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import Refresh from "@mui/icons-material/Refresh";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { RegistrationForm } from "../components/registration-form";

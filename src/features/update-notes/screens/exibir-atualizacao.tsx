@@ -1,8 +1,8 @@
 import type { MouseEvent } from "react";
 import { Box, Divider, Typography } from "@mui/material";
-import { useRoute } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { useRoute } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { platform } from "@/platform";
 import { safeHtmlProps } from "@/ui/html";
 import { TitleBar } from "@/ui/title-bar";

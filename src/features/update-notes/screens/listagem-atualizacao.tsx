@@ -1,7 +1,7 @@
 import { Box, Button, Divider } from "@mui/material";
-import { useRoute } from "@/app/navigator";
-import { messageOf } from "@/core/message";
-import { log } from "@/core/log";
+import { useRoute } from "@/navigator";
+import { messageOf } from "@/base/message";
+import { log } from "@/base/log";
 import { abrirAtualizacao } from "../open-atualizacao";
 import type { UpdateNote } from "../update-note";
 import { TitleAtualizacao } from "./title-atualizacao";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/app/navigator";
-import { storeSignedInSession } from "@/app/signed-in-session.test-support";
-import { settings } from "@/core/settings";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { settings } from "@/base/settings";
 import { withStandInServer } from "@/test/stand-in";
 import { AtualizacaoBloc } from "../atualizacao-bloc";
 import { EMPTY_NOTES, UltimasAtualizacoes } from "./ultimas-atualizacoes";

@@ -1,10 +1,10 @@
 import { NEVER } from "rxjs";
 import { Box, Typography } from "@mui/material";
-import { useRoute } from "@/app/navigator";
+import { useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { AtualizacaoBloc } from "../atualizacao-bloc";
 import type { UpdateNote } from "../update-note";
 import { ListagemAtualizacao } from "./listagem-atualizacao";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, NavigatorHost } from "@/app/navigator";
+import { appNavigator, NavigatorHost } from "@/navigator";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { ZuvoToken } from "..";

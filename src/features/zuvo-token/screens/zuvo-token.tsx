@@ -14,7 +14,7 @@ import {
 import Add from "@mui/icons-material/Add";
 import Help from "@mui/icons-material/Help";
 import Refresh from "@mui/icons-material/Refresh";
-import { useLeaveOnBackground, useRoute } from "@/app/navigator";
+import { useLeaveOnBackground, useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CountdownRing } from "../components/countdown-ring";
 import { currentCode, ZuvoTokenBloc, type ZuvoTokenBatch } from "../zuvo-token-bloc";

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ComponentType } from "react";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import VpnKey from "@mui/icons-material/VpnKey";
-import { appNavigator } from "@/app/navigator";
+import { appNavigator } from "@/navigator";
 import type { DeviceBloc } from "@/core/device-bloc";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import type { ServerDateBloc } from "@/core/server-date-bloc";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { UpdateNotice } from "../update-notice";

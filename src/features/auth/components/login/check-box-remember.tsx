@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Checkbox, FormControlLabel } from "@mui/material";
-import type { Stream } from "@/core/behavior";
-import { log } from "@/core/log";
+import type { Stream } from "@/base/behavior";
+import { log } from "@/base/log";
 import { useSnapshot } from "@/ui/use-snapshot";
 
 export interface CheckBoxRememberProps {

@@ -1,7 +1,7 @@
 import { Box, Button, DialogContent, DialogTitle } from "@mui/material";
-import { useRoute } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { useRoute } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 
 const DARK = "#343442";
 const buttonSx = {

@@ -10,9 +10,9 @@ import {
   Typography,
 } from "@mui/material";
 import LockOutlined from "@mui/icons-material/LockOutlined";
-import { useRoute, type Navigator } from "@/app/navigator";
-import { log } from "@/core/log";
-import { messageOf } from "@/core/message";
+import { useRoute, type Navigator } from "@/navigator";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import type { AuthBloc } from "../../auth-bloc";
 import { openPasswordChangeDialog } from "./password-change-dialog";
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { IconButton, InputAdornment, TextField } from "@mui/material";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { useStreamText } from "./use-stream-text";
 
 export interface InputFieldProps {

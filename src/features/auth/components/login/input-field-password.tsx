@@ -1,6 +1,6 @@
 import { InputAdornment, TextField } from "@mui/material";
 import LockOutlined from "@mui/icons-material/LockOutlined";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { fieldOutline } from "./input-field-login";
 import { useStreamText } from "./use-stream-text";
 

@@ -1,7 +1,7 @@
 import { Button, CircularProgress } from "@mui/material";
-import { useAppBloc } from "@/app/app-blocs";
-import { appNavigator } from "@/app/navigator";
-import { messageOf } from "@/core/message";
+import { authBloc } from "../../auth-bloc";
+import { appNavigator } from "@/navigator";
+import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { AuthBloc } from "../../auth-bloc";
 import { AuthState } from "../../auth-state";
@@ -44,7 +44,7 @@ export async function submitLogin(bloc: AuthBloc): Promise<void> {
 
 /** "LOGIN", enabled while the user name and password are valid; a progress indicator while signing in. */
 export function LoginButton() {
-  const bloc = useAppBloc("AuthBloc");
+  const bloc = authBloc();
   const state = useSnapshot(bloc.outState);
   const valid = useSnapshot(bloc.outSubmitValid);
   if (state.kind === "value" && state.value === AuthState.LOADING) {

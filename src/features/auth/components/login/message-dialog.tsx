@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { appNavigator, useRoute, type Navigator } from "@/app/navigator";
+import { appNavigator, useRoute, type Navigator } from "@/navigator";
 
 // Labels as written, not upper-cased by the theme.
 const plain = { textTransform: "none" } as const;

@@ -7,8 +7,8 @@ import {
   DialogTitle,
   Typography,
 } from "@mui/material";
-import { appNavigator, useRoute, type Navigator } from "@/app/navigator";
-import { messageOf } from "@/core/message";
+import { appNavigator, useRoute, type Navigator } from "@/navigator";
+import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { AuthBloc } from "../../auth-bloc";
 import { AuthState } from "../../auth-state";

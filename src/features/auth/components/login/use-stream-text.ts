@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
-import type { Stream } from "@/core/behavior";
+import type { Stream } from "@/base/behavior";
 import { useSnapshot } from "@/ui/use-snapshot";
 
 /**

@@ -1,0 +1,35 @@
+import { createElement } from "react";
+import { Bloc } from "@/base/bloc";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import type { PendingStepContext, StepOutcome } from "@/features/home";
+import { FaltasRepository } from "./faltas-repository";
+
+export const FALTAS_NOT_A_LIST = "Resposta inválida do servidor para as faltas injustificadas.";
+
+/** The unjustified-absence step of the after-login chain. */
+export class FaltasBloc extends Bloc {
+  constructor(private readonly repository: FaltasRepository = new FaltasRepository()) {
+    super();
+  }
+
+  /**
+   * Pushes the notice when the employee has absences ("pending": the notice hands
+   * on when closed); with none, or when the check fails (written to the console),
+   * the chain goes straight on ("clear").
+   */
+  async getVerifyFaltas(ctx: PendingStepContext): Promise<StepOutcome> {
+    try {
+      const answer = await this.repository.getFaltasInjustificadas();
+      // Only a list can be shown; null or any other answer counts as a failed check.
+      if (!Array.isArray(answer)) throw new TypeError(FALTAS_NOT_A_LIST);
+      if (answer.length === 0) return "clear";
+      const { Faltas } = await import("./screens/faltas");
+      void ctx.navigator.push(() => createElement(Faltas, { context: ctx, faltas: answer }));
+      return "pending";
+    } catch (e) {
+      log(messageOf(e));
+      return "clear";
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { withStandInServer } from "@/test/stand-in";
+import { withTimeZone } from "@/test/time-zone";
+import { FALTAS_NOT_A_LIST } from "./faltas-bloc";
+import { FaltasRepository } from "./faltas-repository";
+import { faltasStep } from "./faltas-step";
+
+const stand = withStandInServer();
+withTimeZone("America/Sao_Paulo");
+const PATH = "/api/public/faltaInjustificada";
+let nav: Navigator;
+let logged: string[];
+
+beforeEach(async () => {
+  logged = [];
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void logged.push(parts.join(" ")));
+  nav = new Navigator();
+  nav.setRoutes({ "/home": () => <p>início</p> });
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.pushNamed("/home"));
+});
+afterEach(() => {
+  act(() => nav.reset());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** The step, with the notice it pushes rendered inside act. */
+const runStep = (ctx: ReturnType<typeof chainContext>["ctx"]) => act(() => faltasStep(ctx));
+
+function chainContext() {
+  const handOn = vi.fn(async () => undefined);
+  return { ctx: { navigator: nav, handOn }, handOn };
+}
+
+describe("the unjustified-absence request", () => {
+  it("asks with the signed-in user's token, no query and no body, and answers that user's absences", async () => {
+    const session = await storeSignedInSession(stand.server, "ana.souza@zuvo.com.br");
+    await stand.server.control.setPonto({ codigo: 3051, faltas: [{ dia: "2024-03-04T03:00:00.000Z" }] });
+    await expect(new FaltasRepository().getFaltasInjustificadas()).resolves.toEqual([
+      { dia: "2024-03-04T03:00:00.000Z" },
+    ]);
+    const [request] = await stand.server.control.requests({ path: PATH });
+    expect([request.method, request.query, request.body]).toEqual(["GET", {}, null]);
+    expect(request.headers["x-key"]).toBe(session.token);
+  });
+});
+
+describe("the unjustified-absence step of the chain", () => {
+  beforeEach(async () => {
+    await storeSignedInSession(stand.server, "ana.souza@zuvo.com.br");
+  });
+
+  it("no absences: nothing opens and the chain goes on", async () => {
+    const { ctx, handOn } = chainContext();
+    await expect(runStep(ctx)).resolves.toBe("clear");
+    expect(nav.stack).toHaveLength(1);
+    expect(handOn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a null answer", { body: null }, FALTAS_NOT_A_LIST],
+    ["a map", { body: { dia: "2024-03-04" } }, FALTAS_NOT_A_LIST],
+    [
+      "a refused request",
+      { status: 500, body: { msg: ["Erro interno do servidor"] } },
+      "Erro interno do servidor",
+    ],
+  ])("%s counts as a failed check: written to the console, nothing shown", async (_case, answer, message) => {
+    await stand.server.control.script({ method: "GET", path: PATH, ...answer });
+    const { ctx } = chainContext();
+    await expect(runStep(ctx)).resolves.toBe("clear");
+    expect(nav.stack).toHaveLength(1);
+    expect(logged).toContain(message);
+  });
+
+  it("absences open the notice, one row per day in the phone's zone; closing it hands on once", async () => {
+    await stand.server.control.setPonto({
+      codigo: 3051,
+      // 02:00 UTC on the 5th is still the 4th in São Paulo.
+      faltas: [{ dia: "2024-03-05T02:00:00.000Z" }, { dia: "2024-03-11 00:00:00.000", codigo: 9 }],
+    });
+    const { ctx, handOn } = chainContext();
+    await expect(runStep(ctx)).resolves.toBe("pending");
+    expect(await screen.findByRole("heading", { name: "Faltas Injustificadas" })).toBeVisible();
+    expect(screen.getAllByText(/^Dia: /).map((e) => e.textContent)).toEqual([
+      "Dia: 04/03/2024",
+      "Dia: 11/03/2024",
+    ]);
+    expect(screen.getByText("(total)", { exact: false })).toHaveStyle({ color: "#F44336" });
+    expect(
+      screen.getByText(
+        /^Você possui faltas injustificadas referentes ao mês vigente do pagamento do bônus\./,
+      ),
+    ).toHaveTextContent(
+      "bonificação (total) gerada no mês da ocorrência. Conforme contrato assinado. Segue abaixo os dias que necessitam de justificativa, caso ainda não tenha feito.",
+    );
+    expect(handOn).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
+    expect(nav.stack.map((e) => e.name)).toEqual(["/home"]);
+    expect(handOn).toHaveBeenCalledTimes(1);
+  });
+
+  it("the back action leaves the notice where it is", async () => {
+    await stand.server.control.setPonto({ codigo: 3051, faltas: [{ dia: "2024-03-04T03:00:00.000Z" }] });
+    const { ctx, handOn } = chainContext();
+    await runStep(ctx);
+    await screen.findByText("Dia: 04/03/2024");
+    act(() => void nav.maybePop());
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.getByText("Dia: 04/03/2024")).toBeVisible();
+    expect(handOn).not.toHaveBeenCalled();
+  });
+
+  it("a day the server wrote as no date is shown as sent instead of breaking the notice", async () => {
+    await stand.server.control.setPonto({ codigo: 3051, faltas: [{ dia: "04/03" }, { outro: 1 }] });
+    await runStep(chainContext().ctx);
+    expect((await screen.findAllByText(/^Dia: /)).map((e) => e.textContent)).toEqual([
+      "Dia: 04/03",
+      "Dia: null",
+    ]);
+  });
+});

@@ -1,0 +1,117 @@
+import { firstValueFrom } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "@/navigator";
+import type { Snapshot } from "@/base/behavior";
+import type { JsonMap } from "@/base/json";
+import { Store } from "@/core/store";
+import { withStandInServer } from "@/test/stand-in";
+import { clockInRecord, historyEntry, writeRecordFiles } from "../record/clock-in-record.test-support";
+import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
+import type { ScreenContext } from "../shared/screen-context";
+import { UltimosPontosBloc } from "./ultimos-pontos-bloc";
+
+const standIn = withStandInServer();
+const MARK = "/api/public/marcarPonto";
+let bloc: UltimosPontosBloc;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  bloc = new UltimosPontosBloc();
+});
+afterEach(() => {
+  bloc.dispose();
+  vi.restoreAllMocks();
+});
+
+const markBody = async () =>
+  (await standIn.server.control.requests({ path: MARK }))[0]?.body as JsonMap | undefined;
+
+describe("getListaUltimas", () => {
+  it("publishes null while reading, then the employee's history", async () => {
+    const recent = { ...clockInRecord("Entrada", { dataPonto: new Date().toISOString() }), online: true };
+    await Store.saveMap(REGISTRO_PONTO_KEY, clockInRecord("Pausa"));
+    await Store.saveList("cache_ultimos_repository_ultimos_pontos_3051", [recent]);
+    const seen: Snapshot<JsonMap[] | null>[] = [];
+    const sub = bloc.outListaUltimas.subscribe((s) => seen.push(s));
+    await bloc.getListaUltimas();
+    sub.unsubscribe();
+    expect(seen.map((s) => (s.kind === "value" ? s.value : s.kind))).toEqual(["none", null, [recent]]);
+  });
+
+  it("without a stored record the failure is published as an error", async () => {
+    await bloc.getListaUltimas();
+    const s = await firstValueFrom(bloc.outListaUltimas);
+    expect(s).toEqual({ kind: "error", error: "Colaborador ausente no registro do ponto." });
+  });
+});
+
+describe("sincronizarBack", () => {
+  it.each([
+    [
+      "without a receipt",
+      historyEntry("Entrada", { extra: { screenshot: null } }),
+      { print: "null", task: "null" },
+      0,
+    ],
+    [
+      "an occurrence without a certificate",
+      historyEntry("Pausa", { ocorrencia: true }),
+      { task: "5001", atestado: "null" },
+      101,
+    ],
+    [
+      "no occurrence, with a certificate path",
+      historyEntry("Saída", { extra: { atestado: "atestado.jpg" } }),
+      { task: "null", atestado: "atestado.jpg" },
+      0,
+    ],
+  ])("%s", async (_label, entry, expected, motivo) => {
+    await writeRecordFiles(standIn.fake, entry);
+    await bloc.sincronizarBack(entry);
+    expect(await markBody()).toMatchObject({ ...expected, offline: true, sincronizar: true });
+    const { tasks, uploads } = await standIn.server.control.ponto();
+    expect(tasks.map((t) => (t["Motivo"] as JsonMap)["codigo"])).toEqual(motivo ? [motivo] : []);
+    if (motivo) expect(tasks[0]["anexo"]).toEqual([]);
+    expect(uploads.map((u) => u.endpoint)).toEqual(
+      entry["screenshot"] ? ["pontoCerto", "pontoCerto", "pontoCerto"] : ["pontoCerto", "pontoCerto"],
+    );
+  });
+
+  it("passes a failure on unchanged and leaves the state alone", async () => {
+    const entry = historyEntry("Entrada");
+    await writeRecordFiles(standIn.fake, entry);
+    await standIn.server.control.script({
+      method: "POST",
+      path: MARK,
+      status: 400,
+      body: { msg: ["Ponto duplicado."] },
+    });
+    await expect(bloc.sincronizarBack(entry)).rejects.toThrow("Ponto duplicado.");
+    expect((await firstValueFrom(bloc.outUltimosState)).kind).toBe("none");
+  });
+});
+
+describe("sincronizar", () => {
+  it("an answer that arrives after the screen closed opens no dialog", async () => {
+    const entry = historyEntry("Entrada");
+    await writeRecordFiles(standIn.fake, entry);
+    await standIn.server.control.script({ method: "POST", path: MARK, body: {}, delayMs: 200 });
+    const nav = new Navigator();
+    void nav.push(() => null);
+    void nav.push(() => null);
+    const ctx: ScreenContext = { entry: nav.stack[1], navigator: nav };
+    const done = bloc.sincronizar(ctx, entry);
+    nav.remove(ctx.entry.id);
+    await done;
+    expect(nav.stack).toHaveLength(1);
+    expect(await firstValueFrom(bloc.outUltimosState)).toEqual({ kind: "value", value: "IDLE" });
+  });
+
+  it("dispose closes both streams", () => {
+    const ended: string[] = [];
+    bloc.outListaUltimas.subscribe({ complete: () => ended.push("lista") });
+    bloc.outUltimosState.subscribe({ complete: () => ended.push("state") });
+    bloc.dispose();
+    expect(ended).toEqual(["lista", "state"]);
+  });
+});

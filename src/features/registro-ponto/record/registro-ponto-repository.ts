@@ -1,0 +1,198 @@
+import type { DateTime } from "@/base/date-text";
+import { HostRepository } from "@/core/host-repository";
+import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
+import { log } from "@/base/log";
+import { acceptsMarkAnswer } from "./clock-in-answers";
+import { userCodeOf, type ClockInRecord } from "./clock-in-record";
+import { acceptsTaskAnswer, markBody } from "./mark-body";
+import { readRegistroPonto } from "./registro-ponto-record";
+import { occurrenceTaskBody, occurrenceTaskFromRecord, pendingDayTaskBody } from "./task-body";
+import { valueText } from "./value-text";
+
+const TASK_PATH = "/public/task/actions/create";
+
+/** A code that goes into an address is written in decimal: only a whole number is accepted. */
+function codeInAddress(codigo: number): string {
+  if (!Number.isInteger(codigo)) throw new RangeError(`Código do colaborador inválido: ${codigo}`);
+  return String(codigo);
+}
+
+async function storedRecord(): Promise<ClockInRecord> {
+  const record = await readRegistroPonto();
+  if (record === null) throw new TypeError("Registro do ponto ausente.");
+  return record;
+}
+
+/**
+ * The time clock's requests: the mark, its tasks, the pre-checks and the
+ * pending items. Every request carries the application key, never a user's
+ * token; each answers the decoded body and rejects with the REST client's text.
+ */
+export class RegistroPontoRepository {
+  private readonly headers = applicationKeyHeaders();
+
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async post(path: string, data: unknown, accept?: AcceptAnswer): Promise<unknown> {
+    const api = await this.host.getHost({ api: true });
+    return (await HttpClient.post(api + path, { data, headers: { ...this.headers }, accept })).data;
+  }
+
+  /** Sends the mark of the stored clock-in record; only an answer that is a JSON object counts as accepted. */
+  async efetivarMarcacao(
+    audio: string | null,
+    screenshot: string | null,
+    selfie: string | null,
+    atestado: unknown,
+    taskAnswer: unknown,
+    offline = false,
+  ): Promise<unknown> {
+    const record = await storedRecord();
+    const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
+    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
+  }
+
+  /** Sends the mark of a queued record; only an answer that is a JSON object counts as accepted. */
+  async efetivarMarcacaoOffline(
+    audio: string | null,
+    screenshot: string | null,
+    selfie: string | null,
+    atestado: unknown,
+    taskAnswer: unknown,
+    offline: boolean,
+    record: ClockInRecord,
+  ): Promise<unknown> {
+    const body = markBody(record, {
+      audio,
+      screenshot,
+      selfie,
+      atestado,
+      taskAnswer,
+      offline,
+    });
+    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
+  }
+
+  /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
+  async criarTask(atestado: string | null): Promise<unknown> {
+    const body = occurrenceTaskFromRecord(await storedRecord(), atestado);
+    return this.post(TASK_PATH, body, acceptsTaskAnswer);
+  }
+
+  /** Opens the occurrence task of a queued mark, from its values as texts; an answer without the task's code fails. */
+  async criarTaskOffline(
+    atestado: string | null,
+    dataPonto: string,
+    tipo: string,
+    justificativa: string,
+    dia: string,
+    creator: number,
+    codigoPonto: number | null,
+  ): Promise<unknown> {
+    const body = occurrenceTaskBody({
+      certificate: atestado,
+      dataPonto,
+      tipo,
+      justificativa,
+      dia,
+      creator,
+      codigoPonto,
+    });
+    return this.post(TASK_PATH, body, acceptsTaskAnswer);
+  }
+
+  /** Opens the task of a pending day; the creator is the stored record's user account. */
+  async criarTaskPendencia(
+    anexo: string | null,
+    dia: string,
+    codigo: number,
+    motivo: string | null,
+    saida: DateTime | null,
+  ): Promise<unknown> {
+    log("Criar Task Pendente");
+    const creator = userCodeOf(await storedRecord());
+    const body = pendingDayTaskBody({ anexo, dia, codigo, motivo, saida, creator });
+    return this.post(TASK_PATH, body);
+  }
+
+  /** Justifies a pending day; the answer is not passed on. */
+  async controleMarcacaoPonto(
+    codigo: number,
+    abonadoGestor: boolean,
+    saidaNaoJustificada: boolean,
+    saidaAtestado: string | null,
+    faltaNaoJustificada: boolean,
+    faltaAtestado: string | null,
+    justificativa: string | null,
+  ): Promise<void> {
+    await this.post("/public/marcacaoPonto/controleMarcacaoPonto", {
+      codigo,
+      saida_antecipada_abanado_gestor: abonadoGestor,
+      saida_antecipada_n_justificada: saidaNaoJustificada,
+      saida_atestado: valueText(saidaAtestado),
+      falta_n_justificada: faltaNaoJustificada,
+      falta_atestado: valueText(faltaAtestado),
+      justificativa_ausencia: valueText(justificativa),
+    });
+  }
+
+  /** The day's open mileage record; a non-empty answer means it is still open. */
+  async verificarKm(codigo: number): Promise<unknown> {
+    return this.post("/public/kmDoDia", { colaborador: codigo });
+  }
+
+  async cadastrarTelefone(
+    codigo: number,
+    celular: string | null,
+    celularCorporativo: string | null,
+    email: string | null,
+  ): Promise<unknown> {
+    return this.post("/public/atualizarTelefone", {
+      codigo,
+      celular,
+      celular_corporativo: celularCorporativo,
+      email_pessoal: email,
+    });
+  }
+
+  /** Null when the phone number and e-mail must be registered. */
+  async verificarCadastroTelefone(codigo: number): Promise<unknown> {
+    return this.post("/public/verificarPendenciaTelefone", { codigo });
+  }
+
+  async cadastrarEpi(
+    codigo: number,
+    camisa: string | null,
+    calca: string | null,
+    jaqueta: string | null,
+    calcado: number | null,
+  ): Promise<unknown> {
+    const address = "/public/tamanhoEPI?colaborador=" + codeInAddress(codigo);
+    const api = await this.host.getHost({ api: true });
+    const data = {
+      colaborador: codigo,
+      tamanho_camiseta: valueText(camisa),
+      tamanho_calca: valueText(calca),
+      tamanho_jaqueta_blusa: valueText(jaqueta),
+      num_calcado: calcado,
+    };
+    return (await HttpClient.put(api + address, data, { headers: { ...this.headers } })).data;
+  }
+
+  /** Null when the clothing sizes were never registered. */
+  async verificarCadastroEpi(codigo: number): Promise<unknown> {
+    const address = "/public/tamanhoEPI?colaborador=" + codeInAddress(codigo);
+    const api = await this.host.getHost({ api: true });
+    return (await HttpClient.read(api + address, { headers: { ...this.headers } })).data;
+  }
+
+  /** The days with missing marks or an early exit, each with "dia" and "pontos". */
+  async verificarPendentes(codigo: number): Promise<unknown> {
+    return this.post("/public/marcacaoPonto/confirmarPendencias", { colaborador: codigo });
+  }
+
+  /** The marks of the day: "codigo", "dia" and "pontos". */
+  async getMarcacoes(codigo: number): Promise<unknown> {
+    return this.post("/public/pontoCertoMarcacoesDia", { colaborador: codigo, mobile: true });
+  }
+}

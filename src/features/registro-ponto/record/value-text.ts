@@ -1,0 +1,23 @@
+import { textForm } from "@/base/text-form";
+
+/**
+ * The text of a value as the clock-in requests send it: a missing value is
+ * "null", booleans are the words, numbers their shortest decimal form.
+ */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "number") return String(value);
+  return textForm(value);
+}
+
+/**
+ * The text of a real number (a coordinate, an altitude): JSON cannot tell 760.0
+ * from 760, so a whole value keeps its ".0". Anything else as `valueText`.
+ */
+export function realText(value: unknown): string {
+  if (typeof value !== "number") return valueText(value);
+  if (Object.is(value, -0)) return "-0.0";
+  // Beyond 1e21 the shortest form is already exponential ("1e+21").
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}

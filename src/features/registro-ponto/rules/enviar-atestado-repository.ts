@@ -1,0 +1,41 @@
+import { HostRepository } from "@/core/host-repository";
+import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import type { JsonMap } from "@/base/json";
+import { anexoList, commonKeys } from "../record/task-body";
+
+/** The HR task of a medical certificate; the whole flow works without a sign-in. */
+export function atestadoTaskBody(
+  file: string,
+  motivo: string,
+  usuario: number,
+  now: Date = new Date(),
+): JsonMap {
+  if (!Number.isInteger(usuario)) throw new RangeError("Código do usuário inválido.");
+  return {
+    ...commonKeys(
+      100,
+      "Marcação Ponto - Atestado",
+      anexoList(file, usuario, now),
+      "Atestado- Motivo: " + motivo,
+    ),
+    remessas: null,
+    status: 1,
+    fk_criador: usuario,
+  };
+}
+
+/** Opens HR tasks for certificates, with the application key. */
+export class EnviarAtestadoRepository {
+  private readonly headers = applicationKeyHeaders();
+
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  /** Opens the task with the certificate attached; answers the decoded answer ("created" → [0] → "codigo"). */
+  async criarTask(file: string, motivo: string, usuario: number): Promise<unknown> {
+    const data = atestadoTaskBody(file, motivo, usuario);
+    const api = await this.host.getHost({ api: true });
+    return (
+      await HttpClient.post(api + "/public/task/actions/create", { data, headers: { ...this.headers } })
+    ).data;
+  }
+}
