@@ -178,7 +178,7 @@ const testArgs = [
 ];
 
 const FILE_COUNTS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
-// eslint-disable-next-line no-control-regex -- colour codes of the spec reporter
+// eslint-disable-next-line no-control-regex -- colour codes of the test reporter
 const ANSI = /\x1b\[[0-9;]*m/g;
 
 /** A worker whose server stopped gets it back before its next file; answers why not, or null. */
