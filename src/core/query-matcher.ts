@@ -1,0 +1,16 @@
+/**
+ * The one search rule of the app: a typed or scanned query is plain text,
+ * found anywhere in a field, letter case ignored. It is never compiled as a
+ * pattern, so "(12+" or ".*" mean those characters and nothing else.
+ */
+export type QueryMatcher = (...fields: ReadonlyArray<string | number | null | undefined>) => boolean;
+
+const folded = (text: string): string => text.toLocaleLowerCase("pt-BR");
+
+/** A matcher of the query: an empty query matches every entry; a missing field is skipped. */
+export function queryMatcher(query: string): QueryMatcher {
+  const wanted = folded(query);
+  if (wanted === "") return () => true;
+  return (...fields) =>
+    fields.some((field) => field !== null && field !== undefined && folded(String(field)).includes(wanted));
+}
