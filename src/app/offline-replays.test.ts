@@ -4,7 +4,7 @@ import {
   connectivityReplayNames,
   startConnectivityListener,
   stopConnectivityListener,
-} from "./connectivity-replays";
+} from "@/core/connectivity-replays";
 import "./offline-replays";
 
 const standIn = withStandInServer();

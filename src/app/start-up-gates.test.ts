@@ -3,7 +3,7 @@ import type { TestServer } from "../../server/test-server";
 import { Store } from "@/core/store";
 import { AuthBloc } from "@/features/auth";
 import { withStandInServer } from "@/test/stand-in";
-import { stopConnectivityListener } from "./connectivity-replays";
+import { stopConnectivityListener } from "@/core/connectivity-replays";
 import { storeSignedInSession as signIn } from "../test/signed-in-session";
 import { StartUpGates, type StartUpState } from "./start-up-gates";
 

@@ -3,7 +3,7 @@ import { Behavior, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { startConnectivityListener } from "./connectivity-replays";
+import { startConnectivityListener } from "@/core/connectivity-replays";
 import "./offline-replays";
 
 /** The four checks a stored session goes through at start, in their order. */

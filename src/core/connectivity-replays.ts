@@ -51,6 +51,18 @@ function onConnectivity(type: ConnectionType): void {
 }
 
 /**
+ * Starts the registered replays of the given names now, in the order given
+ * (a screen that replays its queues when it opens); a name not registered is
+ * passed over. Like the listener, it awaits none of them.
+ */
+export function startConnectivityReplays(names: readonly string[]): void {
+  for (const name of names) {
+    const replay = replays.find((r) => r.name === name);
+    if (replay) startReplay(replay);
+  }
+}
+
+/**
  * Starts the one connectivity listener of this run of the app. Later calls do
  * nothing: the listener stays until the run ends.
  */

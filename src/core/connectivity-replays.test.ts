@@ -2,6 +2,7 @@ import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import {
   registerConnectivityReplay,
   startConnectivityListener,
+  startConnectivityReplays,
   stopConnectivityListener,
 } from "./connectivity-replays";
 
@@ -98,5 +99,15 @@ describe("connectivity listener", () => {
       "Falha ao reenviar pendências de lança: fila corrompida",
       "Falha ao reenviar pendências de rejeita: sem servidor",
     ]);
+  });
+
+  it("starts the named replays at once, in the order named; an unknown name is passed over", async () => {
+    register("A");
+    register("B", () => Promise.reject(new Error("sem rede")));
+    register("C");
+    startConnectivityReplays(["C", "Ausente", "B", "A"]);
+    expect(ran).toEqual(["C", "B", "A"]);
+    await Promise.resolve();
+    expect(printed.some((l) => l.includes("sem rede"))).toBe(true);
   });
 });
