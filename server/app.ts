@@ -20,6 +20,7 @@ import { homeRoutes } from "./routes/home";
 import { cargaRoutes } from "./routes/carga";
 import { pontoRoutes } from "./routes/ponto";
 import { speechRoutes } from "./routes/speech";
+import { servicosRoutes } from "./routes/servicos";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -42,6 +43,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   cargaRoutes,
   pontoRoutes,
   speechRoutes,
+  servicosRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

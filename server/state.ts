@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { JsonMap, JsonValue } from "./json";
 import { PontoState } from "./ponto-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
+import { ServicosState } from "./servicos-state";
 import { SpeechState } from "./speech-state";
 
 /** An answer a test queued for the next requests of one method and path. */
@@ -59,6 +60,8 @@ export class ServerState {
   ponto = new PontoState();
   /** The outside speech service: queued transcripts, its tokens and requests. */
   speech = new SpeechState();
+  /** The couriers' routes: pending services, routing records, the day's history. */
+  servicos = new ServicosState(Date.now());
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
 
@@ -80,6 +83,7 @@ export class ServerState {
     this.employees = structuredClone(seed.employees);
     this.ponto = new PontoState();
     this.speech = new SpeechState();
+    this.servicos = new ServicosState(this.now());
     this.scripts = [];
     this.requests = [];
   }

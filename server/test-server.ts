@@ -81,6 +81,17 @@ export interface PontoLog {
   colaboradores: Record<string, JsonMap>;
 }
 
+/** A courier's day on the route, as GET /__control/servicos answers it. */
+export interface ServicosDay {
+  services: JsonMap[];
+  routing: JsonMap | null;
+  history: { entry: JsonMap; servico: JsonMap }[];
+  previsoes: JsonMap[];
+  enderecos: JsonMap[];
+  cargaPendente: JsonValue;
+  kmRotaIniciada: boolean;
+}
+
 export interface RequestFilter {
   method?: string;
   path?: string;
@@ -162,6 +173,28 @@ export class ControlClient {
   /** The marks, tasks, uploads and justifications the app sent, and the employees' state. */
   async ponto(): Promise<PontoLog> {
     return this.call("GET", "/ponto");
+  }
+
+  /** Replaces a courier's day (the demo courier's by default) by n plain deliveries with their planned route. */
+  async servicosDia(n: number, login?: string): Promise<void> {
+    await this.call("POST", "/servicos/dia", { n, login });
+  }
+
+  /**
+   * The answers of a courier's checks (the demo courier's by default): the load-receipt gate
+   * (null: no load waits) and whether the odometer check counts the route as opened.
+   */
+  async servicosChecks(checks: {
+    login?: string;
+    cargaPendente?: JsonValue;
+    kmRotaIniciada?: boolean;
+  }): Promise<void> {
+    await this.call("POST", "/servicos/checks", checks);
+  }
+
+  /** A courier's day: pending services, routing record, history and what the app sent (predictions, addresses). */
+  async servicos(login?: string): Promise<ServicosDay> {
+    return this.call("GET", "/servicos" + (login === undefined ? "" : "?login=" + encodeURIComponent(login)));
   }
 
   /** Queues what the speech service hears next, one per recognize request; null: nothing heard. */

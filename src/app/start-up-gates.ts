@@ -5,6 +5,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { startConnectivityListener } from "@/core/connectivity-replays";
 import "./offline-replays";
+import "./sign-in-caches";
 
 /** The four checks a stored session goes through at start, in their order. */
 export type Gate = "session" | "clock" | "relog" | "update";

@@ -4,6 +4,11 @@ export type Json = null | boolean | number | string | Json[] | { [k: string]: Js
 /** A decoded JSON object with text keys, read loosely by its owner. */
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object: a map, never a list or null. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /** A record that offers its own JSON form. */
 export interface HasToJson {
   toJson(): unknown;

@@ -1,7 +1,7 @@
 import { DateTime } from "@/base/date-time";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { UserModel } from "@/core/user-model";
@@ -15,8 +15,6 @@ let pushTokenSource: PushTokenSource | null = null;
 export function setPushTokenSource(source: PushTokenSource | null): void {
   pushTokenSource = source;
 }
-
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Push tokens are credentials: only their length reaches the console. */
 const masked = (token: string) => `*** (${token.length} caracteres)`;
@@ -44,9 +42,10 @@ export class AuthRepository {
       isAuth: false,
     });
     const body = answer.data;
-    const userEntry = isMap(body) ? body["user"] : undefined;
-    const dado = isMap(userEntry) ? userEntry["dado"] : undefined;
-    if (!isMap(userEntry) || !isMap(dado)) throw new TypeError("Resposta de login sem o registro do usuário");
+    const userEntry = isJsonMap(body) ? body["user"] : undefined;
+    const dado = isJsonMap(userEntry) ? userEntry["dado"] : undefined;
+    if (!isJsonMap(userEntry) || !isJsonMap(dado))
+      throw new TypeError("Resposta de login sem o registro do usuário");
     const user = UserModel.fromJson({ ...dado, token: userEntry["token2"] ?? null });
     // Not awaited: the sign-in goes on while the push token is fetched.
     void this.registerPushToken(user);
@@ -74,7 +73,7 @@ export class AuthRepository {
   async getDate(): Promise<Date> {
     const base = await this.host.getHost();
     const answer = await HttpClient.post(base + "/date", { isAuth: false });
-    const text = isMap(answer.data) ? answer.data["date"] : undefined;
+    const text = isJsonMap(answer.data) ? answer.data["date"] : undefined;
     if (typeof text !== "string") throw new TypeError("Resposta de /date sem a data");
     return DateTime.parse(text).toDate();
   }

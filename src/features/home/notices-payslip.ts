@@ -1,16 +1,14 @@
 import { DateTime, formatDate } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 
 /** One unread payslip as the server sends it. */
 export type Holerite = JsonMap;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** "descricao" of the payslip's "TipoHolerite", or "". */
 export function payslipType(holerite: Holerite): string {
   const tipo = holerite["TipoHolerite"];
-  const descricao = isMap(tipo) ? tipo["descricao"] : undefined;
+  const descricao = isJsonMap(tipo) ? tipo["descricao"] : undefined;
   return typeof descricao === "string" ? descricao : "";
 }
 

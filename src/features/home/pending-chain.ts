@@ -1,5 +1,5 @@
 import type { Navigator } from "@/navigator";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
@@ -12,13 +12,11 @@ import {
   type StepOutcome,
 } from "./pending-chain-steps";
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** A user whose record has a courier code and no employee code. */
 export function isCourierWithoutEmployeeCode(record: JsonMap | null): boolean {
   if (record === null) return false;
   const colaborador = record["colaborador"];
-  const codigo = isMap(colaborador) ? colaborador["codigo"] : undefined;
+  const codigo = isJsonMap(colaborador) ? colaborador["codigo"] : undefined;
   const hasEmployeeCode = codigo !== undefined && codigo !== null;
   const entregador = record["entregador"];
   return !hasEmployeeCode && entregador !== undefined && entregador !== null;

@@ -3,7 +3,7 @@ import { map } from "rxjs";
 import { appNavigator, type Navigator } from "@/navigator";
 import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
@@ -33,11 +33,9 @@ export interface RegistrarOptions {
   next?: NextStep;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The check's answer: null, or the registered device's record. */
 function readRegistro(answer: unknown): JsonMap | null {
-  if (answer === null || isMap(answer)) return answer;
+  if (answer === null || isJsonMap(answer)) return answer;
   throw new TypeError("Resposta inválida do servidor para o registro do dispositivo.");
 }
 

@@ -1,6 +1,7 @@
 // The time clock's door for the rest of the app. The app imports it only
 // dynamically (routes, replays, the home chain), so none of it is in the entry chunk.
 export { SincronizarPonto } from "./queue/sincronizar-ponto";
+export { RegistroPontoBloc } from "./start/registro-ponto-bloc";
 export { faltasStep } from "./pending/faltas-step";
 export { BaterPonto } from "./start/screens/bater-ponto";
 export { RegistroPontoConfirmarColaboradorScreen } from "./start/screens/registro-ponto-confirmar-colaborador-screen";

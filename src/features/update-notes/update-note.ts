@@ -1,16 +1,14 @@
 import { DateTime, formatDate } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 
 /** One note as the server sends it ("codigo", "descricao", "data_atualizacao", "produto", "atualizacoes"). */
 export type UpdateNote = JsonMap;
 
 export const NOT_A_NOTE_LIST = "Resposta inválida do servidor para as últimas atualizações.";
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The server's answer as a list of notes; anything else is refused rather than drawn half-way. */
 export function toNoteList(answer: unknown): UpdateNote[] {
-  if (!Array.isArray(answer) || !answer.every(isMap)) throw new TypeError(NOT_A_NOTE_LIST);
+  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new TypeError(NOT_A_NOTE_LIST);
   return answer;
 }
 

@@ -1,6 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { ZuvoTokenRepository } from "./zuvo-token-repository";
 import { ZuvoTokenState } from "./zuvo-token-state";
@@ -11,13 +11,16 @@ export const BATCH_END = 29;
 /** A batch as the server sent it, with the position of the code shown now in "element". */
 export type ZuvoTokenBatch = JsonMap & { user: JsonMap; tokens: unknown[]; element: number };
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The answer, checked for the keys the screen reads; anything else is a failed fetch. */
 export function readBatch(answer: unknown): ZuvoTokenBatch {
-  if (!isMap(answer)) throw new TypeError("Resposta inválida do servidor para o ZuvoToken.");
+  if (!isJsonMap(answer)) throw new TypeError("Resposta inválida do servidor para o ZuvoToken.");
   const { user, tokens, element } = answer;
-  if (!isMap(user) || !Array.isArray(tokens) || typeof element !== "number" || !Number.isInteger(element)) {
+  if (
+    !isJsonMap(user) ||
+    !Array.isArray(tokens) ||
+    typeof element !== "number" ||
+    !Number.isInteger(element)
+  ) {
     throw new TypeError("Resposta inválida do servidor para o ZuvoToken.");
   }
   return answer as ZuvoTokenBatch;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Box, ButtonBase, Checkbox, Typography } from "@mui/material";
 import { useBackGuard, useRoute } from "@/navigator";
 import type { Stream } from "@/base/behavior";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { wakeLock } from "@/platform/wake-lock";
 import type { ReloadReadMarks } from "@/ui/pdf-viewer";
@@ -55,7 +55,6 @@ export interface CustomViewVideoProps {
 
 const refuse = () => false;
 const allow = () => true;
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: "Reprodução interrompida.",
@@ -165,7 +164,7 @@ export function CustomViewVideo(props: CustomViewVideoProps) {
 
   const publicadores = ["ResponsavelPublicacao", "ResponsavelPublicacao2"]
     .map((key) => comunicado?.[key])
-    .filter(isMap);
+    .filter(isJsonMap);
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "#F1F5FB" }}>

@@ -1,19 +1,18 @@
 import { Box, CircularProgress, Link, Typography } from "@mui/material";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { platform } from "@/platform";
 import { RemoteImage, userPhotoUrl } from "@/ui/remote-image";
 
 const GREY = "#585757";
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontSize: 17 } as const;
 
 function jobTitle(publicador: JsonMap): string {
   const colaborador = publicador["Colaborador"];
-  const cargo = isMap(colaborador) ? colaborador["Cargo"] : undefined;
-  return isMap(cargo) ? text(cargo["descricao"]) : "";
+  const cargo = isJsonMap(colaborador) ? colaborador["Cargo"] : undefined;
+  return isJsonMap(cargo) ? text(cargo["descricao"]) : "";
 }
 
 /** The card of the publisher of a communication or video: photo, name, job title and e-mail. */

@@ -1,5 +1,5 @@
 import { DateTime, formatDate } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import type { MarkType, RegistrarPontoArgs } from "./mark-types";
 
@@ -59,8 +59,6 @@ export interface PreparedMark {
 
 export type RuleInputs = Omit<RegistrarPontoArgs, "context" | "codigo" | "codigoPonto">;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 const ONE_DAY_SECONDS = 86_400;
 
 function microsBetween(a: DateTime, b: DateTime): number {
@@ -89,7 +87,7 @@ export function needsKmCheck(tipo: MarkType, cargo: unknown): boolean {
 export function isKmOpen(answer: unknown): boolean {
   if (answer === null || answer === undefined || answer === false) return false;
   if (typeof answer === "string" || Array.isArray(answer)) return answer.length > 0;
-  if (isMap(answer)) return Object.keys(answer).length > 0;
+  if (isJsonMap(answer)) return Object.keys(answer).length > 0;
   return true;
 }
 
@@ -117,13 +115,13 @@ function minutes(escala: JsonMap, key: string): number | null {
  */
 export function readSchedule(jornadaDeTrabalho: unknown, marcacao: JsonMap | null): ScheduleValues | null {
   const first: unknown = Array.isArray(jornadaDeTrabalho) ? jornadaDeTrabalho[0] : undefined;
-  const escala = isMap(first) ? first["EscalaDeTrabalho"] : undefined;
-  if (!isMap(escala)) return null;
+  const escala = isJsonMap(first) ? first["EscalaDeTrabalho"] : undefined;
+  if (!isJsonMap(escala)) return null;
   const avisoPrevio = marcacao?.["aviso_previo_trabalhado_30_dias"] === true;
   const jornada = marcacao?.["jornada"];
   return {
     inicio: escala["inicio"],
-    fim: avisoPrevio ? (isMap(jornada) ? jornada["fim"] : undefined) : escala["fim"],
+    fim: avisoPrevio ? (isJsonMap(jornada) ? jornada["fim"] : undefined) : escala["fim"],
     folga: flag(escala, "folga"),
     pausa30: flag(escala, "pausa_30"),
     estagio: flag(escala, "estagio"),

@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
@@ -9,12 +9,10 @@ import type { ScreenContext } from "../shared/screen-context";
 /** Without an answer the menu clock-in screen closes itself. */
 const INACTIVITY_SECONDS = 20;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The signed-in employee's name as the employee list knows it. */
 function nomeUtilizado(user: JsonMap | null): string | null {
   const colaborador = user?.["colaborador"];
-  const nome = isMap(colaborador) ? colaborador["nome_utilizado"] : undefined;
+  const nome = isJsonMap(colaborador) ? colaborador["nome_utilizado"] : undefined;
   return typeof nome === "string" ? nome : null;
 }
 

@@ -4,7 +4,7 @@ import { removeAll } from "@/navigator";
 import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { DateTime } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { ServerDateBloc } from "@/core/server-date-bloc";
@@ -64,8 +64,6 @@ export interface ConfirmarColabOptions {
   interno?: boolean;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** A name or CPF as compared with what was typed: without "." and "-", letters in small case. */
 const comparable = (text: string) => text.replace(/[.-]/g, "").toLowerCase();
 
@@ -77,7 +75,7 @@ function matching(list: readonly unknown[] | null, field: string, typed: string 
   const prefix = (typed ?? "").trim().toLowerCase();
   if (prefix === "" || list === null) return [];
   return list.filter((entry): entry is JsonMap => {
-    if (!isMap(entry)) return false;
+    if (!isJsonMap(entry)) return false;
     const value = entry[field];
     return typeof value === "string" && comparable(value).startsWith(prefix);
   });
@@ -87,7 +85,7 @@ const nonEmptyList = (v: unknown): v is unknown[] => Array.isArray(v) && v.lengt
 
 function feriasMessage(ferias: unknown[]): string {
   const first = ferias[0];
-  const end = isMap(first) ? first["final_ferias"] : undefined;
+  const end = isJsonMap(first) ? first["final_ferias"] : undefined;
   const date = typeof end === "string" ? DateTime.tryParse(end) : null;
   return date === null ? PERIODO_DE_FERIAS_SEM_DATA : PERIODO_DE_FERIAS + formatLocal(date, "dd/MM/yyyy");
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { DateTime } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { RemoteImage } from "@/ui/remote-image";
 import { useSnapshot } from "@/ui/use-snapshot";
@@ -12,20 +12,18 @@ import type { RegistroPontoBloc } from "../registro-ponto-bloc";
 const MISSING = "-";
 const PHOTO_SIZE = 100;
 
-const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-
 function text(value: unknown): string {
   if (typeof value === "string") return value === "" ? MISSING : value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return MISSING;
 }
 
-const descricao = (value: unknown) => text(isMap(value) ? value["descricao"] : undefined);
+const descricao = (value: unknown) => text(isJsonMap(value) ? value["descricao"] : undefined);
 
 /** The day of the first mark record, as written (no zone conversion). */
 function dia(marcacoes: unknown): string {
   const first = Array.isArray(marcacoes) ? marcacoes[0] : undefined;
-  const value = isMap(first) ? first["dia"] : undefined;
+  const value = isJsonMap(first) ? first["dia"] : undefined;
   const date = typeof value === "string" ? DateTime.tryParse(value) : null;
   return date === null ? MISSING : formatOwn(date, "dd/MM/yyyy");
 }
@@ -129,7 +127,7 @@ export function RegistroPontoColaboradorInfo({ bloc }: RegistroPontoColaboradorI
     void bloc.getMapPonto();
   }, [bloc]);
   const colaborador = registro.kind === "value" ? registro.value?.["colaborador"] : undefined;
-  if (!isMap(colaborador)) {
+  if (!isJsonMap(colaborador)) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
         <CircularProgress aria-label="Carregando colaborador" />

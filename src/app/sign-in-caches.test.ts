@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Store } from "@/core/store";
+import { UserModel } from "@/core/user-model";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { withStandInServer } from "@/test/stand-in";
+import { stopTimesRefresher } from "./sign-in-caches";
+
+const stand = withStandInServer();
+const PATH = "/api/public/roteirizacaoTempoEspera";
+const STOP_TIMES = "cache_services_repository_roteirizacao_tempo_espera";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+const signIn = async () =>
+  UserModel.fromJson(await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br"));
+
+describe("caches reloaded at sign-in", () => {
+  it("reload the stop times from the server", async () => {
+    const user = await signIn();
+    await Store.saveMap(STOP_TIMES, { "1": 9 });
+    await stand.server.control.script({
+      method: "POST",
+      path: PATH,
+      body: [{ codigo: 55, tempo_de_parada: 4 }],
+    });
+    await stopTimesRefresher(user);
+    expect(await Store.getMap(STOP_TIMES)).toEqual({ "55": 4 });
+  });
+
+  it("never fail the sign-in, keeping the stored stop times", async () => {
+    const user = await signIn();
+    await Store.saveMap(STOP_TIMES, { "1": 9 });
+    await stand.server.control.script({ method: "POST", path: PATH, drop: true });
+    await expect(stopTimesRefresher(user)).resolves.toBeUndefined();
+    expect(await Store.getMap(STOP_TIMES)).toEqual({ "1": 9 });
+    expect(await stand.server.control.requests({ method: "POST", path: PATH })).toHaveLength(1);
+  });
+});

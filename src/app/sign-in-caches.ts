@@ -1,0 +1,19 @@
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { registerSignInRefresher, type SignInRefresher } from "@/features/auth";
+
+// The caches reloaded after every sign-in, in this order. A refresher never fails
+// the sign-in: its failure is only logged. The features load only when a sign-in
+// runs, so none of them is in the first chunk.
+
+/** The route's stop times. */
+export const stopTimesRefresher: SignInRefresher = async () => {
+  try {
+    const { refreshStopTimes } = await import("@/features/servicos-pendentes");
+    await refreshStopTimes();
+  } catch (e) {
+    log("Falha ao atualizar os tempos de parada:", messageOf(e));
+  }
+};
+
+registerSignInRefresher(stopTimesRefresher);

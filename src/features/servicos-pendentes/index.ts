@@ -1,0 +1,24 @@
+// The pending services' door for the rest of the app.
+export { ServiceModel, type GeoMap, type InfoRotaAuto, type TypeAdress } from "./service-model";
+export {
+  ServiceRecordError,
+  wrongKindText,
+  type HistoryEntry,
+  type RoutingRecord,
+  type BreakLock,
+  type SequenceLock,
+} from "./service-record";
+export { ServiceRepository, SERVICE_CACHE_PREFIX, PREVISAO_DE_INICIO_KEY } from "./service-repository";
+export { ServiceClock, type ClockReading } from "./service-clock";
+export { refreshStopTimes } from "./stop-times";
+export {
+  ServiceBloc,
+  serviceBloc,
+  StatusInicioRotaEntregador,
+  StatusReorderServices,
+  StatusVoltarRemessaRota,
+  CARGA_NAO_RECEBIDA,
+  type BreakStarted,
+} from "./service-bloc";
+export type { RouteNotice, DialogNotice, RuleAnswer } from "./route-notices";
+export { showRouteLockDialog, showRestBreakDialog } from "./route-dialogs";
