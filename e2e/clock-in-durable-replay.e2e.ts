@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession, Page, Route } from "playwright-core";
 import { button, dialog, gone, openApp, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
@@ -51,10 +51,12 @@ async function withQueuedMark(page: Page, prepare?: () => Promise<void>): Promis
 }
 
 browserTest("reposição: página fechada antes de qualquer envio sair", async ({ page, context }) => {
-  let held!: Promise<unknown>;
+  let held!: Promise<Route>;
   await withQueuedMark(page, async () => void ({ held } = await holdInBrowser(page, UPLOAD_PATH)));
   await reconnect(page, context);
-  await held;
+  // The first upload never leaves: the page goes with it (a request held across the close could
+  // still be let through by the browser, which a killed app never does).
+  await (await held).abort("connectionaborted");
   await closeAndReplay(page, context);
   assert.deepEqual(await markAttempts(defaultServer), [["Saída", true]]);
 });

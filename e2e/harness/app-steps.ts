@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { APP_URL } from "./env";
+import { watchRequests } from "./network-quiet";
 
 /** Seeded users of the stand-in server; every one signs in with this password. */
 export const DEMO_PASSWORD = "Zuvo@1234";
@@ -53,6 +54,7 @@ export async function expectFirstSelection(page: Page): Promise<void> {
 
 /** Opens the app as a user would and waits for the first-selection screen. */
 export async function openApp(page: Page): Promise<void> {
+  watchRequests(page);
   await page.goto(APP_URL);
   await expectFirstSelection(page);
 }

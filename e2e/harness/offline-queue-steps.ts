@@ -7,6 +7,7 @@ import { MARK_PATH, markRequests, readOfflineQueue } from "./clock-in-capture-st
 import { EMPLOYEES } from "./clock-in-steps";
 import { DEFAULT_SERVER_LISTEN_URL, DEFAULT_SERVER_URL } from "./env";
 import { eventually } from "./eventually";
+import { networkQuiet } from "./network-quiet";
 import { openWidgetsPage } from "./widgets-steps";
 
 export const UPLOAD_PATH = "/api/public/upload/pontoCerto";
@@ -69,10 +70,28 @@ export async function seedOfflineQueue(page: Page, records: JsonMap[]): Promise<
   );
 }
 
-/** The phone loses its connection and gets it back: the app replays its queues. */
+/**
+ * The phone loses its connection and gets it back: the app replays its queues.
+ * It waits for the page's code fetches to end first. The app's connection listener is registered a moment after it starts (the
+ * network plugin loads first), and a connection that comes back before it is
+ * missed: the connection stays off until the app has seen it go (its console
+ * line), trying again while it has not.
+ */
 export async function reconnect(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
+  await networkQuiet(page);
+  for (let attempt = 1; ; attempt++) {
+    const seen = page
+      .waitForEvent("console", { predicate: (m) => m.text() === "result connectivity none", timeout: 3_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    if ((await seen) || attempt === 5) break;
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+  }
   await context.setOffline(false);
   await page.waitForFunction(() => navigator.onLine);
 }

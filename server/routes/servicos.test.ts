@@ -145,6 +145,26 @@ describe("the route's changes", () => {
     });
   });
 
+  it("a cancelled break clears its position and the courier's route start", async () => {
+    const c = await codigo();
+    await asCarlos("PUT", "/api/public/roteirizacao/orderIntervalo", { codigo: c, order_intervalo: 4 });
+    await asCarlos("PUT", "/api/public/roteirizacao/iniciarRotaEntregador", {
+      codigo: c,
+      horario: "2024-05-02 07:04:05.123",
+    });
+    const cleared = { codigo: c, order_intervalo: null };
+    expect(await asCarlos("PUT", "/api/public/roteirizacao/orderIntervalo", cleared)).toMatchObject({
+      status: 200,
+      data: cleared,
+    });
+    expect((await list())[0].routeirizacao).toMatchObject(cleared);
+    expect(((await list())[0].routeirizacao as JsonMap).inicio_da_rota_entregador).toBeNull();
+    expect(
+      (await asCarlos("PUT", "/api/public/roteirizacao/orderIntervalo", { codigo: c, order_intervalo: "4" }))
+        .status,
+    ).toBe(400);
+  });
+
   it("a corrected collection address changes only that map", async () => {
     const geo = { endereco_formatado: "Avenida Brasil, 1600", lat: -22.884, lng: -47.069 };
     const res = await asCarlos("POST", "/api/public/detalhamentoRota/setGeoRemessa", [

@@ -185,9 +185,11 @@ export const servicosRoutes: RouteModule = (app, ctx) => {
     const { codigo, order_intervalo } = bodyMap(request);
     const routing = routingOf(day, codigo, reply);
     if (routing === undefined) return reply;
-    if (!isWhole(order_intervalo) || order_intervalo < 0)
+    if (order_intervalo !== null && (!isWhole(order_intervalo) || order_intervalo < 0))
       return sendMsg(reply, 400, "Posição do intervalo inválida");
     routing.order_intervalo = order_intervalo;
+    // A cancelled break undoes the courier's route start: the predictions it sent no longer hold.
+    if (order_intervalo === null) routing.inicio_da_rota_entregador = null;
     return { codigo, order_intervalo };
   });
 

@@ -10,6 +10,7 @@ import { lazyView } from "@/navigator";
 const auth = () => import("@/features/auth");
 const home = () => import("@/features/home");
 const timeClock = () => import("@/features/registro-ponto");
+const route = () => import("@/features/servicos-pendentes");
 
 export const AuthOrHomeScreen = lazyView(() =>
   import("./auth-or-home-screen").then((m) => m.AuthOrHomeScreen),
@@ -56,3 +57,9 @@ export const Pendencias = lazyView(() => timeClock().then((m) => m.Pendencias));
 export const TirarSelfie = lazyView(() => timeClock().then((m) => m.TirarSelfie));
 
 export const GravarAudio = lazyView(() => timeClock().then((m) => m.GravarAudio));
+
+export const ServicosPendentesScreen = lazyView(() =>
+  route()
+    .then((m) => m.loadServicosPendentesScreen())
+    .then((m) => m.ServicosPendentesScreen),
+);

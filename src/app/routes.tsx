@@ -12,6 +12,7 @@ import {
   HomeScreen,
   LoginScreen,
   RegistroDispositivo,
+  ServicosPendentesScreen,
   UltimasAtualizacoes,
 } from "./lazy-screens";
 import { Splash } from "./splash";
@@ -36,4 +37,5 @@ export const routes: RouteTable = {
   "/ponto/pendencia/pendencias": () => <Pendencias pendencias={[]} />,
   "/ponto/tirar-foto": () => <TirarSelfie />,
   "/ponto/gravar-audio": () => <GravarAudio />,
+  "/servicos-pendentes": () => <ServicosPendentesScreen />,
 };

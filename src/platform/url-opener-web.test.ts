@@ -6,6 +6,7 @@ describe("WebUrlOpener", () => {
     ["http://127.0.0.1:4510/etica", true],
     ["mailto:rh@zuvo.com.br", true],
     ["tel:+5511999990000", true],
+    ["geo:0,0?q=Rua%20A%20%26%20B%20%235", true],
     ["HTTPS://ZUVO.COM.BR", true],
     ["javascript:alert(1)", false],
     ["data:text/html,<script>alert(1)</script>", false],

@@ -1,6 +1,6 @@
 import type { UrlOpener } from "./types";
 
-const OPENABLE = new Set(["http:", "https:", "mailto:", "tel:"]);
+const OPENABLE = new Set(["http:", "https:", "mailto:", "tel:", "geo:"]);
 
 function schemeOf(url: string): string | null {
   try {
@@ -11,7 +11,8 @@ function schemeOf(url: string): string | null {
 }
 
 /**
- * Opens web, e-mail and phone links outside the app. Other schemes
+ * Opens web, e-mail, phone and map ("geo:", the phone's navigation app) links
+ * outside the app. Other schemes
  * (javascript:, data:, file:, intent:) are refused: links may come from the server.
  */
 export class WebUrlOpener implements UrlOpener {

@@ -22,3 +22,7 @@ export {
 } from "./service-bloc";
 export type { RouteNotice, DialogNotice, RuleAnswer } from "./route-notices";
 export { showRouteLockDialog, showRestBreakDialog } from "./route-dialogs";
+// The screens are handed over through a loader: importing this door for the controller never loads them.
+export const loadServicosPendentesScreen = () => import("./screens/servicos-pendentes-screen");
+export { CLIQUE_EM_TODOS } from "./route-reorder";
+export { navigationUrl } from "./route-navigation";

@@ -13,6 +13,20 @@ import { OcorrenciaRepository } from "@/features/ocorrencia";
 import { TransferirCargaRepository } from "@/features/transferir-carga";
 import { checkListOrder, ordemMessage } from "./order-rule";
 import { buildLegs, routeSteps } from "./route-legs";
+import { openMapsSheet } from "./route-navigation";
+import { routeOfAnswer, routingRequest, startPoint, withCourierTimes } from "./route-optimisation";
+import { inRouteOrder } from "./route-order";
+import {
+  applyOrder,
+  CLIQUE_EM_TODOS,
+  moveLeg,
+  moveOnto,
+  moveToOrder,
+  numberLegs,
+  orderFromTaps,
+  typedOrder,
+} from "./route-reorder";
+import { buildPrevisoes } from "./route-start";
 import {
   ALLOWED,
   intervaloIncompleto,
@@ -304,16 +318,260 @@ export class ServiceBloc extends Bloc {
   /**
    * Stores the rest-break position on the server and publishes it. Fails, and
    * publishes nothing, without a routing record or when the server refuses.
+   * Null cancels the break, which also undoes the courier's route start: the
+   * route must be started again, and the list is reloaded without it.
    */
-  async setOrderIntervalo(position: number): Promise<void> {
-    const codigo = this.roteirizacao?.codigo;
-    if (codigo === null || codigo === undefined) throw new Error(SEM_ROTEIRIZACAO);
+  async setOrderIntervalo(position: number | null): Promise<void> {
+    const codigo = this.routingCodigo();
     await this.repository.setOrderIntervalo(codigo, position);
     this.orderIntervaloSubject.add(position);
+    if (position !== null) return;
+    const record = this.roteirizacao;
+    if (record !== null) {
+      const cleared = { ...record, inicio_da_rota_entregador: null };
+      await this.repository.setRoteirizacao(cleared);
+      this.routing.add(cleared);
+    }
+    this.statusInicio.add(StatusInicioRotaEntregador.IDLE);
+    await this.getServices();
   }
 
-  private background(work: Promise<unknown>): void {
-    work.catch((e: unknown) => log("Falha ao atualizar a lista gravada:", messageOf(e)));
+  // ---- The route start.
+
+  /**
+   * Starts the courier's route at the server's time, recomputes the
+   * predictions from that start and sends them. The departure notice goes
+   * once the server took the start. Fails with the failure's text, with the
+   * status back to IDLE.
+   */
+  async iniciarRotaEntregador(): Promise<void> {
+    this.statusInicio.add(StatusInicioRotaEntregador.LOADING);
+    try {
+      const codigo = this.routingCodigo();
+      const horario = await this.repository.getDate();
+      const answer = await this.repository.iniciarRotaEntregador(codigo, horario);
+      const inicio = answer["inicio_da_rota_entregador"];
+      const record = {
+        ...this.roteirizacao,
+        inicio_da_rota_entregador: typeof inicio === "string" ? inicio : null,
+      };
+      // Waited for: the reload below predicts from this start.
+      await this.repository.setRoteirizacao(record);
+      this.routing.add(record);
+      this.statusInicio.add(StatusInicioRotaEntregador.SUCCESS);
+      const legs = await this.getServices({ forceDataPrevista: true });
+      const intervaloRealizadoHoje = await this.repository.intervaloRealizadoHoje();
+      const previsoes = buildPrevisoes({ legs, orderIntervalo: this.orderIntervalo, intervaloRealizadoHoje });
+      await this.repository.salvarPrevisoes(previsoes);
+      await Store.remove(PREVISAO_DE_INICIO_KEY);
+      this.timeInicio.add(null);
+    } catch (e) {
+      this.statusInicio.add(StatusInicioRotaEntregador.IDLE);
+      throw e instanceof Error ? e : new Error(messageOf(e));
+    }
+  }
+
+  // ---- Reordering.
+
+  /**
+   * Enters the reordering, or finishes it: the order tapped on the map (every
+   * marker, else "Clique em todos os marcadores!" and the reordering stays
+   * open), the courier's order sent to the server, and the route recomputed.
+   * A failed re-routing reaches the screens as an error of
+   * `outStatusReorderServices` followed by IDLE; a failed order upload fails
+   * the call and leaves LOADING until the next load.
+   */
+  async toggleStatusReorder(): Promise<void> {
+    if (this.statusReorderServices === StatusReorderServices.IDLE) {
+      this.statusReorder.add(StatusReorderServices.REORDERING);
+      return;
+    }
+    // A finish already under way (or an upload that failed) is not sent twice.
+    if (this.statusReorderServices === StatusReorderServices.LOADING) return;
+    if (this.reorderAll) {
+      const legs = this.services ?? [];
+      const order = orderFromTaps(this.lastJobIdOrder, legs);
+      if (order === null) throw new Error(CLIQUE_EM_TODOS);
+      applyOrder(legs, order);
+      this.keepCourierOrder(order);
+      this.publishOrder(inRouteOrder(legs));
+    }
+    const record = this.roteirizacao;
+    const orderEntregador = record?.order_entregador;
+    if (orderEntregador !== null && orderEntregador !== undefined) {
+      this.statusReorder.add(StatusReorderServices.LOADING);
+      await this.repository.setOrderEntregador(this.routingCodigo(), orderEntregador);
+    }
+    try {
+      await this.recalcularRoteirizacao();
+    } catch (e) {
+      this.statusReorder.addError(e);
+    }
+    this.statusReorder.add(StatusReorderServices.IDLE);
+    this.reorderAll = false;
+  }
+
+  /**
+   * Moves the leg at `oldPosition` (from 0) to `newPosition`, which counts
+   * before the leg is taken out, and renumbers the whole list. The new order
+   * reaches the server when the reordering ends.
+   */
+  reorderServices(oldPosition: number, newPosition: number): void {
+    this.renumber(moveLeg(this.services ?? [], oldPosition, newPosition));
+  }
+
+  /**
+   * The touched leg to route order `ordem` (from 1), as typed in the move
+   * dialog; false, with nothing changed, for an order off the list or a leg
+   * that is no longer on it.
+   */
+  moveLegToOrder(jobId: string, ordem: number): boolean {
+    const moved = moveToOrder(this.services ?? [], jobId, ordem);
+    if (moved === null) return false;
+    this.renumber(moved);
+    return true;
+  }
+
+  /**
+   * A drag: the leg `jobId` takes the place of the leg `overJobId`, both named
+   * by id, so a list filtered by a search moves the very leg that was dragged.
+   */
+  moveLegOnto(jobId: string, overJobId: string): boolean {
+    const moved = moveOnto(this.services ?? [], jobId, overJobId);
+    if (moved === null) return false;
+    this.renumber(moved);
+    return true;
+  }
+
+  /** The order typed in the move dialog, or null when it is no whole number from 1 to the number of legs. */
+  typedOrder(text: string): number | null {
+    return typedOrder(text, this.services?.length ?? 0);
+  }
+
+  /**
+   * Recomputes the route from the reloaded list: the optimiser's route, the
+   * times along the courier's own order, the route sent back, and the list
+   * reloaded with it. Fails with the failure's text, leaving LOADING.
+   */
+  async recalcularRoteirizacao(): Promise<void> {
+    this.statusReorder.add(StatusReorderServices.LOADING);
+    const legs = await this.getServices({ forceUpdate: true });
+    const request = routingRequest(legs, startPoint(this.roteirizacao));
+    this.statusReorder.add(StatusReorderServices.LOADING);
+    const route = routeOfAnswer(await this.repository.roteirizar(request));
+    const along = await this.repository.roteirizacaoOrdemEntregador(request);
+    await this.repository.setRouteEntregador(this.routingCodigo(), withCourierTimes(route, along));
+    await this.getServices({ forceUpdate: true });
+  }
+
+  /**
+   * The routed stops that are no longer pending: the route's steps less its
+   * start and end, less the legs on the list.
+   */
+  get servicosForaDaRota(): number {
+    return (routeSteps(this.roteirizacao)?.length ?? 0) - 2 - (this.services?.length ?? 0);
+  }
+
+  // ---- The day's history and putting a service back on the route.
+
+  /** Puts a handled service back on the route; the status shows LOADING meanwhile. */
+  async voltarRemesssaParaRota(codigo: string): Promise<void> {
+    this.statusVoltar.add(StatusVoltarRemessaRota.LOADING);
+    try {
+      await this.repository.voltarRemessaRota(codigo);
+    } catch (e) {
+      throw e instanceof Error ? e : new Error(messageOf(e));
+    } finally {
+      this.statusVoltar.add(StatusVoltarRemessaRota.IDLE);
+    }
+  }
+
+  /** Loads the day's history (only the last one unless told otherwise); a failure becomes the list's error. */
+  async getHistoryDay({ apenasUltimaEntrega = true }: { apenasUltimaEntrega?: boolean } = {}): Promise<void> {
+    this.servicesHistory.clear();
+    try {
+      this.servicesHistory.add(await this.repository.getHistoryDay({ apenasUltimaEntrega }));
+    } catch (e) {
+      this.servicesHistory.addError(e);
+    }
+  }
+
+  // ---- The one-at-a-time view.
+
+  proximaRemessa(current: number, count: number): void {
+    if (current + 1 < count) this.indexFisico.add(current + 1);
+  }
+
+  anteriorRemessa(current: number): void {
+    if (current - 1 >= 0) this.indexFisico.add(current - 1);
+  }
+
+  /**
+   * The jump dialog's number (from 1): shown when within the list. Answers
+   * whether the dialog closes: for any whole number, not for other text.
+   */
+  selectRemessaIndex(text: string, count: number): boolean {
+    const trimmed = text.trim();
+    if (!/^-?\d+$/.test(trimmed)) return false;
+    const n = Number(trimmed);
+    if (n >= 1 && n <= count) this.indexFisico.add(n - 1);
+    return true;
+  }
+
+  // ---- Navigation and the address correction.
+
+  /** Opens the phone's navigation app on the leg's own place; failures go to the console only. */
+  openMapsSheet(leg: ServiceModel): Promise<void> {
+    return openMapsSheet(leg);
+  }
+
+  /** The places that match a typed address. */
+  async searchNewAddress(q: string): Promise<unknown> {
+    try {
+      return await this.repository.searchNewAddress(q);
+    } catch (e) {
+      throw new Error(messageOf(e));
+    }
+  }
+
+  /** Sends a corrected address under its own key ("geo" or "geo_coleta"). */
+  async updateAddress(geoKey: "geo" | "geo_coleta", geo: JsonMap, codigo: string): Promise<void> {
+    try {
+      await this.repository.updateAddress(geoKey, geo, codigo);
+    } catch (e) {
+      throw new Error(messageOf(e));
+    }
+  }
+
+  private routingCodigo(): number {
+    const codigo = this.roteirizacao?.codigo;
+    if (codigo === null || codigo === undefined) throw new Error(SEM_ROTEIRIZACAO);
+    return codigo;
+  }
+
+  /** Numbers the legs in list order, keeps the order in the routing record and republishes. */
+  private renumber(legs: ServiceModel[]): void {
+    this.keepCourierOrder(numberLegs(legs));
+    this.publishOrder(legs);
+  }
+
+  /** The courier's order into the routing record, stored in the background. */
+  private keepCourierOrder(order: JsonMap): void {
+    const record = this.roteirizacao;
+    if (record === null) return;
+    const changed = { ...record, order_entregador: order };
+    this.routing.add(changed);
+    this.background(this.repository.setRoteirizacao(changed), "a rota do dia");
+  }
+
+  private publishOrder(legs: ServiceModel[]): void {
+    this.servicesSubject.add(legs);
+    this.servicesFisico.add(legs);
+    this.indexFisico.add(0);
+  }
+
+  private background(work: Promise<unknown>, what = "a lista gravada"): void {
+    work.catch((e: unknown) => log(`Falha ao atualizar ${what}:`, messageOf(e)));
   }
 }
 

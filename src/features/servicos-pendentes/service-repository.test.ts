@@ -435,6 +435,17 @@ describe("the route's server calls", () => {
     expect(search[0].query).toEqual({ q: "Rua A & B #5" });
   });
 
+  it("a cleared rest-break position goes out as null and the server takes it", async () => {
+    const codigo = await routing();
+    await new ServiceRepository().setOrderIntervalo(codigo, 4);
+    await stand.server.control.clearRequests();
+    await new ServiceRepository().setOrderIntervalo(codigo, null);
+    const [sent] = await stand.server.control.requests({ path: "/api/public/roteirizacao/orderIntervalo" });
+    expect(sent.body).toEqual({ codigo, order_intervalo: null });
+    await new ServiceRepository().getServices({ forceUpdate: true });
+    expect((await new ServiceRepository().getDataRoteirizacao())?.order_intervalo ?? null).toBeNull();
+  });
+
   it("the route start sends the server's local time and then drops the departure notice", async () => {
     const codigo = await routing();
     await Store.saveString(PREVISAO_DE_INICIO_KEY, "07:40");

@@ -337,7 +337,8 @@ export class ServiceRepository {
     await this.put("/public/roteirizacao/routeEntregador", { codigo, route });
   }
 
-  async setOrderIntervalo(codigo: number, orderIntervalo: number): Promise<void> {
+  /** Sends the rest-break position; null cancels the break. */
+  async setOrderIntervalo(codigo: number, orderIntervalo: number | null): Promise<void> {
     await this.put("/public/roteirizacao/orderIntervalo", { codigo, order_intervalo: orderIntervalo });
   }
 

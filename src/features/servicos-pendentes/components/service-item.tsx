@@ -1,0 +1,107 @@
+import { Box, Card, Typography, type SxProps, type Theme } from "@mui/material";
+import RestaurantIcon from "@mui/icons-material/Restaurant";
+import SwipeLeftIcon from "@mui/icons-material/SwipeLeft";
+import SwipeRightIcon from "@mui/icons-material/SwipeRight";
+import WarningIcon from "@mui/icons-material/Warning";
+import WorkspacePremiumIcon from "@mui/icons-material/WorkspacePremium";
+import type { ServiceModel } from "../service-model";
+import { serviceDetails, type DetailTone } from "./service-details";
+
+const VIP_BUSINESS = 4;
+
+const ON_COLOUR = { color: "#fff", fontWeight: "bold" } as const;
+
+const TONES: Record<DetailTone, SxProps<Theme>> = {
+  plain: {},
+  bold: { fontWeight: "bold" },
+  instruction: { ...ON_COLOUR, bgcolor: "#EF6C00" },
+  order: { ...ON_COLOUR, fontSize: 15, bgcolor: "#F44336" },
+  urgent: { ...ON_COLOUR, bgcolor: "#F44336" },
+  hint: { ...ON_COLOUR, fontSize: 15, bgcolor: "#2E7D32" },
+  forecast: { fontSize: 12, fontWeight: "bold", color: "#212121" },
+  window: { fontWeight: "bold", color: "#F57F17" },
+};
+
+export const isVip = (leg: ServiceModel) => leg.codigoTipoNegocio === VIP_BUSINESS;
+
+/** The route position's badge: the courier's own position, when it differs from the planned one, on primary. */
+function RouteBadge({ leg }: { leg: ServiceModel }) {
+  const own = leg.orderEntregador !== null && leg.orderEntregador !== leg.order;
+  return (
+    <Box
+      aria-label={`Posição ${leg.orderService ?? ""}`}
+      sx={{
+        width: 28,
+        height: 28,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: 13,
+        fontWeight: "bold",
+        bgcolor: own ? "primary.main" : "secondary.main",
+        color: own ? "secondary.main" : "#000",
+      }}
+    >
+      {leg.orderService}
+    </Box>
+  );
+}
+
+export interface ServiceItemProps {
+  leg: ServiceModel;
+  /** The rest-break position when the list was built; null while none is chosen. */
+  orderIntervalo: number | null;
+}
+
+/** The card of one leg: route position, code, kind, the details block and its flags. */
+export function ServiceItem({ leg, orderIntervalo }: ServiceItemProps) {
+  const vip = isVip(leg);
+  const mayRestAfter = orderIntervalo === null && leg.permitirIntervaloDepoisDaEntrega === true;
+  return (
+    <Card
+      data-testid="service-item"
+      data-job-id={leg.jobId}
+      sx={{ m: "4px 8px", p: 1, display: "flex", gap: 1, bgcolor: vip ? "#EF9A9A" : "#fff" }}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <RouteBadge leg={leg} />
+        <SwipeRightIcon sx={{ opacity: 0.3, fontSize: 20 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+          <Typography component="span" sx={vip ? { fontWeight: "bold" } : undefined}>
+            {vip ? leg.codigo : `${leg.codigo ?? ""} `}
+          </Typography>
+          {vip ? <WorkspacePremiumIcon aria-label="VIP" titleAccess="VIP" sx={{ fontSize: 20 }} /> : null}
+          {mayRestAfter ? (
+            <RestaurantIcon
+              aria-label="Intervalo permitido"
+              titleAccess="Intervalo permitido"
+              sx={{ color: "#FBC02D", fontSize: 20 }}
+            />
+          ) : null}
+        </Box>
+        <Typography component="div" sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", fontSize: 14 }}>
+          {serviceDetails(leg, new Date()).map((part, i) => (
+            <Box component="span" key={i} sx={TONES[part.tone]}>
+              {part.text}
+            </Box>
+          ))}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}>
+        <Typography sx={{ fontWeight: "bold", fontSize: 14 }}>{leg.descTypeService}</Typography>
+        {leg.pendenteSync === true ? (
+          <WarningIcon
+            aria-label="Aguardando sincronização"
+            titleAccess="Aguardando sincronização"
+            sx={{ color: "#F44336" }}
+          />
+        ) : (
+          <SwipeLeftIcon sx={{ opacity: 0.3, fontSize: 20 }} />
+        )}
+      </Box>
+    </Card>
+  );
+}
