@@ -5,7 +5,7 @@ import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import type { SincronizarPonto } from "@/features/registro-ponto";
 import { ClearDataDialog } from "./components/login/clear-data-dialog";
-import { showMessageDialog } from "./components/login/message-dialog";
+import { showMessageDialog } from "../../ui/message-dialog";
 
 /** The offline queues that must be empty before the device's data may be cleared. */
 export const PENDING_QUEUES = {

@@ -11,7 +11,8 @@ import {
 import FreeBreakfastIcon from "@mui/icons-material/FreeBreakfast";
 import { useRoute, type Navigator } from "@/navigator";
 import type { ServiceBloc } from "../service-bloc";
-import { showErrorDialog } from "./error-dialog";
+import { messageOf } from "@/base/message";
+import { showErrorDialog } from "@/ui/message-dialog";
 
 export const REST_TIME_TITLE = "Hora de se alimentar e descansar";
 export const FINISH_FIRST =
@@ -43,7 +44,7 @@ function CancelBreakDialog({ bloc }: { bloc: ServiceBloc }) {
       await bloc.setOrderIntervalo(null);
     } catch (e) {
       setBusy(false);
-      await showErrorDialog(navigator, e);
+      await showErrorDialog(messageOf(e), navigator);
       return;
     }
     // The list's own stream shows a failed reload.

@@ -5,7 +5,7 @@ import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { AuthBloc } from "../../auth-bloc";
 import { AuthState } from "../../auth-state";
-import { showErrorDialog } from "./message-dialog";
+import { showErrorDialog } from "../../../../ui/message-dialog";
 import { openPasswordChangeDialog } from "./password-change-dialog";
 
 const SECOND_FACTOR_NEEDED = "double_authentication_need";

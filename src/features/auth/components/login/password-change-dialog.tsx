@@ -13,7 +13,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import type { AuthBloc } from "../../auth-bloc";
 import { AuthState } from "../../auth-state";
 import { InputFieldPassword } from "./input-field-password";
-import { showErrorDialog, showMessageDialog } from "./message-dialog";
+import { showErrorDialog, showMessageDialog } from "../../../../ui/message-dialog";
 
 // Labels as written, not upper-cased by the theme.
 const plain = { textTransform: "none" } as const;

@@ -37,6 +37,6 @@ export async function showMessageDialog(
   await navigator.showDialog(() => <MessageDialog {...props} />);
 }
 
-/** The sign-in's failure dialog. */
+/** A failure shown under "Ocorreu um erro!", with "Fechar". */
 export const showErrorDialog = (text: string, navigator: Navigator = appNavigator) =>
   showMessageDialog({ title: "Ocorreu um erro!", content: text, action: "Fechar" }, navigator);
