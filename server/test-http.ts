@@ -35,3 +35,9 @@ export async function call(
   if (contentType?.includes("application/json") === true && text !== "") data = JSON.parse(text);
   return { status: res.status, contentType, data };
 }
+
+/** Signs a seeded user in and answers the session token the app sends ("token2"). */
+export async function signIn(base: string, username: string, password = "Zuvo@1234"): Promise<string> {
+  const res = await call(base, "POST", "/login", { body: { username, password } });
+  return (res.data as { user: { token2: string } }).user.token2;
+}

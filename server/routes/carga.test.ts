@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../test-server";
-import { call } from "../test-http";
+import { call, signIn } from "../test-http";
 
 let server: TestServer;
 let token: string;
@@ -10,10 +10,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await server.control.reset();
-  const res = await call(server.url, "POST", "/login", {
-    body: { username: "carlos.lima@zuvo.com.br", password: "Zuvo@1234" },
-  });
-  token = (res.data as { user: { token2: string } }).user.token2;
+  token = await signIn(server.url, "carlos.lima@zuvo.com.br");
 });
 afterAll(() => server.close());
 

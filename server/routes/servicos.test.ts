@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../json";
 import { encodePolyline, nearestNeighbourOrder, optimise } from "../route-optimiser";
 import { startTestServer, type TestServer } from "../test-server";
-import { call } from "../test-http";
+import { call, signIn } from "../test-http";
 import { KM_NAO_INICIADO } from "./servicos";
 
 let server: TestServer;
@@ -13,10 +13,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await server.control.reset();
-  const res = await call(server.url, "POST", "/login", {
-    body: { username: "carlos.lima@zuvo.com.br", password: "Zuvo@1234" },
-  });
-  token = (res.data as { user: { token2: string } }).user.token2;
+  token = await signIn(server.url, "carlos.lima@zuvo.com.br");
 });
 afterAll(() => server.close());
 

@@ -60,20 +60,26 @@ describe("clear-data flow", () => {
     expect(screen.queryByText(REFUSAL)).toBeNull();
   });
 
+  /** The flow refuses with `refusal` (the menu closed, no question), and the device keeps its data. */
+  async function expectRefusedKeepingAll(refusal: string, queueAfter: string) {
+    const { closeMenu, done } = startFlow();
+    expect(await screen.findByText(refusal)).toBeVisible();
+    expect(screen.getByText("Dados")).toBeVisible();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await done;
+    expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
+    expect(await Store.getString("consult_baixa")).toBe("1");
+    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(queueAfter);
+  }
+
   it.each(Object.keys(PENDING_QUEUES))(
     "refuses while the %s queue holds an item, and removes nothing",
     async (name) => {
       await seedDevice(QUEUED_MARK);
       await Store.saveList(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], [{ id: 1 }]);
-      const { closeMenu, done } = startFlow();
-      expect(await screen.findByText(REFUSAL)).toBeVisible();
-      expect(screen.getByText("Dados")).toBeVisible();
-      expect(closeMenu).toHaveBeenCalledTimes(1);
-      expect(screen.queryByText(QUESTION)).toBeNull();
-      await userEvent.click(screen.getByRole("button", { name: "OK" }));
-      await done;
-      expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
-      expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(QUEUED_MARK);
+      await expectRefusedKeepingAll(REFUSAL, QUEUED_MARK);
     },
   );
 
@@ -82,16 +88,7 @@ describe("clear-data flow", () => {
     ["a damaged queue that still holds a complete mark", '[{"tipo":"Entrada"},{"tipo":"Pa', QUEUED_MARK],
   ])("refuses while the clock-in queue holds %s, and removes nothing", async (_label, queue, after) => {
     await seedDevice(queue);
-    const { closeMenu, done } = startFlow();
-    expect(await screen.findByText(MARKS_REFUSAL)).toBeVisible();
-    expect(screen.getByText("Dados")).toBeVisible();
-    expect(closeMenu).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(QUESTION)).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "OK" }));
-    await done;
-    expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
-    expect(await Store.getString("consult_baixa")).toBe("1");
-    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(after);
+    await expectRefusedKeepingAll(MARKS_REFUSAL, after);
   });
 
   it("a mark queued after the question opened stops SIM before anything is removed", async () => {
