@@ -21,6 +21,7 @@ import { cargaRoutes } from "./routes/carga";
 import { pontoRoutes } from "./routes/ponto";
 import { speechRoutes } from "./routes/speech";
 import { servicosRoutes } from "./routes/servicos";
+import { tilesRoutes } from "./routes/tiles";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -44,6 +45,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   pontoRoutes,
   speechRoutes,
   servicosRoutes,
+  tilesRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

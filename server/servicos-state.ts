@@ -242,6 +242,28 @@ function demoHistory(now: number): CourierDay["history"] {
       "Destinatário ausente",
       atCompanyTime(now, 8, 40),
     ),
+    handled(
+      "70009993",
+      "NPC-55003",
+      "MARIA DAS GRAÇAS SILVA",
+      "Rua Sacramento, 410",
+      "13010-210",
+      -22.90912,
+      -47.06021,
+      "Entregue",
+      atCompanyTime(now, 7, 55),
+    ),
+    handled(
+      "70009994",
+      "NPC-55004",
+      "Distribuidora Jaguari (12+ caixas)",
+      "Avenida Andrade Neves, 95",
+      "13013-160",
+      -22.90045,
+      -47.0639,
+      "Entregue ao porteiro",
+      atCompanyTime(now, 8, 25),
+    ),
   ];
 }
 

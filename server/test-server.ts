@@ -193,6 +193,11 @@ export class ControlClient {
   }
 
   /** A courier's day: pending services, routing record, history and what the app sent (predictions, addresses). */
+  /** The courier's rest-break position in the routing record (null: none chosen). */
+  async servicosIntervalo(orderIntervalo: number | null, login?: string): Promise<void> {
+    await this.call("POST", "/servicos/intervalo", { order_intervalo: orderIntervalo, login });
+  }
+
   async servicos(login?: string): Promise<ServicosDay> {
     return this.call("GET", "/servicos" + (login === undefined ? "" : "?login=" + encodeURIComponent(login)));
   }

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly ZUVO_PHOTO_BASE_URL?: string;
   readonly ZUVO_SPEECH_CREDENTIAL?: string;
   readonly ZUVO_SPEECH_ENDPOINT?: string;
+  readonly ZUVO_MAP_TILE_URL?: string;
   readonly ZUVO_REQUEST_TIMEOUT_MS?: string;
   readonly ZUVO_UPLOAD_TIMEOUT_MS?: string;
   /** "1" in the browser tests' build: exposes the test-only push hook. */

@@ -179,7 +179,8 @@ describe("the route's changes", () => {
     expect((await asCarlos("PUT", "/api/public/backRemessaRota", { rms: "70009992" })).status).toBe(200);
     expect((await list()).map((s) => s.codigo)).toContain("70009992");
     const all = await asCarlos("GET", "/api/public/listaDeEntregaHistorico?apenasUltimo=false");
-    expect((all.data as JsonMap[]).map((h) => h.codigo)).toEqual(["70009991"]);
+    // The day, newest first, without the one put back.
+    expect((all.data as JsonMap[]).map((h) => h.codigo)).toEqual(["70009994", "70009991", "70009993"]);
     expect(await asCarlos("PUT", "/api/public/backRemessaRota", { rms: "70009992" })).toMatchObject({
       status: 404,
     });

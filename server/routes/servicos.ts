@@ -232,6 +232,18 @@ export const servicosRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 
+  // Test control: the rest-break position of the courier's routing record, as if chosen on a card.
+  app.post(CONTROL_PREFIX + "/servicos/intervalo", async (request, reply) => {
+    const { login, order_intervalo } = bodyMap(request);
+    const who = typeof login === "string" && login !== "" ? login : DEMO_COURIER;
+    if (order_intervalo !== null && (!isWhole(order_intervalo) || order_intervalo < 0))
+      return sendMsg(reply, 400, "order_intervalo inválido");
+    const routing = ctx.state.servicos.of(who).routing;
+    if (routing === null || routing === undefined) return sendMsg(reply, 404, "Dia sem roteirização");
+    routing.order_intervalo = order_intervalo;
+    return { ok: true };
+  });
+
   app.get(CONTROL_PREFIX + "/servicos", async (request) => {
     const login = (request.query as Record<string, unknown>).login;
     return ctx.state.servicos.of(typeof login === "string" && login !== "" ? login : DEMO_COURIER);

@@ -63,3 +63,9 @@ export const ServicosPendentesScreen = lazyView(() =>
     .then((m) => m.loadServicosPendentesScreen())
     .then((m) => m.ServicosPendentesScreen),
 );
+
+export const ServicosHistoricoDia = lazyView(() =>
+  route()
+    .then((m) => m.loadServicosHistoricoDiaScreen())
+    .then((m) => m.ServicosHistoricoDia),
+);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { appTheme } from "@/ui/theme";
+import { MessageBarHost } from "@/ui/message-bar";
 import { runAppTeardown } from "./app-teardown";
 import { appNavigator, NavigatorHost, type Navigator } from "@/navigator";
 import { NotificationBannerHost } from "./push/notification-banner-host";
@@ -26,6 +27,7 @@ export function MyApp({ navigator = appNavigator }: { navigator?: Navigator }) {
       <CssBaseline />
       <NavigatorHost navigator={navigator} />
       <NotificationBannerHost />
+      <MessageBarHost />
     </ThemeProvider>
   );
 }

@@ -12,6 +12,7 @@ import {
   HomeScreen,
   LoginScreen,
   RegistroDispositivo,
+  ServicosHistoricoDia,
   ServicosPendentesScreen,
   UltimasAtualizacoes,
 } from "./lazy-screens";
@@ -38,4 +39,5 @@ export const routes: RouteTable = {
   "/ponto/tirar-foto": () => <TirarSelfie />,
   "/ponto/gravar-audio": () => <GravarAudio />,
   "/servicos-pendentes": () => <ServicosPendentesScreen />,
+  "/servicos-historico-do-dia": () => <ServicosHistoricoDia />,
 };

@@ -34,13 +34,55 @@ function refuse(value: unknown, path: string): never {
   throw new TypeError(`Valor não representável em JSON em ${path}: ${describe(value)}`);
 }
 
+/** What JSON holds as it is: texts, flags, finite numbers, null, lists and plain maps. */
+function writable(raw: unknown): boolean {
+  switch (typeof raw) {
+    case "string":
+    case "boolean":
+      return true;
+    case "number":
+      return Number.isFinite(raw);
+    case "object":
+      return raw === null || Array.isArray(raw) || isPlainObject(raw);
+    default:
+      return false;
+  }
+}
+
+// Thrown by the fast pass; the slow walk then finds and names the value.
+const REFUSED = new Error("valor não representável");
+
+/**
+ * The replacer of the fast pass. It answers the holder's own value, never the
+ * one a `toJSON` made of it, so a plain map with a "toJSON" key is refused as
+ * the walk refuses it (its function is no JSON).
+ */
+function checkedValue(this: unknown, key: string): unknown {
+  let raw = (this as Record<string, unknown>)[key];
+  while (typeof raw === "object" && raw !== null && hasToJson(raw)) raw = raw.toJson();
+  if (!writable(raw)) throw REFUSED;
+  return raw;
+}
+
 /**
  * JSON text of a value, refusing what JSON.stringify would silently change or
  * drop (dates, undefined, functions, NaN, class instances, cycles), so that a
  * stored value always reads back as it was written. Records with `toJson` are
- * written through that form, at any depth.
+ * written through that form, at any depth. A value that passes is written in
+ * one pass, without a copy (the store writes lists of a thousand services);
+ * a refused one is walked again to name where the fault is.
  */
 export function encodeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, checkedValue);
+  } catch {
+    // A refused value or a cycle (JSON.stringify's own error): the walk names it.
+  }
+  return describeRefusal(value);
+}
+
+/** Walks the value to throw the refusal with its path; answers the text should the walk find nothing. */
+function describeRefusal(value: unknown): string {
   const open = new Set<object>();
 
   const walk = (v: unknown, path: string): Json => {

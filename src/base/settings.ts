@@ -37,6 +37,8 @@ export const settings = {
   speechCredential: required("ZUVO_SPEECH_CREDENTIAL", env.ZUVO_SPEECH_CREDENTIAL),
   /** Base address of the speech service ("<endpoint>/v1/speech:recognize"). */
   speechEndpoint: required("ZUVO_SPEECH_ENDPOINT", env.ZUVO_SPEECH_ENDPOINT),
+  /** Address of the map's tiles, with "{z}", "{x}" and "{y}" for the zoom and the tile's column and row. */
+  mapTileUrl: required("ZUVO_MAP_TILE_URL", env.ZUVO_MAP_TILE_URL),
   /** How long a request may wait for its whole answer; then it counts as a lost connection. */
   requestTimeoutMs: milliseconds("ZUVO_REQUEST_TIMEOUT_MS", env.ZUVO_REQUEST_TIMEOUT_MS),
   /** The same for a file upload, which carries far more bytes. */

@@ -5,3 +5,4 @@ export { NavigatorHost, preloadRouteOverlays } from "./navigator-host";
 export { lazyView, whenIdle, type LazyView } from "./lazy-view";
 export { bindBrowserBack } from "./back-action";
 export { useLeaveOnBackground } from "./use-leave-on-background";
+export { useCoveredByPage } from "./use-covered-by-page";

@@ -11,6 +11,9 @@ export interface RouteOverlayProps {
   children: ReactNode;
 }
 
+// Sheets rise from the bottom with their top corners rounded.
+const SHEET = { borderTopLeftRadius: 5, borderTopRightRadius: 5 } as const;
+
 /** The frame of a dialog or bottom-sheet route; kept mounted, out of sight, under a page pushed over it. */
 export function RouteOverlay({ kind, open, onClose, routeId, children }: RouteOverlayProps) {
   if (kind === "dialog") {
@@ -21,7 +24,7 @@ export function RouteOverlay({ kind, open, onClose, routeId, children }: RouteOv
     );
   }
   return (
-    <Drawer anchor="bottom" open={open} keepMounted onClose={onClose}>
+    <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={{ paper: { sx: SHEET } }}>
       {children}
     </Drawer>
   );

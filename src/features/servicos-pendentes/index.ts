@@ -24,5 +24,8 @@ export type { RouteNotice, DialogNotice, RuleAnswer } from "./route-notices";
 export { showRouteLockDialog, showRestBreakDialog } from "./route-dialogs";
 // The screens are handed over through a loader: importing this door for the controller never loads them.
 export const loadServicosPendentesScreen = () => import("./screens/servicos-pendentes-screen");
+export const loadServicosHistoricoDiaScreen = () => import("./history/servicos-historico-dia");
 export { CLIQUE_EM_TODOS } from "./route-reorder";
 export { navigationUrl } from "./route-navigation";
+// The pages of a leg that later subsystems hand over: the proof, the incident, the retention and the confrontation.
+export { registerLegPage, type LegPage, type LegPageKind } from "./actions/leg-pages";

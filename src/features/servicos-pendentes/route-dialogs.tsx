@@ -66,7 +66,10 @@ export function RestBreakDialog({ until, deps }: { until: Date; deps?: BreakCloc
 }
 
 /** Opens a lock's notice on the screen's navigator; a tap outside does not close it. */
-export function showRouteLockDialog(ctx: RouteHandle, notice: DialogNotice): Promise<unknown> {
+export function showRouteLockDialog(
+  ctx: Pick<RouteHandle, "navigator">,
+  notice: DialogNotice,
+): Promise<unknown> {
   return ctx.navigator.showDialog(() => <RouteLockDialog title={notice.title} content={notice.content} />, {
     barrierDismissible: false,
   });

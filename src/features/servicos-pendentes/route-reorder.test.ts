@@ -3,6 +3,11 @@ import { moveLeg, moveOnto, moveToOrder, numberLegs, orderFromTaps, typedOrder }
 import { ServiceModel } from "./service-model";
 
 const legs = (...codes: string[]) => codes.map((c) => ServiceModel.fromJson({ codigo: c }).asLeg("1"));
+/** Legs with a place on the map, one place each. */
+const placed = (...codes: string[]) =>
+  codes.map((c, i) =>
+    ServiceModel.fromJson({ codigo: c, geo: { lat: -22.9 - i / 100, lng: -47.06 } }).asLeg("1"),
+  );
 const ids = (list: readonly ServiceModel[] | null) => list?.map((l) => l.codigo).join("");
 
 describe("moving a leg", () => {
@@ -49,10 +54,23 @@ describe("renumbering", () => {
   });
 
   it("from the map's taps, only once every leg was tapped, repeated taps counted once", () => {
-    const list = legs("A", "B", "C");
+    const list = placed("A", "B", "C");
     expect(orderFromTaps(["C_1", "A_1"], list)).toBeNull();
     expect(orderFromTaps(["C_1", "C_1", "A_1", "Z_1"], list)).toBeNull();
     expect(orderFromTaps(["C_1", "C_1", "A_1", "B_1"], list)).toEqual({ C_1: 1, A_1: 2, B_1: 3 });
+  });
+
+  it("from the map's taps, the legs without a pin follow the tapped ones in list order", () => {
+    // B waits for a sync and D has no coordinates: neither is on the map, so neither can be tapped.
+    const [a, b, c, d, e] = placed("A", "B", "C", "D", "E");
+    b.pendenteSync = true;
+    d.geo = { endereco_formatado: "Sem coordenadas" };
+    const list = [a, b, c, d, e];
+    expect(orderFromTaps(["E_1", "A_1"], list)).toBeNull();
+    expect(orderFromTaps(["E_1", "A_1", "C_1"], list)).toEqual({ E_1: 1, A_1: 2, C_1: 3, B_1: 4, D_1: 5 });
+    // Back on the route after its collection, a leg waiting for a sync keeps its pin.
+    b.colocarEmRotaAposColeta = true;
+    expect(orderFromTaps(["E_1", "A_1", "C_1"], list)).toBeNull();
   });
 });
 

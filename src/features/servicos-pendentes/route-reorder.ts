@@ -1,7 +1,8 @@
 import type { JsonMap } from "@/base/json";
+import { hasPin } from "./map/pinned-legs";
 import type { ServiceModel } from "./service-model";
 
-/** The map-tap reordering is finished only once every leg was tapped. */
+/** The map-tap reordering is finished only once every pinned leg was tapped. */
 export const CLIQUE_EM_TODOS = "Clique em todos os marcadores!";
 
 /**
@@ -68,20 +69,29 @@ export function typedOrder(text: string, count: number): number | null {
   return n >= 1 && n <= count ? n : null;
 }
 
+const hasOwn = (map: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
 /**
  * The courier's positions from the order in which the map's markers were
- * tapped (1 for the first tap), by leg id; null unless every leg of the list
- * was tapped.
+ * tapped (1 for the first tap), by leg id; the legs without a pin (waiting
+ * for a sync, or without coordinates) follow in list order. Null unless
+ * every pinned leg was tapped.
  */
-export function orderFromTaps(taps: readonly string[], legs: readonly ServiceModel[]): JsonMap | null {
-  const onList = new Set(legs.map((l) => l.jobId));
+export function orderFromTaps(
+  taps: readonly string[],
+  legs: readonly ServiceModel[],
+  pinned: (leg: ServiceModel) => boolean = hasPin,
+): JsonMap | null {
+  const onMap = new Set(legs.filter(pinned).map((l) => l.jobId));
   const order: JsonMap = {};
   let n = 0;
   for (const jobId of taps) {
-    if (!onList.has(jobId) || Object.prototype.hasOwnProperty.call(order, jobId)) continue;
+    if (!onMap.has(jobId) || hasOwn(order, jobId)) continue;
     order[jobId] = ++n;
   }
-  return n === onList.size && n === legs.length ? order : null;
+  if (n !== onMap.size) return null;
+  for (const leg of legs) if (!hasOwn(order, leg.jobId)) order[leg.jobId] = ++n;
+  return order;
 }
 
 /** Gives each leg its tapped position, when it has one. */

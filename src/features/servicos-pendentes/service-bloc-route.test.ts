@@ -272,7 +272,7 @@ describe("ServiceBloc back to the route and the day's history", () => {
   it("loads the history, and shows a failure as its error", async () => {
     await bloc.getHistoryDay({ apenasUltimaEntrega: false });
     expect(await seen(bloc.outServicesHistory, async () => undefined)).toEqual([
-      [expect.objectContaining({ codigo: "70009992" }), expect.objectContaining({ codigo: "70009991" })],
+      ["70009992", "70009994", "70009991", "70009993"].map((codigo) => expect.objectContaining({ codigo })),
     ]);
     await stand.server.control.script({
       method: "GET",

@@ -375,11 +375,11 @@ export class ServiceBloc extends Bloc {
 
   /**
    * Enters the reordering, or finishes it: the order tapped on the map (every
-   * marker, else "Clique em todos os marcadores!" and the reordering stays
-   * open), the courier's order sent to the server, and the route recomputed.
-   * A failed re-routing reaches the screens as an error of
-   * `outStatusReorderServices` followed by IDLE; a failed order upload fails
-   * the call and leaves LOADING until the next load.
+   * pin, else "Clique em todos os marcadores!" and the reordering stays open;
+   * the legs without a pin follow in list order), the courier's order sent to
+   * the server, and the route recomputed. A failed re-routing reaches the
+   * screens as an error of `outStatusReorderServices` followed by IDLE; a
+   * failed order upload fails the call and leaves LOADING until the next load.
    */
   async toggleStatusReorder(): Promise<void> {
     if (this.statusReorderServices === StatusReorderServices.IDLE) {
@@ -407,8 +407,9 @@ export class ServiceBloc extends Bloc {
     } catch (e) {
       this.statusReorder.addError(e);
     }
-    this.statusReorder.add(StatusReorderServices.IDLE);
+    // Before IDLE is published: readers of the status see the numbering mode over.
     this.reorderAll = false;
+    this.statusReorder.add(StatusReorderServices.IDLE);
   }
 
   /**

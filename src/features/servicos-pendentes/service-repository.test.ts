@@ -499,7 +499,9 @@ describe("the route's server calls", () => {
     expect((await repository.getHistoryDay()).map((h) => h.codigo)).toEqual(["70009992"]);
     expect((await repository.getHistoryDay({ apenasUltimaEntrega: false })).map((h) => h.codigo)).toEqual([
       "70009992",
+      "70009994",
       "70009991",
+      "70009993",
     ]);
   });
 

@@ -34,6 +34,30 @@ describe("HomeScreen", () => {
     expect(screen.getByRole("progressbar")).toBeVisible();
   });
 
+  it("an open menu lets go under a page, so a dialog closing over that page leaves it readable", async () => {
+    act(() => screen.getByRole("button", { name: "Abrir menu de navegação" }).click());
+    expect(await screen.findByText("Sair")).toBeVisible();
+    act(() => void nav.push(() => <h2>página de cima</h2>));
+    const page = screen
+      .getByRole("heading", { name: "página de cima" })
+      .closest("[data-route]") as HTMLElement;
+    // The menu's layer leaves once its closing slide is over.
+    await waitFor(() => expect(screen.queryByText("Sair")).toBeNull());
+    let dialogId = 0;
+    act(() => {
+      void nav.showDialog(() => <p>aviso</p>);
+      dialogId = nav.stack.at(-1)?.id ?? 0;
+    });
+    expect(await screen.findByText("aviso")).toBeVisible();
+    act(() => nav.remove(dialogId));
+    await waitFor(() => expect(screen.queryByText("aviso")).toBeNull());
+    expect(page.getAttribute("aria-hidden")).not.toBe("true");
+    expect(screen.getByRole("heading", { name: "página de cima" })).toBeVisible();
+    // Back on the home, the menu is open as it was left.
+    act(() => void nav.maybePop());
+    expect(await screen.findByText("Sair")).toBeVisible();
+  });
+
   it("refuses the back action", () => {
     act(() => void nav.maybePop());
     expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", "/home"]);

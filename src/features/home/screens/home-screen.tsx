@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from "react";
 import { AppBar, Box, CircularProgress, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
 import ChatIcon from "@mui/icons-material/Chat";
 import MenuIcon from "@mui/icons-material/Menu";
-import { useBackGuard, useRoute } from "@/navigator";
+import { useBackGuard, useCoveredByPage, useRoute } from "@/navigator";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
@@ -35,6 +35,8 @@ export function HomeScreen() {
     return created;
   });
   const [menuOpen, setMenuOpen] = useState(false);
+  // Under a page the menu stays chosen but lets go of the screen, and is back when the page goes.
+  const covered = useCoveredByPage();
 
   useBackGuard(useCallback(() => false, []));
 
@@ -84,7 +86,7 @@ export function HomeScreen() {
         )}
       </Box>
       <Drawer
-        open={menuOpen}
+        open={menuOpen && !covered}
         onClose={() => setMenuOpen(false)}
         // Inside the home page, so a page pushed over it hides the open menu too.
         disablePortal

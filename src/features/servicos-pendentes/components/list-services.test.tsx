@@ -12,7 +12,7 @@ import { ServiceModel } from "../service-model";
 import { LIST_KEY, ROUTING_KEY } from "../service-repository";
 import { ListServices } from "./list-services";
 import { CANCEL_QUESTION, FINISH_FIRST } from "./rest-time";
-import { ServiceItem } from "./service-item";
+import { ServiceCard } from "./service-item";
 
 const stand = withStandInServer();
 let bloc: ServiceBloc;
@@ -150,7 +150,7 @@ describe("RestTime", () => {
   });
 });
 
-describe("ServiceItem", () => {
+describe("ServiceCard", () => {
   function leg(
     fields: JsonMap,
     route: Partial<
@@ -164,7 +164,7 @@ describe("ServiceItem", () => {
   const card = (l: ServiceModel, orderIntervalo: number | null = null) => {
     render(
       <ThemeProvider theme={appTheme}>
-        <ServiceItem leg={l} orderIntervalo={orderIntervalo} />
+        <ServiceCard leg={l} orderIntervalo={orderIntervalo} />
       </ThemeProvider>,
     );
     return screen.getByTestId("service-item");

@@ -52,7 +52,7 @@ export function ListServices({ bloc, legs, navigator }: ListServicesProps) {
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {place === "before" ? <RestTime bloc={bloc} navigator={navigator} /> : null}
-              <ServiceItem leg={leg} orderIntervalo={orderIntervalo} />
+              <ServiceItem leg={leg} orderIntervalo={orderIntervalo} bloc={bloc} navigator={navigator} />
               {place === "after" ? <RestTime bloc={bloc} navigator={navigator} /> : null}
             </Box>
           );

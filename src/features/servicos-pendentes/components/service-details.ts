@@ -1,5 +1,5 @@
 import { DateTime, formatDate } from "@/base/date-text";
-import { isJsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import type { ServiceModel } from "../service-model";
 
 /** How a piece of the card's details is drawn. */
@@ -28,22 +28,84 @@ const WINDOW_MS = 45 * 60_000;
 
 const isMap = isJsonMap;
 
-const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== "";
+export const present = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== "";
 
 /** A text of the route planning's map as it prints; a missing one prints nothing. */
-const shown = (v: unknown): string =>
+export const shown = (v: unknown): string =>
   v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
+
+/** Retention, confrontation and the like: no routine delivery, so no forecast, hints or lateness. */
+export const isRoutine = (leg: ServiceModel): boolean =>
+  leg.descTypeService !== "Retenção" && leg.descTypeService !== "Acareação";
+
+/** The hints of the route planning: a list of hints, or one hint alone. */
+export function hintsOf(leg: ServiceModel): unknown[] {
+  const dica = leg.infoRotaAuto?.["dica_entrega"];
+  if (dica === null || dica === undefined) return [];
+  return Array.isArray(dica) ? dica : [dica];
+}
+
+/** A hint's time window, shown only while its restriction is on. */
+export function restrictedPeriod(hint: JsonMap): string | null {
+  const periodo = hint["periodo_horario"];
+  const restricao = hint["restricao_horario"];
+  const desc = isMap(periodo) ? periodo["desc"] : undefined;
+  if (desc === null || desc === undefined || !isMap(restricao) || restricao["value"] !== true) return null;
+  return shown(desc);
+}
+
+/** The opening lines of every card: the service, its order numbers, recipient and company. */
+export function headParts(leg: ServiceModel): DetailPart[] {
+  const parts: DetailPart[] = [{ text: "Serviço: ", tone: "plain" }];
+  const add = (text: string, tone: DetailTone = "plain") => parts.push({ text, tone });
+  add(shown(leg.nameServico) + "\n", "bold");
+  add("NPC: " + shown(leg.pedido) + " \n");
+  if (leg.pedidoII !== null) add("NPC2: " + leg.pedidoII + " \n");
+  if (leg.destinatario !== null) add("Destinatário: " + leg.destinatario + "\n");
+  if (present(leg.empresa)) add("Empresa: " + leg.empresa + "\n");
+  return parts;
+}
+
+/** How many items a collection or exchange collects, when it says. */
+export function quantityParts(leg: ServiceModel): DetailPart[] {
+  const kind = leg.descTypeService;
+  if ((kind !== "Coleta" && kind !== "Troca") || leg.qtdeItemRemessa === null || leg.qtdeItemRemessa === "0")
+    return [];
+  return [{ text: "QTDE a ser coletado: " + leg.qtdeItemRemessa + "\n", tone: "bold" }];
+}
+
+/** The retention and confrontation orders in red. */
+export function orderParts(leg: ServiceModel): DetailPart[] {
+  const info = leg.infoRotaAuto;
+  const flag = (key: string) => info !== null && info[key] === true;
+  const parts: DetailPart[] = [];
+  const add = (text: string) => parts.push({ text, tone: "order" });
+  if (flag("reter_aguardar")) add("\n*** RETER E AGUARDAR ***");
+  if (flag("reter_devolver")) add("\n*** RETER E DEVOLVER ***");
+  if (flag("reter_fragmentar")) add("\n*** RETER E FRAGMENTAR ***");
+  if (flag("reter_postar")) add("\n*** RETER E POSTAR ***");
+  if (leg.descTypeService === "Acareação") add("\n*** REALIZAR ACAREAÇÃO ***");
+  return parts;
+}
+
+/** "Previsão de entrega: " with the predicted time in `format` and the window of `windowMs` either side. */
+export function forecastParts(at: Date, format: string, windowMs: number): DetailPart[] {
+  return [
+    { text: "\nPrevisão de entrega: ", tone: "plain" },
+    { text: formatDate(at, format), tone: "forecast" },
+    { text: "  " + formatDate(new Date(at.getTime() - windowMs), "HH:mm"), tone: "window" },
+    { text: " - " + formatDate(new Date(at.getTime() + windowMs), "HH:mm"), tone: "window" },
+  ];
+}
 
 function hintParts(hint: unknown): DetailPart[] {
   if (!isMap(hint)) return [];
   const parts: DetailPart[] = [
     { text: "\n\n*** Dica de entrega: " + shown(hint["descricao"]), tone: "hint" },
   ];
-  const periodo = hint["periodo_horario"];
-  const restricao = hint["restricao_horario"];
-  const desc = isMap(periodo) ? periodo["desc"] : undefined;
-  if (desc !== null && desc !== undefined && isMap(restricao) && restricao["value"] === true)
-    parts.push({ text: "\n*** Restrição Horário: " + shown(desc), tone: "hint" });
+  const period = restrictedPeriod(hint);
+  if (period !== null) parts.push({ text: "\n*** Restrição Horário: " + period, tone: "hint" });
   return parts;
 }
 
@@ -54,50 +116,30 @@ function hintParts(hint: unknown): DetailPart[] {
  */
 export function serviceDetails(leg: ServiceModel, now: Date): DetailPart[] {
   const kind = leg.descTypeService;
-  const routine = kind !== "Retenção" && kind !== "Acareação";
+  const routine = isRoutine(leg);
   const info = leg.infoRotaAuto;
   const flag = (key: string) => info !== null && info[key] === true;
-  const parts: DetailPart[] = [{ text: "Serviço: ", tone: "plain" }];
+  const parts: DetailPart[] = headParts(leg);
   const add = (text: string, tone: DetailTone = "plain") => parts.push({ text, tone });
 
-  add(shown(leg.nameServico) + "\n", "bold");
-  add("NPC: " + shown(leg.pedido) + " \n");
-  if (leg.pedidoII !== null) add("NPC2: " + leg.pedidoII + " \n");
-  if (leg.destinatario !== null) add("Destinatário: " + leg.destinatario + "\n");
-  if (present(leg.empresa)) add("Empresa: " + leg.empresa + "\n");
   if (present(leg.enderecoOriginal) && kind !== "Retenção") add("Endereço: " + leg.enderecoOriginal + "\n");
   if (present(leg.complemento)) add("Complemento: " + leg.complemento + "\n");
   if (present(leg.pontoReferencia)) add("Ponto de referência: " + leg.pontoReferencia + "\n");
   if (leg.contatoVisivelApp === true && present(leg.contato)) add(leg.contato + "\n");
-  if ((kind === "Coleta" || kind === "Troca") && leg.qtdeItemRemessa !== null && leg.qtdeItemRemessa !== "0")
-    add("QTDE a ser coletado: " + leg.qtdeItemRemessa + "\n", "bold");
+  parts.push(...quantityParts(leg));
   if (present(leg.orientacaoEntrega))
     add("\n*** Instrução de Entrega: " + leg.orientacaoEntrega + " ***\n", "instruction");
-
-  if (info !== null) {
-    if (flag("reter_aguardar")) add("\n*** RETER E AGUARDAR ***", "order");
-    if (flag("reter_devolver")) add("\n*** RETER E DEVOLVER ***", "order");
-    if (flag("reter_fragmentar")) add("\n*** RETER E FRAGMENTAR ***", "order");
-    if (flag("reter_postar")) add("\n*** RETER E POSTAR ***", "order");
-  }
-  if (kind === "Acareação") add("\n*** REALIZAR ACAREAÇÃO ***", "order");
+  parts.push(...orderParts(leg));
 
   const expected = leg.dataPrevista === null ? null : DateTime.tryParse(leg.dataPrevista);
   if ((expected !== null && expected.epochMs < now.getTime() && routine) || flag("emergencial"))
     add("*** EMERGENCIAL ***\n", "urgent");
 
-  if (leg.previsao !== null && routine) {
-    const at = leg.previsao.toDate();
-    add("\nPrevisão de entrega: ");
-    add(formatDate(at, "dd/MM/yyyy HH:mm"), "forecast");
-    add("  " + formatDate(new Date(at.getTime() - WINDOW_MS), "HH:mm"), "window");
-    add(" - " + formatDate(new Date(at.getTime() + WINDOW_MS), "HH:mm"), "window");
-  }
+  if (leg.previsao !== null && routine)
+    parts.push(...forecastParts(leg.previsao.toDate(), "dd/MM/yyyy HH:mm", WINDOW_MS));
 
   if (info !== null && routine) {
-    const dica = info["dica_entrega"];
-    if (Array.isArray(dica)) for (const hint of dica) parts.push(...hintParts(hint));
-    else parts.push(...hintParts(dica));
+    for (const hint of hintsOf(leg)) parts.push(...hintParts(hint));
 
     const agendamento = info["agendamento"];
     if (isMap(agendamento)) {

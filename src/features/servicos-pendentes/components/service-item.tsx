@@ -4,14 +4,23 @@ import SwipeLeftIcon from "@mui/icons-material/SwipeLeft";
 import SwipeRightIcon from "@mui/icons-material/SwipeRight";
 import WarningIcon from "@mui/icons-material/Warning";
 import WorkspacePremiumIcon from "@mui/icons-material/WorkspacePremium";
+import SentimentVeryDissatisfiedIcon from "@mui/icons-material/SentimentVeryDissatisfied";
+import SentimentVerySatisfiedIcon from "@mui/icons-material/SentimentVerySatisfied";
+import type { Navigator } from "@/navigator";
+import { swipeCard, tapCard, type SwipeDirection } from "../actions/card-actions";
+import { legActionUi } from "../actions/leg-action-dialogs";
+import { legActionEnv } from "../actions/leg-chain";
+import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
 import { serviceDetails, type DetailTone } from "./service-details";
+import { SwipeCard } from "./swipe-card";
 
 const VIP_BUSINESS = 4;
 
 const ON_COLOUR = { color: "#fff", fontWeight: "bold" } as const;
 
-const TONES: Record<DetailTone, SxProps<Theme>> = {
+/** How each kind of detail piece is drawn, on every card of a leg. */
+export const TONES: Record<DetailTone, SxProps<Theme>> = {
   plain: {},
   bold: { fontWeight: "bold" },
   instruction: { ...ON_COLOUR, bgcolor: "#EF6C00" },
@@ -48,21 +57,76 @@ function RouteBadge({ leg }: { leg: ServiceModel }) {
   );
 }
 
+const STRIP_TEXT = { color: "#fff", fontWeight: "bold" } as const;
+
+/** What shows behind a card dragged that way: the incident's strip, or the proof's. */
+function SwipeStrip({ direction }: { direction: SwipeDirection }) {
+  const right = direction === "right";
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        borderRadius: "4px",
+        bgcolor: right ? "#FF5252" : "#4CAF50",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: right ? "flex-start" : "flex-end",
+        gap: 1,
+        px: 2,
+      }}
+    >
+      {right ? (
+        <>
+          <SentimentVeryDissatisfiedIcon sx={{ color: "#fff" }} />
+          <Typography sx={STRIP_TEXT}>Lançar ocorrência</Typography>
+        </>
+      ) : (
+        <>
+          <Typography sx={STRIP_TEXT}>Baixar</Typography>
+          <SentimentVerySatisfiedIcon sx={{ color: "#fff" }} />
+        </>
+      )}
+    </Box>
+  );
+}
+
 export interface ServiceItemProps {
   leg: ServiceModel;
   /** The rest-break position when the list was built; null while none is chosen. */
   orderIntervalo: number | null;
+  bloc: ServiceBloc;
+  /** The pending-services screen's navigator: the leg's dialogs, sheets and pages open over it. */
+  navigator: Navigator;
 }
 
-/** The card of one leg: route position, code, kind, the details block and its flags. */
-export function ServiceItem({ leg, orderIntervalo }: ServiceItemProps) {
+/**
+ * The card of one leg: route position, code, kind, the details block and its
+ * flags. A tap runs the checks and opens the options; a drag to the right
+ * the incident form, to the left the proof.
+ */
+export function ServiceItem({ leg, orderIntervalo, bloc, navigator }: ServiceItemProps) {
+  const env = () => legActionEnv(legActionUi(navigator, bloc), bloc);
+  return (
+    <SwipeCard
+      identity={leg}
+      behind={(direction) => <SwipeStrip direction={direction} />}
+      onTap={() => void tapCard(env(), leg)}
+      onSwipe={(direction) => swipeCard(env(), leg, direction)}
+    >
+      <ServiceCard leg={leg} orderIntervalo={orderIntervalo} />
+    </SwipeCard>
+  );
+}
+
+/** What the card shows of the leg. */
+export function ServiceCard({ leg, orderIntervalo }: { leg: ServiceModel; orderIntervalo: number | null }) {
   const vip = isVip(leg);
   const mayRestAfter = orderIntervalo === null && leg.permitirIntervaloDepoisDaEntrega === true;
   return (
     <Card
       data-testid="service-item"
       data-job-id={leg.jobId}
-      sx={{ m: "4px 8px", p: 1, display: "flex", gap: 1, bgcolor: vip ? "#EF9A9A" : "#fff" }}
+      sx={{ p: 1, display: "flex", gap: 1, bgcolor: vip ? "#EF9A9A" : "#fff", cursor: "pointer" }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
         <RouteBadge leg={leg} />

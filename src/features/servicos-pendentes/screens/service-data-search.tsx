@@ -4,8 +4,9 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ClearIcon from "@mui/icons-material/Clear";
 import { useRoute } from "@/navigator";
 import { filterSearchList } from "../components/filter-search-list";
-import { ListServices } from "../components/list-services";
-import type { ServiceBloc } from "../service-bloc";
+import { LegsList } from "./servicos-pendentes-list-screen";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { StatusReorderServices, type ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
 
 export interface ServiceDataSearchProps {
@@ -19,7 +20,12 @@ export interface ServiceDataSearchProps {
 export function ServiceDataSearch({ legs, bloc, initialQuery = "" }: ServiceDataSearchProps) {
   const { navigator, close } = useRoute();
   const [query, setQuery] = useState(initialQuery);
-  const found = useMemo(() => filterSearchList(legs, query), [legs, query]);
+  const status = useSnapshot(bloc.outStatusReorderServices);
+  const reordering = status.kind === "value" && status.value === StatusReorderServices.REORDERING;
+  // While reordering, the moves show at once: the matches are taken from the controller's list in its new order.
+  const current = useSnapshot(bloc.outServices);
+  const source = reordering && current.kind === "value" ? current.value : legs;
+  const found = useMemo(() => filterSearchList(source, query), [source, query]);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F5FB" }}>
       <AppBar position="static" elevation={0}>
@@ -42,7 +48,7 @@ export function ServiceDataSearch({ legs, bloc, initialQuery = "" }: ServiceData
           ) : null}
         </Toolbar>
       </AppBar>
-      <ListServices bloc={bloc} legs={found} navigator={navigator} />
+      <LegsList bloc={bloc} legs={found} navigator={navigator} reordering={reordering} />
     </Box>
   );
 }

@@ -1,9 +1,12 @@
 import { Box, Button, Card, CircularProgress, Typography } from "@mui/material";
 import type { Navigator } from "@/navigator";
 import { fillCentred } from "@/ui/layout";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { ListServices } from "../components/list-services";
-import type { ServiceBloc } from "../service-bloc";
+import { ListServicesReorderable } from "../components/list-services-reorderable";
+import { StatusReorderServices, type ServiceBloc } from "../service-bloc";
+import type { ServiceModel } from "../service-model";
 
 export const RETRY_LINE = "\nClique aqui para tentar novamente!";
 export const SEM_SERVICOS = "Sem serviços pendentes";
@@ -13,6 +16,36 @@ export const departureNotice = (at: string) =>
 
 // The failure is on the list stream already, where this tab shows it.
 const reload = (bloc: ServiceBloc) => void bloc.getServices().catch(() => undefined);
+
+/** The pull ends when the reload does, failed or not (a failure shows through the list stream). */
+export const pullReload = (bloc: ServiceBloc) => () =>
+  bloc.getServices({ forceUpdate: true }).then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * The legs as cards: reorderable while the courier reorders the route,
+ * otherwise the ordinary list under a pull-to-refresh.
+ */
+export function LegsList({
+  bloc,
+  legs,
+  navigator,
+  reordering,
+}: {
+  bloc: ServiceBloc;
+  legs: readonly ServiceModel[];
+  navigator: Navigator;
+  reordering: boolean;
+}) {
+  if (reordering) return <ListServicesReorderable bloc={bloc} legs={legs} navigator={navigator} />;
+  return (
+    <PullToRefresh onRefresh={pullReload(bloc)}>
+      <ListServices bloc={bloc} legs={legs} navigator={navigator} />
+    </PullToRefresh>
+  );
+}
 
 /** The "Lista" tab: the departure notice above the legs, or the load's spinner, failure or emptiness. */
 export function ServicosPendentesListScreen({
@@ -24,6 +57,7 @@ export function ServicosPendentesListScreen({
 }) {
   const timeInicio = useSnapshot(bloc.outTimeInicio);
   const services = useSnapshot(bloc.outServices);
+  const status = useSnapshot(bloc.outStatusReorderServices);
 
   let area;
   if (services.kind === "error") {
@@ -50,7 +84,8 @@ export function ServicosPendentesListScreen({
       </Box>
     );
   } else {
-    area = <ListServices bloc={bloc} legs={services.value} navigator={navigator} />;
+    const reordering = status.kind === "value" && status.value === StatusReorderServices.REORDERING;
+    area = <LegsList bloc={bloc} legs={services.value} navigator={navigator} reordering={reordering} />;
   }
 
   return (

@@ -4,12 +4,15 @@ import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
 import { registerConnectivityReplay } from "@/core/connectivity-replays";
 import { Store } from "@/core/store";
+import { authBloc } from "@/features/auth";
 import { Navigator, NavigatorHost } from "@/navigator";
+import { FakeBarcodeScanner, installBarcodeScanner, SCAN_CANCELLED } from "@/platform/barcode-scanner";
 import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { serviceBloc } from "../service-bloc";
+import { serviceBloc, StatusReorderServices } from "../service-bloc";
 import { LIST_KEY, PREVISAO_DE_INICIO_KEY, ROUTING_KEY } from "../service-repository";
+import { scannedQuery } from "./scanned-query";
 import { refreshFlags, ServicosPendentesScreen } from "./servicos-pendentes-screen";
 import { departureNotice, RETRY_LINE, SEM_SERVICOS } from "./servicos-pendentes-list-screen";
 
@@ -18,6 +21,7 @@ const LIST = "/api/public/listaDeEntrega";
 let nav: Navigator;
 let codigo: string;
 let removals: Array<() => void>;
+let scanner: FakeBarcodeScanner;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -26,6 +30,9 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
   codigo = String((await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br")).codigo);
   removals = [];
+  scanner = new FakeBarcodeScanner();
+  installBarcodeScanner(scanner);
+  await authBloc().tryAutoLogin();
   nav = new Navigator();
   nav.setRoutes({ "/home": () => <p>home</p>, "/servicos-pendentes": () => <ServicosPendentesScreen /> });
   render(<NavigatorHost navigator={nav} />);
@@ -75,8 +82,8 @@ describe("ServicosPendentesScreen", () => {
     expect(counts()).toEqual(["T: 0", "VIP: 0"]);
     await waitFor(() => expect(counts()).toEqual(["T: 2", "VIP: 1"]));
     expect(screen.getByText(departureNotice("07:40"))).toBeVisible();
-    expect(screen.getByRole("tab", { name: "Lista" })).toBeVisible();
-    expect(screen.getAllByRole("tab")).toHaveLength(1);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Lista", "Mapa", "Físico"]);
+    expect(screen.getByRole("tab", { name: "Lista" })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByRole("button", { name: "Atualizar lista" })).toBeVisible();
   });
 
@@ -125,6 +132,19 @@ describe("ServicosPendentesScreen", () => {
     );
   });
 
+  it("pulling the list down from its top asks the server again", async () => {
+    await day(TWO, routing());
+    open();
+    await waitFor(() => expect(counts()[0]).toBe("T: 2"));
+    const area = screen.getByTestId("pull-to-refresh");
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(async () =>
+      expect(await stand.server.control.requests({ method: "GET", path: LIST })).toHaveLength(1),
+    );
+  });
+
   it("opens the search over the list as it was, and finds by plain text", async () => {
     await day(TWO, routing());
     open();
@@ -158,5 +178,229 @@ describe("refreshFlags", () => {
     await day(TWO, routing(extra));
     await serviceBloc().getServices();
     expect(refreshFlags(serviceBloc())).toEqual({ forceUpdate: true, forceDataPrevista: keep });
+  });
+});
+
+const ROUTE_ACTIONS = ["Reordenar", "Iniciar rota"];
+const shownActions = () => ROUTE_ACTIONS.filter((name) => screen.queryByRole("button", { name }) !== null);
+const loaded = () => waitFor(() => expect(Number(counts()[0].slice(3))).toBeGreaterThan(0));
+const errorDialog = () => screen.findByRole("heading", { name: "Ocorreu um erro!" });
+
+describe("the route actions of the app bar", () => {
+  it.each<[string, boolean | null]>([
+    ["off the bonus scheme", false],
+    ["without the flag", null],
+  ])("are not there for a courier %s", async (_name, bonus) => {
+    const user = authBloc().user;
+    if (user === null) throw new Error("sem sessão");
+    user.bonus_entregador = bonus;
+    open();
+    await loaded();
+    expect(shownActions()).toEqual([]);
+    for (const name of ["Pesquisar", "Pesquisar por Código de Barras", "Atualizar lista"])
+      expect(screen.getByRole("button", { name })).toBeVisible();
+  });
+
+  it("offer Reordenar until a break position is chosen, Iniciar rota after, and Reordenar again once it is cancelled", async () => {
+    open();
+    await loaded();
+    expect(shownActions()).toEqual(["Reordenar"]);
+    await act(() => serviceBloc().setOrderIntervalo(2));
+    expect(shownActions()).toEqual(["Iniciar rota"]);
+    await act(() => serviceBloc().setOrderIntervalo(null));
+    expect(shownActions()).toEqual(["Reordenar"]);
+  });
+
+  it("Reordenar enters the reordering, with the reorderable list, and the next press sends it and re-routes", async () => {
+    open();
+    await loaded();
+    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    await waitFor(() => expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.REORDERING));
+    expect(screen.getByRole("button", { name: "Reordenar" })).toHaveAttribute("aria-pressed", "true");
+    expect(await screen.findByTestId("list-services-reorderable")).toBeVisible();
+    const [first, second] = serviceBloc().services ?? [];
+    act(() => void serviceBloc().moveLegOnto(first.jobId, second.jobId));
+    await stand.server.control.clearRequests();
+    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Reordenar" })).toHaveAttribute("aria-pressed", "false"),
+    );
+    expect(screen.queryByTestId("list-services-reorderable")).toBeNull();
+    const sent = await stand.server.control.requests({
+      method: "PUT",
+      path: "/api/public/roteirizacao/orderEntregador",
+    });
+    expect(sent).toHaveLength(1);
+    expect(
+      await stand.server.control.requests({ method: "POST", path: "/api/public/roteirizacao" }),
+    ).toHaveLength(1);
+  });
+
+  it("shows a failed route start in its dialog and offers the start again", async () => {
+    open();
+    await loaded();
+    await act(() => serviceBloc().setOrderIntervalo(2));
+    await stand.server.control.script({
+      method: "PUT",
+      path: "/api/public/roteirizacao/iniciarRotaEntregador",
+      status: 500,
+      body: { msg: "Rota indisponível" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Iniciar rota" }));
+    expect(await errorDialog()).toBeVisible();
+    expect(screen.getByText(/Rota indisponível/)).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Fechar" }));
+    // Back to IDLE: the timer shows again.
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Iniciar rota" }).querySelector("svg")).not.toBeNull(),
+    );
+  });
+
+  it("after a route start the Iniciar rota slot shows no icon", async () => {
+    open();
+    await loaded();
+    await act(() => serviceBloc().setOrderIntervalo(2));
+    fireEvent.click(screen.getByRole("button", { name: "Iniciar rota" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Iniciar rota" }).querySelector("svg")).toBeNull(),
+    );
+    expect(screen.queryByRole("heading", { name: "Ocorreu um erro!" })).toBeNull();
+  });
+
+  it("while reordering, the search shows its matches in the reorderable list, in the order after a move", async () => {
+    const steps = ["A_1", "B_1", "C_1"].map((job, i) => ({ type: "job", job, order: i + 1, duration: 600 }));
+    await day(
+      [...TWO, { codigo: "C", destinatario: "Bianca", geo: place(-22.3) }],
+      routing({ route: { steps: [{ type: "start" }, ...steps, { type: "end" }] } }),
+    );
+    open();
+    await waitFor(() => expect(counts()[0]).toBe("T: 3"));
+    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    fireEvent.click(screen.getByRole("button", { name: "Pesquisar" }));
+    const query = await screen.findByRole("textbox", { name: "Pesquisar serviços" });
+    fireEvent.change(query, { target: { value: "bi" } });
+    const page = query.closest("[data-route]") as HTMLElement;
+    const shown = () =>
+      within(page)
+        .getAllByTestId("reorder-item")
+        .map((c) => c.dataset.jobId);
+    await waitFor(() => expect(shown()).toEqual(["B_1", "C_1"]));
+    expect(within(page).queryByTestId("service-item")).toBeNull();
+    act(() => void serviceBloc().moveLegOnto("C_1", "A_1"));
+    expect(shown()).toEqual(["C_1", "B_1"]);
+  });
+
+  it("a refused order upload opens the error dialog", async () => {
+    open();
+    await loaded();
+    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    await waitFor(() => expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.REORDERING));
+    const [first, second] = serviceBloc().services ?? [];
+    act(() => void serviceBloc().moveLegOnto(first.jobId, second.jobId));
+    await stand.server.control.script({
+      method: "PUT",
+      path: "/api/public/roteirizacao/orderEntregador",
+      status: 500,
+      body: { msg: "Ordem recusada" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    expect(await errorDialog()).toBeVisible();
+    expect(screen.getByText(/Ordem recusada/)).toBeVisible();
+  });
+});
+
+describe("the scan of a label", () => {
+  it.each<[string, string | null]>([
+    [SCAN_CANCELLED, null],
+    ["70010002", "70010002"],
+    ["BR;SP;70010002", "70010002"],
+    ["BR;SP;70010002;fim", "70010002"],
+    // Fewer than three fields: no third one, the whole text is searched.
+    ["BR;70010002", "BR;70010002"],
+    ["a;b;", ""],
+  ])("%j searches for %j", (text, query) => {
+    expect(scannedQuery(text)).toBe(query);
+  });
+
+  it("asks the scanner for a barcode with the red line, Cancelar and the flash, and opens the search on the third field", async () => {
+    open();
+    await loaded();
+    const [leg] = serviceBloc().services ?? [];
+    scanner.reads(`X;Y;${leg.codigo ?? ""}`);
+    fireEvent.click(screen.getByRole("button", { name: "Pesquisar por Código de Barras" }));
+    const query = await screen.findByRole("textbox", { name: "Pesquisar serviços" });
+    expect(query).toHaveValue(leg.codigo);
+    expect(scanner.scans).toEqual([
+      { lineColor: "#ff6666", cancelButtonText: "Cancelar", isShowFlashIcon: true, scanMode: "BARCODE" },
+    ]);
+    const page = query.closest("[data-route]") as HTMLElement;
+    await waitFor(() =>
+      expect(
+        new Set(
+          within(page)
+            .getAllByTestId("service-item")
+            .map((c) => c.dataset.jobId?.split("_")[0]),
+        ),
+      ).toEqual(new Set([leg.codigo])),
+    );
+  });
+
+  it("opens nothing when the scan is cancelled, and shows a camera failure in the error dialog", async () => {
+    open();
+    await loaded();
+    scanner.reads(SCAN_CANCELLED, new Error("Câmera indisponível"));
+    const button = screen.getByRole("button", { name: "Pesquisar por Código de Barras" });
+    fireEvent.click(button);
+    await waitFor(() => expect(scanner.scans).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
+    fireEvent.click(button);
+    expect(await errorDialog()).toBeVisible();
+    expect(screen.getByText("Câmera indisponível")).toBeVisible();
+  });
+
+  it("takes the back action while a scan is open: the scan is cancelled and the screen stays", async () => {
+    const signals: AbortSignal[] = [];
+    installBarcodeScanner({
+      scanBarcode: (_options, signal) =>
+        new Promise((resolve) => {
+          if (signal) signals.push(signal);
+          signal?.addEventListener("abort", () => resolve(SCAN_CANCELLED));
+        }),
+    });
+    open();
+    await loaded();
+    fireEvent.click(screen.getByRole("button", { name: "Pesquisar por Código de Barras" }));
+    await waitFor(() => expect(signals).toHaveLength(1));
+    act(() => void nav.maybePop());
+    expect(signals[0].aborted).toBe(true);
+    expect(screen.getByRole("tab", { name: "Lista" })).toBeVisible();
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
+    // With no scan open, back leaves the screen as before.
+    act(() => void nav.maybePop());
+    expect(screen.getByText("home")).toBeVisible();
+  });
+});
+
+describe("the tabs", () => {
+  it("change only by tapping the tab bar; Físico steps through the legs", async () => {
+    open();
+    await loaded();
+    const total = serviceBloc().services?.length ?? 0;
+    const panel = screen.getByRole("tabpanel");
+    fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchMove(panel, { touches: [{ clientX: 20, clientY: 300 }] });
+    fireEvent.touchEnd(panel, { touches: [] });
+    expect(screen.getByRole("tab", { name: "Lista" })).toHaveAttribute("aria-selected", "true");
+    fireEvent.click(screen.getByRole("tab", { name: "Físico" }));
+    expect(screen.getByRole("tab", { name: "Físico" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.getByText(`REMESSA 1 DE ${total}`)).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "PRÓXIMO" }));
+    expect(screen.getByText(`REMESSA 2 DE ${total}`)).toBeVisible();
+    // The entry on display lives in the controller: back from another tab, it is the same.
+    fireEvent.click(screen.getByRole("tab", { name: "Lista" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Físico" }));
+    expect(screen.getByText(`REMESSA 2 DE ${total}`)).toBeVisible();
   });
 });

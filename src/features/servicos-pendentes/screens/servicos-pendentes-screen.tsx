@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   AppBar,
   Box,
@@ -9,21 +9,28 @@ import {
   Toolbar,
   Tooltip,
   Typography,
+  SvgIcon,
+  type SvgIconProps,
 } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
+import { messageOf } from "@/base/message";
 import { startConnectivityReplays } from "@/core/connectivity-replays";
-import { useRoute } from "@/navigator";
+import { authBloc } from "@/features/auth";
+import { useBackGuard, useRoute } from "@/navigator";
 import { wakeLock } from "@/platform/wake-lock";
+import { showErrorDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { isVip } from "../components/service-item";
+import { ROUTE_REPLAYS } from "../route-replays";
+import { ServicosPendentesFisicoRemessa } from "../fisico/servicos-pendentes-fisico-remessa";
+import { ServicosPendentesMapScreen } from "../map/servicos-pendentes-map-screen";
 import { serviceBloc, StatusInicioRotaEntregador, type ServiceBloc } from "../service-bloc";
+import { RouteActionButtons } from "./route-action-buttons";
+import { scanSearchQuery } from "./scanned-query";
 import { ServiceDataSearch } from "./service-data-search";
 import { ServicosPendentesListScreen } from "./servicos-pendentes-list-screen";
-
-/** The offline queues this screen replays when it opens and on every refresh, in this order. */
-export const ROUTE_REPLAYS = ["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"] as const;
 
 // A failed load shows in the list tab, from the list stream.
 const load = (bloc: ServiceBloc, flags?: { forceUpdate: boolean; forceDataPrevista: boolean }) =>
@@ -38,9 +45,24 @@ export function refreshFlags(bloc: ServiceBloc): { forceUpdate: true; forceDataP
   };
 }
 
-/** "Serviços pendentes": the courier's legs of the day in route order, with their counts and search. */
+/** The barcode glyph of the scan button. */
+function BarcodeIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M2 5h2v14H2zm3 0h1v14H5zm2 0h2v14H7zm3 0h1v14h-1zm3 0h2v14h-2zm3 0h1v14h-1zm2 0h1v14h-1zm2 0h2v14h-2z" />
+    </SvgIcon>
+  );
+}
+
+const TABS = ["Lista", "Mapa", "Físico"] as const;
+
+/**
+ * "Serviços pendentes": the courier's legs of the day in route order, with
+ * their counts, the route actions, search by text or by scanned label, and
+ * the tabs "Lista", "Mapa" and "Físico".
+ */
 export function ServicosPendentesScreen() {
-  const { navigator } = useRoute();
+  const { navigator, isCurrent } = useRoute();
   const bloc = serviceBloc();
   const services = useSnapshot(bloc.outServices);
 
@@ -50,8 +72,40 @@ export function ServicosPendentesScreen() {
     return wakeLock().keepAwake();
   }, [bloc]);
 
+  const [tab, setTab] = useState(0);
+  // Read at every build: the scheme's flag of the signed-in courier.
+  const bonusEntregador = authBloc().user?.bonus_entregador === true;
+
   const legs = services.kind === "value" ? services.value : [];
-  const openSearch = () => void navigator.push(() => <ServiceDataSearch legs={bloc.services} bloc={bloc} />);
+  const search = (initialQuery = "") =>
+    void navigator.push(() => (
+      <ServiceDataSearch legs={bloc.services} bloc={bloc} initialQuery={initialQuery} />
+    ));
+  // The scan page stands over the app, not on the navigator: back closes it, not this screen.
+  const scanning = useRef<AbortController | null>(null);
+  useBackGuard(
+    useCallback(() => {
+      if (!scanning.current) return true;
+      scanning.current.abort();
+      return false;
+    }, []),
+  );
+  const scan = async () => {
+    if (scanning.current) return;
+    const stop = new AbortController();
+    scanning.current = stop;
+    let query: string | null;
+    try {
+      query = await scanSearchQuery(stop.signal);
+    } catch (e) {
+      await showErrorDialog(messageOf(e), navigator);
+      return;
+    } finally {
+      scanning.current = null;
+    }
+    // A scan that ends after the screen was left opens nothing.
+    if (query !== null && isCurrent()) search(query);
+  };
   const refresh = () => {
     startConnectivityReplays(ROUTE_REPLAYS);
     load(bloc, refreshFlags(bloc));
@@ -70,9 +124,19 @@ export function ServicosPendentesScreen() {
               VIP: {legs.filter(isVip).length}
             </Typography>
           </Box>
+          <RouteActionButtons bloc={bloc} navigator={navigator} bonusEntregador={bonusEntregador} />
           <Tooltip title="Pesquisar">
-            <IconButton color="inherit" aria-label="Pesquisar" onClick={openSearch}>
+            <IconButton color="inherit" aria-label="Pesquisar" onClick={() => search()}>
               <SearchIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Pesquisar por Código de Barras">
+            <IconButton
+              color="inherit"
+              aria-label="Pesquisar por Código de Barras"
+              onClick={() => void scan()}
+            >
+              <BarcodeIcon />
             </IconButton>
           </Tooltip>
           {services.kind === "none" ? (
@@ -87,11 +151,28 @@ export function ServicosPendentesScreen() {
             </Tooltip>
           )}
         </Toolbar>
-        <Tabs value={0} textColor="inherit" indicatorColor="secondary" variant="fullWidth">
-          <Tab label="Lista" />
+        <Tabs
+          value={tab}
+          onChange={(_e, next: number) => setTab(next)}
+          textColor="inherit"
+          indicatorColor="secondary"
+          variant="fullWidth"
+        >
+          {TABS.map((label) => (
+            <Tab key={label} label={label} />
+          ))}
         </Tabs>
       </AppBar>
-      <ServicosPendentesListScreen bloc={bloc} navigator={navigator} />
+      {/* Only the tab shown is mounted; the tab changes by tapping the bar, never by a swipe. */}
+      <Box
+        role="tabpanel"
+        aria-label={TABS[tab]}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {tab === 0 ? <ServicosPendentesListScreen bloc={bloc} navigator={navigator} /> : null}
+        {tab === 1 ? <ServicosPendentesMapScreen /> : null}
+        {tab === 2 ? <ServicosPendentesFisicoRemessa /> : null}
+      </Box>
     </Box>
   );
 }

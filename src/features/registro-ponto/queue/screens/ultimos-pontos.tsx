@@ -7,7 +7,7 @@ import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { ListaUltimosPontos } from "../components/lista-ultimos-pontos";
-import { PullToRefresh } from "../components/pull-to-refresh";
+import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { UltimosPontosBloc } from "../ultimos-pontos-bloc";
 import { useDisposable } from "@/ui/use-disposable";
 

@@ -9,7 +9,20 @@ export interface PullToRefreshProps {
   children: ReactNode;
 }
 
-/** A scrolling area that refreshes when pulled down from its top, showing a spinner meanwhile. */
+/** Whether the touch started where nothing between it and the area is scrolled down (a list with its own scroller). */
+function atTop(target: EventTarget | null, area: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el !== null; el = el.parentElement) {
+    if (el.scrollTop > 0) return false;
+    if (el === area) return true;
+  }
+  return area.scrollTop <= 0;
+}
+
+/**
+ * A scrolling area that refreshes when pulled down from its top, showing a
+ * spinner meanwhile. A list inside with its own scroller counts as the top
+ * only while that list is scrolled to its start.
+ */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -17,7 +30,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (e: TouchEvent) => {
-    start.current = !refreshing && (area.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+    const el = area.current;
+    start.current = !refreshing && el !== null && atTop(e.target, el) ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (start.current === null) return;
@@ -40,7 +54,14 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        display: "flex",
+        flexDirection: "column",
+      }}
     >
       {refreshing || pull > 0 ? (
         <Box sx={{ display: "flex", justifyContent: "center", py: 1, height: refreshing ? undefined : pull }}>

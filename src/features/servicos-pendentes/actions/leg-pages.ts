@@ -1,0 +1,50 @@
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import type { Navigator } from "@/navigator";
+import type { ServiceModel } from "../service-model";
+
+/** The pages of a leg that other subsystems provide: proof, incident, retention, confrontation. */
+export type LegPageKind = "baixa" | "ocorrencia" | "retencao" | "acareacao";
+
+/**
+ * Opens a leg's page over the screen's navigator; answers the value its sheet
+ * closes with (true lets a swiped card go).
+ */
+export type LegPage = (navigator: Navigator, leg: ServiceModel) => Promise<unknown>;
+
+const pages = new Map<LegPageKind, LegPage>();
+
+/** Registers the page of a kind, in place of an earlier one; answers its removal. */
+export function registerLegPage(kind: LegPageKind, open: LegPage): () => void {
+  pages.set(kind, open);
+  return () => {
+    if (pages.get(kind) === open) pages.delete(kind);
+  };
+}
+
+export function hasLegPage(kind: LegPageKind): boolean {
+  return pages.has(kind);
+}
+
+/**
+ * Opens the page of `kind` for the leg and answers its value. With no page
+ * registered nothing opens and the answer is undefined. A page that fails is
+ * logged by the leg's id and answers undefined too.
+ */
+export async function openLegPage(
+  kind: LegPageKind,
+  navigator: Navigator,
+  leg: ServiceModel,
+): Promise<unknown> {
+  const open = pages.get(kind);
+  if (open === undefined) {
+    log(`Página "${kind}" não disponível para`, leg.jobId);
+    return undefined;
+  }
+  try {
+    return await open(navigator, leg);
+  } catch (e) {
+    log(`Falha na página "${kind}" de`, leg.jobId, messageOf(e));
+    return undefined;
+  }
+}
