@@ -11,7 +11,6 @@
 // Options: --rounds=N (default 7), --only=controller|tabs.
 import { build as esbuild } from "esbuild";
 import { build as viteBuild, loadEnv } from "vite";
-import { chromium } from "playwright-core";
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,15 +18,8 @@ import { join } from "node:path";
 import { URL, fileURLToPath, pathToFileURL } from "node:url";
 import console from "node:console";
 import process from "node:process";
-import { ensureChromium } from "../scripts/ensure-chromium.mjs";
 import { stopAll } from "../scripts/lib/processes.mjs";
-import {
-  freePortBlocks,
-  hostResolverRules,
-  loopbackUrl,
-  startPreview,
-  startStandInServers,
-} from "../scripts/lib/stack.mjs";
+import { launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -156,33 +148,17 @@ async function tabsPart() {
       logLevel: "silent",
       build: { outDir: appOut, emptyOutDir: true },
     });
-    const [[defaultPort, testPort], [appPort]] = await freePortBlocks(2, { from: PORTS_FROM, size: 2 });
-    const defaultServerUrl = loopbackUrl(defaultPort);
-    const testServerUrl = loopbackUrl(testPort);
-    const started = await Promise.allSettled([
-      startStandInServers({ defaultPort, testPort, quiet: true }),
-      startPreview({ port: appPort, outDir: appOut, quiet: true, name: "app" }),
-    ]);
-    for (const s of started) if (s.status === "fulfilled") services.push(...[s.value].flat());
-    const failed = started.find((s) => s.status === "rejected");
-    if (failed) throw failed.reason;
+    const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
+      from: PORTS_FROM,
+      pages: { app: appOut },
+    });
 
     // The browser-test steps read where this stack listens when they are loaded.
-    process.env.E2E_APP_URL = `${loopbackUrl(appPort)}/`;
+    process.env.E2E_APP_URL = urls.app;
     process.env.E2E_DEFAULT_SERVER_LISTEN_URL = defaultServerUrl;
     process.env.E2E_TEST_SERVER_LISTEN_URL = testServerUrl;
     const { measureTabs } = await bundle("route-scale/tabs.ts");
-    const rules = await hostResolverRules({ defaultServerUrl, testServerUrl });
-    browser = await chromium.launch({
-      executablePath: await ensureChromium(),
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--disable-background-networking",
-        `--host-resolver-rules=${rules}`,
-      ],
-    });
+    browser = await launchBenchBrowser(rules);
     console.log(`Tabs (chromium, CPU slowed ${CPU_SLOWDOWN}x), ${rounds} rounds each:`);
     const small = await measureTabs(browser, { n: TABS.small, rounds, cpuSlowdown: CPU_SLOWDOWN });
     const large = await measureTabs(browser, { n: TABS.large, rounds, cpuSlowdown: CPU_SLOWDOWN });

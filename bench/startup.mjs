@@ -13,22 +13,14 @@
 /* global window, document, performance, getComputedStyle, requestAnimationFrame */
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
-import { ensureChromium } from "../scripts/ensure-chromium.mjs";
 import { stopAll } from "../scripts/lib/processes.mjs";
-import {
-  freePortBlocks,
-  hostResolverRules,
-  loopbackUrl,
-  startPreview,
-  startStandInServers,
-} from "../scripts/lib/stack.mjs";
+import { launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -167,34 +159,11 @@ try {
   await buildInto(root, appOut);
   await buildInto(join(root, "bench", "bare"), bareOut);
 
-  const [[defaultPort, testPort], [appPort], [barePort]] = await freePortBlocks(3, {
+  const { urls, rules } = await startBenchStack(services, {
     from: PORTS_FROM,
-    size: 2,
+    pages: { app: appOut, bare: bareOut },
   });
-  const defaultServerUrl = loopbackUrl(defaultPort);
-  const testServerUrl = loopbackUrl(testPort);
-  const started = await Promise.allSettled([
-    startStandInServers({ defaultPort, testPort, quiet: true }),
-    startPreview({ port: appPort, outDir: appOut, quiet: true, name: "app" }),
-    startPreview({ port: barePort, outDir: bareOut, quiet: true, name: "bare" }),
-  ]);
-  for (const s of started) if (s.status === "fulfilled") services.push(...[s.value].flat());
-  const failed = started.find((s) => s.status === "rejected");
-  if (failed) throw failed.reason;
-
-  // The build calls the servers config/.env names; the browser reaches them on the ports above.
-  const rules = await hostResolverRules({ defaultServerUrl, testServerUrl });
-  browser = await chromium.launch({
-    executablePath: await ensureChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      `--host-resolver-rules=${rules}`,
-    ],
-  });
-  const urls = { bare: `${loopbackUrl(barePort)}/`, app: `${loopbackUrl(appPort)}/` };
+  browser = await launchBenchBrowser(rules);
 
   console.log(`CPU slowed ${CPU_SLOWDOWN}x; one warm-up visit of each page, then ${rounds} rounds.`);
   await visit(browser, urls.bare, PAGES.bare);

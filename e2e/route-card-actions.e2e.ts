@@ -13,6 +13,7 @@ import {
 } from "./harness/route-card-steps";
 import {
   COURIER,
+  openRouteAsCourier,
   openRouteList,
   plannedJobs,
   rewriteListAnswers,
@@ -39,10 +40,7 @@ const codigoOf = (jobId: string) => jobId.split("_")[0];
 browserTest(
   'rota: sem posição de intervalo o arraste avisa; tocar num horário permitido e "SIM" grava a posição',
   async ({ page }) => {
-    await signInAsCourier(page);
-    await openRouteList(page);
-    const screen = routePage(page);
-    await shownJobs(screen);
+    const screen = await openRouteAsCourier(page);
 
     // A plain delivery dragged to the left: the break position is asked for first.
     const delivery = screen
@@ -93,9 +91,7 @@ browserTest(
     await rewriteListAnswers(page, { [codigoOf(samePlace)]: { geo: nextGeo ?? null } });
     await defaultServer.servicosIntervalo(planned.length);
 
-    await signInAsCourier(page);
-    await openRouteList(page);
-    await shownJobs(routePage(page));
+    await openRouteAsCourier(page);
 
     await legCard(page, next).click();
     await eventually(async () => assert.equal(await messageBar(page).textContent(), ROTA_NAO_INICIADA));

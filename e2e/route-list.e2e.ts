@@ -1,23 +1,24 @@
 import assert from "node:assert/strict";
 import { gone, text, visible } from "./harness/app-steps";
-import { writeStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectHomeScreen, expectRoute } from "./harness/home-steps";
+import { expectRoute } from "./harness/home-steps";
 import {
-  LIST_PATH,
-  RETRY_LINE,
   leaveRouteList,
+  LIST_PATH,
   mountedJobs,
+  openRouteAsCourier,
   openRouteList,
   openSearch,
   plannedJobs,
+  RETRY_LINE,
   retryButton,
   rewriteListAnswers,
   routePage,
   scrollListToEnd,
   shownJobs,
   signInAsCourier,
+  signInWithDeparture,
   titleCounts,
 } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
@@ -29,11 +30,7 @@ const CARGA_NAO_RECEBIDA =
 
 browserTest("rota: os cartões na ordem da rota, com os contadores e o aviso de saída", async ({ page }) => {
   // The load receipt leaves the predicted start on the phone.
-  await signInAsCourier(page);
-  await writeStored(page, "previsaoDeInicio", "07:40");
-  await page.reload();
-  await expectRoute(page, "/auth");
-  await expectHomeScreen(page);
+  await signInWithDeparture(page, "07:40");
 
   await openRouteList(page);
   const screen = routePage(page);
@@ -126,9 +123,7 @@ browserTest('rota: a pesquisa acha em qualquer caixa e toma "(12+" como texto', 
     "70010006": { destinatario: "LUIZ FERNANDO ROCHA" },
     "70010007": { destinatario: "Patrícia Mendes (12+ volumes)" },
   });
-  await signInAsCourier(page);
-  await openRouteList(page);
-  const all = await shownJobs(routePage(page));
+  const all = await mountedJobs(await openRouteAsCourier(page));
 
   const query = await openSearch(page);
   const search = routePage(page);

@@ -6,6 +6,7 @@ import { writeStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { expectHomeScreen, expectRoute } from "./harness/home-steps";
+import { pinCanvas, pinNames, pinPlaces, restingView, routeMap, tapPin } from "./harness/route-map-steps";
 import { COURIER, openRouteList, plannedJobs, routePage, signInAsCourier } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -27,67 +28,52 @@ interface Pin {
   name: string;
 }
 
-/** The pins on the map, in drawing order: id, what the pin shows, and its name. */
+const START_TITLE = "Endereço da Zuvo";
+const PIN_NAME = /^(.*), pino (.*)$/;
+const LEG_NAME = /^Remessa (\d+) (.+)$/;
+
+/** A pin from its name: its id (in this day only collections are second legs), what it shows, and its name. */
+function pinOf(name: string): Pin {
+  const [, what, shown] = PIN_NAME.exec(name) ?? [];
+  assert.ok(what !== undefined && shown !== undefined, `nome de pino inesperado: ${name}`);
+  if (what === START_TITLE) return { id: "courier", pin: shown, name };
+  const leg = LEG_NAME.exec(what);
+  assert.ok(leg !== null, `nome de pino inesperado: ${name}`);
+  return { id: `${leg[1]}_${leg[2] === "Coleta" ? 2 : 1}`, pin: shown, name };
+}
+
+/** The pins on the map, in drawing order, as the keyboard walks them. */
 async function mapPins(scope: Locator): Promise<Pin[]> {
-  return scope.locator(".zuvo-pin[data-pin-id]").evaluateAll((els) =>
-    els.map((e) => {
-      const el = e as HTMLElement;
-      return {
-        id: el.dataset.pinId ?? "",
-        pin: el.dataset.pin ?? "",
-        name: el.getAttribute("aria-label") ?? "",
-      };
-    }),
-  );
-}
-
-const pin = (scope: Locator, id: string) => scope.locator(`.zuvo-pin[data-pin-id="${id}"]`);
-
-/** Waits until a pin stands still on screen (the camera's flights and zooms are over). */
-async function settled(scope: Locator, id: string): Promise<void> {
-  await eventually(async () => {
-    const before = await pin(scope, id).boundingBox();
-    await new Promise((r) => setTimeout(r, 300));
-    const after = await pin(scope, id).boundingBox();
-    assert.ok(before !== null && after !== null, "o pino não está na tela");
-    assert.deepEqual(after, before, "o mapa ainda se move");
-  }, 15_000);
-}
-
-/** The zoom of the tiles on show, once only one level is left. */
-async function tileZoom(scope: Locator): Promise<number> {
-  const zooms = await scope
-    .locator("img.leaflet-tile-loaded")
-    .evaluateAll((els) =>
-      els.map((e) => Number(new URL((e as HTMLImageElement).src).pathname.split("/")[2])),
-    );
-  const levels = [...new Set(zooms)];
-  assert.equal(levels.length, 1, `ladrilhos de vários níveis: ${levels.join(", ")}`);
-  return levels[0];
+  return (await pinNames(scope)).map(pinOf);
 }
 
 /** The "Mapa" tab, with the courier's stops brought close as the courier would, by zooming in. */
-async function openMap(page: Page, context: BrowserContext, anyPin: string): Promise<Locator> {
+async function openMap(page: Page, context: BrowserContext): Promise<Locator> {
   await context.setGeolocation(AMID_THE_STOPS);
   const screen = routePage(page);
   await screen.getByRole("tab", { name: "Mapa", exact: true }).click();
-  await visible(pin(screen, anyPin));
+  await visible(pinCanvas(screen));
   // The camera flies to the courier's place first.
-  await eventually(async () => assert.equal(await tileZoom(screen), COURIER_ZOOM), 15_000);
-  await settled(screen, anyPin);
+  await restingView(screen, COURIER_ZOOM);
   for (let zoom = COURIER_ZOOM + 1; zoom <= COURIER_ZOOM + ZOOM_STEPS; zoom++) {
     await button(screen, "Aproximar").click();
-    await eventually(async () => assert.equal(await tileZoom(screen), zoom));
-    await settled(screen, anyPin);
+    await restingView(screen, zoom);
   }
   return screen;
+}
+
+/** Taps the pin of a leg where it stands on the map; of pins at one place the topmost takes it. */
+async function tapLeg(page: Page, screen: Locator, id: string): Promise<void> {
+  const place = (await pinPlaces()).get(id);
+  assert.ok(place !== undefined, `${id} sem lugar`);
+  await tapPin(page, screen, place);
 }
 
 const card = (scope: Locator) => scope.locator('[data-testid="map-pin-card"]');
 
 /** A tap on the map away from the pins (its lower left corner): the pin card goes. */
 async function tapEmptyMap(page: Page, screen: Locator): Promise<void> {
-  const map = await screen.locator('[data-testid="route-map"]').boundingBox();
+  const map = await routeMap(screen).boundingBox();
   assert.ok(map !== null, "o mapa não está na tela");
   await page.mouse.click(map.x + 20, map.y + map.height - 120);
   await gone(card(screen));
@@ -107,9 +93,13 @@ browserTest(
     });
 
     const planned = await plannedJobs();
-    const screen = await openMap(page, context, planned[0]);
+    const screen = await openMap(page, context);
     const pins = await mapPins(screen);
-    assert.deepEqual(pins[0], { id: "courier", pin: "Início da rota", name: "Endereço da Zuvo" });
+    assert.deepEqual(pins[0], {
+      id: "courier",
+      pin: "Início da rota",
+      name: `${START_TITLE}, pino Início da rota`,
+    });
     // Every leg has its pin, numbered with its place on the route; the VIP leg has the VIP pin.
     const numbers = Object.fromEntries(pins.slice(1).map((p) => [p.id, p.pin]));
     assert.deepEqual(
@@ -122,12 +112,22 @@ browserTest(
     assert.ok((await screen.locator("img.leaflet-tile-loaded").count()) > 0, "nenhum ladrilho do mapa");
     await visible(screen.locator("path.courier-position"));
 
-    // A pin at the condominium: its card, with the count of services there.
-    await pin(screen, CONDOMINIO[2]).click();
-    await visible(text(card(screen), "70010008 - Entrega"));
+    // The pins at the condominium: the topmost, drawn last, takes the tap; its card counts the
+    // services there.
+    const topmost = planned.filter((id) => CONDOMINIO.includes(id)).at(-1) ?? "";
+    await tapLeg(page, screen, topmost);
+    await visible(text(card(screen), `${topmost.split("_")[0]} - Entrega`));
     await visible(card(screen).getByText("3 serviços no mesmo endereço"));
     await visible(card(screen).getByText(/Endereço: rua barão de jaguara, 1481/));
     await tapEmptyMap(page, screen);
+
+    // From the keyboard: the arrows walk the pins in the map's order, Enter opens the one named.
+    const canvas = pinCanvas(screen);
+    await canvas.press("Home");
+    await canvas.press("ArrowRight");
+    await visible(routeMap(screen).getByRole("status").getByText(pins[1].name, { exact: true }));
+    await canvas.press("Enter");
+    await visible(text(card(screen), pins[1].name.replace(/^Remessa (\d+) (.+), pino .*$/, "$1 - $2")));
   },
 );
 
@@ -147,7 +147,7 @@ browserTest(
     const reordenar = button(routePage(page), "Reordenar");
     await reordenar.click();
     await eventually(async () => assert.equal(await reordenar.getAttribute("aria-pressed"), "true"));
-    const screen = await openMap(page, context, pinned[0]);
+    const screen = await openMap(page, context);
     assert.deepEqual(
       (await mapPins(screen)).map((p) => p.id),
       pinned,
@@ -166,7 +166,7 @@ browserTest(
     const group = pinned.filter((id) => CONDOMINIO.includes(id));
     const order = taps.flatMap((id) => (id === CONDOMINIO[2] ? group : [id]));
     for (const id of taps.slice(0, -1)) {
-      await pin(screen, id).click();
+      await tapLeg(page, screen, id);
       // While numbering, the card is the small one, without actions.
       await visible(text(card(screen), /^Serviço: /));
       assert.equal(await card(screen).getByRole("button").count(), 0);
@@ -184,14 +184,14 @@ browserTest(
 
     // The last one, tapped twice, loses its number and takes it again.
     const last = taps.at(-1) ?? "";
-    await pin(screen, last).click();
+    await tapLeg(page, screen, last);
     await tapEmptyMap(page, screen);
-    await pin(screen, last).click();
+    await tapLeg(page, screen, last);
     await tapEmptyMap(page, screen);
     await eventually(async () =>
       assert.equal((await mapPins(screen)).find((p) => p.id === last)?.pin, "Sem número"),
     );
-    await pin(screen, last).click();
+    await tapLeg(page, screen, last);
     const numbered = Object.fromEntries((await mapPins(screen)).map((p) => [p.id, p.pin]));
     assert.deepEqual(numbered, Object.fromEntries(order.map((id, i) => [id, String(i + 1)])));
 
@@ -217,9 +217,9 @@ browserTest(
   async ({ page, context }) => {
     await signInAsCourier(page);
     await openRouteList(page);
-    const screen = await openMap(page, context, "70010003_2");
+    const screen = await openMap(page, context);
 
-    await pin(screen, "70010003_2").click();
+    await tapLeg(page, screen, "70010003_2");
     const shown = card(screen);
     await visible(text(shown, "70010003 - Coleta"));
     await visible(shown.getByText(/Endereço: avenida brasil, 1500 - 13070-178/));

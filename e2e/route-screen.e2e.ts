@@ -2,21 +2,21 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
-import { readStored, writeStored } from "./harness/app-storage";
+import { readStored } from "./harness/app-storage";
 import { writeBarcodeVideo } from "./harness/barcode-video";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectHomeScreen, expectRoute } from "./harness/home-steps";
 import { addPhoneBrowserArgs } from "./harness/phone-browser";
 import {
   COURIER,
   mountedJobs,
+  openRouteAsCourier,
   openRouteList,
   openSearch,
   plannedJobs,
   routePage,
   shownJobs,
-  signInAsCourier,
+  signInWithDeparture,
 } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -52,11 +52,8 @@ async function dragOnto(page: Page, from: Locator, onto: Locator): Promise<void>
 browserTest(
   "rota: as abas mudam pelo toque; o Físico mostra uma remessa por vez e salta a um número",
   async ({ page }) => {
-    await signInAsCourier(page);
-    await openRouteList(page);
-    const screen = routePage(page);
+    const screen = await openRouteAsCourier(page);
     const planned = await plannedJobs();
-    await shownJobs(screen);
     const tab = (name: string) => screen.getByRole("tab", { name, exact: true });
     assert.equal(await tab("Lista").getAttribute("aria-selected"), "true");
 
@@ -96,11 +93,7 @@ browserTest(
   async ({ page }) => {
     // The break position was chosen on a card earlier.
     await defaultServer.servicosIntervalo(2);
-    await signInAsCourier(page);
-    await writeStored(page, "previsaoDeInicio", "07:40");
-    await page.reload();
-    await expectRoute(page, "/auth");
-    await expectHomeScreen(page);
+    await signInWithDeparture(page, "07:40");
     await openRouteList(page);
     const screen = routePage(page);
     await visible(text(screen, DEPARTURE));
@@ -130,11 +123,8 @@ browserTest(
 browserTest(
   "rota: arrastar um cartão e sair do reordenamento envia a ordem e a rota; as posições renumeradas",
   async ({ page }) => {
-    await signInAsCourier(page);
-    await openRouteList(page);
-    const screen = routePage(page);
+    const screen = await openRouteAsCourier(page);
     const planned = await plannedJobs();
-    await shownJobs(screen);
     const reorder = button(screen, "Reordenar");
     await reorder.click();
     const list = screen.locator('[data-testid="list-services-reorderable"]');
@@ -184,10 +174,8 @@ browserTest(
 browserTest(
   "rota: na pesquisa durante o reordenamento, o cartão arrastado é o que se move na lista inteira",
   async ({ page }) => {
-    await signInAsCourier(page);
-    await openRouteList(page);
+    await openRouteAsCourier(page);
     const planned = await plannedJobs();
-    await shownJobs(routePage(page));
     await button(routePage(page), "Reordenar").click();
     // Both legs of the collect-then-deliver service, further down the route than the search shows them.
     const query = await openSearch(page);
@@ -221,10 +209,7 @@ browserTest(
 browserTest(
   "rota: o código de barras lido pela câmera pesquisa pelo seu terceiro campo",
   async ({ page }) => {
-    await signInAsCourier(page);
-    await openRouteList(page);
-    const screen = routePage(page);
-    await shownJobs(screen);
+    const screen = await openRouteAsCourier(page);
     // The scanner's page goes over the app, reads the fake camera's label and closes by itself.
     await page.evaluate(() => {
       const seen = document.createElement("meta");

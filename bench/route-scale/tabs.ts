@@ -43,8 +43,11 @@ async function showTab(page: Page, label: string, drawn: Drawn, timeoutMs: numbe
         );
         if (!(tab instanceof HTMLElement)) return reject(new Error(`aba ${label} ausente`));
         const ready = (): boolean => {
-          if (drawn.kind === "map")
-            return document.querySelectorAll('[data-testid="route-map"] [data-pin-id]').length >= drawn.pins;
+          if (drawn.kind === "map") {
+            // The pins' canvas counts the pins of its last drawing.
+            const pins = document.querySelector<HTMLElement>('[data-testid="route-map"] [data-pins-drawn]');
+            return Number(pins?.dataset.pinsDrawn ?? 0) >= drawn.pins;
+          }
           const list = document.querySelector('[data-testid="list-services"]');
           if (list === null) return false;
           const cards = [...list.querySelectorAll('[data-testid="service-item"]')];

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
 import { button, openApp, text, visible } from "./app-steps";
+import { writeStored } from "./app-storage";
 import {
   HOME_USERS,
   expectHomeScreen,
@@ -27,6 +28,24 @@ export async function signInAsCourier(page: Page): Promise<void> {
   await signInFromStart(page, COURIER);
   await expectRoute(page, "/home");
   await expectHomeScreen(page);
+}
+
+/** Signed in as the courier with the load receipt's predicted start on the phone, read at the app's start. */
+export async function signInWithDeparture(page: Page, at: string): Promise<void> {
+  await signInAsCourier(page);
+  await writeStored(page, "previsaoDeInicio", at);
+  await page.reload();
+  await expectRoute(page, "/auth");
+  await expectHomeScreen(page);
+}
+
+/** Signs in as the courier and opens the route screen: its page, once the first cards show. */
+export async function openRouteAsCourier(page: Page): Promise<Locator> {
+  await signInAsCourier(page);
+  await openRouteList(page);
+  const screen = routePage(page);
+  await shownJobs(screen);
+  return screen;
 }
 
 /** From the home screen: the side menu's "Serviços pendentes". */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { intervaloIncompleto, refusedBy, ROTA_NAO_INICIADA } from "../route-notices";
 import { swipeCard, tapCard } from "./card-actions";
 import {
@@ -7,8 +7,9 @@ import {
   legOf,
   ORIENTAR_NAO_ENTREGA,
   recordingEnv,
-  recordingPages,
   RETENCAO,
+  RULES,
+  withRecordedActions,
   type Answers,
 } from "./leg-actions.test-support";
 import type { LegPageKind } from "./leg-pages";
@@ -20,25 +21,11 @@ import {
   PENDENTE_SYNC,
 } from "./services-validators";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
-let unregister: () => void = () => undefined;
-afterEach(() => {
-  unregister();
-  vi.restoreAllMocks();
-});
-
 const REPLAYS = "replays OcorrenciaBloc,BaixaBloc,AcareacaoBloc";
 const FORA_DE_ORDEM = refusedBy({ kind: "bar", text: "Siga a ordem da lista!" });
 const LOCKED = refusedBy(intervaloIncompleto(new Date(2026, 0, 5, 13, 0, 0)));
-const RULES = ["waitInterval", "isFirstOnList 100_1", "rotaIniciada"];
 
-function setUp(answers: Partial<Answers>, pages: Partial<Record<LegPageKind, unknown>> = {}) {
-  const rec = recordingEnv(answers);
-  unregister = recordingPages(rec.log, pages);
-  return rec;
-}
+const setUp = withRecordedActions();
 
 type Case = [string, Record<string, unknown>, Partial<Answers>, string[]];
 

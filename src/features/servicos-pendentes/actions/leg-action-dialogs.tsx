@@ -1,9 +1,8 @@
-import { useState } from "react";
 import { Button, DialogActions, DialogContent, DialogTitle, Paper, Typography } from "@mui/material";
-import { messageOf } from "@/base/message";
 import { useRoute, type Navigator } from "@/navigator";
 import { showMessageBar } from "@/ui/message-bar";
-import { showErrorDialog, showMessageDialog } from "@/ui/message-dialog";
+import { showMessageDialog } from "@/ui/message-dialog";
+import { askQuestion, QuestionDialog } from "@/ui/question-dialog";
 import { showReorderDialog } from "../components/reorder-dialog";
 import { ServiceOptions } from "../components/service-options";
 import { showRouteLockDialog } from "../route-dialogs";
@@ -18,39 +17,6 @@ export const CHECK_BAR_MS = 2_000;
 
 export const INTERVALO_DE_DESCANSO = "Intervalo de descanso";
 export const INTERVALO_QUESTION = "Deseja fazer o seu intervalo depois dessa entrega?";
-
-/** "SIM" makes the leg the break position; a failure shows over the question, which stays. */
-function BreakSlotDialog({ escolher }: { escolher: () => Promise<void> }) {
-  const { close, navigator } = useRoute();
-  const [busy, setBusy] = useState(false);
-  const sim = async () => {
-    setBusy(true);
-    try {
-      await escolher();
-    } catch (e) {
-      setBusy(false);
-      await showErrorDialog(messageOf(e), navigator);
-      return;
-    }
-    close();
-  };
-  return (
-    <>
-      <DialogTitle>{INTERVALO_DE_DESCANSO}</DialogTitle>
-      <DialogContent>
-        <Typography>{INTERVALO_QUESTION}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close()}>
-          NÃO
-        </Button>
-        <Button sx={plain} disabled={busy} onClick={() => void sim()}>
-          SIM
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 function AcareacaoDialog() {
   const { close } = useRoute();
@@ -101,26 +67,6 @@ function EntregadorDialog({ continuar }: { continuar: () => void }) {
   );
 }
 
-function AlterarEnderecoDialog() {
-  const { close } = useRoute();
-  return (
-    <>
-      <DialogTitle>Alteração de endereço</DialogTitle>
-      <DialogContent>
-        <Typography>Deseja alterar o endereço?</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close(false)}>
-          NÃO
-        </Button>
-        <Button sx={plain} onClick={() => close(true)}>
-          SIM
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 export const INTERVALO_OBRIGATORIO = "Para baixar a remessa é necessário informar a ordem do intervalo.";
 
 /** The action sequences' dialogs, bars and sheets, opened over the screen's navigator. */
@@ -133,13 +79,20 @@ export function legActionUi(navigator: Navigator, bloc: ServiceBloc): LegActionU
       if (notice.kind === "bar") showMessageBar(notice.text);
       else void showRouteLockDialog({ navigator }, notice);
     },
+    // "SIM" makes the leg the break position.
     breakSlot: async (escolher) => {
-      await navigator.showDialog(() => <BreakSlotDialog escolher={escolher} />);
+      await askQuestion(
+        { title: INTERVALO_DE_DESCANSO, question: INTERVALO_QUESTION, onYes: escolher },
+        navigator,
+      );
     },
     acareacao: () => navigator.showDialog<AcareacaoChoice>(() => <AcareacaoDialog />),
     entregador: (continuar) => navigator.showDialog(() => <EntregadorDialog continuar={continuar} />),
     options: () => navigator.showBottomSheet<OptionChoice>(() => <ServiceOptions />),
-    alterarEndereco: () => navigator.showDialog<boolean>(() => <AlterarEnderecoDialog />),
+    alterarEndereco: () =>
+      navigator.showDialog<boolean>(() => (
+        <QuestionDialog title="Alteração de endereço" question="Deseja alterar o endereço?" />
+      )),
     intervaloObrigatorio: () =>
       showMessageDialog(
         { title: "Intervalo não informado!", content: INTERVALO_OBRIGATORIO, action: "Fechar" },

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { Navigator } from "@/navigator";
 import { ALLOWED, type RuleAnswer } from "../route-notices";
@@ -149,4 +150,28 @@ export function recordingPages(log: string[], answers: Partial<Record<LegPageKin
     }),
   );
   return () => removals.forEach((remove) => remove());
+}
+
+/** The route rules' checks as a tap on leg 100_1 asks them, in order. */
+export const RULES = ["waitInterval", "isFirstOnList 100_1", "rotaIniciada"];
+
+/**
+ * For a test file of the action sequences: a quiet console, and an `env` for
+ * one test whose leg pages go again after it.
+ */
+export function withRecordedActions() {
+  let unregister: () => void = () => undefined;
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    unregister();
+    unregister = () => undefined;
+    vi.restoreAllMocks();
+  });
+  return (answers: Partial<Answers> = {}, pages: Partial<Record<LegPageKind, unknown>> = {}) => {
+    const rec = recordingEnv(answers);
+    unregister = recordingPages(rec.log, pages);
+    return rec;
+  };
 }

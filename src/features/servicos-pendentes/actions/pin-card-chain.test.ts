@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ServiceModel } from "../service-model";
 import {
   ACAREACAO,
   legOf,
-  recordingEnv,
-  recordingPages,
   RETENCAO,
+  RULES,
+  withRecordedActions,
   type Answers,
 } from "./leg-actions.test-support";
 import { pinCardChain } from "./pin-card-chain";
 import { CONTROLE_KM_TITLE, PENDENTE_SYNC } from "./services-validators";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
-let unregister: () => void = () => undefined;
-afterEach(() => {
-  unregister();
-  vi.restoreAllMocks();
-});
-
-const RULES = ["waitInterval", "isFirstOnList 100_1", "rotaIniciada"];
+const recorded = withRecordedActions();
 
 async function tapPin(answers: Partial<Answers>, leg: ServiceModel = legOf()) {
-  const rec = recordingEnv(answers);
-  unregister = recordingPages(rec.log);
+  const rec = recorded(answers);
   const hooks = {
     hideCard: () => void rec.log.push("esconder cartão"),
     correctAddress: async (l: ServiceModel) => void rec.log.push(`corrigir ${l.jobId}`),

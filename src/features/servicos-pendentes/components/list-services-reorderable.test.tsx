@@ -1,70 +1,36 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
-import { withStandInServer } from "@/test/stand-in";
-import { ServiceBloc } from "../service-bloc";
+import { NavigatorHost } from "@/navigator";
 import { ServiceModel } from "../service-model";
-import { LIST_KEY, ROUTING_KEY } from "../service-repository";
 import { filterSearchList } from "./filter-search-list";
 import { ListServicesReorderable } from "./list-services-reorderable";
 import { reorderCardDetails } from "./reorder-card-details";
+import { jobStep, placeAt, storeRouteDay, withListHarness } from "./route-list.test-support";
 
-const stand = withStandInServer();
-let bloc: ServiceBloc;
-let nav: Navigator;
-let codigo: string;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(150);
-  codigo = String((await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br")).codigo);
-  bloc = new ServiceBloc();
-  nav = new Navigator();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  bloc.dispose();
-  vi.restoreAllMocks();
-});
-
-const place = (lat: number, endereco: string) => ({
-  lat,
-  lng: -47.06,
-  endereco_formatado: endereco,
-  endereco_original: endereco,
-});
+const h = withListHarness(150);
 
 /** Deliveries in route order; `orders` gives each its route step's order (gaps allowed). */
 async function loadDay(streets: string[], orders = streets.map((_, i) => i + 1)): Promise<ServiceModel[]> {
-  const services = streets.map((street, i) => ({ codigo: `S${i + 1}`, geo: place(-22 - i / 1000, street) }));
-  await Store.saveList(LIST_KEY + codigo, services);
-  await Store.saveMap(ROUTING_KEY + codigo, {
-    codigo: 77,
-    inicio_da_rota: "2026-03-02T08:00:00",
-    route: {
-      steps: [
-        { type: "start" },
-        ...services.map((s, i) => ({ type: "job", job: `${s.codigo}_1`, order: orders[i], duration: 600 })),
-        { type: "end" },
-      ],
-    },
-  });
-  return bloc.getServices();
+  const services = streets.map((street, i) => ({
+    codigo: `S${i + 1}`,
+    geo: placeAt(-22 - i / 1000, street),
+  }));
+  await storeRouteDay(
+    h.codigo,
+    services,
+    services.map((s, i) => jobStep(`${s.codigo}_1`, orders[i], 600)),
+  );
+  return h.bloc.getServices();
 }
 
 function showList(legs: readonly ServiceModel[]) {
-  nav.setRoutes({ "/": () => <ListServicesReorderable bloc={bloc} legs={legs} navigator={nav} /> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/"));
+  h.nav.setRoutes({ "/": () => <ListServicesReorderable bloc={h.bloc} legs={legs} navigator={h.nav} /> });
+  render(<NavigatorHost navigator={h.nav} />);
+  act(() => void h.nav.pushNamed("/"));
 }
 
-const codes = () => (bloc.services ?? []).map((l) => l.codigo);
+const codes = () => (h.bloc.services ?? []).map((l) => l.codigo);
 const card = (jobId: string) =>
   screen.getAllByTestId("reorder-item").find((c) => c.dataset.jobId === jobId) as HTMLElement;
 
@@ -79,7 +45,7 @@ describe("ListServicesReorderable", () => {
   it("a tap in a filtered list moves the touched leg, shown at its place in the whole list", async () => {
     await loadDay(["Rua Azul", "Rua Verde", "Rua Azul 2", "Rua Roxa"]);
     // The search shows S1 and S3; S3 is the second card shown but third on the route.
-    showList(filterSearchList(bloc.services, "azul"));
+    showList(filterSearchList(h.bloc.services, "azul"));
     expect(screen.getAllByTestId("reorder-item").map((c) => c.dataset.jobId)).toEqual(["S1_1", "S3_1"]);
     fireEvent.click(card("S3_1"));
     expect(await screen.findByText("3 - Informar nova ordem")).toBeVisible();
@@ -87,21 +53,21 @@ describe("ListServicesReorderable", () => {
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "1" } });
     fireEvent.click(screen.getByRole("button", { name: "Confirmar" }));
     expect(codes()).toEqual(["S3", "S1", "S2", "S4"]);
-    expect((bloc.services ?? []).map((l) => l.orderEntregador)).toEqual([1, 2, 3, 4]);
+    expect((h.bloc.services ?? []).map((l) => l.orderEntregador)).toEqual([1, 2, 3, 4]);
     expect(screen.queryByText(/Informar nova ordem/)).toBeNull();
   });
 
   it("moves the touched leg when the route positions have gaps", async () => {
     // Positions 2, 5, 7: "position − 1" would name another leg, or none.
     await loadDay(["Rua A", "Rua B", "Rua C"], [2, 5, 7]);
-    showList(bloc.services ?? []);
+    showList(h.bloc.services ?? []);
     await typeOrder("S2_1", "3");
     expect(codes()).toEqual(["S1", "S3", "S2"]);
   });
 
   it.each(["0", "5", "2,5", "dois", ""])("keeps the dialog open and the order for %j", async (typed) => {
     await loadDay(["Rua A", "Rua B", "Rua C", "Rua D"]);
-    showList(bloc.services ?? []);
+    showList(h.bloc.services ?? []);
     await typeOrder("S1_1", typed);
     expect(screen.getByText("1 - Informar nova ordem")).toBeVisible();
     expect(codes()).toEqual(["S1", "S2", "S3", "S4"]);
@@ -111,10 +77,10 @@ describe("ListServicesReorderable", () => {
 
   it("shows the courier's position and, when it differs, the planned one; VIP cards light orange", async () => {
     await loadDay(["Rua A", "Rua B", "Rua C"]);
-    const [first] = bloc.services ?? [];
+    const [first] = h.bloc.services ?? [];
     first.codigoTipoNegocio = 4;
-    bloc.moveLegOnto("S1_1", "S3_1");
-    showList(bloc.services ?? []);
+    h.bloc.moveLegOnto("S1_1", "S3_1");
+    showList(h.bloc.services ?? []);
     const moved = card("S1_1");
     expect(within(moved).getByLabelText("Posição 3")).toBeVisible();
     expect(within(moved).getByLabelText("Ordem da rota 1")).toBeVisible();

@@ -1,5 +1,5 @@
-import { useRef, useState } from "react";
-import { Box, Card, Typography, type SxProps, type Theme } from "@mui/material";
+import { useState } from "react";
+import { Box, Card, Typography } from "@mui/material";
 import {
   DndContext,
   KeyboardSensor,
@@ -18,54 +18,24 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Navigator } from "@/navigator";
+import { VirtualList } from "@/ui/virtual-list";
 import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
+import { PositionCircle } from "./position-circle";
 import { reorderCardDetails } from "./reorder-card-details";
 import { showReorderDialog } from "./reorder-dialog";
-import type { DetailTone } from "./service-details";
-import { isVip } from "./service-item";
+import { DetailText, isVip, movedByCourier } from "./service-item";
 
 // A card's height before it is measured.
 const ESTIMATED_CARD_PX = 170;
-
-const RED_LABEL = { color: "#fff", fontWeight: "bold", bgcolor: "#F44336" } as const;
-const TONES: Partial<Record<DetailTone, SxProps<Theme>>> = {
-  bold: { fontWeight: "bold" },
-  urgent: RED_LABEL,
-  order: { ...RED_LABEL, fontSize: 15 },
-};
-
-function Circle({ value, sx, label }: { value: number | null; sx: SxProps<Theme>; label: string }) {
-  return (
-    <Box
-      aria-label={label}
-      sx={[
-        {
-          minWidth: 28,
-          height: 28,
-          borderRadius: "50%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: 13,
-          fontWeight: "bold",
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {value}
-    </Box>
-  );
-}
 
 /** One leg's card while the route is reordered: dragged to move, tapped to type its new order. */
 function ReorderCard({ leg, onTap }: { leg: ServiceModel; onTap: () => void }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: leg.jobId,
   });
-  const own = leg.orderEntregador !== null && leg.orderEntregador !== leg.order;
+  const own = movedByCourier(leg);
   return (
     <Card
       ref={setNodeRef}
@@ -83,25 +53,19 @@ function ReorderCard({ leg, onTap }: { leg: ServiceModel; onTap: () => void }) {
       onClick={onTap}
     >
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1, p: 1 }}>
-        <Circle
+        <PositionCircle
           value={leg.orderService}
           label={`Posição ${leg.orderService ?? ""}`}
           sx={{ bgcolor: "secondary.main", color: "#000" }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography>{`${leg.codigo ?? ""} `}</Typography>
-          <Typography component="div" sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", fontSize: 14 }}>
-            {reorderCardDetails(leg).map((part, i) => (
-              <Box component="span" key={i} sx={TONES[part.tone]}>
-                {part.text}
-              </Box>
-            ))}
-          </Typography>
+          <DetailText parts={reorderCardDetails(leg)} />
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}>
           <Typography sx={{ fontWeight: "bold", fontSize: 14 }}>{`${leg.descTypeService} `}</Typography>
           {own ? (
-            <Circle
+            <PositionCircle
               value={leg.order}
               label={`Ordem da rota ${leg.order ?? ""}`}
               sx={{ bgcolor: "#607D8B", color: "#fff" }}
@@ -128,14 +92,6 @@ export interface ListServicesReorderableProps {
  * cards near the visible part are mounted; a drag scrolls the list.
  */
 export function ListServicesReorderable({ bloc, legs, navigator }: ListServicesReorderableProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: legs.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    getItemKey: (index) => legs[index].jobId,
-    overscan: 3,
-  });
   const sensors = useSensors(
     // A small move starts a drag with the mouse; on a touch screen a long press does, so a swipe still scrolls.
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
@@ -162,28 +118,15 @@ export function ListServicesReorderable({ bloc, legs, navigator }: ListServicesR
       onDragCancel={settle}
     >
       <SortableContext items={legs.map((l) => l.jobId)} strategy={verticalListSortingStrategy}>
-        <Box
-          ref={scroller}
-          data-testid="list-services-reorderable"
-          sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-        >
-          <Box sx={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const leg = legs[item.index];
-              return (
-                <Box
-                  key={item.key}
-                  ref={virtualizer.measureElement}
-                  data-index={item.index}
-                  sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-                  style={{ transform: `translateY(${item.start}px)`, zIndex: dragged === leg.jobId ? 1 : 0 }}
-                >
-                  <ReorderCard leg={leg} onTap={() => tap(leg)} />
-                </Box>
-              );
-            })}
-          </Box>
-        </Box>
+        <VirtualList
+          count={legs.length}
+          estimatedRowPx={ESTIMATED_CARD_PX}
+          rowKey={(index) => legs[index].jobId}
+          overscan={3}
+          testId="list-services-reorderable"
+          row={(index) => <ReorderCard leg={legs[index]} onTap={() => tap(legs[index])} />}
+          rowStyle={(index) => ({ zIndex: dragged === legs[index].jobId ? 1 : 0 })}
+        />
       </SortableContext>
     </DndContext>
   );

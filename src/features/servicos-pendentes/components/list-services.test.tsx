@@ -1,76 +1,33 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
-import { withStandInServer } from "@/test/stand-in";
+import { NavigatorHost } from "@/navigator";
 import { appTheme, zuvoColors } from "@/ui/theme";
-import { ServiceBloc } from "../service-bloc";
 import { ServiceModel } from "../service-model";
-import { LIST_KEY, ROUTING_KEY } from "../service-repository";
 import { ListServices } from "./list-services";
 import { CANCEL_QUESTION, FINISH_FIRST } from "./rest-time";
 import { ServiceCard } from "./service-item";
+import { jobStep, placeAt, storeRouteDay, withListHarness } from "./route-list.test-support";
 
-const stand = withStandInServer();
-let bloc: ServiceBloc;
-let nav: Navigator;
-let codigo: string;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  // jsdom lays nothing out: the list reads as a phone screen and every row as 200 high.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(200);
-  codigo = String((await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br")).codigo);
-  bloc = new ServiceBloc();
-  nav = new Navigator();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  bloc.dispose();
-  vi.restoreAllMocks();
-});
-
-const place = (lat: number) => ({
-  lat,
-  lng: -47.06,
-  endereco_formatado: `Rua ${lat}`,
-  endereco_original: `Rua ${lat}`,
-});
+const h = withListHarness(200);
 
 /** A day of n deliveries S1..Sn routed in that order, plus extra route steps already done. */
 async function loadDay(n: number, routing: JsonMap = {}, done = 0): Promise<ServiceModel[]> {
-  const services = Array.from({ length: n }, (_, i) => ({ codigo: `S${i + 1}`, geo: place(-22 - i / 1000) }));
-  const steps = services.map((s, i) => ({
-    type: "job",
-    job: `${s.codigo}_1`,
-    order: i + 1,
-    duration: 600 * (i + 1),
+  const services = Array.from({ length: n }, (_, i) => ({
+    codigo: `S${i + 1}`,
+    geo: placeAt(-22 - i / 1000),
   }));
-  const doneSteps = Array.from({ length: done }, (_, i) => ({
-    type: "job",
-    job: `D${i}_1`,
-    order: n + i + 1,
-  }));
-  await Store.saveList(LIST_KEY + codigo, services);
-  await Store.saveMap(ROUTING_KEY + codigo, {
-    codigo: 77,
-    inicio_da_rota: "2026-03-02T08:00:00",
-    route: { steps: [{ type: "start" }, ...steps, ...doneSteps, { type: "end" }] },
-    ...routing,
-  });
-  return bloc.getServices();
+  const steps = services.map((s, i) => jobStep(`${s.codigo}_1`, i + 1, 600 * (i + 1)));
+  const doneSteps = Array.from({ length: done }, (_, i) => jobStep(`D${i}_1`, n + i + 1));
+  await storeRouteDay(h.codigo, services, [...steps, ...doneSteps], routing);
+  return h.bloc.getServices();
 }
 
 function showList(legs: ServiceModel[]) {
-  nav.setRoutes({ "/": () => <ListServices bloc={bloc} legs={legs} navigator={nav} /> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/"));
+  h.nav.setRoutes({ "/": () => <ListServices bloc={h.bloc} legs={legs} navigator={h.nav} /> });
+  render(<NavigatorHost navigator={h.nav} />);
+  act(() => void h.nav.pushNamed("/"));
 }
 
 const rgbOf = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
@@ -108,12 +65,12 @@ describe("ListServices", () => {
 describe("RestTime", () => {
   const ORDER_INTERVALO = "/api/public/roteirizacao/orderIntervalo";
   const tapRow = () => fireEvent.click(within(screen.getByTestId("rest-time")).getByRole("button"));
-  const serverBreak = async () => (await stand.server.control.servicos()).routing?.["order_intervalo"];
+  const serverBreak = async () => (await h.stand.server.control.servicos()).routing?.["order_intervalo"];
 
   beforeEach(async () => {
-    await bloc.getServices({ forceUpdate: true });
-    await bloc.setOrderIntervalo(1);
-    showList(bloc.services ?? []);
+    await h.bloc.getServices({ forceUpdate: true });
+    await h.bloc.setOrderIntervalo(1);
+    showList(h.bloc.services ?? []);
   });
 
   it("offers to cancel the break while every routed stop is pending; NÃO keeps it", async () => {
@@ -121,7 +78,7 @@ describe("RestTime", () => {
     expect(await screen.findByText(CANCEL_QUESTION)).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "NÃO" }));
     expect(screen.queryByText(CANCEL_QUESTION)).toBeNull();
-    expect(bloc.orderIntervalo).toBe(1);
+    expect(h.bloc.orderIntervalo).toBe(1);
     expect(await serverBreak()).toBe(1);
   });
 
@@ -129,12 +86,12 @@ describe("RestTime", () => {
     tapRow();
     fireEvent.click(await screen.findByRole("button", { name: "SIM" }));
     await waitFor(() => expect(screen.queryByText(CANCEL_QUESTION)).toBeNull());
-    expect(bloc.orderIntervalo).toBeNull();
+    expect(h.bloc.orderIntervalo).toBeNull();
     expect(await serverBreak()).toBeNull();
   });
 
   it("a failing SIM shows the failure over the question, which stays", async () => {
-    await stand.server.control.script({
+    await h.stand.server.control.script({
       method: "PUT",
       path: ORDER_INTERVALO,
       status: 500,
@@ -146,7 +103,7 @@ describe("RestTime", () => {
     expect(screen.getByText(/Roteirização bloqueada/)).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Fechar" }));
     expect(screen.getByText(CANCEL_QUESTION)).toBeVisible();
-    expect(bloc.orderIntervalo).toBe(1);
+    expect(h.bloc.orderIntervalo).toBe(1);
   });
 });
 
@@ -157,7 +114,7 @@ describe("ServiceCard", () => {
       Pick<ServiceModel, "order" | "orderEntregador" | "pendenteSync" | "permitirIntervaloDepoisDaEntrega">
     > = {},
   ) {
-    const l = ServiceModel.fromJson({ codigo: "70010002", geo: place(-22.1), ...fields }).asLeg("1");
+    const l = ServiceModel.fromJson({ codigo: "70010002", geo: placeAt(-22.1), ...fields }).asLeg("1");
     Object.assign(l, { order: 3, ...route });
     return l;
   }

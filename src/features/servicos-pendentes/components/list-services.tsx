@@ -1,7 +1,5 @@
-import { useRef } from "react";
-import { Box } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Navigator } from "@/navigator";
+import { VirtualList } from "@/ui/virtual-list";
 import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
 import { restBreakPlace } from "./rest-break-place";
@@ -23,41 +21,29 @@ export interface ListServicesProps {
  * beside the break's position. Only the cards near the visible part are mounted.
  */
 export function ListServices({ bloc, legs, navigator }: ListServicesProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const orderIntervalo = bloc.orderIntervalo;
-  const virtualizer = useVirtualizer({
-    count: legs.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    getItemKey: (index) => legs[index].jobId,
-    overscan: 2,
-  });
-
   return (
-    <Box
-      ref={scroller}
-      data-testid="list-services"
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-    >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const leg = legs[item.index];
-          const place = restBreakPlace(legs, item.index, orderIntervalo);
-          return (
-            <Box
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {place === "before" ? <RestTime bloc={bloc} navigator={navigator} /> : null}
-              <ServiceItem leg={leg} orderIntervalo={orderIntervalo} bloc={bloc} navigator={navigator} />
-              {place === "after" ? <RestTime bloc={bloc} navigator={navigator} /> : null}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <VirtualList
+      count={legs.length}
+      estimatedRowPx={ESTIMATED_CARD_PX}
+      rowKey={(index) => legs[index].jobId}
+      overscan={2}
+      testId="list-services"
+      row={(index) => {
+        const place = restBreakPlace(legs, index, orderIntervalo);
+        return (
+          <>
+            {place === "before" ? <RestTime bloc={bloc} navigator={navigator} /> : null}
+            <ServiceItem
+              leg={legs[index]}
+              orderIntervalo={orderIntervalo}
+              bloc={bloc}
+              navigator={navigator}
+            />
+            {place === "after" ? <RestTime bloc={bloc} navigator={navigator} /> : null}
+          </>
+        );
+      }}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import {
   Button,
   Card,
@@ -11,8 +10,7 @@ import {
 import FreeBreakfastIcon from "@mui/icons-material/FreeBreakfast";
 import { useRoute, type Navigator } from "@/navigator";
 import type { ServiceBloc } from "../service-bloc";
-import { messageOf } from "@/base/message";
-import { showErrorDialog } from "@/ui/message-dialog";
+import { askQuestion } from "@/ui/question-dialog";
 
 export const REST_TIME_TITLE = "Hora de se alimentar e descansar";
 export const FINISH_FIRST =
@@ -34,37 +32,10 @@ function FinishFirstDialog() {
   );
 }
 
-/** "SIM" clears the break position; a failure shows over the question, which stays for another try. */
-function CancelBreakDialog({ bloc }: { bloc: ServiceBloc }) {
-  const { close, navigator } = useRoute();
-  const [busy, setBusy] = useState(false);
-  const cancel = async () => {
-    setBusy(true);
-    try {
-      await bloc.setOrderIntervalo(null);
-    } catch (e) {
-      setBusy(false);
-      await showErrorDialog(messageOf(e), navigator);
-      return;
-    }
-    // The list's own stream shows a failed reload.
-    bloc.getServices({ forceUpdate: true }).catch(() => undefined);
-    close();
-  };
-  return (
-    <>
-      <DialogTitle>Cancelar ordem intervalo</DialogTitle>
-      <DialogContent>
-        <Typography>{CANCEL_QUESTION}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>NÃO</Button>
-        <Button disabled={busy} onClick={() => void cancel()}>
-          SIM
-        </Button>
-      </DialogActions>
-    </>
-  );
+/** Clears the break position, then reloads the list; the list's own stream shows a failed reload. */
+async function cancelBreak(bloc: ServiceBloc): Promise<void> {
+  await bloc.setOrderIntervalo(null);
+  bloc.getServices({ forceUpdate: true }).catch(() => undefined);
 }
 
 /**
@@ -75,7 +46,11 @@ function CancelBreakDialog({ bloc }: { bloc: ServiceBloc }) {
 export function RestTime({ bloc, navigator }: { bloc: ServiceBloc; navigator: Navigator }) {
   const open = () => {
     if (bloc.servicosForaDaRota > 0) void navigator.showDialog(() => <FinishFirstDialog />);
-    else void navigator.showDialog(() => <CancelBreakDialog bloc={bloc} />);
+    else
+      void askQuestion(
+        { title: "Cancelar ordem intervalo", question: CANCEL_QUESTION, onYes: () => cancelBreak(bloc) },
+        navigator,
+      );
   };
   return (
     <Card data-testid="rest-time" sx={{ m: "4px 8px" }}>

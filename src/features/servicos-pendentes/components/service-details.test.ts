@@ -1,26 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
-import { ServiceModel, type TypeAdress } from "../service-model";
+import type { ServiceModel, TypeAdress } from "../service-model";
+import { cardLeg, FULL_DELIVERY } from "./card-leg.test-support";
 import { serviceDetails, type DetailTone } from "./service-details";
 
-const GEO = {
-  endereco_original: "Rua das Flores, 10",
-  cep: "13015-002",
-  endereco_formatado: "Rua das Flores, 10, Campinas",
-};
 const NOW = new Date(2024, 4, 10, 12, 0);
-
-function leg(fields: JsonMap, typeAdress: TypeAdress = "1"): ServiceModel {
-  return ServiceModel.fromJson({
-    codigo: "70010001",
-    pedido: "NPC-1",
-    "Servico.descricao": "Entrega Expressa",
-    geo: GEO,
-    geo_coleta: GEO,
-    ...fields,
-  }).asLeg(typeAdress);
-}
 
 const text = (l: ServiceModel) =>
   serviceDetails(l, NOW)
@@ -31,14 +16,7 @@ const toneOf = (l: ServiceModel, piece: string): DetailTone | undefined =>
 
 describe("serviceDetails", () => {
   it("reads a plain delivery in the card's order", () => {
-    const l = leg({
-      destinatario: "Mariana Alves",
-      empresa: "Zuvo Campinas",
-      complemento: "Sala 3",
-      ponto_referencia: "Teatro",
-      telefone1: "(19) 3231-4455",
-      "Servico.contato_visivel_app": true,
-    });
+    const l = cardLeg(FULL_DELIVERY);
     expect(text(l)).toBe(
       "Serviço: Entrega Expressa\nNPC: NPC-1 \nDestinatário: Mariana Alves\nEmpresa: Zuvo Campinas\n" +
         "Endereço: Rua das Flores, 10 - 13015-002\nComplemento: Sala 3\nPonto de referência: Teatro\n" +
@@ -108,13 +86,13 @@ describe("serviceDetails", () => {
       "ATRASO",
     ],
   ])("%s", (_name, fields, typeAdress, shown, absent) => {
-    const t = text(leg(fields, typeAdress));
+    const t = text(cardLeg(fields, typeAdress));
     if (shown !== null) expect(t).toContain(shown);
     if (absent !== null) expect(t).not.toContain(absent);
   });
 
   it("lists each hint with its time restriction only when the restriction is on", () => {
-    const l = leg({
+    const l = cardLeg({
       info_rota_auto: {
         dica_entrega: [
           { descricao: "Portaria", periodo_horario: { desc: "08h-12h" }, restricao_horario: { value: true } },
@@ -138,7 +116,7 @@ describe("serviceDetails", () => {
     ["a single hint", { descricao: "Portaria" }, "\n\n*** Dica de entrega: Portaria"],
     ["an empty list", [], ""],
   ])("shows %s", (_name, dica, expected) => {
-    const parts = serviceDetails(leg({ info_rota_auto: { dica_entrega: dica as JsonMap } }), NOW);
+    const parts = serviceDetails(cardLeg({ info_rota_auto: { dica_entrega: dica as JsonMap } }), NOW);
     expect(
       parts
         .filter((p) => p.tone === "hint")
@@ -149,7 +127,7 @@ describe("serviceDetails", () => {
 
   it("shows the scheduling with its date and period", () => {
     const t = text(
-      leg({
+      cardLeg({
         info_rota_auto: {
           agendamento: {
             observacao: "Após as 14h",
@@ -165,7 +143,7 @@ describe("serviceDetails", () => {
   });
 
   it("shows the predicted time with a 45-minute window across midnight", () => {
-    const l = leg({});
+    const l = cardLeg({});
     l.previsao = DateTime.local(new Date(2024, 4, 10, 23, 30));
     const parts = serviceDetails(l, NOW);
     const forecast = parts.findIndex((p) => p.tone === "forecast");

@@ -12,7 +12,8 @@ import { legActionUi } from "../actions/leg-action-dialogs";
 import { legActionEnv } from "../actions/leg-chain";
 import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
-import { serviceDetails, type DetailTone } from "./service-details";
+import { PositionCircle } from "./position-circle";
+import { serviceDetails, type DetailPart, type DetailTone } from "./service-details";
 import { SwipeCard } from "./swipe-card";
 
 const VIP_BUSINESS = 4;
@@ -33,27 +34,41 @@ export const TONES: Record<DetailTone, SxProps<Theme>> = {
 
 export const isVip = (leg: ServiceModel) => leg.codigoTipoNegocio === VIP_BUSINESS;
 
+/** Whether the courier moved the leg away from its planned route position. */
+export const movedByCourier = (leg: ServiceModel) =>
+  leg.orderEntregador !== null && leg.orderEntregador !== leg.order;
+
+/** Detail pieces in their tones, as spans of the text around them. */
+export function DetailPieces({ parts }: { parts: readonly DetailPart[] }) {
+  return parts.map((part, i) => (
+    <Box component="span" key={i} sx={TONES[part.tone]}>
+      {part.text}
+    </Box>
+  ));
+}
+
+/** A card's details block: the pieces in their tones, line breaks kept. */
+export function DetailText({ parts }: { parts: readonly DetailPart[] }) {
+  return (
+    <Typography component="div" sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", fontSize: 14 }}>
+      <DetailPieces parts={parts} />
+    </Typography>
+  );
+}
+
 /** The route position's badge: the courier's own position, when it differs from the planned one, on primary. */
 function RouteBadge({ leg }: { leg: ServiceModel }) {
-  const own = leg.orderEntregador !== null && leg.orderEntregador !== leg.order;
+  const own = movedByCourier(leg);
   return (
-    <Box
-      aria-label={`Posição ${leg.orderService ?? ""}`}
+    <PositionCircle
+      value={leg.orderService}
+      label={`Posição ${leg.orderService ?? ""}`}
       sx={{
         width: 28,
-        height: 28,
-        borderRadius: "50%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: 13,
-        fontWeight: "bold",
         bgcolor: own ? "primary.main" : "secondary.main",
         color: own ? "secondary.main" : "#000",
       }}
-    >
-      {leg.orderService}
-    </Box>
+    />
   );
 }
 
@@ -146,13 +161,7 @@ export function ServiceCard({ leg, orderIntervalo }: { leg: ServiceModel; orderI
             />
           ) : null}
         </Box>
-        <Typography component="div" sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", fontSize: 14 }}>
-          {serviceDetails(leg, new Date()).map((part, i) => (
-            <Box component="span" key={i} sx={TONES[part.tone]}>
-              {part.text}
-            </Box>
-          ))}
-        </Typography>
+        <DetailText parts={serviceDetails(leg, new Date())} />
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}>
         <Typography sx={{ fontWeight: "bold", fontSize: 14 }}>{leg.descTypeService}</Typography>

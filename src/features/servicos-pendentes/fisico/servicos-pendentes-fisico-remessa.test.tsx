@@ -2,12 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { jobStep, storeRouteDay } from "../components/route-list.test-support";
 import { serviceBloc } from "../service-bloc";
-import { LIST_KEY, ROUTING_KEY } from "../service-repository";
 import { JUMP_HINT, JUMP_TITLE } from "./components/exibi-servico";
 import { ServicosPendentesFisicoRemessa } from "./servicos-pendentes-fisico-remessa";
 
@@ -31,23 +30,11 @@ afterEach(() => {
 
 /** n deliveries S1..Sn; the route visits them in reverse, so list and route positions differ after a move. */
 async function open(services: JsonMap[]) {
-  await Store.saveList(LIST_KEY + codigo, services);
-  await Store.saveMap(ROUTING_KEY + codigo, {
-    codigo: 77,
-    inicio_da_rota: "2026-03-02T08:00:00",
-    route: {
-      steps: [
-        { type: "start" },
-        ...services.map((s, i) => ({
-          type: "job",
-          job: `${String(s["codigo"])}_1`,
-          order: i + 1,
-          duration: 600,
-        })),
-        { type: "end" },
-      ],
-    },
-  });
+  await storeRouteDay(
+    codigo,
+    services,
+    services.map((s, i) => jobStep(`${String(s["codigo"])}_1`, i + 1, 600)),
+  );
   act(() => void nav.pushNamed("/"));
   await act(() => serviceBloc().getServices());
 }

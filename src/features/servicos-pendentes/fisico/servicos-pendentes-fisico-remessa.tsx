@@ -1,9 +1,9 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useRoute } from "@/navigator";
-import { fillCentred } from "@/ui/layout";
+import { LoadState } from "@/ui/load-state";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { serviceBloc } from "../service-bloc";
-import { RETRY_LINE, SEM_SERVICOS } from "../screens/servicos-pendentes-list-screen";
+import { reloadLegs, SEM_SERVICOS } from "../screens/servicos-pendentes-list-screen";
 import { ExibiServico } from "./components/exibi-servico";
 
 /** The "Físico" tab: the pending legs one at a time, or the load's spinner, failure or emptiness. */
@@ -12,33 +12,6 @@ export function ServicosPendentesFisicoRemessa() {
   const { navigator } = useRoute();
   const legs = useSnapshot(bloc.outServicesFisico);
 
-  let body;
-  if (legs.kind === "error") {
-    body = (
-      <Box sx={fillCentred}>
-        <Button
-          onClick={() => void bloc.getServices().catch(() => undefined)}
-          sx={{ textTransform: "none", textAlign: "center", whiteSpace: "pre-line" }}
-        >
-          {legs.error + RETRY_LINE}
-        </Button>
-      </Box>
-    );
-  } else if (legs.kind === "none") {
-    body = (
-      <Box sx={fillCentred}>
-        <CircularProgress aria-label="Carregando serviços" />
-      </Box>
-    );
-  } else if (legs.value.length === 0) {
-    body = (
-      <Box sx={fillCentred}>
-        <Typography sx={{ textAlign: "center" }}>{SEM_SERVICOS}</Typography>
-      </Box>
-    );
-  } else {
-    body = <ExibiServico bloc={bloc} legs={legs.value} navigator={navigator} />;
-  }
   return (
     <Box
       sx={{
@@ -50,7 +23,14 @@ export function ServicosPendentesFisicoRemessa() {
         flexDirection: "column",
       }}
     >
-      {body}
+      <LoadState
+        snapshot={legs}
+        onRetry={() => reloadLegs(bloc)}
+        loadingLabel="Carregando serviços"
+        emptyText={SEM_SERVICOS}
+      >
+        {(value) => <ExibiServico bloc={bloc} legs={value} navigator={navigator} />}
+      </LoadState>
     </Box>
   );
 }

@@ -1,7 +1,5 @@
-import { useRef } from "react";
-import { Box } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Navigator } from "@/navigator";
+import { VirtualList } from "@/ui/virtual-list";
 import type { ServiceBloc } from "../service-bloc";
 import type { HistoryEntry } from "../service-record";
 import { codigoOf } from "./history-entry-lines";
@@ -18,34 +16,15 @@ export interface HistoryListProps {
 
 /** The history cards in the list's order; only those near the visible part are mounted. */
 export function HistoryList({ bloc, entries, navigator }: HistoryListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    // A service handled twice in a day is listed twice: the position keeps the keys apart.
-    getItemKey: (index) => `${codigoOf(entries[index])}#${String(index)}`,
-    overscan: 2,
-  });
   return (
-    <Box
-      ref={scroller}
-      data-testid="history-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-    >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <ServiceItemHistory bloc={bloc} entry={entries[item.index]} navigator={navigator} />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VirtualList
+      count={entries.length}
+      estimatedRowPx={ESTIMATED_CARD_PX}
+      // A service handled twice in a day is listed twice: the position keeps the keys apart.
+      rowKey={(index) => `${codigoOf(entries[index])}#${String(index)}`}
+      overscan={2}
+      testId="history-list"
+      row={(index) => <ServiceItemHistory bloc={bloc} entry={entries[index]} navigator={navigator} />}
+    />
   );
 }

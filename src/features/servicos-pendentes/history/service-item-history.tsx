@@ -1,15 +1,8 @@
-import {
-  Button,
-  Card,
-  CardActionArea,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from "@mui/material";
+import { Card, CardActionArea, Typography } from "@mui/material";
 import { messageOf } from "@/base/message";
-import { useRoute, type Navigator } from "@/navigator";
+import type { Navigator } from "@/navigator";
 import { showErrorDialog, showMessageDialog } from "@/ui/message-dialog";
+import { askQuestion } from "@/ui/question-dialog";
 import type { ServiceBloc } from "../service-bloc";
 import type { HistoryEntry } from "../service-record";
 import { backToRoute, backToRouteRunning } from "./back-to-route";
@@ -18,26 +11,9 @@ import { codigoOf, historyLines } from "./history-entry-lines";
 export const VOLTAR_TITLE = "Voltar remessa para rota!";
 export const VOLTAR_QUESTION = "Deseja voltar a remessa para rota?";
 
-/** "Voltar remessa para rota!": closes with true on "SIM". */
-function BackToRouteQuestion() {
-  const { close } = useRoute();
-  return (
-    <>
-      <DialogTitle>{VOLTAR_TITLE}</DialogTitle>
-      <DialogContent>
-        <Typography>{VOLTAR_QUESTION}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>NÃO</Button>
-        <Button onClick={() => close(true)}>SIM</Button>
-      </DialogActions>
-    </>
-  );
-}
-
 async function askBackToRoute(bloc: ServiceBloc, codigo: string, navigator: Navigator): Promise<void> {
   if (backToRouteRunning(bloc)) return;
-  if ((await navigator.showDialog(() => <BackToRouteQuestion />)) !== true) return;
+  if (!(await askQuestion({ title: VOLTAR_TITLE, question: VOLTAR_QUESTION }, navigator))) return;
   try {
     await backToRoute(bloc, codigo);
   } catch (e) {

@@ -7,7 +7,8 @@ import { withStandInServer } from "@/test/stand-in";
 import { serviceBloc } from "../service-bloc";
 import { ServiceRepository } from "../service-repository";
 import { VOLTAR_QUESTION } from "./service-item-history";
-import { RETRY_LINE, SEM_HISTORICO, ServicosHistoricoDia, VOLTANDO } from "./servicos-historico-dia";
+import { RETRY_LINE } from "@/ui/load-state";
+import { SEM_HISTORICO, ServicosHistoricoDia, VOLTANDO } from "./servicos-historico-dia";
 
 const stand = withStandInServer();
 const HISTORY = "/api/public/listaDeEntregaHistorico";

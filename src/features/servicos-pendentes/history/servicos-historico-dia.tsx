@@ -1,8 +1,9 @@
 import { useEffect } from "react";
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, IconButton, Tooltip } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
 import { useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
+import { LoadState } from "@/ui/load-state";
 import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
@@ -10,7 +11,6 @@ import { serviceBloc, StatusVoltarRemessaRota, type ServiceBloc } from "../servi
 import { HistoryDaySearch } from "./history-day-search";
 import { HistoryList } from "./history-list";
 
-export const RETRY_LINE = "\nClique aqui para tentar novamente!";
 export const SEM_HISTORICO = "Sem histórico confirmado.";
 export const VOLTANDO = "Voltando pra rota.";
 
@@ -70,33 +70,20 @@ export function ServicosHistoricoDia() {
 function HistoryArea({ bloc }: { bloc: ServiceBloc }) {
   const { navigator } = useRoute();
   const history = useSnapshot(bloc.outServicesHistory);
-  const centred = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
-  if (history.kind === "error")
-    return (
-      <Box sx={centred}>
-        <Button
-          onClick={() => void bloc.getHistoryDay()}
-          sx={{ textTransform: "none", textAlign: "center", whiteSpace: "pre-line" }}
-        >
-          {history.error + RETRY_LINE}
-        </Button>
-      </Box>
-    );
-  if (history.kind === "none")
-    return (
-      <Box sx={centred}>
-        <CircularProgress thickness={STROKE_4} aria-label="Carregando histórico" />
-      </Box>
-    );
-  if (history.value.length === 0)
-    return (
-      <Box sx={centred}>
-        <Typography sx={{ textAlign: "center" }}>{SEM_HISTORICO}</Typography>
-      </Box>
-    );
   return (
-    <PullToRefresh onRefresh={() => bloc.getHistoryDay()}>
-      <HistoryList bloc={bloc} entries={history.value} navigator={navigator} />
-    </PullToRefresh>
+    <LoadState
+      snapshot={history}
+      onRetry={() => void bloc.getHistoryDay()}
+      loadingLabel="Carregando histórico"
+      emptyText={SEM_HISTORICO}
+      centredSx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
+      spinnerThickness={STROKE_4}
+    >
+      {(entries) => (
+        <PullToRefresh onRefresh={() => bloc.getHistoryDay()}>
+          <HistoryList bloc={bloc} entries={entries} navigator={navigator} />
+        </PullToRefresh>
+      )}
+    </LoadState>
   );
 }

@@ -12,6 +12,7 @@ import type { JsonMap } from "@/base/json";
 import { messageOf } from "@/base/message";
 import { useRoute, type Navigator } from "@/navigator";
 import { showErrorDialog } from "@/ui/message-dialog";
+import { askQuestion } from "@/ui/question-dialog";
 import type { ServiceModel } from "../service-model";
 import {
   formSearchEndereco,
@@ -105,30 +106,9 @@ function ChooseAddressDialog({ results, typed }: { results: readonly JsonMap[]; 
   );
 }
 
-function AskAgainDialog({ title, text }: { title: string; text: string }) {
-  const { close } = useRoute();
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Typography>{text}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close(false)}>
-          NÃO
-        </Button>
-        <Button sx={plain} onClick={() => close(true)}>
-          SIM
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 /** The correction's dialogs over the given navigator. */
 export function addressPrompts(navigator: Navigator): AddressPrompts {
-  const ask = async (title: string, text: string) =>
-    (await navigator.showDialog<boolean>(() => <AskAgainDialog title={title} text={text} />)) === true;
+  const ask = (title: string, question: string) => askQuestion({ title, question }, navigator);
   return {
     askAddress: async (current) =>
       (await navigator.showDialog<string>(() => <AddressDialog current={current} />)) ?? null,

@@ -1,27 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
-import { ServiceModel, type TypeAdress } from "../service-model";
+import type { ServiceModel, TypeAdress } from "../service-model";
+import { cardLeg, FULL_DELIVERY } from "../components/card-leg.test-support";
 import { compactCardLines, pinCardDetails, placeCount } from "./pin-card-details";
-
-const GEO = {
-  endereco_original: "Rua das Flores, 10",
-  cep: "13015-002",
-  endereco_formatado: "Rua das Flores, 10, Campinas - SP",
-  lat: -22.9,
-  lng: -47.06,
-};
-
-function leg(fields: JsonMap, typeAdress: TypeAdress = "1"): ServiceModel {
-  return ServiceModel.fromJson({
-    codigo: "70010001",
-    pedido: "NPC-1",
-    "Servico.descricao": "Entrega Expressa",
-    geo: GEO,
-    geo_coleta: GEO,
-    ...fields,
-  }).asLeg(typeAdress);
-}
 
 const text = (l: ServiceModel, count = 1) =>
   pinCardDetails(l, count)
@@ -30,14 +12,7 @@ const text = (l: ServiceModel, count = 1) =>
 
 describe("pinCardDetails", () => {
   it("reads a delivery in the card's order, the addresses in lower case", () => {
-    const l = leg({
-      destinatario: "Mariana Alves",
-      empresa: "Zuvo Campinas",
-      complemento: "Sala 3",
-      ponto_referencia: "Teatro",
-      telefone1: "(19) 3231-4455",
-      "Servico.contato_visivel_app": true,
-    });
+    const l = cardLeg(FULL_DELIVERY);
     expect(text(l)).toBe(
       "Serviço: Entrega Expressa\nNPC: NPC-1 \nDestinatário: Mariana Alves\nEmpresa: Zuvo Campinas\n" +
         "\nEndereço encontrado: rua das flores, 10, campinas - sp\n\n" +
@@ -108,13 +83,13 @@ describe("pinCardDetails", () => {
       null,
     ],
   ])("%s", (_name, fields, typeAdress, shown, absent) => {
-    const t = text(leg(fields, typeAdress));
+    const t = text(cardLeg(fields, typeAdress));
     if (shown !== null) expect(t).toContain(shown);
     if (absent !== null) expect(t).not.toContain(absent);
   });
 
   it("shows the predicted time with a 15-minute window, and none on a retention", () => {
-    const l = leg({});
+    const l = cardLeg({});
     l.previsao = DateTime.local(new Date(2024, 4, 10, 14, 30));
     const parts = pinCardDetails(l, 1);
     const forecast = parts.findIndex((p) => p.tone === "forecast");
@@ -129,32 +104,37 @@ describe("pinCardDetails", () => {
   });
 
   it("ends with the count of services at the place when there are more than one", () => {
-    expect(text(leg({}), 3).endsWith("\n\n3 serviços no mesmo endereço\n")).toBe(true);
-    expect(text(leg({}), 1)).not.toContain("mesmo endereço");
+    expect(text(cardLeg({}), 3).endsWith("\n\n3 serviços no mesmo endereço\n")).toBe(true);
+    expect(text(cardLeg({}), 1)).not.toContain("mesmo endereço");
   });
 });
 
 describe("the pin card's place count and compact card", () => {
-  const here = leg({});
+  const here = cardLeg({});
   const key = "-22.9_-47.06";
 
   it.each<[string, Map<string, string[]>, ServiceModel, number]>([
     ["three legs at one place", new Map([[key, ["A_1", "B_1", "70010001_1"]]]), here, 3],
     ["alone at its place", new Map([[key, ["70010001_1"]]]), here, 1],
     ["a place not on the list", new Map(), here, 1],
-    ["without a place map, under its own id", new Map([["70010001_1", ["x", "y"]]]), leg({ geo: null }), 2],
+    [
+      "without a place map, under its own id",
+      new Map([["70010001_1", ["x", "y"]]]),
+      cardLeg({ geo: null }),
+      2,
+    ],
   ])("%s", (_name, locationAndJobs, l, expected) => {
     expect(placeCount(l, locationAndJobs)).toBe(expected);
   });
 
   it("shows the service, the original address in lower case, the recipient and the count", () => {
-    const lines = compactCardLines(leg({ destinatario: "Mariana Alves" }), 3);
+    const lines = compactCardLines(cardLeg({ destinatario: "Mariana Alves" }), 3);
     expect(lines.map((p) => p.text).join("")).toBe(
       "Serviço: Entrega Expressa\nEndereço: rua das flores, 10 - 13015-002\nDestinatário: Mariana Alves" +
         "\n3 serviços no mesmo endereço\n",
     );
     expect(lines[lines.length - 1].tone).toBe("window");
-    expect(compactCardLines(leg({ geo: null }), 1).map((p) => p.text)).toEqual([
+    expect(compactCardLines(cardLeg({ geo: null }), 1).map((p) => p.text)).toEqual([
       "Serviço: Entrega Expressa\n",
       "Endereço: \n",
       "Destinatário: ",

@@ -1,6 +1,6 @@
 import type { PinIcon } from "./map-bloc";
 
-/** The look of a pin, one class each on the one pin drawing. */
+/** The look of a pin: the route number's, its VIP variant, and the two marks without a number. */
 export type PinLook = "start" | "standard" | "route" | "vip";
 
 const LOOKS: Record<PinLook, { fill: string; ring: string; dot: boolean }> = {
@@ -10,39 +10,67 @@ const LOOKS: Record<PinLook, { fill: string; ring: string; dot: boolean }> = {
   start: { fill: "#2E7D32", ring: "#FFFFFF", dot: true },
 };
 
+/** The pin's drawing in CSS pixels; its point on the map is the bottom centre. */
+export const PIN_WIDTH = 34;
+export const PIN_HEIGHT = 46;
+/** The white disc where the number goes, from the drawing's top left. */
+export const PIN_DISC = { x: 17, y: 17, radius: 11 } as const;
+/** The drop's round head, ring included. */
+export const PIN_HEAD = { x: 17, y: 17, radius: 17 } as const;
+
+export const PIN_TEXT_COLOUR = "#212121";
+const FONT_FAMILY = "Roboto, Arial, sans-serif";
+
+/** The number's font, in pixels of `scale` CSS pixels: smaller when the number is long, so it stays in the disc. */
+export const pinFont = (text: string, scale = 1): string =>
+  `700 ${(text.length >= 3 ? 9 : 13) * scale}px ${FONT_FAMILY}`;
+
+/** The part of a 2D context that draws the pin. */
+export type PinPen = Pick<
+  CanvasRenderingContext2D,
+  | "beginPath"
+  | "moveTo"
+  | "bezierCurveTo"
+  | "arc"
+  | "closePath"
+  | "fill"
+  | "stroke"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
+  | "lineJoin"
+>;
+
 /**
- * The one pin drawing: a drop with a white disc, where the number goes as
- * text; the looks only change its colours, and mark the disc of a pin
- * without a number with a dot.
+ * The one pin drawing, at the pen's origin: a drop with a white disc where
+ * the number goes; the looks only change its colours, and mark the disc of
+ * a pin without a number with a dot.
  */
-export function pinDrawing(look: PinLook): string {
+export function drawPinTemplate(pen: PinPen, look: PinLook): void {
   const { fill, ring, dot } = LOOKS[look];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="34" height="46" viewBox="0 0 34 46">` +
-    `<path d="M17 45C17 45 1 27 1 17A16 16 0 0 1 33 17C33 27 17 45 17 45Z" fill="${fill}" stroke="${ring}" stroke-width="2"/>` +
-    `<circle cx="17" cy="17" r="11" fill="#fff"/>` +
-    (dot ? `<circle cx="17" cy="17" r="5" fill="${fill}"/>` : "") +
-    `</svg>`
-  );
-}
-
-const STYLE_ID = "zuvo-pin-looks";
-
-/**
- * The looks as background images, in one style sheet put in the page once:
- * a thousand pins share four decoded images.
- */
-export function ensurePinStyles(): void {
-  if (document.getElementById(STYLE_ID) !== null) return;
-  const style = document.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = (Object.keys(LOOKS) as PinLook[])
-    .map(
-      (look) =>
-        `.zuvo-pin--${look}{background-image:url("data:image/svg+xml,${encodeURIComponent(pinDrawing(look))}")}`,
-    )
-    .join("\n");
-  document.head.appendChild(style);
+  pen.beginPath();
+  pen.moveTo(17, 45);
+  pen.bezierCurveTo(17, 45, 1, 27, 1, 17);
+  pen.arc(17, 17, 16, Math.PI, 0);
+  pen.bezierCurveTo(33, 27, 17, 45, 17, 45);
+  pen.closePath();
+  pen.fillStyle = fill;
+  pen.fill();
+  pen.strokeStyle = ring;
+  pen.lineWidth = 2;
+  // A round join keeps the tip's ring inside the drawing's box.
+  pen.lineJoin = "round";
+  pen.stroke();
+  pen.beginPath();
+  pen.arc(PIN_DISC.x, PIN_DISC.y, PIN_DISC.radius, 0, 2 * Math.PI);
+  pen.fillStyle = "#fff";
+  pen.fill();
+  if (dot) {
+    pen.beginPath();
+    pen.arc(PIN_DISC.x, PIN_DISC.y, 5, 0, 2 * Math.PI);
+    pen.fillStyle = fill;
+    pen.fill();
+  }
 }
 
 export function pinLook(icon: PinIcon): PinLook {
@@ -53,12 +81,7 @@ export function pinLook(icon: PinIcon): PinLook {
 /** What the pin's disc shows: its number, or nothing. */
 export const pinText = (icon: PinIcon): string => (icon.kind === "number" ? String(icon.number) : "");
 
-/** The classes of a pin: the one drawing, its look, and a smaller number when it is long. */
-export function pinClasses(icon: PinIcon): string {
-  return `zuvo-pin zuvo-pin--${pinLook(icon)}${pinText(icon).length >= 3 ? " zuvo-pin--long" : ""}`;
-}
-
-/** The pin's number or mark as words, for its name and for the tests' eyes. */
+/** The pin's number or mark as words, for its name. */
 export function pinLabel(icon: PinIcon): string {
   switch (icon.kind) {
     case "start":

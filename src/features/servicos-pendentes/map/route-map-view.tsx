@@ -55,10 +55,15 @@ export function RouteMapView({ mapBloc, readLine, onPinTap }: RouteMapViewProps)
     });
     L.control.zoom({ zoomInTitle: "Aproximar", zoomOutTitle: "Afastar" }).addTo(created);
     L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(created);
-    pinLayer.current = new PinLayer((marker) => {
-      if (marker.leg !== null) tap.current(marker.leg);
+    pinLayer.current = new PinLayer({
+      onTap: (marker) => {
+        if (marker.leg !== null) tap.current(marker.leg);
+      },
     }).addTo(created);
     created.on("click", () => mapBloc.onTapMap());
+    showView(created, element);
+    created.on("movestart", () => hideView(element));
+    created.on("moveend", () => showView(created, element));
     map.current = created;
     let live = true;
     void centreOnCourier(created, () => live);
@@ -124,6 +129,23 @@ export function RouteMapView({ mapBloc, readLine, onPinTap }: RouteMapViewProps)
       </Tooltip>
     </Box>
   );
+}
+
+const VIEW_KEYS = ["centerLat", "centerLng", "zoom"] as const;
+
+/**
+ * The view the map rests at, on its element (data-center-lat, data-center-lng,
+ * data-zoom); while the map moves there is none.
+ */
+function showView(leaflet: L.Map, element: HTMLElement): void {
+  const center = leaflet.getCenter();
+  element.dataset["centerLat"] = String(center.lat);
+  element.dataset["centerLng"] = String(center.lng);
+  element.dataset["zoom"] = String(leaflet.getZoom());
+}
+
+function hideView(element: HTMLElement): void {
+  for (const key of VIEW_KEYS) delete element.dataset[key];
 }
 
 /** The courier's last position (one fix when none is known yet) at zoom 9; without one the map stays. */

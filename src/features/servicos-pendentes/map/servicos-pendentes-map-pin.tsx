@@ -3,27 +3,16 @@ import WorkspacePremiumIcon from "@mui/icons-material/WorkspacePremium";
 import { useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { runPinCardChain } from "../actions/pin-card-chain";
-import type { DetailPart } from "../components/service-details";
-import { isVip, TONES } from "../components/service-item";
+import { DetailPieces, DetailText, isVip } from "../components/service-item";
 import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
 import { correctAddressFromMap } from "./address-dialogs";
 import { PIN_CARD_HIDDEN, type MapBloc } from "./map-bloc";
 import { compactCardLines, pinCardDetails, placeCount } from "./pin-card-details";
-import { ensurePinStyles, pinClasses, pinText } from "./pin-icon";
-import "./route-map.css";
-
-function Pieces({ parts }: { parts: readonly DetailPart[] }) {
-  return parts.map((part, i) => (
-    <Box component="span" key={i} sx={TONES[part.tone]}>
-      {part.text}
-    </Box>
-  ));
-}
+import { PinImage } from "./pin-image";
 
 /** The leg's own pin, as drawn on the map. */
-function PinImage({ leg }: { leg: ServiceModel }) {
-  ensurePinStyles();
+function LegPin({ leg }: { leg: ServiceModel }) {
   const icon = { kind: "number", number: leg.orderService ?? 0, vip: isVip(leg) } as const;
   return (
     <Box
@@ -39,7 +28,7 @@ function PinImage({ leg }: { leg: ServiceModel }) {
         justifyContent: "center",
       }}
     >
-      <span className={pinClasses(icon) + " zuvo-pin--inline"}>{pinText(icon)}</span>
+      <PinImage icon={icon} />
     </Box>
   );
 }
@@ -105,7 +94,7 @@ export function ServicosPendentesMapPin({ mapBloc, bloc }: ServicosPendentesMapP
             fontSize: 14,
           }}
         >
-          <Pieces parts={compactCardLines(leg, count)} />
+          <DetailPieces parts={compactCardLines(leg, count)} />
         </Typography>
       ) : (
         <ButtonBase
@@ -113,7 +102,7 @@ export function ServicosPendentesMapPin({ mapBloc, bloc }: ServicosPendentesMapP
           aria-label={`Abrir remessa ${leg.codigo ?? ""}`}
           sx={{ width: "100%", height: "100%", p: 1, gap: 1, alignItems: "flex-start", textAlign: "left" }}
         >
-          <PinImage leg={leg} />
+          <LegPin leg={leg} />
           <Box sx={{ flex: 1, minWidth: 0, height: "100%", overflow: "auto" }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
               {isVip(leg) ? (
@@ -123,12 +112,7 @@ export function ServicosPendentesMapPin({ mapBloc, bloc }: ServicosPendentesMapP
                 {(leg.codigo ?? "") + " - " + leg.descTypeService}
               </Typography>
             </Box>
-            <Typography
-              component="div"
-              sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", fontSize: 14 }}
-            >
-              <Pieces parts={pinCardDetails(leg, count)} />
-            </Typography>
+            <DetailText parts={pinCardDetails(leg, count)} />
           </Box>
         </ButtonBase>
       )}

@@ -3,7 +3,8 @@ import { Box, Button, CircularProgress, Fab, Tooltip } from "@mui/material";
 import LocationOffIcon from "@mui/icons-material/LocationOff";
 import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { serviceBloc, StatusReorderServices } from "../service-bloc";
+import { useReordering } from "../components/use-reordering";
+import { serviceBloc } from "../service-bloc";
 import { MapBloc, routeLine } from "./map-bloc";
 import { RouteMapView } from "./route-map-view";
 import { ServicosPendentesMapPin } from "./servicos-pendentes-map-pin";
@@ -13,7 +14,7 @@ export function ServicosPendentesMapScreen() {
   const bloc = serviceBloc();
   const mapBloc = useDisposable(() => new MapBloc(bloc));
   const services = useSnapshot(bloc.outServices);
-  const status = useSnapshot(bloc.outStatusReorderServices);
+  const reordering = useReordering(bloc);
   const legs = services.kind === "value" ? services.value : null;
 
   // A new list redraws every pin, dropping any numbering by taps.
@@ -29,8 +30,6 @@ export function ServicosPendentesMapScreen() {
     bloc.reorderAll = true;
     mapBloc.clearOrders();
   };
-
-  const reordering = status.kind === "value" && status.value === StatusReorderServices.REORDERING;
 
   return (
     <Box sx={{ position: "relative", flex: 1, minHeight: 0, height: "100%", overflow: "hidden" }}>

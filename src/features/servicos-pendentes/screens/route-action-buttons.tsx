@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
 import FormatLineSpacingIcon from "@mui/icons-material/FormatLineSpacing";
 import PlaylistAddCheckIcon from "@mui/icons-material/PlaylistAddCheck";
@@ -20,37 +21,61 @@ export function routeActionSlot(
   return orderIntervalo === null ? "reordenar" : "iniciar";
 }
 
-const spinner = <CircularProgress size={22} color="secondary" />;
-
-/** Runs a route action; its failure opens "Ocorreu um erro!" and leaves the controller as it is. */
-async function run(action: () => Promise<void>, navigator: Navigator): Promise<void> {
-  try {
-    await action();
-  } catch (e) {
-    await showErrorDialog(messageOf(e), navigator);
-  }
+/**
+ * One route action's slot: a spinner while it runs, else its button. The
+ * action's failure opens "Ocorreu um erro!" and leaves the controller as it is.
+ */
+function RouteActionButton({
+  label,
+  loading,
+  pressed,
+  action,
+  navigator,
+  children,
+}: {
+  label: string;
+  loading: boolean;
+  pressed?: boolean;
+  action: () => Promise<void>;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
+  if (loading)
+    return (
+      <Box sx={{ width: 48, display: "flex", justifyContent: "center" }}>
+        <CircularProgress size={22} color="secondary" />
+      </Box>
+    );
+  const run = async () => {
+    try {
+      await action();
+    } catch (e) {
+      await showErrorDialog(messageOf(e), navigator);
+    }
+  };
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} aria-pressed={pressed} onClick={() => void run()}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
 }
 
 function ReordenarButton({ bloc, navigator }: { bloc: ServiceBloc; navigator: Navigator }) {
   const status = useSnapshot(bloc.outStatusReorderServices);
   const value = status.kind === "value" ? status.value : StatusReorderServices.IDLE;
-  if (value === StatusReorderServices.LOADING)
-    return <Box sx={{ width: 48, display: "flex", justifyContent: "center" }}>{spinner}</Box>;
+  const reordering = value === StatusReorderServices.REORDERING;
   return (
-    <Tooltip title="Reordenar">
-      <IconButton
-        color="inherit"
-        aria-label="Reordenar"
-        aria-pressed={value === StatusReorderServices.REORDERING}
-        onClick={() => void run(() => bloc.toggleStatusReorder(), navigator)}
-      >
-        {value === StatusReorderServices.REORDERING ? (
-          <PlaylistAddCheckIcon sx={{ fontSize: 30 }} />
-        ) : (
-          <FormatLineSpacingIcon />
-        )}
-      </IconButton>
-    </Tooltip>
+    <RouteActionButton
+      label="Reordenar"
+      loading={value === StatusReorderServices.LOADING}
+      pressed={reordering}
+      action={() => bloc.toggleStatusReorder()}
+      navigator={navigator}
+    >
+      {reordering ? <PlaylistAddCheckIcon sx={{ fontSize: 30 }} /> : <FormatLineSpacingIcon />}
+    </RouteActionButton>
   );
 }
 
@@ -58,18 +83,15 @@ function IniciarRotaButton({ bloc, navigator }: { bloc: ServiceBloc; navigator: 
   const status = useSnapshot(bloc.outStatusInicioRotaEntregador);
   const value =
     status.kind === "value" ? status.value : status.kind === "none" ? StatusInicioRotaEntregador.IDLE : null;
-  if (value === StatusInicioRotaEntregador.LOADING)
-    return <Box sx={{ width: 48, display: "flex", justifyContent: "center" }}>{spinner}</Box>;
   return (
-    <Tooltip title="Iniciar rota">
-      <IconButton
-        color="inherit"
-        aria-label="Iniciar rota"
-        onClick={() => void run(() => bloc.iniciarRotaEntregador(), navigator)}
-      >
-        {value === StatusInicioRotaEntregador.IDLE ? <TimerIcon sx={{ color: "#F9A825" }} /> : null}
-      </IconButton>
-    </Tooltip>
+    <RouteActionButton
+      label="Iniciar rota"
+      loading={value === StatusInicioRotaEntregador.LOADING}
+      action={() => bloc.iniciarRotaEntregador()}
+      navigator={navigator}
+    >
+      {value === StatusInicioRotaEntregador.IDLE ? <TimerIcon sx={{ color: "#F9A825" }} /> : null}
+    </RouteActionButton>
   );
 }
 

@@ -1,21 +1,21 @@
-import { Box, Button, Card, CircularProgress, Typography } from "@mui/material";
+import { Box, Card, Typography } from "@mui/material";
 import type { Navigator } from "@/navigator";
-import { fillCentred } from "@/ui/layout";
+import { LoadState } from "@/ui/load-state";
 import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { ListServices } from "../components/list-services";
 import { ListServicesReorderable } from "../components/list-services-reorderable";
-import { StatusReorderServices, type ServiceBloc } from "../service-bloc";
+import { useReordering } from "../components/use-reordering";
+import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
 
-export const RETRY_LINE = "\nClique aqui para tentar novamente!";
 export const SEM_SERVICOS = "Sem serviços pendentes";
 
 export const departureNotice = (at: string) =>
   "Por favor você deve sair para efetivar as entregas impreterivelmente às " + at + ". Contamos com você!";
 
-// The failure is on the list stream already, where this tab shows it.
-const reload = (bloc: ServiceBloc) => void bloc.getServices().catch(() => undefined);
+// The failure is on the list stream already, where the tabs show it.
+export const reloadLegs = (bloc: ServiceBloc) => void bloc.getServices().catch(() => undefined);
 
 /** The pull ends when the reload does, failed or not (a failure shows through the list stream). */
 export const pullReload = (bloc: ServiceBloc) => () =>
@@ -57,36 +57,7 @@ export function ServicosPendentesListScreen({
 }) {
   const timeInicio = useSnapshot(bloc.outTimeInicio);
   const services = useSnapshot(bloc.outServices);
-  const status = useSnapshot(bloc.outStatusReorderServices);
-
-  let area;
-  if (services.kind === "error") {
-    area = (
-      <Box sx={fillCentred}>
-        <Button
-          onClick={() => reload(bloc)}
-          sx={{ textTransform: "none", textAlign: "center", whiteSpace: "pre-line" }}
-        >
-          {services.error + RETRY_LINE}
-        </Button>
-      </Box>
-    );
-  } else if (services.kind === "none") {
-    area = (
-      <Box sx={fillCentred}>
-        <CircularProgress aria-label="Carregando serviços" />
-      </Box>
-    );
-  } else if (services.value.length === 0) {
-    area = (
-      <Box sx={fillCentred}>
-        <Typography sx={{ textAlign: "center" }}>{SEM_SERVICOS}</Typography>
-      </Box>
-    );
-  } else {
-    const reordering = status.kind === "value" && status.value === StatusReorderServices.REORDERING;
-    area = <LegsList bloc={bloc} legs={services.value} navigator={navigator} reordering={reordering} />;
-  }
+  const reordering = useReordering(bloc);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -98,7 +69,14 @@ export function ServicosPendentesListScreen({
         </Card>
       ) : null}
       <Box sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
-        {area}
+        <LoadState
+          snapshot={services}
+          onRetry={() => reloadLegs(bloc)}
+          loadingLabel="Carregando serviços"
+          emptyText={SEM_SERVICOS}
+        >
+          {(legs) => <LegsList bloc={bloc} legs={legs} navigator={navigator} reordering={reordering} />}
+        </LoadState>
       </Box>
     </Box>
   );

@@ -11,10 +11,12 @@ import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { serviceBloc, StatusReorderServices } from "../service-bloc";
-import { LIST_KEY, PREVISAO_DE_INICIO_KEY, ROUTING_KEY } from "../service-repository";
+import { jobStep, placeAt, storeRouteDay } from "../components/route-list.test-support";
+import { PREVISAO_DE_INICIO_KEY } from "../service-repository";
 import { scannedQuery } from "./scanned-query";
 import { refreshFlags, ServicosPendentesScreen } from "./servicos-pendentes-screen";
-import { departureNotice, RETRY_LINE, SEM_SERVICOS } from "./servicos-pendentes-list-screen";
+import { RETRY_LINE } from "@/ui/load-state";
+import { departureNotice, SEM_SERVICOS } from "./servicos-pendentes-list-screen";
 
 const stand = withStandInServer();
 const LIST = "/api/public/listaDeEntrega";
@@ -48,35 +50,17 @@ afterEach(() => {
 
 const open = () => act(() => void nav.pushNamed("/servicos-pendentes"));
 const counts = () => [screen.getByText(/^T: \d+$/).textContent, screen.getByText(/^VIP: \d+$/).textContent];
-const day = (services: JsonMap[], routing: JsonMap) =>
-  Promise.all([Store.saveList(LIST_KEY + codigo, services), Store.saveMap(ROUTING_KEY + codigo, routing)]);
-const routing = (extra: JsonMap = {}) => ({
-  codigo: 77,
-  inicio_da_rota: "2026-03-02T08:00:00",
-  route: {
-    steps: [
-      { type: "start" },
-      { type: "job", job: "A_1", order: 1, duration: 600 },
-      { type: "job", job: "B_1", order: 2, duration: 1200 },
-      { type: "end" },
-    ],
-  },
-  ...extra,
-});
-const place = (lat: number) => ({
-  lat,
-  lng: -47.06,
-  endereco_formatado: `Rua ${lat}`,
-  endereco_original: `Rua ${lat}`,
-});
+const TWO_JOBS = [jobStep("A_1", 1, 600), jobStep("B_1", 2, 1200)];
+const day = (services: JsonMap[], routing: JsonMap = {}, jobs = TWO_JOBS) =>
+  storeRouteDay(codigo, services, jobs, routing);
 const TWO = [
-  { codigo: "A", destinatario: "Ana", geo: place(-22.1), "Servico.fk_negocio": 4 },
-  { codigo: "B", destinatario: "Bia", geo: place(-22.2) },
+  { codigo: "A", destinatario: "Ana", geo: placeAt(-22.1), "Servico.fk_negocio": 4 },
+  { codigo: "B", destinatario: "Bia", geo: placeAt(-22.2) },
 ];
 
 describe("ServicosPendentesScreen", () => {
   it("counts the legs and the VIP ones once the list arrives, with the departure notice", async () => {
-    await day(TWO, routing());
+    await day(TWO);
     await Store.saveString(PREVISAO_DE_INICIO_KEY, "07:40");
     open();
     expect(counts()).toEqual(["T: 0", "VIP: 0"]);
@@ -110,7 +94,7 @@ describe("ServicosPendentesScreen", () => {
   it("keeps the screen awake while it is open", async () => {
     const awake = new FakeWakeLock();
     installWakeLock(awake);
-    await day(TWO, routing());
+    await day(TWO);
     open();
     expect(awake.awake).toBe(true);
     act(() => void nav.maybePop());
@@ -121,7 +105,7 @@ describe("ServicosPendentesScreen", () => {
     const started: string[] = [];
     for (const name of ["AcareacaoBloc", "BaixaBloc", "Outro", "OcorrenciaBloc"])
       removals.push(registerConnectivityReplay(name, () => void started.push(name)));
-    await day(TWO, routing());
+    await day(TWO);
     open();
     expect(started).toEqual(["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]);
     fireEvent.click(await screen.findByRole("button", { name: "Atualizar lista" }));
@@ -133,7 +117,7 @@ describe("ServicosPendentesScreen", () => {
   });
 
   it("pulling the list down from its top asks the server again", async () => {
-    await day(TWO, routing());
+    await day(TWO);
     open();
     await waitFor(() => expect(counts()[0]).toBe("T: 2"));
     const area = screen.getByTestId("pull-to-refresh");
@@ -146,7 +130,7 @@ describe("ServicosPendentesScreen", () => {
   });
 
   it("opens the search over the list as it was, and finds by plain text", async () => {
-    await day(TWO, routing());
+    await day(TWO);
     open();
     await waitFor(() => expect(counts()[0]).toBe("T: 2"));
     fireEvent.click(screen.getByRole("button", { name: "Pesquisar" }));
@@ -175,7 +159,7 @@ describe("refreshFlags", () => {
     ],
     ["no break chosen", {}, false],
   ])("keeps the phone's predictions only with %s", async (_name, extra, keep) => {
-    await day(TWO, routing(extra));
+    await day(TWO, extra);
     await serviceBloc().getServices();
     expect(refreshFlags(serviceBloc())).toEqual({ forceUpdate: true, forceDataPrevista: keep });
   });
@@ -184,7 +168,14 @@ describe("refreshFlags", () => {
 const ROUTE_ACTIONS = ["Reordenar", "Iniciar rota"];
 const shownActions = () => ROUTE_ACTIONS.filter((name) => screen.queryByRole("button", { name }) !== null);
 const loaded = () => waitFor(() => expect(Number(counts()[0].slice(3))).toBeGreaterThan(0));
-const errorDialog = () => screen.findByRole("heading", { name: "Ocorreu um erro!" });
+/** The stand-in answers the next PUT to `path` with a 500 and this message. */
+const refusePut = (path: string, msg: string) =>
+  stand.server.control.script({ method: "PUT", path, status: 500, body: { msg } });
+/** The error dialog shows the server's message. */
+async function expectErrorDialog(msg: string | RegExp) {
+  expect(await screen.findByRole("heading", { name: "Ocorreu um erro!" })).toBeVisible();
+  expect(screen.getByText(msg)).toBeVisible();
+}
 
 describe("the route actions of the app bar", () => {
   it.each<[string, boolean | null]>([
@@ -240,15 +231,9 @@ describe("the route actions of the app bar", () => {
     open();
     await loaded();
     await act(() => serviceBloc().setOrderIntervalo(2));
-    await stand.server.control.script({
-      method: "PUT",
-      path: "/api/public/roteirizacao/iniciarRotaEntregador",
-      status: 500,
-      body: { msg: "Rota indisponível" },
-    });
+    await refusePut("/api/public/roteirizacao/iniciarRotaEntregador", "Rota indisponível");
     fireEvent.click(screen.getByRole("button", { name: "Iniciar rota" }));
-    expect(await errorDialog()).toBeVisible();
-    expect(screen.getByText(/Rota indisponível/)).toBeVisible();
+    await expectErrorDialog(/Rota indisponível/);
     fireEvent.click(screen.getByRole("button", { name: "Fechar" }));
     // Back to IDLE: the timer shows again.
     await waitFor(() =>
@@ -268,11 +253,8 @@ describe("the route actions of the app bar", () => {
   });
 
   it("while reordering, the search shows its matches in the reorderable list, in the order after a move", async () => {
-    const steps = ["A_1", "B_1", "C_1"].map((job, i) => ({ type: "job", job, order: i + 1, duration: 600 }));
-    await day(
-      [...TWO, { codigo: "C", destinatario: "Bianca", geo: place(-22.3) }],
-      routing({ route: { steps: [{ type: "start" }, ...steps, { type: "end" }] } }),
-    );
+    const jobs = ["A_1", "B_1", "C_1"].map((job, i) => jobStep(job, i + 1, 600));
+    await day([...TWO, { codigo: "C", destinatario: "Bianca", geo: placeAt(-22.3) }], {}, jobs);
     open();
     await waitFor(() => expect(counts()[0]).toBe("T: 3"));
     fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
@@ -297,15 +279,9 @@ describe("the route actions of the app bar", () => {
     await waitFor(() => expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.REORDERING));
     const [first, second] = serviceBloc().services ?? [];
     act(() => void serviceBloc().moveLegOnto(first.jobId, second.jobId));
-    await stand.server.control.script({
-      method: "PUT",
-      path: "/api/public/roteirizacao/orderEntregador",
-      status: 500,
-      body: { msg: "Ordem recusada" },
-    });
+    await refusePut("/api/public/roteirizacao/orderEntregador", "Ordem recusada");
     fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
-    expect(await errorDialog()).toBeVisible();
-    expect(screen.getByText(/Ordem recusada/)).toBeVisible();
+    await expectErrorDialog(/Ordem recusada/);
   });
 });
 
@@ -355,8 +331,7 @@ describe("the scan of a label", () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
     fireEvent.click(button);
-    expect(await errorDialog()).toBeVisible();
-    expect(screen.getByText("Câmera indisponível")).toBeVisible();
+    await expectErrorDialog("Câmera indisponível");
   });
 
   it("takes the back action while a scan is open: the scan is cancelled and the screen stays", async () => {

@@ -2,6 +2,7 @@ import { Box, Button, Card, CardActionArea, Typography } from "@mui/material";
 import type { Navigator } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { NumberPromptDialog } from "../../components/number-prompt-dialog";
+import { PositionCircle } from "../../components/position-circle";
 import type { ServiceBloc } from "../../service-bloc";
 import type { ServiceModel } from "../../service-model";
 
@@ -48,21 +49,12 @@ export function ExibiServico({
           onClick={() => void showRemessaIndexDialog(navigator, bloc, legs.length)}
           sx={{ display: "flex", alignItems: "flex-start", gap: 1.5, p: 1.5 }}
         >
-          <Box
-            aria-label={`Posição ${leg.orderService ?? ""}`}
-            sx={{
-              minWidth: 32,
-              height: 32,
-              borderRadius: "50%",
-              bgcolor: "secondary.main",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontWeight: "bold",
-            }}
-          >
-            {leg.orderService}
-          </Box>
+          <PositionCircle
+            value={leg.orderService}
+            label={`Posição ${leg.orderService ?? ""}`}
+            // Larger, in the card's own type size.
+            sx={{ minWidth: 32, height: 32, fontSize: "inherit", bgcolor: "secondary.main" }}
+          />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: "bold", fontSize: 20 }}>
               {"Serviço: " + (leg.nameServico ?? "")}

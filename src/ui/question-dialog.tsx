@@ -1,0 +1,61 @@
+import { useState } from "react";
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { messageOf } from "@/base/message";
+import { appNavigator, useRoute, type Navigator } from "@/navigator";
+import { showErrorDialog } from "./message-dialog";
+
+// Labels as written, not upper-cased by the theme.
+const plain = { textTransform: "none" } as const;
+
+export interface QuestionDialogProps {
+  title: string;
+  question: string;
+  /**
+   * Runs on "SIM" before the dialog closes; while it runs "SIM" is off, and
+   * its failure shows over the question, which stays for another try.
+   */
+  onYes?: () => Promise<void>;
+}
+
+/** A question with "NÃO" and "SIM": closes with false or true. */
+export function QuestionDialog({ title, question, onYes }: QuestionDialogProps) {
+  const { close, navigator } = useRoute();
+  const [busy, setBusy] = useState(false);
+  const yes = async () => {
+    if (onYes !== undefined) {
+      setBusy(true);
+      try {
+        await onYes();
+      } catch (e) {
+        setBusy(false);
+        await showErrorDialog(messageOf(e), navigator);
+        return;
+      }
+    }
+    close(true);
+  };
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Typography>{question}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={plain} onClick={() => close(false)}>
+          NÃO
+        </Button>
+        <Button sx={plain} disabled={busy} onClick={() => void yes()}>
+          SIM
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks the question: true once "SIM" is pressed (and its `onYes` went through), false otherwise. */
+export async function askQuestion(
+  props: QuestionDialogProps,
+  navigator: Navigator = appNavigator,
+): Promise<boolean> {
+  return (await navigator.showDialog<boolean>(() => <QuestionDialog {...props} />)) === true;
+}
