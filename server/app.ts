@@ -21,6 +21,8 @@ import { cargaRoutes } from "./routes/carga";
 import { pontoRoutes } from "./routes/ponto";
 import { speechRoutes } from "./routes/speech";
 import { servicosRoutes } from "./routes/servicos";
+import { baixaRoutes } from "./routes/baixa";
+import { ocorrenciaRoutes } from "./routes/ocorrencia";
 import { tilesRoutes } from "./routes/tiles";
 
 export interface ServerOptions {
@@ -45,6 +47,8 @@ const FEATURE_ROUTES: RouteModule[] = [
   pontoRoutes,
   speechRoutes,
   servicosRoutes,
+  baixaRoutes,
+  ocorrenciaRoutes,
   tilesRoutes,
 ];
 

@@ -38,3 +38,23 @@ export function formFiles(body: unknown, contentType: string | undefined): FormF
   }
   return files;
 }
+
+const MULTIPART = /^\s*multipart\/form-data\s*;.*\bboundary=/i;
+
+/**
+ * The file of an upload: the single form field "file" of a multipart body
+ * with its boundary, or the text of the refusal.
+ */
+export function uploadedFile(body: unknown, contentType: string | undefined): FormFile | string {
+  if (contentType === undefined || !MULTIPART.test(contentType))
+    return "Envio sem multipart/form-data com boundary";
+  const file = formFiles(body, contentType).find((f) => f.field === "file");
+  if (file === undefined || file.filename === "" || file.bytes.length === 0) return "Arquivo não enviado";
+  return file;
+}
+
+/** A stored file's name: the upload number, then the sent name's last part in safe characters only. */
+export function storedFileName(n: number, filename: string): string {
+  const base = (filename.split(/[\\/]/).pop() ?? "").replace(/[^\w.-]/g, "_");
+  return `${String(n).padStart(6, "0")}_${base}`;
+}

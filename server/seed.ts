@@ -160,6 +160,15 @@ function users(): UserAccount[] {
         liberar_agenda: false,
       },
     }),
+    // A courier without the digital receipt and without the recipient's photo.
+    account({
+      login: "rafael.costa@zuvo.com.br",
+      nome: "Rafael Augusto Costa",
+      codigo: 1533,
+      img: "rafael-costa.jpg",
+      colaborador: { codigo: 3467, cpf: "28625587887", cargo: "Entregador", filial: "Campinas - Centro" },
+      fields: { entregador: 815, tipo_usuario: 3, courier: 815, liberar_agenda: false },
+    }),
     account({
       login: "bruno.dias@zuvo.com.br",
       nome: "Bruno Henrique Dias",

@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { JsonMap, JsonValue } from "./json";
+import { BaixaState } from "./baixa-state";
+import { OcorrenciaState } from "./ocorrencia-state";
 import { PontoState } from "./ponto-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
@@ -62,6 +64,10 @@ export class ServerState {
   speech = new SpeechState();
   /** The couriers' routes: pending services, routing records, the day's history. */
   servicos = new ServicosState(Date.now());
+  /** The incidents the couriers sent and their photos. */
+  ocorrencias = new OcorrenciaState();
+  /** The proofs of delivery the couriers sent, their photos and the refusals a test set. */
+  baixa = new BaixaState();
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
 
@@ -84,6 +90,8 @@ export class ServerState {
     this.ponto = new PontoState();
     this.speech = new SpeechState();
     this.servicos = new ServicosState(this.now());
+    this.ocorrencias = new OcorrenciaState();
+    this.baixa = new BaixaState();
     this.scripts = [];
     this.requests = [];
   }

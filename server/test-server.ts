@@ -81,6 +81,21 @@ export interface PontoLog {
   colaboradores: Record<string, JsonMap>;
 }
 
+/** One proof request the stand-in received, with the courier whose key sent it. */
+export interface ReceivedProof {
+  endpoint: "detalhamentoBaixa" | "gerarArDigital" | "colocarNaMinhaRota";
+  login: string;
+  record: JsonMap;
+  accepted: boolean;
+  msg: string | null;
+  at: string;
+}
+
+export interface BaixaLog {
+  proofs: ReceivedProof[];
+  photos: { endpoint: string; login: string; filename: string; file: string; size: number }[];
+}
+
 /** A courier's day on the route, as GET /__control/servicos answers it. */
 export interface ServicosDay {
   services: JsonMap[];
@@ -90,6 +105,12 @@ export interface ServicosDay {
   enderecos: JsonMap[];
   cargaPendente: JsonValue;
   kmRotaIniciada: boolean;
+}
+
+/** The incidents and incident photos the app sent, as GET /__control/ocorrencias answers them. */
+export interface OcorrenciasLog {
+  received: { login: string; record: JsonMap; at: string }[];
+  uploads: { login: string; filename: string; file: string; size: number }[];
 }
 
 export interface RequestFilter {
@@ -200,6 +221,26 @@ export class ControlClient {
 
   async servicos(login?: string): Promise<ServicosDay> {
     return this.call("GET", "/servicos" + (login === undefined ? "" : "?login=" + encodeURIComponent(login)));
+  }
+
+  /** The incidents and incident photos the app sent, each with the login that sent it. */
+  async ocorrencias(): Promise<OcorrenciasLog> {
+    return this.call("GET", "/ocorrencias");
+  }
+
+  /** The proofs the couriers sent (accepted or refused, each with its sender) and their stored photos. */
+  async baixa(): Promise<BaixaLog> {
+    return this.call("GET", "/baixa");
+  }
+
+  /** Refuses the next proof requests of a parcel (`times`, default 1) with the server's text. */
+  async recusarBaixa(remessa: string, msg: string, times?: number): Promise<void> {
+    await this.call("POST", "/baixa/recusa", { remessa, msg, times });
+  }
+
+  /** The relationship list the server answers. */
+  async grauRelacionamento(lista: JsonMap[]): Promise<void> {
+    await this.call("POST", "/baixa/grau-relacionamento", { lista });
   }
 
   /** Queues what the speech service hears next, one per recognize request; null: nothing heard. */

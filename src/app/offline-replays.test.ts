@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {
   connectivityReplayNames,
   startConnectivityListener,
   stopConnectivityListener,
 } from "@/core/connectivity-replays";
+import { Store } from "@/core/store";
 import "./offline-replays";
 
 const standIn = withStandInServer();
@@ -47,4 +49,20 @@ it("a connection replays the offline clock-in queue", async () => {
   await vi.waitFor(async () => expect(await documents.readText("data.json")).toBe("[]"), { timeout: 5000 });
   const marks = await standIn.server.control.requests({ path: "/api/public/marcarPonto" });
   expect(marks).toHaveLength(1);
+});
+
+it("a connection replays the proofs' queue, started before the clock-in's", async () => {
+  const names = connectivityReplayNames();
+  expect(names.indexOf("BaixaBloc")).toBeGreaterThanOrEqual(0);
+  expect(names.indexOf("BaixaBloc")).toBeLessThan(names.indexOf("SincronizarPonto"));
+  await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
+  const key = "cache_baixa_repository_pending_baixa";
+  await Store.saveList(key, [
+    { Remessa: "70010001", data_baixa: "2026-12-27T10:00:00.000Z", recebedor: "Maria da Silva" },
+  ]);
+  const { connectivity } = standIn.fake;
+  startConnectivityListener(connectivity);
+  connectivity.emit("wifi");
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  expect((await standIn.server.control.baixa()).proofs.map((p) => p.record["Remessa"])).toEqual(["70010001"]);
 });

@@ -9,6 +9,11 @@ import { registerConnectivityReplay } from "@/core/connectivity-replays";
 // It is loaded with the start-up gates, which start the listener, so the queues'
 // code stays out of the first chunk; the clock-in's is loaded only when a connection comes.
 
+registerConnectivityReplay("BaixaBloc", async () => {
+  const { tryPendingBaixa } = await import("@/features/baixa");
+  await tryPendingBaixa();
+});
+
 registerConnectivityReplay("SincronizarPonto", async () => {
   const { SincronizarPonto } = await import("@/features/registro-ponto");
   const sincronizar = new SincronizarPonto();

@@ -3,7 +3,7 @@ import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { stopTimesRefresher } from "./sign-in-caches";
+import { relationshipListRefresher, stopTimesRefresher } from "./sign-in-caches";
 
 const stand = withStandInServer();
 const PATH = "/api/public/roteirizacaoTempoEspera";
@@ -36,5 +36,26 @@ describe("caches reloaded at sign-in", () => {
     await expect(stopTimesRefresher(user)).resolves.toBeUndefined();
     expect(await Store.getMap(STOP_TIMES)).toEqual({ "1": 9 });
     expect(await stand.server.control.requests({ method: "POST", path: PATH })).toHaveLength(1);
+  });
+});
+
+describe("the relationship list at sign-in", () => {
+  const COMBO = "cache_baixa_repository_combo_grau_relacionamento_data";
+  const COMBO_PATH = "/api/grauRelacionamento-combo";
+
+  it("a stale list is replaced by the server's", async () => {
+    const user = await signIn();
+    await Store.saveList(COMBO, [{ codigo: 99, descricao: "Antigo", permite_baixa: true }]);
+    await stand.server.control.grauRelacionamento([{ codigo: 1, descricao: "Próprio", permite_baixa: true }]);
+    await relationshipListRefresher(user);
+    expect(await Store.getList(COMBO)).toEqual([{ codigo: 1, descricao: "Próprio", permite_baixa: true }]);
+  });
+
+  it("without an answer, no list is left stored and the sign-in goes on", async () => {
+    const user = await signIn();
+    await Store.saveList(COMBO, [{ codigo: 99, descricao: "Antigo", permite_baixa: true }]);
+    await stand.server.control.script({ method: "GET", path: COMBO_PATH, drop: true });
+    await expect(relationshipListRefresher(user)).resolves.toBeUndefined();
+    expect(await Store.getString(COMBO)).toBeNull();
   });
 });

@@ -16,4 +16,15 @@ export const stopTimesRefresher: SignInRefresher = async () => {
   }
 };
 
+/** The relationship list of the proof form. */
+export const relationshipListRefresher: SignInRefresher = async () => {
+  try {
+    const { BaixaRepository } = await import("@/features/baixa");
+    await new BaixaRepository().reloadComboGrauRelacionamento();
+  } catch (e) {
+    log("Falha ao atualizar a lista de grau de relacionamento:", messageOf(e));
+  }
+};
+
+registerSignInRefresher(relationshipListRefresher);
 registerSignInRefresher(stopTimesRefresher);

@@ -10,7 +10,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** JSON text of a value with the keys of every map in order: equal records, equal texts. */
-function canonical(value: unknown): string {
+export function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
   if (isMap(value)) {
     const keys = Object.keys(value).sort();
@@ -22,8 +22,10 @@ function canonical(value: unknown): string {
 /**
  * An offline queue: whole records in one durable list (a `DurableListFile`
  * or a `StoreList`), oldest first,
- * appended at the end and removed one by one (the first record equal to the
- * given one, key order aside). Records carry no identity of their own.
+ * appended at the end and removed one by one (the first record of the same
+ * identity as the given one). By default a record's identity is all of it,
+ * key order aside; a queue whose records name themselves (and change while
+ * they wait) gives its own `identify`.
  *
  * A sender claims a record before sending it, so two senders never send one
  * record at the same time. Claims live in memory only: after a restart every
@@ -32,7 +34,10 @@ function canonical(value: unknown): string {
 export class RecordQueue {
   private readonly claims = new Map<string, number>();
 
-  constructor(private readonly file: ListStorage) {}
+  constructor(
+    private readonly file: ListStorage,
+    private readonly identify: (record: unknown) => string = canonical,
+  ) {}
 
   get fileName(): string {
     return this.file.name;
@@ -60,7 +65,7 @@ export class RecordQueue {
   appendClaimed(record: unknown): Promise<Claim> {
     return this.file.cycle(async ({ items, write }) => {
       await write([...items, record]);
-      return this.hold(canonical(record));
+      return this.hold(this.identify(record));
     });
   }
 
@@ -69,21 +74,44 @@ export class RecordQueue {
    * since (sent or dropped by another sender) or another sender holds it.
    */
   claim(record: unknown): Promise<Claim | null> {
-    const key = canonical(record);
+    const key = this.identify(record);
     return this.file.cycle(({ items }) => {
       if ((this.claims.get(key) ?? 0) > 0) return null;
-      if (!items.some((item) => canonical(item) === key)) return null;
+      if (!items.some((item) => this.identify(item) === key)) return null;
       return this.hold(key);
     });
   }
 
-  /** Removes the first record equal to the given one, as the file stands now; answers whether one was. */
+  /**
+   * Claims a record whether it is queued or not (a copy kept elsewhere, sent
+   * again by hand): null while another sender holds it.
+   */
+  claimAnywhere(record: unknown): Claim | null {
+    const key = this.identify(record);
+    return (this.claims.get(key) ?? 0) > 0 ? null : this.hold(key);
+  }
+
+  /** Removes the first record of the given one's identity, as the file stands now; answers whether one was. */
   remove(record: unknown): Promise<boolean> {
-    const key = canonical(record);
+    const key = this.identify(record);
     return this.file.cycle(async ({ items, write }) => {
-      const at = items.findIndex((item) => canonical(item) === key);
+      const at = items.findIndex((item) => this.identify(item) === key);
       if (at < 0) return false;
       await write(items.filter((_item, i) => i !== at));
+      return true;
+    });
+  }
+
+  /**
+   * Puts the given record in place of the first one of its identity, as the
+   * file stands now (progress of a send kept with it); answers whether one was.
+   */
+  update(record: unknown): Promise<boolean> {
+    const key = this.identify(record);
+    return this.file.cycle(async ({ items, write }) => {
+      const at = items.findIndex((item) => this.identify(item) === key);
+      if (at < 0) return false;
+      await write(items.map((item, i) => (i === at ? record : item)));
       return true;
     });
   }

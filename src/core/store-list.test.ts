@@ -40,3 +40,65 @@ describe("a queue kept under a key of the store", () => {
     expect(await Store.getList(KEY)).toBeNull();
   });
 });
+
+describe("an unreadable text under the queue's key", () => {
+  async function asideKeys(): Promise<string[]> {
+    return (await fake.preferences.keys()).filter((k) => k.startsWith(KEY + ".unreadable-"));
+  }
+
+  it.each([
+    ["cut short", '[{"Remessa":"1"},{"Remessa":"2","obs":"cort', [{ Remessa: "1" }]],
+    ["not a list", '{"Remessa":"1"}', []],
+    ["not JSON", "lixo", []],
+  ])(
+    "%s: kept aside whole, its complete records stay queued, the new one added",
+    async (_name, text, kept) => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      await Store.saveString(KEY, text);
+      const queue = new RecordQueue(new StoreList(KEY));
+      await queue.append({ Remessa: "9" });
+      expect(await Store.getList(KEY)).toEqual([...kept, { Remessa: "9" }]);
+      const aside = await asideKeys();
+      expect(aside).toHaveLength(1);
+      expect(await Store.getString(aside[0])).toBe(text);
+      // A second damaged text finds a free name: the first copy is never written over.
+      await Store.saveString(KEY, "lixo 2");
+      await queue.append({ Remessa: "10" });
+      expect(await asideKeys()).toHaveLength(2);
+      expect(await Store.getString(aside[0])).toBe(text);
+    },
+  );
+
+  it("the text null (no list saved) is no damage", async () => {
+    await Store.saveList(KEY, null);
+    await new RecordQueue(new StoreList(KEY)).append({ Remessa: "1" });
+    expect(await asideKeys()).toEqual([]);
+    expect(await Store.getList(KEY)).toEqual([{ Remessa: "1" }]);
+  });
+});
+
+describe("a queue whose records name themselves", () => {
+  const identify = (r: unknown) => String((r as { id?: unknown }).id);
+
+  it("removes, updates and claims by the name, whatever else the record holds now", async () => {
+    const queue = new RecordQueue(new StoreList(KEY), identify);
+    await queue.append({ id: "a", passo: 0 });
+    await queue.append({ id: "b", passo: 0 });
+    expect(await queue.update({ id: "a", passo: 2 })).toBe(true);
+    expect(await Store.getList(KEY)).toEqual([
+      { id: "a", passo: 2 },
+      { id: "b", passo: 0 },
+    ]);
+    const claim = await queue.claim({ id: "a", passo: 0 });
+    expect(claim).not.toBeNull();
+    expect(queue.claimAnywhere({ id: "a" })).toBeNull();
+    claim?.release();
+    const elsewhere = queue.claimAnywhere({ id: "z" });
+    expect(elsewhere).not.toBeNull();
+    expect(queue.claimAnywhere({ id: "z" })).toBeNull();
+    elsewhere?.release();
+    expect(await queue.remove({ id: "a" })).toBe(true);
+    expect(await queue.update({ id: "a", passo: 3 })).toBe(false);
+    expect(await Store.getList(KEY)).toEqual([{ id: "b", passo: 0 }]);
+  });
+});

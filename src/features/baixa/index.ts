@@ -1,3 +1,21 @@
-// The proofs of delivery's door. So far only the read of the queued proofs, with
-// which the courier's route marks the services that wait for a sync.
+// The proofs of delivery's door: the repository with its queue, the field
+// rules, the proof record and its sending steps.
 export { BaixaRepository, BAIXA_PREFIX } from "./baixa-repository";
+export * from "./baixa-validators";
+export * from "./proof-record";
+export {
+  sendProof,
+  ProofSendFailure,
+  ASSINATURA_AUSENTE,
+  type ProofRequests,
+  type SentProof,
+} from "./send-proof";
+export { baixaReplayDecision, keepsBaixa, dropsBaixa, DROP_TEXTS } from "./baixa-replay-decision";
+export {
+  tryPendingBaixa,
+  proofReplays,
+  CONSULT_BAIXA,
+  CONSULT_BAIXA_TEXT,
+  type RefusedProof,
+  type BaixaReplayDeps,
+} from "./baixa-replay";

@@ -16,7 +16,7 @@ import {
 import { uploadPontoCerto, uploadTask } from "./clock-in-uploads";
 import { ErroEfetivacaoDialog } from "./components/erro-efetivacao-dialog";
 import { PontoEfetivadoDialog } from "./components/ponto-efetivado-dialog";
-import { isConnectionFailure } from "../queue/is-connection-failure";
+import { isConnectionFailure } from "@/core/is-connection-failure";
 import { appendToMarksFile } from "../rules/marks-file";
 import { appendOfflinePoint, sendQueuedFirst } from "../queue/offline-clock-in-queue";
 import { pontoEfetivadoText } from "./ponto-efetivado-text";

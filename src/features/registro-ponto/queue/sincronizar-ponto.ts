@@ -2,9 +2,10 @@ import { Bloc } from "@/base/bloc";
 import { classifyFailure } from "@/core/failure-kind";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { replayDecision, type ReplayDecision, type ReplayStage } from "@/core/replay-decision";
 import { decodeClockInRecord, pontoOf, userCodeOf } from "../record/clock-in-record";
-import { CONNECTION_WORDS } from "./is-connection-failure";
+import { CONNECTION_WORDS } from "@/core/is-connection-failure";
 import {
   claimOfflineRecord,
   emptyOfflineQueueIfSent,
@@ -20,9 +21,8 @@ import { valueText } from "../record/value-text";
 /** A queued record that is not a JSON object at all. */
 export const QUEUED_RECORD_INVALID = "Registro inválido na fila offline.";
 
-// One replay at a time for the whole app: a second start while one runs joins it,
-// so no record is sent twice by overlapping runs.
-let running: Promise<void> | null = null;
+// One replay at a time for the whole app, whichever instance starts it.
+const replays = new OneRunAtATime();
 
 /** The server's message drops a queued mark, unless it reads as a failure of the connection. */
 export const dropsClockInRecord = (lowerCasedText: string): boolean =>
@@ -131,10 +131,7 @@ export class SincronizarPonto extends Bloc {
 
   /** Completes when the run (this one, or the one already going) has ended; never fails. */
   tryPendingService(): Promise<void> {
-    running ??= replay(this.repository).finally(() => {
-      running = null;
-    });
-    return running;
+    return replays.run(() => replay(this.repository));
   }
 
   /** Overwrites the queue with the list; an empty list empties it. */

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "@/base/json";
+import { Store } from "@/core/store";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { withStandInServer } from "@/test/stand-in";
+import { BaixaRepository } from "./baixa-repository";
+import { CONSULT_BAIXA, tryPendingBaixa } from "./baixa-replay";
+import type { ProofRecord } from "./proof-record";
+
+const standIn = withStandInServer();
+const KEY = "cache_baixa_repository_pending_baixa";
+const CARLOS = "carlos.lima@zuvo.com.br";
+const RAFAEL = "rafael.costa@zuvo.com.br";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const proof = (Remessa: string, minute = 0, extra: JsonMap = {}): ProofRecord => ({
+  Remessa,
+  data_baixa: `2026-12-27T10:${String(minute).padStart(2, "0")}:00.000Z`,
+  recebedor: "Maria da Silva",
+  doc_recebedor: "12345",
+  GrauRelacionamento: { codigo: 2, descricao: "Porteiro", desc: "Porteiro" },
+  internet: false,
+  baixa_lancada: true,
+  ocorrencia_lancada: false,
+  ...extra,
+});
+
+async function queue(...records: ProofRecord[]): Promise<void> {
+  const repo = new BaixaRepository();
+  for (const r of records) await repo.addPendingBaixa(r);
+}
+
+const queued = async () => ((await Store.getList(KEY)) ?? []).map((r) => (r as JsonMap)["Remessa"]);
+const sent = async () =>
+  (await standIn.server.control.baixa()).proofs.map((p) => [p.record["Remessa"], p.login, p.accepted]);
+
+describe("the automatic replay of the proofs", () => {
+  it("without a signed-in courier reads and writes nothing", async () => {
+    await Store.saveString(KEY, JSON.stringify([proof("70010001")]));
+    await Store.saveMap("userData", { codigo: 1187, token: null });
+    await tryPendingBaixa();
+    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await standIn.server.control.requests()).toEqual([]);
+  });
+
+  it("a lock text left by a run that died blocks nothing, and is cleared at the end", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    await queue(proof("70010001"));
+    await Store.saveString(CONSULT_BAIXA, "sincronização de baixa em andamento");
+    const writes = vi.spyOn(Store, "saveString");
+    await tryPendingBaixa();
+    expect(await sent()).toEqual([["70010001", CARLOS, true]]);
+    expect(await queued()).toEqual([]);
+    expect(writes.mock.calls.filter(([k]) => k === CONSULT_BAIXA).map(([, v]) => v)).toEqual([
+      "sincronização de baixa em andamento",
+      null,
+    ]);
+    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+  });
+
+  it("a proof refused with a drop text leaves the queue, the courier is told why, the run goes on", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    await queue(proof("70010001"), proof("70010002"), proof("70010006"));
+    await standIn.server.control.recusarBaixa("70010002", "LANÇAMENTO INCOMPÁTIVEL: REMESSA JÁ BAIXADA");
+    const refused = vi.fn();
+    await tryPendingBaixa({ refused });
+    expect(await sent()).toEqual([
+      ["70010001", CARLOS, true],
+      ["70010002", CARLOS, false],
+      ["70010006", CARLOS, true],
+    ]);
+    expect(await queued()).toEqual([]);
+    expect(refused).toHaveBeenCalledWith(
+      expect.objectContaining({ Remessa: "70010002" }),
+      "LANÇAMENTO INCOMPÁTIVEL: REMESSA JÁ BAIXADA",
+    );
+  });
+
+  it("another refusal keeps the proof in its place and goes on; no answer ends the run", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    await queue(proof("70010001"), proof("70010002"), proof("70010006"));
+    await standIn.server.control.recusarBaixa("70010001", "Recebedor inválido");
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/detalhamentoBaixa",
+      drop: true,
+      times: 1,
+    });
+    // The dropped connection takes the first request; the refusal is never reached this run.
+    await tryPendingBaixa();
+    expect(await queued()).toEqual(["70010001", "70010002", "70010006"]);
+    expect(await sent()).toEqual([]);
+    await tryPendingBaixa();
+    expect(await sent()).toEqual([
+      ["70010001", CARLOS, false],
+      ["70010002", CARLOS, true],
+      ["70010006", CARLOS, true],
+    ]);
+    expect(await queued()).toEqual(["70010001"]);
+  });
+
+  it("both legs of a service queued, one failing: that one stays queued, whichever comes first", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    await standIn.fake.documents.writeBytes("70010003_f.jpg", new Uint8Array([1, 2]));
+    await queue(
+      proof("70010003", 5, { foto_local_entrega: "70010003_f.jpg" }),
+      proof("70010003", 0, { quantidade_item_coletado: "1" }),
+    );
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/public/upload/fotoLocalEntrega",
+      status: 500,
+      body: { msg: ["Erro ao gravar a foto"] },
+    });
+    await tryPendingBaixa();
+    expect(await sent()).toEqual([["70010003", CARLOS, true]]);
+    const left = (await Store.getList(KEY)) as JsonMap[];
+    expect(left.map((r) => [r["data_baixa"], r["foto_local_entrega"]])).toEqual([
+      ["2026-12-27T10:05:00.000Z", "70010003_f.jpg"],
+    ]);
+  });
+
+  it("a courier's proofs are never sent with another's key; they go when that courier signs in", async () => {
+    await storeSignedInSession(standIn.server, RAFAEL);
+    await queue(proof("90000001"));
+    const carlos = await storeSignedInSession(standIn.server, CARLOS);
+    await queue(proof("70010001"));
+    await tryPendingBaixa();
+    expect(await sent()).toEqual([["70010001", CARLOS, true]]);
+    expect(await queued()).toEqual(["90000001"]);
+    const keys = (await standIn.server.control.requests({ path: "/api/detalhamentoBaixa" })).map(
+      (r) => r.headers["x-key"],
+    );
+    expect(keys).toEqual([carlos["token"]]);
+    await storeSignedInSession(standIn.server, RAFAEL);
+    await tryPendingBaixa();
+    // Rafael's parcel is not on his day: the stand-in refuses it for good, with his key.
+    const last = (await standIn.server.control.baixa()).proofs.at(-1);
+    expect(last).toMatchObject({ login: RAFAEL, record: { Remessa: "90000001" } });
+    expect(await queued()).toEqual([]);
+  });
+
+  it("two replays started together send each proof once", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    await queue(proof("70010001"), proof("70010002"));
+    await Promise.all([tryPendingBaixa(), tryPendingBaixa(), tryPendingBaixa()]);
+    expect(await sent()).toEqual([
+      ["70010001", CARLOS, true],
+      ["70010002", CARLOS, true],
+    ]);
+    expect(await queued()).toEqual([]);
+  });
+
+  it("a proof being sent by its submission is not sent again by a replay", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    const repo = new BaixaRepository();
+    let replayed: Promise<void> | undefined;
+    const outcome = await repo.sendQueuedFirst(
+      proof("70010001"),
+      async () => {
+        replayed = tryPendingBaixa();
+        await replayed;
+        return "sent";
+      },
+      () => true,
+    );
+    expect(outcome.kind).toBe("accepted");
+    expect(await sent()).toEqual([]);
+    expect(await queued()).toEqual([]);
+  });
+});

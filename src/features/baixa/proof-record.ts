@@ -1,0 +1,149 @@
+import { isJsonMap, type JsonMap } from "@/base/json";
+import { textForm } from "@/base/text-form";
+import { canonical } from "@/core/record-queue";
+
+/** A proof of delivery or collection as it is built, queued and kept in the history. */
+export type ProofRecord = JsonMap;
+
+/**
+ * The one key of a stored proof that is the phone's own and never sent: the
+ * courier it belongs to and the steps of its sending the server already
+ * accepted, so that a retry resumes at the first step not done.
+ */
+export const LOCAL_KEY = "_envio";
+
+/** The photo keys of a proof, each with the upload that stores it. */
+export const PHOTO_UPLOADS = [
+  ["foto_recebedor_coleta", "/public/upload/fotoRecebedor"],
+  ["foto_recebedor", "/public/upload/fotoRecebedor"],
+  ["foto_local_entrega", "/public/upload/fotoLocalEntrega"],
+  ["foto_produto_coletado", "/public/upload/fotoProdutoColetado"],
+] as const;
+
+export type PhotoKey = (typeof PHOTO_UPLOADS)[number][0];
+
+/** What of a proof's sending the server has accepted. */
+export interface SendProgress {
+  /** Photo key → the name the server stored that photo under. */
+  readonly enviados: Readonly<Partial<Record<PhotoKey, string>>>;
+  /** The proof's own request ("/detalhamentoBaixa" or "/public/gerarArDigital"). */
+  readonly baixa: boolean;
+  /** The request that puts the collected parcel on the route. */
+  readonly rota: boolean;
+}
+
+function localOf(record: ProofRecord): JsonMap {
+  const local = record[LOCAL_KEY];
+  return isJsonMap(local) ? local : {};
+}
+
+/** The user code of the courier who made the proof; null for a proof that names none. */
+export function ownerOf(record: ProofRecord): string | null {
+  const usuario = localOf(record)["usuario"];
+  return typeof usuario === "string" && usuario !== "" ? usuario : null;
+}
+
+/** A copy of the proof naming its courier. */
+export function ownedBy(record: ProofRecord, userCode: string): ProofRecord {
+  return { ...record, [LOCAL_KEY]: { ...localOf(record), usuario: userCode } };
+}
+
+/** Whether the signed-in courier may send the proof: it is theirs, or names nobody. */
+export function sendableBy(record: ProofRecord, userCode: string): boolean {
+  const owner = ownerOf(record);
+  return owner === null || owner === userCode;
+}
+
+export function progressOf(record: ProofRecord): SendProgress {
+  const local = localOf(record);
+  const enviados: Partial<Record<PhotoKey, string>> = {};
+  const stored = isJsonMap(local["enviados"]) ? local["enviados"] : {};
+  for (const [key] of PHOTO_UPLOADS) {
+    const name = stored[key];
+    if (typeof name === "string" && name !== "") enviados[key] = name;
+  }
+  return { enviados, baixa: local["baixa"] === true, rota: local["rota"] === true };
+}
+
+/** A copy of the proof with the accepted steps kept beside its body. */
+export function withProgress(record: ProofRecord, progress: SendProgress): ProofRecord {
+  return {
+    ...record,
+    [LOCAL_KEY]: {
+      ...localOf(record),
+      enviados: { ...progress.enviados },
+      baixa: progress.baixa,
+      rota: progress.rota,
+    },
+  };
+}
+
+/** The proof without the phone's own key: what the server gets, before uploads. */
+export function bodyOf(record: ProofRecord): ProofRecord {
+  const { [LOCAL_KEY]: _local, ...body } = record;
+  return body;
+}
+
+/**
+ * What names one proof in the queue: its parcel and the moment it was made,
+ * so the two legs of one service are two proofs. A proof without its moment
+ * is named by its whole body.
+ */
+export function proofId(record: unknown): string {
+  if (!isJsonMap(record)) return canonical(record);
+  const at = record["data_baixa"];
+  if (typeof at !== "string" || at === "") return canonical(bodyOf(record));
+  return `${textForm(record["Remessa"])}@${at}`;
+}
+
+/**
+ * A path the app may upload from: one it wrote itself, relative to its
+ * documents folder. Absolute paths, addresses and ".." are refused, so a name
+ * the server gave is never read as a file of the phone, nor one outside the app.
+ */
+export function isAppRelativePath(path: unknown): path is string {
+  if (typeof path !== "string" || path.trim() === "") return false;
+  if (path.startsWith("/") || path.includes("\\") || /^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  return !path.split("/").some((part) => part === ".." || part === "");
+}
+
+/** What of the leg the optional keys of a proof depend on. */
+export interface ProofLeg {
+  readonly typeAdress: string | null;
+  readonly colocarEmRotaAposColeta: boolean | null;
+}
+
+/** The values of the form that the optional keys carry. */
+export interface ProofExtras {
+  readonly arDigital: JsonMap | null;
+  readonly fotoRecebedor: string | null;
+  readonly fotoLocalEntrega: string | null;
+  readonly fotoProdutoColetado: string | null;
+  readonly devolverRemessaVaiEVem: boolean;
+}
+
+const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
+
+/** The keys a proof carries after its fixed ones, in their order, each only when it applies. */
+export function optionalProofKeys(leg: ProofLeg, extras: ProofExtras): JsonMap {
+  const keys: JsonMap = {};
+  const ar = extras.arDigital;
+  if (ar !== null && present(ar["nome_recb_path"])) keys["ar"] = ar;
+  if (leg.colocarEmRotaAposColeta === true && leg.typeAdress === "2") keys["colocarEmRotaAposColeta"] = true;
+  if (present(extras.fotoRecebedor)) {
+    keys[leg.typeAdress === "1" ? "foto_recebedor" : "foto_recebedor_coleta"] = extras.fotoRecebedor;
+  }
+  if (present(extras.fotoLocalEntrega)) keys["foto_local_entrega"] = extras.fotoLocalEntrega;
+  if (extras.devolverRemessaVaiEVem) keys["devolver_remessa_vai_e_vem"] = true;
+  if (present(extras.fotoProdutoColetado)) keys["foto_produto_coletado"] = extras.fotoProdutoColetado;
+  return keys;
+}
+
+/**
+ * The file name a proof photo is taken under: the leg's code in safe
+ * characters (a code from the server never makes a path), "_", the time in
+ * milliseconds and ".jpg".
+ */
+export function proofPhotoName(codigo: unknown, nowMs: number): string {
+  return `${textForm(codigo).replace(/[^\w-]/g, "_")}_${nowMs}.jpg`;
+}

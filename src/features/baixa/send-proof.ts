@@ -1,0 +1,128 @@
+import { isJsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { textForm } from "@/base/text-form";
+import type { ReplayStage } from "@/core/replay-decision";
+import { platform } from "@/platform";
+import { base64Encode } from "@/platform/base64";
+import {
+  bodyOf,
+  isAppRelativePath,
+  PHOTO_UPLOADS,
+  progressOf,
+  withProgress,
+  type ProofRecord,
+  type SendProgress,
+} from "./proof-record";
+
+/** The server's side of one proof's sending. */
+export interface ProofRequests {
+  /** Uploads a file of the documents folder; answers the name the server stored it under. */
+  uploadFoto(path: string, endpoint: string): Promise<string>;
+  baixar(body: ProofRecord): Promise<unknown>;
+  baixarComArDigital(body: ProofRecord): Promise<unknown>;
+  colocarEmRota(body: ProofRecord): Promise<unknown>;
+}
+
+/** A step of the sending failed; `stage` says whether it was the proof's own request. */
+export class ProofSendFailure extends Error {
+  constructor(
+    readonly stage: ReplayStage,
+    cause: unknown,
+  ) {
+    super(messageOf(cause), { cause });
+    this.name = "ProofSendFailure";
+  }
+}
+
+export const ASSINATURA_AUSENTE = "Arquivo da assinatura do AR digital não encontrado.";
+
+export interface SentProof {
+  /** The proof as stored, with every accepted step beside its body. */
+  readonly record: ProofRecord;
+  /** What the server got: uploaded names in place of the photos' paths. */
+  readonly body: ProofRecord;
+}
+
+/** Keeps the accepted steps with the stored proof; a failure costs at most one step done again. */
+export type KeepProgress = (record: ProofRecord) => Promise<unknown>;
+
+async function step<T>(stage: ReplayStage, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw new ProofSendFailure(stage, e);
+  }
+}
+
+async function signatureDataUrl(path: unknown): Promise<string> {
+  if (!isAppRelativePath(path) || !(await platform().documents.exists(path)))
+    throw new Error(ASSINATURA_AUSENTE);
+  return "data:image/png;base64," + base64Encode(await platform().documents.readBytes(path));
+}
+
+/**
+ * Sends one proof: its photos, then its own request, then the route request
+ * of a collection that goes on the route. The stored proof keeps the local
+ * paths; the server's names go only into the body sent, and every accepted
+ * step is kept beside the proof (`keep`), so a retry starts at the first step
+ * not done and never sends a step twice. A photo whose file is gone is left
+ * out of the body. The first failing step ends the sending with a
+ * `ProofSendFailure`.
+ */
+export async function sendProof(
+  stored: ProofRecord,
+  requests: ProofRequests,
+  keep: KeepProgress,
+): Promise<SentProof> {
+  let record = stored;
+  let progress: SendProgress = progressOf(record);
+  const body = bodyOf(record);
+  const parcel = textForm(body["Remessa"]);
+  const advance = async (next: SendProgress) => {
+    progress = next;
+    record = withProgress(record, progress);
+    try {
+      await keep(record);
+    } catch (e) {
+      log(`Falha ao guardar o andamento da baixa da remessa ${parcel}:`, messageOf(e));
+    }
+  };
+
+  for (const [key, endpoint] of PHOTO_UPLOADS) {
+    const uploaded = progress.enviados[key];
+    if (uploaded !== undefined) {
+      body[key] = uploaded;
+      continue;
+    }
+    const path = body[key];
+    if (path === undefined || path === null || path === "") continue;
+    const found =
+      isAppRelativePath(path) && (await step("before-request", () => platform().documents.exists(path)));
+    if (!found) {
+      delete body[key];
+      log(`Foto ${key} da remessa ${parcel} não encontrada no celular: a baixa segue sem ela.`);
+      continue;
+    }
+    const name = await step("before-request", () => requests.uploadFoto(path, endpoint));
+    body[key] = name;
+    await advance({ ...progress, enviados: { ...progress.enviados, [key]: name } });
+  }
+
+  const ar = body["ar"];
+  const digital = isJsonMap(ar);
+  if (digital) {
+    const nomeRecb = await step("before-request", () => signatureDataUrl(ar["nome_recb_path"]));
+    body["ar"] = { ...ar, nome_recb: nomeRecb };
+  }
+  if (!progress.baixa) {
+    await step("request", () => (digital ? requests.baixarComArDigital(body) : requests.baixar(body)));
+    await advance({ ...progress, baixa: true });
+  }
+  if (body["colocarEmRotaAposColeta"] === true && !progress.rota) {
+    // The proof itself is in: a refusal here is no refusal of the proof, so no drop text applies.
+    await step("before-request", () => requests.colocarEmRota(body));
+    await advance({ ...progress, rota: true });
+  }
+  return { record, body };
+}

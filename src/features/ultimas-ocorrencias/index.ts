@@ -1,0 +1,6 @@
+// The device history's door: the store of every proof and incident recorded on
+// this phone, its entries, and the controller of its screens.
+export { filterSearchList } from "./filter-search-list";
+export { historyEntryOf, readHistoryEntry, type HistoryEntry, type HistoryKind } from "./history-entry";
+export { UltimasOcorrenciasBloc, UltimasState } from "./ultimas-ocorrencias-bloc";
+export { UltimasOcorrenciasRepository, ULTIMAS_PREFIX } from "./ultimas-ocorrencias-repository";
