@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { BAIXA_UPLOADS, type BaixaEndpoint, type BaixaUpload } from "../baixa-state";
 import type { RouteModule, ServerContext } from "../context";
 import { isJsonMap, type JsonMap } from "../json";
-import { formFiles } from "../multipart";
+import { storedFileName, uploadedFile } from "../multipart";
 import { bodyMap, headerValue, requireSession, sendMsg } from "../replies";
 import type { UserAccount } from "../seed";
 import type { CourierDay } from "../servicos-state";
@@ -125,19 +125,9 @@ async function receivePhoto(
 ): Promise<FastifyReply | JsonMap> {
   const user = requireSession(ctx, request, reply);
   if (user === undefined) return reply;
-  const type = headerValue(request, "content-type") ?? "";
-  if (!/^multipart\/form-data\s*;.*boundary=/i.test(type))
-    return sendMsg(reply, 400, "Envio sem multipart/form-data com boundary");
-  const file = formFiles(request.body, type).find((f) => f.field === "file");
-  if (file === undefined || file.filename === "" || file.bytes.length === 0)
-    return sendMsg(reply, 400, "Arquivo não enviado");
-  const n = ctx.state.baixa.takePhotoNumber();
-  // Only the name's last part and safe characters make the stored name.
-  const base = file.filename
-    .split(/[\\/]/)
-    .pop()!
-    .replace(/[^\w.-]/g, "_");
-  const stored = `${String(n).padStart(6, "0")}_${base}`;
+  const file = uploadedFile(request.body, headerValue(request, "content-type"));
+  if (typeof file === "string") return sendMsg(reply, 400, file);
+  const stored = storedFileName(ctx.state.baixa.takePhotoNumber(), file.filename);
   ctx.state.baixa.photos.push({
     endpoint,
     login: user.login,

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
-import { formFiles } from "../multipart";
+import { formFiles, storedFileName } from "../multipart";
 import { companyDay, dayStartText, type Marca, type PontoColaborador } from "../ponto-state";
 import { bodyMap, headerValue, requireApplicationKey, requireSession, sendMsg } from "../replies";
 
@@ -71,13 +71,7 @@ async function receiveUpload(
   const files = formFiles(request.body, headerValue(request, "content-type"));
   const file = files.find((f) => f.field === "file");
   if (file === undefined || file.filename === "") return sendMsg(reply, 400, "Arquivo não enviado");
-  const n = ctx.state.ponto.takeUploadNumber();
-  // Only the name's last part and safe characters make the stored name.
-  const base = file.filename
-    .split(/[\\/]/)
-    .pop()!
-    .replace(/[^\w.-]/g, "_");
-  const stored = `${String(n).padStart(6, "0")}_${base}`;
+  const stored = storedFileName(ctx.state.ponto.takeUploadNumber(), file.filename);
   const dir =
     endpoint === "pontoCerto" ? "pontoCerto/" + companyDay(ctx.state.now()).replace(/-/g, "/") : null;
   ctx.state.ponto.uploads.push({

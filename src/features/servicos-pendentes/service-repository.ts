@@ -7,6 +7,7 @@ import { textForm } from "@/base/text-form";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { Store } from "@/core/store";
+import { storedUserCode } from "@/core/user-code";
 import { ServiceClock, type ClockReading } from "./service-clock";
 import { ServiceModel, type TypeAdress } from "./service-model";
 import {
@@ -59,9 +60,9 @@ const dayOf = (at: Date): string => formatDate(at, "yyyy-MM-dd");
 const localText = (dt: DateTime): string => DateTime.local(dt.toDate(), dt.microsecond).toString();
 
 async function userCode(): Promise<string> {
-  const codigo = (await Store.getMap("userData"))?.["codigo"];
-  if (codigo === undefined || codigo === null) throw new Error(NO_USER);
-  return textForm(codigo);
+  const codigo = await storedUserCode();
+  if (codigo === null) throw new Error(NO_USER);
+  return codigo;
 }
 
 /**
