@@ -18,8 +18,9 @@ import {
   userField,
   visible,
 } from "./harness/app-steps";
-import { readStoredMap } from "./harness/app-storage";
+import { readStoredJson, readStoredMap, writeStored } from "./harness/app-storage";
 import { eventually } from "./harness/eventually";
+import { networkQuiet } from "./harness/network-quiet";
 import { defaultServer } from "./harness/stand-in-servers";
 
 browserTest("login: erro do servidor, entrada na home com o nome do usuário e saída", async ({ page }) => {
@@ -90,3 +91,44 @@ browserTest(
     assert.ok(!paths.includes("POST /login"), "a sessão guardada deveria ser restaurada sem novo login");
   },
 );
+
+browserTest("uma baixa guardada no celular sai, uma vez, quando o seu entregador entra", async ({ page }) => {
+  const queueKey = "cache_baixa_repository_pending_baixa";
+  await openApp(page);
+  // Carlos (user code 1187) left a proof on this phone, then signed out.
+  const proof = {
+    cad_lat: "null",
+    cad_long: "null",
+    cad_alt: "null",
+    Remessa: "70010001",
+    obs: null,
+    baixa_online: true,
+    data_baixa: new Date().toISOString(),
+    GrauRelacionamento: { codigo: 2, descricao: "Porteiro", desc: "Porteiro" },
+    recebedor: "Maria da Silva",
+    quantidade_item_coletado: null,
+    doc_recebedor: "12345",
+    info_extra: { device_id: null, sim_1: null, sim_2: null },
+    _envio: { usuario: "1187" },
+    internet: false,
+    baixa_lancada: true,
+    ocorrencia_lancada: false,
+  };
+  await writeStored(page, queueKey, JSON.stringify([proof]));
+  await page.reload();
+  await expectFirstSelection(page);
+  await defaultServer.registerDevice(USERS.carlos.login, await readDeviceId(page));
+  await goToLogin(page);
+  await signIn(page, USERS.carlos.login);
+  await expectHomeRoute(page);
+  await eventually(async () => {
+    const { proofs } = await defaultServer.baixa();
+    assert.deepEqual(
+      proofs.map((p) => [p.record["Remessa"], p.login, p.accepted]),
+      [["70010001", USERS.carlos.login, true]],
+    );
+  });
+  await eventually(async () => assert.deepEqual(await readStoredJson(page, queueKey), []));
+  await networkQuiet(page);
+  assert.equal((await defaultServer.baixa()).proofs.length, 1, "a baixa foi enviada uma vez só");
+});

@@ -11,6 +11,7 @@ const auth = () => import("@/features/auth");
 const home = () => import("@/features/home");
 const timeClock = () => import("@/features/registro-ponto");
 const route = () => import("@/features/servicos-pendentes");
+const deviceHistory = () => import("@/features/ultimas-ocorrencias");
 
 export const AuthOrHomeScreen = lazyView(() =>
   import("./auth-or-home-screen").then((m) => m.AuthOrHomeScreen),
@@ -68,4 +69,16 @@ export const ServicosHistoricoDia = lazyView(() =>
   route()
     .then((m) => m.loadServicosHistoricoDiaScreen())
     .then((m) => m.ServicosHistoricoDia),
+);
+
+export const UltimasOcorrencias = lazyView(() =>
+  deviceHistory()
+    .then((m) => m.loadUltimasOcorrenciasScreen())
+    .then((m) => m.UltimasOcorrencias),
+);
+
+export const ListaPendenteSincronizacao = lazyView(() =>
+  deviceHistory()
+    .then((m) => m.loadListaPendenteSincronizacaoScreen())
+    .then((m) => m.ListaPendenteSincronizacao),
 );

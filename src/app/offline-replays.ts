@@ -10,8 +10,8 @@ import { registerConnectivityReplay } from "@/core/connectivity-replays";
 // code stays out of the first chunk; the clock-in's is loaded only when a connection comes.
 
 registerConnectivityReplay("BaixaBloc", async () => {
-  const { tryPendingBaixa } = await import("@/features/baixa");
-  await tryPendingBaixa();
+  const { baixaBloc } = await import("@/features/baixa");
+  await baixaBloc().tryPendingService();
 });
 
 registerConnectivityReplay("SincronizarPonto", async () => {

@@ -15,6 +15,8 @@ import {
   ServicosHistoricoDia,
   ServicosPendentesScreen,
   UltimasAtualizacoes,
+  UltimasOcorrencias,
+  ListaPendenteSincronizacao,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -40,4 +42,6 @@ export const routes: RouteTable = {
   "/ponto/gravar-audio": () => <GravarAudio />,
   "/servicos-pendentes": () => <ServicosPendentesScreen />,
   "/servicos-historico-do-dia": () => <ServicosHistoricoDia />,
+  "/ultimas-ocorrencias": () => <UltimasOcorrencias />,
+  "/pendente-sincronizacao": () => <ListaPendenteSincronizacao />,
 };

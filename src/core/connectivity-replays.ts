@@ -14,6 +14,12 @@ interface Registered {
   readonly run: ConnectivityReplay;
 }
 
+/**
+ * The courier's offline queues (incidents, proofs, confrontations), in the
+ * order a sign-in and the route screen start their replays.
+ */
+export const COURIER_QUEUE_REPLAYS = ["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"] as const;
+
 const replays: Registered[] = [];
 let stopListening: (() => void) | undefined;
 

@@ -5,6 +5,9 @@ import { SerialLock } from "@/base/serial-lock";
 import { readableListPrefix } from "./json-list-recovery";
 import { Store } from "./store";
 
+/** What follows a list's key in the name of a text set aside from it. */
+const SET_ASIDE = ".unreadable-";
+
 /**
  * A queue's list kept under one key of the key-value store (the proofs',
  * incidents' and confrontations' queues live there), with the same cycles as
@@ -59,7 +62,7 @@ export class StoreList implements ListStorage {
   }
 
   private async freeAsideName(): Promise<string> {
-    const base = `${this.name}.unreadable-${fileTimeStamp24h(new Date())}`;
+    const base = `${this.name}${SET_ASIDE}${fileTimeStamp24h(new Date())}`;
     let name = base;
     for (let n = 1; (await Store.getString(name)) !== null; n++) name = `${base}-${n}`;
     return name;
@@ -79,4 +82,11 @@ export function storeListOf(name: string): StoreList {
     shared.set(name, list);
   }
   return list;
+}
+
+/** Removes every text set aside from the given lists' keys (the clear-data wipe). */
+export async function removeSetAsideTexts(names: readonly string[]): Promise<void> {
+  for (const key of await Store.keys()) {
+    if (names.some((name) => key.startsWith(name + SET_ASIDE))) await Store.remove(key);
+  }
 }

@@ -112,6 +112,11 @@ export class Store {
     return true;
   }
 
+  /** Every key stored. */
+  static keys(): Promise<string[]> {
+    return platform().preferences.keys();
+  }
+
   /** Removes the clear-data keys one after the other; every other key survives. */
   static async removeAll(): Promise<true> {
     const prefs = platform().preferences;

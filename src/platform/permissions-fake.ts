@@ -6,12 +6,14 @@ export class FakePermissions implements Permissions {
     microphone: "granted",
     camera: "granted",
     storage: "granted",
+    phone: "granted",
   };
   /** What the user answers when asked. */
   readonly answers: Record<PermissionKind, PermissionStatus> = {
     microphone: "granted",
     camera: "granted",
     storage: "granted",
+    phone: "granted",
   };
   readonly requests: PermissionKind[] = [];
 

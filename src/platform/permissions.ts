@@ -2,10 +2,10 @@
  * The phone's permissions as the clock-in asks for them. In the browser the
  * microphone and the camera are read through the Permissions API and asked for
  * with a short `getUserMedia` whose stream is stopped at once; the storage
- * permission does not exist there and is always granted.
+ * and phone permissions do not exist there and are always granted.
  */
 
-export type PermissionKind = "microphone" | "camera" | "storage";
+export type PermissionKind = "microphone" | "camera" | "storage" | "phone";
 
 /** "prompt": the user has not decided yet. */
 export type PermissionStatus = "granted" | "denied" | "prompt";
@@ -26,7 +26,7 @@ export class WebPermissions implements Permissions {
   constructor(private readonly nav: Navigator = navigator) {}
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === "storage") return "granted";
+    if (kind === "storage" || kind === "phone") return "granted";
     try {
       const answer = await this.nav.permissions.query({ name: kind as PermissionName });
       if (answer.state === "granted" || answer.state === "denied") return answer.state;
@@ -37,7 +37,7 @@ export class WebPermissions implements Permissions {
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === "storage") return "granted";
+    if (kind === "storage" || kind === "phone") return "granted";
     try {
       const stream = await this.nav.mediaDevices.getUserMedia(MEDIA[kind]);
       // Opened only to ask: the device is released at once.

@@ -48,7 +48,7 @@ describe("clear-data flow", () => {
   it.each([
     ["no queue stored", {}],
     ["all three stored empty", { acareacao: [], ocorrencia: [], baixa: [] }],
-    ["a damaged queue", { baixa: "não é uma lista" }],
+    ["a queue saved as no list", { baixa: "null" }],
   ])("with %s asks for confirmation", async (_label, queues: Record<string, unknown>) => {
     for (const [name, value] of Object.entries(queues)) {
       const key = PENDING_QUEUES[name as keyof typeof PENDING_QUEUES];
@@ -82,6 +82,17 @@ describe("clear-data flow", () => {
       await expectRefusedKeepingAll(REFUSAL, QUEUED_MARK);
     },
   );
+
+  it.each([
+    ["a text that is no JSON", "baixa", '[{"Remessa":"70010001","data_baixa":"2026-12-27T1'],
+    ["a text that is no list", "ocorrencia", '{"Remessa":"70010001"}'],
+    ["a text that is no list", "acareacao", '"texto"'],
+  ])("refuses while a queue holds %s (it may hold records), and removes nothing", async (_l, name, text) => {
+    await seedDevice(QUEUED_MARK);
+    await Store.saveString(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], text);
+    await expectRefusedKeepingAll(REFUSAL, QUEUED_MARK);
+    expect(await Store.getString(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES])).toBe(text);
+  });
 
   it.each([
     ["a queued mark", QUEUED_MARK, QUEUED_MARK],
@@ -120,6 +131,21 @@ describe("clear-data flow", () => {
     expect(await Store.getString("deviceId")).toBe("fake-device-0001");
     await userEvent.click(screen.getByRole("button", { name: "OK" }));
     await waitFor(() => expect(nav.stack).toHaveLength(1));
+  });
+
+  it("SIM also wipes the damaged texts once set aside from the queues, and nothing else of that form", async () => {
+    await seedDevice();
+    const aside = `${PENDING_QUEUES.baixa}.unreadable-20261227_050000`;
+    const asideOcorrencia = `${PENDING_QUEUES.ocorrencia}.unreadable-20261227_050000-1`;
+    const history = "cache_ultimas_repository_ultimas_ocorrencias.unreadable-20261227_050000";
+    for (const key of [aside, asideOcorrencia, history]) await Store.saveString(key, '[{"Reme');
+    startFlow();
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    expect(await screen.findByText("Dados apagados com sucesso.")).toBeVisible();
+    expect(await Store.getString(aside)).toBeNull();
+    expect(await Store.getString(asideOcorrencia)).toBeNull();
+    // The device history is kept by the wipe, and so is what was set aside from it.
+    expect(await Store.getString(history)).toBe('[{"Reme');
   });
 
   it("SIM does not create a clock-in file that was never written", async () => {

@@ -3,6 +3,7 @@ import { appNavigator, type Navigator } from "@/navigator";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
+import { removeSetAsideTexts } from "@/core/store-list";
 import type { SincronizarPonto } from "@/features/registro-ponto";
 import { ClearDataDialog } from "./components/login/clear-data-dialog";
 import { showMessageDialog } from "../../ui/message-dialog";
@@ -20,7 +21,20 @@ export const CLOCK_IN_QUEUE_FILE = "data.json";
 export const PENDING_PROOFS = "Existem baixas pendentes de sincronização.";
 export const PENDING_MARKS = "Existem pontos pendentes de sincronização.";
 
-const holdsItems = (list: unknown[] | null) => list !== null && list.length > 0;
+/**
+ * Whether a queue's stored text may hold something to send: a list with
+ * items, or a text that is no list at all (damaged, it may still hold records).
+ * The text null is what saving no list leaves.
+ */
+function holdsPending(text: string | null): boolean {
+  if (text === null || text.trim() === "null") return false;
+  try {
+    const value: unknown = JSON.parse(text);
+    return !Array.isArray(value) || value.length > 0;
+  } catch {
+    return true;
+  }
+}
 
 async function withClockInQueue<T>(task: (queue: SincronizarPonto) => Promise<T>): Promise<T> {
   // Loaded here only: the login screen's chunk stays without the clock-in's code.
@@ -35,24 +49,26 @@ async function withClockInQueue<T>(task: (queue: SincronizarPonto) => Promise<T>
 
 /**
  * The refusal to show while anything waits to be sent, or null: the store's
- * three queues first, then the clock-in marks of "data.json".
+ * three queues first (a damaged one counts as waiting), then the clock-in
+ * marks of "data.json".
  */
 export async function pendingRefusal(): Promise<string | null> {
-  const acareacao = await Store.getList(PENDING_QUEUES.acareacao);
-  const ocorrencia = await Store.getList(PENDING_QUEUES.ocorrencia);
-  const baixa = await Store.getList(PENDING_QUEUES.baixa);
-  if (holdsItems(baixa) || holdsItems(ocorrencia) || holdsItems(acareacao)) return PENDING_PROOFS;
+  const acareacao = await Store.getString(PENDING_QUEUES.acareacao);
+  const ocorrencia = await Store.getString(PENDING_QUEUES.ocorrencia);
+  const baixa = await Store.getString(PENDING_QUEUES.baixa);
+  if (holdsPending(baixa) || holdsPending(ocorrencia) || holdsPending(acareacao)) return PENDING_PROOFS;
   return (await withClockInQueue((q) => q.hasPending())) ? PENDING_MARKS : null;
 }
 
 /**
  * Empties the clock-in queue, which must hold no mark by now, and removes the
- * chosen server, the queues and their locks. A mark queued since the check
- * stops it before anything is removed.
+ * chosen server, the queues with the damaged texts once set aside from them,
+ * and their locks. A mark queued since the check stops it before anything is removed.
  */
 export async function wipeDeviceData(): Promise<void> {
   if (!(await withClockInQueue((q) => q.clearIfSent()))) throw new Error(PENDING_MARKS);
   await Store.removeAll();
+  await removeSetAsideTexts(Object.values(PENDING_QUEUES));
 }
 
 const dados = (content: string, navigator: Navigator) =>

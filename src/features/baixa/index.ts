@@ -1,5 +1,5 @@
 // The proofs of delivery's door: the repository with its queue, the field
-// rules, the proof record and its sending steps.
+// rules, the proof record and its sending steps, and the app-wide controller.
 export { BaixaRepository, BAIXA_PREFIX } from "./baixa-repository";
 export * from "./baixa-validators";
 export * from "./proof-record";
@@ -19,3 +19,15 @@ export {
   type RefusedProof,
   type BaixaReplayDeps,
 } from "./baixa-replay";
+export {
+  BaixaBloc,
+  baixaBloc,
+  SubmitButtonStateBaixa,
+  recusaText,
+  TELEFONE_NAO_AUTORIZADO,
+  LAST_FACADE_ADDRESS,
+  LAST_FACADE_PHOTO,
+  type BaixaLeg,
+  type SubmitOutcome,
+} from "./baixa-bloc";
+export { ProofHistory } from "./proof-history";

@@ -147,3 +147,71 @@ export function optionalProofKeys(leg: ProofLeg, extras: ProofExtras): JsonMap {
 export function proofPhotoName(codigo: unknown, nowMs: number): string {
   return `${textForm(codigo).replace(/[^\w-]/g, "_")}_${nowMs}.jpg`;
 }
+
+/** The server's text that refused the proof for good, kept with it on the phone; null when none did. */
+export function refusalOf(record: ProofRecord): string | null {
+  const recusa = localOf(record)["recusa"];
+  return typeof recusa === "string" && recusa !== "" ? recusa : null;
+}
+
+/** A copy of the proof keeping the server's refusal beside its body. */
+export function withRefusal(record: ProofRecord, text: string): ProofRecord {
+  return { ...record, [LOCAL_KEY]: { ...localOf(record), recusa: text } };
+}
+
+/** A GPS fix as the proof reads it. */
+export interface ProofPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly altitude: number | null;
+}
+
+/** What the courier and the phone gave for one proof. */
+export interface ProofInput {
+  readonly remessa: string | null;
+  readonly position: ProofPosition | null;
+  readonly observacao: string | null;
+  readonly at: Date;
+  readonly grauRelacionamento: JsonMap | null;
+  readonly recebedor: string | null;
+  readonly quantidadeColetada: string | null;
+  readonly documentoRecebedor: string | null;
+  readonly deviceId: string | null;
+  readonly sim1: string | null;
+  readonly sim2: string | null;
+}
+
+/** The proof record: its fixed keys in their order, then the optional keys that apply. */
+export function buildProofRecord(input: ProofInput, leg: ProofLeg, extras: ProofExtras): ProofRecord {
+  const p = input.position;
+  const grau = input.grauRelacionamento;
+  return {
+    cad_lat: p === null ? "null" : textForm(p.latitude),
+    cad_long: p === null ? "null" : textForm(p.longitude),
+    cad_alt: p === null ? "null" : textForm(p.altitude),
+    Remessa: input.remessa,
+    obs: input.observacao,
+    baixa_online: true,
+    data_baixa: input.at.toISOString(),
+    GrauRelacionamento: grau === null ? null : { ...grau, desc: grau["descricao"] },
+    recebedor: input.recebedor,
+    quantidade_item_coletado: input.quantidadeColetada,
+    doc_recebedor: input.documentoRecebedor,
+    info_extra: { device_id: input.deviceId, sim_1: input.sim1, sim_2: input.sim2 },
+    ...optionalProofKeys(leg, extras),
+  };
+}
+
+/** The flags a queued proof carries, as the queue and the history keep them. */
+export const QUEUED_FLAGS = { internet: false, baixa_lancada: true, ocorrencia_lancada: false } as const;
+
+/** The proof as the queue keeps it: its three flags after its keys. */
+export function queuedForm(record: ProofRecord): ProofRecord {
+  return { ...record, ...QUEUED_FLAGS };
+}
+
+/** The proof without the queue's flags: what its first sending carries. */
+export function withoutQueueFlags(record: ProofRecord): ProofRecord {
+  const { internet: _i, baixa_lancada: _b, ocorrencia_lancada: _o, ...rest } = record;
+  return rest;
+}

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { disposeAppWide } from "@/base/app-wide";
 import userEvent from "@testing-library/user-event";
 import { NavigatorHost, appNavigator } from "@/navigator";
+import { registerConnectivityReplay } from "@/core/connectivity-replays";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { LAST_AUTHENTICATION } from "../auth-bloc";
@@ -151,16 +152,27 @@ describe("LoginScreen navigation", () => {
   });
 });
 
+/** Stands in for the offline queues' replays; answers the names started, in order. */
+function recordReplays(): string[] {
+  const started: string[] = [];
+  for (const name of ["SincronizarPonto", "AcareacaoBloc", "BaixaBloc", "OcorrenciaBloc"])
+    onTestFinished(registerConnectivityReplay(name, () => void started.push(name)));
+  return started;
+}
+
 describe("LoginScreen sign-in", () => {
-  it("signs in and replaces the sign-in page by the home route", async () => {
+  it("signs in, replaces the sign-in page by the home route and starts the queues' replays", async () => {
+    const started = recordReplays();
     openLogin();
     await typeCredentials(ANA);
     await userEvent.click(await loginButton());
     expect(await screen.findByText("Tela inicial")).toBeVisible();
     expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home", "/home"]);
+    expect(started).toEqual(["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]);
   });
 
   it("shows a refusal in 'Ocorreu um erro!' and stays", async () => {
+    const started = recordReplays();
     openLogin();
     await typeCredentials(ANA, "Errada@123");
     await userEvent.click(await loginButton());
@@ -170,6 +182,7 @@ describe("LoginScreen sign-in", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(appNavigator.top?.name).toBe("/login");
+    expect(started).toEqual([]);
   });
 
   it("shows a progress button while signing in", async () => {
@@ -193,6 +206,7 @@ describe("LoginScreen sign-in", () => {
   it("second factor: asks for the code, warns on an empty one without a request, signs in with the right one", async () => {
     const BRUNO = "bruno.dias@zuvo.com.br";
     const WARNING = "Chave de segurança inválida!";
+    const started = recordReplays();
     openLogin();
     await typeCredentials(BRUNO);
     await userEvent.click(await loginButton());
@@ -208,9 +222,11 @@ describe("LoginScreen sign-in", () => {
     expect(within(dialog).getByLabelText("Digite o seu Token")).toHaveValue("");
 
     const { code } = await standIn.server.control.currentToken(BRUNO);
+    expect(started).toEqual([]);
     await userEvent.type(within(dialog).getByLabelText("Digite o seu Token"), code);
     await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
     expect(await screen.findByText("Tela inicial")).toBeVisible();
+    expect(started).toEqual(["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]);
   });
 
   it("'Fechar' in the second-factor dialog leaves the user on the sign-in screen", async () => {

@@ -1,6 +1,5 @@
-import { startConnectivityReplays } from "@/core/connectivity-replays";
+import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/connectivity-replays";
 import { ControleKmBloc } from "@/features/controle-km";
-import { ROUTE_REPLAYS } from "../route-replays";
 import type { ServiceModel } from "../service-model";
 
 /** How the checks tell the courier why they refuse, on the caller's screen. */
@@ -47,7 +46,7 @@ export class ServicesValidators {
   /** A leg whose record waits offline: its queues are replayed again and the courier is told. */
   pendenteSync(ui: CheckUi, leg: ServiceModel): boolean {
     if (leg.pendenteSync !== true) return false;
-    this.deps.startReplays(ROUTE_REPLAYS);
+    this.deps.startReplays(COURIER_QUEUE_REPLAYS);
     ui.checkBar(PENDENTE_SYNC);
     return true;
   }

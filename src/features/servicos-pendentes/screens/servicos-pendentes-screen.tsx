@@ -16,14 +16,13 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
 import { messageOf } from "@/base/message";
-import { startConnectivityReplays } from "@/core/connectivity-replays";
+import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/connectivity-replays";
 import { authBloc } from "@/features/auth";
 import { useBackGuard, useRoute } from "@/navigator";
 import { wakeLock } from "@/platform/wake-lock";
 import { showErrorDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { isVip } from "../components/service-item";
-import { ROUTE_REPLAYS } from "../route-replays";
 import { ServicosPendentesFisicoRemessa } from "../fisico/servicos-pendentes-fisico-remessa";
 import { ServicosPendentesMapScreen } from "../map/servicos-pendentes-map-screen";
 import { serviceBloc, StatusInicioRotaEntregador, type ServiceBloc } from "../service-bloc";
@@ -68,7 +67,7 @@ export function ServicosPendentesScreen() {
 
   useEffect(() => {
     load(bloc);
-    startConnectivityReplays(ROUTE_REPLAYS);
+    startConnectivityReplays(COURIER_QUEUE_REPLAYS);
     return wakeLock().keepAwake();
   }, [bloc]);
 
@@ -107,7 +106,7 @@ export function ServicosPendentesScreen() {
     if (query !== null && isCurrent()) search(query);
   };
   const refresh = () => {
-    startConnectivityReplays(ROUTE_REPLAYS);
+    startConnectivityReplays(COURIER_QUEUE_REPLAYS);
     load(bloc, refreshFlags(bloc));
   };
 

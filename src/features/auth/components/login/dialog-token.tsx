@@ -14,6 +14,7 @@ import { useRoute, type Navigator } from "@/navigator";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { AuthBloc } from "../../auth-bloc";
+import { startSignInReplays } from "../../sign-in-replays";
 import { openPasswordChangeDialog } from "./password-change-dialog";
 
 // Labels as written, not upper-cased by the theme.
@@ -37,7 +38,7 @@ export async function signInWithCode(bloc: AuthBloc, contextMain: Navigator, cod
       return;
     }
     void contextMain.pushReplacementNamed("/home");
-    // The replays of the offline queues (incidents, proofs, confrontations) start here once those subsystems exist.
+    startSignInReplays();
   } catch (e) {
     // A wrong code has already reopened this dialog with its warning.
     log("Falha na dupla autenticação: ", messageOf(e));

@@ -6,6 +6,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import type { AuthBloc } from "../../auth-bloc";
 import { AuthState } from "../../auth-state";
 import { showErrorDialog } from "../../../../ui/message-dialog";
+import { startSignInReplays } from "../../sign-in-replays";
 import { openPasswordChangeDialog } from "./password-change-dialog";
 
 const SECOND_FACTOR_NEEDED = "double_authentication_need";
@@ -39,7 +40,7 @@ export async function submitLogin(bloc: AuthBloc): Promise<void> {
     return;
   }
   void appNavigator.pushReplacementNamed("/home");
-  // The replays of the offline queues (incidents, proofs, confrontations) start here once those subsystems exist.
+  startSignInReplays();
 }
 
 /** "LOGIN", enabled while the user name and password are valid; a progress indicator while signing in. */

@@ -1,0 +1,140 @@
+import assert from "node:assert/strict";
+import type { Locator, Page } from "playwright-core";
+import { readStoredJson, writeStored } from "./harness/app-storage";
+import { button, dialog, gone, text, visible } from "./harness/app-steps";
+import { browserTest } from "./harness/browser-test";
+import { eventually } from "./harness/eventually";
+import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
+import { COURIER, routePage, signInAsCourier } from "./harness/route-steps";
+import { defaultServer } from "./harness/stand-in-servers";
+
+// The device history and the pending-sync screen: an entry sent again with its own moment, and the
+// queue sent by hand, stopping at a proof the server refuses for good.
+
+const HISTORY_KEY = "cache_ultimas_repository_ultimas_ocorrencias";
+const PENDING_KEY = "cache_baixa_repository_pending_baixa";
+const OWNER = { _envio: { usuario: String(COURIER.codigo) } };
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+const proof = (Remessa: string, data_baixa: string) => ({
+  Remessa,
+  data_baixa,
+  recebedor: "Maria da Silva",
+  doc_recebedor: "12345",
+  ...OWNER,
+});
+const flags = (internet: boolean, ocorrencia: boolean) => ({
+  internet,
+  baixa_lancada: !ocorrencia,
+  ocorrencia_lancada: ocorrencia,
+});
+
+/** Signed in as the courier with these lists on the phone, as earlier proofs left them. */
+async function signInWith(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await signInAsCourier(page);
+  for (const [key, value] of Object.entries(stored)) await writeStored(page, key, JSON.stringify(value));
+  await page.reload();
+  await expectRoute(page, "/auth");
+  await expectHomeScreen(page);
+}
+
+async function openFromMenu(page: Page, label: string, route: string): Promise<Locator> {
+  const menu = await openSideMenu(page);
+  await menuEntry(menu, label).click();
+  await expectRoute(page, route);
+  return routePage(page);
+}
+
+const shown = (scope: Locator, testId: string): Promise<string[]> =>
+  scope
+    .locator(`[data-testid="${testId}"]`)
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.remessa ?? ""));
+
+const received = async () =>
+  (await defaultServer.baixa()).proofs.map((p) => [p.record["Remessa"], p.record["data_baixa"], p.accepted]);
+
+browserTest(
+  "histórico do dispositivo: as entradas do entregador, ONLINE/OFFLINE; uma reenviada chega uma vez com a sua data",
+  async ({ page }) => {
+    const offline = ago(120);
+    await signInWith(page, {
+      [HISTORY_KEY]: [
+        { ...proof("70010001", offline), ...flags(false, false) },
+        { ...proof("70010006", ago(60)), ...flags(true, false) },
+        {
+          Remessa: "70010002",
+          data_ocorrencia: ago(30),
+          Ocorrencia: { codigo: 4, descricao: "Destinatário ausente" },
+          fotoDevice: "",
+          foto: "",
+          ...OWNER,
+          ...flags(false, true),
+        },
+        // Another courier of the same phone: never listed here.
+        { ...proof("90000001", ago(10)), _envio: { usuario: "1415" }, ...flags(false, false) },
+      ],
+    });
+    const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    await eventually(async () =>
+      assert.deepEqual(await shown(history, "history-entry"), ["70010002", "70010006", "70010001"]),
+    );
+    const entry = history.locator('[data-testid="history-entry"][data-remessa="70010001"]');
+    await visible(text(entry, "OFFLINE"), text(entry, "Baixa de Remessa"));
+    await visible(text(history.locator('[data-remessa="70010006"]'), "ONLINE"));
+    await visible(text(history.locator('[data-remessa="70010002"]'), "Ocorrência: Destinatário ausente"));
+
+    await entry.click();
+    const confirm = dialog(page, "Sincronizar Baixa!");
+    await visible(text(confirm, /mais uma tentativa de baixa/));
+    await button(confirm, "Sincronizar").click();
+    const success = dialog(page, "Sucesso na Sincronização!");
+    await visible(text(success, "Remessa: 70010001"));
+    await button(success, "OK").click();
+    await gone(success);
+    assert.deepEqual(await received(), [["70010001", offline, true]]);
+    // The history keeps the entry as recorded.
+    const stored = (await readStoredJson(page, HISTORY_KEY)) as Record<string, unknown>[];
+    assert.equal(stored.find((e) => e["Remessa"] === "70010001")?.["data_baixa"], offline);
+  },
+);
+
+browserTest(
+  "pendentes de sincronização: a segunda de três recusada com texto de descarte; a recusa aparece, a terceira fica",
+  async ({ page }) => {
+    const at = ago(90);
+    await signInWith(page, {
+      [PENDING_KEY]: [proof("70010001", at), proof("70010002", at), proof("70010006", at)],
+    });
+    await defaultServer.recusarBaixa("70010002", "Lançamento incompátivel com a situação atual da remessa.");
+    const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    await eventually(async () =>
+      assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
+    );
+    await button(pending, "SINCRONIZAR PENDENTES").click();
+    const failure = dialog(page, "Insucesso na Sincronização!");
+    await visible(
+      text(failure, /Remessa: 70010002\.\s+Erro: Lançamento incompátivel com a situação atual da remessa\./),
+    );
+    await button(failure, "OK").click();
+    await gone(failure);
+    assert.deepEqual(await shown(pending, "pending-proof"), ["70010006"]);
+    assert.deepEqual(await received(), [
+      ["70010001", at, true],
+      ["70010002", at, false],
+    ]);
+    const left = (await readStoredJson(page, PENDING_KEY)) as Record<string, unknown>[];
+    assert.deepEqual(
+      left.map((p) => p["Remessa"]),
+      ["70010006"],
+    );
+
+    // The refused proof stays visible in the device history, with the server's text.
+    await pending.getByRole("button", { name: "Voltar", exact: true }).first().click();
+    const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    const refused = history.locator('[data-testid="history-entry"][data-remessa="70010002"]');
+    await visible(
+      text(refused, "OFFLINE"),
+      text(refused, "Recusada: Lançamento incompátivel com a situação atual da remessa."),
+    );
+  },
+);
