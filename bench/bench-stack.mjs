@@ -1,6 +1,12 @@
 // The benchmarks' own stack: the stand-in servers and the built pages served on free ports, and the
 // headless chromium that reaches the servers under the names the build gives them.
+import { build as esbuild } from "esbuild";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import process from "node:process";
+import { URL, fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
+import { loadEnv } from "vite";
 import { ensureChromium } from "../scripts/ensure-chromium.mjs";
 import {
   freePortBlocks,
@@ -47,4 +53,37 @@ export async function launchBenchBrowser(rules) {
       `--host-resolver-rules=${rules}`,
     ],
   });
+}
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+/**
+ * Bundles a TypeScript part of a benchmark (`entry`, under bench/) for Node: the app's "@/" imports
+ * and its build-time settings as Vite gives them, the packages left to node_modules (the bundle sits
+ * under it, in the cache folder `cache`). With `write` false the last bundle is imported again.
+ */
+export async function bundleBenchEntry(entry, cache, { write = true } = {}) {
+  const outDir = join(root, "node_modules", ".cache", cache);
+  mkdirSync(outDir, { recursive: true });
+  const settings = loadEnv("production", join(root, "config"), "ZUVO_");
+  // The stand-in server's code finds config/.env beside its own file, which the bundle is not.
+  for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
+  const env = { ...settings, MODE: "production", PROD: true, DEV: false };
+  const outfile = join(outDir, entry.replace(/[/.]/g, "_") + ".mjs");
+  if (write)
+    await esbuild({
+      entryPoints: [join(root, "bench", entry)],
+      outfile,
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      target: "node20",
+      packages: "external",
+      alias: { "@": join(root, "src") },
+      define: { "import.meta.env": JSON.stringify(env) },
+      jsx: "automatic",
+      loader: { ".css": "empty", ".png": "empty", ".svg": "empty" },
+      logLevel: "error",
+    });
+  return import(pathToFileURL(outfile).href);
 }

@@ -9,17 +9,16 @@
 // It prints every measure and ratio and exits with 1 when a bound is broken.
 //
 // Options: --rounds=N (default 7), --only=controller|tabs.
-import { build as esbuild } from "esbuild";
-import { build as viteBuild, loadEnv } from "vite";
+import { build as viteBuild } from "vite";
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { URL, fileURLToPath, pathToFileURL } from "node:url";
+import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
 import { stopAll } from "../scripts/lib/processes.mjs";
-import { launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
+import { bundleBenchEntry, launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -45,35 +44,7 @@ if (
 delete process.env.ZUVO_WIDGETS_PAGE;
 delete process.env.ZUVO_E2E;
 
-/**
- * Bundles a TypeScript part of the benchmark for Node: the app's "@/" imports and its build-time
- * settings as Vite gives them, the packages left to node_modules (the bundle sits under it).
- */
-async function bundle(entry, { write = true } = {}) {
-  const outDir = join(root, "node_modules", ".cache", "zuvo-route-scale");
-  mkdirSync(outDir, { recursive: true });
-  const settings = loadEnv("production", join(root, "config"), "ZUVO_");
-  // The stand-in server's code finds config/.env beside its own file, which the bundle is not.
-  for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
-  const env = { ...settings, MODE: "production", PROD: true, DEV: false };
-  const outfile = join(outDir, entry.replace(/[/.]/g, "_") + ".mjs");
-  if (write)
-    await esbuild({
-      entryPoints: [join(root, "bench", entry)],
-      outfile,
-      bundle: true,
-      platform: "node",
-      format: "esm",
-      target: "node20",
-      packages: "external",
-      alias: { "@": join(root, "src") },
-      define: { "import.meta.env": JSON.stringify(env) },
-      jsx: "automatic",
-      loader: { ".css": "empty", ".png": "empty", ".svg": "empty" },
-      logLevel: "error",
-    });
-  return import(pathToFileURL(outfile).href);
-}
+const bundle = (entry, options) => bundleBenchEntry(entry, "zuvo-route-scale", options);
 
 const ms = (n) => `${n.toFixed(n < 10 ? 3 : 1)} ms`.padStart(12);
 let broken = false;

@@ -125,10 +125,16 @@ browserTest(
     await text(sheet, "Cancelar").click();
     await gone(sheet);
 
-    // Every check passes, but no proof page is installed yet: nothing opens and the card slides back.
+    // Every check passes: the proof starts with the facade's camera; left without a picture,
+    // nothing else opens and the card slides back.
     await swipeLeg(page, next, "left");
+    await visible(
+      text(page, "Fotografar a fachada da casa, prédio ou empresa com o número do local de entrega!"),
+    );
+    await button(page, "Voltar").click();
     await expectSlidBack(page, next);
     assert.equal(await page.getByRole("dialog").filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByTestId("baixar-servico-form").filter({ visible: true }).count(), 0);
   },
 );
 

@@ -7,7 +7,14 @@ import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { expectHomeScreen, expectRoute } from "./harness/home-steps";
 import { pinCanvas, pinNames, pinPlaces, restingView, routeMap, tapPin } from "./harness/route-map-steps";
-import { COURIER, openRouteList, plannedJobs, routePage, signInAsCourier } from "./harness/route-steps";
+import {
+  COURIER,
+  openRouteList,
+  plannedJobs,
+  routePage,
+  shownJobs,
+  signInAsCourier,
+} from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The route on the map: numbered pins, the start of the route and the route line; numbering the
@@ -141,6 +148,8 @@ browserTest(
     await expectRoute(page, "/auth");
     await expectHomeScreen(page);
     await openRouteList(page);
+    // Reordering starts on a loaded list: a load that ends later sets the status back.
+    await shownJobs(routePage(page));
     const planned = await plannedJobs();
     const pinned = planned.filter((id) => !id.startsWith(WAITING));
 

@@ -4,6 +4,7 @@
 // of cards, the map with every pin.
 /* global document, performance, requestAnimationFrame, HTMLElement */
 import type { Browser, Page } from "playwright-core";
+import { PHONE_SCREEN } from "../../e2e/harness/phone-browser";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
 import { openApp } from "../../e2e/harness/app-steps";
 import {
@@ -77,12 +78,7 @@ export async function measureTabs(
   await defaultServer.reset();
   await defaultServer.servicosDia(n);
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-BR",
-    timezoneId: "America/Sao_Paulo",
+    ...PHONE_SCREEN,
     geolocation: { latitude: -22.90556, longitude: -47.06084, accuracy: 10 },
     permissions: ["geolocation"],
   });

@@ -34,17 +34,22 @@ export async function closePhoneBrowser(): Promise<void> {
   await (await b).close();
 }
 
+/** The phone every test and benchmark runs on: its screen, touch, language and time zone. */
+export const PHONE_SCREEN = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: "pt-BR",
+  timezoneId: "America/Sao_Paulo",
+} as const;
+
 /** A fresh phone: empty storage, pt-BR, São Paulo time, GPS granted. */
 export async function newPhoneContext(): Promise<BrowserContext> {
   const context = await (
     await phoneBrowser()
   ).newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-BR",
-    timezoneId: "America/Sao_Paulo",
+    ...PHONE_SCREEN,
     geolocation: PHONE_POSITION,
     permissions: ["geolocation"],
   });

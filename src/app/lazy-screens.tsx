@@ -1,4 +1,5 @@
 import { lazyView } from "@/navigator";
+import { withLegPages } from "./leg-pages";
 
 /*
  * The screens the frame opens, each in its own chunk so the road from the splash
@@ -10,7 +11,7 @@ import { lazyView } from "@/navigator";
 const auth = () => import("@/features/auth");
 const home = () => import("@/features/home");
 const timeClock = () => import("@/features/registro-ponto");
-const route = () => import("@/features/servicos-pendentes");
+const route = () => import("@/features/servicos-pendentes").then(withLegPages);
 const deviceHistory = () => import("@/features/ultimas-ocorrencias");
 
 export const AuthOrHomeScreen = lazyView(() =>

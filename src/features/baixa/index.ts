@@ -31,3 +31,5 @@ export {
   type SubmitOutcome,
 } from "./baixa-bloc";
 export { ProofHistory } from "./proof-history";
+// The proof's page of a leg: its first photo, then the form; loaded with the first proof.
+export const loadBaixaPage = () => import("./screens/open-baixa");

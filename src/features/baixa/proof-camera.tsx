@@ -25,21 +25,23 @@ export interface ProofCameraOptions {
   readonly fileName: string;
   /** JPEG quality in percent. */
   readonly quality: number;
+  /** 0 rear (the default), 1 front; a camera given so is not switched. */
+  readonly typeCamera?: number;
 }
 
 /**
- * The rear camera with the switch offered and the confirmation view, over the
- * given navigator; answers the picture in the documents folder, or null when
+ * The rear camera with the switch offered (or the camera asked for, without
+ * it) and the confirmation view, over the given navigator; answers the picture in the documents folder, or null when
  * the courier left without one.
  */
 export async function pushProofCamera(
   navigator: Navigator,
-  { hint, fileName, quality }: ProofCameraOptions,
+  { hint, fileName, quality, typeCamera }: ProofCameraOptions,
 ): Promise<CapturedFile | null> {
   const picture = await navigator.push<CapturedFile>(() => (
     <CustomCamera
-      typeCamera={0}
-      enableCameraChange
+      typeCamera={typeCamera ?? 0}
+      enableCameraChange={typeCamera === undefined}
       overlay={<ProofCameraHint text={hint} />}
       fileName={fileName}
       quality={quality}

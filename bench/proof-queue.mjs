@@ -1,0 +1,243 @@
+// Proof-queue benchmark (npm run bench:proof-queue): a phone holding 300 queued proofs and 1,000
+// device-history entries, each proof with its drawn signature (a signature-sized PNG in the
+// documents folder; the queue and the history keep its path, as the app stores them). In headless
+// chromium under 4x CPU throttling, against the stand-in server:
+//   - one submit of the app-wide proof controller, online, on a bench page that runs the app's own
+//     store, queue and history over the browser's real adapters: its storage work (everything written
+//     and flushed before the first upload leaves, plus the history entry from its read to its write on
+//     disk) must stay under 100 ms;
+//   - the app's replay of the 300 (each proof's requests with the queue kept at every step) against
+//     the very same requests sent bare with fetch from the same page, side by side, in turns: at most
+//     1.5x;
+//   - the release app's "/ultimas-ocorrencias" and "/pendente-sincronizacao" with those lists: only a
+//     screenful of cards mounted.
+// It prints every measure and exits with 1 when a bound is broken.
+//
+// Options: --rounds=N (default 5, after one warm-up), --only=storage|lists.
+import { build as viteBuild } from "vite";
+import react from "@vitejs/plugin-react";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { URL, fileURLToPath } from "node:url";
+import console from "node:console";
+import process from "node:process";
+import { stopAll } from "../scripts/lib/processes.mjs";
+import { bundleBenchEntry, launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
+
+/* global window */
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const CPU_SLOWDOWN = 4;
+// Far from the demo's, the browser tests' and the other benchmarks' ports.
+const PORTS_FROM = 5300;
+const QUEUE = 300;
+const HISTORY = 1000;
+// A signature drawn on the phone's screen, as a PNG; a facade photo at the camera's quality 30.
+const SIGNATURE_BYTES = 24 * 1024;
+const PHOTO_BYTES = 80 * 1024;
+const SUBMIT_BOUND_MS = 100;
+const REPLAY_BOUND = 1.5;
+// Cards a phone's screen shows, with the lists' overscan: far below either list's length.
+const SCREENFUL_AT_MOST = 40;
+const FIRST_PARCEL = 80000001;
+
+const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const rounds = arg("rounds") === undefined ? 5 : Number(arg("rounds"));
+const only = arg("only");
+if (!Number.isInteger(rounds) || rounds < 1 || (only !== undefined && !["storage", "lists"].includes(only))) {
+  console.error("uso: --rounds=N (N >= 1), --only=storage|lists");
+  process.exit(2);
+}
+
+// The release build, as the phone runs it.
+delete process.env.ZUVO_WIDGETS_PAGE;
+delete process.env.ZUVO_E2E;
+
+const bundle = (entry) => bundleBenchEntry(entry, "zuvo-proof-queue");
+
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 1)} ms`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+let broken = false;
+const verdict = (ok) => {
+  if (!ok) broken = true;
+  return ok ? "ok" : "BROKEN";
+};
+
+const parcel = (i) => String(FIRST_PARCEL + i);
+
+async function storagePart(browser, pageUrl, bench) {
+  const { defaultServer, openSession, COURIER } = bench;
+  await defaultServer.reset();
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: "pt-BR",
+    timezoneId: "America/Sao_Paulo",
+  });
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.error("erro na página:", e.message));
+    await page.goto(pageUrl);
+    await page.waitForFunction(() => window.proofQueueBench !== undefined);
+    await page.evaluate(() => window.proofQueueBench.ready());
+    const cdp = await context.newCDPSession(page);
+    const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
+
+    const session = await openSession();
+    const queued = Array.from({ length: QUEUE }, (_, i) => parcel(i));
+    const submits = Array.from({ length: rounds + 1 }, (_, i) => parcel(QUEUE + i));
+    const plan = {
+      userData: { codigo: session.codigo, token: session.token, login: COURIER.login },
+      queued,
+      history: HISTORY,
+      submits,
+      signatureBytes: SIGNATURE_BYTES,
+      photoBytes: PHOTO_BYTES,
+    };
+    // Every leg of the queue and of the submits is pending with the courier on the server.
+    const day = QUEUE + submits.length;
+    await defaultServer.servicosDia(day, COURIER.login);
+
+    console.log(
+      `Submit (chromium, CPU slowed ${CPU_SLOWDOWN}x): queue of ${QUEUE}, history of ${HISTORY}, ${rounds} rounds:`,
+    );
+    const submitRuns = [];
+    for (let r = 0; r <= rounds; r++) {
+      // Back to 300 queued and 1,000 in the history before each proof.
+      await page.evaluate((p) => window.proofQueueBench.seed(p), plan);
+      await throttle(CPU_SLOWDOWN);
+      const t = await page.evaluate((code) => window.proofQueueBench.submitOnce(code), submits[r]);
+      await throttle(1);
+      if (t.outcome !== "sent") throw new Error(`a baixa de ${submits[r]} não foi aceita: ${t.outcome}`);
+      if (r === 0) continue;
+      submitRuns.push(t);
+      console.log(
+        `  round ${r}: before the first upload ${ms(t.beforeUpload)}, history entry ${ms(t.historyAdd)}, ` +
+          `whole submit ${ms(t.submit)} (${t.requests} requests)`,
+      );
+    }
+    const storage = median(submitRuns.map((t) => t.beforeUpload + t.historyAdd));
+    console.log(
+      `  storage work (median): ${ms(storage)} (under ${SUBMIT_BOUND_MS} ms) ${verdict(storage < SUBMIT_BOUND_MS)}`,
+    );
+
+    console.log(`Replay of ${QUEUE} (chromium, CPU slowed ${CPU_SLOWDOWN}x), app and bare in turns:`);
+    let captured = null;
+    const app = [];
+    const bare = [];
+    const runApp = async (keep) => {
+      await defaultServer.servicosDia(day, COURIER.login);
+      await defaultServer.clearRequests();
+      await page.evaluate(
+        ([q, owner]) => window.proofQueueBench.seedQueue(q, owner),
+        [queued, String(session.codigo)],
+      );
+      await throttle(CPU_SLOWDOWN);
+      const run = await page.evaluate((k) => window.proofQueueBench.replayApp(k), keep);
+      await throttle(1);
+      if (run.left !== 0 || run.ok !== run.requests || run.requests < QUEUE)
+        throw new Error(
+          `replay do app: ${run.ok} de ${run.requests} pedidos aceitos, ${run.left} na fila depois`,
+        );
+      if (keep) captured = run.captured;
+      return run.ms;
+    };
+    const runBare = async () => {
+      await defaultServer.servicosDia(day, COURIER.login);
+      await defaultServer.clearRequests();
+      await throttle(CPU_SLOWDOWN);
+      const run = await page.evaluate((req) => window.proofQueueBench.replayBare(req), captured);
+      await throttle(1);
+      if (run.ok !== run.requests) throw new Error(`pedidos sem o app: ${run.ok} de ${run.requests} aceitos`);
+      return run.ms;
+    };
+    // One warm-up that also keeps the app's requests, then the rounds, each side first in turn.
+    await runApp(true);
+    await runBare();
+    for (let r = 1; r <= rounds; r++) {
+      let a;
+      let b;
+      if (r % 2 === 1) {
+        a = await runApp(false);
+        b = await runBare();
+      } else {
+        b = await runBare();
+        a = await runApp(false);
+      }
+      app.push(a);
+      bare.push(b);
+      console.log(`  round ${r}: app ${ms(a)}, bare ${ms(b)}, ${(a / b).toFixed(2)}x`);
+    }
+    const ratio = median(app) / median(bare);
+    console.log(
+      `  ${captured.length} requests; app ${ms(median(app))}, bare ${ms(median(bare))} (medians): ` +
+        `${ratio.toFixed(2)}x (at most ${REPLAY_BOUND}x) ${verdict(ratio <= REPLAY_BOUND)}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function listsPart(browser, bench) {
+  console.log(`Lists (release app): history of ${HISTORY}, queue of ${QUEUE}:`);
+  const counts = await bench.measureLists(browser, { history: HISTORY, queued: QUEUE });
+  for (const [name, c] of [
+    ['"/ultimas-ocorrencias"', counts.history],
+    ['"/pendente-sincronizacao"', counts.pending],
+  ]) {
+    const ok = c.screenful && c.mounted <= SCREENFUL_AT_MOST && c.mounted < c.total;
+    console.log(
+      `  ${name.padEnd(26)} ${String(c.mounted).padStart(3)} of ${c.total} cards mounted, ` +
+        `${c.screenful ? "filling" : "NOT filling"} the screen (at most ${SCREENFUL_AT_MOST}) ${verdict(ok)}`,
+    );
+  }
+}
+
+const tmp = mkdtempSync(join(tmpdir(), "zuvo-proof-queue-"));
+const services = [];
+let browser;
+try {
+  console.log("Building the app and the bench page...");
+  const appOut = join(tmp, "app");
+  const pageOut = join(tmp, "page");
+  await viteBuild({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir: appOut, emptyOutDir: true },
+  });
+  await viteBuild({
+    root: join(root, "bench", "proof-queue", "page"),
+    configFile: false,
+    plugins: [react()],
+    envPrefix: "ZUVO_",
+    envDir: join(root, "config"),
+    resolve: { alias: { "@": join(root, "src") } },
+    logLevel: "silent",
+    build: { outDir: pageOut, emptyOutDir: true, target: "es2022" },
+  });
+  const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
+    from: PORTS_FROM,
+    pages: { app: appOut, page: pageOut },
+  });
+  // The browser-test steps read where this stack listens when they are loaded.
+  process.env.E2E_APP_URL = urls.app;
+  process.env.E2E_DEFAULT_SERVER_LISTEN_URL = defaultServerUrl;
+  process.env.E2E_TEST_SERVER_LISTEN_URL = testServerUrl;
+  const bench = await bundle("proof-queue/lists.ts");
+  browser = await launchBenchBrowser(rules);
+  if (only !== "lists") await storagePart(browser, urls.page, bench);
+  if (only !== "storage") await listsPart(browser, bench);
+} catch (e) {
+  console.error(e);
+  process.exitCode = 2;
+} finally {
+  await browser?.close();
+  await stopAll(services);
+  rmSync(tmp, { recursive: true, force: true });
+}
+process.exit(process.exitCode ?? (broken ? 1 : 0));

@@ -1,0 +1,165 @@
+import { useEffect, useState } from "react";
+import { Box, Button, CircularProgress } from "@mui/material";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { locationBloc } from "@/core/location-bloc";
+import { Store } from "@/core/store";
+import { UserModel } from "@/core/user-model";
+import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
+import { useRoute } from "@/navigator";
+import { useSnapshot } from "@/ui/use-snapshot";
+import { baixaBloc, SubmitButtonStateBaixa } from "../baixa-bloc";
+import { showBaixaNaoEncontrada } from "../components/baixa-dialogs";
+import { BaixaHeader } from "../components/baixa-header";
+import { BaixaTextField } from "../components/baixa-text-field";
+import { GrauRelacionamentoSection } from "../components/grau-relacionamento-section";
+import { NO_HIGHLIGHT, showsQuantity } from "./baixa-form-rules";
+import { confirmScreens } from "./confirm-screens";
+import { confirmarBaixa } from "./confirm-steps";
+
+const gap = <Box sx={{ height: 10 }} />;
+
+async function signedInUser(): Promise<UserModel | null> {
+  const map = await Store.getMap("userData");
+  return map === null ? null : UserModel.fromJson(map);
+}
+
+/** The proof of one leg, in a sheet: recipient, document, relationship, quantity and remark. */
+export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
+  const route = useRoute();
+  const bloc = baixaBloc();
+  const [highlighted, setHighlighted] = useState(NO_HIGHLIGHT);
+  const [recebedor, setRecebedor] = useState<string | null>(null);
+  const state = useSnapshot(bloc.outSubmitState);
+  const valid = useSnapshot(bloc.outSubmitValid);
+
+  useEffect(() => {
+    bloc.setCurrentService(leg);
+    void bloc.getGrauRelacionamentoComboData();
+    // However the sheet closes, the next proof starts empty.
+    return () => bloc.resetValues();
+  }, [bloc, leg]);
+
+  const loading = state.kind === "value" && state.value === SubmitButtonStateBaixa.LOADING;
+  const quantity = showsQuantity(leg);
+
+  const changeRecebedor = (text: string) => {
+    setRecebedor(text);
+    bloc.changeRecebedor(text);
+  };
+
+  const copiar = async () => {
+    if (!(await bloc.copyLastBaixa())) await showBaixaNaoEncontrada(route.navigator);
+  };
+
+  const confirmar = async () => {
+    try {
+      const outcome = await confirmarBaixa({
+        leg,
+        user: await signedInUser(),
+        recebedor,
+        position: locationBloc().lastLocation,
+        bloc,
+        removeLeg: (l) => serviceBloc().removeAndUpdateService(l, false),
+        screens: confirmScreens(route, leg.codigo),
+      });
+      // Not waited for: the form shows the sending's progress meanwhile.
+      if (outcome.kind === "sending")
+        outcome.done.catch((e: unknown) => log("Falha depois da baixa:", messageOf(e)));
+    } catch (e) {
+      log("Falha na confirmação da baixa:", messageOf(e));
+    }
+  };
+
+  return (
+    <Box
+      data-testid="baixar-servico-form"
+      sx={{
+        minHeight: "35vh",
+        maxHeight: "85vh",
+        overflowY: "auto",
+        p: "10px 10px 50px 10px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+      }}
+    >
+      <BaixaHeader leg={leg} showsQuantity={quantity} />
+      {quantity && (
+        <>
+          {gap}
+          <BaixaTextField
+            label="Quantidade Coletada"
+            hint="Informe a quantidade de itens coletados"
+            stream={bloc.outQuantidadeColetada}
+            onChange={bloc.changeQuantidadeColetada}
+            inputMode="numeric"
+          />
+        </>
+      )}
+      {gap}
+      <BaixaTextField
+        label="Recebedor"
+        hint="Informe o nome e sobrenome"
+        stream={bloc.outRecebedor}
+        onChange={changeRecebedor}
+        inputMode="text"
+      />
+      {gap}
+      <BaixaTextField
+        label="Documento recebedor"
+        hint="Informe um documento do recebedor"
+        stream={bloc.outDocumentoRecebedor}
+        onChange={bloc.changeDocumentoRecebedor}
+        inputMode="numeric"
+        digitsOnly
+      />
+      {gap}
+      <GrauRelacionamentoSection
+        combo={bloc.outComboDataGrauRelacionamento}
+        favorites={bloc.outFavoriteDataGrauRelacionamento}
+        chosen={bloc.outGrauRelacionamento}
+        highlighted={highlighted}
+        onFavorite={(entry: JsonMap, index: number) => {
+          bloc.selectedFavoriteGrauRelacionamento(entry);
+          setHighlighted(index);
+        }}
+        onChoose={bloc.changeGrauRelacionamento}
+        onRetry={() => route.close()}
+      />
+      {gap}
+      <BaixaTextField
+        label="Alguma observação?"
+        stream={bloc.outObservacao}
+        onChange={bloc.changeObservacao}
+        rows={2}
+      />
+      <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", mt: "10px" }}>
+        {leg.isCanCopyLastService && !loading && (
+          <Button
+            variant="contained"
+            color="warning"
+            sx={{ textTransform: "none" }}
+            onClick={() => void copiar()}
+          >
+            Copiar da última
+          </Button>
+        )}
+        <Box sx={{ width: 7 }} />
+        {loading ? (
+          <CircularProgress thickness={4} />
+        ) : (
+          <Button
+            variant="contained"
+            sx={{ textTransform: "none" }}
+            disabled={!(valid.kind === "value" && valid.value)}
+            onClick={() => void confirmar()}
+          >
+            Confirmar baixa
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
