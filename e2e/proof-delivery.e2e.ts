@@ -49,7 +49,8 @@ async function startedRoute(page: Page, context: BrowserContext): Promise<string
   const start = button(routePage(page), "Iniciar rota");
   await visible(start);
   await start.click();
-  await gone(start);
+  // Started, the slot stays without its timer (the spinner in between may be too short to see).
+  await eventually(async () => assert.equal(await start.locator("svg").count(), 0));
   await eventually(async () => {
     const routing = (await defaultServer.servicos(COURIER.login)).routing;
     assert.ok(routing?.["inicio_da_rota_entregador"], JSON.stringify(routing));
