@@ -1,13 +1,9 @@
-import { Box } from "@mui/material";
 import type { Navigator } from "@/navigator";
-import { Loading } from "@/ui/loading";
-import { useSnapshot } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
 import type { HistoryEntry } from "../history-entry";
-import { UltimasState, type UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
+import type { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
 import { ExibirBaixa, ExibirOcorrencia } from "./history-cards";
-
-export const SINCRONIZANDO = "Sincronizando.";
+import { SyncingOr } from "./syncing-or";
 
 // A card's height before it is measured.
 const ESTIMATED_CARD_PX = 110;
@@ -21,33 +17,27 @@ export interface ListaUltimasOcorrenciasProps {
 
 /** The history's cards, newest first, or "Sincronizando." while a re-send runs. */
 export function ListaUltimasOcorrencias({ entries, bloc, navigator }: ListaUltimasOcorrenciasProps) {
-  const state = useSnapshot(bloc.outStateUltimas);
-  if (state.kind === "value" && state.value === UltimasState.LOADING) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
-        <Loading text={SINCRONIZANDO} />
-      </Box>
-    );
-  }
   return (
-    <VirtualList
-      count={entries.length}
-      estimatedRowPx={ESTIMATED_CARD_PX}
-      // One parcel may have several entries: the position keeps the keys apart.
-      rowKey={(index) => `${entries[index].remessa}#${String(index)}`}
-      overscan={3}
-      testId="ultimas-list"
-      row={(index) => {
-        const entry = entries[index];
-        return entry.kind === "ocorrencia" ? (
-          <ExibirOcorrencia
-            entry={entry}
-            onTap={() => void bloc.tentarSincronizarOcorrencia(navigator, entry)}
-          />
-        ) : (
-          <ExibirBaixa entry={entry} onTap={() => void bloc.tentarSincronizarBaixa(navigator, entry)} />
-        );
-      }}
-    />
+    <SyncingOr bloc={bloc}>
+      <VirtualList
+        count={entries.length}
+        estimatedRowPx={ESTIMATED_CARD_PX}
+        // One parcel may have several entries: the position keeps the keys apart.
+        rowKey={(index) => `${entries[index].remessa}#${String(index)}`}
+        overscan={3}
+        testId="ultimas-list"
+        row={(index) => {
+          const entry = entries[index];
+          return entry.kind === "ocorrencia" ? (
+            <ExibirOcorrencia
+              entry={entry}
+              onTap={() => void bloc.tentarSincronizarOcorrencia(navigator, entry)}
+            />
+          ) : (
+            <ExibirBaixa entry={entry} onTap={() => void bloc.tentarSincronizarBaixa(navigator, entry)} />
+          );
+        }}
+      />
+    </SyncingOr>
   );
 }

@@ -1,12 +1,10 @@
 import { Box, Divider, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { Loading } from "@/ui/loading";
-import { useSnapshot } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
 import { localMinuteText } from "../entry-dates";
-import { UltimasState, type UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
-import { SINCRONIZANDO } from "./lista-ultimas-ocorrencias";
+import type { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
+import { SyncingOr } from "./syncing-or";
 
 const ESTIMATED_ROW_PX = 60;
 
@@ -22,30 +20,26 @@ const dateOf = (proof: JsonMap): string => {
 
 /** The queued proofs in the order the replay sends them, or "Sincronizando." while it runs. */
 export function ListagemPendenteSincronizacao({ proofs, bloc }: ListagemPendenteSincronizacaoProps) {
-  const state = useSnapshot(bloc.outStateUltimas);
-  if (state.kind === "value" && state.value === UltimasState.LOADING) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
-        <Loading text={SINCRONIZANDO} />
-      </Box>
-    );
-  }
   return (
-    <VirtualList
-      count={proofs.length}
-      estimatedRowPx={ESTIMATED_ROW_PX}
-      rowKey={(index) => `${textForm(proofs[index]["Remessa"])}#${String(index)}`}
-      overscan={5}
-      testId="pending-list"
-      row={(index) => (
-        <Box data-testid="pending-proof" data-remessa={textForm(proofs[index]["Remessa"])}>
-          <Box sx={{ py: 1, textAlign: "center" }}>
-            <Typography sx={{ fontWeight: "bold" }}>Remessa: {textForm(proofs[index]["Remessa"])}</Typography>
-            <Typography>Data da baixa: {dateOf(proofs[index])}</Typography>
+    <SyncingOr bloc={bloc}>
+      <VirtualList
+        count={proofs.length}
+        estimatedRowPx={ESTIMATED_ROW_PX}
+        rowKey={(index) => `${textForm(proofs[index]["Remessa"])}#${String(index)}`}
+        overscan={5}
+        testId="pending-list"
+        row={(index) => (
+          <Box data-testid="pending-proof" data-remessa={textForm(proofs[index]["Remessa"])}>
+            <Box sx={{ py: 1, textAlign: "center" }}>
+              <Typography sx={{ fontWeight: "bold" }}>
+                Remessa: {textForm(proofs[index]["Remessa"])}
+              </Typography>
+              <Typography>Data da baixa: {dateOf(proofs[index])}</Typography>
+            </Box>
+            <Divider />
           </Box>
-          <Divider />
-        </Box>
-      )}
-    />
+        )}
+      />
+    </SyncingOr>
   );
 }

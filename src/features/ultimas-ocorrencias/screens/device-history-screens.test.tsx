@@ -7,7 +7,7 @@ import { BaixaRepository, withRefusal } from "@/features/baixa";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { SINCRONIZANDO } from "../components/lista-ultimas-ocorrencias";
+import { SINCRONIZANDO } from "../components/syncing-or";
 import { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
 import { HISTORY_KEY, incidentEntry, proofEntry } from "../ultimas-ocorrencias.test-support";
 import {
