@@ -8,6 +8,7 @@ import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
 import { useRoute } from "@/navigator";
+import { useKeyboardInset } from "@/ui/use-keyboard-inset";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { baixaBloc, SubmitButtonStateBaixa } from "../baixa-bloc";
 import { showBaixaNaoEncontrada } from "../components/baixa-dialogs";
@@ -33,6 +34,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
   const [recebedor, setRecebedor] = useState<string | null>(null);
   const state = useSnapshot(bloc.outSubmitState);
   const valid = useSnapshot(bloc.outSubmitValid);
+  const keyboard = useKeyboardInset();
 
   useEffect(() => {
     bloc.setCurrentService(leg);
@@ -79,7 +81,8 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
         minHeight: "35vh",
         maxHeight: "85vh",
         overflowY: "auto",
-        p: "10px 10px 50px 10px",
+        p: "10px 10px 0 10px",
+        pb: `${50 + keyboard}px`,
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",

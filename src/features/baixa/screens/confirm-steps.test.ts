@@ -32,6 +32,7 @@ function harness(
     submit?: () => Promise<SubmitOutcome>;
     isCopy?: boolean;
     breakUntil?: Date | null;
+    position?: ConfirmContext<ConfirmLeg>["position"];
   } = {},
 ) {
   const calls: string[] = [];
@@ -79,7 +80,7 @@ function harness(
     leg: { ...LEG, ...leg },
     user,
     recebedor: "maria da silva",
-    position: null,
+    position: answers.position ?? null,
     bloc,
     removeLeg,
     screens,
@@ -228,5 +229,18 @@ describe("Confirmar baixa", () => {
     const h = harness({ breakUntil: until });
     await h.run();
     expect(h.calls.slice(-2)).toEqual(["close true", `break ${until.toISOString()}`]);
+  });
+
+  it("no console line carries the recipient, the position or the files' names", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
+    });
+    const position = { latitude: -22.90211, longitude: -47.06123, altitude: null };
+    const h = harness({ signature: "assinatura_maria.png", photos: ["selfie_maria.jpg"], position });
+    await h.run();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const known of ["maria", "MARIA", "22.90211", "47.06123", "assinatura_maria", "selfie_maria"])
+      expect(lines.filter((l) => l.includes(known))).toEqual([]);
   });
 });
