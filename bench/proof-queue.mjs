@@ -15,7 +15,6 @@
 //
 // Options: --rounds=N (default 5, after one warm-up), --only=storage|lists.
 import { build as viteBuild } from "vite";
-import react from "@vitejs/plugin-react";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -24,6 +23,7 @@ import console from "node:console";
 import process from "node:process";
 import { stopAll } from "../scripts/lib/processes.mjs";
 import { bundleBenchEntry, launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
+import { buildBenchPage, inTurns, median, ms, openBenchPage } from "./replay-rounds.mjs";
 
 /* global window */
 
@@ -56,12 +56,6 @@ delete process.env.ZUVO_E2E;
 
 const bundle = (entry) => bundleBenchEntry(entry, "zuvo-proof-queue");
 
-const ms = (n) => `${n.toFixed(n < 10 ? 2 : 1)} ms`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 let broken = false;
 const verdict = (ok) => {
   if (!ok) broken = true;
@@ -73,20 +67,8 @@ const parcel = (i) => String(FIRST_PARCEL + i);
 async function storagePart(browser, pageUrl, bench) {
   const { defaultServer, openSession, COURIER } = bench;
   await defaultServer.reset();
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: "pt-BR",
-    timezoneId: "America/Sao_Paulo",
-  });
+  const { context, page, throttle } = await openBenchPage(browser, pageUrl, "proofQueueBench");
   try {
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.error("erro na página:", e.message));
-    await page.goto(pageUrl);
-    await page.waitForFunction(() => window.proofQueueBench !== undefined);
-    await page.evaluate(() => window.proofQueueBench.ready());
-    const cdp = await context.newCDPSession(page);
-    const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
-
     const session = await openSession();
     const queued = Array.from({ length: QUEUE }, (_, i) => parcel(i));
     const submits = Array.from({ length: rounds + 1 }, (_, i) => parcel(QUEUE + i));
@@ -127,8 +109,6 @@ async function storagePart(browser, pageUrl, bench) {
 
     console.log(`Replay of ${QUEUE} (chromium, CPU slowed ${CPU_SLOWDOWN}x), app and bare in turns:`);
     let captured = null;
-    const app = [];
-    const bare = [];
     const runApp = async (keep) => {
       await defaultServer.servicosDia(day, COURIER.login);
       await defaultServer.clearRequests();
@@ -158,20 +138,7 @@ async function storagePart(browser, pageUrl, bench) {
     // One warm-up that also keeps the app's requests, then the rounds, each side first in turn.
     await runApp(true);
     await runBare();
-    for (let r = 1; r <= rounds; r++) {
-      let a;
-      let b;
-      if (r % 2 === 1) {
-        a = await runApp(false);
-        b = await runBare();
-      } else {
-        b = await runBare();
-        a = await runApp(false);
-      }
-      app.push(a);
-      bare.push(b);
-      console.log(`  round ${r}: app ${ms(a)}, bare ${ms(b)}, ${(a / b).toFixed(2)}x`);
-    }
+    const { app, bare } = await inTurns(rounds, () => runApp(false), runBare);
     const ratio = median(app) / median(bare);
     console.log(
       `  ${captured.length} requests; app ${ms(median(app))}, bare ${ms(median(bare))} (medians): ` +
@@ -210,16 +177,7 @@ try {
     logLevel: "silent",
     build: { outDir: appOut, emptyOutDir: true },
   });
-  await viteBuild({
-    root: join(root, "bench", "proof-queue", "page"),
-    configFile: false,
-    plugins: [react()],
-    envPrefix: "ZUVO_",
-    envDir: join(root, "config"),
-    resolve: { alias: { "@": join(root, "src") } },
-    logLevel: "silent",
-    build: { outDir: pageOut, emptyOutDir: true, target: "es2022" },
-  });
+  await buildBenchPage(root, "proof-queue", pageOut);
   const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
     from: PORTS_FROM,
     pages: { app: appOut, page: pageOut },

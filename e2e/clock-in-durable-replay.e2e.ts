@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { CDPSession, Page, Route } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { button, dialog, gone, openApp, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
@@ -18,7 +18,6 @@ import { fillStorage } from "./harness/fill-storage";
 import {
   UPLOAD_PATH,
   expectQueueEmptied,
-  holdInBrowser,
   markAttempts,
   marksOnServer,
   queuedTypes,
@@ -28,6 +27,7 @@ import {
   closeAndReplay,
   swallowMarkAnswer,
 } from "./harness/offline-queue-steps";
+import { holdOnTheWire } from "./harness/held-requests";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // Nothing a user records is lost: a queued mark stays until the server has it,
@@ -52,12 +52,11 @@ async function withQueuedMark(page: Page, prepare?: () => Promise<void>): Promis
 }
 
 browserTest("reposição: página fechada antes de qualquer envio sair", async ({ page, context }) => {
-  let held!: Promise<Route>;
-  await withQueuedMark(page, async () => void ({ held } = await holdInBrowser(page, UPLOAD_PATH)));
+  let held!: Promise<void>;
+  await withQueuedMark(page, async () => void ({ held } = await holdOnTheWire(page, UPLOAD_PATH)));
   await reconnect(page, context);
-  // The first upload never leaves: the page goes with it (a request held across the close could
-  // still be let through by the browser, which a killed app never does).
-  await (await held).abort("connectionaborted");
+  // The first upload is on the wire, unanswered, and goes with the page.
+  await held;
   await closeAndReplay(page, context);
   assert.deepEqual(await markAttempts(defaultServer), [["Saída", true]]);
 });

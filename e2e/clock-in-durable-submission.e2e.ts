@@ -27,7 +27,6 @@ import { eventually } from "./harness/eventually";
 import {
   UPLOAD_PATH,
   expectQueueEmptied,
-  holdInBrowser,
   markAttempts,
   marksOnServer,
   queuedTypes,
@@ -37,6 +36,7 @@ import {
   closeAndReplay,
   swallowMarkAnswer,
 } from "./harness/offline-queue-steps";
+import { holdOnTheWire } from "./harness/held-requests";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // Nothing a user records is lost: a mark is on the phone before it leaves, and
@@ -59,7 +59,7 @@ async function anaClocksIn(page: Page, context: BrowserContext): Promise<void> {
 browserTest(
   "envio online: página fechada logo depois da gravação local, antes de qualquer envio",
   async ({ page, context }) => {
-    const { held } = await holdInBrowser(page, UPLOAD_PATH);
+    const { held } = await holdOnTheWire(page, UPLOAD_PATH);
     await anaClocksIn(page, context);
     await held;
     // The first upload is leaving: the whole record is already on the phone.

@@ -1,24 +1,30 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { readStoredJson } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
-import { grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
-import { choose, takeAndConfirmPhoto } from "./harness/clock-in-steps";
 import { eventually } from "./harness/eventually";
 import { fillStorage } from "./harness/fill-storage";
 import { menuEntry, openSideMenu, expectRoute } from "./harness/home-steps";
 import { networkQuiet } from "./harness/network-quiet";
 import { reconnect } from "./harness/offline-queue-steps";
-import { legCard, swipeLeg } from "./harness/route-card-steps";
-import { COURIER, leaveRouteList, openRouteAsCourier, plannedJobs, routePage } from "./harness/route-steps";
+import {
+  PENDING_KEY,
+  codigoOf,
+  confirmWithSignatureAndSelfie,
+  expectProcessed,
+  fillProof,
+  openProofForm,
+  startedRoute,
+} from "./harness/proof-steps";
+import { legCard } from "./harness/route-card-steps";
+import { leaveRouteList, routePage } from "./harness/route-steps";
 import { APP_URL } from "./harness/env";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The proof of a delivery from the route: facade photo, form, signature and the recipient's
 // photo, sent at once or kept on the phone until the connection comes back.
 
-const PENDING_KEY = "cache_baixa_repository_pending_baixa";
 const PROOF_KEYS = [
   "cad_lat",
   "cad_long",
@@ -36,79 +42,6 @@ const PROOF_KEYS = [
   "foto_recebedor",
   "foto_local_entrega",
 ];
-
-const codigoOf = (jobId: string) => jobId.split("_")[0];
-
-/** The courier's day of three deliveries, the route started: the first leg's id. */
-async function startedRoute(page: Page, context: BrowserContext): Promise<string> {
-  await defaultServer.servicosDia(3);
-  const planned = await plannedJobs();
-  await defaultServer.servicosIntervalo(planned.length);
-  await grantCameraAndMicrophone(context);
-  await openRouteAsCourier(page);
-  const start = button(routePage(page), "Iniciar rota");
-  await visible(start);
-  await start.click();
-  // Started, the slot stays without its timer (the spinner in between may be too short to see).
-  await eventually(async () => assert.equal(await start.locator("svg").count(), 0));
-  await eventually(async () => {
-    const routing = (await defaultServer.servicos(COURIER.login)).routing;
-    assert.ok(routing?.["inicio_da_rota_entregador"], JSON.stringify(routing));
-  });
-  // The start reloads the list: its cards are drawn again once that is done.
-  await networkQuiet(page);
-  return planned[0];
-}
-
-/** The leg dragged to the left, its facade taken: the proof form. */
-async function openProofForm(page: Page, jobId: string): Promise<Locator> {
-  await swipeLeg(page, jobId, "left");
-  await takeAndConfirmPhoto(page);
-  const form = page.getByTestId("baixar-servico-form").filter({ visible: true });
-  await visible(form, text(form, `Remessa: ${codigoOf(jobId)}`));
-  return form;
-}
-
-/** Recipient, document (a letter typed is dropped) and relationship. */
-async function fillProof(page: Page, form: Locator): Promise<void> {
-  await visible(text(form, "O campo recebedor é obrigatório"));
-  assert.equal(await button(form, "Confirmar baixa").isDisabled(), true);
-  await form.getByLabel("Recebedor", { exact: true }).fill("Maria da Silva");
-  const documento = form.getByLabel("Documento recebedor", { exact: true });
-  await documento.pressSequentially("12345a");
-  assert.equal(await documento.inputValue(), "12345");
-  await choose(page, form.getByRole("combobox"), "Porteiro");
-}
-
-/** "Confirmar baixa", the receipt signed on the pad (`onPad` runs once it shows), then the selfie's camera (`atSelfie`). */
-async function confirmWithSignatureAndSelfie(
-  page: Page,
-  form: Locator,
-  onPad: () => Promise<void> = async () => undefined,
-  atSelfie: () => Promise<void> = () => takeAndConfirmPhoto(page),
-): Promise<void> {
-  await button(form, "Confirmar baixa").click();
-  const surface = page.getByTestId("signature-surface");
-  await visible(surface, button(page, "Limpar"), button(page, "Confirmar"));
-  await onPad();
-  const box = await surface.boundingBox();
-  assert.ok(box, "superfície de assinatura ausente");
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.7, { steps: 120 });
-  await page.mouse.up();
-  await button(page, "Confirmar").click();
-  await visible(text(page, /^Olá MARIA, agora tire uma selfie/));
-  await atSelfie();
-}
-
-/** "Baixa processada" closes by itself, the form after it, and the leg leaves the list. */
-async function expectProcessed(page: Page, form: Locator, jobId: string): Promise<void> {
-  const done = dialog(page, "Baixa processada");
-  await visible(text(done, "Baixa processada com sucesso!"));
-  await gone(done, form);
-  await eventually(async () => assert.equal(await legCard(page, jobId).count(), 0));
-}
 
 /** The device history's card of the parcel: ONLINE or OFFLINE. */
 async function historyCard(page: Page, remessa: string): Promise<Locator> {

@@ -91,6 +91,19 @@ describe("scripted answers", () => {
     expect(seen[3].data).toEqual({ date: expect.stringMatching(/Z$/) });
   });
 
+  it("lets the first `after` matching requests reach the real route", async () => {
+    await server.control.script({
+      method: "POST",
+      path: "/date",
+      status: 500,
+      body: { msg: ["x"] },
+      after: 2,
+    });
+    const seen = [];
+    for (let i = 0; i < 4; i++) seen.push((await call(server.url, "POST", "/date")).status);
+    expect(seen).toEqual([200, 200, 500, 200]);
+  });
+
   it("matches method and path only, any query unless the script names one", async () => {
     await server.control.script({ method: "GET", path: "/api/x", status: 200, body: ["sem query"] });
     await server.control.script({ method: "GET", path: "/api/y?id=2", status: 200, body: ["id 2"] });
@@ -152,6 +165,7 @@ describe("scripted answers", () => {
     [{ method: "POST", path: "/date", status: 42 }, "status"],
     [{ method: "POST", path: "/date", times: 0 }, "times"],
     [{ method: "POST", path: "/date", delayMs: -1 }, "delayMs"],
+    [{ method: "POST", path: "/date", after: -1 }, "after"],
   ])("refuses a script %j (bad %s)", async (script, _field) => {
     const res = await call(server.url, "POST", "/__control/script", { body: script });
     expect(res.status).toBe(400);

@@ -23,7 +23,9 @@ import { speechRoutes } from "./routes/speech";
 import { servicosRoutes } from "./routes/servicos";
 import { baixaRoutes } from "./routes/baixa";
 import { ocorrenciaRoutes } from "./routes/ocorrencia";
+import { acareacaoRoutes } from "./routes/acareacao";
 import { tilesRoutes } from "./routes/tiles";
+import { fotosOcorrenciasRoutes } from "./routes/fotos-ocorrencias";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -49,7 +51,9 @@ const FEATURE_ROUTES: RouteModule[] = [
   servicosRoutes,
   baixaRoutes,
   ocorrenciaRoutes,
+  acareacaoRoutes,
   tilesRoutes,
+  fotosOcorrenciasRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
@@ -127,7 +131,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (script.delayMs !== undefined && script.delayMs > 0) await sleep(script.delayMs);
     if (script.drop === true) {
       reply.hijack();
-      request.raw.socket.destroy();
+      // The answer breaks off after its first bytes. A connection closed before any byte of an
+      // answer is one a browser retries unseen, and the dropped request would reach the route.
+      request.raw.socket.end("HTTP/1.1 ");
       return reply;
     }
     reply.code(script.status);

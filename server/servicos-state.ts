@@ -168,7 +168,12 @@ function demoServices(now: number): JsonMap[] {
       pedido: "NPC-55124",
       destinatario: "Sérgio Batista",
       geo: geo("Avenida Moraes Salles, 711", "13010-001", -22.90311, -47.06442),
-      info_rota_auto: { acareacao: true, data_acareacao: atCompanyTime(now, 9, 0) },
+      info_rota_auto: {
+        acareacao: true,
+        data_acareacao: atCompanyTime(now, 9, 0),
+        task: 580114,
+        obs_task: "Cliente alega não ter recebido a remessa. Confirmar com o recebedor.",
+      },
       recebedor_final: "Joana Batista",
       doc_recebedor_final: "12.345.678-9",
       data_ar: atCompanyTime(now - 2 * 86_400_000, 15, 20),
@@ -317,8 +322,16 @@ const STREETS = [
 ];
 const NAMES = ["Ana", "Bruno", "Carla", "Diego", "Elisa", "Fábio", "Gabriela", "Heitor", "Isabela", "João"];
 
-/** A day of n plain deliveries around the branch with their planned route, the same for every n asked. */
-export function scaleDay(codigo: number, n: number, now: number): Pick<CourierDay, "services" | "routing"> {
+/**
+ * A day of n deliveries around the branch with their planned route, the same for every n asked;
+ * the first `coletas` of them are collected at the branch's door before their delivery.
+ */
+export function scaleDay(
+  codigo: number,
+  n: number,
+  now: number,
+  coletas = 0,
+): Pick<CourierDay, "services" | "routing"> {
   const random = sequence(20240502);
   const services: JsonMap[] = [];
   for (let i = 0; i < n; i++) {
@@ -338,6 +351,14 @@ export function scaleDay(codigo: number, n: number, now: number): Pick<CourierDa
         ),
         "Servico.fk_negocio": i % 10 === 0 ? 4 : 1,
         data_prevista: companyDay(now),
+        ...(i < coletas
+          ? {
+              fk_tipo_remessa: 3,
+              "Servico.descricao": "Coleta e Entrega",
+              "Coleta.destinatario": "Zuvo Campinas",
+              geo_coleta: geo("Rua Conceição, 233", "13010-050", BRANCH[1], BRANCH[0]),
+            }
+          : {}),
       }),
     );
   }

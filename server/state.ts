@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { JsonMap, JsonValue } from "./json";
 import { BaixaState } from "./baixa-state";
 import { OcorrenciaState } from "./ocorrencia-state";
+import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";
 import { PontoState } from "./ponto-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
@@ -18,6 +19,8 @@ export interface ScriptedAnswer {
   /** Destroy the connection without an answer. */
   drop?: boolean;
   delayMs?: number;
+  /** How many matching requests still go to the real route before this answer. */
+  after: number;
   times: number;
 }
 
@@ -66,6 +69,8 @@ export class ServerState {
   servicos = new ServicosState(Date.now());
   /** The incidents the couriers sent and their photos. */
   ocorrencias = new OcorrenciaState();
+  /** The office's rejected photos per courier and the acknowledgments received. */
+  fotosOcorrencias = new FotosOcorrenciasState();
   /** The proofs of delivery the couriers sent, their photos and the refusals a test set. */
   baixa = new BaixaState();
   scripts: ScriptedAnswer[] = [];
@@ -91,6 +96,7 @@ export class ServerState {
     this.speech = new SpeechState();
     this.servicos = new ServicosState(this.now());
     this.ocorrencias = new OcorrenciaState();
+    this.fotosOcorrencias = new FotosOcorrenciasState();
     this.baixa = new BaixaState();
     this.scripts = [];
     this.requests = [];
@@ -105,6 +111,10 @@ export class ServerState {
     );
     if (index < 0) return undefined;
     const script = this.scripts[index];
+    if (script.after > 0) {
+      script.after -= 1;
+      return undefined;
+    }
     script.times -= 1;
     if (script.times <= 0) this.scripts.splice(index, 1);
     return script;

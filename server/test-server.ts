@@ -20,6 +20,8 @@ export interface ScriptInput {
   /** Destroy the connection without an answer. */
   drop?: true;
   delayMs?: number;
+  /** How many matching requests reach the real route first; default 0. */
+  after?: number;
   /** How many requests it answers; default 1. */
   times?: number;
 }
@@ -111,6 +113,16 @@ export interface ServicosDay {
 export interface OcorrenciasLog {
   received: { login: string; record: JsonMap; at: string }[];
   uploads: { login: string; filename: string; file: string; size: number }[];
+  /** The confrontation task updates: "codigo" the task, "controle" the record. */
+  tasks: { login: string; codigo: unknown; controle: JsonMap; at: string }[];
+}
+
+/** The rejected photos' state, as GET /__control/fotos-ocorrencias answers it. */
+export interface FotosOcorrenciasLog {
+  /** Each acknowledgment received, with the login that sent it. */
+  marcados: { login: string; codigos: unknown[]; at: string }[];
+  /** login → the rejected items the server still reports. */
+  pendentes: Record<string, JsonMap[]>;
 }
 
 export interface RequestFilter {
@@ -173,8 +185,14 @@ export class ControlClient {
     await this.call("POST", "/relog", { answer });
   }
 
-  async registerDevice(login: string, id_dispositivo: string, device: JsonMap = {}): Promise<void> {
-    await this.call("POST", "/devices", { login, id_dispositivo, device });
+  /** Registers a device for the user; `shared` lets a device already another user's be this one's too. */
+  async registerDevice(
+    login: string,
+    id_dispositivo: string,
+    device: JsonMap = {},
+    opts: { shared?: boolean } = {},
+  ): Promise<void> {
+    await this.call("POST", "/devices", { login, id_dispositivo, device, shared: opts.shared === true });
   }
 
   /** The code the user's device shows now (what the second factor accepts). */
@@ -196,9 +214,12 @@ export class ControlClient {
     return this.call("GET", "/ponto");
   }
 
-  /** Replaces a courier's day (the demo courier's by default) by n plain deliveries with their planned route. */
-  async servicosDia(n: number, login?: string): Promise<void> {
-    await this.call("POST", "/servicos/dia", { n, login });
+  /**
+   * Replaces a courier's day (the demo courier's by default) by n deliveries with their planned
+   * route; the first `coletas` (default none) are collected at the branch before their delivery.
+   */
+  async servicosDia(n: number, login?: string, coletas?: number): Promise<void> {
+    await this.call("POST", "/servicos/dia", { n, login, coletas });
   }
 
   /**
@@ -223,9 +244,24 @@ export class ControlClient {
     return this.call("GET", "/servicos" + (login === undefined ? "" : "?login=" + encodeURIComponent(login)));
   }
 
-  /** The incidents and incident photos the app sent, each with the login that sent it. */
+  /** The incidents, incident photos and task updates the app sent, each with the login that sent it. */
   async ocorrencias(): Promise<OcorrenciasLog> {
     return this.call("GET", "/ocorrencias");
+  }
+
+  /** Replaces the incident code list the server sends. */
+  async setOcorrenciaCodes(codes: readonly object[]): Promise<void> {
+    await this.call("POST", "/ocorrencias/codes", { codes });
+  }
+
+  /** Sets a courier's rejected photos not yet acknowledged; without `itens`, the seeded ones (Carlos has three). */
+  async setFotosOcorrencias(login: string, itens?: JsonMap[]): Promise<void> {
+    await this.call("POST", "/fotos-ocorrencias", { login, itens });
+  }
+
+  /** The acknowledgments of rejected photos received and each courier's items still pending. */
+  async fotosOcorrencias(): Promise<FotosOcorrenciasLog> {
+    return this.call("GET", "/fotos-ocorrencias");
   }
 
   /** The proofs the couriers sent (accepted or refused, each with its sender) and their stored photos. */

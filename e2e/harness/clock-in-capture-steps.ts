@@ -195,9 +195,8 @@ export async function markRequests(server: ControlClient): Promise<JsonMap[]> {
 
 /**
  * From now on the phone cannot reach the server for the mark request: each one
- * fails as a refused connection. (A connection the stand-in drops does not do:
- * chromium sends a request again by itself when a kept-alive connection closes
- * before any answer.) Answers the bodies it stopped and how to end it.
+ * fails as a refused connection, and never reaches the stand-in. Answers the
+ * bodies it stopped and how to end it.
  */
 export async function refuseMarkRequests(
   page: Page,

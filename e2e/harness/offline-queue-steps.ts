@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page, Route } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
 import type { ControlClient } from "../../server/test-server";
 import { openApp } from "./app-steps";
@@ -117,25 +117,6 @@ export async function marksOnServer(server: ControlClient): Promise<[unknown, un
 /** Waits until the replay has emptied "data.json". */
 export async function expectQueueEmptied(page: Page): Promise<void> {
   await eventually(async () => assert.deepEqual(await queuedTypes(page), []), 30_000);
-}
-
-/**
- * Holds every request of the app to `path` in the browser, unanswered (it
- * never reaches the server); resolves with the first one held.
- */
-export async function holdInBrowser(page: Page, path: string): Promise<{ held: Promise<Route> }> {
-  let hit!: (route: Route) => void;
-  const held = new Promise<Route>((resolve) => (hit = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => {
-      if (route.request().method() !== "POST") return route.fallback();
-      hit(route);
-      // Never answered: the page is closed with the request in flight.
-      return undefined;
-    },
-  );
-  return { held };
 }
 
 /** Every mark request the server saw, as [tipo, offline]. */

@@ -28,6 +28,8 @@ function parseScript(body: Record<string, unknown>): ScriptedAnswer | string {
   const delayMs = body.delayMs === undefined ? undefined : wholeNumber(body.delayMs);
   if (body.delayMs !== undefined && (delayMs === undefined || delayMs < 0)) return "delayMs inválido";
   if (body.contentType !== undefined && text(body.contentType) === undefined) return "contentType inválido";
+  const after = body.after === undefined ? 0 : wholeNumber(body.after);
+  if (after === undefined || after < 0) return "after inválido";
   return {
     method: method.toUpperCase(),
     path,
@@ -36,6 +38,7 @@ function parseScript(body: Record<string, unknown>): ScriptedAnswer | string {
     contentType: text(body.contentType),
     drop: body.drop === true,
     delayMs,
+    after,
     times,
   };
 }
@@ -118,7 +121,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (login === undefined || id === undefined)
       return sendMsg(reply, 400, "login e id_dispositivo são obrigatórios");
     if (state.findUser(login) === undefined) return sendMsg(reply, 404, "Usuário não encontrado");
-    if (state.deviceOwner(id) !== undefined)
+    // A shared phone (two couriers on one device) is set up here only; the app's own registration keeps the rule.
+    if (body.shared !== true && state.deviceOwner(id) !== undefined)
       return sendMsg(reply, 409, "Dispositivo já registrado para outro usuário");
     const extra = isJsonMap(body.device) ? body.device : {};
     state.registerDevice(login, { ...deviceRecord(id, new Date(state.now())), ...extra });

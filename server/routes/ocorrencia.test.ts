@@ -100,3 +100,89 @@ describe("the incident itself", () => {
     expect((await server.control.ocorrencias()).received).toEqual([]);
   });
 });
+
+describe("the incident code list", () => {
+  const COMBO = "/api/ocorrencia-combo?bol=true";
+
+  it("holds a code for every rule of the form", async () => {
+    const res = await call(server.url, "GET", COMBO, { headers: { "X-Key": token } });
+    expect(res.status).toBe(200);
+    const codes = res.data as Array<Record<string, unknown>>;
+    const numbers = codes.map((c) => c.codigo);
+    for (const n of [3, 160, 92, 100, 93, 398, 87, 68, 11, 57, 382, 383, 384, 385, 395]) {
+      expect(numbers).toContain(n);
+    }
+    const having = (test: (c: Record<string, unknown>) => boolean) => codes.filter(test).length;
+    expect(having((c) => c.obs_obrigatorio === true)).toBeGreaterThan(0);
+    expect(having((c) => Array.isArray(c.obs_permitidas) && c.obs_permitidas.length > 0)).toBeGreaterThan(0);
+    expect(
+      having((c) => c.no_bol_tirar_foto === true && typeof c.orientar_foto === "string"),
+    ).toBeGreaterThan(0);
+    expect(having((c) => c.no_bol_tirar_foto === true && c.orientar_foto === undefined)).toBeGreaterThan(0);
+    expect(having((c) => c.solicitar_assinatura_entregador === true && c.acareacao === true)).toBeGreaterThan(
+      0,
+    );
+    expect(having((c) => c.verifica_entrega_endereco === true)).toBeGreaterThan(0);
+    expect(having((c) => c.acareacao_sucesso === true)).toBeGreaterThan(0);
+    expect(having((c) => c.acareacao === undefined)).toBeGreaterThan(0);
+    const labels = codes.map((c) => String(c.descricao).toLowerCase());
+    for (const text of [
+      "produto não disponivel",
+      "caixa de correspondência",
+      "não localizado",
+      "endereço insuficiente",
+      "empresa fechada",
+      "cep incorreto",
+      "destinatário desconhecido",
+      "endereço de difícil acesso",
+      "endereço incorreto",
+    ]) {
+      expect(labels.some((l) => l.includes(text))).toBe(true);
+    }
+  });
+
+  it.each([
+    ["without a session", false, COMBO, 401],
+    ["without bol=true", true, "/api/ocorrencia-combo", 400],
+  ])("is refused %s", async (_name, signedIn, path, status) => {
+    const headers: Record<string, string> = signedIn ? { "X-Key": token } : {};
+    expect((await call(server.url, "GET", path, { headers })).status).toBe(status);
+  });
+
+  it("can be replaced by a test, an empty list too", async () => {
+    await server.control.setOcorrenciaCodes([]);
+    const res = await call(server.url, "GET", COMBO, { headers: { "X-Key": token } });
+    expect(res.data).toEqual([]);
+  });
+});
+
+describe("the confrontation task update", () => {
+  const TASK = "/api/public/updateTaskController";
+  const controle = {
+    data_acareacao: "2026-12-27T10:00:00.000Z",
+    relatorio_acareacao: "Recebedor ausente",
+    task: 9001,
+  };
+
+  it("keeps the record and its task with the login of the session that sent it", async () => {
+    const res = await call(server.url, "POST", TASK, {
+      body: { controle, codigo: 9001 },
+      headers: { "X-Key": token },
+    });
+    expect(res.status).toBe(200);
+    expect(res.data).toEqual({ ok: true, codigo: 9001 });
+    expect((await server.control.ocorrencias()).tasks).toEqual([
+      { login: "carlos.lima@zuvo.com.br", codigo: 9001, controle, at: expect.any(String) },
+    ]);
+  });
+
+  it.each([
+    ["without a session", false, { controle, codigo: 9001 }, 401],
+    ["without its record", true, { codigo: 9001 }, 400],
+    ["without its task", true, { controle }, 400],
+  ])("is refused %s, and nothing is kept", async (_name, signedIn, body, status) => {
+    const headers: Record<string, string> = signedIn ? { "X-Key": token } : {};
+    expect((await call(server.url, "POST", TASK, { body, headers })).status).toBe(status);
+    expect((await server.control.ocorrencias()).tasks).toEqual([]);
+  });
+});

@@ -86,6 +86,25 @@ describe("device registration", () => {
     expect((await verify(julia)).data).toBeNull();
   });
 
+  it("shares a phone between two users only through the control; the app's registration keeps the rule", async () => {
+    await server.control.registerDevice("ana.souza@zuvo.com.br", "celular-da-base");
+    await expect(server.control.registerDevice("julia.rocha@zuvo.com.br", "celular-da-base")).rejects.toThrow(
+      /409/,
+    );
+    await server.control.registerDevice("julia.rocha@zuvo.com.br", "celular-da-base", {}, { shared: true });
+    const julia = await tokenOf("julia.rocha@zuvo.com.br");
+    expect((await verify(julia)).data).toMatchObject({ id_dispositivo: "celular-da-base" });
+    expect((await verify(await tokenOf("ana.souza@zuvo.com.br"))).data).toMatchObject({
+      id_dispositivo: "celular-da-base",
+    });
+    const rafael = await tokenOf("rafael.costa@zuvo.com.br");
+    const taken = await register(rafael, registration("celular-da-base"));
+    expect([taken.status, taken.data]).toEqual([
+      409,
+      { msg: ["Este dispositivo já está registrado para outro usuário"] },
+    ]);
+  });
+
   it("accepts the SIM texts the app sends when the cards cannot be read", async () => {
     const body = registration("ana-celular-1");
     body.info_extra.sim_1 = "Não autorizado";

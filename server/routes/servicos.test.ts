@@ -78,6 +78,21 @@ describe("the demo courier's day", () => {
     await server.control.servicosDia(0);
     expect(await list()).toEqual([]);
   });
+
+  it("a day whose first services are collected before their delivery: two legs each on the route", async () => {
+    await server.control.servicosDia(2, undefined, 1);
+    const [coleta, entrega] = await list();
+    expect([coleta.fk_tipo_remessa, entrega.fk_tipo_remessa]).toEqual([3, 1]);
+    expect(coleta.geo_coleta).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
+    const jobs = stepsOf(coleta.routeirizacao as JsonMap).filter((st) => st.type === "job");
+    expect(jobs.map((st) => st.job).sort()).toEqual([
+      `${coleta.codigo}_1`,
+      `${coleta.codigo}_2`,
+      `${entrega.codigo}_1`,
+    ]);
+    const refused = await call(server.url, "POST", "/__control/servicos/dia", { body: { n: 1, coletas: 2 } });
+    expect(refused.status).toBe(400);
+  });
 });
 
 describe("the route's changes", () => {

@@ -206,12 +206,14 @@ export const servicosRoutes: RouteModule = (app, ctx) => {
 
   // Test control: the courier's day replaced by n plain deliveries, for the scale tests.
   app.post(CONTROL_PREFIX + "/servicos/dia", async (request, reply) => {
-    const { login, n } = bodyMap(request);
+    const { login, n, coletas } = bodyMap(request);
     const who = typeof login === "string" && login !== "" ? login : DEMO_COURIER;
     if (!isWhole(n) || n < 0 || n > MAX_SCALE_DAY) return sendMsg(reply, 400, "n inválido");
+    if (coletas !== undefined && (!isWhole(coletas) || coletas < 0 || coletas > n))
+      return sendMsg(reply, 400, "coletas inválido");
     if (ctx.state.findUser(who) === undefined) return sendMsg(reply, 404, "Usuário não encontrado");
     const day = ctx.state.servicos.of(who);
-    Object.assign(day, scaleDay(ctx.state.servicos.nextRoutingCode(), n, ctx.state.now()), {
+    Object.assign(day, scaleDay(ctx.state.servicos.nextRoutingCode(), n, ctx.state.now(), coletas ?? 0), {
       history: [],
       previsoes: [],
       enderecos: [],

@@ -16,5 +16,21 @@ export function withLegPages<F extends RouteFeature>(feature: F): F {
     const { openBaixa } = await loadBaixaPage();
     return openBaixa(navigator, leg);
   });
+  feature.registerLegPage("ocorrencia", async (navigator, leg) => {
+    const { loadOcorrenciaPages } = await import("@/features/ocorrencia");
+    const { openOcorrencia } = await loadOcorrenciaPages();
+    return openOcorrencia(navigator, leg);
+  });
+  // True once recorded: the retention's swiped card goes.
+  feature.registerLegPage("retencao", async (navigator, leg) => {
+    const { loadOcorrenciaPages } = await import("@/features/ocorrencia");
+    const { openRetencao } = await loadOcorrenciaPages();
+    return openRetencao(navigator, leg);
+  });
+  feature.registerLegPage("acareacao", async (navigator, leg) => {
+    const { loadAcareacaoPage } = await import("@/features/acareacao");
+    const { openAcareacao } = await loadAcareacaoPage();
+    return openAcareacao(navigator, leg);
+  });
   return feature;
 }

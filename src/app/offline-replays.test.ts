@@ -2,7 +2,9 @@ import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {
+  COURIER_QUEUE_REPLAYS,
   connectivityReplayNames,
+  startConnectivityReplays,
   startConnectivityListener,
   stopConnectivityListener,
 } from "@/core/connectivity-replays";
@@ -65,4 +67,50 @@ it("a connection replays the proofs' queue, started before the clock-in's", asyn
   connectivity.emit("wifi");
   await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
   expect((await standIn.server.control.baixa()).proofs.map((p) => p.record["Remessa"])).toEqual(["70010001"]);
+});
+
+it("a connection replays the incidents' queue first", async () => {
+  expect(connectivityReplayNames()[0]).toBe("OcorrenciaBloc");
+  await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
+  const key = "cache_ocorrencia_repository_pending_occurence";
+  await Store.saveList(key, [
+    { Remessa: "70010002", data_ocorrencia: "2026-12-27T10:00:00.000Z", Ocorrencia: { codigo: 4 } },
+  ]);
+  const { connectivity } = standIn.fake;
+  startConnectivityListener(connectivity);
+  connectivity.emit("wifi");
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  const { received } = await standIn.server.control.ocorrencias();
+  expect(received.map((r) => r.record["Remessa"])).toEqual(["70010002"]);
+});
+
+it("the courier's queues started by the sign-in and the route screen reach the incidents' replay", async () => {
+  await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
+  const key = "cache_ocorrencia_repository_pending_occurence";
+  await Store.saveList(key, [
+    { Remessa: "70010003", data_ocorrencia: "2026-12-27T10:00:00.000Z", Ocorrencia: { codigo: 4 } },
+  ]);
+  startConnectivityReplays(COURIER_QUEUE_REPLAYS);
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  const { received } = await standIn.server.control.ocorrencias();
+  expect(received.map((r) => r.record["Remessa"])).toEqual(["70010003"]);
+});
+
+it("a connection replays the confrontations' task controls, started last", async () => {
+  expect(connectivityReplayNames().at(-1)).toBe("AcareacaoBloc");
+  await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
+  const key = "cache_acareacao_repository_pending_occurence";
+  await Store.saveList(key, [
+    {
+      data_acareacao: "2026-12-27T10:00:00.000Z",
+      relatorio_acareacao: "Confirmada",
+      up_img: true,
+      task: 580114,
+    },
+  ]);
+  const { connectivity } = standIn.fake;
+  startConnectivityListener(connectivity);
+  connectivity.emit("wifi");
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  expect((await standIn.server.control.ocorrencias()).tasks.map((t) => t.codigo)).toEqual([580114]);
 });

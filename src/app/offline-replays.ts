@@ -9,6 +9,11 @@ import { registerConnectivityReplay } from "@/core/connectivity-replays";
 // It is loaded with the start-up gates, which start the listener, so the queues'
 // code stays out of the first chunk; the clock-in's is loaded only when a connection comes.
 
+registerConnectivityReplay("OcorrenciaBloc", async () => {
+  const { ocorrenciaBloc } = await import("@/features/ocorrencia");
+  await ocorrenciaBloc().tryPendingService();
+});
+
 registerConnectivityReplay("BaixaBloc", async () => {
   const { baixaBloc } = await import("@/features/baixa");
   await baixaBloc().tryPendingService();
@@ -22,4 +27,9 @@ registerConnectivityReplay("SincronizarPonto", async () => {
   } finally {
     sincronizar.dispose();
   }
+});
+
+registerConnectivityReplay("AcareacaoBloc", async () => {
+  const { acareacaoBloc } = await import("@/features/acareacao");
+  await acareacaoBloc().tryPendingService();
 });

@@ -3,7 +3,7 @@ import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { relationshipListRefresher, stopTimesRefresher } from "./sign-in-caches";
+import { incidentCodesRefresher, relationshipListRefresher, stopTimesRefresher } from "./sign-in-caches";
 
 const stand = withStandInServer();
 const PATH = "/api/public/roteirizacaoTempoEspera";
@@ -57,5 +57,26 @@ describe("the relationship list at sign-in", () => {
     await stand.server.control.script({ method: "GET", path: COMBO_PATH, drop: true });
     await expect(relationshipListRefresher(user)).resolves.toBeUndefined();
     expect(await Store.getString(COMBO)).toBeNull();
+  });
+});
+
+describe("the incident code list at sign-in", () => {
+  const CODES = "cache_ocorrencia_repository_combo_ocorrencia_data";
+  const CODES_PATH = "/api/ocorrencia-combo";
+
+  it("a stale list is emptied and fetched anew", async () => {
+    const user = await signIn();
+    await Store.saveList(CODES, [{ codigo: 99, descricao: "Antigo" }]);
+    await stand.server.control.setOcorrenciaCodes([{ codigo: 1, descricao: "Novo" }]);
+    await incidentCodesRefresher(user);
+    expect(await Store.getList(CODES)).toEqual([{ codigo: 1, descricao: "Novo" }]);
+  });
+
+  it("without an answer, an empty list is left (the form then asks) and the sign-in goes on", async () => {
+    const user = await signIn();
+    await Store.saveList(CODES, [{ codigo: 99, descricao: "Antigo" }]);
+    await stand.server.control.script({ method: "GET", path: CODES_PATH, drop: true });
+    await expect(incidentCodesRefresher(user)).resolves.toBeUndefined();
+    expect(await Store.getList(CODES)).toEqual([]);
   });
 });

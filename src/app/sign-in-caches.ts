@@ -26,5 +26,16 @@ export const relationshipListRefresher: SignInRefresher = async () => {
   }
 };
 
+/** The incident code list: emptied, then fetched anew. */
+export const incidentCodesRefresher: SignInRefresher = async () => {
+  try {
+    const { OcorrenciaRepository } = await import("@/features/ocorrencia");
+    await new OcorrenciaRepository().reloadComboData();
+  } catch (e) {
+    log("Falha ao atualizar a lista de ocorrências:", messageOf(e));
+  }
+};
+
+registerSignInRefresher(incidentCodesRefresher);
 registerSignInRefresher(relationshipListRefresher);
 registerSignInRefresher(stopTimesRefresher);

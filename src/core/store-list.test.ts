@@ -102,3 +102,97 @@ describe("a queue whose records name themselves", () => {
     expect(await Store.getList(KEY)).toEqual([{ id: "b", passo: 0 }]);
   });
 });
+
+describe("the list kept with the text it came from", () => {
+  const records = [
+    { id: "a", passo: 0, fotos: { fachada: "fotos/a.jpg" } },
+    { id: "b", passo: 0, fotos: { fachada: "fotos/b.jpg" } },
+  ];
+
+  async function warm(list: StoreList): Promise<void> {
+    await Store.saveList(KEY, records);
+    // A text is kept from its second cycle on.
+    await list.cycle(() => undefined);
+    await list.cycle(() => undefined);
+  }
+
+  it("writes the very text the whole list encodes to, and decodes no record twice", async () => {
+    const list = new StoreList(KEY);
+    await warm(list);
+    const parse = vi.spyOn(JSON, "parse");
+    const added = { id: "c", quando: "2026-12-27T10:00:00.000Z", passo: 1 };
+    await list.cycle(({ items, write }) => write([...items, added]));
+    await list.cycle(({ items, write }) => write(items.slice(1)));
+    const kept = await list.cycle(({ items }) => items);
+    // Only the new record is decoded, as the list's own copy.
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    expect(await Store.getString(KEY)).toBe(JSON.stringify([records[1], added]));
+    expect(kept).toEqual([records[1], added]);
+  });
+
+  it.each([
+    ["no record", 0],
+    ["one record", 1],
+    ["every record", 2],
+  ])("a kept list written down to %s is the text the list encodes to", async (_name, left) => {
+    const list = new StoreList(KEY);
+    await warm(list);
+    await list.cycle(({ items, write }) => write(items.slice(0, left)));
+    expect(await Store.getString(KEY)).toBe(JSON.stringify(records.slice(0, left)));
+  });
+
+  it.each([
+    ["a list", (text: string) => text.replace('"passo":0', '"passo":7'), [{ passo: 7 }, { passo: 0 }]],
+    ["no list", () => null, []],
+  ])("another writer of the key is seen at the next cycle: %s", async (_name, change, passos) => {
+    const list = new StoreList(KEY);
+    await warm(list);
+    await Store.saveString(KEY, change((await Store.getString(KEY))!));
+    const { exists, items } = await list.cycle((state) => state);
+    expect(exists).toBe(passos.length > 0);
+    expect(items).toMatchObject(passos);
+  });
+
+  it("a task cannot change what the next cycle gets: not the records it got, nor those it wrote", async () => {
+    const list = new StoreList(KEY);
+    await warm(list);
+    const failure = await list
+      .cycle(({ items }) => {
+        (items[0] as { passo: number }).passo = 9;
+      })
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(failure).toBeInstanceOf(TypeError);
+    const mine = { id: "c", passo: 0, fotos: { fachada: "fotos/c.jpg" } };
+    await list.cycle(({ items, write }) => write([...items, mine]));
+    mine.passo = 5;
+    mine.fotos.fachada = "outra.jpg";
+    const items = await list.cycle(({ items }) => items);
+    expect(items).toEqual([...records, { id: "c", passo: 0, fotos: { fachada: "fotos/c.jpg" } }]);
+    expect(await Store.getList(KEY)).toEqual(items);
+  });
+
+  it("a write the store refuses leaves the stored list to the next cycle", async () => {
+    const list = new StoreList(KEY);
+    await warm(list);
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(fake.preferences, "set").mockRejectedValueOnce(new Error("cota esgotada"));
+    await expect(list.cycle(({ items, write }) => write(items.slice(1)))).rejects.toThrow("cota esgotada");
+    expect(await list.cycle(({ items }) => items)).toEqual(records);
+  });
+
+  it("an unreadable text written over a kept list is still set aside", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const list = new StoreList(KEY);
+    await warm(list);
+    await Store.saveString(KEY, '[{"id":"a","passo":0},{"id":"b","pa');
+    const items = await list.cycle(({ items }) => items);
+    expect(items).toEqual([{ id: "a", passo: 0 }]);
+    const aside = (await fake.preferences.keys()).filter((k) => k.startsWith(KEY + ".unreadable-"));
+    expect(aside).toHaveLength(1);
+    expect(await Store.getList(KEY)).toEqual([{ id: "a", passo: 0 }]);
+  });
+});

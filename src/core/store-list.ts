@@ -1,5 +1,6 @@
 import type { ListFileCycle, ListStorage } from "./durable-list-file";
 import { fileTimeStamp24h } from "@/base/date-text";
+import { encodeJson } from "@/base/json";
 import { log } from "@/base/log";
 import { SerialLock } from "@/base/serial-lock";
 import { readableListPrefix } from "./json-list-recovery";
@@ -9,10 +10,82 @@ import { Store } from "./store";
 const SET_ASIDE = ".unreadable-";
 
 /**
+ * Records this module decoded itself and froze, with their JSON text once
+ * known: nothing else holds them, and they cannot change, so a write takes
+ * their text as it is instead of encoding them again.
+ */
+const ownTexts = new WeakMap<object, string | null>();
+
+function freezeDeep(value: unknown): void {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (Array.isArray(value)) for (const inner of value) freezeDeep(inner);
+  else for (const key in value) freezeDeep((value as Record<string, unknown>)[key]);
+}
+
+/** Freezes decoded records and marks them as this module's; `texts` are their JSON texts when known. */
+function adopt(items: unknown[], texts?: readonly string[]): readonly unknown[] {
+  items.forEach((item, i) => {
+    if (typeof item !== "object" || item === null) return;
+    freezeDeep(item);
+    ownTexts.set(item, texts?.[i] ?? null);
+  });
+  return items;
+}
+
+function isOwn(item: unknown): item is object {
+  return typeof item === "object" && item !== null && ownTexts.has(item);
+}
+
+/** The JSON text of one record of a list being written; a value JSON cannot hold throws, as the whole list would. */
+function itemText(item: unknown): string {
+  if (!isOwn(item)) return encodeJson(item);
+  let text = ownTexts.get(item) ?? null;
+  if (text === null) {
+    // Decoded from JSON and frozen since: nothing in it needs the checks.
+    text = JSON.stringify(item);
+    ownTexts.set(item, text);
+  }
+  return text;
+}
+
+/**
+ * The list's JSON text as one flat string: the brackets go into the join
+ * rather than around it, or the store's write copies the whole text once more
+ * to flatten it (megabytes per step of a replay).
+ */
+function listText(texts: readonly string[]): string {
+  if (texts.length === 0) return "[]";
+  const parts = [...texts];
+  parts[0] = "[" + parts[0];
+  parts[parts.length - 1] += "]";
+  return parts.join(",");
+}
+
+/**
+ * The list last read or written under the key, with the exact text it stands
+ * for. Its records are kept (frozen) only once a second cycle finds that same
+ * text: a text read once costs one decoding and nothing more.
+ */
+interface Known {
+  readonly text: string;
+  readonly items: readonly unknown[] | null;
+}
+
+/**
  * A queue's list kept under one key of the key-value store (the proofs',
  * incidents' and confrontations' queues live there), with the same cycles as
  * a `DurableListFile`: each read-change-write alone under the key's lock, and
  * each write awaited until it is stored.
+ *
+ * The list is decoded once and kept with the exact text it came from: a cycle
+ * that finds that same text under the key takes the kept records instead of
+ * decoding the whole list again, and a write encodes only the records that
+ * are new to it (a replay of hundreds of proofs reads and rewrites the list
+ * once per step). Any other writer of the key changes the text, and the next
+ * cycle decodes what it wrote. The records a cycle gets are frozen: a task
+ * builds changed copies and writes them, and a change made in place throws
+ * rather than reach the next cycle.
  *
  * A text that is not a JSON list is never written over: at the next cycle it
  * is kept aside under "<key>.unreadable-<time>", the complete records before
@@ -20,39 +93,68 @@ const SET_ASIDE = ".unreadable-";
  */
 export class StoreList implements ListStorage {
   private readonly lock = new SerialLock();
+  private known: Known | null = null;
 
   constructor(readonly name: string) {}
 
   cycle<T>(task: (list: ListFileCycle) => Promise<T> | T): Promise<T> {
     return this.lock.run(async () => {
       const stored = await this.load();
+      const kept = stored !== null && stored === this.known?.items;
       return task({
         exists: stored !== null,
-        items: stored ?? [],
-        write: (items) => Store.saveList(this.name, items),
+        items: stored === null ? [] : [...stored],
+        write: (items) => this.write(items, kept),
       });
     });
   }
 
-  private async load(): Promise<unknown[] | null> {
+  /** `keep`: whether the list's records are kept from this write on, new ones as copies of their own. */
+  private write(items: unknown[], keep: boolean): Promise<void> {
+    let texts: string[];
+    try {
+      // Holes included, as the whole list's encoding would see them.
+      texts = Array.from(items, itemText);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const text = listText(texts);
+    const saved = Store.saveString(this.name, text);
+    // Copies of what the task brought: whatever it does with its own records later stays out.
+    const own = keep
+      ? items.map((item, i) =>
+          isOwn(item) || typeof item !== "object" || item === null ? item : (JSON.parse(texts[i]) as unknown),
+        )
+      : null;
+    // Known by its text: should the write fail, the store shows the old text again, which this is not.
+    this.known = { text, items: own === null ? null : adopt(own, texts) };
+    return saved;
+  }
+
+  private async load(): Promise<readonly unknown[] | null> {
     const text = await Store.getString(this.name);
     // The text null is what saving no list leaves: no list, nothing damaged.
     if (text === null || text.trim() === "null") return null;
+    const seen = this.known !== null && this.known.text === text;
+    if (seen && this.known?.items != null) return this.known.items;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text) as unknown;
     } catch {
       return this.recover(text);
     }
-    return Array.isArray(decoded) ? decoded : this.recover(text);
+    if (!Array.isArray(decoded)) return this.recover(text);
+    // Seen before: this text is not a one-off, so its records are kept (frozen) from now on.
+    this.known = { text, items: seen ? adopt(decoded) : null };
+    return this.known.items ?? decoded;
   }
 
-  private async recover(text: string): Promise<unknown[] | null> {
+  private async recover(text: string): Promise<readonly unknown[] | null> {
     const items = readableListPrefix(text);
     const aside = await this.freeAsideName();
     // The aside copy is stored before the key changes: a failure leaves the text where it was.
     await Store.saveString(aside, text);
-    if (items.length > 0) await Store.saveList(this.name, items);
+    if (items.length > 0) await this.write(items, false);
     else await Store.saveString(this.name, null);
     log(
       `Lista ${this.name} ilegível: ${items.length} registro(s) recuperado(s); ` +

@@ -149,7 +149,7 @@ describe("order", () => {
 });
 
 describe("removeAll", () => {
-  it("removes the twelve keys in order, absent ones included, and keeps every other key", async () => {
+  it("removes its keys in order, absent ones included, and keeps every other key", async () => {
     const kept = ["userData", "userDataPass", "deviceId", "modelCel", "homeActionButtons_7", "registroPonto"];
     for (const key of [...kept, "select_host", "consult_baixa", "previsaoDeInicio"])
       await Store.saveString(key, "1");
@@ -169,6 +169,8 @@ describe("removeAll", () => {
       "cache_acareacao_repository_pending_occurence",
       "cache_baixa_repository_pending_baixa",
       "cache_ocorrencia_repository_pending_occurence",
+      "cache_acareacao_repository_pending_occurence_sem_arquivo",
+      "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
       "consult_baixa",
       "consult_acareacao",
       "consult_ocorrencia",

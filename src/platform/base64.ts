@@ -11,9 +11,18 @@ function binaryOf(bytes: Uint8Array): string {
   return binary;
 }
 
+interface NativeBase64 {
+  toBase64(): string;
+}
+
+function hasNativeBase64(bytes: Uint8Array): bytes is Uint8Array & NativeBase64 {
+  return typeof (bytes as Partial<NativeBase64>).toBase64 === "function";
+}
+
 /** Standard Base64 (section 4): "+", "/" and "=" padding. */
 export function base64Encode(bytes: Uint8Array): string {
-  return btoa(binaryOf(bytes));
+  // The engine's own encoder where there is one: many times quicker on a signature's or a photo's bytes.
+  return hasNativeBase64(bytes) ? bytes.toBase64() : btoa(binaryOf(bytes));
 }
 
 /** URL-safe Base64 without padding (section 5), as in a JSON Web Token. */

@@ -1,14 +1,14 @@
 // The proof queue's bench page: the app's own store, queue, device history and proof controller over
 // the browser's real adapters (IndexedDB), driven by bench/proof-queue.mjs through
 // `window.proofQueueBench`. The adapters are the app's; the page only watches them: when a key is
-// read, when a write of it is on disk, when a request leaves and its answer is in.
+// read, when a write of it is on disk, when a request leaves and whether its answer accepted it.
 import type { JsonMap } from "@/base/json";
+import { ownedBy } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import {
   BaixaRepository,
   baixaBloc,
   buildProofRecord,
-  ownedBy,
   queuedForm,
   type BaixaLeg,
   type ProofRecord,
@@ -16,18 +16,11 @@ import {
 import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
 import { installPlatform, platform, type Preferences } from "@/platform";
 import { realPlatform } from "@/platform/real";
+import { bytesOf, nativeFetch, RequestCapture, sendAllBare, type CapturedRequest } from "../../replay-page";
 
 type Mark =
   | { readonly kind: "get" | "set-done"; readonly key: string; readonly at: number }
-  | { readonly kind: "fetch-start" | "fetch-done"; readonly url: string; readonly at: number };
-
-/** A request as the app made it, to be sent again bare. */
-export interface CapturedRequest {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: Record<string, string>;
-  readonly body: string | null;
-}
+  | { readonly kind: "fetch-start"; readonly url: string; readonly at: number };
 
 export interface SeedPlan {
   /** The signed-in courier's "userData": at least its "token" and "codigo". */
@@ -62,9 +55,8 @@ export interface ReplayRun {
 }
 
 const marks: Mark[] = [];
-let capture: CapturedRequest[] | null = null;
+const capture = new RequestCapture();
 let answeredOk = 0;
-const nativeFetch = window.fetch.bind(window);
 const repository = new BaixaRepository();
 const history = new UltimasOcorrenciasRepository();
 
@@ -89,42 +81,17 @@ function watched(inner: Preferences): Preferences {
   };
 }
 
-const headersOf = (init: RequestInit | undefined): Record<string, string> => {
-  const h = init?.headers;
-  if (h === undefined) return {};
-  return Object.fromEntries(new Headers(h).entries());
-};
-
-/** The page's fetch: the answer is read whole before the app gets it, so "done" is when it is in. */
+/**
+ * The page's fetch: notes when each request leaves and counts the accepted answers, handing the
+ * answer on untouched, so the app reads it as the bare requests do.
+ */
 async function watchedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const url = input instanceof Request ? input.url : String(input);
-  if (capture !== null) {
-    const body = init?.body;
-    if (body !== undefined && body !== null && typeof body !== "string")
-      throw new Error("o banco só reenvia corpos de texto");
-    capture.push({ url, method: init?.method ?? "GET", headers: headersOf(init), body: body ?? null });
-  }
+  capture.note(url, init);
   marks.push({ kind: "fetch-start", url, at: performance.now() });
   const answer = await nativeFetch(input, init);
-  const bytes = await answer.arrayBuffer();
-  marks.push({ kind: "fetch-done", url, at: performance.now() });
   if (answer.ok) answeredOk++;
-  return new Response(bytes, {
-    status: answer.status,
-    statusText: answer.statusText,
-    headers: answer.headers,
-  });
-}
-
-/** Filler bytes that do not compress, like an image's. */
-function bytesOf(size: number, seed: number): Uint8Array {
-  const out = new Uint8Array(size);
-  let s = seed >>> 0 || 1;
-  for (let i = 0; i < size; i++) {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    out[i] = s >>> 24;
-  }
-  return out;
+  return answer;
 }
 
 const signaturePath = (parcel: string) => `assinaturas/assinatura_${parcel}.png`;
@@ -262,14 +229,13 @@ async function submitOnce(parcel: string): Promise<SubmitTimes> {
 
 /** The app's replay of the queue; `capture` keeps its requests to send them again bare. */
 async function replayApp(keep: boolean): Promise<ReplayRun & { captured: CapturedRequest[] }> {
-  capture = keep ? [] : null;
+  capture.start(keep);
   marks.length = 0;
   answeredOk = 0;
   const start = performance.now();
   await baixaBloc().tryPendingService();
   const ms = performance.now() - start;
-  const captured = capture ?? [];
-  capture = null;
+  const captured = capture.stop();
   const left = (await repository.getPendingBaixa())?.length ?? 0;
   const requests = marks.filter((m) => m.kind === "fetch-start").length;
   return { ms, ok: answeredOk, requests, left, captured };
@@ -277,14 +243,8 @@ async function replayApp(keep: boolean): Promise<ReplayRun & { captured: Capture
 
 /** The same requests, one after the other as the replay sends them, with nothing of the app around them. */
 async function replayBare(requests: readonly CapturedRequest[]): Promise<ReplayRun> {
-  let ok = 0;
-  const start = performance.now();
-  for (const r of requests) {
-    const answer = await nativeFetch(r.url, { method: r.method, headers: r.headers, body: r.body });
-    await answer.text();
-    if (answer.ok) ok++;
-  }
-  return { ms: performance.now() - start, ok, requests: requests.length, left: 0 };
+  const { ms, ok } = await sendAllBare(requests);
+  return { ms, ok, requests: requests.length, left: 0 };
 }
 
 async function start(): Promise<void> {

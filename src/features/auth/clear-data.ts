@@ -13,6 +13,9 @@ export const PENDING_QUEUES = {
   acareacao: "cache_acareacao_repository_pending_occurence",
   ocorrencia: "cache_ocorrencia_repository_pending_occurence",
   baixa: "cache_baixa_repository_pending_baixa",
+  // Records whose photo or audio file is gone: never sent again, but still the courier's work.
+  acareacaoSemArquivo: "cache_acareacao_repository_pending_occurence_sem_arquivo",
+  ocorrenciaSemArquivo: "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
 } as const;
 
 /** The offline clock-in queue's file in the documents folder. */
@@ -49,14 +52,13 @@ async function withClockInQueue<T>(task: (queue: SincronizarPonto) => Promise<T>
 
 /**
  * The refusal to show while anything waits to be sent, or null: the store's
- * three queues first (a damaged one counts as waiting), then the clock-in
- * marks of "data.json".
+ * queues and their set-aside lists first (a damaged one counts as waiting),
+ * then the clock-in marks of "data.json".
  */
 export async function pendingRefusal(): Promise<string | null> {
-  const acareacao = await Store.getString(PENDING_QUEUES.acareacao);
-  const ocorrencia = await Store.getString(PENDING_QUEUES.ocorrencia);
-  const baixa = await Store.getString(PENDING_QUEUES.baixa);
-  if (holdsPending(baixa) || holdsPending(ocorrencia) || holdsPending(acareacao)) return PENDING_PROOFS;
+  for (const key of Object.values(PENDING_QUEUES)) {
+    if (holdsPending(await Store.getString(key))) return PENDING_PROOFS;
+  }
   return (await withClockInQueue((q) => q.hasPending())) ? PENDING_MARKS : null;
 }
 

@@ -8,6 +8,7 @@ import type { Navigator } from "@/navigator";
 import { FakePermissions } from "@/platform/permissions-fake";
 import { installPermissions } from "@/platform/permissions";
 import { FakeSimCards } from "@/platform/sim-cards";
+import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import type { CustomCameraProps } from "@/ui/camera";
@@ -46,10 +47,7 @@ let bloc: BaixaBloc;
 let now: Date;
 
 beforeEach(async () => {
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
-  });
+  logs = captureConsoleLines();
   await storeSignedInSession(standIn.server, CARLOS);
   sims = new FakeSimCards();
   sims.answer = [{ displayName: "Vivo", number: SIM_NUMBER }];

@@ -5,12 +5,14 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import { isAppRelativePath, ownerOf } from "@/core/owned-record";
+import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
 import type { Navigator } from "@/navigator";
 import { platform } from "@/platform";
 import { permissions } from "@/platform/permissions";
-import { simCards, type SimCard, type SimCards } from "@/platform/sim-cards";
+import { simCards, type SimCards } from "@/platform/sim-cards";
 import type { CapturedFile } from "@/ui/camera";
 import { showMessageBar } from "@/ui/message-bar";
 import { tryPendingBaixa } from "./baixa-replay";
@@ -30,8 +32,6 @@ import { pushProofCamera } from "./proof-camera";
 import { ProofHistory } from "./proof-history";
 import {
   buildProofRecord,
-  isAppRelativePath,
-  ownerOf,
   progressOf,
   proofPhotoName,
   queuedForm,
@@ -75,11 +75,6 @@ const REFUSAL_BAR_MS = 8_000;
 /** What the courier is told of a proof the server refused for good. */
 export const recusaText = (remessa: unknown, text: string): string =>
   `Baixa da remessa ${textForm(remessa)} recusada pelo servidor: ${text}`;
-
-function describeSim(card: SimCard): string {
-  if (card.displayName === null || card.number === null) throw new Error("Cartão SIM sem nome ou número");
-  return card.displayName + " " + card.number;
-}
 
 const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
@@ -338,7 +333,7 @@ export class BaixaBloc extends Bloc {
     if (leg === null) throw new Error(SEM_SERVICO);
     const quantityFailure = quantidadeColetadaFailure(leg, quantidade);
     if (quantityFailure !== null) throw new Error(quantityFailure);
-    const [sim1, sim2] = await this.readSims();
+    const [sim1, sim2] = await readSimLines(this.sims);
     const record = buildProofRecord(
       {
         remessa: leg.codigo,
@@ -435,21 +430,6 @@ export class BaixaBloc extends Bloc {
     } catch (e) {
       log("Falha ao guardar a última baixa:", messageOf(e));
     }
-  }
-
-  /** "Name number" of the first two SIM cards; what could not be read stays null. */
-  private async readSims(): Promise<[string | null, string | null]> {
-    let sim1: string | null = null;
-    let sim2: string | null = null;
-    try {
-      const cards = await this.sims.simCards();
-      if (cards === "unknown") return [null, null];
-      if (cards.length >= 1) sim1 = describeSim(cards[0]);
-      if (cards.length >= 2) sim2 = describeSim(cards[1]);
-    } catch (e) {
-      log("Não foi possível coletar dados do SIM", messageOf(e));
-    }
-    return [sim1, sim2];
   }
 
   /**

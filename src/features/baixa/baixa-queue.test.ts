@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ownerOf } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { BaixaRepository } from "./baixa-repository";
-import { ownerOf, withProgress } from "./proof-record";
+import { withProgress } from "./proof-record";
 
 const KEY = "cache_baixa_repository_pending_baixa";
 let fake: FakePlatform;

@@ -1,13 +1,6 @@
-import { messageOf } from "@/base/message";
-import { classifyFailure } from "@/core/failure-kind";
-import { replayDecision, type ReplayDecision } from "@/core/replay-decision";
+import { dropTextDecision } from "@/core/drop-texts";
+import type { ReplayDecision } from "@/core/replay-decision";
 import { ProofSendFailure } from "./send-proof";
-
-/** The server's texts that refuse a proof for good: it leaves the queue. */
-export const DROP_TEXTS = ["lançamento incompátivel", "value too long for type character varying"] as const;
-
-export const dropsBaixa = (lowerCasedText: string): boolean =>
-  DROP_TEXTS.some((text) => lowerCasedText.includes(text));
 
 /**
  * What a replay does with a proof whose sending failed: it leaves the queue
@@ -15,10 +8,7 @@ export const dropsBaixa = (lowerCasedText: string): boolean =>
  * answer keeps it and ends the run; anything else keeps it and goes on.
  */
 export function baixaReplayDecision(failure: unknown): ReplayDecision {
-  const stage = failure instanceof ProofSendFailure ? failure.stage : "before-request";
-  const decision = replayDecision(classifyFailure(failure), stage, messageOf(failure), dropsBaixa);
-  // A refused proof says nothing of the ones behind it: the run goes on.
-  return decision.record === "remove" ? { record: "remove", run: "next" } : decision;
+  return dropTextDecision(failure, failure instanceof ProofSendFailure ? failure.stage : "before-request");
 }
 
 /** Whether a proof that failed when it was made stays queued for the replay. */

@@ -5,7 +5,7 @@ import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { BaixaRepository } from "./baixa-repository";
 import { CONSULT_BAIXA, tryPendingBaixa } from "./baixa-replay";
-import type { ProofRecord } from "./proof-record";
+import { progressOf, type ProofRecord } from "./proof-record";
 
 const standIn = withStandInServer();
 const KEY = "cache_baixa_repository_pending_baixa";
@@ -122,6 +122,41 @@ describe("the automatic replay of the proofs", () => {
     expect(left.map((r) => [r["data_baixa"], r["foto_local_entrega"]])).toEqual([
       ["2026-12-27T10:05:00.000Z", "70010003_f.jpg"],
     ]);
+  });
+
+  it("a proof accepted in its last step is written once, by its removal; a failed removal keeps its steps", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    await queue(proof("70010001"), proof("70010002"), proof("70010006"));
+    const prefs = standIn.fake.preferences;
+    const original = prefs.set.bind(prefs);
+    let refuse = true;
+    const set = vi.spyOn(prefs, "set").mockImplementation((key, value) => {
+      if (key !== KEY || !refuse) return original(key, value);
+      refuse = false;
+      return Promise.reject(new Error("disco indisponível"));
+    });
+    const queueWrites = () => set.mock.calls.filter(([k]) => k === KEY).length;
+    // The first proof's removal is refused by the store: the run ends with the proof sent meanwhile.
+    await tryPendingBaixa();
+    expect(await sent()).toEqual([
+      ["70010001", CARLOS, true],
+      ["70010002", CARLOS, true],
+    ]);
+    const left = (await Store.getList(KEY)) as JsonMap[];
+    expect(left.map((r) => [r["Remessa"], progressOf(r).baixa])).toEqual([
+      ["70010001", true],
+      ["70010006", false],
+    ]);
+    set.mockClear();
+    await tryPendingBaixa();
+    // The first proof is not sent again; each proof costs one write of the queue.
+    expect(await sent()).toEqual([
+      ["70010001", CARLOS, true],
+      ["70010002", CARLOS, true],
+      ["70010006", CARLOS, true],
+    ]);
+    expect(await queued()).toEqual([]);
+    expect(queueWrites()).toBe(2);
   });
 
   it("a courier's proofs are never sent with another's key; they go when that courier signs in", async () => {

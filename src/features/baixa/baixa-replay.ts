@@ -1,12 +1,15 @@
+import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
+import type { Claim } from "@/core/record-queue";
+import { sameSession, settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
 import { Store } from "@/core/store";
 import { baixaReplayDecision } from "./baixa-replay-decision";
 import { BaixaRepository } from "./baixa-repository";
 import type { ProofRecord } from "./proof-record";
-import { sendProof } from "./send-proof";
+import { sendProof, signatureDataUrl, type SignatureReader } from "./send-proof";
 
 /** The store text that tells other readers a replay of the proofs runs. */
 export const CONSULT_BAIXA = "consult_baixa";
@@ -27,77 +30,149 @@ export interface BaixaReplayDeps {
   readonly refused?: RefusedProof;
 }
 
-interface Session {
-  readonly code: string;
-  readonly token: string;
-}
-
-async function session(): Promise<Session | null> {
-  const user = await Store.getMap("userData");
-  const token = user?.["token"];
-  const codigo = user?.["codigo"];
-  if (typeof token !== "string" || token === "" || codigo === null || codigo === undefined) return null;
-  return { code: textForm(codigo), token };
-}
-
-const sameSession = (a: Session | null, b: Session): boolean =>
-  a !== null && a.code === b.code && a.token === b.token;
-
 const logRefused: RefusedProof = (record, text) =>
   log(`Baixa da remessa ${textForm(record["Remessa"])} recusada pelo servidor e retirada da fila:`, text);
 
-async function remove(repository: BaixaRepository, record: ProofRecord): Promise<boolean> {
+/** `sent`: the proof with every step the server accepted, kept in its place should the removal fail. */
+async function remove(
+  repository: BaixaRepository,
+  record: ProofRecord,
+  sent?: ProofRecord,
+): Promise<boolean> {
   try {
     await repository.removePendingBaixa(record);
     return true;
   } catch (e) {
-    // It stays queued: the next run sends it again and the server's answer settles it.
+    // It stays queued: the next run sends what is left of it, and the server's answer settles it.
     log(`Falha ao retirar da fila a baixa da remessa ${textForm(record["Remessa"])}:`, messageOf(e));
+    if (sent !== undefined) await keepSteps(repository, sent);
     return false;
   }
 }
 
-/** Sends one claimed proof; answers whether the run goes on. */
-async function replayOne(
+const keepSteps = (repository: BaixaRepository, sent: ProofRecord): Promise<void> =>
+  settleQuietly(
+    () => repository.updatePendingBaixa(sent),
+    `Falha ao guardar o andamento da baixa da remessa ${textForm(sent["Remessa"])}:`,
+  );
+
+/**
+ * The signatures of a run, each read one proof ahead: while a proof waits for
+ * the server, the next one's signature is read and encoded. A read that fails
+ * fails that proof's sending, as a read at its turn would.
+ */
+class SignaturesAhead {
+  private readonly reads = new Map<string, Promise<string>>();
+
+  readAhead(record: ProofRecord | undefined): void {
+    const ar = record?.["ar"];
+    const path = isJsonMap(ar) ? ar["nome_recb_path"] : undefined;
+    if (typeof path !== "string" || this.reads.has(path)) return;
+    const read = signatureDataUrl(path);
+    // Told when that proof is sent; never, when the run ends before it.
+    read.catch(() => undefined);
+    this.reads.set(path, read);
+  }
+
+  readonly read: SignatureReader = (path) => {
+    if (typeof path !== "string") return signatureDataUrl(path);
+    const ahead = this.reads.get(path);
+    this.reads.delete(path);
+    return ahead ?? signatureDataUrl(path);
+  };
+}
+
+/** A proof the server accepted, still claimed until it has left the queue. */
+interface Accepted {
+  readonly record: ProofRecord;
+  /** With every step the server accepted. */
+  readonly sent: ProofRecord;
+  readonly claim: Claim;
+}
+
+/** Takes the accepted proof out of the queue; answers whether that worked. Never fails. */
+async function leave(repository: BaixaRepository, accepted: Accepted): Promise<boolean> {
+  try {
+    return await remove(repository, accepted.record, accepted.sent);
+  } finally {
+    accepted.claim.release();
+  }
+}
+
+/**
+ * Sends one claimed proof: answers it with its accepted steps once the server
+ * took it, else whether the run goes on (a refused one with a drop text has
+ * left the queue already).
+ */
+async function sendOne(
   repository: BaixaRepository,
   record: ProofRecord,
   refused: RefusedProof,
-): Promise<boolean> {
-  const parcel = textForm(record["Remessa"]);
+  readSignature: SignatureReader,
+): Promise<ProofRecord | boolean> {
   try {
-    await sendProof(record, repository, (r) => repository.updatePendingBaixa(r));
+    // The final step's progress is left to the removal that follows.
+    const proof = await sendProof(
+      record,
+      repository,
+      (r, last) => (last ? Promise.resolve() : repository.updatePendingBaixa(r)),
+      readSignature,
+    );
+    return proof.record;
   } catch (e) {
     const decision = baixaReplayDecision(e);
     if (decision.record === "remove") {
       if (await remove(repository, record)) refused(record, messageOf(e));
     } else {
-      log(`Baixa da remessa ${parcel} não enviada, mantida na fila:`, messageOf(e));
+      log(`Baixa da remessa ${textForm(record["Remessa"])} não enviada, mantida na fila:`, messageOf(e));
     }
     return decision.run === "next";
   }
-  return remove(repository, record);
 }
 
-async function replay(repository: BaixaRepository, refused: RefusedProof, signedIn: Session): Promise<void> {
+async function replay(
+  repository: BaixaRepository,
+  refused: RefusedProof,
+  signedIn: SignedInSession,
+): Promise<void> {
   void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
+  // An accepted proof leaves the queue once the next one is claimed, so its
+  // write goes on while that one is sent; the run waits for it before going
+  // past that one, and before it ends. A removal that fails ends the run.
+  let last: Accepted | null = null;
+  let leaving = Promise.resolve(true);
+  const signatures = new SignaturesAhead();
   try {
     // The walk is the queue as read now; proofs queued meanwhile wait for the next run.
     const records = await repository.getPendingBaixaOfSignedIn();
-    for (const record of records) {
+    for (const [i, record] of records.entries()) {
       // Another courier signed in meanwhile: their key must not carry this one's proofs.
-      if (!sameSession(await session(), signedIn)) return;
+      if (!sameSession(await signedInSession(), signedIn)) return;
       const claim = await repository.claimPending(record);
+      if (last !== null) {
+        leaving = leave(repository, last);
+        last = null;
+      }
       // Gone since (sent or dropped), or being sent right now by another sender.
       if (claim === null) continue;
+      let outcome: ProofRecord | boolean;
+      signatures.readAhead(record);
+      signatures.readAhead(records[i + 1]);
       try {
-        if (!(await replayOne(repository, record, refused))) return;
-      } finally {
+        outcome = await sendOne(repository, record, refused, signatures.read);
+      } catch (e) {
         claim.release();
+        throw e;
       }
+      if (typeof outcome !== "boolean") last = { record, sent: outcome, claim };
+      else claim.release();
+      if (!(await leaving) || outcome === false) return;
     }
   } catch (e) {
     log("Falha ao ler a fila de baixas pendentes:", messageOf(e));
   } finally {
+    await leaving;
+    if (last !== null) await leave(repository, last);
     void Store.saveString(CONSULT_BAIXA, null);
   }
 }
@@ -111,7 +186,7 @@ async function replay(repository: BaixaRepository, refused: RefusedProof, signed
  * goes joins it. Never fails.
  */
 export async function tryPendingBaixa(deps: BaixaReplayDeps = {}): Promise<void> {
-  const signedIn = await session();
+  const signedIn = await signedInSession();
   if (signedIn === null) return;
   const repository = deps.repository ?? new BaixaRepository();
   return proofReplays.run(() => replay(repository, deps.refused ?? logRefused, signedIn));

@@ -1,55 +1,19 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
-import { SerialLock } from "@/base/serial-lock";
+import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
+import { countFavorite, topFavorites } from "@/core/favorite-counts";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { RecordQueue, type Claim } from "@/core/record-queue";
+import { OwnedQueue } from "@/core/owned-queue";
+import { ownedBySignedIn } from "@/core/owned-record";
+import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
-import { storeListOf } from "@/core/store-list";
+import { uploadNamedFile } from "@/core/upload-named-file";
 import { storedUserCode } from "@/core/user-code";
-import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
-import { ownedBy, proofId, sendableBy, type ProofRecord } from "./proof-record";
+import type { SendOutcome } from "@/core/write-before-send";
+import { proofId, type ProofRecord } from "./proof-record";
 import type { ProofRequests } from "./send-proof";
 
 export const BAIXA_PREFIX = "cache_baixa_repository";
-
-const MAX_FAVORITES = 6;
-
-// One queue per key for the whole app: every holder shares its lock and its claims.
-const queues = new Map<string, RecordQueue>();
-const favoriteLocks = new Map<string, SerialLock>();
-
-function queueOf(key: string): RecordQueue {
-  let queue = queues.get(key);
-  if (queue === undefined) {
-    queue = new RecordQueue(storeListOf(key), proofId);
-    queues.set(key, queue);
-  }
-  return queue;
-}
-
-function lockOf(key: string): SerialLock {
-  let lock = favoriteLocks.get(key);
-  if (lock === undefined) {
-    lock = new SerialLock();
-    favoriteLocks.set(key, lock);
-  }
-  return lock;
-}
-
-/** The description as the favourites are sorted on: every character past "~" wrapped in double quotes. */
-function sortForm(value: unknown): string {
-  let out = "";
-  for (const c of textForm(value)) out += c.codePointAt(0)! <= 0x7e ? c : `"${c}"`;
-  return out;
-}
-
-const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-
-const totalOf = (entry: JsonMap): number => (typeof entry["total"] === "number" ? entry["total"] : 0);
-
-const hasFile = (data: unknown): boolean =>
-  isJsonMap(data) && typeof data["file"] === "string" && data["file"] !== "";
 
 /**
  * The proofs of delivery on the server and on the phone: the three requests
@@ -58,10 +22,14 @@ const hasFile = (data: unknown): boolean =>
  * to be sent. Every instance shares the stored keys and the queue.
  */
 export class BaixaRepository implements ProofRequests {
+  private readonly pending: OwnedQueue;
+
   constructor(
     readonly prefix: string = BAIXA_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
-  ) {}
+  ) {
+    this.pending = new OwnedQueue(this.pendingKey, proofId);
+  }
 
   /** The store key of the proofs waiting to be sent. */
   get pendingKey(): string {
@@ -70,10 +38,6 @@ export class BaixaRepository implements ProofRequests {
 
   get comboKey(): string {
     return this.prefix + "_combo_grau_relacionamento_data";
-  }
-
-  private get queue(): RecordQueue {
-    return queueOf(this.pendingKey);
   }
 
   private async api(path: string): Promise<string> {
@@ -101,8 +65,7 @@ export class BaixaRepository implements ProofRequests {
    * the name the server stored it under. An answer without that name fails.
    */
   async uploadFoto(path: string, endpoint: string): Promise<string> {
-    const data = await HttpClient.uploadFileAsFormData(path, await this.api(endpoint), { accept: hasFile });
-    return (data as { file: string }).file;
+    return uploadNamedFile(path, await this.api(endpoint));
   }
 
   /** The stored relationship list (an empty one included), else the server's, stored without waiting. */
@@ -144,25 +107,12 @@ export class BaixaRepository implements ProofRequests {
 
   /** Counts one more use of a relationship in the signed-in courier's favourites. */
   async addFavoriteGrauRelacionamento(entry: JsonMap): Promise<void> {
-    const key = this.favoritesKey(await storedUserCode());
-    await lockOf(key).run(async () => {
-      const list = ((await Store.getList(key)) ?? []).filter(isJsonMap);
-      const found = list.find((item) => item["codigo"] === entry["codigo"]);
-      if (found !== undefined) found["total"] = totalOf(found) + 1;
-      else list.push({ ...entry, total: 1 });
-      await Store.saveList(key, list);
-    });
+    await countFavorite(this.favoritesKey(await storedUserCode()), entry);
   }
 
   /** The six most used relationships, by description; null when none was ever counted. */
   async getFavoriteGrauRelacionamento(): Promise<JsonMap[] | null> {
-    const stored = await Store.getList(this.favoritesKey(await storedUserCode()));
-    if (stored === null) return null;
-    const top = stored
-      .filter(isJsonMap)
-      .sort((a, b) => totalOf(b) - totalOf(a))
-      .slice(0, MAX_FAVORITES);
-    return top.sort((a, b) => byText(sortForm(a["descricao"]), sortForm(b["descricao"])));
+    return topFavorites(this.favoritesKey(await storedUserCode()));
   }
 
   async saveLastBaixa(record: JsonMap): Promise<void> {
@@ -177,23 +127,18 @@ export class BaixaRepository implements ProofRequests {
    * The queued proofs as stored (each names its service under "Remessa"), or
    * null when no queue is stored. Read only: the queue's writer owns its cycles.
    */
-  async getPendingBaixa(): Promise<JsonMap[] | null> {
-    const list = await Store.getList(this.pendingKey);
-    return list === null ? null : list.filter(isJsonMap);
+  getPendingBaixa(): Promise<JsonMap[] | null> {
+    return this.pending.stored();
   }
 
   /** The queued proofs the signed-in courier may send, in their order; none with nobody signed in. */
-  async getPendingBaixaOfSignedIn(): Promise<ProofRecord[]> {
-    const code = await storedUserCode();
-    if (code === null) return [];
-    return ((await this.queue.read()).items.filter(isJsonMap) as ProofRecord[]).filter((r) =>
-      sendableBy(r, code),
-    );
+  getPendingBaixaOfSignedIn(): Promise<ProofRecord[]> {
+    return this.pending.ofSignedIn();
   }
 
   /** Appends the proof, naming the signed-in courier; resolves once the queue is stored. */
-  async addPendingBaixa(record: ProofRecord): Promise<void> {
-    await this.queue.append(await this.owned(record));
+  addPendingBaixa(record: ProofRecord): Promise<void> {
+    return this.pending.add(record);
   }
 
   /**
@@ -207,8 +152,8 @@ export class BaixaRepository implements ProofRequests {
     send: (queued: ProofRecord) => Promise<T>,
     keep: (failure: unknown) => boolean,
   ): Promise<SendOutcome<T>> {
-    const queued = await this.owned(record);
-    return writeBeforeSend(this.queue, queued, () => send(queued), keep);
+    const queued = await ownedBySignedIn(record);
+    return this.pending.sendQueuedFirst(queued, () => send(queued), keep);
   }
 
   /**
@@ -217,26 +162,21 @@ export class BaixaRepository implements ProofRequests {
    * queue is stored.
    */
   async removePendingBaixa(record: ProofRecord): Promise<void> {
-    await this.queue.remove(record);
+    await this.pending.remove(record);
   }
 
   /** Keeps a queued proof's accepted steps; answers false when it is no longer queued. */
   updatePendingBaixa(record: ProofRecord): Promise<boolean> {
-    return this.queue.update(record);
+    return this.pending.update(record);
   }
 
   /** Claims a queued proof for one sending: null when it left the queue or is being sent. */
   claimPending(record: ProofRecord): Promise<Claim | null> {
-    return this.queue.claim(record);
+    return this.pending.claim(record);
   }
 
   /** Claims a proof kept elsewhere (the device history) for one sending: null while it is being sent. */
   claimAnywhere(record: ProofRecord): Claim | null {
-    return this.queue.claimAnywhere(record);
-  }
-
-  private async owned(record: ProofRecord): Promise<ProofRecord> {
-    const code = await storedUserCode();
-    return code === null ? record : ownedBy(record, code);
+    return this.pending.claimAnywhere(record);
   }
 }

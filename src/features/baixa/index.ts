@@ -10,7 +10,7 @@ export {
   type ProofRequests,
   type SentProof,
 } from "./send-proof";
-export { baixaReplayDecision, keepsBaixa, dropsBaixa, DROP_TEXTS } from "./baixa-replay-decision";
+export { baixaReplayDecision, keepsBaixa } from "./baixa-replay-decision";
 export {
   tryPendingBaixa,
   proofReplays,

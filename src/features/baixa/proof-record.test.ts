@@ -1,14 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { bodyOf, isAppRelativePath, ownedBy, ownerOf, sendableBy } from "@/core/owned-record";
 import {
-  bodyOf,
-  isAppRelativePath,
   optionalProofKeys,
-  ownedBy,
-  ownerOf,
   proofId,
   progressOf,
   proofPhotoName,
-  sendableBy,
   withProgress,
   type ProofExtras,
 } from "./proof-record";
@@ -70,23 +66,6 @@ describe("the optional keys of a proof, by leg", () => {
     const keys = optionalProofKeys(leg, extras);
     expect(keys).toEqual(expected);
     expect(Object.keys(keys)).toEqual(Object.keys(expected));
-  });
-});
-
-describe("what the app uploads from", () => {
-  it.each([
-    ["70010001_1735293000000.jpg", true],
-    ["baixa/assinatura_70010001.png", true],
-    ["/data/user/0/app/files/x.jpg", false],
-    ["file:///sdcard/x.jpg", false],
-    ["https://zuvo/upload/x.jpg", false],
-    ["../segredo.jpg", false],
-    ["baixa//x.jpg", false],
-    ["pasta\\x.jpg", false],
-    ["", false],
-    [null, false],
-  ])("%j → %s", (path, expected) => {
-    expect(isAppRelativePath(path)).toBe(expected);
   });
 });
 

@@ -1,16 +1,9 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { canonical } from "@/core/record-queue";
+import { LOCAL_KEY, localOf, momentId } from "@/core/owned-record";
 
 /** A proof of delivery or collection as it is built, queued and kept in the history. */
 export type ProofRecord = JsonMap;
-
-/**
- * The one key of a stored proof that is the phone's own and never sent: the
- * courier it belongs to and the steps of its sending the server already
- * accepted, so that a retry resumes at the first step not done.
- */
-export const LOCAL_KEY = "_envio";
 
 /** The photo keys of a proof, each with the upload that stores it. */
 export const PHOTO_UPLOADS = [
@@ -30,28 +23,6 @@ export interface SendProgress {
   readonly baixa: boolean;
   /** The request that puts the collected parcel on the route. */
   readonly rota: boolean;
-}
-
-function localOf(record: ProofRecord): JsonMap {
-  const local = record[LOCAL_KEY];
-  return isJsonMap(local) ? local : {};
-}
-
-/** The user code of the courier who made the proof; null for a proof that names none. */
-export function ownerOf(record: ProofRecord): string | null {
-  const usuario = localOf(record)["usuario"];
-  return typeof usuario === "string" && usuario !== "" ? usuario : null;
-}
-
-/** A copy of the proof naming its courier. */
-export function ownedBy(record: ProofRecord, userCode: string): ProofRecord {
-  return { ...record, [LOCAL_KEY]: { ...localOf(record), usuario: userCode } };
-}
-
-/** Whether the signed-in courier may send the proof: it is theirs, or names nobody. */
-export function sendableBy(record: ProofRecord, userCode: string): boolean {
-  const owner = ownerOf(record);
-  return owner === null || owner === userCode;
 }
 
 export function progressOf(record: ProofRecord): SendProgress {
@@ -78,34 +49,8 @@ export function withProgress(record: ProofRecord, progress: SendProgress): Proof
   };
 }
 
-/** The proof without the phone's own key: what the server gets, before uploads. */
-export function bodyOf(record: ProofRecord): ProofRecord {
-  const { [LOCAL_KEY]: _local, ...body } = record;
-  return body;
-}
-
-/**
- * What names one proof in the queue: its parcel and the moment it was made,
- * so the two legs of one service are two proofs. A proof without its moment
- * is named by its whole body.
- */
-export function proofId(record: unknown): string {
-  if (!isJsonMap(record)) return canonical(record);
-  const at = record["data_baixa"];
-  if (typeof at !== "string" || at === "") return canonical(bodyOf(record));
-  return `${textForm(record["Remessa"])}@${at}`;
-}
-
-/**
- * A path the app may upload from: one it wrote itself, relative to its
- * documents folder. Absolute paths, addresses and ".." are refused, so a name
- * the server gave is never read as a file of the phone, nor one outside the app.
- */
-export function isAppRelativePath(path: unknown): path is string {
-  if (typeof path !== "string" || path.trim() === "") return false;
-  if (path.startsWith("/") || path.includes("\\") || /^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
-  return !path.split("/").some((part) => part === ".." || part === "");
-}
+/** What names one proof in the queue: its parcel and the moment it was made, so the two legs of one service are two proofs. */
+export const proofId = momentId("Remessa", "data_baixa");
 
 /** What of the leg the optional keys of a proof depend on. */
 export interface ProofLeg {

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
+import { ownedBy } from "@/core/owned-record";
 import { Store } from "@/core/store";
+import { captureConsoleLines } from "@/test/console-lines";
 import { failureOf } from "@/test/failure-of";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { LANCAMENTO_INCOMPATIVEL } from "../../../server/routes/baixa";
 import { baixaReplayDecision, keepsBaixa } from "./baixa-replay-decision";
 import { BaixaRepository } from "./baixa-repository";
-import { ownedBy, progressOf, withProgress, type ProofRecord } from "./proof-record";
+import { progressOf, withProgress, type ProofRecord } from "./proof-record";
 import { ASSINATURA_AUSENTE, ProofSendFailure, sendProof } from "./send-proof";
 
 const standIn = withStandInServer();
@@ -16,10 +18,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 let logs: string[];
 beforeEach(async () => {
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
-  });
+  logs = captureConsoleLines();
   await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
 });
 afterEach(() => vi.restoreAllMocks());
@@ -168,6 +167,32 @@ describe("a retry resumes at the first step not done", () => {
     expect(proofs.map((p) => p.endpoint)).toEqual(["detalhamentoBaixa", "colocarNaMinhaRota"]);
     expect(progressOf(stored)).toMatchObject({ baixa: true, rota: true });
   });
+
+  it.each([
+    ["a delivery", "70010001", {}, [false, true]],
+    [
+      "a collection that goes on the route",
+      "70010003",
+      { colocarEmRotaAposColeta: true, quantidade_item_coletado: "1" },
+      [false, false, true],
+    ],
+  ])(
+    "%s: every step is kept, and only the final one is told as last",
+    async (_name, parcel, extra, lasts) => {
+      await files(`${parcel}_1.jpg`);
+      const kept: boolean[] = [];
+      const { record } = await sendProof(
+        proof(parcel, { foto_local_entrega: `${parcel}_1.jpg`, ...extra }),
+        new BaixaRepository(),
+        async (_r, last) => {
+          kept.push(last);
+        },
+      );
+      expect(kept).toEqual(lasts);
+      // The final step is in the answered record, for the removal (or its failure) to keep.
+      expect(progressOf(record)).toMatchObject({ baixa: true, rota: lasts.length === 3 });
+    },
+  );
 
   it("steps kept in the queue survive a restart of the sending", async () => {
     const repo = new BaixaRepository();

@@ -2,18 +2,12 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import { bodyOf, isAppRelativePath } from "@/core/owned-record";
 import type { ReplayStage } from "@/core/replay-decision";
+import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
 import { platform } from "@/platform";
 import { base64Encode } from "@/platform/base64";
-import {
-  bodyOf,
-  isAppRelativePath,
-  PHOTO_UPLOADS,
-  progressOf,
-  withProgress,
-  type ProofRecord,
-  type SendProgress,
-} from "./proof-record";
+import { PHOTO_UPLOADS, progressOf, withProgress, type ProofRecord, type SendProgress } from "./proof-record";
 
 /** The server's side of one proof's sending. */
 export interface ProofRequests {
@@ -25,14 +19,8 @@ export interface ProofRequests {
 }
 
 /** A step of the sending failed; `stage` says whether it was the proof's own request. */
-export class ProofSendFailure extends Error {
-  constructor(
-    readonly stage: ReplayStage,
-    cause: unknown,
-  ) {
-    super(messageOf(cause), { cause });
-    this.name = "ProofSendFailure";
-  }
+export class ProofSendFailure extends StagedSendFailure {
+  override name = "ProofSendFailure";
 }
 
 export const ASSINATURA_AUSENTE = "Arquivo da assinatura do AR digital não encontrado.";
@@ -44,21 +32,33 @@ export interface SentProof {
   readonly body: ProofRecord;
 }
 
-/** Keeps the accepted steps with the stored proof; a failure costs at most one step done again. */
-export type KeepProgress = (record: ProofRecord) => Promise<unknown>;
+/**
+ * Keeps the accepted steps with the stored proof; a failure costs at most one
+ * step done again. `last` is true after the final request: a caller that
+ * takes the proof out of the queue next may leave that step to the removal,
+ * keeping the returned record only should the removal fail.
+ */
+export type KeepProgress = (record: ProofRecord, last: boolean) => Promise<unknown>;
 
-async function step<T>(stage: ReplayStage, work: () => Promise<T>): Promise<T> {
+const step = <T>(stage: ReplayStage, work: () => Promise<T>): Promise<T> =>
+  inStage(ProofSendFailure, stage, work);
+
+/** Reads a proof's drawn signature as the PNG data address its request carries. */
+export type SignatureReader = (path: unknown) => Promise<string>;
+
+/** The signature file of the documents folder; a path that is no app's file, or a file that is gone, fails. */
+export async function signatureDataUrl(path: unknown): Promise<string> {
+  if (!isAppRelativePath(path)) throw new Error(ASSINATURA_AUSENTE);
+  const documents = platform().documents;
+  let bytes: Uint8Array;
   try {
-    return await work();
+    bytes = await documents.readBytes(path);
   } catch (e) {
-    throw new ProofSendFailure(stage, e);
+    // Asked only when the read fails: a replay reads hundreds of signatures.
+    if (!(await documents.exists(path))) throw new Error(ASSINATURA_AUSENTE);
+    throw e;
   }
-}
-
-async function signatureDataUrl(path: unknown): Promise<string> {
-  if (!isAppRelativePath(path) || !(await platform().documents.exists(path)))
-    throw new Error(ASSINATURA_AUSENTE);
-  return "data:image/png;base64," + base64Encode(await platform().documents.readBytes(path));
+  return "data:image/png;base64," + base64Encode(bytes);
 }
 
 /**
@@ -74,16 +74,17 @@ export async function sendProof(
   stored: ProofRecord,
   requests: ProofRequests,
   keep: KeepProgress,
+  readSignature: SignatureReader = signatureDataUrl,
 ): Promise<SentProof> {
   let record = stored;
   let progress: SendProgress = progressOf(record);
   const body = bodyOf(record);
   const parcel = textForm(body["Remessa"]);
-  const advance = async (next: SendProgress) => {
+  const advance = async (next: SendProgress, last: boolean) => {
     progress = next;
     record = withProgress(record, progress);
     try {
-      await keep(record);
+      await keep(record, last);
     } catch (e) {
       log(`Falha ao guardar o andamento da baixa da remessa ${parcel}:`, messageOf(e));
     }
@@ -106,23 +107,24 @@ export async function sendProof(
     }
     const name = await step("before-request", () => requests.uploadFoto(path, endpoint));
     body[key] = name;
-    await advance({ ...progress, enviados: { ...progress.enviados, [key]: name } });
+    await advance({ ...progress, enviados: { ...progress.enviados, [key]: name } }, false);
   }
 
   const ar = body["ar"];
   const digital = isJsonMap(ar);
   if (digital) {
-    const nomeRecb = await step("before-request", () => signatureDataUrl(ar["nome_recb_path"]));
+    const nomeRecb = await step("before-request", () => readSignature(ar["nome_recb_path"]));
     body["ar"] = { ...ar, nome_recb: nomeRecb };
   }
+  const toRoute = body["colocarEmRotaAposColeta"] === true && !progress.rota;
   if (!progress.baixa) {
     await step("request", () => (digital ? requests.baixarComArDigital(body) : requests.baixar(body)));
-    await advance({ ...progress, baixa: true });
+    await advance({ ...progress, baixa: true }, !toRoute);
   }
-  if (body["colocarEmRotaAposColeta"] === true && !progress.rota) {
+  if (toRoute) {
     // The proof itself is in: a refusal here is no refusal of the proof, so no drop text applies.
     await step("before-request", () => requests.colocarEmRota(body));
-    await advance({ ...progress, rota: true });
+    await advance({ ...progress, rota: true }, true);
   }
   return { record, body };
 }

@@ -115,6 +115,13 @@ const faltasStep: PendingStep = async (ctx) => {
   return timeClock.faltasStep(ctx);
 };
 
+/** The office's rejected photos, loaded when the chain reaches them. */
+const fotosOcorrenciasStep: PendingStep = async (ctx) => {
+  const rejected = await import("@/features/fotos-ocorrencias");
+  return rejected.fotosOcorrenciasStep(ctx);
+};
+
+registerPendingStep("fotosOcorrencias", fotosOcorrenciasStep);
 registerPendingStep("registroDispositivo", registroDispositivoStep);
 registerPendingStep("faltas", faltasStep);
 registerPendingStep("popUp", popUpStep);

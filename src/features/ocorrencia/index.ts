@@ -1,5 +1,42 @@
-// The incidents' door. So far the read of the queued incidents, with which the
-// courier's route marks the services that wait for a sync, and what the device
-// history needs to send an incident again.
-export { OcorrenciaRepository, OCORRENCIA_PREFIX } from "./ocorrencia-repository";
-export { sendOcorrencia, type SentOcorrencia } from "./send-ocorrencia";
+// The incidents' door: the repository with its queue, the record, the code
+// list's rules, the field rules, the replay and the app-wide controller.
+export { OcorrenciaRepository, OCORRENCIA_PREFIX, acceptsLancamento } from "./ocorrencia-repository";
+export {
+  sendOcorrencia,
+  fotoPresente,
+  ArquivoAusenteFailure,
+  OcorrenciaSendFailure,
+  FOTO_AUSENTE,
+  type SentOcorrencia,
+} from "./send-ocorrencia";
+export * from "./ocorrencia-record";
+export * from "./ocorrencia-validators";
+export {
+  filterOcorrencias,
+  favoritesIn,
+  ACAREACAO,
+  SERVICO_CANCELAMENTO,
+  type OcorrenciaLeg,
+  type ComboContext,
+} from "./ocorrencia-combo-rules";
+export {
+  tryPendingOcorrencia,
+  ocorrenciaReplays,
+  ocorrenciaReplayAction,
+  CONSULT_OCORRENCIA,
+  CONSULT_OCORRENCIA_TEXT,
+  type OcorrenciaReplayAction,
+} from "./ocorrencia-replay";
+export {
+  OcorrenciaBloc,
+  ocorrenciaBloc,
+  SubmitButtonState,
+  MOTIVOS_CANCELAMENTO,
+  SEM_SERVICO,
+  ASSINATURA_AUSENTE,
+  TELEFONE_NAO_AUTORIZADO,
+  type OcorrenciaOutcome,
+  type OcorrenciaBlocDeps,
+} from "./ocorrencia-bloc";
+// The incident form and the retention sheet of a leg; loaded with the first of them.
+export const loadOcorrenciaPages = () => import("./screens/ocorrencia-pages");

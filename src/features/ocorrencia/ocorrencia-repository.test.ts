@@ -1,13 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { GENERIC_ERROR } from "@/core/http-client";
+import { LOCAL_KEY } from "@/core/owned-record";
 import { RecordQueue } from "@/core/record-queue";
 import { Store } from "@/core/store";
 import { storeListOf } from "@/core/store-list";
-import { LOCAL_KEY } from "@/features/baixa";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { OcorrenciaRepository, sendOcorrencia } from "./index";
+import {
+  ArquivoAusenteFailure,
+  FOTO_AUSENTE,
+  OcorrenciaRepository,
+  OcorrenciaSendFailure,
+  sendOcorrencia,
+} from "./index";
 
 const standIn = withStandInServer();
 const QUEUE = "cache_ocorrencia_repository_pending_occurence";
@@ -54,23 +60,45 @@ describe("sending an incident", () => {
 
   it.each([
     ["an empty fotoDevice", incident()],
+    ["a null fotoDevice", incident({ fotoDevice: null })],
     ["no fotoDevice at all", (({ fotoDevice: _f, ...rest }) => rest)(incident())],
-    [
-      "a server's address in fotoDevice",
-      incident({ fotoDevice: "https://zuvo/upload/a.jpg", foto: "a.jpg" }),
-    ],
-    ["a path outside the app", incident({ fotoDevice: "/sdcard/DCIM/a.jpg", foto: "a.jpg" })],
-    ["a path climbing out of the app's folder", incident({ fotoDevice: "../a.jpg", foto: "a.jpg" })],
   ])("with %s sends the record alone, with the foto it holds", async (_name, record) => {
-    await standIn.fake.documents.writeBytes("a.jpg", new Uint8Array([1]));
     await sendOcorrencia(repository, record);
     const { received, uploads } = await standIn.server.control.ocorrencias();
     expect(uploads).toEqual([]);
     expect(received.map((r) => r.record.foto)).toEqual([record.foto]);
   });
 
-  it("a photo missing on the phone fails the sending before the incident goes", async () => {
-    await expect(sendOcorrencia(repository, incident({ fotoDevice: "sumiu.jpg" }))).rejects.toThrow();
+  it.each([
+    ["a photo gone from the phone", "sumiu.jpg"],
+    ["a server's address", "https://zuvo/upload/a.jpg"],
+    ["a file address", "file:///data/a.jpg"],
+    ["a path outside the app", "/sdcard/DCIM/a.jpg"],
+    ["a path climbing out of the app's folder", "../a.jpg"],
+    ["a path climbing out further in", "fotos/../../a.jpg"],
+    ["a value that is no path", 7],
+  ])("with %s fails as a missing file before anything goes", async (_name, fotoDevice) => {
+    await standIn.fake.documents.writeBytes("a.jpg", new Uint8Array([1]));
+    const sending = sendOcorrencia(repository, incident({ fotoDevice, foto: "a.jpg" }));
+    await expect(sending).rejects.toBeInstanceOf(ArquivoAusenteFailure);
+    await expect(sending).rejects.toThrow(FOTO_AUSENTE);
+    expect(await standIn.server.control.requests()).toEqual([]);
+  });
+
+  it("a refused upload fails before the record, and says it failed before the request", async () => {
+    await standIn.fake.documents.writeBytes("a.jpg", new Uint8Array([1]));
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/public/upload/fotoOcorrencia",
+      status: 500,
+      body: { msg: ["disco cheio"] },
+    });
+    const failure = await sendOcorrencia(repository, incident({ fotoDevice: "a.jpg" })).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(OcorrenciaSendFailure);
+    expect((failure as OcorrenciaSendFailure).stage).toBe("before-request");
+    expect((failure as Error).message).toBe("disco cheio");
     expect((await standIn.server.control.ocorrencias()).received).toEqual([]);
   });
 
@@ -118,5 +146,133 @@ describe("taking an incident out of the queue", () => {
     const queue = new RecordQueue(storeListOf(QUEUE));
     await Promise.all([repository.removePendingOccurrence(same), queue.append(otherParcel)]);
     expect(await Store.getList(QUEUE)).toEqual([otherParcel]);
+  });
+});
+
+describe("the code list", () => {
+  const COMBO = "cache_ocorrencia_repository_combo_ocorrencia_data";
+  const asked = async () => (await standIn.server.control.requests({ path: "/api/ocorrencia-combo" })).length;
+
+  it("is fetched once and then read from the phone, as the server sent it", async () => {
+    const first = await repository.getComboData();
+    expect(first?.map((c) => c["codigo"])).toContain(3);
+    expect(await Store.getList(COMBO)).toEqual(first);
+    expect(await repository.getComboData()).toEqual(first);
+    expect(await asked()).toBe(1);
+  });
+
+  it("an empty stored list counts as none: the server is asked", async () => {
+    await Store.saveList(COMBO, []);
+    expect((await repository.getComboData())?.length).toBeGreaterThan(0);
+    expect(await asked()).toBe(1);
+  });
+
+  it("forced, asks the server though a list is stored", async () => {
+    await Store.saveList(COMBO, [{ codigo: 1, descricao: "velha" }]);
+    expect((await repository.getComboData({ forceUpdate: true }))?.length).toBeGreaterThan(1);
+    expect(await asked()).toBe(1);
+  });
+
+  it("a failed fetch fails with the server's text and stores nothing", async () => {
+    await standIn.server.control.script({
+      method: "GET",
+      path: "/api/ocorrencia-combo",
+      status: 500,
+      body: { msg: ["Serviço indisponível"] },
+    });
+    await expect(repository.getComboData()).rejects.toThrow("Serviço indisponível");
+    expect(await Store.getString(COMBO)).toBeNull();
+  });
+
+  it("the sign-in's reload empties the list first, so a failed fetch leaves no stale one", async () => {
+    await Store.saveList(COMBO, [{ codigo: 1, descricao: "velha" }]);
+    await standIn.server.control.script({ method: "GET", path: "/api/ocorrencia-combo", drop: true });
+    await expect(repository.reloadComboData()).rejects.toThrow();
+    expect(await Store.getList(COMBO)).toEqual([]);
+    expect((await repository.getComboData())?.length).toBeGreaterThan(1);
+  });
+});
+
+describe("the favourite codes", () => {
+  const entry = (codigo: number, descricao: string): JsonMap => ({
+    codigo,
+    descricao,
+    obs_obrigatorio: false,
+  });
+
+  it("count each use per code, for the signed-in user only", async () => {
+    expect(await repository.getFavoriteOccurences()).toBeNull();
+    await repository.addFavoriteOccurences(entry(4, "Destinatário ausente"));
+    await Promise.all([
+      repository.addFavoriteOccurences(entry(4, "Destinatário ausente")),
+      repository.addFavoriteOccurences(entry(4, "outro texto")),
+    ]);
+    expect(await repository.getFavoriteOccurences()).toEqual([
+      { ...entry(4, "Destinatário ausente"), total: 3 },
+    ]);
+    await storeSignedInSession(standIn.server, "rafael.costa@zuvo.com.br");
+    expect(await repository.getFavoriteOccurences()).toBeNull();
+  });
+
+  it("give the six most used, by label, an accented capital first", async () => {
+    const labels: Array<[number, string, number]> = [
+      [1, "Mudou-se", 5],
+      [2, "Área de risco", 4],
+      [3, "Avaria", 9],
+      [4, "Zona rural", 1],
+      [5, "Empresa fechada", 7],
+      [6, "CEP incorreto", 6],
+      [7, "Recusado", 2],
+      [8, "Ausente", 8],
+    ];
+    for (const [codigo, descricao, uses] of labels) {
+      for (let i = 0; i < uses; i++) await repository.addFavoriteOccurences(entry(codigo, descricao));
+    }
+    const top = await repository.getFavoriteOccurences();
+    expect(top?.map((f) => f["descricao"])).toEqual([
+      "Área de risco",
+      "Ausente",
+      "Avaria",
+      "CEP incorreto",
+      "Empresa fechada",
+      "Mudou-se",
+    ]);
+  });
+});
+
+describe("the queue", () => {
+  const stored = async () => (await Store.getList(QUEUE)) ?? [];
+
+  it("an incident appended while none is stored makes a queue of one, naming its courier", async () => {
+    const { [LOCAL_KEY]: _l, ...record } = incident();
+    await repository.addPendingOccurrence(record);
+    expect(await stored()).toEqual([{ ...record, [LOCAL_KEY]: { usuario: "1187" } }]);
+  });
+
+  it("gives the signed-in courier only their own incidents and those naming nobody", async () => {
+    const mine = incident();
+    const theirs = incident({ Remessa: "70010009", [LOCAL_KEY]: { usuario: "1533" } });
+    const nobodys = (({ [LOCAL_KEY]: _l, ...rest }) => rest)(incident({ Remessa: "70010010" }));
+    await Store.saveList(QUEUE, [mine, theirs, nobodys, "lixo"]);
+    expect((await repository.getPendingOfSignedIn()).map((r) => r["Remessa"])).toEqual([
+      "70010002",
+      "70010010",
+    ]);
+  });
+
+  it("an incident whose photo is gone moves aside, never in neither list", async () => {
+    const other = incident({ Remessa: "70010003" });
+    await Store.saveList(QUEUE, [incident(), other]);
+    await repository.setAsideSemArquivo(incident({ foto: "x" }));
+    expect(await stored()).toEqual([other]);
+    expect(await repository.getSemArquivo()).toEqual([incident({ foto: "x" })]);
+    expect(repository.semArquivoKey).toBe(QUEUE + "_sem_arquivo");
+  });
+
+  it("a damaged stored text is recovered: its complete records stay queued", async () => {
+    const text = JSON.stringify([incident()]).slice(0, -1) + ',{"Remessa": "7001';
+    await Store.saveString(QUEUE, text);
+    await repository.addPendingOccurrence(incident({ Remessa: "70010003" }));
+    expect((await stored()).map((r) => (r as JsonMap)["Remessa"])).toEqual(["70010002", "70010003"]);
   });
 });

@@ -1,47 +1,75 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { textForm } from "@/base/text-form";
+import { countFavorite, topFavorites } from "@/core/favorite-counts";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+import { OwnedQueue } from "@/core/owned-queue";
+import { bodyOf } from "@/core/owned-record";
+import { acceptsRecord } from "@/core/record-acceptance";
+import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
-import { storeListOf } from "@/core/store-list";
-import { bodyOf } from "@/features/baixa";
+import { storedServerList } from "@/core/stored-server-list";
+import { uploadNamedFile } from "@/core/upload-named-file";
+import { storedUserCode } from "@/core/user-code";
+import type { SendOutcome } from "@/core/write-before-send";
+import { ocorrenciaId, type OcorrenciaRecord } from "./ocorrencia-record";
 
 export const OCORRENCIA_PREFIX = "cache_ocorrencia_repository";
 
-/** The server took the incident: an answer that is no JSON object (an HTML page, nothing) is no acceptance. */
-const acceptsLancamento = (data: unknown): boolean => isJsonMap(data);
+/** The server took the incident: a 2xx answer with a JSON object. */
+export const acceptsLancamento = acceptsRecord;
 
-/** An upload counts only when the server names the stored file. */
-const acceptsUpload = (data: unknown): boolean =>
-  isJsonMap(data) && typeof data["file"] === "string" && data["file"] !== "";
-
-/** The very incident: its parcel and its own moment, so another incident of the parcel stays queued. */
-function sameIncident(queued: unknown, record: JsonMap): boolean {
-  return (
-    isJsonMap(queued) &&
-    queued["Remessa"] === record["Remessa"] &&
-    queued["data_ocorrencia"] === record["data_ocorrencia"]
-  );
-}
-
-/** The incidents and their offline queue. */
+/**
+ * The incidents on the server and on the phone: the code list, the sending of
+ * a record and its photo, the courier's favourite codes, and the queue of
+ * records waiting to be sent (with the list its records go to when their
+ * photo is gone). Every instance shares the stored keys and the queue.
+ */
 export class OcorrenciaRepository {
+  private readonly pending: OwnedQueue;
+
   constructor(
     readonly prefix: string = OCORRENCIA_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
-  ) {}
+  ) {
+    this.pending = new OwnedQueue(this.pendingKey, ocorrenciaId);
+  }
 
   /** The store key of the incidents waiting to be sent (its spelling is the stored one). */
   get pendingKey(): string {
     return this.prefix + "_pending_occurence";
   }
 
+  /** The store key of queued incidents set aside because their photo file is gone. */
+  get semArquivoKey(): string {
+    return this.pending.semArquivoKey;
+  }
+
+  get comboKey(): string {
+    return this.prefix + "_combo_ocorrencia_data";
+  }
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
   /**
-   * The queued incidents as stored (each names its service under "Remessa"), or
-   * null when no queue is stored. Read only: the queue's writer owns its cycles.
+   * The code list: the stored one unless `forceUpdate`, else the server's,
+   * stored. An empty stored list counts as none (a sign-in whose refresh
+   * failed leaves one): the server is asked. Fails with the REST client's text.
    */
-  async getPendingOccurrence(): Promise<JsonMap[] | null> {
-    const list = await Store.getList(this.pendingKey);
-    return list === null ? null : list.filter(isJsonMap);
+  getComboData(opts: { forceUpdate?: boolean } = {}): Promise<JsonMap[] | null> {
+    return storedServerList(
+      this.comboKey,
+      () => this.api("/ocorrencia-combo?bol=true"),
+      opts.forceUpdate === true,
+    );
+  }
+
+  /** Empties the stored code list and fetches it anew (every sign-in). */
+  async reloadComboData(): Promise<void> {
+    await Store.saveList(this.comboKey, []);
+    await this.getComboData({ forceUpdate: true });
   }
 
   /**
@@ -51,8 +79,7 @@ export class OcorrenciaRepository {
    * Fails with the REST client's text.
    */
   async lancarOcorrencia(record: JsonMap): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(api + "/detalhamentoLancamentoOcorrencia", {
+    const answer = await HttpClient.post(await this.api("/detalhamentoLancamentoOcorrencia"), {
       data: { models: [bodyOf(record)] },
       accept: acceptsLancamento,
     });
@@ -64,25 +91,84 @@ export class OcorrenciaRepository {
    * form data and answers the name the server stored it under.
    */
   async uploadFotoOcorrencia(path: string): Promise<string> {
-    const api = await this.host.getHost({ api: true });
-    const data = await HttpClient.uploadFileAsFormData(path, api + "/public/upload/fotoOcorrencia", {
-      accept: acceptsUpload,
-    });
-    return (data as { file: string }).file;
+    return uploadNamedFile(path, await this.api("/public/upload/fotoOcorrencia"));
+  }
+
+  private favoritesKey(code: string | null): string {
+    return `${this.prefix}_favorite_occurrence_${textForm(code)}`;
+  }
+
+  /** Counts one more use of a code in the signed-in user's favourites. */
+  async addFavoriteOccurences(entry: JsonMap): Promise<void> {
+    await countFavorite(this.favoritesKey(await storedUserCode()), entry);
+  }
+
+  /** The six most used codes, by label; null when none was ever counted. */
+  async getFavoriteOccurences(): Promise<JsonMap[] | null> {
+    return topFavorites(this.favoritesKey(await storedUserCode()));
   }
 
   /**
-   * Takes that very incident out of the queue (same "Remessa" and
-   * "data_ocorrencia"), as the queue stands under its lock; answers whether
-   * one was queued. No queue stored: nothing changes.
+   * The queued incidents as stored (each names its service under "Remessa"), or
+   * null when no queue is stored. Read only: the queue's writer owns its cycles.
+   */
+  getPendingOccurrence(): Promise<JsonMap[] | null> {
+    return this.pending.stored();
+  }
+
+  /** The queued incidents the signed-in user may send, in their order; none with nobody signed in. */
+  getPendingOfSignedIn(): Promise<OcorrenciaRecord[]> {
+    return this.pending.ofSignedIn();
+  }
+
+  /** Appends the record, naming the signed-in user; resolves once the queue is stored. */
+  addPendingOccurrence(record: OcorrenciaRecord): Promise<void> {
+    return this.pending.add(record);
+  }
+
+  /**
+   * Sends a record with it queued first (as `queued`, claimed so no replay
+   * sends it meanwhile): it leaves the queue once `send` succeeded, or when
+   * `keep` says the failure refuses it for good. Rejects with
+   * `NotStoredFailure`, nothing sent, when it could not be stored.
+   */
+  sendQueuedFirst<T>(
+    queued: OcorrenciaRecord,
+    send: () => Promise<T>,
+    keep: (failure: unknown) => boolean,
+  ): Promise<SendOutcome<T>> {
+    return this.pending.sendQueuedFirst(queued, send, keep);
+  }
+
+  /** Claims a queued incident for one sending: null when it left the queue or is being sent. */
+  claimPending(record: OcorrenciaRecord): Promise<Claim | null> {
+    return this.pending.claim(record);
+  }
+
+  /** Claims an incident kept elsewhere (the device history) for one sending: null while it is being sent. */
+  claimAnywhere(record: OcorrenciaRecord): Claim | null {
+    return this.pending.claimAnywhere(record);
+  }
+
+  /**
+   * Takes that very incident out of the queue (the first of the same "Remessa"
+   * and "data_ocorrencia"), as the queue stands under its lock; answers
+   * whether one was queued. No queue stored: nothing changes.
    */
   removePendingOccurrence(record: JsonMap): Promise<boolean> {
-    return storeListOf(this.pendingKey).cycle(async ({ exists, items, write }) => {
-      if (!exists) return false;
-      const left = items.filter((queued) => !sameIncident(queued, record));
-      if (left.length === items.length) return false;
-      await write(left);
-      return true;
-    });
+    return this.pending.remove(record);
+  }
+
+  /**
+   * Moves that very incident from the queue to the list of those whose photo
+   * is gone: stored there first, so it is never in neither.
+   */
+  setAsideSemArquivo(record: JsonMap): Promise<void> {
+    return this.pending.setAsideSemArquivo(record);
+  }
+
+  /** The incidents set aside because their photo is gone; none stored gives an empty list. */
+  getSemArquivo(): Promise<JsonMap[]> {
+    return this.pending.semArquivo();
   }
 }

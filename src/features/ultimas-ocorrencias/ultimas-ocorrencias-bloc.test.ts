@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
-import { ownedBy } from "@/features/baixa";
+import { ownedBy } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { filterSearchList } from "./filter-search-list";

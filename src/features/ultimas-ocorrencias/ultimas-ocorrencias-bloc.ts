@@ -4,6 +4,7 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import { ownerOf, sendableBy } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
 import {
@@ -11,11 +12,9 @@ import {
   baixaReplayDecision,
   CONSULT_BAIXA,
   CONSULT_BAIXA_TEXT,
-  ownerOf,
   progressOf,
   ProofHistory,
   proofReplays,
-  sendableBy,
   sendProof,
   withProgress,
   type ProofRecord,
@@ -199,15 +198,24 @@ export class UltimasOcorrenciasBloc extends Bloc {
   /**
    * Sends an incident or retention entry of the signed-in courier again, with
    * its own "data_ocorrencia"; that very incident then leaves the incident
-   * queue (not waited for). A failure leaves everything as it was.
+   * queue (not waited for). Never while the same incident is being sent
+   * elsewhere (its first sending or a replay): it stays claimed until it has
+   * left the queue. A failure leaves everything as it was.
    */
   async sincronizarOcorrencia(entry: HistoryEntry, navigator: Navigator): Promise<void> {
     if (this.loading) return;
     this.state.add(UltimasState.LOADING);
     if (!(await this.isOwn(entry))) return this.refuse(navigator, entry);
+    const claim = this.ocorrenciaRepository.claimAnywhere(entry.record);
+    if (claim === null) {
+      this.state.add(UltimasState.IDLE);
+      void this.dialogs.aviso(navigator, EM_ANDAMENTO);
+      return;
+    }
+    let leaving: Promise<unknown> | null = null;
     try {
       await this.lancarOcorrencia(entry.record);
-      void this.ocorrenciaRepository
+      leaving = this.ocorrenciaRepository
         .removePendingOccurrence(entry.record)
         .catch((e: unknown) => log("Falha ao retirar a ocorrência da fila:", messageOf(e)));
       this.reloadAfterResend();
@@ -215,6 +223,10 @@ export class UltimasOcorrenciasBloc extends Bloc {
       void this.dialogs.sucesso(navigator, entry.remessa);
     } catch (e) {
       this.failed(navigator, entry.remessa, e);
+    } finally {
+      // Sent: held until it has left the queue, so no replay sends it again meanwhile.
+      if (leaving === null) claim.release();
+      else void leaving.finally(() => claim.release());
     }
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LOCAL_KEY } from "@/features/baixa";
+import { LOCAL_KEY } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";

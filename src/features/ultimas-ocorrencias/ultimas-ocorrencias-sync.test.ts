@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import type { JsonMap } from "@/base/json";
+import { ownedBy } from "@/core/owned-record";
 import { Store } from "@/core/store";
-import {
-  BaixaRepository,
-  CONSULT_BAIXA,
-  ownedBy,
-  proofReplays,
-  refusalOf,
-  tryPendingBaixa,
-} from "@/features/baixa";
-import { OcorrenciaRepository } from "@/features/ocorrencia";
+import { BaixaRepository, CONSULT_BAIXA, proofReplays, refusalOf, tryPendingBaixa } from "@/features/baixa";
+import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";
 import type { Navigator } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
@@ -198,6 +192,43 @@ describe("sending one history entry again", () => {
         "2026-12-27T09:02:00.000Z",
       ]),
     );
+  });
+});
+
+describe("sending an incident entry again while it is being sent elsewhere", () => {
+  const incident: JsonMap = {
+    Remessa: "70010002",
+    data_ocorrencia: "2026-12-27T09:01:00.000Z",
+    Ocorrencia: { codigo: 4, descricao: "Destinatário ausente" },
+    fotoDevice: "",
+  };
+  const receivedDates = async () =>
+    (await standIn.server.control.ocorrencias()).received.map(
+      (r) => (r.record as JsonMap)["data_ocorrencia"],
+    );
+
+  it("a claimed incident is not sent: the courier is told a sync runs", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    const repo = new OcorrenciaRepository();
+    await repo.addPendingOccurrence(incident);
+    const entry = readHistoryEntry(historyEntryOf(incident, "ocorrencia", false, "1187"))!;
+    const claim = await repo.claimPending(incident);
+    await bloc.sincronizarOcorrencia(entry, nav);
+    claim!.release();
+    expect(dialogs.seen).toEqual([["aviso", EM_ANDAMENTO]]);
+    expect(states).toEqual([UltimasState.LOADING, UltimasState.IDLE]);
+    expect(await receivedDates()).toEqual([]);
+  });
+
+  it("a re-send during a running replay sends the incident once", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    const repo = new OcorrenciaRepository();
+    await repo.addPendingOccurrence(incident);
+    const entry = readHistoryEntry(historyEntryOf(incident, "ocorrencia", false, "1187"))!;
+    await Promise.all([tryPendingOcorrencia(), bloc.sincronizarOcorrencia(entry, nav)]);
+    await tryPendingOcorrencia();
+    expect(await receivedDates()).toEqual(["2026-12-27T09:01:00.000Z"]);
+    await vi.waitFor(async () => expect(await repo.getPendingOccurrence()).toEqual([]));
   });
 });
 

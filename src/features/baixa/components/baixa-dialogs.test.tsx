@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
-import { showBaixaProcessada, SUCCESS_DIALOG_MS } from "./baixa-dialogs";
+import { SUCCESS_DIALOG_MS } from "@/ui/message-dialog";
+import { showBaixaProcessada } from "./baixa-dialogs";
 
 let nav: Navigator;
 

@@ -1,40 +1,10 @@
-import { useEffect } from "react";
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { log } from "@/base/log";
 import { useRoute, type Navigator } from "@/navigator";
-import { showMessageDialog } from "@/ui/message-dialog";
+import { showMessageDialog, showSuccessDialog } from "@/ui/message-dialog";
 
 // Labels as written, not upper-cased by the theme.
 const plain = { textTransform: "none" } as const;
-
-/** The result closes by itself after this long. */
-export const SUCCESS_DIALOG_MS = 2_000;
-
-/** "Baixa processada": "Fechar" or two seconds close it; the timer dies with the dialog. */
-export function BaixaProcessadaDialog() {
-  const { close, entry, navigator } = useRoute();
-  // Keyed by the route, not by `close`, which is new at every render.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      log("2 Segundos inativo");
-      navigator.remove(entry.id);
-    }, SUCCESS_DIALOG_MS);
-    return () => clearTimeout(timer);
-  }, [entry.id, navigator]);
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: "bold", fontSize: 17 }}>Baixa processada</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 15 }}>Baixa processada com sucesso!</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close()}>
-          Fechar
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 /** "Item a devolver?": only "SIM" or "NÃO" closes it. */
 export function ItemADevolverDialog() {
@@ -57,9 +27,15 @@ export function ItemADevolverDialog() {
   );
 }
 
-export async function showBaixaProcessada(navigator: Navigator): Promise<void> {
-  await navigator.showDialog(() => <BaixaProcessadaDialog />);
-}
+const logInactive = () => log("2 Segundos inativo");
+
+/** "Baixa processada": "Fechar" or two seconds close it. */
+export const showBaixaProcessada = (navigator: Navigator) =>
+  showSuccessDialog(
+    { title: "Baixa processada", content: "Baixa processada com sucesso!" },
+    navigator,
+    logInactive,
+  );
 
 export async function perguntarSeHaAlgoParaDevolver(navigator: Navigator): Promise<boolean> {
   return (
@@ -77,9 +53,6 @@ export const showComprovanteDePapel = (navigator: Navigator) =>
     },
     navigator,
   );
-
-export const showImpedido = (navigator: Navigator, text: string) =>
-  showMessageDialog({ title: "Impedido", content: text, action: "Fechar" }, navigator);
 
 export const showBaixaNaoRealizada = (navigator: Navigator) =>
   showMessageDialog(

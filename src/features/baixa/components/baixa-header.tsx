@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { textForm } from "@/base/text-form";
+import { accentLine as line, DarkCard } from "@/ui/dark-card";
 
 /** What of the leg the header shows: `ServiceModel` is one. */
 export interface HeaderLeg {
@@ -10,14 +11,11 @@ export interface HeaderLeg {
   readonly orientacaoEntrega: string | null;
 }
 
-const YELLOW = "#FFE100";
-
 /** The leg's code, recipient, address and quantity on dark, and its delivery instruction. */
 export function BaixaHeader({ leg, showsQuantity }: { leg: HeaderLeg; showsQuantity: boolean }) {
-  const line = { color: YELLOW, textAlign: "center" } as const;
   return (
     <>
-      <Box sx={{ bgcolor: "#343442", borderRadius: "5px", p: "5px" }}>
+      <DarkCard>
         <Typography sx={{ ...line, fontSize: 20 }}>Remessa: {textForm(leg.codigo)}</Typography>
         <Typography sx={{ ...line, mt: "5px" }}>Destinatário: {textForm(leg.destinatario)}</Typography>
         <Typography sx={{ ...line, mt: "5px" }}>{textForm(leg.endereco)}</Typography>
@@ -26,7 +24,7 @@ export function BaixaHeader({ leg, showsQuantity }: { leg: HeaderLeg; showsQuant
             QTDE a ser coletado: {textForm(leg.qtdeItemRemessa)}
           </Typography>
         )}
-      </Box>
+      </DarkCard>
       {leg.orientacaoEntrega !== null && (
         <>
           <Divider />

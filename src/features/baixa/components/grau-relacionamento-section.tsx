@@ -1,8 +1,10 @@
 import { useRef } from "react";
-import { Box, Button, Card, CircularProgress, MenuItem, TextField, Typography } from "@mui/material";
+import { Box, Card, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import type { Stream } from "@/base/behavior";
+import { EntrySelect } from "@/ui/entry-select";
+import { SheetListLoad } from "@/ui/sheet-list-load";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { favoritesListHeight, NO_HIGHLIGHT } from "../screens/baixa-form-rules";
 
@@ -59,78 +61,39 @@ function FavoriteCard({
 
 /** The relationship: the courier's favourites over the drop-down of the whole list. */
 export function GrauRelacionamentoSection(props: GrauRelacionamentoSectionProps) {
-  const combo = useSnapshot(props.combo);
   const favorites = useSnapshot(props.favorites);
-  const chosen = useSnapshot(props.chosen);
-  if (combo.kind === "none") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <CircularProgress thickness={4} />
-      </Box>
-    );
-  }
-  if (combo.kind === "error") {
-    return (
-      <Button onClick={props.onRetry} sx={{ textTransform: "none", whiteSpace: "pre-line" }}>
-        {combo.error + "\nFechar e tentar novamente"}
-      </Button>
-    );
-  }
-  const entries = combo.value;
-  const chosenCode = chosen.kind === "value" ? chosen.value["codigo"] : undefined;
-  const index = entries.findIndex((e) => e["codigo"] === chosenCode);
   const shownFavorites = favorites.kind === "value" ? favorites.value : null;
   return (
-    <>
-      {shownFavorites !== null && (
-        <Box>
-          <Typography>Grau de relacionamento mais utilizados:</Typography>
-          <Typography>Para utiliza-las, escorregue para a direita ou para a esquerda.</Typography>
-          <Box sx={{ height: 10 }} />
-          <Box sx={{ height: favoritesListHeight(shownFavorites.length), overflowY: "auto" }}>
-            {shownFavorites.map((entry, i) => (
-              <FavoriteCard
-                key={textForm(entry["codigo"])}
-                entry={entry}
-                selected={i === props.highlighted && props.highlighted !== NO_HIGHLIGHT}
-                onSelect={() => props.onFavorite(entry, i)}
-              />
-            ))}
-          </Box>
-          <Box sx={{ height: 10 }} />
-        </Box>
+    <SheetListLoad list={props.combo} onRetry={props.onRetry}>
+      {(entries) => (
+        <>
+          {shownFavorites !== null && (
+            <Box>
+              <Typography>Grau de relacionamento mais utilizados:</Typography>
+              <Typography>Para utiliza-las, escorregue para a direita ou para a esquerda.</Typography>
+              <Box sx={{ height: 10 }} />
+              <Box sx={{ height: favoritesListHeight(shownFavorites.length), overflowY: "auto" }}>
+                {shownFavorites.map((entry, i) => (
+                  <FavoriteCard
+                    key={textForm(entry["codigo"])}
+                    entry={entry}
+                    selected={i === props.highlighted && props.highlighted !== NO_HIGHLIGHT}
+                    onSelect={() => props.onFavorite(entry, i)}
+                  />
+                ))}
+              </Box>
+              <Box sx={{ height: 10 }} />
+            </Box>
+          )}
+          <EntrySelect
+            label="Grau de relacionamento"
+            placeholder="Qual é o grau de relacionamento?"
+            entries={entries}
+            chosen={props.chosen}
+            onChoose={props.onChoose}
+          />
+        </>
       )}
-      <TextField
-        select
-        fullWidth
-        label="Grau de relacionamento"
-        value={index >= 0 ? String(index) : ""}
-        error={chosen.kind === "error"}
-        helperText={chosen.kind === "error" ? chosen.error : undefined}
-        sx={{ bgcolor: "#fff" }}
-        slotProps={{
-          select: {
-            displayEmpty: true,
-            renderValue: (v) =>
-              v === "" ? (
-                <span style={{ color: "rgba(0,0,0,0.54)" }}>Qual é o grau de relacionamento?</span>
-              ) : (
-                textForm(entries[Number(v)]?.["descricao"])
-              ),
-          },
-          inputLabel: { shrink: true },
-        }}
-        onChange={(e) => {
-          const entry = entries[Number(e.target.value)];
-          if (entry !== undefined) props.onChoose(entry);
-        }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem key={textForm(entry["codigo"])} value={String(i)}>
-            {textForm(entry["descricao"])}
-          </MenuItem>
-        ))}
-      </TextField>
-    </>
+    </SheetListLoad>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Box, Button, CircularProgress } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
@@ -8,12 +8,13 @@ import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
 import { useRoute } from "@/navigator";
-import { useKeyboardInset } from "@/ui/use-keyboard-inset";
+import { LegSheetFrame } from "@/ui/leg-sheet-frame";
+import { StreamTextField } from "@/ui/stream-text-field";
+import { SubmitButton } from "@/ui/submit-button";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { baixaBloc, SubmitButtonStateBaixa } from "../baixa-bloc";
 import { showBaixaNaoEncontrada } from "../components/baixa-dialogs";
 import { BaixaHeader } from "../components/baixa-header";
-import { BaixaTextField } from "../components/baixa-text-field";
 import { GrauRelacionamentoSection } from "../components/grau-relacionamento-section";
 import { NO_HIGHLIGHT, showsQuantity } from "./baixa-form-rules";
 import { confirmScreens } from "./confirm-screens";
@@ -34,7 +35,6 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
   const [recebedor, setRecebedor] = useState<string | null>(null);
   const state = useSnapshot(bloc.outSubmitState);
   const valid = useSnapshot(bloc.outSubmitValid);
-  const keyboard = useKeyboardInset();
 
   useEffect(() => {
     bloc.setCurrentService(leg);
@@ -75,24 +75,12 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
   };
 
   return (
-    <Box
-      data-testid="baixar-servico-form"
-      sx={{
-        minHeight: "35vh",
-        maxHeight: "85vh",
-        overflowY: "auto",
-        p: "10px 10px 0 10px",
-        pb: `${50 + keyboard}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-      }}
-    >
+    <LegSheetFrame testId="baixar-servico-form" bottom={50} minHeight="35vh">
       <BaixaHeader leg={leg} showsQuantity={quantity} />
       {quantity && (
         <>
           {gap}
-          <BaixaTextField
+          <StreamTextField
             label="Quantidade Coletada"
             hint="Informe a quantidade de itens coletados"
             stream={bloc.outQuantidadeColetada}
@@ -102,7 +90,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
         </>
       )}
       {gap}
-      <BaixaTextField
+      <StreamTextField
         label="Recebedor"
         hint="Informe o nome e sobrenome"
         stream={bloc.outRecebedor}
@@ -110,7 +98,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
         inputMode="text"
       />
       {gap}
-      <BaixaTextField
+      <StreamTextField
         label="Documento recebedor"
         hint="Informe um documento do recebedor"
         stream={bloc.outDocumentoRecebedor}
@@ -132,7 +120,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
         onRetry={() => route.close()}
       />
       {gap}
-      <BaixaTextField
+      <StreamTextField
         label="Alguma observação?"
         stream={bloc.outObservacao}
         onChange={bloc.changeObservacao}
@@ -150,19 +138,14 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
           </Button>
         )}
         <Box sx={{ width: 7 }} />
-        {loading ? (
-          <CircularProgress thickness={4} />
-        ) : (
-          <Button
-            variant="contained"
-            sx={{ textTransform: "none" }}
-            disabled={!(valid.kind === "value" && valid.value)}
-            onClick={() => void confirmar()}
-          >
-            Confirmar baixa
-          </Button>
-        )}
+        <SubmitButton
+          loading={loading}
+          enabled={valid.kind === "value" && valid.value}
+          onClick={() => void confirmar()}
+        >
+          Confirmar baixa
+        </SubmitButton>
       </Box>
-    </Box>
+    </LegSheetFrame>
   );
 }

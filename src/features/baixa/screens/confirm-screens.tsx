@@ -1,5 +1,6 @@
 import { showRestBreakDialog } from "@/features/servicos-pendentes";
 import type { RouteHandle } from "@/navigator/route-context";
+import { showImpedidoDialog } from "@/ui/message-dialog";
 import { pushCustomSignature, signatureFileName } from "@/ui/signature-pad";
 import { proofPhotoName } from "../proof-record";
 import { pushProofCamera } from "../proof-camera";
@@ -8,7 +9,6 @@ import {
   showBaixaNaoRealizada,
   showBaixaProcessada,
   showComprovanteDePapel,
-  showImpedido,
 } from "../components/baixa-dialogs";
 import type { ConfirmScreens } from "./confirm-steps";
 
@@ -43,7 +43,7 @@ export function confirmScreens(form: RouteHandle, codigo: string | null): Confir
     askReturnItem: () => perguntarSeHaAlgoParaDevolver(navigator),
     returnPhotoMissing: () => showBaixaNaoRealizada(navigator),
     success: () => showBaixaProcessada(navigator),
-    failure: (text) => showImpedido(navigator, text),
+    failure: (text) => showImpedidoDialog(text, navigator),
     close: (done) => navigator.remove(form.entry.id, done ? true : undefined),
     async breakStarted(until) {
       await showRestBreakDialog(form, until);

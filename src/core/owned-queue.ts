@@ -1,0 +1,116 @@
+import { isJsonMap, type JsonMap } from "@/base/json";
+import { ownedBySignedIn, sendableBy } from "./owned-record";
+import { RecordQueue, type Claim } from "./record-queue";
+import { Store } from "./store";
+import { storeListOf } from "./store-list";
+import { storedUserCode } from "./user-code";
+import { writeBeforeSend, type SendOutcome } from "./write-before-send";
+
+// One queue per key for the whole app: every holder shares its lock and its claims.
+const queues = new Map<string, RecordQueue>();
+
+/**
+ * The app's one queue of a store key, its records named by `identify`: two
+ * repositories of one key see each other's claims, so no record is sent by
+ * two senders at once.
+ */
+function sharedQueueOf(key: string, identify: (record: unknown) => string): RecordQueue {
+  let queue = queues.get(key);
+  if (queue === undefined) {
+    queue = new RecordQueue(storeListOf(key), identify);
+    queues.set(key, queue);
+  }
+  return queue;
+}
+
+/** What follows a queue's key in the key of its records whose photo or audio file is gone. */
+export const SEM_ARQUIVO_SUFFIX = "_sem_arquivo";
+
+/**
+ * A queue of records that wait on the phone to be sent, each naming the user
+ * who made it: the app's one queue of its key (shared locks and claims),
+ * read for the signed-in user, with the list kept aside beside it for the
+ * records whose file is gone. The repositories hold one and keep their own
+ * names for its steps.
+ */
+export class OwnedQueue {
+  constructor(
+    readonly key: string,
+    private readonly identify: (record: unknown) => string,
+  ) {}
+
+  /** The store key of the records set aside because their file is gone. */
+  get semArquivoKey(): string {
+    return this.key + SEM_ARQUIVO_SUFFIX;
+  }
+
+  private get queue(): RecordQueue {
+    return sharedQueueOf(this.key, this.identify);
+  }
+
+  /** The queued records as stored, or null when none is stored. Read only: the queue's writer owns its cycles. */
+  async stored(): Promise<JsonMap[] | null> {
+    const list = await Store.getList(this.key);
+    return list === null ? null : list.filter(isJsonMap);
+  }
+
+  /** The queued records the signed-in user may send, in their order; none with nobody signed in. */
+  async ofSignedIn(): Promise<JsonMap[]> {
+    const code = await storedUserCode();
+    if (code === null) return [];
+    return (await this.queue.read()).items.filter(isJsonMap).filter((r) => sendableBy(r, code));
+  }
+
+  /** Appends the record, naming the signed-in user; resolves once the queue is stored. */
+  async add(record: JsonMap): Promise<void> {
+    await this.queue.append(await ownedBySignedIn(record));
+  }
+
+  /** Appends the record as given and claims it in one step; rejects, unclaimed, when it could not be stored. */
+  addClaimed(record: JsonMap): Promise<Claim> {
+    return this.queue.appendClaimed(record);
+  }
+
+  /** `writeBeforeSend` on this queue: `queued` is stored and claimed before `send` starts. */
+  sendQueuedFirst<T>(
+    queued: JsonMap,
+    send: () => Promise<T>,
+    keep: (failure: unknown) => boolean,
+  ): Promise<SendOutcome<T>> {
+    return writeBeforeSend(this.queue, queued, send, keep);
+  }
+
+  /** Claims a queued record for one sending: null when it left the queue or is being sent. */
+  claim(record: JsonMap): Promise<Claim | null> {
+    return this.queue.claim(record);
+  }
+
+  /** Claims a record kept elsewhere (the device history) for one sending: null while it is being sent. */
+  claimAnywhere(record: JsonMap): Claim | null {
+    return this.queue.claimAnywhere(record);
+  }
+
+  /** Takes that very record out, as the queue stands under its lock; answers whether it was queued. */
+  remove(record: JsonMap): Promise<boolean> {
+    return this.queue.remove(record);
+  }
+
+  /** Puts the record in place of that very queued one; answers whether it was queued. */
+  update(record: JsonMap): Promise<boolean> {
+    return this.queue.update(record);
+  }
+
+  /** Moves that very record to the list kept aside: stored there first, so it is never in neither. */
+  async setAsideSemArquivo(record: JsonMap): Promise<void> {
+    // The aside list is never sent; it waits for the courier's office.
+    await storeListOf(this.semArquivoKey).cycle(async ({ items, write }) => {
+      await write([...items, record]);
+    });
+    await this.queue.remove(record);
+  }
+
+  /** The records set aside because their file is gone; none stored gives an empty list. */
+  async semArquivo(): Promise<JsonMap[]> {
+    return ((await Store.getList(this.semArquivoKey)) ?? []).filter(isJsonMap);
+  }
+}

@@ -1,0 +1,61 @@
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { textForm } from "@/base/text-form";
+import type { Claim } from "./record-queue";
+import { Store } from "./store";
+
+/** Who is signed in, as a replay started for them: their user code and key. */
+export interface SignedInSession {
+  readonly code: string;
+  readonly token: string;
+}
+
+/** The stored user's code and key; null with nobody signed in (no user, or no key). */
+export async function signedInSession(): Promise<SignedInSession | null> {
+  const user = await Store.getMap("userData");
+  const token = user?.["token"];
+  const codigo = user?.["codigo"];
+  if (typeof token !== "string" || token === "" || codigo === null || codigo === undefined) return null;
+  return { code: textForm(codigo), token };
+}
+
+/** Whether `now` is still the user and key the run started with. */
+export const sameSession = (now: SignedInSession | null, started: SignedInSession): boolean =>
+  now !== null && now.code === started.code && now.token === started.token;
+
+/**
+ * Runs a step that settles a record's place in its queue; a failure is logged
+ * after `failureText` and swallowed: the record stays queued, the next run
+ * sends it again and the server's answer settles it.
+ */
+export async function settleQuietly(step: () => Promise<unknown>, failureText: string): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    log(failureText, messageOf(e));
+  }
+}
+
+/**
+ * Sends the records of a replay in their order, each claimed for its sending
+ * (one gone since, or being sent right now by another sender, is passed
+ * over). The walk ends when another user signed in meanwhile (their key must
+ * not carry this one's records) or when `sendOne` answers false.
+ */
+export async function sendEachClaimed<R>(
+  records: readonly R[],
+  signedIn: SignedInSession,
+  claim: (record: R) => Promise<Claim | null>,
+  sendOne: (record: R) => Promise<boolean>,
+): Promise<void> {
+  for (const record of records) {
+    if (!sameSession(await signedInSession(), signedIn)) return;
+    const held = await claim(record);
+    if (held === null) continue;
+    try {
+      if (!(await sendOne(record))) return;
+    } finally {
+      held.release();
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import type { JsonMap } from "@/base/json";
+
+/** A GPS fix as the confrontation reads it (latitude, longitude, altitude, each possibly absent). */
+export interface AcareacaoPosition {
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
+  readonly altitude?: number | null;
+}
+
+/**
+ * A coordinate as the server reads it: the shortest decimal text of the
+ * number, a whole number ending in ".0"; "null" when there is none.
+ */
+export function coordinateText(value: number | null | undefined): string {
+  if (value === null || value === undefined || Number.isNaN(value)) return "null";
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? text + ".0" : text;
+}
+
+/** A PNG file's bytes as the records carry a drawn signature. */
+export const pngDataUrl = (base64: string): string => "data:image/png;base64," + base64;
+
+/** The signed-in user as the task-control record names them. */
+export interface AcareacaoUser {
+  readonly codigo: unknown;
+  readonly nome: unknown;
+}
+
+/** What the courier entered and the phone gave for one confrontation. */
+export interface AcareacaoInput {
+  readonly at: Date;
+  readonly remessa: string | null;
+  readonly task: unknown;
+  readonly position: AcareacaoPosition | null;
+  readonly observacao: string | null;
+  readonly recebedor: string | null;
+  readonly documentoRecebedor: string | null;
+  readonly cargoAcareado: string | null;
+  readonly ocorrencia: JsonMap | null;
+  readonly grauRelacionamento: JsonMap | null;
+  readonly entregador: number | null;
+  readonly user: AcareacaoUser;
+  readonly deviceId: string | null;
+  readonly sim1: string | null;
+  readonly sim2: string | null;
+  /** Base64 of the confronted person's signature PNG. */
+  readonly assinaturaAcareado: string;
+  /** Base64 of the courier's signature PNG. */
+  readonly assinaturaEntregador: string;
+}
+
+/** The incident record of the parcel, with its keys in the order the server is sent them. */
+export function buildIncidentRecord(input: AcareacaoInput): JsonMap {
+  const p = input.position;
+  return {
+    cad_lat: coordinateText(p?.latitude),
+    cad_long: coordinateText(p?.longitude),
+    cad_alt: coordinateText(p?.altitude),
+    data_ocorrencia: input.at.toISOString(),
+    Remessa: input.remessa,
+    Ocorrencia: input.ocorrencia,
+    cargo_acareado: input.cargoAcareado,
+    recebedor: input.recebedor,
+    doc_recebedor: input.documentoRecebedor,
+    entregador: input.entregador,
+    template_ar: "acareacao",
+    GrauRelacionamento: input.grauRelacionamento,
+    sucesso: true,
+    ass_acareador: pngDataUrl(input.assinaturaAcareado),
+    ass_entregador: pngDataUrl(input.assinaturaEntregador),
+    obs: input.observacao,
+    gerar_comprovante: true,
+    baixa_online: true,
+    path_comprovante: "fotoOcorrencia",
+    info_extra: { device_id: input.deviceId, sim_1: input.sim1, sim_2: input.sim2 },
+  };
+}
+
+/** The task-control record of the office's task, with its keys in their order. */
+export function buildTaskControlRecord(input: AcareacaoInput): JsonMap {
+  return {
+    data_acareacao: input.at.toISOString(),
+    relatorio_acareacao: input.observacao,
+    nome_acareado: input.recebedor,
+    documento_acareado: input.documentoRecebedor,
+    audio: null,
+    usuario_acareacao: { id: input.user.codigo ?? null, nome: input.user.nome ?? null },
+    sucesso: true,
+    up_img: true,
+    task: input.task ?? null,
+  };
+}

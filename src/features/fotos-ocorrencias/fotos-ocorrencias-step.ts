@@ -1,0 +1,6 @@
+import type { PendingStep } from "@/features/home";
+import { FotosOcorrenciasBloc } from "./fotos-ocorrencias-bloc";
+
+/** The chain's rejected-photo check, on a controller of its own (the page gets another). */
+export const fotosOcorrenciasStep: PendingStep = (ctx) =>
+  new FotosOcorrenciasBloc().getVerifyFotosPendentes(ctx);
