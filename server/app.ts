@@ -26,6 +26,8 @@ import { ocorrenciaRoutes } from "./routes/ocorrencia";
 import { acareacaoRoutes } from "./routes/acareacao";
 import { tilesRoutes } from "./routes/tiles";
 import { fotosOcorrenciasRoutes } from "./routes/fotos-ocorrencias";
+import { controleKmRoutes } from "./routes/controle-km";
+import { folhasRoutes } from "./routes/folhas";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -54,6 +56,8 @@ const FEATURE_ROUTES: RouteModule[] = [
   acareacaoRoutes,
   tilesRoutes,
   fotosOcorrenciasRoutes,
+  controleKmRoutes,
+  folhasRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

@@ -3,7 +3,9 @@ import type { JsonMap, JsonValue } from "./json";
 import { BaixaState } from "./baixa-state";
 import { OcorrenciaState } from "./ocorrencia-state";
 import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";
+import { FolhasState } from "./folhas-state";
 import { PontoState } from "./ponto-state";
+import { ControleKmState } from "./controle-km-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
 import { SpeechState } from "./speech-state";
@@ -63,6 +65,8 @@ export class ServerState {
   employees: JsonMap[] = [];
   /** The time clock's per-employee state and what the app sent to it. */
   ponto = new PontoState();
+  /** The couriers' daily odometer records, their vehicles and what the app sent. */
+  controleKm = new ControleKmState();
   /** The outside speech service: queued transcripts, its tokens and requests. */
   speech = new SpeechState();
   /** The couriers' routes: pending services, routing records, the day's history. */
@@ -71,6 +75,8 @@ export class ServerState {
   ocorrencias = new OcorrenciaState();
   /** The office's rejected photos per courier and the acknowledgments received. */
   fotosOcorrencias = new FotosOcorrenciasState();
+  /** The monthly timesheets and km sheets and what the app sent about them. */
+  folhas = new FolhasState();
   /** The proofs of delivery the couriers sent, their photos and the refusals a test set. */
   baixa = new BaixaState();
   scripts: ScriptedAnswer[] = [];
@@ -93,10 +99,12 @@ export class ServerState {
     this.version = { minimum: seed.versionMinimum, omitUpdate: false };
     this.employees = structuredClone(seed.employees);
     this.ponto = new PontoState();
+    this.controleKm = new ControleKmState();
     this.speech = new SpeechState();
     this.servicos = new ServicosState(this.now());
     this.ocorrencias = new OcorrenciaState();
     this.fotosOcorrencias = new FotosOcorrenciasState();
+    this.folhas = new FolhasState();
     this.baixa = new BaixaState();
     this.scripts = [];
     this.requests = [];

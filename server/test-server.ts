@@ -125,6 +125,44 @@ export interface FotosOcorrenciasLog {
   pendentes: Record<string, JsonMap[]>;
 }
 
+/** The odometer state, as GET /__control/controle-km answers it. */
+export interface ControleKmLog {
+  recebidos: { login: string; method: string; path: string; body: unknown; at: string }[];
+  /** login → today's record. */
+  registros: Record<string, JsonMap>;
+}
+
+/** A sheet answered only for the exact period (timesheet "data1"/"data2", km "inicial"/"final"). */
+export interface FolhaPeriodoPatch {
+  inicio: string;
+  fim: string;
+  dados: JsonValue;
+}
+
+export interface FolhasPatch {
+  login: string;
+  /** The km sheet's pending check answer (the timesheet's is `setPonto`'s "folhaPendente"). */
+  kmPendente?: JsonValue;
+  ponto?: FolhaPeriodoPatch | null;
+  km?: FolhaPeriodoPatch | null;
+  competenciasPonto?: JsonValue[];
+  competenciasKm?: JsonValue[];
+}
+
+export interface FolhaRecebidaLog {
+  login: string;
+  body: JsonValue;
+}
+
+export interface FolhasLog {
+  assinaturasPonto: FolhaRecebidaLog[];
+  assinaturasKm: FolhaRecebidaLog[];
+  cancelamentos: FolhaRecebidaLog[];
+  vinculos: FolhaRecebidaLog[];
+  envios: FolhaRecebidaLog[];
+  uploads: { login: string; endpoint: string; filename: string; file: string; size: number }[];
+}
+
 export interface RequestFilter {
   method?: string;
   path?: string;
@@ -262,6 +300,29 @@ export class ControlClient {
   /** The acknowledgments of rejected photos received and each courier's items still pending. */
   async fotosOcorrencias(): Promise<FotosOcorrenciasLog> {
     return this.call("GET", "/fotos-ocorrencias");
+  }
+
+  /** A courier's odometer world: vehicles, today's record (null: none; km_final null unless given) and the km total. */
+  async setControleKm(
+    login: string,
+    patch: { veiculos?: JsonMap[]; registro?: JsonMap | null; kmTotal?: number | string },
+  ): Promise<void> {
+    await this.call("POST", "/controle-km", { login, ...patch });
+  }
+
+  /** What the odometer endpoints received and each courier's record of today. */
+  async controleKm(): Promise<ControleKmLog> {
+    return this.call("GET", "/controle-km");
+  }
+
+  /** Sets a user's monthly sheets; only the keys given change. */
+  async setFolhas(patch: FolhasPatch): Promise<void> {
+    await this.call("POST", "/folhas", patch);
+  }
+
+  /** The signatures, cancels, links, sends and signature uploads received for the monthly sheets. */
+  async folhas(): Promise<FolhasLog> {
+    return this.call("GET", "/folhas");
   }
 
   /** The proofs the couriers sent (accepted or refused, each with its sender) and their stored photos. */

@@ -55,10 +55,8 @@ describe("time clock: access", () => {
     ["POST", "/api/public/verificarPendenciaTelefone"],
     ["GET", "/api/public/tamanhoEPI?colaborador=3051"],
     ["PUT", "/api/public/tamanhoEPI?colaborador=3051"],
-    ["POST", "/api/public/task/actions/create"],
     ["POST", "/api/public/upload/pontoCerto"],
     ["POST", "/api/public/upload/task"],
-    ["POST", "/api/public/verificarAssinatura"],
   ])("%s %s refuses a user's session token: only the application key opens it", async (method, path) => {
     const token = await tokenOf("ana.souza@zuvo.com.br");
     const body = method === "GET" ? undefined : { colaborador: 3051, codigo: 3051 };

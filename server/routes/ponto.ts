@@ -223,7 +223,10 @@ export const pontoRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post("/api/public/task/actions/create", async (request, reply) => {
-    if (!requireApplicationKey(ctx, request, reply)) return reply;
+    // The clock-in creates tasks with the application key; a signed-in user with their token.
+    if (ctx.state.sessionUser(headerValue(request, "x-key")) === undefined) {
+      if (!requireApplicationKey(ctx, request, reply)) return reply;
+    }
     if (!isJsonMap(request.body)) return sendMsg(reply, 400, "Task inválida");
     ctx.state.ponto.tasks.push(structuredClone(request.body));
     return { created: [{ codigo: ctx.state.ponto.takeTaskCode() }] };
@@ -235,6 +238,13 @@ export const pontoRoutes: RouteModule = (app, ctx) => {
   app.post("/api/public/upload/task", (request, reply) => receiveUpload(ctx, request, reply, "task"));
 
   app.post("/api/public/verificarAssinatura", async (request, reply) => {
+    // With a user's token the answer is always the session's own employee, whatever the body names.
+    const user = ctx.state.sessionUser(headerValue(request, "x-key"));
+    if (user !== undefined) {
+      const colaborador = user.record.colaborador;
+      const codigo = isJsonMap(colaborador) ? wholeNumber(colaborador.codigo) : undefined;
+      return codigo === undefined ? null : ctx.state.ponto.of(codigo).folhaPendente;
+    }
     if (!requireApplicationKey(ctx, request, reply)) return reply;
     const found = employeeState(ctx, reply, bodyMap(request).colaborador);
     return found === undefined ? reply : found.state.folhaPendente;

@@ -83,3 +83,7 @@ export const ListaPendenteSincronizacao = lazyView(() =>
     .then((m) => m.loadListaPendenteSincronizacaoScreen())
     .then((m) => m.ListaPendenteSincronizacao),
 );
+
+export const ControleKm = lazyView(() =>
+  import("@/features/controle-km").then((m) => m.loadControleKmScreen()).then((m) => m.ControleKm),
+);

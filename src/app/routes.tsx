@@ -17,6 +17,7 @@ import {
   UltimasAtualizacoes,
   UltimasOcorrencias,
   ListaPendenteSincronizacao,
+  ControleKm,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -44,4 +45,5 @@ export const routes: RouteTable = {
   "/servicos-historico-do-dia": () => <ServicosHistoricoDia />,
   "/ultimas-ocorrencias": () => <UltimasOcorrencias />,
   "/pendente-sincronizacao": () => <ListaPendenteSincronizacao />,
+  "/controle-km": () => <ControleKm />,
 };

@@ -3,7 +3,12 @@ import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { incidentCodesRefresher, relationshipListRefresher, stopTimesRefresher } from "./sign-in-caches";
+import {
+  incidentCodesRefresher,
+  relationshipListRefresher,
+  stopTimesRefresher,
+  vehicleListRefresher,
+} from "./sign-in-caches";
 
 const stand = withStandInServer();
 const PATH = "/api/public/roteirizacaoTempoEspera";
@@ -78,5 +83,31 @@ describe("the incident code list at sign-in", () => {
     await stand.server.control.script({ method: "GET", path: CODES_PATH, drop: true });
     await expect(incidentCodesRefresher(user)).resolves.toBeUndefined();
     expect(await Store.getList(CODES)).toEqual([]);
+  });
+});
+
+describe("the vehicle list at sign-in", () => {
+  const VEICULOS = "cache_controle_km_repository_veiculos_entregador_742";
+  const VEICULOS_PATH = "/api/entregador-combo-veiculo";
+
+  it("a courier's stored list is replaced by the server's", async () => {
+    const user = await signIn();
+    await Store.saveList(VEICULOS, [{ codigo: 1, descricao: "Antigo" }]);
+    await vehicleListRefresher(user);
+    expect((await Store.getList(VEICULOS))?.map((v) => (v as { codigo: number }).codigo)).toEqual([71, 72]);
+  });
+
+  it("a failed fetch leaves the emptied list, which the odometer screen asks for again", async () => {
+    const user = await signIn();
+    await Store.saveList(VEICULOS, [{ codigo: 1, descricao: "Antigo" }]);
+    await stand.server.control.script({ method: "GET", path: VEICULOS_PATH, drop: true });
+    await expect(vehicleListRefresher(user)).resolves.toBeUndefined();
+    expect(await Store.getList(VEICULOS)).toEqual([]);
+  });
+
+  it("an office employee has no list to refresh", async () => {
+    const user = UserModel.fromJson(await storeSignedInSession(stand.server, "ana.souza@zuvo.com.br"));
+    await vehicleListRefresher(user);
+    expect(await stand.server.control.requests({ path: VEICULOS_PATH })).toHaveLength(0);
   });
 });

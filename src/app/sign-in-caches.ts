@@ -36,6 +36,18 @@ export const incidentCodesRefresher: SignInRefresher = async () => {
   }
 };
 
+/** A courier's vehicle list: emptied, then fetched anew. */
+export const vehicleListRefresher: SignInRefresher = async (user) => {
+  if (user.entregador === null) return;
+  try {
+    const { ControleKmRepository } = await import("@/features/controle-km");
+    await new ControleKmRepository().reloadVeiculos(user.entregador);
+  } catch (e) {
+    log("Falha ao atualizar a lista de veículos:", messageOf(e));
+  }
+};
+
 registerSignInRefresher(incidentCodesRefresher);
 registerSignInRefresher(relationshipListRefresher);
 registerSignInRefresher(stopTimesRefresher);
+registerSignInRefresher(vehicleListRefresher);

@@ -1,1 +1,34 @@
-export { FolhaDePontoRepository } from "./folha-de-ponto-repository";
+export { competenciaMes, mesFolhaDeKm, periodoFolhaDePonto, type CompetenciaMes } from "./competencia";
+export {
+  addZero,
+  AJUSTE_TASKS_KEY,
+  FOLHA_ASSINADA,
+  FolhaDePontoBloc,
+  FolhaDePontoState,
+  NENHUMA_FOLHA_DE_PONTO,
+  SOLICITACAO_ENVIADA,
+} from "./folha-de-ponto-bloc";
+export { ajusteTask, FolhaDePontoRepository, pendingOrNothing } from "./folha-de-ponto-repository";
+export {
+  competenciaPendente,
+  FOLHA_ERRO,
+  FolhaState,
+  type FolhaCheckPort,
+  type FolhaOutcome,
+  type FolhaPagePort,
+  type FolhaPendente,
+} from "./folha-ports";
+export { sheetAddress, sheetSend } from "./sheet-address";
+export {
+  confirmacaoEnvio,
+  DOWNLOAD_ERRO,
+  downloadSheet,
+  loadSheet,
+  openSheet,
+  sendSheet,
+  type FolhaDialogPort,
+  type FolhaViewerPort,
+  type SheetKind,
+} from "./sheet-actions";
+export { fetchSheetImage, isImageBytes, saveSheetImage, sheetFileName } from "./sheet-image";
+export { CAMPO_OBRIGATORIO, solicitacaoObrigatoria, validarObrigatorio } from "./solicitacao-validator";

@@ -1,0 +1,64 @@
+import type { JsonMap, JsonValue } from "./json";
+
+/** A sheet the server answers only for the period (or month) it was set for. */
+export interface FolhaDoPeriodo {
+  inicio: string;
+  fim: string;
+  dados: JsonValue;
+}
+
+/** What one user's monthly sheets look like to the server. */
+export interface FolhasDoUsuario {
+  /** The km sheet awaiting the signature; null: none. */
+  kmPendente: JsonValue;
+  /** The timesheet of one period ("data1"/"data2" as sent). */
+  ponto: FolhaDoPeriodo | null;
+  /** The km days of one month ("inicial"/"final" as sent). */
+  km: FolhaDoPeriodo | null;
+  competenciasPonto: JsonValue[];
+  competenciasKm: JsonValue[];
+}
+
+/** A request the app made about a sheet, with the login behind its token. */
+export interface FolhaRecebida {
+  login: string;
+  body: JsonValue;
+}
+
+/** The monthly sheets: per-user state and what the app sent, for the tests' assertions. */
+export class FolhasState {
+  private readonly usuarios = new Map<string, FolhasDoUsuario>();
+  readonly assinaturasPonto: FolhaRecebida[] = [];
+  readonly assinaturasKm: FolhaRecebida[] = [];
+  readonly cancelamentos: FolhaRecebida[] = [];
+  readonly vinculos: FolhaRecebida[] = [];
+  /** Sheets sent to the employee's WhatsApp and e-mail. */
+  readonly envios: FolhaRecebida[] = [];
+  readonly uploads: { login: string; endpoint: string; filename: string; file: string; size: number }[] = [];
+  private nextUpload = 1;
+
+  of(login: string): FolhasDoUsuario {
+    const key = login.toLowerCase();
+    let state = this.usuarios.get(key);
+    if (state === undefined) {
+      state = { kmPendente: null, ponto: null, km: null, competenciasPonto: [], competenciasKm: [] };
+      this.usuarios.set(key, state);
+    }
+    return state;
+  }
+
+  takeUploadNumber(): number {
+    return this.nextUpload++;
+  }
+
+  log(): JsonMap {
+    return structuredClone({
+      assinaturasPonto: this.assinaturasPonto,
+      assinaturasKm: this.assinaturasKm,
+      cancelamentos: this.cancelamentos,
+      vinculos: this.vinculos,
+      envios: this.envios,
+      uploads: this.uploads,
+    }) as unknown as JsonMap;
+  }
+}

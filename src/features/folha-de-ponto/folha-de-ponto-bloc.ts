@@ -1,0 +1,238 @@
+import { map } from "rxjs";
+import { Behavior, valueOf, type Stream } from "@/base/behavior";
+import { Bloc } from "@/base/bloc";
+import { isJsonMap, type JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { textForm } from "@/base/text-form";
+import { HostRepository } from "@/core/host-repository";
+import { Store } from "@/core/store";
+import { uploadNamedFile } from "@/core/upload-named-file";
+import { periodoFolhaDePonto } from "./competencia";
+import { FolhaDePontoRepository } from "./folha-de-ponto-repository";
+import {
+  downloadSheet,
+  loadSheet,
+  openSheet,
+  sendSheet,
+  type FolhaDialogPort,
+  type FolhaViewerPort,
+  type SheetKind,
+} from "./sheet-actions";
+import {
+  competenciaPendente,
+  FOLHA_ERRO,
+  FolhaState,
+  type FolhaCheckPort,
+  type FolhaOutcome,
+  type FolhaPagePort,
+  type FolhaPendente,
+} from "./folha-ports";
+import { validarObrigatorio } from "./solicitacao-validator";
+
+export { FolhaState as FolhaDePontoState } from "./folha-ports";
+
+/** Tasks created for an adjustment whose later steps have not gone through yet, by employee and competence. */
+export const AJUSTE_TASKS_KEY = "folha_de_ponto_tasks_ajuste";
+
+export const FOLHA_ASSINADA: FolhaOutcome = {
+  title: "Folha de Ponto",
+  text: "A Folha de Ponto foi assinada com sucesso.",
+};
+export const SOLICITACAO_ENVIADA: FolhaOutcome = {
+  title: "Folha de Ponto",
+  text: "Solicitação Enviada, aguarde retorno do RH.",
+};
+export const NENHUMA_FOLHA_DE_PONTO: FolhaOutcome = {
+  title: "Folha de Ponto!",
+  text: "Não foram encontradas folhas de ponto pendentes de assinatura.",
+};
+
+/** The employee code of the stored user record; fails without one. */
+async function colaboradorCodigo(): Promise<string> {
+  const user = await Store.getMap("userData");
+  if (user === null) throw new Error("Nenhum usuário conectado.");
+  const colaborador = user["colaborador"];
+  const codigo = isJsonMap(colaborador) ? colaborador["codigo"] : undefined;
+  if (codigo === null || codigo === undefined || codigo === "") throw new Error("Usuário sem colaborador.");
+  return textForm(codigo);
+}
+
+const taskKey = (codigo: string, competencia: string) => `${codigo}|${competencia}`;
+
+function taskNumber(answer: unknown): number {
+  const created = isJsonMap(answer) ? answer["created"] : undefined;
+  const first: unknown = Array.isArray(created) ? created[0] : undefined;
+  const codigo = isJsonMap(first) ? first["codigo"] : undefined;
+  if (typeof codigo !== "number") throw new TypeError("A task não foi criada.");
+  return codigo;
+}
+
+/**
+ * The monthly timesheet: the pending check, the signature, the adjustment
+ * request and the competence list. Pages and dialogs are drawn through the
+ * ports the screens give it.
+ */
+export class FolhaDePontoBloc extends Bloc {
+  private readonly state = this.behavior(new Behavior<FolhaState>());
+  private readonly lista = this.behavior(new Behavior<unknown[]>());
+  private readonly solicitacao = this.behavior(new Behavior<string>());
+
+  readonly outSolicitacao: Stream<string> = this.solicitacao.stream.pipe(validarObrigatorio);
+  /** True for each valid text, the same error for each invalid one: the send button follows it. */
+  readonly outSubmitSolicitacao: Stream<boolean> = this.outSolicitacao.pipe(
+    map((s) => (s.kind === "value" ? valueOf(true) : s)),
+  );
+
+  constructor(
+    private readonly repository: FolhaDePontoRepository = new FolhaDePontoRepository(),
+    private readonly host: HostRepository = new HostRepository(),
+  ) {
+    super();
+  }
+
+  get outStateFolhaDePonto(): Stream<FolhaState> {
+    return this.state.stream;
+  }
+
+  get outListaFolhaDePonto(): Stream<unknown[]> {
+    return this.lista.stream;
+  }
+
+  changeSolicitacao = (text: string): void => {
+    this.solicitacao.add(text);
+  };
+
+  private readonly sheet: SheetKind = {
+    title: "Folha de Ponto!",
+    noun: "folha de ponto",
+    address: (competencia) => this.repository.getFolhaDePonto(competencia),
+    send: (competencia) => this.repository.enviarFolha(competencia),
+  };
+
+  /** Opens the month's viewer page (HR lists). */
+  abriFolhaDePonto(port: FolhaViewerPort, competencia: string): Promise<void> {
+    return openSheet(this.state, this.sheet, port, competencia);
+  }
+
+  /** The month's picture, for the viewer to show. */
+  carregarImagem(competencia: string): Promise<Uint8Array> {
+    return loadSheet(this.sheet, competencia);
+  }
+
+  downloadImage(port: FolhaDialogPort, competencia: string): Promise<void> {
+    return downloadSheet(this.state, this.sheet, port, competencia);
+  }
+
+  enviarPorWhatsEmail(port: FolhaDialogPort, competencia: string): Promise<void> {
+    return sendSheet(this.state, this.sheet, port, competencia);
+  }
+
+  /**
+   * Whether a timesheet waits for the signature: the server names a competence
+   * and the sheet of its period (16th of the month before to the 15th) has content.
+   */
+  async checkPendente(): Promise<FolhaPendente<JsonMap>> {
+    this.state.add(FolhaState.LOADING);
+    try {
+      const codigo = await colaboradorCodigo();
+      const competencia = competenciaPendente(await this.repository.verificarAssinatura());
+      if (competencia === null) return { kind: "none" };
+      const { data1, data2 } = periodoFolhaDePonto(competencia);
+      const sheet = await this.repository.getListAssinar(codigo, data1, data2);
+      if (!isJsonMap(sheet) || Object.keys(sheet).length === 0) return { kind: "none" };
+      return { kind: "pending", sheet, competencia };
+    } catch (e) {
+      log("Folha de ponto:", messageOf(e));
+      return { kind: "failed" };
+    } finally {
+      this.state.add(FolhaState.IDLE);
+    }
+  }
+
+  /** The check as an HR list starts it: a sheet found opens; otherwise the next check or a dialog. */
+  async verificarFolha(port: FolhaCheckPort<JsonMap>, verifyProximo = true): Promise<void> {
+    const found = await this.checkPendente();
+    if (found.kind === "pending") return port.openSheet(found.sheet, found.competencia);
+    if (verifyProximo) return port.next();
+    await port.showOutcome(found.kind === "none" ? NENHUMA_FOLHA_DE_PONTO : FOLHA_ERRO);
+  }
+
+  /** Uploads the signature and then the date picture, then sends the record with their server names. */
+  async enviarAssinatura(
+    page: FolhaPagePort,
+    assinaturaPath: string,
+    dataPath: string,
+    competencia: string,
+  ): Promise<void> {
+    this.state.add(FolhaState.LOADING);
+    try {
+      const url = (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaPonto";
+      const nome = await uploadNamedFile(assinaturaPath, url);
+      const data = await uploadNamedFile(dataPath, url);
+      await this.repository.enviarAssinatura(competencia, nome, data);
+    } catch (e) {
+      log("Falha ao assinar a folha de ponto:", messageOf(e));
+      this.state.add(FolhaState.IDLE);
+      await page.showOutcome(FOLHA_ERRO);
+      return;
+    }
+    this.state.add(FolhaState.IDLE);
+    await page.showOutcome(FOLHA_ASSINADA);
+    await page.finish();
+  }
+
+  /**
+   * The adjustment request: a task, the sheet's approval cancelled, the task
+   * linked to the sheet. The task's number is kept with the competence as soon
+   * as it exists, so a retry after a failed cancel or link uses that task
+   * instead of opening a second one.
+   */
+  async enviarSolicitacao(page: FolhaPagePort, competencia: string): Promise<void> {
+    this.state.add(FolhaState.LOADING);
+    try {
+      const codigo = await colaboradorCodigo();
+      const key = taskKey(codigo, competencia);
+      const kept = (await Store.getMap(AJUSTE_TASKS_KEY)) ?? {};
+      let task = typeof kept[key] === "number" ? kept[key] : null;
+      if (task === null) {
+        const texto = this.solicitacao.value ?? "";
+        task = taskNumber(await this.repository.criarTask(texto));
+        await Store.saveMap(AJUSTE_TASKS_KEY, {
+          ...((await Store.getMap(AJUSTE_TASKS_KEY)) ?? {}),
+          [key]: task,
+        });
+      }
+      await this.repository.cancelarAprovacaoFolha(competencia, codigo);
+      await this.repository.atualizarTask(competencia, task);
+      const left = { ...((await Store.getMap(AJUSTE_TASKS_KEY)) ?? {}) };
+      delete left[key];
+      await Store.saveMap(AJUSTE_TASKS_KEY, left);
+    } catch (e) {
+      log("Falha ao solicitar o ajuste da folha de ponto:", messageOf(e));
+      this.state.add(FolhaState.IDLE);
+      await page.showOutcome(FOLHA_ERRO);
+      return;
+    }
+    this.state.add(FolhaState.IDLE);
+    await page.showOutcome(SOLICITACAO_ENVIADA);
+    await page.finish();
+  }
+
+  /** The competences for the HR list; a failure travels on the list as its message. */
+  async getListFolha(): Promise<void> {
+    try {
+      const answer = await this.repository.getCompetencias();
+      if (!Array.isArray(answer)) throw new TypeError("Resposta inválida do servidor para as competências.");
+      this.lista.add(answer);
+    } catch (e) {
+      log("Competências da folha de ponto:", messageOf(e));
+      this.lista.addError(e);
+    }
+  }
+}
+
+/** Hours and minutes as two digits: 7 → "07". */
+export function addZero(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}

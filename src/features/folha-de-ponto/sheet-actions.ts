@@ -1,0 +1,136 @@
+import type { Behavior } from "@/base/behavior";
+import { isJsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { textForm } from "@/base/text-form";
+import { Store } from "@/core/store";
+import { FOLHA_ERRO, FolhaState, type FolhaOutcome } from "./folha-ports";
+import { fetchSheetImage, saveSheetImage } from "./sheet-image";
+
+/** The dialogs of the viewer and of the send. */
+export interface FolhaDialogPort {
+  /** Modal, one "OK"; settles when it closes. */
+  showOutcome(outcome: FolhaOutcome): Promise<void>;
+  /** Modal, "SIM" (true) and "NÃO" (false). */
+  confirm(question: FolhaOutcome): Promise<boolean>;
+}
+
+/** Where the HR lists open a month's viewer page; the page asks its controller for the picture. */
+export interface FolhaViewerPort extends FolhaDialogPort {
+  openViewer(competencia: string): void;
+}
+
+export const DOWNLOAD_ERRO: FolhaOutcome = {
+  title: "Ocorreu um erro!",
+  text: "Verifique sua conexão com a internet e tente novamente.",
+};
+
+const downloadFeito = (title: string): FolhaOutcome => ({
+  title,
+  text: "Download realizado com sucesso, a folha foi salvo na sua galeria.",
+});
+
+const envioFeito = (title: string): FolhaOutcome => ({
+  title,
+  text: "Folha enviada com sucesso, verifique seu e-mail ou Whatsapp cadastrado. O link é válido por apenas 24 horas, será necessário gerar um novo depois desse período.",
+});
+
+/** How one sheet kind names itself in its dialogs and reaches its viewer. */
+export interface SheetKind {
+  /** "Folha de Ponto!" or "Folha de KM!". */
+  readonly title: string;
+  /** "folha de ponto" or "folha de KM", inside the confirmation. */
+  readonly noun: string;
+  address(competencia: string): Promise<string>;
+  send(competencia: string): Promise<unknown>;
+}
+
+/** The confirmation of the send, with the contacts exactly as stored. */
+export function confirmacaoEnvio(kind: SheetKind, celular: string, email: string): FolhaOutcome {
+  return {
+    title: kind.title,
+    text: `Iremos enviar a ${kind.noun} por Whatsapp no número ${celular} e no e-mail ${email}. Você confirma estes dados?`,
+  };
+}
+
+/** The month's picture, for the viewer to show its bytes (the address never reaches the page). */
+export async function loadSheet(kind: SheetKind, competencia: string): Promise<Uint8Array> {
+  return fetchSheetImage(await kind.address(competencia));
+}
+
+/** Checks that the viewer can be built, then opens it; otherwise the generic error. */
+export async function openSheet(
+  state: Behavior<FolhaState>,
+  kind: SheetKind,
+  port: FolhaViewerPort,
+  competencia: string,
+): Promise<void> {
+  state.add(FolhaState.LOADING);
+  try {
+    await kind.address(competencia);
+  } catch (e) {
+    log("Falha ao abrir a folha:", messageOf(e));
+    state.add(FolhaState.IDLE);
+    await port.showOutcome(FOLHA_ERRO);
+    return;
+  }
+  state.add(FolhaState.IDLE);
+  port.openViewer(competencia);
+}
+
+/** Writes the month's picture to the documents folder and the gallery; only a real picture counts as done. */
+export async function downloadSheet(
+  state: Behavior<FolhaState>,
+  kind: SheetKind,
+  port: FolhaDialogPort,
+  competencia: string,
+): Promise<void> {
+  state.add(FolhaState.LOADING);
+  try {
+    await saveSheetImage(await loadSheet(kind, competencia));
+  } catch (e) {
+    log("Falha no download da folha:", messageOf(e));
+    state.add(FolhaState.IDLE);
+    await port.showOutcome(DOWNLOAD_ERRO);
+    return;
+  }
+  state.add(FolhaState.IDLE);
+  await port.showOutcome(downloadFeito(kind.title));
+}
+
+async function storedContacts(): Promise<{ celular: string; email: string }> {
+  const user = await Store.getMap("userData");
+  if (user === null) throw new Error("Nenhum usuário conectado.");
+  const colaborador = isJsonMap(user["colaborador"]) ? user["colaborador"] : {};
+  return { celular: textForm(colaborador["celular"]), email: textForm(colaborador["email_pessoa"]) };
+}
+
+/** After the employee confirms the stored contacts, asks the server to send the month's sheet. */
+export async function sendSheet(
+  state: Behavior<FolhaState>,
+  kind: SheetKind,
+  port: FolhaDialogPort,
+  competencia: string,
+): Promise<void> {
+  let contacts: { celular: string; email: string };
+  try {
+    contacts = await storedContacts();
+  } catch (e) {
+    await port.showOutcome({ title: FOLHA_ERRO.title, text: messageOf(e) });
+    return;
+  }
+  if (!(await port.confirm(confirmacaoEnvio(kind, contacts.celular, contacts.email)))) {
+    state.add(FolhaState.IDLE);
+    return;
+  }
+  state.add(FolhaState.LOADING);
+  try {
+    await kind.send(competencia);
+  } catch (e) {
+    state.add(FolhaState.IDLE);
+    await port.showOutcome({ title: FOLHA_ERRO.title, text: messageOf(e) });
+    return;
+  }
+  state.add(FolhaState.IDLE);
+  await port.showOutcome(envioFeito(kind.title));
+}
