@@ -1,5 +1,18 @@
 export { competenciaMes, mesFolhaDeKm, periodoFolhaDePonto, type CompetenciaMes } from "./competencia";
 export {
+  apontamentos,
+  duracao,
+  horaExtraDoDia,
+  minutosDe,
+  minutosDeHoras,
+  SEM_VALOR,
+  VERDE,
+  VERMELHO,
+  type CorApontamento,
+  type HoraExtraDoDia,
+  type LinhaApontamento,
+} from "./apontamentos";
+export {
   addZero,
   AJUSTE_TASKS_KEY,
   FOLHA_ASSINADA,
