@@ -4,19 +4,20 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
-import { uploadNamedFile } from "@/core/upload-named-file";
 import {
   competenciaPendente,
-  FOLHA_ERRO,
   FolhaState,
   type FolhaCheckPort,
   type FolhaOutcome,
   type FolhaPagePort,
   type FolhaPendente,
+  answerCheck,
   downloadSheet,
+  loadCompetencias,
   loadSheet,
   openSheet,
   sendSheet,
+  signSheet,
   type FolhaDialogPort,
   type FolhaViewerPort,
   type SheetKind,
@@ -111,10 +112,7 @@ export class FolhaDeKmBloc extends Bloc {
 
   /** The check as an HR list starts it: a sheet found opens; otherwise the next check or a dialog. */
   async verificarFolha(port: FolhaCheckPort<unknown[]>, verifyProximo = true): Promise<void> {
-    const found = await this.checkPendente();
-    if (found.kind === "pending") return port.openSheet(found.sheet, found.competencia);
-    if (verifyProximo) return port.next();
-    await port.showOutcome(found.kind === "none" ? NENHUMA_FOLHA_DE_KM : FOLHA_ERRO);
+    return answerCheck(await this.checkPendente(), port, verifyProximo, NENHUMA_FOLHA_DE_KM);
   }
 
   /** Uploads the signature, the date and the full name one after the other, then sends the record. */
@@ -125,33 +123,22 @@ export class FolhaDeKmBloc extends Bloc {
     dataPath: string,
     competencia: string,
   ): Promise<void> {
-    this.state.add(FolhaState.LOADING);
-    try {
-      const url = (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaKm";
-      const nome = await uploadNamedFile(assinaturaPath, url);
-      const data = await uploadNamedFile(dataPath, url);
-      const nomeCompleto = await uploadNamedFile(nomeCompletoPath, url);
-      await this.repository.enviarAssinatura(competencia, nome, data, nomeCompleto);
-    } catch (e) {
-      log("Falha ao assinar a folha de KM:", messageOf(e));
-      this.state.add(FolhaState.IDLE);
-      await page.showOutcome(FOLHA_ERRO);
-      return;
-    }
-    this.state.add(FolhaState.IDLE);
-    await page.showOutcome(FOLHA_DE_KM_ASSINADA);
-    await page.finish();
+    return signSheet(this.state, page, {
+      uploadUrl: (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaKm",
+      paths: [assinaturaPath, dataPath, nomeCompletoPath],
+      send: ([nome, data, nomeCompleto]) =>
+        this.repository.enviarAssinatura(competencia, nome, data, nomeCompleto),
+      signed: FOLHA_DE_KM_ASSINADA,
+      failureLog: "Falha ao assinar a folha de KM:",
+    });
   }
 
   /** The competences for the HR list; a failure travels on the list as its message. */
-  async getListFolha(): Promise<void> {
-    try {
-      const answer = await this.repository.getCompetencias();
-      if (!Array.isArray(answer)) throw new TypeError("Resposta inválida do servidor para as competências.");
-      this.lista.add(answer);
-    } catch (e) {
-      log("Competências da folha de KM:", messageOf(e));
-      this.lista.addError(e);
-    }
+  getListFolha(): Promise<void> {
+    return loadCompetencias(
+      this.lista,
+      () => this.repository.getCompetencias(),
+      "Competências da folha de KM:",
+    );
   }
 }

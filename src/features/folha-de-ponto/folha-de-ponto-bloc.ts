@@ -7,14 +7,16 @@ import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
-import { uploadNamedFile } from "@/core/upload-named-file";
 import { periodoFolhaDePonto } from "./competencia";
 import { FolhaDePontoRepository } from "./folha-de-ponto-repository";
 import {
+  answerCheck,
   downloadSheet,
+  loadCompetencias,
   loadSheet,
   openSheet,
   sendSheet,
+  signSheet,
   type FolhaDialogPort,
   type FolhaViewerPort,
   type SheetKind,
@@ -152,10 +154,7 @@ export class FolhaDePontoBloc extends Bloc {
 
   /** The check as an HR list starts it: a sheet found opens; otherwise the next check or a dialog. */
   async verificarFolha(port: FolhaCheckPort<JsonMap>, verifyProximo = true): Promise<void> {
-    const found = await this.checkPendente();
-    if (found.kind === "pending") return port.openSheet(found.sheet, found.competencia);
-    if (verifyProximo) return port.next();
-    await port.showOutcome(found.kind === "none" ? NENHUMA_FOLHA_DE_PONTO : FOLHA_ERRO);
+    return answerCheck(await this.checkPendente(), port, verifyProximo, NENHUMA_FOLHA_DE_PONTO);
   }
 
   /** Uploads the signature and then the date picture, then sends the record with their server names. */
@@ -165,21 +164,13 @@ export class FolhaDePontoBloc extends Bloc {
     dataPath: string,
     competencia: string,
   ): Promise<void> {
-    this.state.add(FolhaState.LOADING);
-    try {
-      const url = (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaPonto";
-      const nome = await uploadNamedFile(assinaturaPath, url);
-      const data = await uploadNamedFile(dataPath, url);
-      await this.repository.enviarAssinatura(competencia, nome, data);
-    } catch (e) {
-      log("Falha ao assinar a folha de ponto:", messageOf(e));
-      this.state.add(FolhaState.IDLE);
-      await page.showOutcome(FOLHA_ERRO);
-      return;
-    }
-    this.state.add(FolhaState.IDLE);
-    await page.showOutcome(FOLHA_ASSINADA);
-    await page.finish();
+    return signSheet(this.state, page, {
+      uploadUrl: (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaPonto",
+      paths: [assinaturaPath, dataPath],
+      send: ([nome, data]) => this.repository.enviarAssinatura(competencia, nome, data),
+      signed: FOLHA_ASSINADA,
+      failureLog: "Falha ao assinar a folha de ponto:",
+    });
   }
 
   /**
@@ -220,15 +211,12 @@ export class FolhaDePontoBloc extends Bloc {
   }
 
   /** The competences for the HR list; a failure travels on the list as its message. */
-  async getListFolha(): Promise<void> {
-    try {
-      const answer = await this.repository.getCompetencias();
-      if (!Array.isArray(answer)) throw new TypeError("Resposta inválida do servidor para as competências.");
-      this.lista.add(answer);
-    } catch (e) {
-      log("Competências da folha de ponto:", messageOf(e));
-      this.lista.addError(e);
-    }
+  getListFolha(): Promise<void> {
+    return loadCompetencias(
+      this.lista,
+      () => this.repository.getCompetencias(),
+      "Competências da folha de ponto:",
+    );
   }
 }
 

@@ -33,12 +33,15 @@ export {
 } from "./folha-ports";
 export { sheetAddress, sheetSend } from "./sheet-address";
 export {
+  answerCheck,
   confirmacaoEnvio,
   DOWNLOAD_ERRO,
   downloadSheet,
+  loadCompetencias,
   loadSheet,
   openSheet,
   sendSheet,
+  signSheet,
   type FolhaDialogPort,
   type FolhaViewerPort,
   type SheetKind,

@@ -4,7 +4,15 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { Store } from "@/core/store";
-import { FOLHA_ERRO, FolhaState, type FolhaOutcome } from "./folha-ports";
+import { uploadNamedFile } from "@/core/upload-named-file";
+import {
+  FOLHA_ERRO,
+  FolhaState,
+  type FolhaCheckPort,
+  type FolhaOutcome,
+  type FolhaPagePort,
+  type FolhaPendente,
+} from "./folha-ports";
 import { fetchSheetImage, saveSheetImage } from "./sheet-image";
 
 /** The dialogs of the viewer and of the send. */
@@ -133,4 +141,68 @@ export async function sendSheet(
   }
   state.add(FolhaState.IDLE);
   await port.showOutcome(envioFeito(kind.title));
+}
+
+/** The pending check as an HR list starts it: a sheet found opens; otherwise the next check or a dialog. */
+export async function answerCheck<Sheet>(
+  found: FolhaPendente<Sheet>,
+  port: FolhaCheckPort<Sheet>,
+  verifyProximo: boolean,
+  nenhuma: FolhaOutcome,
+): Promise<void> {
+  if (found.kind === "pending") return port.openSheet(found.sheet, found.competencia);
+  if (verifyProximo) return port.next();
+  await port.showOutcome(found.kind === "none" ? nenhuma : FOLHA_ERRO);
+}
+
+/** What one sheet kind signs: the pictures uploaded in order to one address, then the record. */
+export interface SheetSigning {
+  readonly uploadUrl: string;
+  readonly paths: readonly string[];
+  send(names: readonly string[]): Promise<unknown>;
+  readonly signed: FolhaOutcome;
+  /** Before the failure's text in the console. */
+  readonly failureLog: string;
+}
+
+/**
+ * Uploads the pictures one after the other, then sends the record with their
+ * server names: the success dialog, then the page closes; a failure shows the
+ * error dialog and the page stays.
+ */
+export async function signSheet(
+  state: Behavior<FolhaState>,
+  page: FolhaPagePort,
+  signing: SheetSigning,
+): Promise<void> {
+  state.add(FolhaState.LOADING);
+  try {
+    const names: string[] = [];
+    for (const path of signing.paths) names.push(await uploadNamedFile(path, signing.uploadUrl));
+    await signing.send(names);
+  } catch (e) {
+    log(signing.failureLog, messageOf(e));
+    state.add(FolhaState.IDLE);
+    await page.showOutcome(FOLHA_ERRO);
+    return;
+  }
+  state.add(FolhaState.IDLE);
+  await page.showOutcome(signing.signed);
+  await page.finish();
+}
+
+/** The competences for the HR list; a failure travels on the list as its message. */
+export async function loadCompetencias(
+  lista: Behavior<unknown[]>,
+  load: () => Promise<unknown>,
+  failureLog: string,
+): Promise<void> {
+  try {
+    const answer = await load();
+    if (!Array.isArray(answer)) throw new TypeError("Resposta inválida do servidor para as competências.");
+    lista.add(answer);
+  } catch (e) {
+    log(failureLog, messageOf(e));
+    lista.addError(e);
+  }
 }
