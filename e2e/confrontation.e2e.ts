@@ -8,6 +8,7 @@ import { eventually } from "./harness/eventually";
 import { reconnect } from "./harness/offline-queue-steps";
 import { codigoOf, openRouteStarted } from "./harness/proof-steps";
 import { legCard } from "./harness/route-card-steps";
+import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { COURIER, plannedJobs, rewriteListAnswers } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -39,31 +40,6 @@ async function startedRouteWithConfrontation(page: Page): Promise<string> {
   });
   await openRouteStarted(page);
   return planned[0];
-}
-
-/**
- * Draws a stroke across the pad now open, titled `title`, and confirms it. The pad's drawing code
- * loads when the pad opens: a stroke made before it is there is lost, and the pad says so.
- */
-async function sign(page: Page, title: string, from: number, to: number): Promise<void> {
-  const heading = text(page, title);
-  await visible(heading, button(page, "Limpar"), button(page, "Confirmar"));
-  for (let attempt = 1; ; attempt++) {
-    const surface = page.getByTestId("signature-surface").filter({ visible: true });
-    const box = await surface.boundingBox();
-    assert.ok(box, "superfície de assinatura ausente");
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * from);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * to, { steps: 120 });
-    await page.mouse.up();
-    await button(page, "Confirmar").click();
-    const refused = dialog(page, "Favor realizar a assinatura corretamente.");
-    await Promise.race([gone(heading), visible(refused)]);
-    if (!(await refused.isVisible())) return;
-    assert.ok(attempt < 3, "o traço nunca chegou ao bloco de assinatura");
-    await button(refused, "Fechar").click();
-    await gone(refused);
-  }
 }
 
 /** From the leg's card: "Acareação!", "SIM", the sheet filled, then the report written: the report sheet. */
@@ -108,8 +84,8 @@ async function fillConfrontation(page: Page, job: string): Promise<Locator> {
 /** Both pads signed, "Acareação realizada!" closed: the report is gone and so is the leg. */
 async function signAndFinish(page: Page, report: Locator, job: string): Promise<void> {
   await button(report, "FINALIZAR ACAREACAO").click();
-  await sign(page, "Assinatura do Acareado/Recebedor", 0.3, 0.7);
-  await sign(page, "Assine o seu nome (Entregador)", 0.7, 0.3);
+  await drawAndConfirmPad(page, "Assinatura do Acareado/Recebedor", 0.3, 0.7);
+  await drawAndConfirmPad(page, "Assine o seu nome (Entregador)", 0.7, 0.3);
   const done = dialog(page, "Acareação realizada!");
   await visible(text(done, "Ocorrência realizada com sucesso!"));
   await button(done, "Fechar").click();

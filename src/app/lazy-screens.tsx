@@ -84,6 +84,12 @@ export const ListaPendenteSincronizacao = lazyView(() =>
     .then((m) => m.ListaPendenteSincronizacao),
 );
 
+const hrSheets = () => import("@/features/folhas-rh").then((m) => m.loadFolhasRhScreens());
+
+export const FolhaDePontoRh = lazyView(() => hrSheets().then((m) => m.FolhaDePontoRh));
+
+export const FolhaDeKmRh = lazyView(() => hrSheets().then((m) => m.FolhaDeKmRh));
+
 export const ControleKm = lazyView(() =>
   import("@/features/controle-km").then((m) => m.loadControleKmScreen()).then((m) => m.ControleKm),
 );

@@ -18,6 +18,8 @@ import {
   UltimasOcorrencias,
   ListaPendenteSincronizacao,
   ControleKm,
+  FolhaDePontoRh,
+  FolhaDeKmRh,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -46,4 +48,6 @@ export const routes: RouteTable = {
   "/ultimas-ocorrencias": () => <UltimasOcorrencias />,
   "/pendente-sincronizacao": () => <ListaPendenteSincronizacao />,
   "/controle-km": () => <ControleKm />,
+  "/ded-iz/folha-de-ponto": () => <FolhaDePontoRh />,
+  "/ded-iz/folha-de-km": () => <FolhaDeKmRh />,
 };

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WebGallery } from "./gallery";
+import type { MediaAlbum } from "@capacitor-community/media";
+import { ALBUM, gallery, installGallery, NativeGallery, WebGallery, type MediaApi } from "./gallery";
 
 afterEach(() => {
+  installGallery(undefined);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -29,5 +31,83 @@ describe("the browser's gallery", () => {
     vi.runAllTimers();
     expect(revoked).toEqual(["blob:folha"]);
     vi.useRealTimers();
+  });
+});
+
+/** The plugin as the phone answers it: albums under `root`, each call recorded. */
+function fakeMedia(root: string, albums: MediaAlbum[]) {
+  const calls: [string, unknown][] = [];
+  const media: MediaApi = {
+    savePhoto: async (o) => void calls.push(["savePhoto", o]),
+    getAlbums: async () => ({ albums: [...albums] }),
+    createAlbum: async (o) => {
+      calls.push(["createAlbum", o]);
+      albums.push({ identifier: `${root}/${o.name}`, name: o.name });
+    },
+    getAlbumsPath: async () => ({ path: root }),
+  };
+  return { media, calls };
+}
+
+const NAME = "2024-03-05 14:07:09.123.png";
+const uriOf = async (name: string) => `file:///data/user/0/br.com.zuvo/files/${name}`;
+const ROOT = "/storage/emulated/0/Pictures";
+
+describe("the phone's gallery", () => {
+  it("on Android copies the file of the documents folder into the app's own album, named without the extension", async () => {
+    // Another app's album of the same name lies elsewhere and is not the app's.
+    const { media, calls } = fakeMedia(ROOT, [
+      { identifier: "/storage/emulated/0/DCIM/Zuvo", name: ALBUM },
+      { identifier: `${ROOT}/${ALBUM}`, name: ALBUM },
+    ]);
+    await new NativeGallery(media, () => "android", uriOf).save(NAME);
+    expect(calls).toEqual([
+      [
+        "savePhoto",
+        {
+          path: `file:///data/user/0/br.com.zuvo/files/${NAME}`,
+          albumIdentifier: `${ROOT}/${ALBUM}`,
+          fileName: "2024-03-05 14-07-09.123",
+        },
+      ],
+    ]);
+  });
+
+  it("on Android creates the album the first time, then saves into it", async () => {
+    const { media, calls } = fakeMedia(ROOT, [{ identifier: "/storage/emulated/0/DCIM/Zuvo", name: ALBUM }]);
+    await new NativeGallery(media, () => "android", uriOf).save(NAME);
+    expect(calls.map(([call, o]) => [call, (o as { albumIdentifier?: string }).albumIdentifier])).toEqual([
+      ["createAlbum", undefined],
+      ["savePhoto", `${ROOT}/${ALBUM}`],
+    ]);
+  });
+
+  it("on Android fails when the album cannot be made, without saving", async () => {
+    const { media, calls } = fakeMedia(ROOT, []);
+    media.createAlbum = async () => undefined;
+    await expect(new NativeGallery(media, () => "android", uriOf).save(NAME)).rejects.toThrow(/Álbum/);
+    expect(calls.filter(([c]) => c === "savePhoto")).toEqual([]);
+  });
+
+  it("on iOS saves the file to the camera roll, with no album", async () => {
+    const { media, calls } = fakeMedia(ROOT, []);
+    await new NativeGallery(media, () => "ios", uriOf).save(NAME);
+    expect(calls).toEqual([["savePhoto", { path: `file:///data/user/0/br.com.zuvo/files/${NAME}` }]]);
+  });
+
+  it("passes on the plugin's failure", async () => {
+    const { media } = fakeMedia(ROOT, []);
+    const refused = new Error("Permission denied");
+    media.savePhoto = () => Promise.reject(refused);
+    await expect(new NativeGallery(media, () => "ios", uriOf).save(NAME)).rejects.toBe(refused);
+  });
+
+  it.each([
+    { native: true, kind: NativeGallery },
+    { native: false, kind: WebGallery },
+  ])("inside Capacitor $native: the adapter chosen once", ({ native, kind }) => {
+    const first = gallery(native);
+    expect(first).toBeInstanceOf(kind);
+    expect(gallery(!native)).toBe(first);
   });
 });

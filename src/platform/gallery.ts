@@ -1,3 +1,9 @@
+import { Media, type MediaAlbum } from "@capacitor-community/media";
+import { Capacitor } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
+import { documentPath } from "./document-path";
+import { DOCUMENTS_DIRECTORY } from "./documents-capacitor";
+
 /** Keeps a picture of the documents folder where the user finds their photos. */
 export interface Gallery {
   /** `name` is the file's name in the documents folder; `bytes` its content. */
@@ -21,6 +27,60 @@ export class WebGallery implements Gallery {
   }
 }
 
+/** The album the app's pictures go to on Android, where the plugin saves only into an album. */
+export const ALBUM = "Zuvo";
+
+/** The subset of @capacitor-community/media this adapter uses. */
+export interface MediaApi {
+  savePhoto(options: { path: string; albumIdentifier?: string; fileName?: string }): Promise<unknown>;
+  getAlbums(): Promise<{ albums: MediaAlbum[] }>;
+  createAlbum(options: { name: string }): Promise<void>;
+  getAlbumsPath(): Promise<{ path: string }>;
+}
+
+/** The address of a file of the documents folder, as the phone's other apps are handed it. */
+async function documentUri(name: string): Promise<string> {
+  return (await Filesystem.getUri({ directory: DOCUMENTS_DIRECTORY, path: documentPath(name) })).uri;
+}
+
+/**
+ * The phone's photo gallery through @capacitor-community/media. The picture is
+ * already in the documents folder: the plugin copies it from there, so the
+ * bytes are not sent across a second time.
+ */
+export class NativeGallery implements Gallery {
+  constructor(
+    private readonly media: MediaApi = Media,
+    private readonly os: () => string = () => Capacitor.getPlatform(),
+    private readonly uriOf: (name: string) => Promise<string> = documentUri,
+  ) {}
+
+  async save(name: string): Promise<void> {
+    const path = await this.uriOf(name);
+    if (this.os() !== "android") {
+      await this.media.savePhoto({ path });
+      return;
+    }
+    // Android names the copy without its extension, in characters every storage takes (no ":").
+    const fileName = name.replace(/\.[^.]*$/, "").replace(/[^\w .-]/g, "-");
+    await this.media.savePhoto({ path, albumIdentifier: await this.androidAlbum(), fileName });
+  }
+
+  /** The app's own album (created the first time), told from another app's of the same name by its folder. */
+  private async androidAlbum(): Promise<string> {
+    const { path: root } = await this.media.getAlbumsPath();
+    const find = async () =>
+      (await this.media.getAlbums()).albums.find((a) => a.name === ALBUM && a.identifier.startsWith(root));
+    let album = await find();
+    if (album === undefined) {
+      await this.media.createAlbum({ name: ALBUM });
+      album = await find();
+    }
+    if (album === undefined) throw new Error(`Álbum ${ALBUM} indisponível`);
+    return album.identifier;
+  }
+}
+
 /** Tests read what was saved and may make it fail. */
 export class FakeGallery implements Gallery {
   readonly saved: { name: string; size: number }[] = [];
@@ -31,12 +91,15 @@ export class FakeGallery implements Gallery {
   }
 }
 
-let installed: Gallery = new WebGallery();
+let installed: Gallery | undefined;
 
-export function installGallery(adapter: Gallery): void {
+/** Installs an adapter (tests); undefined lets the next use choose again. */
+export function installGallery(adapter: Gallery | undefined): void {
   installed = adapter;
 }
 
-export function gallery(): Gallery {
+/** The installed gallery; the phone's plugin inside Capacitor, else the browser's download. */
+export function gallery(native: boolean = Capacitor.isNativePlatform()): Gallery {
+  installed ??= native ? new NativeGallery() : new WebGallery();
   return installed;
 }

@@ -49,12 +49,13 @@ export function MessageDialog({ title, content, action, look = "plain" }: Messag
   );
 }
 
-/** Shows a message dialog; settles when it is closed. */
+/** Shows a message dialog; settles when it is closed (`barrierDismissible` false: only by its button). */
 export async function showMessageDialog(
   props: MessageDialogProps,
   navigator: Navigator = appNavigator,
+  options: { barrierDismissible?: boolean } = {},
 ): Promise<void> {
-  await navigator.showDialog(() => <MessageDialog {...props} />);
+  await navigator.showDialog(() => <MessageDialog {...props} />, options);
 }
 
 /** A failure shown under "Ocorreu um erro!", with "Fechar". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withTimeZone } from "@/test/time-zone";
-import { competenciaMes, mesFolhaDeKm, periodoFolhaDePonto } from "./competencia";
+import { competenciaMes, competenciaMesAno, mesFolhaDeKm, periodoFolhaDePonto } from "./competencia";
 
 describe("the timesheet's period", () => {
   it.each([
@@ -47,6 +47,14 @@ describe.each(["America/Sao_Paulo", "America/Manaus", "Pacific/Honolulu"])("on a
     // A date-only text read as UTC midnight would fall on the last day of the month before here.
     expect(new Date(2024, 4, 1).getTimezoneOffset()).toBeGreaterThan(0);
     expect(competenciaMes(competencia)).toEqual({ year, month });
+  });
+
+  it.each([
+    ["2024-05-01", "05/2024"],
+    ["2025-01-01", "01/2025"],
+    ["2024-12-01T00:00:00.000Z", "12/2024"],
+  ])("the competence %s is written %s", (competencia, text) => {
+    expect(competenciaMesAno(competencia)).toBe(text);
   });
 
   it("the January period and the December month stay in their months", () => {

@@ -22,6 +22,12 @@ export function competenciaMes(competencia: string): CompetenciaMes {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** The competence as "MM/yyyy", its month read as written; a text that is not a date fails. */
+export function competenciaMesAno(competencia: string): string {
+  const { year, month } = competenciaMes(competencia);
+  return `${pad2(month)}/${String(year).padStart(4, "0")}`;
+}
 const yearText = (y: number) => (y < 0 ? "-" : "") + String(Math.abs(y)).padStart(4, "0");
 const monthText = ({ year, month }: CompetenciaMes) => `${yearText(year)}-${pad2(month)}`;
 

@@ -12,19 +12,17 @@ beforeEach(() => {
 });
 
 describe("the unsigned-timesheet check of the clock-in", () => {
-  it("asks with the employee code and the application key; null when nothing waits", async () => {
-    await expect(new FolhaDePontoRepository().verificarAssinaturaNoRegistroPonto(3051)).resolves.toBeNull();
+  it("asks with the employee code and the application key; false when nothing waits", async () => {
+    await expect(new FolhaDePontoRepository().verificarAssinaturaNoRegistroPonto(3051)).resolves.toBe(false);
     const [request] = await stand.server.control.requests({ path: "/api/public/verificarAssinatura" });
     expect([request.method, request.body]).toEqual(["POST", { colaborador: 3051 }]);
     expect(request.headers["x-key"]).toBe(settings.applicationKey);
   });
 
-  it("answers the waiting sheet's record, and fails with the server's message", async () => {
+  it("answers only that a sheet waits, and fails with the server's message", async () => {
     await stand.server.control.setPonto({ codigo: 3051, folhaPendente: { competencia: "2024-02-01" } });
     const repo = new FolhaDePontoRepository();
-    await expect(repo.verificarAssinaturaNoRegistroPonto(3051)).resolves.toEqual({
-      competencia: "2024-02-01",
-    });
+    await expect(repo.verificarAssinaturaNoRegistroPonto(3051)).resolves.toBe(true);
     await expect(repo.verificarAssinaturaNoRegistroPonto(1)).rejects.toThrow("Colaborador não encontrado");
   });
 });

@@ -110,15 +110,17 @@ export class FolhaDePontoRepository {
   }
 
   /**
-   * Asked by the clock-in, with the application key: null when the employee has
-   * no closed timesheet left unsigned, any other value when one is waiting.
+   * Asked by the clock-in, with the application key, for the employee it has
+   * confirmed: whether a closed timesheet waits for the signature. Only that
+   * is read of the answer: the key reaches any employee, so nothing of the
+   * sheet is kept or shown.
    */
-  async verificarAssinaturaNoRegistroPonto(codigo: number): Promise<unknown> {
+  async verificarAssinaturaNoRegistroPonto(codigo: number): Promise<boolean> {
     const api = await this.host.getHost({ api: true });
     const answer = await HttpClient.post(api + "/public/verificarAssinatura", {
       data: { colaborador: codigo },
       headers: { ...this.headers },
     });
-    return answer.data;
+    return answer.data !== null;
   }
 }

@@ -1,4 +1,10 @@
-export { competenciaMes, mesFolhaDeKm, periodoFolhaDePonto, type CompetenciaMes } from "./competencia";
+export {
+  competenciaMes,
+  competenciaMesAno,
+  mesFolhaDeKm,
+  periodoFolhaDePonto,
+  type CompetenciaMes,
+} from "./competencia";
 export {
   apontamentos,
   duracao,
@@ -48,3 +54,12 @@ export {
 } from "./sheet-actions";
 export { fetchSheetImage, isImageBytes, saveSheetImage, sheetFileName } from "./sheet-image";
 export { CAMPO_OBRIGATORIO, solicitacaoObrigatoria, validarObrigatorio } from "./solicitacao-validator";
+export { folhaDePontoStep } from "./folha-de-ponto-step";
+export { collectPads } from "./sign-pads";
+export { folhaDialogPort, folhaPagePort, showFolhaOutcome } from "./components/folha-dialogs";
+export {
+  AssinarFolhaDialog,
+  showAssinarFolha,
+  type AssinarFolhaDialogProps,
+} from "./components/assinar-folha-dialog";
+export const loadFolhaPontoScreen = () => import("./screens/folha-ponto");

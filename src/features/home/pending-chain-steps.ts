@@ -121,7 +121,19 @@ const fotosOcorrenciasStep: PendingStep = async (ctx) => {
   return rejected.fotosOcorrenciasStep(ctx);
 };
 
+/** The monthly timesheet and km sheet waiting for the signature, loaded when the chain reaches them. */
+const folhaDePontoStep: PendingStep = async (ctx) => {
+  const sheets = await import("@/features/folha-de-ponto");
+  return sheets.folhaDePontoStep(ctx);
+};
+const folhaDeKmStep: PendingStep = async (ctx) => {
+  const sheets = await import("@/features/folha-de-km");
+  return sheets.folhaDeKmStep(ctx);
+};
+
 registerPendingStep("fotosOcorrencias", fotosOcorrenciasStep);
+registerPendingStep("folhaDePonto", folhaDePontoStep);
+registerPendingStep("folhaDeKm", folhaDeKmStep);
 registerPendingStep("registroDispositivo", registroDispositivoStep);
 registerPendingStep("faltas", faltasStep);
 registerPendingStep("popUp", popUpStep);

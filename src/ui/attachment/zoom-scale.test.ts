@@ -17,4 +17,10 @@ describe("result viewer zoom", () => {
     expect(wheelScale(4.9, -3000)).toBe(5);
     expect(wheelScale(0.9, 3000)).toBe(0.8);
   });
+
+  it("a viewer with a floor of 1 never shows its picture smaller than the frame", () => {
+    expect(pinchScale(1, 100, 10, 1)).toBe(1);
+    expect(wheelScale(1.2, 3000, 1)).toBe(1);
+    expect(pinchScale(1, 100, 1000, 1)).toBe(5);
+  });
 });

@@ -98,9 +98,9 @@ export class ConfirmarColabBloc extends Bloc {
 
   private async runChecks(ctx: ScreenContext, codigo: number, checarFolha: boolean): Promise<Outcome> {
     if (checarFolha) {
-      const folha = await this.folhaDePonto.verificarAssinaturaNoRegistroPonto(codigo);
+      const folhaPendente = await this.folhaDePonto.verificarAssinaturaNoRegistroPonto(codigo);
       if (!this.isOpen(ctx)) return { kind: "gone" };
-      if (folha !== null) return { kind: "folha" };
+      if (folhaPendente) return { kind: "folha" };
     }
     const epi = await this.repository.verificarCadastroEpi(codigo);
     if (!this.isOpen(ctx)) return { kind: "gone" };

@@ -1,0 +1,68 @@
+import { Box, Button, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useRoute, type Navigator } from "@/navigator";
+import { screenOrientation } from "@/platform/screen-orientation";
+import { DEFAULT_PEN_COLOR, pushCustomSignature, signatureFileName } from "@/ui/signature-pad";
+import { collectPads } from "../sign-pads";
+
+export interface AssinarFolhaDialogProps {
+  title: string;
+  text: string;
+  /** One full-screen pad per title, in order. */
+  padTitles: readonly string[];
+  /** The pictures in pad order, once the last pad is confirmed and the dialog closed. */
+  onSigned: (paths: string[]) => void;
+}
+
+async function openSheetPad(title: string): Promise<string | null> {
+  const path = await pushCustomSignature({
+    fileName: await signatureFileName("data_"),
+    title,
+    labelButtonClear: "Limpar",
+    labelButtonConfirme: "Confirmar",
+    // The pads stay in landscape from one to the next; the dialog restores portrait at the end.
+    resetOrientations: false,
+    penColor: DEFAULT_PEN_COLOR,
+    voltarVerRG: false,
+  });
+  return path ?? null;
+}
+
+const buttonSx = { height: 40, color: "#FFFFFF", fontWeight: "bold" } as const;
+
+/**
+ * "Was the sheet reviewed?": "REVISAR" closes; "ASSINAR" runs the pads one
+ * after the other above the dialog, restores portrait, closes the dialog and,
+ * when every pad was confirmed, hands the pictures on.
+ */
+export function AssinarFolhaDialog({ title, text, padTitles, onSigned }: AssinarFolhaDialogProps) {
+  const { close } = useRoute();
+  const assinar = async () => {
+    const paths = await collectPads(padTitles, openSheetPad);
+    await screenOrientation().lock("portrait");
+    close();
+    if (paths !== null) onSigned(paths);
+  };
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: "bold", textAlign: "center" }}>{title}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontWeight: "bold", textAlign: "justify", whiteSpace: "pre-line" }}>
+          {text}
+        </Typography>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", mt: 2 }}>
+          <Button variant="contained" fullWidth sx={buttonSx} onClick={() => close()}>
+            REVISAR
+          </Button>
+          <Button variant="contained" fullWidth sx={buttonSx} onClick={() => void assinar()}>
+            ASSINAR
+          </Button>
+        </Box>
+      </DialogContent>
+    </>
+  );
+}
+
+/** Shows the dialog on the navigator; a tap outside or back also closes it. Settles when it closes. */
+export async function showAssinarFolha(navigator: Navigator, props: AssinarFolhaDialogProps): Promise<void> {
+  await navigator.showDialog(() => <AssinarFolhaDialog {...props} />);
+}

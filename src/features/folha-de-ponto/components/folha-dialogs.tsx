@@ -1,0 +1,65 @@
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useRoute, type Navigator } from "@/navigator";
+import { showMessageDialog } from "@/ui/message-dialog";
+import type { FolhaOutcome, FolhaPagePort } from "../folha-ports";
+import type { FolhaDialogPort } from "../sheet-actions";
+
+// Labels as written, not upper-cased by the theme.
+const plain = { textTransform: "none" } as const;
+
+/** Modal: neither a tap outside nor back closes it; settles on "OK". */
+export async function showFolhaOutcome(navigator: Navigator, outcome: FolhaOutcome): Promise<void> {
+  await showMessageDialog({ title: outcome.title, content: outcome.text, action: "OK" }, navigator, {
+    barrierDismissible: false,
+  });
+}
+
+function ConfirmDialog({ question }: { question: FolhaOutcome }) {
+  const { close } = useRoute();
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: "bold" }}>{question.title}</DialogTitle>
+      <DialogContent>
+        <Typography>{question.text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={plain} onClick={() => close(true)}>
+          SIM
+        </Button>
+        <Button sx={plain} onClick={() => close(false)}>
+          NÃO
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The sheets' dialogs on one navigator: outcomes with "OK", the send's "SIM"/"NÃO" question; all modal. */
+export function folhaDialogPort(navigator: Navigator): FolhaDialogPort {
+  return {
+    showOutcome: (outcome) => showFolhaOutcome(navigator, outcome),
+    confirm: async (question) =>
+      (await navigator.showDialog<boolean>(() => <ConfirmDialog question={question} />, {
+        barrierDismissible: false,
+      })) === true,
+  };
+}
+
+/**
+ * A blocking sheet page's side of its controller: outcomes on the navigator
+ * the page was opened on; after the success, the page closes and `goOn` runs
+ * (the chain's next check).
+ */
+export function folhaPagePort(
+  navigator: Navigator,
+  closePage: () => void,
+  goOn: () => Promise<void>,
+): FolhaPagePort {
+  return {
+    showOutcome: (outcome) => showFolhaOutcome(navigator, outcome),
+    finish: async () => {
+      closePage();
+      await goOn();
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { createElement, type ReactElement } from "react";
+import type { JsonMap } from "@/base/json";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { FolhaDeKmBloc, loadFolhaKmScreen } from "@/features/folha-de-km";
+import { type FolhaDePontoBloc, loadFolhaPontoScreen, showFolhaOutcome } from "@/features/folha-de-ponto";
+import type { Navigator } from "@/navigator";
+
+function pushPage(navigator: Navigator, page: Promise<ReactElement>): void {
+  page
+    .then((element) => void navigator.push(() => element))
+    .catch((e: unknown) => log("Falha ao abrir a folha pendente:", messageOf(e)));
+}
+
+// The payslip check would follow the km sheet; it is not part of the app yet.
+const depoisDaFolhaDeKm = async (): Promise<void> => undefined;
+
+/**
+ * The km sheet's pending check from an HR list: a sheet found opens its
+ * blocking page; otherwise the next check (with `verifyProximo`) or the
+ * nothing-pending or error dialog.
+ */
+export function verificarFolhaDeKm(
+  bloc: FolhaDeKmBloc,
+  navigator: Navigator,
+  verifyProximo: boolean,
+): Promise<void> {
+  return bloc.verificarFolha(
+    {
+      openSheet: (dias, competencia) =>
+        pushPage(
+          navigator,
+          loadFolhaKmScreen().then(({ FolhaKm }) =>
+            createElement(FolhaKm, { dias, competencia, navigator, goOn: depoisDaFolhaDeKm }),
+          ),
+        ),
+      showOutcome: (outcome) => showFolhaOutcome(navigator, outcome),
+      next: depoisDaFolhaDeKm,
+    },
+    verifyProximo,
+  );
+}
+
+/** After the timesheet: the km sheet's check, going on as the chain does. */
+const proximaFolhaDeKm = (navigator: Navigator) => async (): Promise<void> => {
+  const bloc = new FolhaDeKmBloc();
+  try {
+    await verificarFolhaDeKm(bloc, navigator, true);
+  } finally {
+    bloc.dispose();
+  }
+};
+
+/** The timesheet's pending check from an HR list; its page's success goes on to the km sheet's check. */
+export function verificarFolhaDePonto(
+  bloc: FolhaDePontoBloc,
+  navigator: Navigator,
+  verifyProximo: boolean,
+): Promise<void> {
+  const next = proximaFolhaDeKm(navigator);
+  return bloc.verificarFolha(
+    {
+      openSheet: (sheet: JsonMap, competencia) =>
+        pushPage(
+          navigator,
+          loadFolhaPontoScreen().then(({ FolhaPonto }) =>
+            createElement(FolhaPonto, { sheet, competencia, navigator, goOn: next }),
+          ),
+        ),
+      showOutcome: (outcome) => showFolhaOutcome(navigator, outcome),
+      next,
+    },
+    verifyProximo,
+  );
+}
