@@ -25,6 +25,20 @@ export interface FolhaRecebida {
   body: JsonValue;
 }
 
+/** How many closed months of each sheet the demo's users have issued. */
+const SEEDED_SHEETS: Record<string, { ponto?: number; km?: number }> = {
+  "carlos.lima@zuvo.com.br": { ponto: 3, km: 3 },
+  "ana.souza@zuvo.com.br": { ponto: 3 },
+};
+
+/** The competence entries of the `n` months before `now`'s, latest first, as the server names them. */
+export function lastMonths(n: number, now: Date): JsonValue[] {
+  return Array.from({ length: n }, (_, i) => {
+    const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1 - i, 1));
+    return { competencia: d.toISOString().slice(0, 10) };
+  });
+}
+
 /** The monthly sheets: per-user state and what the app sent, for the tests' assertions. */
 export class FolhasState {
   private readonly usuarios = new Map<string, FolhasDoUsuario>();
@@ -41,7 +55,15 @@ export class FolhasState {
     const key = login.toLowerCase();
     let state = this.usuarios.get(key);
     if (state === undefined) {
-      state = { kmPendente: null, ponto: null, km: null, competenciasPonto: [], competenciasKm: [] };
+      const seeded = SEEDED_SHEETS[key];
+      const months = (n: number | undefined) => (n === undefined ? [] : lastMonths(n, new Date()));
+      state = {
+        kmPendente: null,
+        ponto: null,
+        km: null,
+        competenciasPonto: months(seeded?.ponto),
+        competenciasKm: months(seeded?.km),
+      };
       this.usuarios.set(key, state);
     }
     return state;

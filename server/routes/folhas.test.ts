@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { applicationKey } from "../config";
+import { lastMonths } from "../folhas-state";
 import { startTestServer, type TestServer } from "../test-server";
 import { call, signIn } from "../test-http";
 
@@ -168,5 +169,24 @@ describe("signatures and the adjustment's steps", () => {
     ]);
     expect(log.vinculos).toEqual([{ login: CARLOS, body: { competencia: "c", task: 5001 } }]);
     expect((await post("/api/public/verificarAssinatura", undefined)).data).toBeNull();
+  });
+});
+
+describe("the demo's issued sheets", () => {
+  it("are the months before the current one, latest first, across a new year", () => {
+    expect(lastMonths(3, new Date("2026-01-15T12:00:00Z"))).toEqual([
+      { competencia: "2025-12-01" },
+      { competencia: "2025-11-01" },
+      { competencia: "2025-10-01" },
+    ]);
+  });
+
+  it("a courier has timesheets and km sheets; an office employee timesheets only", async () => {
+    const ana = await signIn(server.url, "ana.souza@zuvo.com.br");
+    const read = (path: string, token: string) => call(server.url, "GET", path, { headers: as(token) });
+    expect((await read("/api/public/getCompetencias", carlos)).data).toHaveLength(3);
+    expect((await read("/api/public/controleKm/getCompetencias", carlos)).data).toHaveLength(3);
+    expect((await read("/api/public/getCompetencias", ana)).data).toHaveLength(3);
+    expect((await read("/api/public/controleKm/getCompetencias", ana)).data).toEqual([]);
   });
 });

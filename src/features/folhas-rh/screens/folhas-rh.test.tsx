@@ -102,6 +102,7 @@ describe.each(KINDS)("the HR list of the $name", (kind) => {
   });
 
   it("an empty list leaves the check button alone; a month that cannot be read offers nothing to open", async () => {
+    await stand.server.control.setFolhas({ login: CARLOS, ...kind.competencias([]) });
     await open(kind.route, kind.title);
     await waitFor(() => expect(screen.queryByText(kind.loadingList)).toBeNull());
     expect(screen.getByRole("button", { name: "VERIFICAR FOLHAS PENDENTES" })).toBeTruthy();
