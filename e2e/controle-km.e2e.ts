@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, text, visible } from "./harness/app-steps";
+import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
 import { takeAndConfirmPhoto } from "./harness/clock-in-steps";
@@ -110,5 +110,45 @@ browserTest(
     await signInAsCourier(page);
     await startRouteAndOpenProof(page, planned[0]);
     assert.equal((await defaultServer.requests({ method: "POST", path: CHECK_PATH })).length, 1);
+  },
+);
+
+browserTest(
+  "controle de km: o velocímetro quebrado pergunta antes de lançar, também ao tentar de novo após uma falha",
+  async ({ page, context }) => {
+    const REPORT_PATH = "/api/public/velocimetroQuebrado";
+    const reports = async () => (await defaultServer.requests({ method: "POST", path: REPORT_PATH })).length;
+    await grantCameraAndMicrophone(context);
+    await signInAsCourier(page);
+    const screen = await openControleKm(page);
+
+    await button(screen, "Velocímetro Quebrado?").click();
+    let question = dialog(page, "Velocímetro quebrado?");
+    await visible(text(question, "Deseja lançar a ocorrência de velocímetro quebrado?"));
+    await button(question, "NÃO").click();
+    await gone(question);
+    assert.equal(await reports(), 0);
+
+    await defaultServer.script({
+      method: "POST",
+      path: REPORT_PATH,
+      status: 500,
+      body: { msg: ["Fora do ar"] },
+    });
+    await button(screen, "Velocímetro Quebrado?").click();
+    await button(dialog(page, "Velocímetro quebrado?"), "SIM").click();
+    const retry = text(screen, /Clique aqui para tentar lançar velocímetro quebrado novamente!/);
+    await visible(retry, text(screen, /Fora do ar/));
+    assert.equal(await reports(), 1);
+
+    // The retry asks again; only "SIM" reports.
+    await retry.click();
+    question = dialog(page, "Velocímetro quebrado?");
+    await button(question, "SIM").click();
+    await visible(
+      text(screen, /Velocímetro quebrado informado com sucesso!/),
+      text(screen, /Clique aqui para voltar/),
+    );
+    assert.equal(await reports(), 2);
   },
 );
