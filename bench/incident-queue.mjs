@@ -8,20 +8,17 @@
 // Options: --rounds=N (default 5, after one warm-up); --floor also measures, each round, the same
 // requests bare with only what each removal must store (the remaining queue, one strict write): the
 // least any replay under these rules can take.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
-import { stopAll } from "../scripts/lib/processes.mjs";
-import { bundleBenchEntry, launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
+import { bundleBenchEntry, startBenchStack } from "./bench-stack.mjs";
 import { buildBenchPage, inTurns, median, ms, openBenchPage } from "./replay-rounds.mjs";
+import { CPU_SLOWDOWN, asReleaseBuild, exitWhenDone, roundsArg, withBenchStack } from "./scale-rounds.mjs";
 
 /* global window */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const CPU_SLOWDOWN = 4;
 // Far from the demo's, the browser tests' and the other benchmarks' ports.
 const PORTS_FROM = 5400;
 const QUEUE = 300;
@@ -31,10 +28,9 @@ const SIGNATURE_BYTES = 110 * 1024;
 const REPLAY_BOUND = 2;
 const FIRST_PARCEL = 81000001;
 
-const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const rounds = arg("rounds") === undefined ? 5 : Number(arg("rounds"));
+const rounds = roundsArg(5);
 const withFloor = process.argv.includes("--floor");
-if (!Number.isInteger(rounds) || rounds < 1) {
+if (rounds === undefined) {
   console.error("uso: --rounds=N (N >= 1) [--floor]");
   process.exit(2);
 }
@@ -124,34 +120,21 @@ async function replayPart(browser, pageUrl, { defaultServer, openSession, COURIE
   }
 }
 
-// The release build, as the phone runs it.
-delete process.env.ZUVO_WIDGETS_PAGE;
-delete process.env.ZUVO_E2E;
+asReleaseBuild();
 
-const tmp = mkdtempSync(join(tmpdir(), "zuvo-incident-queue-"));
-const services = [];
-let browser;
-let ok = false;
-try {
-  console.log("Building the bench page...");
-  const pageOut = join(tmp, "page");
-  await buildBenchPage(root, "incident-queue", pageOut);
-  const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
-    from: PORTS_FROM,
-    pages: { page: pageOut },
-  });
-  // The browser-test steps read where this stack listens when they are loaded.
-  process.env.E2E_DEFAULT_SERVER_LISTEN_URL = defaultServerUrl;
-  process.env.E2E_TEST_SERVER_LISTEN_URL = testServerUrl;
-  const bench = await bundleBenchEntry("proof-queue/lists.ts", "zuvo-incident-queue");
-  browser = await launchBenchBrowser(rules);
-  ok = await replayPart(browser, urls.page, bench);
-} catch (e) {
-  console.error(e);
-  process.exitCode = 2;
-} finally {
-  await browser?.close();
-  await stopAll(services);
-  rmSync(tmp, { recursive: true, force: true });
-}
-process.exit(process.exitCode ?? (ok ? 0 : 1));
+await exitWhenDone(() =>
+  withBenchStack("incident-queue", async ({ tmp, services, launch }) => {
+    console.log("Building the bench page...");
+    const pageOut = join(tmp, "page");
+    await buildBenchPage(root, "incident-queue", pageOut);
+    const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
+      from: PORTS_FROM,
+      pages: { page: pageOut },
+    });
+    // The browser-test steps read where this stack listens when they are loaded.
+    process.env.E2E_DEFAULT_SERVER_LISTEN_URL = defaultServerUrl;
+    process.env.E2E_TEST_SERVER_LISTEN_URL = testServerUrl;
+    const bench = await bundleBenchEntry("proof-queue/lists.ts", "zuvo-incident-queue");
+    return replayPart(await launch(rules), urls.page, bench);
+  }),
+);

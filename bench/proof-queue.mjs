@@ -14,21 +14,25 @@
 // It prints every measure and exits with 1 when a bound is broken.
 //
 // Options: --rounds=N (default 5, after one warm-up), --only=storage|lists.
-import { build as viteBuild } from "vite";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
-import { stopAll } from "../scripts/lib/processes.mjs";
-import { bundleBenchEntry, launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
+import { bundleBenchEntry } from "./bench-stack.mjs";
 import { buildBenchPage, inTurns, median, ms, openBenchPage } from "./replay-rounds.mjs";
+import {
+  CPU_SLOWDOWN,
+  arg,
+  asReleaseBuild,
+  exitWhenDone,
+  roundsArg,
+  startAppStack,
+  withBenchStack,
+} from "./scale-rounds.mjs";
 
 /* global window */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const CPU_SLOWDOWN = 4;
 // Far from the demo's, the browser tests' and the other benchmarks' ports.
 const PORTS_FROM = 5300;
 const QUEUE = 300;
@@ -42,17 +46,14 @@ const REPLAY_BOUND = 1.5;
 const SCREENFUL_AT_MOST = 40;
 const FIRST_PARCEL = 80000001;
 
-const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const rounds = arg("rounds") === undefined ? 5 : Number(arg("rounds"));
+const rounds = roundsArg(5);
 const only = arg("only");
-if (!Number.isInteger(rounds) || rounds < 1 || (only !== undefined && !["storage", "lists"].includes(only))) {
+if (rounds === undefined || (only !== undefined && !["storage", "lists"].includes(only))) {
   console.error("uso: --rounds=N (N >= 1), --only=storage|lists");
   process.exit(2);
 }
 
-// The release build, as the phone runs it.
-delete process.env.ZUVO_WIDGETS_PAGE;
-delete process.env.ZUVO_E2E;
+asReleaseBuild();
 
 const bundle = (entry) => bundleBenchEntry(entry, "zuvo-proof-queue");
 
@@ -164,38 +165,19 @@ async function listsPart(browser, bench) {
   }
 }
 
-const tmp = mkdtempSync(join(tmpdir(), "zuvo-proof-queue-"));
-const services = [];
-let browser;
-try {
-  console.log("Building the app and the bench page...");
-  const appOut = join(tmp, "app");
-  const pageOut = join(tmp, "page");
-  await viteBuild({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir: appOut, emptyOutDir: true },
-  });
-  await buildBenchPage(root, "proof-queue", pageOut);
-  const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
-    from: PORTS_FROM,
-    pages: { app: appOut, page: pageOut },
-  });
-  // The browser-test steps read where this stack listens when they are loaded.
-  process.env.E2E_APP_URL = urls.app;
-  process.env.E2E_DEFAULT_SERVER_LISTEN_URL = defaultServerUrl;
-  process.env.E2E_TEST_SERVER_LISTEN_URL = testServerUrl;
-  const bench = await bundle("proof-queue/lists.ts");
-  browser = await launchBenchBrowser(rules);
-  if (only !== "lists") await storagePart(browser, urls.page, bench);
-  if (only !== "storage") await listsPart(browser, bench);
-} catch (e) {
-  console.error(e);
-  process.exitCode = 2;
-} finally {
-  await browser?.close();
-  await stopAll(services);
-  rmSync(tmp, { recursive: true, force: true });
-}
-process.exit(process.exitCode ?? (broken ? 1 : 0));
+await exitWhenDone(() =>
+  withBenchStack("proof-queue", async ({ tmp, services, launch }) => {
+    console.log("Building the app and the bench page...");
+    const pageOut = join(tmp, "page");
+    await buildBenchPage(root, "proof-queue", pageOut);
+    const { urls, rules } = await startAppStack(services, tmp, {
+      from: PORTS_FROM,
+      pages: { page: pageOut },
+    });
+    const bench = await bundle("proof-queue/lists.ts");
+    const browser = await launch(rules);
+    if (only !== "lists") await storagePart(browser, urls.page, bench);
+    if (only !== "storage") await listsPart(browser, bench);
+    return !broken;
+  }),
+);

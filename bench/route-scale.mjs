@@ -9,54 +9,44 @@
 // It prints every measure and ratio and exits with 1 when a bound is broken.
 //
 // Options: --rounds=N (default 7), --only=controller|tabs.
-import { build as viteBuild } from "vite";
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { URL, fileURLToPath } from "node:url";
+import { fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
-import { stopAll } from "../scripts/lib/processes.mjs";
-import { bundleBenchEntry, launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
+import { bundleBenchEntry } from "./bench-stack.mjs";
+import { median } from "./replay-rounds.mjs";
+import {
+  CPU_SLOWDOWN,
+  arg,
+  asReleaseBuild,
+  exitWhenDone,
+  judgeRatio,
+  roundsArg,
+  startAppStack,
+  withBenchStack,
+} from "./scale-rounds.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const CPU_SLOWDOWN = 4;
 // Far from the demo's, the browser tests' and the start-up benchmark's ports.
 const PORTS_FROM = 5100;
 const CONTROLLER = { small: 100, large: 1000, bound: 12 };
 const TABS = { small: 50, large: 1000, bound: 1.5 };
 const PROCESSES = 3;
 
-const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const rounds = arg("rounds") === undefined ? 7 : Number(arg("rounds"));
+const rounds = roundsArg(7);
 const only = arg("only");
-if (
-  !Number.isInteger(rounds) ||
-  rounds < 1 ||
-  (only !== undefined && !["controller", "tabs"].includes(only))
-) {
+if (rounds === undefined || (only !== undefined && !["controller", "tabs"].includes(only))) {
   console.error("uso: --rounds=N (N >= 1), --only=controller|tabs");
   process.exit(2);
 }
 
-// The release build, as the phone runs it.
-delete process.env.ZUVO_WIDGETS_PAGE;
-delete process.env.ZUVO_E2E;
+asReleaseBuild();
 
 const bundle = (entry, options) => bundleBenchEntry(entry, "zuvo-route-scale", options);
 
-const ms = (n) => `${n.toFixed(n < 10 ? 3 : 1)} ms`.padStart(12);
 let broken = false;
 
-function judge(name, small, large, bound, sizes) {
-  const ratio = large / small;
-  const ok = ratio <= bound;
-  if (!ok) broken = true;
-  console.log(
-    `  ${name.padEnd(22)} ${String(sizes.small).padStart(5)}: ${ms(small)}   ${String(sizes.large).padStart(5)}: ${ms(large)}   ` +
-      `${ratio.toFixed(2)}x (at most ${bound}x) ${ok ? "ok" : "BROKEN"}`,
-  );
+function judge(name, small, large, sizes) {
+  if (!judgeRatio(name, small, large, sizes)) broken = true;
 }
 
 /** One size's controller times, measured in a process of its own (a fresh heap for each). */
@@ -80,12 +70,6 @@ function controllerChild(n) {
   });
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 async function controllerPart() {
   await bundle("route-scale/controller.ts");
   console.log(`Controller (Node): ${PROCESSES} processes per size, taking turns, ${rounds} rounds each:`);
@@ -102,47 +86,25 @@ async function controllerPart() {
   };
   for (const [key, name] of Object.entries(names)) {
     const at = (size) => median(runs[size].map((r) => r[key]));
-    judge(name, at("small"), at("large"), CONTROLLER.bound, CONTROLLER);
+    judge(name, at("small"), at("large"), CONTROLLER);
   }
 }
 
-async function tabsPart() {
-  const tmp = mkdtempSync(join(tmpdir(), "zuvo-route-scale-"));
-  const services = [];
-  let browser;
-  try {
+function tabsPart() {
+  return withBenchStack("route-scale", async ({ tmp, services, launch }) => {
     console.log("Building the app...");
-    const appOut = join(tmp, "app");
-    await viteBuild({
-      root,
-      configFile: join(root, "vite.config.ts"),
-      logLevel: "silent",
-      build: { outDir: appOut, emptyOutDir: true },
-    });
-    const { defaultServerUrl, testServerUrl, urls, rules } = await startBenchStack(services, {
-      from: PORTS_FROM,
-      pages: { app: appOut },
-    });
-
-    // The browser-test steps read where this stack listens when they are loaded.
-    process.env.E2E_APP_URL = urls.app;
-    process.env.E2E_DEFAULT_SERVER_LISTEN_URL = defaultServerUrl;
-    process.env.E2E_TEST_SERVER_LISTEN_URL = testServerUrl;
+    const { rules } = await startAppStack(services, tmp, { from: PORTS_FROM });
     const { measureTabs } = await bundle("route-scale/tabs.ts");
-    browser = await launchBenchBrowser(rules);
+    const browser = await launch(rules);
     console.log(`Tabs (chromium, CPU slowed ${CPU_SLOWDOWN}x), ${rounds} rounds each:`);
     const small = await measureTabs(browser, { n: TABS.small, rounds, cpuSlowdown: CPU_SLOWDOWN });
     const large = await measureTabs(browser, { n: TABS.large, rounds, cpuSlowdown: CPU_SLOWDOWN });
-    judge('"Lista" drawn', small.list, large.list, TABS.bound, TABS);
-    judge('"Mapa" drawn', small.map, large.map, TABS.bound, TABS);
+    judge('"Lista" drawn', small.list, large.list, TABS);
+    judge('"Mapa" drawn', small.map, large.map, TABS);
     console.log(
       `  cards mounted: ${small.mountedCards} of ${TABS.small}, ${large.mountedCards} of ${TABS.large}`,
     );
-  } finally {
-    await browser?.close();
-    await stopAll(services);
-    rmSync(tmp, { recursive: true, force: true });
-  }
+  });
 }
 
 const child = arg("child");
@@ -153,11 +115,8 @@ if (child !== undefined) {
   process.exit(0);
 }
 
-try {
+await exitWhenDone(async () => {
   if (only !== "tabs") await controllerPart();
   if (only !== "controller") await tabsPart();
-} catch (e) {
-  console.error(e);
-  process.exit(2);
-}
-process.exit(broken ? 1 : 0);
+  return !broken;
+});

@@ -14,10 +14,12 @@ import { defaultServer } from "./harness/stand-in-servers";
 
 // What the time clock sends and prints: the application key, never the user's token or record
 
+const SIGNATURE_CHECK = "/api/public/verificarAssinatura";
+
 /** The requests of a clock-in up to the time list, by their path. */
 const CLOCK_IN_PATHS = [
   "/api/public/pontoCertoDadosColaborador",
-  "/api/public/verificarAssinatura",
+  SIGNATURE_CHECK,
   "/api/public/tamanhoEPI",
   "/api/public/verificarPendenciaTelefone",
   "/api/public/marcacaoPonto/confirmarPendencias",
@@ -36,7 +38,11 @@ browserTest(
     const token = await session.current();
     const requests = await defaultServer.requests();
     for (const path of CLOCK_IN_PATHS) {
-      const sent = requests.filter((r) => r.path === path);
+      // The home's pending timesheet check asks the same path for the signed-in user, with no
+      // body and the session's key; the clock-in's own check names the employee.
+      const sent = requests.filter(
+        (r) => r.path === path && !(path === SIGNATURE_CHECK && (r.body === null || r.body === undefined)),
+      );
       assert.ok(sent.length > 0, `${path} não foi pedido`);
       for (const r of sent) {
         // Compared without printing either value.

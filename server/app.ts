@@ -28,6 +28,13 @@ import { tilesRoutes } from "./routes/tiles";
 import { fotosOcorrenciasRoutes } from "./routes/fotos-ocorrencias";
 import { controleKmRoutes } from "./routes/controle-km";
 import { folhasRoutes } from "./routes/folhas";
+import { custodiaRoutes } from "./routes/custodia";
+import { inventarioRoutes } from "./routes/inventario";
+import { courierComboRoutes } from "./routes/courier-combo";
+import { auditoriaRoutes } from "./routes/auditoria";
+import { consolidacaoRoutes } from "./routes/consolidacao";
+import { postagemRoutes } from "./routes/postagem";
+import { notaFiscalRoutes } from "./routes/nota-fiscal";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -58,6 +65,13 @@ const FEATURE_ROUTES: RouteModule[] = [
   fotosOcorrenciasRoutes,
   controleKmRoutes,
   folhasRoutes,
+  custodiaRoutes,
+  inventarioRoutes,
+  courierComboRoutes,
+  auditoriaRoutes,
+  consolidacaoRoutes,
+  postagemRoutes,
+  notaFiscalRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

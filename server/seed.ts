@@ -80,7 +80,8 @@ interface Person {
   nome: string;
   codigo: number;
   img: string;
-  colaborador: { codigo: number; cpf: string; cargo: string; filial: string };
+  /** None for a contractor, who is no employee. */
+  colaborador?: { codigo: number; cpf: string; cargo: string; filial: string };
   secondFactor?: boolean;
   /** Record fields that differ from an office employee's. */
   fields?: JsonMap;
@@ -104,17 +105,20 @@ function account({
       login,
       codigo,
       img,
-      colaborador: {
-        codigo: colaborador.codigo,
-        fk_situacao_colaborador: 1,
-        nome,
-        // The menu clock-in finds the employee in the employee list by this name.
-        nome_utilizado: nome,
-        nome_completo: nome,
-        cpf: colaborador.cpf,
-        cargo: colaborador.cargo,
-        filial: colaborador.filial,
-      },
+      colaborador:
+        colaborador === undefined
+          ? null
+          : {
+              codigo: colaborador.codigo,
+              fk_situacao_colaborador: 1,
+              nome,
+              // The menu clock-in finds the employee in the employee list by this name.
+              nome_utilizado: nome,
+              nome_completo: nome,
+              cpf: colaborador.cpf,
+              cargo: colaborador.cargo,
+              filial: colaborador.filial,
+            },
       ...OFFICE_FIELDS,
       ...fields,
     }),
@@ -168,6 +172,44 @@ function users(): UserAccount[] {
       img: "rafael-costa.jpg",
       colaborador: { codigo: 3467, cpf: "28625587887", cargo: "Entregador", filial: "Campinas - Centro" },
       fields: { entregador: 815, tipo_usuario: 3, courier: 815, liberar_agenda: false },
+    }),
+    // The branch manager who releases the day's loads (custody, postage and release switches).
+    account({
+      login: "renata.alves@zuvo.com.br",
+      nome: "Renata Alves Moreira",
+      codigo: 1652,
+      img: "renata-alves.jpg",
+      colaborador: {
+        codigo: 3561,
+        cpf: "74185296300",
+        cargo: "Gerente de Filial",
+        filial: "Campinas - Centro",
+      },
+      fields: { liberar_carga: true },
+    }),
+    // The driver who receives or refuses the load released to him.
+    account({
+      login: "diego.santos@zuvo.com.br",
+      nome: "Diego Ramos Santos",
+      codigo: 1709,
+      img: "diego-santos.jpg",
+      colaborador: { codigo: 3618, cpf: "36925814700", cargo: "Motorista", filial: "Campinas - Centro" },
+      fields: {
+        entregador: 901,
+        tipo_usuario: 3,
+        courier: 901,
+        precisa_iniciar_rota: true,
+        liberar_carga: true,
+        liberar_agenda: false,
+      },
+    }),
+    // A contractor courier, no employee: paid per billing period against his invoices.
+    account({
+      login: "thiago.nunes@zuvo.com.br",
+      nome: "Thiago Nunes Ribeiro",
+      codigo: 1766,
+      img: "thiago-nunes.jpg",
+      fields: { entregador: 944, tipo_usuario: 3, courier: 944, liberar_agenda: false },
     }),
     account({
       login: "bruno.dias@zuvo.com.br",

@@ -6,6 +6,13 @@ import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";
 import { FolhasState } from "./folhas-state";
 import { PontoState } from "./ponto-state";
 import { ControleKmState } from "./controle-km-state";
+import { CustodiaState } from "./custodia-state";
+import { InventarioState } from "./inventario-state";
+import { NotaFiscalState } from "./nota-fiscal-state";
+import { PostagemState } from "./postagem-state";
+import { CargaState } from "./carga-state";
+import { AuditoriaState } from "./auditoria-state";
+import { ConsolidacaoState } from "./consolidacao-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
 import { SpeechState } from "./speech-state";
@@ -67,6 +74,10 @@ export class ServerState {
   ponto = new PontoState();
   /** The couriers' daily odometer records, their vehicles and what the app sent. */
   controleKm = new ControleKmState();
+  /** The custody boxes, the parcels kept in them and what the app sent. */
+  custodia = new CustodiaState(() => this.now());
+  /** The warehouse's inventories, their places and the numbers counted. */
+  inventario = new InventarioState(() => this.now());
   /** The outside speech service: queued transcripts, its tokens and requests. */
   speech = new SpeechState();
   /** The couriers' routes: pending services, routing records, the day's history. */
@@ -79,6 +90,16 @@ export class ServerState {
   folhas = new FolhasState();
   /** The proofs of delivery the couriers sent, their photos and the refusals a test set. */
   baixa = new BaixaState();
+  /** The day's loads to release, the loads released to each driver and the answers received. */
+  carga = new CargaState(Date.now());
+  /** The postage-list transfer: vehicles, drivers, known lists, checks and transfers received. */
+  postagem = new PostagemState();
+  /** The couriers' earnings statements and the invoices attached to them. */
+  notaFiscal = new NotaFiscalState();
+  /** The branch audit's branches and parcels, and the audits received. */
+  auditoria = new AuditoriaState();
+  /** The consolidations whose report can be printed again. */
+  consolidacao = new ConsolidacaoState();
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
 
@@ -100,12 +121,19 @@ export class ServerState {
     this.employees = structuredClone(seed.employees);
     this.ponto = new PontoState();
     this.controleKm = new ControleKmState();
+    this.custodia = new CustodiaState(() => this.now());
+    this.inventario = new InventarioState(() => this.now());
     this.speech = new SpeechState();
     this.servicos = new ServicosState(this.now());
     this.ocorrencias = new OcorrenciaState();
     this.fotosOcorrencias = new FotosOcorrenciasState();
     this.folhas = new FolhasState();
     this.baixa = new BaixaState();
+    this.carga = new CargaState(this.now());
+    this.postagem = new PostagemState();
+    this.notaFiscal = new NotaFiscalState();
+    this.auditoria = new AuditoriaState();
+    this.consolidacao = new ConsolidacaoState();
     this.scripts = [];
     this.requests = [];
   }

@@ -125,6 +125,31 @@ export interface FotosOcorrenciasLog {
   pendentes: Record<string, JsonMap[]>;
 }
 
+/** The load hand-over's state, as GET /__control/carga answers it. */
+export interface CargaLog {
+  /** The day's loads still to release, in list order. */
+  liberacoes: JsonMap[];
+  /** driver's login → the load released to him. */
+  aReceber: Record<string, JsonMap>;
+  /** Each release, receipt and refusal accepted, with the login that sent it. */
+  respostas: { login: string; path: string; body: unknown; at: string }[];
+}
+
+/** The postage-list transfer's state, as GET /__control/postagem answers it. */
+export interface PostagemLog {
+  validacoes: { login: string; body: JsonMap; at: string }[];
+  transferencias: { login: string; body: JsonMap[]; at: string }[];
+  listas: { codigo: number; listaPostagem: string; numeroContratoPostagem: string; transferida: boolean }[];
+}
+
+/** The invoices' state, as GET /__control/nota-fiscal answers it. */
+export interface NotaFiscalLog {
+  /** login → the courier's statements. */
+  extratos: Record<string, JsonMap[]>;
+  uploads: { login: string; filename: string; file: string; size: number }[];
+  atualizacoes: { login: string; body: JsonMap; at: string }[];
+}
+
 /** The odometer state, as GET /__control/controle-km answers it. */
 export interface ControleKmLog {
   recebidos: { login: string; method: string; path: string; body: unknown; at: string }[];
@@ -308,6 +333,31 @@ export class ControlClient {
     patch: { veiculos?: JsonMap[]; registro?: JsonMap | null; kmTotal?: number | string },
   ): Promise<void> {
     await this.call("POST", "/controle-km", { login, ...patch });
+  }
+
+  /** The load hand-over: loads to release, loads released per driver, answers accepted. */
+  async carga(): Promise<CargaLog> {
+    return this.call("GET", "/carga");
+  }
+
+  /** Replaces the day's loads to release by n loads of drivers without an account. */
+  async cargaDia(n: number): Promise<void> {
+    await this.call("POST", "/carga/dia", { n });
+  }
+
+  /** The postage checks and transfers accepted, and the lists the server knows. */
+  async postagem(): Promise<PostagemLog> {
+    return this.call("GET", "/postagem");
+  }
+
+  /** Replaces a courier's earnings statements. */
+  async setNotasFiscais(login: string, extratos: JsonMap[]): Promise<void> {
+    await this.call("POST", "/nota-fiscal", { login, extratos });
+  }
+
+  /** Each courier's statements, the invoice files stored and the attachments accepted. */
+  async notaFiscal(): Promise<NotaFiscalLog> {
+    return this.call("GET", "/nota-fiscal");
   }
 
   /** What the odometer endpoints received and each courier's record of today. */

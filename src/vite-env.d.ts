@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly ZUVO_SPEECH_ENDPOINT?: string;
   readonly ZUVO_MAP_TILE_URL?: string;
   readonly ZUVO_REQUEST_TIMEOUT_MS?: string;
+  readonly ZUVO_SCAN_REQUEST_TIMEOUT_MS?: string;
   readonly ZUVO_UPLOAD_TIMEOUT_MS?: string;
   /** "1" in the browser tests' build: exposes the test-only push hook. */
   readonly ZUVO_E2E?: string;

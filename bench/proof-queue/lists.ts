@@ -2,14 +2,14 @@
 // the courier signed in as a user would, the phone holding N history entries and M queued proofs,
 // each screen opened from the side menu. Counts the cards mounted once the list is drawn: a
 // screenful, whatever the length of the list.
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { DEMO_PASSWORD } from "../../server/seed";
 import { writeStored } from "../../e2e/harness/app-storage";
 import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "../../e2e/harness/home-steps";
 import { COURIER, routePage, signInAsCourier } from "../../e2e/harness/route-steps";
 import { DEFAULT_SERVER_LISTEN_URL } from "../../e2e/harness/env";
-import { PHONE_SCREEN } from "../../e2e/harness/phone-browser";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
+import { withPhone } from "../scale-page";
 
 export { COURIER, defaultServer };
 
@@ -72,40 +72,39 @@ export async function measureLists(
   { history, queued }: { history: number; queued: number },
 ): Promise<MountedCards> {
   await defaultServer.reset();
-  const context = await browser.newContext({
-    ...PHONE_SCREEN,
-  });
-  context.setDefaultTimeout(60_000);
-  try {
-    // The queue must stay as seeded: a replay started by the app gets no answer and keeps it.
+  // The queue must stay as seeded: a replay started by the app gets no answer and keeps it.
+  const keepQueue = async (context: BrowserContext) => {
     await context.route(/\/api\/(detalhamentoBaixa|public\/gerarArDigital)$/, (route) => route.abort());
-    const page = await context.newPage();
-    await signInAsCourier(page);
-    const entries = Array.from({ length: history }, (_, i) => ({
-      ...proof(i, (history - i) * 4),
-      internet: i % 3 !== 0,
-      baixa_lancada: true,
-      ocorrencia_lancada: false,
-    }));
-    const queue = Array.from({ length: queued }, (_, i) => ({
-      ...proof(history + i, queued - i),
-      internet: false,
-      baixa_lancada: true,
-      ocorrencia_lancada: false,
-    }));
-    await writeStored(page, HISTORY_KEY, JSON.stringify(entries));
-    await writeStored(page, PENDING_KEY, JSON.stringify(queue));
-    await page.reload();
-    await expectRoute(page, "/auth");
-    await expectHomeScreen(page);
+  };
+  return withPhone(
+    browser,
+    async ({ page }) => {
+      await signInAsCourier(page);
+      const entries = Array.from({ length: history }, (_, i) => ({
+        ...proof(i, (history - i) * 4),
+        internet: i % 3 !== 0,
+        baixa_lancada: true,
+        ocorrencia_lancada: false,
+      }));
+      const queue = Array.from({ length: queued }, (_, i) => ({
+        ...proof(history + i, queued - i),
+        internet: false,
+        baixa_lancada: true,
+        ocorrencia_lancada: false,
+      }));
+      await writeStored(page, HISTORY_KEY, JSON.stringify(entries));
+      await writeStored(page, PENDING_KEY, JSON.stringify(queue));
+      await page.reload();
+      await expectRoute(page, "/auth");
+      await expectHomeScreen(page);
 
-    const historyScreen = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
-    const h = await mounted(historyScreen.getByTestId("ultimas-list"), '[data-testid="history-entry"]');
-    await historyScreen.getByRole("button", { name: "Voltar", exact: true }).first().click();
-    const pendingScreen = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
-    const p = await mounted(pendingScreen.getByTestId("pending-list"), '[data-testid="pending-proof"]');
-    return { history: { total: history, ...h }, pending: { total: queued, ...p } };
-  } finally {
-    await context.close();
-  }
+      const historyScreen = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+      const h = await mounted(historyScreen.getByTestId("ultimas-list"), '[data-testid="history-entry"]');
+      await historyScreen.getByRole("button", { name: "Voltar", exact: true }).first().click();
+      const pendingScreen = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+      const p = await mounted(pendingScreen.getByTestId("pending-list"), '[data-testid="pending-proof"]');
+      return { history: { total: history, ...h }, pending: { total: queued, ...p } };
+    },
+    { beforePage: keepQueue },
+  );
 }

@@ -12,6 +12,7 @@ import { ServiceBloc } from "../../src/features/servicos-pendentes/service-bloc"
 import type { ServiceModel } from "../../src/features/servicos-pendentes/service-model";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { startTestServer } from "../../server/test-server";
+import { median } from "../median";
 
 export interface ControllerTimes {
   /** Milliseconds per operation, the median of the rounds. */
@@ -22,12 +23,6 @@ export interface ControllerTimes {
 }
 
 const COURIER = "carlos.lima@zuvo.com.br";
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /** Lets the writes the controller left in the background finish, so that a round pays for them. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

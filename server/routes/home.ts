@@ -1,5 +1,9 @@
 import type { RouteModule } from "../context";
+import type { FastifyReply } from "fastify";
 import { bodyMap, requireSession, sendMsg } from "../replies";
+import type { UserAccount } from "../seed";
+
+const SWITCH_OFF = "Funcionalidade não liberada para o usuário";
 
 /**
  * Feature switches per user: the courier and the office employee are set up
@@ -14,7 +18,15 @@ export const FEATURE_SWITCHES: Readonly<Record<string, readonly string[]>> = {
     "/api/pickingPacking",
   ],
   "carlos.lima@zuvo.com.br": ["/api/salaDeReuniaoAgendamento", "/api/controleRota"],
+  "renata.alves@zuvo.com.br": ["/api/transferirPostagem", "/api/entradaEmCustodia", "/api/controleRota"],
 };
+
+/** True when the user's switch is on; else the refusal is sent, as the switch endpoint words it. */
+export function requireSwitch(user: UserAccount, link: string, reply: FastifyReply): boolean {
+  if ((FEATURE_SWITCHES[user.login.toLowerCase()] ?? []).includes(link)) return true;
+  sendMsg(reply, 403, SWITCH_OFF);
+  return false;
+}
 
 export const homeRoutes: RouteModule = (app, ctx) => {
   // A switch that is on answers; one that is off answers an error, which the app reads as "off".
@@ -24,7 +36,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const link = bodyMap(request).link;
     if (typeof link !== "string" || link === "") return sendMsg(reply, 400, "link é obrigatório");
     const on = FEATURE_SWITCHES[user.login.toLowerCase()] ?? [];
-    if (!on.includes(link)) return sendMsg(reply, 403, "Funcionalidade não liberada para o usuário");
+    if (!on.includes(link)) return sendMsg(reply, 403, SWITCH_OFF);
     return { liberado: true, link };
   });
 };

@@ -93,3 +93,63 @@ export const FolhaDeKmRh = lazyView(() => hrSheets().then((m) => m.FolhaDeKmRh))
 export const ControleKm = lazyView(() =>
   import("@/features/controle-km").then((m) => m.loadControleKmScreen()).then((m) => m.ControleKm),
 );
+
+export const AuditarFilial = lazyView(() =>
+  import("@/features/auditar-filial").then((m) => m.loadAuditarFilialScreen()).then((m) => m.AuditarFilial),
+);
+
+export const RelatorioConsolidacao = lazyView(() =>
+  import("@/features/consolidacao")
+    .then((m) => m.loadRelatorioConsolidacaoScreen())
+    .then((m) => m.RelatorioConsolidacao),
+);
+
+const cargaHandOver = () => import("@/features/transferir-carga");
+
+export const TransferirCarga = lazyView(() =>
+  cargaHandOver()
+    .then((m) => m.loadTransferirCargaScreen())
+    .then((m) => m.TransferirCarga),
+);
+
+export const ReceberCarga = lazyView(() =>
+  cargaHandOver()
+    .then((m) => m.loadReceberCargaScreen())
+    .then((m) => m.ReceberCarga),
+);
+
+export const EntradaCustodia = lazyView(() =>
+  import("@/features/custodia").then((m) => m.loadEntradaCustodiaScreen()).then((m) => m.EntradaCustodia),
+);
+
+export const ListaCustodia = lazyView(() =>
+  import("@/features/custodia").then((m) => m.loadListaCustodiaScreen()).then((m) => m.ListaCustodia),
+);
+
+export const SaidaCustodia = lazyView(() =>
+  import("@/features/custodia").then((m) => m.loadSaidaCustodiaScreen()).then((m) => m.SaidaCustodia),
+);
+
+const inventario = () => import("@/features/inventario");
+
+export const InventarioItem = lazyView(() =>
+  inventario()
+    .then((m) => m.loadInventarioItemScreen())
+    .then((m) => m.InventarioItem),
+);
+
+export const InventarioItemEndereco = lazyView(() =>
+  inventario()
+    .then((m) => m.loadInventarioItemEnderecoScreen())
+    .then((m) => m.InventarioItemEndereco),
+);
+
+export const TransferirPostagem = lazyView(() =>
+  import("@/features/transferir-postagem")
+    .then((m) => m.loadTransferirPostagemScreen())
+    .then((m) => m.TransferirPostagem),
+);
+
+export const NotaFiscal = lazyView(() =>
+  import("@/features/nota-fiscal").then((m) => m.loadNotaFiscalScreen()).then((m) => m.NotaFiscal),
+);

@@ -41,6 +41,8 @@ export const settings = {
   mapTileUrl: required("ZUVO_MAP_TILE_URL", env.ZUVO_MAP_TILE_URL),
   /** How long a request may wait for its whole answer; then it counts as a lost connection. */
   requestTimeoutMs: milliseconds("ZUVO_REQUEST_TIMEOUT_MS", env.ZUVO_REQUEST_TIMEOUT_MS),
+  /** The bound of a scanning screen's validation: a lost answer must not keep the scan field locked. */
+  scanRequestTimeoutMs: milliseconds("ZUVO_SCAN_REQUEST_TIMEOUT_MS", env.ZUVO_SCAN_REQUEST_TIMEOUT_MS),
   /** The same for a file upload, which carries far more bytes. */
   uploadTimeoutMs: milliseconds("ZUVO_UPLOAD_TIMEOUT_MS", env.ZUVO_UPLOAD_TIMEOUT_MS),
 } as const;

@@ -33,6 +33,23 @@ describe("time-outs", () => {
     expect(waited).toBeLessThan(2_000);
   });
 
+  it("a call's own time-out replaces the installation's, longer or shorter", async () => {
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/lento",
+      body: { ok: 2 },
+      delayMs: 600,
+    });
+    const answer = await HttpClient.post(url("/api/lento"), { data: {}, timeoutMs: 2_000 });
+    expect(answer.data).toEqual({ ok: 2 });
+    await standIn.server.control.script({ method: "GET", path: "/api/lento", body: {}, delayMs: 5_000 });
+    const started = Date.now();
+    const e = await failureOf(HttpClient.read(url("/api/lento"), { timeoutMs: 100 }));
+    expect(Date.now() - started).toBeLessThan(290);
+    expect(e.message).toBe(`Link - ${url("/api/lento")} Connecting timed out.`);
+    expect(classifyFailure(e)).toEqual({ kind: "unanswered" });
+  });
+
   it("an answer within the time-out is taken as usual", async () => {
     await standIn.server.control.script({ method: "GET", path: "/api/lento", body: { ok: 1 }, delayMs: 100 });
     expect((await HttpClient.read(url("/api/lento"))).data).toEqual({ ok: 1 });

@@ -81,8 +81,10 @@ type Headers = Record<string, string>;
 
 interface ReadOptions {
   headers?: Headers;
-  /** Accepted for the callers' sake; the time-out is the installation's (`requestTimeoutMs`). */
+  /** Accepted for the callers' sake; the bound is `timeoutMs`. */
   connectTimeout?: number;
+  /** How long this call waits for its whole answer; the installation's `requestTimeoutMs` when not given. */
+  timeoutMs?: number;
   /** A 2xx answer whose body this refuses fails as an invalid answer, with the generic text. */
   accept?: AcceptAnswer;
 }
@@ -291,17 +293,17 @@ function multipart(bytes: Uint8Array, filename: string): { body: Uint8Array<Arra
 export class HttpClient {
   static async read(url: string, opts: ReadOptions = {}): Promise<HttpAnswer> {
     const headers = await chooseHeaders(opts.headers, true);
-    return HttpClient.perform("GET", "read/get", url, headers, undefined, opts.accept);
+    return HttpClient.perform("GET", "read/get", url, headers, undefined, opts);
   }
 
   static async post(url: string, opts: PostOptions = {}): Promise<HttpAnswer> {
     const headers = await chooseHeaders(opts.headers, opts.isAuth ?? true);
-    return HttpClient.perform("POST", "post", url, headers, opts.data, opts.accept);
+    return HttpClient.perform("POST", "post", url, headers, opts.data, opts);
   }
 
   static async put(url: string, data: unknown, opts: PutOptions = {}): Promise<HttpAnswer> {
     const headers = await chooseHeaders(opts.headers, opts.isAuth ?? true);
-    return HttpClient.perform("PUT", "put", url, headers, data, opts.accept);
+    return HttpClient.perform("PUT", "put", url, headers, data, opts);
   }
 
   static async delete(url: string, data?: JsonMap): Promise<HttpAnswer> {
@@ -378,10 +380,11 @@ export class HttpClient {
     url: string,
     headers: Headers,
     data?: unknown,
-    accept?: AcceptAnswer,
+    opts: ReadOptions = {},
   ): Promise<HttpAnswer> {
+    const timeoutMs = opts.timeoutMs ?? settings.requestTimeoutMs;
     try {
-      return await send(method, url, headers, jsonBody(data, headers), settings.requestTimeoutMs, accept);
+      return await send(method, url, headers, jsonBody(data, headers), timeoutMs, opts.accept);
     } catch (e) {
       if (operation === "put" && e instanceof HttpFailure) {
         log("e ==========", e.message, `${method} ${redactUrl(url)}`, e.answer ?? null);

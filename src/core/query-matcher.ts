@@ -5,7 +5,9 @@
  */
 export type QueryMatcher = (...fields: ReadonlyArray<string | number | null | undefined>) => boolean;
 
-const folded = (text: string): string => text.toLocaleLowerCase("pt-BR");
+// Portuguese has no casing rules of its own, so the plain lowering gives the same letters; the
+// locale-aware one costs several times more, and a long list folds every field at each keystroke.
+const folded = (text: string): string => text.toLowerCase();
 
 /** A matcher of the query: an empty query matches every entry; a missing field is skipped. */
 export function queryMatcher(query: string): QueryMatcher {

@@ -5,7 +5,7 @@ import { Behavior } from "@/base/behavior";
 import { formatDate } from "@/base/date-text";
 import { Loading } from "@/ui/loading";
 import { ComboPersonalizado } from "@/ui/combo";
-import { DateField, DateFieldText } from "@/ui/date-field";
+import { DateField, DateFieldBonus, DateFieldText } from "@/ui/date-field";
 import { InputField } from "@/ui/input-field";
 import { RichTextList } from "@/ui/rich-text-list";
 import { SamplePage } from "./sample-page";
@@ -99,6 +99,12 @@ export function FieldsSample() {
         hintText="Dia inicial"
         dateFormat="dd/MM/yyyy"
         onChanged={(d) => hear("dia", formatDate(d, "dd/MM/yyyy"))}
+      />
+      <DateFieldBonus
+        label="Data da Rota"
+        hint="Data da Rota"
+        pattern="dd/MM/yyyy"
+        onChange={(d) => hear("rota", d === null ? "null" : formatDate(d, "dd/MM/yyyy"))}
       />
       <ComboPersonalizado<Cliente>
         fnDadosChanged={(c) => {

@@ -15,9 +15,11 @@ export interface EntrySelectProps {
   testId?: string;
   /** The chosen entry's text colour; the field's own by default. */
   valueColor?: string;
+  /** The key of the entries' text; "descricao" by default. */
+  textKey?: string;
 }
 
-/** A drop-down of a controller's list: the entries by their "descricao". */
+/** A drop-down of a controller's list: the entries by their "descricao" (or another `textKey`). */
 export function EntrySelect({
   entries,
   chosen,
@@ -26,6 +28,7 @@ export function EntrySelect({
   label,
   testId,
   valueColor,
+  textKey = "descricao",
 }: EntrySelectProps) {
   const picked = useSnapshot(chosen);
   const codigo = picked.kind === "value" ? picked.value?.["codigo"] : undefined;
@@ -45,7 +48,7 @@ export function EntrySelect({
           displayEmpty: true,
           renderValue: (v) => {
             if (v === "") return <span style={{ color: "rgba(0,0,0,0.54)" }}>{placeholder}</span>;
-            const text = textForm(entries[Number(v)]?.["descricao"]);
+            const text = textForm(entries[Number(v)]?.[textKey]);
             return valueColor === undefined ? text : <span style={{ color: valueColor }}>{text}</span>;
           },
         },
@@ -58,7 +61,7 @@ export function EntrySelect({
     >
       {entries.map((entry, i) => (
         <MenuItem key={`${textForm(entry["codigo"])}_${i}`} value={String(i)}>
-          {textForm(entry["descricao"])}
+          {textForm(entry[textKey])}
         </MenuItem>
       ))}
     </TextField>

@@ -58,6 +58,10 @@ export async function showMessageDialog(
   await navigator.showDialog(() => <MessageDialog {...props} />, options);
 }
 
+/** A message that only its button closes: neither a tap outside nor back does; settles when closed. */
+export const showModalMessage = (navigator: Navigator, title: string, content: string, action = "OK") =>
+  showMessageDialog({ title, content, action }, navigator, { barrierDismissible: false });
+
 /** A failure shown under "Ocorreu um erro!", with "Fechar". */
 export const showErrorDialog = (text: string, navigator: Navigator = appNavigator) =>
   showMessageDialog({ title: "Ocorreu um erro!", content: text, action: "Fechar" }, navigator);

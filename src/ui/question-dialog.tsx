@@ -59,3 +59,35 @@ export async function askQuestion(
 ): Promise<boolean> {
   return (await navigator.showDialog<boolean>(() => <QuestionDialog {...props} />)) === true;
 }
+
+/** A question with "OK" and "SAIR": closes with true or false; only its buttons close it. */
+function OkSairDialog({ title, question }: { title: string; question: string }) {
+  const { close } = useRoute();
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Typography>{question}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={plain} onClick={() => close(true)}>
+          OK
+        </Button>
+        <Button sx={plain} onClick={() => close(false)}>
+          SAIR
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** True once "OK" is pressed; "SAIR" answers false. */
+export async function askOkSair(navigator: Navigator, title: string, question: string): Promise<boolean> {
+  const answer = await navigator.showDialog<boolean>(
+    () => <OkSairDialog title={title} question={question} />,
+    {
+      barrierDismissible: false,
+    },
+  );
+  return answer === true;
+}

@@ -15,6 +15,11 @@ export interface StreamTextFieldProps {
   maxLength?: number;
   /** When given, a focus scrolls the field into view this many pixels above the lower edge. */
   keepAbove?: number;
+  /** False: the stream's errors are not shown under the field. */
+  showsError?: boolean;
+  /** Enter submits the field: emptied first when `clearOnSubmit`. */
+  onSubmit?: () => void;
+  clearOnSubmit?: boolean;
 }
 
 /**
@@ -24,6 +29,7 @@ export interface StreamTextFieldProps {
  */
 export function StreamTextField(props: StreamTextFieldProps) {
   const { label, hint, stream, onChange, inputMode, digitsOnly, rows, maxLength, keepAbove } = props;
+  const { showsError = true, onSubmit, clearOnSubmit = false } = props;
   const snapshot = useSnapshot(stream);
   const [text, setText] = useState("");
   const ref = useRef<HTMLDivElement>(null);
@@ -39,12 +45,22 @@ export function StreamTextField(props: StreamTextFieldProps) {
       fullWidth
       multiline={rows !== undefined}
       rows={rows}
-      error={snapshot.kind === "error"}
-      helperText={snapshot.kind === "error" ? snapshot.error : undefined}
+      error={showsError && snapshot.kind === "error"}
+      helperText={showsError && snapshot.kind === "error" ? snapshot.error : undefined}
       sx={keepAbove === undefined ? undefined : { scrollMarginBottom: `${keepAbove}px` }}
       slotProps={{ htmlInput: { inputMode, maxLength } }}
       onFocus={
         keepAbove === undefined ? undefined : () => ref.current?.scrollIntoView?.({ block: "nearest" })
+      }
+      onKeyDown={
+        onSubmit === undefined
+          ? undefined
+          : (event) => {
+              if (event.key !== "Enter" || rows !== undefined) return;
+              event.preventDefault();
+              if (clearOnSubmit) setText("");
+              onSubmit();
+            }
       }
       onChange={(event) => {
         let typed = digitsOnly === true ? event.target.value.replace(/\D/g, "") : event.target.value;

@@ -1,6 +1,11 @@
 import type { JsonMap } from "@/base/json";
 import { messageOf } from "@/base/message";
-import type { TransferirCargaDirect } from "./transferir-carga-direct";
+
+/** The two load hand-over answers the alert gives (the hand-over controller's direct operations). */
+export interface TransferirCargaDirect {
+  receberCargaDirect(codigo: number): Promise<unknown>;
+  recusarCargaDirect(codigo: number): Promise<unknown>;
+}
 
 export type ReleaseChoice = "aceitar" | "recusar";
 

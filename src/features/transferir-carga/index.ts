@@ -1,3 +1,12 @@
-// The load hand-over's door. So far only the receipt check that the courier's
-// route runs before it lists the services.
+// The load hand-over's door: the controller (the home alert's direct answers), the
+// repository (the route list's receipt check) and the two screens' loaders.
 export { TransferirCargaRepository, CARGA_PREFIX } from "./transferir-carga-repository";
+export {
+  TransferirCargaBloc,
+  TransferirCargaState,
+  LIBERAR_BOTAO,
+  type ListaTransferirCarga,
+} from "./transferir-carga-bloc";
+export type { CargaAReceber, CargaLiberacao } from "./carga-record";
+export const loadTransferirCargaScreen = () => import("./screens/transferir-carga-screen");
+export const loadReceberCargaScreen = () => import("./screens/receber-carga-screen");

@@ -3,7 +3,17 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+import { ServerDateRepository } from "@/core/server-date-repository";
+import { classifyFailure } from "@/core/failure-kind";
 import { Store } from "@/core/store";
+import {
+  cargaAReceberOf,
+  isList,
+  liberacoesOf,
+  type CargaAReceber,
+  type CargaLiberacao,
+} from "./carga-record";
+import { horarioText } from "./carga-times";
 
 export const CARGA_PREFIX = "cache_carga_repository";
 
@@ -28,13 +38,56 @@ export class TransferirCargaRepository {
     return `${this.prefix}_carga_${String(codigo)}`;
   }
 
+  private api(): Promise<string> {
+    return this.host.getHost({ api: true });
+  }
+
+  /** The day's loads still to release. */
+  async getListaTransferirCarga(): Promise<CargaLiberacao[]> {
+    const answer = await HttpClient.read((await this.api()) + "/controleRota/liberacaoDeCargaDoDia", {
+      accept: isList,
+    });
+    return liberacoesOf(answer.data);
+  }
+
+  /** The load released to the signed-in driver; null when none waits. */
+  async getCargaAReceber(): Promise<CargaAReceber | null> {
+    const answer = await HttpClient.read((await this.api()) + "/public/controleRota/cargaAReceber", {
+      accept: isJsonMap,
+    });
+    return cargaAReceberOf(answer.data);
+  }
+
+  /** The server's time text of a hand-over request (asked with the session key). */
+  async getDate(): Promise<string> {
+    return horarioText(await new ServerDateRepository(this.host).getDate({ withSession: true }));
+  }
+
+  transferirCarga(codigo: number, horario: string): Promise<unknown> {
+    return this.answer("/controleRota/liberarCarga", codigo, horario);
+  }
+
+  receberCarga(codigo: number, horario: string): Promise<unknown> {
+    return this.answer("/public/controleRota/receberCarga", codigo, horario);
+  }
+
+  recusarCarga(codigo: number, horario: string): Promise<unknown> {
+    return this.answer("/public/controleRota/recusarCarga", codigo, horario);
+  }
+
+  private async answer(path: string, codigo: number, horario: string): Promise<unknown> {
+    const answer = await HttpClient.post((await this.api()) + path, { data: { codigo, horario } });
+    return answer.data;
+  }
+
   /**
    * Null when the courier may list his services; otherwise the server's answer
-   * (any value, an empty map too): a released load waits for his receipt. A
-   * passed check is remembered for the rest of the phone's day.
+   * (any value, an empty map too): a released load waits for his receipt. The
+   * server is asked at every check, so a load released later in a day that had
+   * passed is never hidden; the day's marker only records the last empty answer.
    */
   async verificarCargaRecebida(): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
+    const api = await this.api();
     const user = await Store.getMap("userData");
     if (!mustReceiveLoads(user)) return null;
     const key = this.markerKey(user["codigo"]);
@@ -43,13 +96,21 @@ export class TransferirCargaRepository {
     log(marker);
     log("---------------------------- cache carga");
     const today = formatDate(new Date(), "dd/MM/yyyy");
-    if (marker !== null) {
-      if (marker === today) return null;
+    if (marker !== null && marker !== today) await Store.remove(key);
+    try {
+      const answer = await HttpClient.read(api + "/public/controleRota/verificarCargaRecebida");
+      if (answer.data !== null) {
+        await Store.remove(key);
+        return answer.data;
+      }
+      await Store.saveString(key, today);
+      return null;
+    } catch (e) {
+      // Without a connection the server's answer of today still stands: the route works offline
+      // from the phone's list, and a load released since cannot be received offline anyway.
+      if (marker === today && classifyFailure(e).kind === "unanswered") return null;
       await Store.remove(key);
+      throw e;
     }
-    const answer = await HttpClient.read(api + "/public/controleRota/verificarCargaRecebida");
-    if (answer.data !== null) return answer.data;
-    await Store.saveString(key, today);
-    return null;
   }
 }

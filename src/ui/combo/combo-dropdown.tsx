@@ -12,6 +12,12 @@ export interface ComboDropdownProps<T extends ComboOption> {
   txtHint: string;
   tipoAlvo: string;
   nomeCampo: string;
+  /**
+   * The custody filter's rules: the selection follows only the chosen-option
+   * stream (a choice is not shown until it comes back), a null choice selects
+   * nothing, an option without its key shows "null", and the outline is black.
+   */
+  followsChosenStream?: boolean;
 }
 
 const NO_STREAM: Stream<unknown> = NEVER;
@@ -28,13 +34,16 @@ export function ComboDropdown<T extends ComboOption>({
   txtHint,
   tipoAlvo,
   nomeCampo,
+  followsChosenStream = false,
 }: ComboDropdownProps<T>) {
   const item = useSnapshot(streamItemOut ?? NO_STREAM);
   const [choice, setChoice] = useState<{ option: T; during: Snapshot<unknown> } | null>(null);
   const [open, setOpen] = useState(false);
 
-  const chosen = choice && choice.during === item ? options.indexOf(choice.option) : -1;
-  const shown = chosen >= 0 ? chosen : selectedIndex(options, item, tipoAlvo);
+  const missing = followsChosenStream ? "null" : "";
+  const chosen =
+    !followsChosenStream && choice && choice.during === item ? options.indexOf(choice.option) : -1;
+  const shown = chosen >= 0 ? chosen : selectedIndex(options, item, tipoAlvo, followsChosenStream);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -61,14 +70,20 @@ export function ComboDropdown<T extends ComboOption>({
               {txtHint}
             </Box>
           ) : (
-            optionText(options[Number(v)], tipoAlvo)
+            optionText(options[Number(v)], tipoAlvo, missing)
           )
         }
-        sx={{ bgcolor: "#FFFFFF", borderRadius: "4px" }}
+        sx={{
+          bgcolor: "#FFFFFF",
+          borderRadius: "4px",
+          ...(followsChosenStream
+            ? { "& .MuiOutlinedInput-notchedOutline": { borderColor: "#000000" } }
+            : {}),
+        }}
       >
         {options.map((option, i) => (
           <MenuItem key={i} value={String(i)}>
-            {optionText(option, tipoAlvo)}
+            {optionText(option, tipoAlvo, missing)}
           </MenuItem>
         ))}
       </Select>

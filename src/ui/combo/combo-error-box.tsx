@@ -4,7 +4,7 @@ import { Box, Typography } from "@mui/material";
 export function ComboErrorBox({ text }: { text: string }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "center" }}>
-      <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "20px", p: 1 }}>
+      <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "20px", p: "10px" }}>
         <Typography role="alert" sx={{ color: "red", textAlign: "center" }}>
           {text}
         </Typography>

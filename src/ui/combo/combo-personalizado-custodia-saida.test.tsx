@@ -4,10 +4,12 @@ import { Behavior } from "@/base/behavior";
 import { ComboPersonalizadoCustodiaSaida } from "./combo-personalizado-custodia-saida";
 
 interface Documento {
+  codigo?: number;
   descricao?: string;
+  custodia?: string;
 }
 
-function renderCombo(props: { msgErro?: string | null; startActivated?: boolean } = {}) {
+function renderCombo(props: { msgErro?: string | null; startActivated?: boolean; tipoAlvo?: string } = {}) {
   const dados = new Behavior<readonly Documento[] | null>();
   const item = new Behavior<unknown>();
   const loading = new Behavior<boolean>();
@@ -75,7 +77,7 @@ describe("ComboPersonalizadoCustodiaSaida", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
-  it("keeps the last list through a reload and hands over the chosen record", async () => {
+  it("keeps the last list through a reload and hands over the chosen record, shown once it comes back", async () => {
     const { dados, item, loading, chosen, combo } = renderCombo();
     act(() => {
       dados.add(options);
@@ -91,7 +93,39 @@ describe("ComboPersonalizadoCustodiaSaida", () => {
     const items = within(screen.getByRole("listbox")).getAllByRole("option");
     expect(items.map((o) => o.textContent)).toEqual(["Holerite", "Informe"]);
     await userEvent.click(items[0]);
-    expect(chosen[0]).toBe(options[0]);
+    expect(chosen).toEqual([options[0]]);
+    // The drop-down keeps no choice of its own: the chosen-record stream decides.
+    expect(combo()).toHaveTextContent("Informe");
+    act(() => item.add(options[0]));
     expect(combo()).toHaveTextContent("Holerite");
+  });
+
+  it.each([
+    ["a null choice selects nothing", null, "Selecione um tipo"],
+    [
+      "a choice built elsewhere selects by its text, whatever its code",
+      { codigo: 1, custodia: "Custódia HUB" },
+      "Custódia HUB",
+    ],
+    ["a text no option holds selects nothing", { custodia: "Outra" }, "Selecione um tipo"],
+    ["a value that is no record selects the first", "Custódia HUB", "Custódia HUB"],
+  ])("%s", (_case, chosenRecord, shown) => {
+    const { dados, item, combo } = renderCombo({ tipoAlvo: "custodia" });
+    act(() => {
+      dados.add([
+        { codigo: 5, custodia: "Custódia HUB" },
+        { codigo: 6, custodia: "Custódia HUB" },
+        { codigo: 7 },
+      ]);
+      item.add(chosenRecord);
+    });
+    expect(combo()).toHaveTextContent(shown);
+  });
+
+  it("shows an option without its key as null", async () => {
+    const { dados, combo } = renderCombo({ tipoAlvo: "custodia" });
+    act(() => dados.add([{ codigo: 7 }]));
+    await userEvent.click(combo());
+    expect(within(screen.getByRole("listbox")).getByRole("option")).toHaveTextContent("null");
   });
 });

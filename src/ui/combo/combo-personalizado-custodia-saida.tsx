@@ -23,7 +23,7 @@ export interface ComboPersonalizadoCustodiaSaidaProps<T extends ComboOption> {
 
 const LIGHT_GREY = "#BDBDBD";
 
-/** The empty look: a grey drop-down with a red border and nothing to open. */
+/** The empty look: a grey drop-down, outlined, with nothing to open. */
 export function comboVazio(nomeCampo: string, txtHint: string) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -33,6 +33,7 @@ export function comboVazio(nomeCampo: string, txtHint: string) {
         fullWidth
         displayEmpty
         value=""
+        disabled
         open={false}
         inputProps={{ "aria-label": nomeCampo }}
         renderValue={() => (
@@ -40,11 +41,7 @@ export function comboVazio(nomeCampo: string, txtHint: string) {
             {txtHint}
           </Box>
         )}
-        sx={{
-          bgcolor: "#EEEEEE",
-          "& .MuiSelect-icon": { color: "#FFFFFF" },
-          "&& .MuiOutlinedInput-notchedOutline": { borderColor: "#F44336", borderWidth: 2 },
-        }}
+        sx={{ bgcolor: "#EEEEEE" }}
       />
     </Box>
   );
@@ -96,6 +93,7 @@ export function ComboPersonalizadoCustodiaSaida<T extends ComboOption>({
         txtHint={txtHint}
         tipoAlvo={tipoAlvo}
         nomeCampo={nomeCampo}
+        followsChosenStream
       />
     );
   }

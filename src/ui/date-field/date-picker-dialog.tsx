@@ -1,9 +1,10 @@
-import { Dialog } from "@mui/material";
+import { useRef } from "react";
+import { Button, Dialog, DialogActions } from "@mui/material";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { ptBR as pickerTexts } from "@mui/x-date-pickers/locales";
-import { startOfDay, startOfMonth } from "date-fns";
+import { max as latestOf, min as earliestOf, startOfDay, startOfMonth } from "date-fns";
 import { ptBR } from "date-fns/locale";
 
 export interface DatePickerDialogProps {
@@ -27,6 +28,15 @@ export default function DatePickerDialog({
   onPicked,
   onDismissed,
 }: DatePickerDialogProps) {
+  // The date on screen: "OK" takes it even when it is still the one the picker opened on,
+  // which the picker's own accept passes over as unchanged.
+  const shown = useRef(initialDate);
+  const accept = () => {
+    const date = monthOnly ? startOfMonth(shown.current) : startOfDay(shown.current);
+    onPicked(
+      latestOf([earliestOf([date, maxDate]), monthOnly ? startOfMonth(minDate) : startOfDay(minDate)]),
+    );
+  };
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
@@ -42,12 +52,15 @@ export default function DatePickerDialog({
           views={monthOnly ? ["year", "month"] : ["day"]}
           openTo={monthOnly ? "month" : "day"}
           slotProps={{ toolbar: { hidden: monthOnly } }}
-          onAccept={(date) => {
-            if (date) onPicked(monthOnly ? startOfMonth(date) : startOfDay(date));
-            else onDismissed();
+          slots={{ actionBar: () => null }}
+          onChange={(date) => {
+            if (date) shown.current = date;
           }}
-          onCancel={onDismissed}
         />
+        <DialogActions>
+          <Button onClick={onDismissed}>Cancelar</Button>
+          <Button onClick={accept}>OK</Button>
+        </DialogActions>
       </Dialog>
     </LocalizationProvider>
   );

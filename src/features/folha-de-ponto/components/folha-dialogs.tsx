@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useRoute, type Navigator } from "@/navigator";
-import { showMessageDialog } from "@/ui/message-dialog";
+import { showModalMessage } from "@/ui/message-dialog";
 import type { FolhaOutcome, FolhaPagePort } from "../folha-ports";
 import type { FolhaDialogPort } from "../sheet-actions";
 
@@ -9,9 +9,7 @@ const plain = { textTransform: "none" } as const;
 
 /** Modal: neither a tap outside nor back closes it; settles on "OK". */
 export async function showFolhaOutcome(navigator: Navigator, outcome: FolhaOutcome): Promise<void> {
-  await showMessageDialog({ title: outcome.title, content: outcome.text, action: "OK" }, navigator, {
-    barrierDismissible: false,
-  });
+  await showModalMessage(navigator, outcome.title, outcome.text);
 }
 
 function ConfirmDialog({ question }: { question: FolhaOutcome }) {

@@ -5,6 +5,7 @@ import { storeSignedInSession } from "@/test/signed-in-session";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { withStandInServer } from "@/test/stand-in";
+import { TransferirCargaRepository } from "@/features/transferir-carga";
 import { CARGA_RECEBIDA, CARGA_RECUSADA, CODIGO_INVALIDO } from "../alert-liberar-rota-answer";
 import { SocketBloc } from "../socket-bloc";
 import type { ReleaseAlertHandle } from "../socket-bloc-poll";
@@ -21,6 +22,9 @@ let session: JsonMap;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
+  // The manager releases Carlos's load of the day (9102): only that one is his to answer.
+  await storeSignedInSession(standIn.server, "renata.alves@zuvo.com.br");
+  await new TransferirCargaRepository().transferirCarga(9102, "2024-05-02 10:00:00.000");
   session = await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
   user = userEvent.setup();
   nav = new Navigator();
@@ -66,8 +70,13 @@ describe("AlertLiberarRota", () => {
   });
 
   it("Aceitar closes the alert and confirms only once the server has accepted, stamped with its time", async () => {
-    await standIn.server.control.script({ method: "POST", path: RECEBER, delayMs: 400, body: { ok: true } });
-    const handle = openAlert({ codigo: 55, texto: "Liberar?" });
+    await standIn.server.control.script({
+      method: "POST",
+      path: RECEBER,
+      delayMs: 400,
+      body: { ok: true },
+    });
+    const handle = openAlert({ codigo: 9102, texto: "Liberar?" });
     let closed = false;
     void handle.closed.then(() => (closed = true));
     await user.click(screen.getByRole("button", { name: "Aceitar" }));
@@ -84,7 +93,7 @@ describe("AlertLiberarRota", () => {
     expect(sent.headers["x-key"]).toBe(session.token);
     expect(Object.keys(sent.body as JsonMap)).toEqual(["codigo", "horario"]);
     expect(sent.body).toEqual({
-      codigo: 55,
+      codigo: 9102,
       horario: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
     });
 
@@ -94,11 +103,19 @@ describe("AlertLiberarRota", () => {
   });
 
   it("Recusar goes to its own endpoint and confirms the refusal", async () => {
-    openAlert({ codigo: 56, texto: "Liberar?" });
+    openAlert({ codigo: 9102, texto: "Liberar?" });
     await user.click(screen.getByRole("button", { name: "Recusar" }));
     expect(await screen.findByText(CARGA_RECUSADA)).toBeVisible();
     expect(await standIn.server.control.requests({ path: RECUSAR })).toHaveLength(1);
     expect(await standIn.server.control.requests({ path: RECEBER })).toHaveLength(0);
+    expect((await standIn.server.control.carga()).aReceber).toEqual({});
+  });
+
+  it("another driver's load is refused with the server's text", async () => {
+    openAlert({ codigo: 9101, texto: "Liberar?" });
+    await user.click(screen.getByRole("button", { name: "Aceitar" }));
+    expect(await screen.findByText("Carga não encontrada para o usuário")).toBeVisible();
+    expect(screen.queryByText(CARGA_RECEBIDA)).toBeNull();
   });
 
   it.each([
@@ -113,7 +130,7 @@ describe("AlertLiberarRota", () => {
         status: 400,
         body: { msg: ["Carga já liberada"] },
       });
-      openAlert({ codigo: 57, texto: "Liberar?" });
+      openAlert({ codigo: 9102, texto: "Liberar?" });
       await user.click(screen.getByRole("button", { name: button }));
       expect(await screen.findByText("Carga já liberada")).toBeVisible();
       expect(screen.queryByText(ok)).toBeNull();

@@ -6,9 +6,14 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { answerLiberacao, type ReleaseChoice, type ReleaseOutcome } from "../alert-liberar-rota-answer";
+import {
+  answerLiberacao,
+  type ReleaseChoice,
+  type ReleaseOutcome,
+  type TransferirCargaDirect,
+} from "../alert-liberar-rota-answer";
 import type { ReleaseAlertHandle } from "../socket-bloc-poll";
-import { transferirCargaDirect } from "../transferir-carga-direct";
+import { installReleaseRequestDoor } from "../release-request-door";
 
 const TITLE = "Liberação de Carga";
 
@@ -39,17 +44,26 @@ function OutcomeDialog({ text }: { text: string }) {
   );
 }
 
+/** A new hand-over controller; the alert never disposes it (it holds no timer or request of its own). */
+const novaTransferirCarga = (): Promise<TransferirCargaDirect> =>
+  import("@/features/transferir-carga").then((m) => new m.TransferirCargaBloc());
+
 /** The load-release alert: the request's text and its two answers. */
 export function AlertLiberarRota({ onDismiss, stream }: AlertLiberarRotaProps) {
   const { navigator } = useRoute();
-  // One hand-over client per alert, not per render.
-  const [carga] = useState(() => transferirCargaDirect());
+  // One hand-over controller per alert, not per render; its code loads with the first alert.
+  const [carga] = useState(novaTransferirCarga);
   const snapshot = useSnapshot(stream);
   const request = snapshot.kind === "value" ? requestOf(snapshot.value) : null;
 
   const choose = (choice: ReleaseChoice, held: JsonMap) => {
     onDismiss();
-    answerLiberacao(choice, held, carga)
+    carga
+      .then(
+        (c) => answerLiberacao(choice, held, c),
+        // The hand-over's code could not be loaded: nothing was sent.
+        (e: unknown): ReleaseOutcome => ({ ok: false, text: messageOf(e) }),
+      )
       .then((outcome: ReleaseOutcome) =>
         navigator.showDialog(() => <OutcomeDialog text={outcome.text} />, { barrierDismissible: false }),
       )
@@ -87,6 +101,9 @@ export function AlertLiberarRota({ onDismiss, stream }: AlertLiberarRotaProps) {
     </>
   );
 }
+
+// The home screen loads this module: a browser test's release requests come in from then on.
+installReleaseRequestDoor();
 
 /** Opens the alert over whatever page is on top; a tap outside does not close it. */
 export function showAlertLiberarRota(navigator: Navigator, props: AlertLiberarRotaProps): ReleaseAlertHandle {

@@ -1,0 +1,160 @@
+// What the scale benchmarks' screens share in the browser: a phone's context with its CPU throttle,
+// the rounds after one warm-up and their medians, and timings taken inside the page from an action
+// to the first frame that shows its result, so the test's own round trips do not count.
+/* global document, performance, requestAnimationFrame, HTMLInputElement, Event */
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  ElementHandle,
+  Locator,
+  Page,
+} from "playwright-core";
+import { PHONE_SCREEN } from "../e2e/harness/phone-browser";
+import { defaultServer } from "../e2e/harness/stand-in-servers";
+import { median } from "./median";
+
+/** How long a step (or a timed action) may take, even under the CPU throttle. */
+export const TIMEOUT_MS = 60_000;
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Slows the page's CPU `rate` times (1 is full speed). */
+  throttle(rate: number): Promise<void>;
+}
+
+/**
+ * Runs `run` on a new page of a phone-sized context (`options` added to it) and closes the context
+ * after; `beforePage` prepares the context before its page opens.
+ */
+export async function withPhone<T>(
+  browser: Browser,
+  run: (phone: Phone) => Promise<T>,
+  {
+    options = {},
+    beforePage,
+  }: { options?: BrowserContextOptions; beforePage?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<T> {
+  const context = await browser.newContext({ ...PHONE_SCREEN, ...options });
+  context.setDefaultTimeout(TIMEOUT_MS);
+  try {
+    await beforePage?.(context);
+    const page = await context.newPage();
+    // Attached at the first use: once the signing in has brought the page to its screen.
+    let cdp: Promise<CDPSession> | undefined;
+    const throttle = async (rate: number) => {
+      cdp ??= context.newCDPSession(page);
+      await (await cdp).send("Emulation.setCPUThrottlingRate", { rate });
+    };
+    return await run({ context, page, throttle });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One warm-up round (the screens' code loads), then `rounds` rounds of `round`: answers the median
+ * of each of its times.
+ */
+export async function medianRounds<K extends string>(
+  rounds: number,
+  round: (r: number) => Promise<Record<K, number>>,
+): Promise<Record<K, number>> {
+  const runs: Array<Record<K, number>> = [];
+  for (let r = 0; r <= rounds; r++) {
+    const times = await round(r);
+    if (r > 0) runs.push(times);
+  }
+  const keys = Object.keys(runs[0]) as K[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((t) => t[k]))])) as Record<K, number>;
+}
+
+/** Adds to the stand-in server's day through its control path `path` (under "/__control/"). */
+export async function fillServer(path: string, body: object): Promise<void> {
+  const res = await fetch(`${defaultServer.url}/__control/${path}`, {
+    method: "POST",
+    headers: { "Content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+export async function handle(locator: Locator): Promise<ElementHandle> {
+  const h = await locator.elementHandle();
+  if (h === null) throw new Error("elemento ausente");
+  return h;
+}
+
+/** The action that taps an element. */
+export const CLICK = "(el) => el.click()";
+
+/**
+ * Runs `act` (the source of a function of the element) on `entry` inside the page and answers the
+ * time to the first frame where `ready` (the source of a function of nothing) holds.
+ */
+export function timeTo(
+  page: Page,
+  entry: ElementHandle,
+  ready: string,
+  act: string = CLICK,
+): Promise<number> {
+  return page.evaluate(
+    ([entry, act, ready, timeoutMs]) =>
+      new Promise<number>((resolve, reject) => {
+        const run = new Function("el", `(${act as string})(el);`) as (el: unknown) => void;
+        const done = new Function(`return (${ready as string})();`) as () => boolean;
+        const start = performance.now();
+        run(entry);
+        const frame = () => {
+          if (done()) return resolve(performance.now() - start);
+          if (performance.now() - start > (timeoutMs as number))
+            return reject(new Error("tela não desenhada"));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [entry, act, ready, TIMEOUT_MS] as const,
+  );
+}
+
+/**
+ * Sets the query of the search field `fieldSelector` as a keystroke would and answers the time to
+ * the first frame where `ready` (the source of a function of nothing) holds.
+ */
+export function typeQuery(page: Page, fieldSelector: string, query: string, ready: string): Promise<number> {
+  return page.evaluate(
+    ({ fieldSelector, query, ready, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
+        const field = document.querySelector(fieldSelector);
+        if (!(field instanceof HTMLInputElement)) return reject(new Error("campo de pesquisa ausente"));
+        const done = new Function(`return (${ready})();`) as () => boolean;
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+        const start = performance.now();
+        setValue?.call(field, query);
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+        const frame = () => {
+          if (done()) return resolve(performance.now() - start);
+          if (performance.now() - start > timeoutMs)
+            return reject(new Error(`pesquisa "${query}" não desenhada`));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { fieldSelector, query, ready, timeoutMs: TIMEOUT_MS },
+  );
+}
+
+/**
+ * The source of a check that the list `listSelector` shows a screenful of its `cardSelector` cards:
+ * the mounted cards reach the list's bottom edge.
+ */
+export const screenful = (listSelector: string, cardSelector: string): string => `() => {
+  const list = document.querySelector(${JSON.stringify(listSelector)});
+  if (list === null) return false;
+  const cards = [...list.querySelectorAll(${JSON.stringify(cardSelector)})];
+  if (cards.length === 0) return false;
+  const bottom = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
+  return bottom >= list.getBoundingClientRect().bottom;
+}`;

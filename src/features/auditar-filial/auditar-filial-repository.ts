@@ -1,0 +1,47 @@
+import { isJsonMap } from "@/base/json";
+import { localDateTimeText } from "@/base/date-text";
+import { settings } from "@/base/settings";
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import {
+  decodeAuditoriaAnswer,
+  decodeFiliais,
+  type AuditoriaAnswer,
+  type FilialRecord,
+} from "./auditar-filial-record";
+
+/** The branch audit's three server calls. */
+export class AuditarFilialRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  async getComboFilial(): Promise<FilialRecord[]> {
+    const answer = await HttpClient.read(await this.api("/courier-combo?filial=true"), {
+      accept: Array.isArray,
+    });
+    return decodeFiliais(answer.data);
+  }
+
+  /**
+   * The verdict on one parcel found at the branch. A scan's request has its own
+   * bound, so a lost answer gives the field back instead of keeping it locked.
+   */
+  async auditarRemessa(remessa: string, courier: unknown, dataRota: Date): Promise<AuditoriaAnswer> {
+    const answer = await HttpClient.post(await this.api("/public/auditarRemessasFilial"), {
+      data: { Remessa: remessa, Courier: courier, data_rota: localDateTimeText(dataRota) },
+      accept: isJsonMap,
+      timeoutMs: settings.scanRequestTimeoutMs,
+    });
+    return decodeAuditoriaAnswer(answer.data);
+  }
+
+  /** The audit's end with its counts; the answer carries nothing the phone reads. */
+  async finalizarAuditoria(courier: unknown, total: number, erradas: number): Promise<void> {
+    await HttpClient.post(await this.api("/public/finalizarAuditoriaFilial"), {
+      data: { remessas_triadas_erradas: erradas, remessas_triadas_total: total, fk_courier: courier },
+    });
+  }
+}

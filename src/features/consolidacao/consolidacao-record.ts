@@ -1,0 +1,44 @@
+import * as v from "valibot";
+import { decodeWith, JsonObjectSchema, lenient, looseMap, optional } from "@/base/json-schemas";
+
+const INVALIDA = "Resposta da consolidação inválida.";
+
+const ParcelaSchema = looseMap(
+  { Servico: looseMap({ codigo: v.optional(v.unknown()), descricao: lenient(v.unknown()) }, INVALIDA) },
+  INVALIDA,
+);
+
+const AnswerSchema = looseMap(
+  {
+    consolidacao: lenient(JsonObjectSchema),
+    Destino: lenient(JsonObjectSchema),
+    Servicos: optional(v.array(ParcelaSchema, INVALIDA)),
+  },
+  INVALIDA,
+);
+
+/** One parcel of the consolidation: only its service is read. */
+export interface Parcela {
+  readonly servico: { readonly codigo: unknown; readonly descricao: unknown };
+}
+
+/** The reprint's answer as the phone reads it; null `servicos` when the server sent none. */
+export interface ConsolidacaoAnswer {
+  readonly codigo: unknown;
+  readonly siglaDestino: unknown;
+  readonly servicos: readonly Parcela[] | null;
+}
+
+/** Null for no answer at all; a map of the wrong shape fails with the answer's text. */
+export function decodeConsolidacao(data: unknown): ConsolidacaoAnswer | null {
+  if (data === null || data === undefined || data === "") return null;
+  const answer = decodeWith(AnswerSchema, data);
+  return {
+    codigo: answer.consolidacao?.["codigo"],
+    siglaDestino: answer.Destino?.["sigla"],
+    servicos:
+      answer.Servicos?.map((p) => ({
+        servico: { codigo: p.Servico.codigo, descricao: p.Servico.descricao },
+      })) ?? null,
+  };
+}

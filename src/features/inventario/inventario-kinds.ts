@@ -1,0 +1,71 @@
+import { isJsonMap, type JsonMap } from "@/base/json";
+
+/** The filters of the list of inventories, in the order the list request sends them. */
+export type FiltroNome = "cliente" | "item" | "armazem" | "endereco" | "status";
+
+const mapa = (v: unknown): JsonMap | undefined => (isJsonMap(v) ? v : undefined);
+
+const descricao = (v: unknown): string | undefined => {
+  const d = mapa(v)?.["descricao"];
+  return typeof d === "string" ? d : typeof d === "number" ? String(d) : undefined;
+};
+
+/**
+ * What differs between counting one item across its addresses and one address
+ * across its items: paths, body keys, filters and the place a count entry names.
+ */
+export interface InventarioKind {
+  readonly id: "item" | "endereco";
+  readonly filtros: readonly FiltroNome[];
+  /** The list ("?" + filters), an inventory's entries ("/" + code) and a count (PUT "/" + code). */
+  readonly estoquePath: string;
+  readonly imobilizadoPath: string;
+  readonly recontarPath: string;
+  readonly finalizarEnderecoPath: string;
+  readonly finalizarPath: string;
+  /** The body key of the count record a number or a recount belongs to. */
+  readonly fkChave: "fk_inventario" | "fk_inventario_endereco";
+  /** The closing body's key naming what the inventory counts. */
+  readonly alvoChave: "item" | "endereco";
+  /** The code sent under `alvoChave`: the item's, or the address's. */
+  alvoCodigo(inventario: JsonMap): unknown;
+  /** How a dialog names one count entry: its address, or its item. */
+  lugar(entrada: JsonMap): string;
+}
+
+export const INVENTARIO_ITEM: InventarioKind = {
+  id: "item",
+  filtros: ["cliente", "item", "armazem", "endereco", "status"],
+  estoquePath: "/estoqueInventario",
+  imobilizadoPath: "/estoqueInventario/imobilizado",
+  recontarPath: "/public/inventario/imobilizado/recontar",
+  finalizarEnderecoPath: "/public/inventario/imobilizado/finalizar",
+  finalizarPath: "/public/finalizarInventario",
+  fkChave: "fk_inventario",
+  alvoChave: "item",
+  alvoCodigo: (inventario) => mapa(inventario["Item"])?.["codigo"] ?? null,
+  lugar: (entrada) =>
+    [descricao(entrada["Armazem"]), descricao(entrada["Endereco"])]
+      .filter((t) => t !== undefined)
+      .join(" - ") || `código ${String(entrada["codigo"])}`,
+};
+
+export const INVENTARIO_ENDERECO: InventarioKind = {
+  id: "endereco",
+  filtros: ["armazem", "endereco", "status"],
+  estoquePath: "/estoqueInventarioEndereco",
+  imobilizadoPath: "/estoqueInventarioEndereco/imobilizado",
+  recontarPath: "/public/inventarioEndereco/imobilizado/recontar",
+  finalizarEnderecoPath: "/public/inventarioEndereco/imobilizado/finalizar",
+  finalizarPath: "/public/finalizarInventarioEndereco",
+  fkChave: "fk_inventario_endereco",
+  alvoChave: "endereco",
+  alvoCodigo: (inventario) => mapa(inventario["ArmazemEndereco"])?.["codigo"] ?? null,
+  lugar: (entrada) => {
+    const item = mapa(entrada["ItemArmazem"]);
+    const codigo = item?.["codigo"];
+    const nome = descricao(item);
+    if (codigo == null && nome === undefined) return `código ${String(entrada["codigo"])}`;
+    return [codigo == null ? undefined : String(codigo), nome].filter((t) => t !== undefined).join(" - ");
+  },
+};

@@ -1,0 +1,211 @@
+import { isJsonMap, type JsonMap } from "@/base/json";
+import { settings } from "@/base/settings";
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import {
+  INVENTARIO_ENDERECO,
+  INVENTARIO_ITEM,
+  type FiltroNome,
+  type InventarioKind,
+} from "./inventario-kinds";
+
+/** A query value or path segment: "null" for none, every other value encoded. */
+export const parte = (value: unknown): string =>
+  value === null || value === undefined ? "null" : encodeURIComponent(String(value));
+
+const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+
+const maps = (data: unknown): JsonMap[] => (data as unknown[]).filter(isJsonMap);
+
+/** The four statuses of an inventory, built on the phone. */
+export const STATUS_INVENTARIO: readonly JsonMap[] = Object.freeze([
+  { codigo: 0, descricao: "Pendente" },
+  { codigo: 1, descricao: "Em Andamento" },
+  { codigo: 2, descricao: "Concluído" },
+  { codigo: 3, descricao: "Ajustar" },
+]);
+
+const COMBO_PATHS: Record<Exclude<FiltroNome, "status">, string> = {
+  cliente: "/cliente-combo",
+  item: "/item-combo",
+  armazem: "/armazem-combo",
+  endereco: "/armazem/endereco-combo",
+};
+
+/** The filter codes of a list request; a filter without a choice is null. */
+export type FiltroCodigos = Partial<Record<FiltroNome, unknown>>;
+
+/** One number sent for a count entry: the number in the fields of its kind, null in the others. */
+export interface NumeroEnvio {
+  readonly numero_serie: string | null;
+  readonly numero_imobilizado: string | null;
+  readonly iccid: string | null;
+  readonly imei: string | null;
+  /** The count entry, as the server sent it. */
+  readonly inventario: JsonMap;
+  readonly criar: boolean;
+  /** The count record the number belongs to. */
+  readonly fk: unknown;
+  /** How many numbers the entry had before this one. */
+  readonly qtde_invetariada: number;
+  /** A master box's contents, registered in one request (by item only). */
+  readonly dadosUp?: readonly JsonMap[] | null;
+}
+
+/**
+ * The server calls of one way of counting. Counting requests carry the scan
+ * screens' time-out, so a lost answer gives the screens back to the user.
+ */
+export class InventarioRepository {
+  constructor(
+    readonly kind: InventarioKind,
+    private readonly host: HostRepository = new HostRepository(),
+  ) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  private async lista(path: string): Promise<JsonMap[]> {
+    const answer = await HttpClient.read(await this.api(path), { accept: isList });
+    return maps(answer.data);
+  }
+
+  /** The options of one filter of this way of counting; the statuses need no request. */
+  getCombo(filtro: FiltroNome): Promise<JsonMap[]> {
+    if (filtro === "status") return Promise.resolve(this.getDadosStatus());
+    return this.lista(COMBO_PATHS[filtro]);
+  }
+
+  getDadosArmazens(): Promise<JsonMap[]> {
+    return this.getCombo("armazem");
+  }
+
+  getDadosEnderecos(): Promise<JsonMap[]> {
+    return this.getCombo("endereco");
+  }
+
+  getDadosStatus(): JsonMap[] {
+    return STATUS_INVENTARIO.map((s) => ({ ...s }));
+  }
+
+  /** The inventories under the filters of this way of counting, in its order. */
+  getListInventario(codigos: FiltroCodigos): Promise<JsonMap[]> {
+    const query = this.kind.filtros.map((f) => `${f}=${parte(codigos[f])}`).join("&");
+    return this.lista(`${this.kind.estoquePath}?${query}`);
+  }
+
+  /** The count entries of one inventory. */
+  getListInvetarioEndereco(codigo: unknown): Promise<JsonMap[]> {
+    return this.lista(`${this.kind.estoquePath}/${parte(codigo)}`);
+  }
+
+  /** Sends a counted entry; the path names the inventory, not the entry. */
+  async updateInventario(codigo: unknown, body: JsonMap): Promise<unknown> {
+    const url = await this.api(`${this.kind.estoquePath}/${parte(codigo)}`);
+    return (await HttpClient.put(url, body, { timeoutMs: settings.scanRequestTimeoutMs })).data;
+  }
+
+  /** Registers one number (or a master box's contents); the answer is a map. */
+  async inserirNumeroSerie(envio: NumeroEnvio): Promise<JsonMap> {
+    const data: JsonMap = {
+      numero_serie: envio.numero_serie,
+      numero_imobilizado: envio.numero_imobilizado,
+      iccid: envio.iccid,
+      imei: envio.imei,
+      inventario: envio.inventario,
+      criar: envio.criar,
+      [this.kind.fkChave]: envio.fk,
+      qtde_invetariada: envio.qtde_invetariada,
+    };
+    if (this.kind.id === "item") data["dadosUp"] = envio.dadosUp ?? null;
+    const url = await this.api(this.kind.imobilizadoPath);
+    const answer = await HttpClient.put(url, data, {
+      timeoutMs: settings.scanRequestTimeoutMs,
+      accept: isJsonMap,
+    });
+    return answer.data as JsonMap;
+  }
+
+  async recontarInventario(codigo: unknown): Promise<unknown> {
+    const url = await this.api(this.kind.recontarPath);
+    const data = { [this.kind.fkChave]: codigo };
+    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+  }
+
+  /** Finishes one count entry with the numbers registered for it. */
+  async finalizarEndereco(
+    codigo: unknown,
+    contados: number,
+    esperado: unknown,
+    criar: boolean,
+    entrada: JsonMap,
+  ): Promise<unknown> {
+    const url = await this.api(this.kind.finalizarEnderecoPath);
+    const data = {
+      codigo,
+      qtde_inventariada: contados,
+      qtde_a_ser_inventariada: esperado,
+      inventario: entrada,
+      criar,
+    };
+    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+  }
+
+  /** Closes an inventory with its counted total. */
+  async finalizarInventario(
+    codigo: unknown,
+    total: number,
+    esperado: unknown,
+    alvo: unknown,
+    inicio: unknown,
+    imobilizado: boolean,
+  ): Promise<unknown> {
+    const url = await this.api(this.kind.finalizarPath);
+    const data = {
+      codigo,
+      qtde_inventariada: total,
+      qtde_a_ser_inventariada: esperado,
+      [this.kind.alvoChave]: alvo,
+      data_inicio: inicio === null || inicio === undefined ? "null" : String(inicio),
+      imobilizado,
+    };
+    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+  }
+}
+
+/** Counting one item across its addresses. */
+export class InventarioItemRepository extends InventarioRepository {
+  constructor(host?: HostRepository) {
+    super(INVENTARIO_ITEM, host);
+  }
+
+  getDadosClientes(): Promise<JsonMap[]> {
+    return this.getCombo("cliente");
+  }
+
+  getDadosItens(): Promise<JsonMap[]> {
+    return this.getCombo("item");
+  }
+
+  getListInventarioItem(
+    cliente: unknown,
+    item: unknown,
+    armazem: unknown,
+    endereco: unknown,
+    status: unknown,
+  ): Promise<JsonMap[]> {
+    return this.getListInventario({ cliente, item, armazem, endereco, status });
+  }
+}
+
+/** Counting one address across its items. */
+export class InventarioItemEnderecoRepository extends InventarioRepository {
+  constructor(host?: HostRepository) {
+    super(INVENTARIO_ENDERECO, host);
+  }
+
+  getListInventarioItemEndereco(armazem: unknown, endereco: unknown, status: unknown): Promise<JsonMap[]> {
+    return this.getListInventario({ armazem, endereco, status });
+  }
+}
