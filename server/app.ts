@@ -30,6 +30,8 @@ import { controleKmRoutes } from "./routes/controle-km";
 import { folhasRoutes } from "./routes/folhas";
 import { custodiaRoutes } from "./routes/custodia";
 import { inventarioRoutes } from "./routes/inventario";
+import { wmsRoutes } from "./routes/wms";
+import { taskRoutes } from "./routes/task";
 import { courierComboRoutes } from "./routes/courier-combo";
 import { auditoriaRoutes } from "./routes/auditoria";
 import { consolidacaoRoutes } from "./routes/consolidacao";
@@ -67,6 +69,8 @@ const FEATURE_ROUTES: RouteModule[] = [
   folhasRoutes,
   custodiaRoutes,
   inventarioRoutes,
+  wmsRoutes,
+  taskRoutes,
   courierComboRoutes,
   auditoriaRoutes,
   consolidacaoRoutes,

@@ -8,6 +8,8 @@ import { PontoState } from "./ponto-state";
 import { ControleKmState } from "./controle-km-state";
 import { CustodiaState } from "./custodia-state";
 import { InventarioState } from "./inventario-state";
+import { WmsState } from "./wms-state";
+import { TaskState } from "./task-state";
 import { NotaFiscalState } from "./nota-fiscal-state";
 import { PostagemState } from "./postagem-state";
 import { CargaState } from "./carga-state";
@@ -78,6 +80,10 @@ export class ServerState {
   custodia = new CustodiaState(() => this.now());
   /** The warehouse's inventories, their places and the numbers counted. */
   inventario = new InventarioState(() => this.now());
+  /** The stock requests and the pickings made of them. */
+  wms = new WmsState(() => this.now());
+  /** The internal tasks, their interactions and statuses. */
+  task = new TaskState(() => this.now());
   /** The outside speech service: queued transcripts, its tokens and requests. */
   speech = new SpeechState();
   /** The couriers' routes: pending services, routing records, the day's history. */
@@ -123,6 +129,8 @@ export class ServerState {
     this.controleKm = new ControleKmState();
     this.custodia = new CustodiaState(() => this.now());
     this.inventario = new InventarioState(() => this.now());
+    this.wms = new WmsState(() => this.now());
+    this.task = new TaskState(() => this.now());
     this.speech = new SpeechState();
     this.servicos = new ServicosState(this.now());
     this.ocorrencias = new OcorrenciaState();

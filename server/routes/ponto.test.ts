@@ -29,11 +29,16 @@ function multipart(filename: string, bytes: Buffer) {
   return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
-async function upload(path: string, filename: string, bytes = Buffer.from([1, 2, 3, 13, 10, 4])) {
+async function upload(
+  path: string,
+  filename: string,
+  bytes = Buffer.from([1, 2, 3, 13, 10, 4]),
+  key: Record<string, string> = KEY,
+) {
   const { body, type } = multipart(filename, bytes);
   const res = await fetch(server.url + path, {
     method: "POST",
-    headers: { "Content-Type": type, ...KEY },
+    headers: { "Content-Type": type, ...key },
     body,
   });
   return { status: res.status, data: (await res.json()) as unknown };
@@ -56,7 +61,6 @@ describe("time clock: access", () => {
     ["GET", "/api/public/tamanhoEPI?colaborador=3051"],
     ["PUT", "/api/public/tamanhoEPI?colaborador=3051"],
     ["POST", "/api/public/upload/pontoCerto"],
-    ["POST", "/api/public/upload/task"],
   ])("%s %s refuses a user's session token: only the application key opens it", async (method, path) => {
     const token = await tokenOf("ana.souza@zuvo.com.br");
     const body = method === "GET" ? undefined : { colaborador: 3051, codigo: 3051 };
@@ -211,6 +215,14 @@ describe("time clock: tasks and uploads", () => {
       { endpoint: "pontoCerto", filename: "selfie 1.jpg", dir, file, size: bytes.length },
       { endpoint: "task", filename: "../../atestado.jpg", dir: null, file: expect.any(String), size: 6 },
     ]);
+  });
+
+  it("a task's attachment is taken with a user's session token too, never without a key", async () => {
+    const token = await tokenOf("ana.souza@zuvo.com.br");
+    const taken = await upload("/api/public/upload/task", "nota.pdf", undefined, { "X-Key": token });
+    expect((taken.data as { file: string }).file).toMatch(/^\d+_nota\.pdf$/);
+    const refused = await upload("/api/public/upload/task", "nota.pdf", undefined, { "X-Key": "outra" });
+    expect([refused.status, refused.data]).toEqual([401, { msg: ["Token ou chave inválida"] }]);
   });
 
   it("refuses an upload without a file", async () => {

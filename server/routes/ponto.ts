@@ -67,7 +67,9 @@ async function receiveUpload(
   reply: FastifyReply,
   endpoint: "pontoCerto" | "task",
 ): Promise<FastifyReply | JsonMap> {
-  if (!requireApplicationKey(ctx, request, reply)) return reply;
+  // A task's attachments are sent with the signed-in user's token; the time clock's with the key.
+  const bySession = endpoint === "task" && ctx.state.sessionUser(headerValue(request, "x-key")) !== undefined;
+  if (!bySession && !requireApplicationKey(ctx, request, reply)) return reply;
   const files = formFiles(request.body, headerValue(request, "content-type"));
   const file = files.find((f) => f.field === "file");
   if (file === undefined || file.filename === "") return sendMsg(reply, 400, "Arquivo não enviado");

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../test-server";
+import { call, signIn } from "../test-http";
+
+type Row = Record<string, unknown>;
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(async () => {
+  await server.control.reset();
+  token = await signIn(server.url, "ana.souza@zuvo.com.br");
+});
+afterAll(() => server.close());
+
+const as = (key: string) => ({ "X-Key": key });
+const get = (path: string, key = token) => call(server.url, "GET", path, { headers: as(key) });
+const post = (path: string, body: unknown, key = token) =>
+  call(server.url, "POST", path, { headers: as(key), body });
+const pendentes = async (query = "") =>
+  ((await get("/api/pickingPacking/solicitacoesPendentes" + query)).data as Row[]).map((r) => r["codigo"]);
+
+describe("stock requests on the stand-in", () => {
+  it("a user without the warehouse switch is refused", async () => {
+    const other = await signIn(server.url, "carlos.lima@zuvo.com.br");
+    expect((await get("/api/pickingPacking/solicitacoesPendentes", other)).status).toBe(403);
+  });
+
+  it.each([
+    ["", [9001, 9002, 9003]],
+    ["?codigo_solicitacao=&codigo_item=&item=&solicitante=&quantidade_solicitada=", [9001, 9002, 9003]],
+    ["?codigo_solicitacao=&codigo_item=&item=%5B58%5D&solicitante=&quantidade_solicitada=", [9002]],
+    ["?codigo_solicitacao=&codigo_item=&item=&solicitante=CARLA&quantidade_solicitada=", [9003]],
+  ])("filters %j", async (query, codigos) => {
+    expect(await pendentes(query)).toEqual(codigos);
+  });
+
+  it("a picking takes its requests once; the same requests again, or twice in one body, are refused", async () => {
+    const repetida = await post("/api/pickingPacking/picking", [{ codigo: 9001 }, { codigo: 9001 }]);
+    expect(repetida.status).toBe(400);
+    const feito = await post("/api/pickingPacking/picking", [{ codigo: 9003 }, { codigo: 9001 }]);
+    const pickingId = (feito.data as Row)["pickingId"];
+    expect(await pendentes()).toEqual([9002]);
+    expect((await post("/api/pickingPacking/picking", [{ codigo: 9001 }])).status).toBe(400);
+    expect((await post("/api/pickingPacking/picking", [])).status).toBe(400);
+    const relatorio = (await post("/api/pickingPacking/picking/relatorio", { pickingId })).data as Row;
+    const [armazem] = relatorio["armazens"] as Row[];
+    const codigos = (armazem?.["ArmazemItem"] as Row[]).map(
+      (e) => (e["item"] as Row[])[0]?.["Solicitacao.Item.codigo"],
+    );
+    expect(codigos).toEqual([59, 57]);
+    expect((await post("/api/pickingPacking/picking/relatorio", { pickingId: 1 })).status).toBe(404);
+  });
+});
