@@ -78,7 +78,11 @@ async function openList(
   await expectHomeScreen(page);
   const menu = await openSideMenu(page);
   await menuEntry(menu, "Ded IZ").click();
-  await menuEntry(menu, kind.menu).click();
+  // The group opens with an animation and its last entries sit below the menu's fold.
+  const entry = menuEntry(menu, kind.menu);
+  await visible(entry);
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
   await expectRoute(page, kind.route);
   const list = page.locator(`[data-route="${kind.route}"]`).filter({ visible: true });
   await visible(
