@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../test-server";
-import { call, signIn } from "../test-http";
+import { describe, expect, it } from "vitest";
+import { call, signIn, signedInStandIn } from "../test-http";
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.control.reset();
-  token = await signIn(server.url, "ana.souza@zuvo.com.br");
-});
-afterAll(() => server.close());
-
-const as = (key: string) => ({ "X-Key": key });
-const get = (path: string, key = token) => call(server.url, "GET", path, { headers: as(key) });
-const post = (path: string, body: unknown, key = token) =>
-  call(server.url, "POST", path, { headers: as(key), body });
+const stand = signedInStandIn("ana.souza@zuvo.com.br");
+const { get, post } = stand;
 const fix = { cad_lat: "-23.5", cad_long: "-46.6", cad_alt: "760.0" };
 const validar = (Remessa: string, box = 13) =>
   post("/api/entradaEmCustodia/validar", { codigo: 1, Remessa, ...fix, box });
@@ -27,7 +13,7 @@ const boxes = async (gaveta = 1) => (await get(`/api/custodia/boxcombo/${gaveta}
 describe("rights", () => {
   it("refuses a missing session and a user without the custody switch, as {msg}", async () => {
     expect((await get("/api/custodia/boxcombo/1", "nope")).status).toBe(401);
-    const carlos = await signIn(server.url, "carlos.lima@zuvo.com.br");
+    const carlos = await signIn(stand.server.url, "carlos.lima@zuvo.com.br");
     for (const answer of [
       await get("/api/courier-combo?custodia=true", carlos),
       await post("/api/public/custodiaNaBox", { box: 11 }, carlos),
@@ -61,7 +47,9 @@ describe("the cascade", () => {
 
 describe("entry and exit change the boxes", () => {
   it("a validated label's third field names the parcel; the entry fills the box at the positions sent", async () => {
-    const { livres } = (await call(server.url, "GET", "/__control/custodia")).data as { livres: string[] };
+    const { livres } = (await call(stand.server.url, "GET", "/__control/custodia")).data as {
+      livres: string[];
+    };
     const label = `SP;20261227;${livres[0]};9`;
     const v = await validar(label);
     expect(v.status).toBe(200);
@@ -134,10 +122,10 @@ describe("the control API", () => {
     const q =
       "/api/saidaDaCustodia/listaSairCustodia?situacao=null&courier=null&custodia=null&gaveta=null&box=99&servico=null&dataultima=null";
     expect((await get(q)).data).toEqual([]);
-    expect((await call(server.url, "POST", "/__control/custodia/encher", { body: { n: 3 } })).status).toBe(
-      200,
-    );
-    await call(server.url, "POST", "/__control/custodia/encher", { body: { n: 2 } });
+    expect(
+      (await call(stand.server.url, "POST", "/__control/custodia/encher", { body: { n: 3 } })).status,
+    ).toBe(200);
+    await call(stand.server.url, "POST", "/__control/custodia/encher", { body: { n: 2 } });
     const list = (await get(q)).data as Record<string, unknown>[];
     expect(list.map((r) => r["Gav.Box.CustodiaRemessas.posicao"])).toEqual([1, 2, 3, 4, 5]);
   });

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../test-server";
-import { call, signIn } from "../test-http";
+import { describe, expect, it } from "vitest";
+import { signIn, signedInStandIn } from "../test-http";
 
 type Row = Record<string, unknown>;
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.control.reset();
-  token = await signIn(server.url, "ana.souza@zuvo.com.br");
-});
-afterAll(() => server.close());
-
-const as = (key: string) => ({ "X-Key": key });
-const get = (path: string, key = token) => call(server.url, "GET", path, { headers: as(key) });
-const post = (path: string, body: unknown, key = token) =>
-  call(server.url, "POST", path, { headers: as(key), body });
-const put = (path: string, body: unknown, key = token) =>
-  call(server.url, "PUT", path, { headers: as(key), body });
+const stand = signedInStandIn("ana.souza@zuvo.com.br");
+const { get, post, put } = stand;
 const lista = async (query: string) => (await get("/api/estoqueInventario?" + query)).data as Row[];
 const entradas = async (codigo: number, base = "/api/estoqueInventario") =>
   (await get(`${base}/${codigo}`)).data as Row[];
@@ -53,7 +37,7 @@ const numero = (entrada: Row, campos: Row, extra: Row = {}) =>
 describe("rights", () => {
   it("refuses a missing session and a user without the warehouse switch on every endpoint", async () => {
     expect((await get("/api/armazem-combo", "nope")).status).toBe(401);
-    const carlos = await signIn(server.url, "carlos.lima@zuvo.com.br");
+    const carlos = await signIn(stand.server.url, "carlos.lima@zuvo.com.br");
     for (const answer of [
       await get("/api/cliente-combo", carlos),
       await get("/api/estoqueInventario?" + nulls + "&status=null", carlos),

@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../test-server";
-import { call, signIn } from "../test-http";
+import { describe, expect, it } from "vitest";
+import { signIn, signedInStandIn } from "../test-http";
 
 type Row = Record<string, unknown>;
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.control.reset();
-  token = await signIn(server.url, "ana.souza@zuvo.com.br");
-});
-afterAll(() => server.close());
-
-const as = (key: string) => ({ "X-Key": key });
-const get = (path: string, key = token) => call(server.url, "GET", path, { headers: as(key) });
-const post = (path: string, body: unknown, key = token) =>
-  call(server.url, "POST", path, { headers: as(key), body });
+const stand = signedInStandIn("ana.souza@zuvo.com.br");
+const { get, post } = stand;
 const pendentes = async (query = "") =>
   ((await get("/api/pickingPacking/solicitacoesPendentes" + query)).data as Row[]).map((r) => r["codigo"]);
 
 describe("stock requests on the stand-in", () => {
   it("a user without the warehouse switch is refused", async () => {
-    const other = await signIn(server.url, "carlos.lima@zuvo.com.br");
+    const other = await signIn(stand.server.url, "carlos.lima@zuvo.com.br");
     expect((await get("/api/pickingPacking/solicitacoesPendentes", other)).status).toBe(403);
   });
 
