@@ -31,7 +31,10 @@ import { folhasRoutes } from "./routes/folhas";
 import { custodiaRoutes } from "./routes/custodia";
 import { inventarioRoutes } from "./routes/inventario";
 import { wmsRoutes } from "./routes/wms";
+import { pickingRoutes } from "./routes/picking";
+import { packingRoutes } from "./routes/packing";
 import { taskRoutes } from "./routes/task";
+import { taskFormRoutes } from "./routes/task-form";
 import { courierComboRoutes } from "./routes/courier-combo";
 import { auditoriaRoutes } from "./routes/auditoria";
 import { consolidacaoRoutes } from "./routes/consolidacao";
@@ -70,7 +73,10 @@ const FEATURE_ROUTES: RouteModule[] = [
   custodiaRoutes,
   inventarioRoutes,
   wmsRoutes,
+  pickingRoutes,
+  packingRoutes,
   taskRoutes,
+  taskFormRoutes,
   courierComboRoutes,
   auditoriaRoutes,
   consolidacaoRoutes,

@@ -9,7 +9,11 @@ import { ControleKmState } from "./controle-km-state";
 import { CustodiaState } from "./custodia-state";
 import { InventarioState } from "./inventario-state";
 import { WmsState } from "./wms-state";
+import { PickingState } from "./picking-state";
 import { TaskState } from "./task-state";
+import { TaskFormState } from "./task-form-state";
+import { TaskArquivos } from "./task-arquivos";
+import { PackingState } from "./packing-state";
 import { NotaFiscalState } from "./nota-fiscal-state";
 import { PostagemState } from "./postagem-state";
 import { CargaState } from "./carga-state";
@@ -82,8 +86,16 @@ export class ServerState {
   inventario = new InventarioState(() => this.now());
   /** The stock requests and the pickings made of them. */
   wms = new WmsState(() => this.now());
+  /** The pickings waiting for a packing and the generation bodies received. */
+  picking = new PickingState(() => this.now());
+  /** The packings to attend, their movements, the numbers registered and the shipments made. */
+  packing = new PackingState(() => this.now());
   /** The internal tasks, their interactions and statuses. */
   task = new TaskState(() => this.now());
+  /** The task-creation form's option lists, the creations received and the answers held back. */
+  taskForm = new TaskFormState(() => this.now());
+  /** The task uploads' stored files. */
+  taskArquivos = new TaskArquivos();
   /** The outside speech service: queued transcripts, its tokens and requests. */
   speech = new SpeechState();
   /** The couriers' routes: pending services, routing records, the day's history. */
@@ -130,7 +142,11 @@ export class ServerState {
     this.custodia = new CustodiaState(() => this.now());
     this.inventario = new InventarioState(() => this.now());
     this.wms = new WmsState(() => this.now());
+    this.picking = new PickingState(() => this.now());
+    this.packing = new PackingState(() => this.now());
     this.task = new TaskState(() => this.now());
+    this.taskForm = new TaskFormState(() => this.now());
+    this.taskArquivos = new TaskArquivos();
     this.speech = new SpeechState();
     this.servicos = new ServicosState(this.now());
     this.ocorrencias = new OcorrenciaState();

@@ -1,4 +1,5 @@
 import type { JsonMap } from "./json";
+import { anexosSemeados } from "./task-arquivos";
 
 /** A task as the stand-in keeps it; its records are the server's maps. */
 export interface TaskRecord extends JsonMap {
@@ -7,6 +8,7 @@ export interface TaskRecord extends JsonMap {
   Criador: { codigo: number; nome: string } | null;
   Executador: { nome: string } | null;
   dialogo: JsonMap[];
+  anexo: JsonMap[];
 }
 
 const ANA = { codigo: 1024, nome: "Ana Paula de Souza" };
@@ -80,7 +82,17 @@ function seedTasks(now: Date): TaskRecord[] {
     ),
     task(503, 3, "Logística", "Reorganizar a prateleira B.3", ANA, { nome: CARLOS.nome }),
     task(504, 4, "Logística", "Inventariar o armazém antigo", ANA, { nome: CARLOS.nome }),
-    task(505, 5, "TI", "Configurar a impressora da expedição", CARLOS, { nome: ANA.nome }),
+    task(
+      505,
+      5,
+      "TI",
+      "Configurar a impressora da expedição",
+      CARLOS,
+      { nome: ANA.nome },
+      {
+        anexo: anexosSemeados(dia(-2)),
+      },
+    ),
     task(506, 3, "TI", "Atualizar os coletores", CARLOS, { nome: ANA.nome }),
     task(507, 1, "Manutenção", "Pintar a faixa do estacionamento", ANA, { nome: CARLOS.nome }),
     task(508, 3, "Compras", "Cotar fitas adesivas", ANA, { nome: CARLOS.nome }, { workflow: [{ etapa: 1 }] }),
@@ -98,6 +110,16 @@ export class TaskState {
 
   task(codigo: number): TaskRecord | undefined {
     return this.tasks.find((t) => t.codigo === codigo);
+  }
+
+  /** A new task under the next free code; it shows in the list of its status. */
+  adicionar(
+    dados: Pick<TaskRecord, "status" | "Criador" | "Executador" | "dialogo" | "anexo"> & JsonMap,
+  ): TaskRecord {
+    const codigo = Math.max(0, ...this.tasks.map((t) => t.codigo)) + 1;
+    const task: TaskRecord = { ...dados, codigo };
+    this.tasks.push(task);
+    return task;
   }
 
   lista(q: 0 | 1 | 2): TaskRecord[] {

@@ -1,4 +1,5 @@
 import type { JsonMap } from "./json";
+import type { PedidoPicking } from "./picking-state";
 
 /** A stock request still waiting for a picking. */
 export interface SolicitacaoPendente {
@@ -63,6 +64,24 @@ export class WmsState {
     ];
   }
 
+  /** Adds `n` pending requests that can be served, for the scale benchmark: "Item 00001", "Item 00002", ... */
+  encher(n: number, at: string): void {
+    const inicio = this.solicitacoes.length;
+    for (let i = 1; i <= n; i++) {
+      const numero = String(inicio + i).padStart(5, "0");
+      this.solicitacoes.push({
+        codigo: 10_000 + inicio + i,
+        item: { codigo: 60, descricao: `Item ${numero}`, estoque: "5", unidade: "UN" },
+        qtde_solicitada: 1,
+        qtde_atendida: 0,
+        solicitante: `Setor ${numero}`,
+        fk_remessa: null,
+        data_cadastro: at,
+        picking: null,
+      });
+    }
+  }
+
   get pendentes(): SolicitacaoPendente[] {
     return this.solicitacoes.filter((s) => s.picking === null);
   }
@@ -94,27 +113,14 @@ export class WmsState {
     return picking;
   }
 
-  /** The picking's report: one warehouse, one address entry per request. */
-  relatorio(picking: PickingCriado): JsonMap {
-    const itens = picking.solicitacoes.flatMap((c) => this.solicitacoes.filter((s) => s.codigo === c));
+  /** A request as the picking list carries it once it is in a picking. */
+  static pedidoDoPicking(s: SolicitacaoPendente): Omit<PedidoPicking, "codigo" | "packing"> {
     return {
-      armazens: [
-        {
-          descricao: "Armazém Central",
-          ArmazemItem: itens.map((s, i) => ({
-            descricao: `A-0${i + 1}`,
-            planoPicking: `P${picking.pickingId}`,
-            item: [
-              {
-                "Solicitacao.Item.descricao": s.item.descricao,
-                "Solicitacao.Item.codigo": s.item.codigo,
-                "Solicitacao.qtde_solicitada": s.qtde_solicitada,
-                "Solicitacao.Item.UnidadeMedida.und_medida": s.item.unidade,
-              },
-            ],
-          })),
-        },
-      ],
+      fk_estoque_solicitacao: s.codigo,
+      item: { ...s.item, armazens: [1, 2] },
+      solicitante: s.solicitante,
+      fk_remessa: s.fk_remessa,
+      qtde_solicitada: s.qtde_solicitada,
     };
   }
 }

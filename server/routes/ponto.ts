@@ -76,6 +76,8 @@ async function receiveUpload(
   const stored = storedFileName(ctx.state.ponto.takeUploadNumber(), file.filename);
   const dir =
     endpoint === "pontoCerto" ? "pontoCerto/" + companyDay(ctx.state.now()).replace(/-/g, "/") : null;
+  // A task's file is served back under "/upload/task/" by its stored name.
+  if (endpoint === "task") ctx.state.taskArquivos.guardar(stored, file.bytes);
   ctx.state.ponto.uploads.push({
     endpoint,
     filename: file.filename,

@@ -55,3 +55,42 @@ describe("task status moves", () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe("attachments added to a task", () => {
+  async function uploaded(token: string, filename: string): Promise<string> {
+    const boundary = "----zuvoTask";
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\n\r\n`,
+      ),
+      Buffer.from("%PDF-1.4"),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await fetch(server.url + "/api/public/upload/task", {
+      method: "POST",
+      headers: { "Content-Type": `multipart/form-data; boundary=${boundary}`, "X-Key": token },
+      body,
+    });
+    return ((await res.json()) as { file: string }).file;
+  }
+  const anexos = async () =>
+    (
+      (await call(server.url, "GET", "/__control/task")).data as {
+        tasks: { codigo: number; anexo: unknown[] }[];
+      }
+    ).tasks.find((t) => t.codigo === 502)?.anexo;
+
+  it("appends uploaded files, and refuses a name never uploaded", async () => {
+    const token = await signIn(server.url, ANA);
+    const file = await uploaded(token, "orcamento.pdf");
+    const anexo = { file, data: "2026-12-27 10:00:00.000", usuario: 1024 };
+    const put = (body: unknown) =>
+      call(server.url, "PUT", "/api/public/task/adicionaAnexos", { body, headers: { "X-Key": token } });
+    expect((await put({ codigo: 502, anexo: [anexo] })).status).toBe(200);
+    expect(await anexos()).toEqual([anexo]);
+    const refused = await put({ codigo: 502, anexo: [{ ...anexo, file: "9_outro.pdf" }] });
+    expect([refused.status, refused.data]).toEqual([400, { msg: ["Anexo não enviado."] }]);
+    expect((await put({ codigo: 999, anexo: [anexo] })).status).toBe(404);
+    expect(await anexos()).toEqual([anexo]);
+  });
+});

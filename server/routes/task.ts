@@ -7,6 +7,7 @@ import { CONTROL_PREFIX } from "./control";
 const NAO_ENCONTRADA = "Tarefa não encontrada.";
 const MOVIMENTO_NEGADO = "Você não pode alterar o status desta tarefa.";
 const MENSAGEM_VAZIA = "Informe a interação.";
+const ANEXO_DESCONHECIDO = "Anexo não enviado.";
 
 const inteiro = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 
@@ -54,6 +55,20 @@ export const taskRoutes: RouteModule = (app, ctx) => {
     };
     task.dialogo.push(interacao);
     return { dialogo: task.dialogo };
+  });
+
+  // Attachments join a task only once their files were uploaded to the task uploads.
+  app.put("/api/public/task/adicionaAnexos", async (request, reply) => {
+    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const { codigo, anexo } = bodyMap(request);
+    const task = inteiro(codigo) ? state().task(codigo) : undefined;
+    if (task === undefined) return sendMsg(reply, 404, NAO_ENCONTRADA);
+    const enviados = new Set(ctx.state.ponto.uploads.filter((u) => u.endpoint === "task").map((u) => u.file));
+    const anexos = Array.isArray(anexo) ? anexo : [];
+    if (anexos.length === 0 || !anexos.every((a) => isJsonMap(a) && enviados.has(String(a["file"]))))
+      return sendMsg(reply, 400, ANEXO_DESCONHECIDO);
+    task.anexo.push(...(anexos as JsonMap[]));
+    return task;
   });
 
   app.get(CONTROL_PREFIX + "/task", async () => ({ tasks: state().tasks }));

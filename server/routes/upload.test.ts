@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { applicationKey } from "../config";
+import { ANEXOS_SEMEADOS } from "../task-arquivos";
+import { signIn } from "../test-http";
 import { startTestServer, type TestServer } from "../test-server";
 import { UPLOAD_PNG } from "./upload";
 
@@ -11,8 +13,11 @@ beforeAll(async () => {
 beforeEach(() => server.control.reset());
 afterAll(() => server.close());
 
-async function get(path: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
-  const res = await fetch(server.url + path);
+async function get(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+  const res = await fetch(server.url + path, { headers });
   return {
     status: res.status,
     type: res.headers.get("content-type"),
@@ -46,5 +51,54 @@ describe("/upload/...", () => {
     await get("/upload/fotoUsuario/carlos-lima.jpg");
     await get("/upload/fotoUsuario/carlos-lima.jpg");
     expect(await server.control.requests({ path: "/upload/fotoUsuario/carlos-lima.jpg" })).toHaveLength(2);
+  });
+});
+
+describe("/upload/task/...", () => {
+  const [pdf] = ANEXOS_SEMEADOS;
+  const address = (file: string) => "/upload/task/" + encodeURIComponent(file);
+
+  it("answers the stored file, by its percent-encoded name, to a signed-in user's key header", async () => {
+    const token = await signIn(server.url, "ana.souza@zuvo.com.br");
+    const res = await get(address(pdf.file), { "X-Key": token });
+    expect([res.status, res.type]).toEqual([200, "application/pdf"]);
+    expect(res.bytes.equals(pdf.arquivo.bytes)).toBe(true);
+  });
+
+  it("serves an uploaded task file back under the name the upload answered", async () => {
+    const token = await signIn(server.url, "ana.souza@zuvo.com.br");
+    const boundary = "----zuvoAnexo";
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="nota.txt"\r\n\r\n`,
+      ),
+      Buffer.from("conteudo"),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const sent = await fetch(server.url + "/api/public/upload/task", {
+      method: "POST",
+      headers: { "Content-Type": `multipart/form-data; boundary=${boundary}`, "X-Key": token },
+      body,
+    });
+    const { file } = (await sent.json()) as { file: string };
+    const res = await get(address(file), { "X-Key": token });
+    expect([res.status, res.bytes.toString("utf8")]).toEqual([200, "conteudo"]);
+  });
+
+  it.each([
+    ["no key", {}, ""],
+    ["the key in the address only", {}, "?x_key=TOKEN"],
+    ["the application key", { "X-Key": applicationKey() }, ""],
+  ])("refuses %s", async (_what, headers, query) => {
+    const token = await signIn(server.url, "ana.souza@zuvo.com.br");
+    const res = await get(address(pdf.file) + query.replace("TOKEN", token), headers);
+    expect(res.status).toBe(401);
+  });
+
+  it("answers 404 for a name never stored, a path trick included", async () => {
+    const token = await signIn(server.url, "ana.souza@zuvo.com.br");
+    for (const file of ["nada.pdf", "../fotoUsuario/ana-souza.jpg"]) {
+      expect((await get(address(file), { "X-Key": token })).status).toBe(404);
+    }
   });
 });

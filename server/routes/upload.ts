@@ -1,5 +1,5 @@
 import type { RouteModule } from "../context";
-import { sendMsg } from "../replies";
+import { requireSession, sendMsg } from "../replies";
 
 /** An 8×8 blue square: every stored picture of the stand-in looks like this. */
 export const UPLOAD_PNG = Buffer.from(
@@ -8,15 +8,24 @@ export const UPLOAD_PNG = Buffer.from(
 );
 
 const PICTURE = /\.(png|jpe?g)$/i;
+const TASK_FOLDER = "task/";
 
 /**
- * Stored files under "/upload/": user photos ("/upload/fotoUsuario/NAME") and the
- * private folders ("/upload/private/...", which need "?x_key=" with the application key).
+ * Stored files under "/upload/": user photos ("/upload/fotoUsuario/NAME"), the
+ * private folders ("/upload/private/...", which need "?x_key=" with the application key)
+ * and the task uploads ("/upload/task/NAME", the stored file, for a signed-in user's key).
  * Any picture name answers the same PNG; other names are missing files.
  */
 export const uploadRoutes: RouteModule = (app, ctx) => {
   app.get("/upload/*", async (request, reply) => {
     const path = (request.params as { "*": string })["*"];
+    if (path.startsWith(TASK_FOLDER)) {
+      // The session's key comes as the "X-Key" header, never in the address.
+      if (requireSession(ctx, request, reply) === undefined) return reply;
+      const arquivo = ctx.state.taskArquivos.arquivo(path.slice(TASK_FOLDER.length));
+      if (arquivo === undefined) return sendMsg(reply, 404, "Arquivo não encontrado");
+      return reply.type(arquivo.type).send(arquivo.bytes);
+    }
     const key = (request.query as Record<string, string | string[] | undefined>).x_key;
     if (path.startsWith("private/") && key !== ctx.applicationKey) {
       return sendMsg(reply, 401, "Token ou chave inválida");

@@ -11,7 +11,6 @@ import { WMS_SWITCH } from "./inventario";
 const SEM_SOLICITACOES = "Nenhuma solicitação enviada.";
 const JA_ATENDIDA = "Solicitação já atendida ou inexistente: ";
 const REPETIDA = "Solicitação repetida: ";
-const PICKING_NAO_ENCONTRADO = "Picking não encontrado.";
 
 function estoquista(
   ctx: ServerContext,
@@ -61,7 +60,8 @@ export const wmsRoutes: RouteModule = (app, ctx) => {
 
   // A request already in a picking is refused, so a repeated send makes no second picking.
   app.post("/api/pickingPacking/picking", async (request, reply) => {
-    if (estoquista(ctx, request, reply) === undefined) return reply;
+    const user = estoquista(ctx, request, reply);
+    if (user === undefined) return reply;
     const body: unknown = request.body;
     if (!Array.isArray(body) || body.length === 0) return sendMsg(reply, 400, SEM_SOLICITACOES);
     const pendentes = new Set(state().pendentes.map((s) => s.codigo));
@@ -73,15 +73,24 @@ export const wmsRoutes: RouteModule = (app, ctx) => {
       if (codigos.includes(codigo)) return sendMsg(reply, 400, REPETIDA + String(codigo));
       codigos.push(codigo);
     }
-    return { pickingId: state().criarPicking(codigos, body).pickingId };
+    const picking = state().criarPicking(codigos, body);
+    // The new picking joins the picking list, where its report is asked for.
+    ctx.state.picking.adicionarPicking(
+      picking.pickingId,
+      { codigo: user.record["codigo"] as number, nome: String(user.record["nome"]) },
+      codigos
+        .flatMap((c) => state().solicitacoes.filter((s) => s.codigo === c))
+        .map(WmsState.pedidoDoPicking),
+    );
+    return { pickingId: picking.pickingId };
   });
 
-  app.post("/api/pickingPacking/picking/relatorio", async (request, reply) => {
-    if (estoquista(ctx, request, reply) === undefined) return reply;
-    const id = bodyMap(request)["pickingId"];
-    const picking = state().pickings.find((p) => p.pickingId === id);
-    if (picking === undefined) return sendMsg(reply, 404, PICKING_NAO_ENCONTRADO);
-    return state().relatorio(picking);
+  app.post(CONTROL_PREFIX + "/wms/encher", async (request, reply) => {
+    const n = bodyMap(request)["n"];
+    if (typeof n !== "number" || !Number.isInteger(n) || n < 1 || n > 20_000)
+      return sendMsg(reply, 400, "n inválido");
+    state().encher(n, new Date(ctx.state.now()).toISOString());
+    return { ok: true };
   });
 
   // What tests read back: every request with its picking, and the pickings as received.

@@ -144,6 +144,20 @@ export const InventarioItemEndereco = lazyView(() =>
     .then((m) => m.InventarioItemEndereco),
 );
 
+export const SolicitacaoPendente = lazyView(() =>
+  import("@/features/solicitacao-pendente")
+    .then((m) => m.loadSolicitacaoPendenteScreen())
+    .then((m) => m.SolicitacaoPendente),
+);
+
+export const Picking = lazyView(() =>
+  import("@/features/picking").then((m) => m.loadPickingScreen()).then((m) => m.Picking),
+);
+
+export const Packing = lazyView(() =>
+  import("@/features/packing").then((m) => m.loadPackingScreen()).then((m) => m.Packing),
+);
+
 export const TransferirPostagem = lazyView(() =>
   import("@/features/transferir-postagem")
     .then((m) => m.loadTransferirPostagemScreen())
@@ -152,4 +166,8 @@ export const TransferirPostagem = lazyView(() =>
 
 export const NotaFiscal = lazyView(() =>
   import("@/features/nota-fiscal").then((m) => m.loadNotaFiscalScreen()).then((m) => m.NotaFiscal),
+);
+
+export const TaskScreen = lazyView(() =>
+  import("@/features/task").then((m) => m.loadTaskScreen()).then((m) => m.TaskScreen),
 );

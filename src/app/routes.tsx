@@ -27,10 +27,14 @@ import {
   ListaCustodia,
   InventarioItem,
   InventarioItemEndereco,
+  SolicitacaoPendente,
+  Picking,
+  Packing,
   TransferirPostagem,
   NotaFiscal,
   FolhaDePontoRh,
   FolhaDeKmRh,
+  TaskScreen,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -68,8 +72,12 @@ export const routes: RouteTable = {
   "/custodia/lista": () => <ListaCustodia />,
   "/wms/inventario-item": () => <InventarioItem />,
   "/wms/inventario-item-endereco": () => <InventarioItemEndereco />,
+  "/wms/solicitacao-pendente": () => <SolicitacaoPendente />,
+  "/wms/picking": () => <Picking />,
+  "/wms/packing": () => <Packing />,
   "/postagem/transferir": () => <TransferirPostagem />,
   "/nota-fiscal": () => <NotaFiscal />,
   "/ded-iz/folha-de-ponto": () => <FolhaDePontoRh />,
   "/ded-iz/folha-de-km": () => <FolhaDeKmRh />,
+  "/task": () => <TaskScreen />,
 };

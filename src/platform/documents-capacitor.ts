@@ -9,6 +9,11 @@ export { documentPath } from "./document-path";
 /** The phone's documents folder: the app's private folder, out of other apps' and the media scanner's reach. */
 export const DOCUMENTS_DIRECTORY = Directory.Data;
 
+/** The address of a file of the documents folder, as the phone's other apps are handed it. */
+export async function documentUri(name: string): Promise<string> {
+  return (await Filesystem.getUri({ directory: DOCUMENTS_DIRECTORY, path: documentPath(name) })).uri;
+}
+
 /** Marks, in the documents folder, that the files of the old public folder were moved in. */
 const MOVE_MARKER = ".moved-from-documents";
 

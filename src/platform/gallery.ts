@@ -1,8 +1,6 @@
 import { Media, type MediaAlbum } from "@capacitor-community/media";
 import { Capacitor } from "@capacitor/core";
-import { Filesystem } from "@capacitor/filesystem";
-import { documentPath } from "./document-path";
-import { DOCUMENTS_DIRECTORY } from "./documents-capacitor";
+import { documentUri } from "./documents-capacitor";
 
 /** Keeps a picture of the documents folder where the user finds their photos. */
 export interface Gallery {
@@ -36,11 +34,6 @@ export interface MediaApi {
   getAlbums(): Promise<{ albums: MediaAlbum[] }>;
   createAlbum(options: { name: string }): Promise<void>;
   getAlbumsPath(): Promise<{ path: string }>;
-}
-
-/** The address of a file of the documents folder, as the phone's other apps are handed it. */
-async function documentUri(name: string): Promise<string> {
-  return (await Filesystem.getUri({ directory: DOCUMENTS_DIRECTORY, path: documentPath(name) })).uri;
 }
 
 /**

@@ -52,12 +52,16 @@ export function QuestionDialog({ title, question, onYes }: QuestionDialogProps) 
   );
 }
 
-/** Asks the question: true once "SIM" is pressed (and its `onYes` went through), false otherwise. */
+/**
+ * Asks the question: true once "SIM" is pressed (and its `onYes` went through), false otherwise.
+ * With `barrierDismissible` false only its buttons close it.
+ */
 export async function askQuestion(
   props: QuestionDialogProps,
   navigator: Navigator = appNavigator,
+  options: { barrierDismissible?: boolean } = {},
 ): Promise<boolean> {
-  return (await navigator.showDialog<boolean>(() => <QuestionDialog {...props} />)) === true;
+  return (await navigator.showDialog<boolean>(() => <QuestionDialog {...props} />, options)) === true;
 }
 
 /** A question with "OK" and "SAIR": closes with true or false; only its buttons close it. */

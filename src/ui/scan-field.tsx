@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from "react";
 import { TextField } from "@mui/material";
 import { NONE, type Snapshot, type Stream } from "@/base/behavior";
 
@@ -10,6 +10,10 @@ export interface ScanFieldProps {
   onConfirm: () => void;
   /** The text shown when the field appears (a dialog opened again shows what the controller holds). */
   initialText?: string;
+  /** Takes the focus when it appears (default); a second field of a screen does not. */
+  autoFocus?: boolean;
+  /** The input, for a screen that moves the focus from one field to the next. */
+  inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 /**
@@ -18,9 +22,18 @@ export interface ScanFieldProps {
  * only a whole input (Enter, a paste) shows the controller's reduced text,
  * so a label is never rewritten under the scanner's keys.
  */
-export function ScanField({ label, shown, onChange, onConfirm, initialText = "" }: ScanFieldProps) {
+export function ScanField({
+  label,
+  shown,
+  onChange,
+  onConfirm,
+  initialText = "",
+  autoFocus = true,
+  inputRef,
+}: ScanFieldProps) {
   const [text, setText] = useState(initialText);
-  const input = useRef<HTMLInputElement>(null);
+  const own = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? own;
   // The controller's answer to this field's own latest change; none before one.
   const latest = useRef<Snapshot<string>>(NONE);
   const pasting = useRef(false);
@@ -33,7 +46,9 @@ export function ScanField({ label, shown, onChange, onConfirm, initialText = "" 
   }, [shown]);
 
   // Shown again after each validation: ready for the next scan.
-  useEffect(() => input.current?.focus(), []);
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus, input]);
 
   /** The reduced text, when the controller gave one for this input; else what was typed stays. */
   const reduced = (typed: string): string => {
@@ -46,7 +61,7 @@ export function ScanField({ label, shown, onChange, onConfirm, initialText = "" 
       label={label}
       value={text}
       fullWidth
-      autoFocus
+      autoFocus={autoFocus}
       inputRef={input}
       slotProps={{ htmlInput: { autoComplete: "off", enterKeyHint: "done" } }}
       onPaste={() => {

@@ -1,4 +1,5 @@
-// Internal tasks' door: the list controller, its server calls and the status rules.
+// Internal tasks' door: the route screen, the list controller, its server calls and the status rules.
+export const loadTaskScreen = () => import("./screens/task-screen");
 export { BOTAO_FECHAR, TaskBloc, TITULO_ERRO, type TaskDialogs } from "./task-bloc";
 export {
   STATUS_LABELS,

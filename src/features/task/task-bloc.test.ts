@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
@@ -179,5 +179,41 @@ describe("the search of a tab", () => {
   it("an absent list gives none", async () => {
     const { bloc } = await openedBloc([]);
     expect(bloc.filterSearchList(undefined, "")).toEqual([]);
+  });
+});
+
+describe("attaching files to a task", () => {
+  const anexo = (file: string) => ({ file, data: "2026-12-27 10:00:00.000", usuario: 1024 });
+
+  it("uploads, attaches the stored names and reloads all three tabs, never the counters", async () => {
+    await stand.fake.documents.writeBytes("nota.pdf", new TextEncoder().encode("%PDF-1.4"));
+    const { bloc } = await openedBloc([0]);
+    await stand.server.control.clearRequests();
+    await bloc.addNewAttach(502, [anexo("nota.pdf")]);
+    const { uploads } = await stand.server.control.ponto();
+    const [put] = await stand.server.control.requests({ path: "/api/public/task/adicionaAnexos" });
+    // Dated when sent.
+    const enviado = {
+      file: uploads[0]?.file,
+      data: expect.stringMatching(/^\d{4}-\d\d-\d\d /),
+      usuario: 1024,
+    };
+    expect(put?.body).toEqual({ codigo: 502, anexo: [enviado] });
+    expect((await serverTask(502))?.["anexo"]).toEqual([enviado]);
+    // The reloads are not waited for.
+    await vi.waitFor(async () => {
+      const gets = await stand.server.control.requests({ path: "/api/task", method: "GET" });
+      expect(gets.map((r) => r.query["q"]).sort()).toEqual(["0", "1", "2"]);
+    });
+    await vi.waitFor(() => expect(codes(listOf(bloc, 1))).toEqual([502]));
+  });
+
+  it("sends nothing without files, and fails with the server's message", async () => {
+    await stand.fake.documents.writeBytes("nota.pdf", new TextEncoder().encode("%PDF-1.4"));
+    const { bloc } = await openedBloc([]);
+    await stand.server.control.clearRequests();
+    await bloc.addNewAttach(502, []);
+    expect(await stand.server.control.requests({})).toEqual([]);
+    await expect(bloc.addNewAttach(999, [anexo("nota.pdf")])).rejects.toThrow("Tarefa não encontrada.");
   });
 });

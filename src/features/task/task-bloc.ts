@@ -12,6 +12,7 @@ import {
   type TaskTotals,
   type TypeTaskActions,
 } from "./task-kinds";
+import type { AnexoTask } from "./form/task-form-kinds";
 import { TaskRepository } from "./task-repository";
 
 export const TITULO_ERRO = "Ocorreu um erro!";
@@ -155,6 +156,18 @@ export class TaskBloc extends Bloc {
     if (index < 0) return;
     const updated = list.map((t, i) => (i === index ? { ...t, dialogo } : t));
     this.lists[this.currentTab].add(updated);
+  }
+
+  /** Uploads the files and attaches them to the task, then reloads the three tabs; fails with the message. */
+  async addNewAttach(codigo: number, anexos: readonly AnexoTask[]): Promise<void> {
+    try {
+      await this.repository.addAnexoApartado(codigo, { anexos });
+    } catch (error) {
+      log("addNewAttach", messageOf(error));
+      throw new Error(messageOf(error));
+    }
+    // The counters do not change with an attachment.
+    for (const tab of [0, 1, 2] as const) void this.getListTasks(tab, { forceUpdate: true });
   }
 
   /** The tasks whose description, creator's name or category contains the text. */

@@ -1,6 +1,11 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+import { uploadNamedFile } from "@/core/upload-named-file";
+import { localDateTimeText } from "@/base/date-text";
+import { log } from "@/base/log";
+import type { TaskCorpo } from "./form/task-form-body";
+import type { AnexoTask } from "./form/task-form-kinds";
 import type { TaskTab, TaskTotals } from "./task-kinds";
 
 const isCount = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
@@ -20,9 +25,14 @@ const hasDialogo = (data: unknown): boolean =>
   isJsonMap(data) &&
   (data["dialogo"] === undefined || data["dialogo"] === null || Array.isArray(data["dialogo"]));
 
+const isListOfMaps = (data: unknown): boolean => Array.isArray(data) && data.every(isJsonMap);
+
+export const ANEXOS_NAO_ENVIADOS =
+  "Não foi possível enviar o(s) arquivo(s) em anexo. Por favor, verifique a conexão com a Internet neste dispositivo.";
+
 const maps = (list: unknown): JsonMap[] => (Array.isArray(list) ? list.filter(isJsonMap) : []);
 
-/** The server calls of the task lists: loads, counters, status changes and interactions. */
+/** The server calls of the tasks: lists, counters, status changes, interactions, attachments and creation. */
 export class TaskRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
@@ -50,6 +60,17 @@ export class TaskRepository {
     return answer.data as JsonMap;
   }
 
+  /** Uploads the phone's files and attaches them to an existing task; gives the uploaded records. */
+  async addAnexoApartado(
+    taskId: number,
+    { anexos }: { anexos?: readonly AnexoTask[] | null } = {},
+  ): Promise<AnexoTask[]> {
+    if (anexos === undefined || anexos === null || anexos.length === 0) return [];
+    const enviados = await this.submeterAnexos(anexos);
+    await HttpClient.put(await this.api("/public/task/adicionaAnexos"), { codigo: taskId, anexo: enviados });
+    return enviados;
+  }
+
   /** Adds a written interaction; gives the task's whole list of interactions. */
   async addNewInteraction(codigo: number, texto: string): Promise<JsonMap[]> {
     const answer = await HttpClient.post(await this.api("/task/dialogo"), {
@@ -57,5 +78,64 @@ export class TaskRepository {
       accept: hasDialogo,
     });
     return maps((answer.data as JsonMap)["dialogo"]);
+  }
+
+  private async combo(path: string): Promise<JsonMap[]> {
+    const answer = await HttpClient.read(await this.api(path), { accept: isListOfMaps });
+    return answer.data as JsonMap[];
+  }
+
+  getComboCategoria(): Promise<JsonMap[]> {
+    return this.combo("/public/grupoAcessoTask-combo");
+  }
+
+  getComboExecutadores(categoriaId: number): Promise<JsonMap[]> {
+    return this.combo("/public/usuarioCategoriaTask-combo/" + encodeURIComponent(String(categoriaId)));
+  }
+
+  getComboTipo(categoriaId: number): Promise<JsonMap[]> {
+    return this.combo("/public/taskTipo-combo/" + encodeURIComponent(String(categoriaId)));
+  }
+
+  getComboMotivo(categoriaId: number, tipoId: number): Promise<JsonMap[]> {
+    return this.combo(
+      "/public/taskMotivo-combo/" +
+        encodeURIComponent(String(categoriaId)) +
+        "/" +
+        encodeURIComponent(String(tipoId)),
+    );
+  }
+
+  getComboPrioridade(motivoId: number): Promise<JsonMap[]> {
+    return this.combo("/public/taskMotivo/getPrioridade/" + encodeURIComponent(String(motivoId)));
+  }
+
+  getComboCanalCriticidade(): Promise<JsonMap[]> {
+    return this.combo("/taskCanalCriticidade-combo");
+  }
+
+  /**
+   * Uploads the local files one after the other, with the session token; gives
+   * one record per stored file. The first failure ends it: files sent before
+   * it stay on the server.
+   */
+  async submeterAnexos(anexos: readonly AnexoTask[]): Promise<AnexoTask[]> {
+    const enviados: AnexoTask[] = [];
+    for (const anexo of anexos) {
+      const file = await uploadNamedFile(anexo.file, await this.api("/public/upload/task"));
+      enviados.push({ file, data: localDateTimeText(new Date()), usuario: anexo.usuario });
+    }
+    if (enviados.length === 0) throw new Error(ANEXOS_NAO_ENVIADOS);
+    return enviados;
+  }
+
+  /** Uploads the body's attachments (putting the stored names into it), then creates the task. */
+  async createNewTask(corpo: TaskCorpo): Promise<JsonMap> {
+    if (corpo.anexo !== null && corpo.anexo.length > 0) {
+      corpo.anexo = await this.submeterAnexos(corpo.anexo);
+      log("data['anexo'] no momento do envio = ", corpo.anexo);
+    }
+    const answer = await HttpClient.post(await this.api("/task"), { data: corpo, accept: isJsonMap });
+    return answer.data as JsonMap;
   }
 }

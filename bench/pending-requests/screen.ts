@@ -1,0 +1,74 @@
+// The pending stock-request screen at scale, in headless chromium under CPU throttling: the
+// warehouse user signed in as a user would, with n pending requests on the stand-in. A mark runs
+// from the tap on the first request's card to the first frame drawing that card marked; a keystroke
+// from one more character typed into the search to the first frame with the narrowed list drawn.
+import type { Browser } from "playwright-core";
+import { button, text, visible } from "../../e2e/harness/app-steps";
+import { networkQuiet } from "../../e2e/harness/network-quiet";
+import { openSolicitacoesPendentes, solicitacaoCard } from "../../e2e/harness/wms-steps";
+import { defaultServer } from "../../e2e/harness/stand-in-servers";
+import { fillServer, handle, medianRounds, timeTo, typeQuery, withPhone } from "../scale-page";
+
+export interface PendentesTimes {
+  /** Milliseconds, the median of the rounds. */
+  readonly mark: number;
+  readonly keystroke: number;
+  /** Cards mounted with the screen on show (a screenful, whatever the length of the list). */
+  readonly mountedCards: number;
+}
+
+// The seed's three requests come first; the added ones are "Item 00004", "Item 00005", ...: the
+// first query keeps up to 96 of them, one more character the same ten at any size.
+const SEEDED = 3;
+const BEFORE = "item 000";
+const AFTER = "item 0001";
+const AFTER_MATCHES = 10;
+const SEARCH = 'input[aria-label="Pesquisar solicitações"]';
+// Stock "1": it can be marked.
+const TAPPED = 9001;
+
+const MARKED = (marked: boolean) => `() => {
+  const card = document.querySelector('[data-testid="lista-solicitacoes"] [data-solicitacao="${TAPPED}"]');
+  return card instanceof HTMLElement && card.dataset.marcado === "${marked}";
+}`;
+
+/** The search's list for `query` drawn, with `matches` requests when it is given. */
+const QUERY_DRAWN = (query: string, matches: number | null) => `() => {
+  const list = document.querySelector('[data-query="${query}"]');
+  if (!(list instanceof HTMLElement)) return false;
+  if (${matches === null ? "false" : `list.dataset.count !== "${matches}"`}) return false;
+  return list.querySelector("[data-solicitacao]") !== null;
+}`;
+
+/** Times a mark and a search keystroke with `n` pending requests, the CPU slowed `cpuSlowdown` times. */
+export async function measurePendentes(
+  browser: Browser,
+  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+): Promise<PendentesTimes> {
+  await defaultServer.reset();
+  await fillServer("wms/encher", { n: n - SEEDED });
+  return withPhone(browser, async ({ page, throttle }) => {
+    const screen = await openSolicitacoesPendentes(page);
+    await visible(text(screen, `Solicitações Pendentes: ${n}.`));
+    await networkQuiet(page);
+    const mountedCards = await page.locator('[data-testid="lista-solicitacoes"] [data-solicitacao]').count();
+    const times = await medianRounds(rounds, async () => {
+      const tap = await handle(solicitacaoCard(screen, TAPPED).getByRole("button"));
+      await throttle(cpuSlowdown);
+      const mark = await timeTo(page, tap, MARKED(true));
+      await throttle(1);
+      // Unmarked again, untimed, for the next round.
+      await timeTo(page, tap, MARKED(false));
+
+      await button(page, "Pesquisar").click();
+      await typeQuery(page, SEARCH, BEFORE, QUERY_DRAWN(BEFORE, null));
+      await throttle(cpuSlowdown);
+      const keystroke = await typeQuery(page, SEARCH, AFTER, QUERY_DRAWN(AFTER, AFTER_MATCHES));
+      await throttle(1);
+      await button(page, "Voltar").click();
+      await visible(text(screen, `Solicitações Pendentes: ${n}.`));
+      return { mark, keystroke };
+    });
+    return { ...times, mountedCards };
+  });
+}

@@ -1,0 +1,102 @@
+import { Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import Search from "@mui/icons-material/Search";
+import type { JsonMap } from "@/base/json";
+import { useRoute } from "@/navigator";
+import { TitleBar } from "@/ui/title-bar";
+import { VirtualList } from "@/ui/virtual-list";
+import { Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe, textoDe } from "./picking-parts";
+import { RelatorioPickingSearch } from "./picking-search";
+
+/** The report's addresses: those of its first warehouse, none when it has no warehouse. */
+export function enderecosDoRelatorio(relatorio: JsonMap): JsonMap[] {
+  const [primeiro] = listaDe(relatorio["armazens"]);
+  return primeiro === undefined ? [] : listaDe(primeiro["ArmazemItem"]);
+}
+
+/** One card per address, read from its first item. */
+export function ListRelatorioPicking({
+  lista,
+  testId = "lista-relatorio-picking",
+}: {
+  lista: readonly JsonMap[];
+  testId?: string;
+}) {
+  return (
+    <VirtualList
+      count={lista.length}
+      estimatedRowPx={150}
+      overscan={4}
+      testId={testId}
+      rowKey={(i) => textoDe(lista[i]?.["descricao"]) + ":" + String(i)}
+      row={(i) => {
+        const entrada = lista[i];
+        if (entrada === undefined) return null;
+        // An address without items shows its own lines only.
+        const [item] = listaDe(entrada["item"]);
+        return (
+          <Cartao>
+            <Rotulo r="Endereço: " v={textoDe(entrada["descricao"])} />
+            <Rotulo r="Plano: " v={textoDe(entrada["planoPicking"])} />
+            {item === undefined ? null : (
+              <>
+                <Rotulo r="Item: " v={textoDe(item["Solicitacao.Item.descricao"])} />
+                <Rotulo r="Cod. Item: " v={textoDe(item["Solicitacao.Item.codigo"])} />
+                <Rotulo r="Qtde Atender: " v={textoDe(item["Solicitacao.qtde_solicitada"])} />
+                <Rotulo
+                  r="Unidade de medida: "
+                  v={textoDe(item["Solicitacao.Item.UnidadeMedida.und_medida"])}
+                />
+              </>
+            )}
+          </Cartao>
+        );
+      }}
+    />
+  );
+}
+
+/** A picking's report: where to take each item from. */
+export function RelatorioPicking({ relatorio, codigo }: { relatorio: JsonMap; codigo: unknown }) {
+  const { navigator } = useRoute();
+  const enderecos = enderecosDoRelatorio(relatorio);
+  return (
+    <Pagina>
+      <TitleBar
+        title="Relatório do Picking"
+        centred
+        onBack={() => navigator.maybePop()}
+        actions={
+          <Tooltip title="Pesquisar">
+            <IconButton
+              color="inherit"
+              aria-label="Pesquisar"
+              onClick={() => void navigator.push(() => <RelatorioPickingSearch lista={enderecos} />)}
+            >
+              <Search />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Corpo>
+        {enderecos.length === 0 ? (
+          <Typography sx={{ color: "#F44336", textAlign: "center", mt: 2 }}>
+            Relatório não encontrado
+          </Typography>
+        ) : (
+          <>
+            <Cartao>
+              <Linha>
+                {"Estoque picking!\nArmazem: " +
+                  textoDe(mapaDe(enderecos[0])["descricao"]) +
+                  "\nCódigo: " +
+                  textoDe(codigo)}
+              </Linha>
+            </Cartao>
+            <Divider />
+            <ListRelatorioPicking lista={enderecos} />
+          </>
+        )}
+      </Corpo>
+    </Pagina>
+  );
+}

@@ -1,0 +1,2 @@
+// The task-creation sheet.
+export { TaskForm } from "./task-form";

@@ -1,0 +1,162 @@
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserModel } from "@/core/user-model";
+import { authBloc } from "@/features/auth";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { withStandInServer } from "@/test/stand-in";
+import { TaskBloc } from "../../task-bloc";
+import { taskDialogs } from "../task-dialogs";
+import { TaskForm } from "./task-form";
+
+const stand = withStandInServer();
+let nav: Navigator;
+let user: ReturnType<typeof userEvent.setup>;
+let bloc: TaskBloc;
+let sheet: Promise<unknown>;
+
+const controle = (body: Record<string, string>) =>
+  fetch(`${stand.server.url}/__control/task-form`, {
+    method: "POST",
+    headers: { "Content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+const aguardando = async () =>
+  ((await (await fetch(`${stand.server.url}/__control/task-form`)).json()) as { aguardando: string[] })
+    .aguardando;
+const criacoes = async () => stand.server.control.requests({ method: "POST", path: "/api/task" });
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  authBloc().user = UserModel.fromJson(await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br"));
+  nav = new Navigator();
+  nav.setRoutes({ "/home": () => <p>home</p> });
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.pushNamed("/home"));
+  user = userEvent.setup();
+  bloc = new TaskBloc(taskDialogs(nav));
+  act(() => {
+    sheet = nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
+  });
+  await screen.findByTestId("task-criar-categoria");
+});
+afterEach(() => {
+  act(() => nav.reset());
+  cleanup();
+  bloc.dispose();
+  authBloc().user = null;
+  vi.restoreAllMocks();
+});
+
+const combo = (testId: string) => within(screen.getByTestId(testId)).getByRole("combobox");
+
+async function escolhe(testId: string, texto: string) {
+  await user.click(await waitFor(() => combo(testId)));
+  await user.click(await screen.findByRole("option", { name: texto }));
+}
+
+const botaoCriar = () => screen.getByTestId("task-criar-botao");
+
+async function preenche() {
+  await escolhe("task-criar-categoria", "Manutenção");
+  await escolhe("task-criar-tipo", "Elétrica");
+  await escolhe("task-criar-motivo", "Lâmpada queimada");
+  await escolhe("task-criar-prioridade", "Média");
+  await escolhe("task-criar-canal", "Interno");
+  await user.type(screen.getByLabelText("Informe a descrição"), "Trocar a lâmpada da doca 4");
+}
+
+describe("the creation sheet", () => {
+  it("shows each list once the choice before it is made, and enables the button only when complete", async () => {
+    expect(screen.queryByTestId("task-criar-tipo")).toBeNull();
+    expect(screen.queryByTestId("task-criar-executador")).toBeNull();
+    await screen.findByTestId("task-criar-canal");
+    await escolhe("task-criar-categoria", "Manutenção");
+    await screen.findByTestId("task-criar-executador");
+    expect(within(await screen.findByTestId("task-criar-tipo")).getByText("Informe o tipo")).toBeTruthy();
+    expect(screen.queryByTestId("task-criar-motivo")).toBeNull();
+    await escolhe("task-criar-tipo", "Elétrica");
+    await escolhe("task-criar-motivo", "Lâmpada queimada");
+    await escolhe("task-criar-prioridade", "Média");
+    await escolhe("task-criar-canal", "Interno");
+    await user.type(screen.getByLabelText("Informe a descrição"), "abcd");
+    expect(botaoCriar()).toHaveProperty("disabled", true);
+    await user.type(screen.getByLabelText("Informe a descrição"), "e");
+    expect(botaoCriar()).toHaveProperty("disabled", false);
+    // Another category takes the lists below it away until they come again.
+    await escolhe("task-criar-categoria", "TI");
+    await waitFor(() => expect(screen.queryByTestId("task-criar-motivo")).toBeNull());
+    expect(screen.queryByTestId("task-criar-prioridade")).toBeNull();
+    expect(botaoCriar()).toHaveProperty("disabled", true);
+  });
+
+  it("a double tap creates one task; the button stays off after success and OK reloads the task screen", async () => {
+    await preenche();
+    await controle({ segurar: "criacao" });
+    // Both taps land before the screen is drawn again.
+    const botao = botaoCriar();
+    act(() => {
+      botao.click();
+      botao.click();
+    });
+    await waitFor(async () => expect(await aguardando()).toEqual(["criacao"]));
+    expect(botaoCriar()).toHaveProperty("disabled", true);
+    await controle({ soltar: "criacao" });
+    await screen.findByText("Task criada com sucesso!");
+    expect(await criacoes()).toHaveLength(1);
+    expect(botaoCriar()).toHaveProperty("disabled", true);
+    await stand.server.control.clearRequests();
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await sheet;
+    await waitFor(async () =>
+      expect((await stand.server.control.requests({ path: "/api/task" })).map((r) => r.query)).toEqual(
+        expect.arrayContaining([{ rast: "null" }, { q: "0" }]),
+      ),
+    );
+    expect(screen.queryByTestId("task-criar")).toBeNull();
+  });
+
+  it("a failure keeps the button off until its dialog is closed, and the form as it was", async () => {
+    await preenche();
+    await stand.server.control.script({
+      method: "POST",
+      path: "/api/task",
+      status: 400,
+      body: { msg: ["Categoria inativa."] },
+    });
+    await user.click(botaoCriar());
+    await screen.findByText("Categoria inativa.");
+    expect(botaoCriar()).toHaveProperty("disabled", true);
+    await user.click(screen.getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(botaoCriar()).toHaveProperty("disabled", false));
+    expect(screen.getByLabelText("Informe a descrição")).toHaveProperty(
+      "value",
+      "Trocar a lâmpada da doca 4",
+    );
+    await user.click(botaoCriar());
+    await screen.findByText("Task criada com sucesso!");
+    expect(await criacoes()).toHaveLength(2);
+  });
+});
+
+describe("a list that cannot be had", () => {
+  it("shows its failure with the way out, which closes the sheet", async () => {
+    act(() => nav.reset());
+    act(() => void nav.pushNamed("/home"));
+    await stand.server.control.script({
+      method: "GET",
+      path: "/api/public/grupoAcessoTask-combo",
+      status: 500,
+      body: { msg: ["Sem categorias."] },
+    });
+    act(() => {
+      sheet = nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
+    });
+    await user.click(
+      await screen.findByRole("button", { name: /Sem categorias\.\s+Fechar e tentar novamente/ }),
+    );
+    await sheet;
+    expect(screen.queryByTestId("task-criar")).toBeNull();
+  });
+});
