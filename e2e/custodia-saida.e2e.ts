@@ -106,11 +106,25 @@ browserTest(
   "saída da custódia: uma lista de filtro que falha mostra o seu texto e é pedida de novo; outra remessa bipada é recusada sem pedido",
   async ({ page }) => {
     await defaultServer.script({ method: "GET", path: "/api/servico-combo", status: 500 });
+    // The opening's failure is let through only once the filters are open: an opening after
+    // it would ask for the failed list again, and a slow machine must not turn one case into the other.
+    let letThrough!: () => void;
+    const filtersOpen = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route(
+      (u) => u.pathname === "/api/servico-combo",
+      async (route) => {
+        await filtersOpen;
+        await route.fallback();
+      },
+      { times: 1 },
+    );
     await signInAsCustodian(page);
     const screen = await openSaida(page);
 
     await button(screen, "FILTRAR").click();
     let filtros = dialog(page, "Filtros");
+    await visible(filtros.getByText("Filtros"));
+    letThrough();
     await visible(text(filtros, "Selecione um Serviço"));
     assert.equal(await filtros.getByRole("combobox", { name: "Serviço" }).count(), 0);
     await button(filtros, "Fechar").click();

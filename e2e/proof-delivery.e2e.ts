@@ -99,7 +99,11 @@ browserTest(
     assert.deepEqual((await defaultServer.baixa()).proofs, []);
 
     await reconnect(page, context);
-    await eventually(async () => assert.deepEqual((await readStoredJson(page, PENDING_KEY)) ?? [], []));
+    // The replay uploads both photos before the record: on a loaded machine that takes a while.
+    await eventually(
+      async () => assert.deepEqual((await readStoredJson(page, PENDING_KEY)) ?? [], []),
+      15_000,
+    );
     const proofs = (await defaultServer.baixa()).proofs;
     assert.deepEqual(
       proofs.map((p) => [p.record["Remessa"], p.accepted]),
