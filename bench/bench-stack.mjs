@@ -60,9 +60,10 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 /**
  * Bundles a TypeScript part of a benchmark (`entry`, under bench/) for Node: the app's "@/" imports
  * and its build-time settings as Vite gives them, the packages left to node_modules (the bundle sits
- * under it, in the cache folder `cache`). With `write` false the last bundle is imported again.
+ * under it, in the cache folder `cache`). With `write` false the last bundle is imported again;
+ * each `instance` named is a module of its own, which reads the environment anew.
  */
-export async function bundleBenchEntry(entry, cache, { write = true } = {}) {
+export async function bundleBenchEntry(entry, cache, { write = true, instance } = {}) {
   const outDir = join(root, "node_modules", ".cache", cache);
   mkdirSync(outDir, { recursive: true });
   const settings = loadEnv("production", join(root, "config"), "ZUVO_");
@@ -85,5 +86,7 @@ export async function bundleBenchEntry(entry, cache, { write = true } = {}) {
       loader: { ".css": "empty", ".png": "empty", ".svg": "empty" },
       logLevel: "error",
     });
-  return import(pathToFileURL(outfile).href);
+  const url = pathToFileURL(outfile);
+  if (instance !== undefined) url.search = `?${instance}`;
+  return import(url.href);
 }

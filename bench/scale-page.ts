@@ -54,16 +54,26 @@ export async function withPhone<T>(
   }
 }
 
+/** What a screen's measure is asked for: its size, its rounds and the CPU throttle while timed. */
+export interface MeasureOptions {
+  readonly n: number;
+  readonly rounds: number;
+  readonly cpuSlowdown: number;
+  /** Awaited before each round: where a measure of another size run beside it takes its turn. */
+  readonly turn?: () => Promise<void>;
+}
+
 /**
- * One warm-up round (the screens' code loads), then `rounds` rounds of `round`: answers the median
- * of each of its times.
+ * One warm-up round (the screens' code loads), then `rounds` rounds of `round`, each after `turn`:
+ * answers the median of each of its times.
  */
 export async function medianRounds<K extends string>(
-  rounds: number,
+  { rounds, turn }: Pick<MeasureOptions, "rounds" | "turn">,
   round: (r: number) => Promise<Record<K, number>>,
 ): Promise<Record<K, number>> {
   const runs: Array<Record<K, number>> = [];
   for (let r = 0; r <= rounds; r++) {
+    await turn?.();
     const times = await round(r);
     if (r > 0) runs.push(times);
   }

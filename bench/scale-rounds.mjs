@@ -1,6 +1,8 @@
 // What the scale benchmarks share: the release app built and served with the stand-in servers, the
 // browser-test steps pointed at that stack, and each measure judged by its ratio between a small and
-// a large size. `runScaleBench` is the whole run of a benchmark that times one screen at both sizes.
+// a large size. `runScaleBench` is the whole run of a benchmark that times one screen at both sizes,
+// their rounds taken in turns (small, large, small, ...) so that a load on the machine that comes
+// and goes falls on both sizes alike, not on the one whose rounds it happens to meet.
 import { build as viteBuild } from "vite";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -62,9 +64,51 @@ export async function startAppStack(services, tmp, { from, pages = {} }) {
   });
   const stack = await startBenchStack(services, { from, pages: { app: appOut, ...pages } });
   process.env.E2E_APP_URL = stack.urls.app;
+  pointStepsAt(stack);
+  return stack;
+}
+
+/** Points the browser-test steps loaded after this at the stand-in servers of `stack`. */
+function pointStepsAt(stack) {
   process.env.E2E_DEFAULT_SERVER_LISTEN_URL = stack.defaultServerUrl;
   process.env.E2E_TEST_SERVER_LISTEN_URL = stack.testServerUrl;
-  return stack;
+}
+
+/**
+ * Turns for `count` runs sharing the machine, one running at a time: `run(i, f)` starts `f` on run
+ * i's first turn (run 0 has the first); the `turn(i)` it awaits passes the turn to the next run on
+ * and comes back on i's next one. A run that has ended passes its turns on for good.
+ */
+export function takingTurns(count) {
+  const ended = new Set();
+  const waiting = new Map();
+  let holder = 0;
+  const passOn = (from) => {
+    for (let k = 1; k <= count; k++) {
+      const next = (from + k) % count;
+      if (ended.has(next)) continue;
+      holder = next;
+      waiting.get(next)?.();
+      waiting.delete(next);
+      return;
+    }
+  };
+  const myTurn = (i) => (holder === i ? Promise.resolve() : new Promise((go) => waiting.set(i, go)));
+  return {
+    turn: (i) => async () => {
+      passOn(i);
+      await myTurn(i);
+    },
+    async run(i, f) {
+      await myTurn(i);
+      try {
+        return await f();
+      } finally {
+        ended.add(i);
+        passOn(i);
+      }
+    },
+  };
 }
 
 /**
@@ -74,12 +118,16 @@ export async function startAppStack(services, tmp, { from, pages = {} }) {
 export async function withBenchStack(name, run) {
   const tmp = mkdtempSync(join(tmpdir(), `zuvo-${name}-`));
   const services = [];
-  let browser;
-  const launch = async (rules) => (browser = await launchBenchBrowser(rules));
+  const browsers = [];
+  const launch = async (rules) => {
+    const browser = await launchBenchBrowser(rules);
+    browsers.push(browser);
+    return browser;
+  };
   try {
     return await run({ tmp, services, launch });
   } finally {
-    await browser?.close();
+    await Promise.all(browsers.map((b) => b.close()));
     await stopAll(services);
     rmSync(tmp, { recursive: true, force: true });
   }
@@ -100,6 +148,10 @@ export async function exitWhenDone(run) {
  * bench/`entry` times the screen in the browser at `sizes.small` and `sizes.large`, and each of
  * `judged` ([label, key, bounded?]) is judged by its ratio; `mounted` ([label, key]) is the count of
  * mounted items printed after. Exits with 1 when a bound is broken, 2 on a failure.
+ *
+ * Each size has stand-in servers, a copy of the steps pointed at them and a browser of its own, so
+ * that both can stay set up for the whole run; the two measures take turns at every round (the
+ * warm-up included), through the `turn` each awaits before a round.
  */
 export async function runScaleBench({ name, title, entry, measure, from, sizes, judged, mounted }) {
   const rounds = roundsArg(7);
@@ -111,13 +163,28 @@ export async function runScaleBench({ name, title, entry, measure, from, sizes, 
   await exitWhenDone(() =>
     withBenchStack(name, async ({ tmp, services, launch }) => {
       console.log("Building the app...");
-      const { rules } = await startAppStack(services, tmp, { from });
-      const bench = await bundleBenchEntry(entry, `zuvo-${name}`);
-      const browser = await launch(rules);
+      const stacks = [await startAppStack(services, tmp, { from })];
+      stacks.push(await startBenchStack(services, { from, pages: {} }));
+      const runs = [];
+      for (const [i, stack] of stacks.entries()) {
+        pointStepsAt(stack);
+        const bench = await bundleBenchEntry(entry, `zuvo-${name}`, { write: i === 0, instance: `size${i}` });
+        runs.push({ bench, browser: await launch(stack.rules) });
+      }
       console.log(`${title} (chromium, CPU slowed ${CPU_SLOWDOWN}x), ${rounds} rounds each:`);
-      const options = { rounds, cpuSlowdown: CPU_SLOWDOWN };
-      const small = await bench[measure](browser, { n: sizes.small, ...options });
-      const large = await bench[measure](browser, { n: sizes.large, ...options });
+      const turns = takingTurns(runs.length);
+      const [small, large] = await Promise.all(
+        [sizes.small, sizes.large].map((n, i) =>
+          turns.run(i, () =>
+            runs[i].bench[measure](runs[i].browser, {
+              n,
+              rounds,
+              cpuSlowdown: CPU_SLOWDOWN,
+              turn: turns.turn(i),
+            }),
+          ),
+        ),
+      );
       let ok = true;
       for (const [label, key, bounded = true] of judged)
         if (!judgeRatio(label, small[key], large[key], sizes, bounded)) ok = false;

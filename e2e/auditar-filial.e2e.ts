@@ -3,16 +3,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { openApp } from "./harness/app-steps";
-import {
-  HOME_USERS,
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-} from "./harness/home-steps";
+import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The branch audit (spoken verdicts, counts, the finish) and the consolidation report, from the side menu.
@@ -50,24 +41,7 @@ async function installFakeAlerts(context: BrowserContext) {
   });
 }
 
-/** The branch manager on a phone registered to her, on the home screen. */
-async function openHomeAsAna(page: Page) {
-  await openApp(page);
-  await registerThisPhone(page, defaultServer, HOME_USERS.ana);
-  await signInFromStart(page, HOME_USERS.ana);
-  await expectRoute(page, "/home");
-  await expectHomeScreen(page);
-}
-
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: Heard }).__heard);
-
-async function openFromMenu(page: Page, label: string, route: string): Promise<Locator> {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Operações").click();
-  await menuEntry(menu, label).click();
-  await expectRoute(page, route);
-  return page.locator(`[data-route="${route}"]`);
-}
 
 async function pickToday(page: Page, screen: Locator) {
   await field(screen, "Data da Rota").click();
@@ -92,8 +66,9 @@ browserTest(
   "auditoria de filial: sigla digitada, vereditos falados e contados, finalizar envia as contagens",
   async ({ page, context }) => {
     await installFakeAlerts(context);
-    await openHomeAsAna(page);
-    const setup = await openFromMenu(page, "Auditar Filial", "/auditar-filial");
+    // The branch manager on a phone registered to her.
+    await openHomeAs(page, HOME_USERS.ana, { registeredOn: defaultServer });
+    const setup = await openFromMenu(page, "/auditar-filial", "Operações", "Auditar Filial");
     await visible(text(setup, "Selecione a Filial"), text(setup, "O campo Filial é obrigatório"));
     assert.equal(await button(setup, "REALIZAR AUDITORIA").isDisabled(), true);
 
@@ -181,8 +156,8 @@ browserTest(
 browserTest(
   "relatório de consolidação: o código digitado dá uma linha por serviço e o total",
   async ({ page }) => {
-    await openHomeAsAna(page);
-    const screen = await openFromMenu(page, "Relatório Consolidação", "/consolidacao/relatorio");
+    await openHomeAs(page, HOME_USERS.ana, { registeredOn: defaultServer });
+    const screen = await openFromMenu(page, "/consolidacao/relatorio", "Operações", "Relatório Consolidação");
     const code = field(screen, "DIGITE O CÓDIGO DA CONSOLIDAÇÃO");
     await code.fill("4521");
     await button(screen, "RELATÓRIO CONSOLIDAÇÃO").click();

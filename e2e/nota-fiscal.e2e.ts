@@ -1,15 +1,7 @@
 import assert from "node:assert/strict";
-import { button, dialog, openApp, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
-import {
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-  type HomeUser,
-} from "./harness/home-steps";
+import { openFromMenu, openHomeAs, type HomeUser } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // A contractor courier attaches the invoice of an earnings statement; the list then shows the
@@ -25,15 +17,8 @@ const LIST = "/api/public/notaFiscalEntregador/getNotasFiscais";
 browserTest(
   "nota fiscal: um arquivo anexado ao extrato e a lista recarregada com o novo status",
   async ({ page }) => {
-    await openApp(page);
-    await registerThisPhone(page, defaultServer, CONTRACTOR);
-    await signInFromStart(page, CONTRACTOR);
-    await expectRoute(page, "/home");
-    await expectHomeScreen(page);
-    const menu = await openSideMenu(page);
-    await menuEntry(menu, "Nota Fiscal").click();
-    await expectRoute(page, "/nota-fiscal");
-    const screen = page.locator('[data-route="/nota-fiscal"]');
+    await openHomeAs(page, CONTRACTOR, { registeredOn: defaultServer });
+    const screen = await openFromMenu(page, "/nota-fiscal", "Nota Fiscal");
     await visible(text(screen, "Status: Aguardando Envio"), text(screen, "Status: Aprovada"));
     assert.equal(await button(screen, "INCLUIR NOTA FISCAL").count(), 2);
 

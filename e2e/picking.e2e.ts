@@ -85,13 +85,13 @@ browserTest(
     await button(pickingRow(page, list, 402), "RELATÓRIO").click();
     await visible(
       text(page, "Relatório do Picking"),
-      text(page, "Estoque picking!\nArmazem: A-01\nCódigo: 402"),
+      text(page, "Estoque picking!\nArmazem: A-01-01\nCódigo: 402"),
     );
     assert.equal(await text(page, /^Item: Leitor de código\.$/).count(), 2);
     await button(page, "Pesquisar").click();
-    await page.getByLabel("Pesquisar endereços").fill("a-02");
+    await page.getByLabel("Pesquisar endereços").fill("a-01-02");
     const enderecos = page.getByTestId("busca-relatorio-picking");
-    await visible(text(enderecos, "Endereço: A-02."));
+    await visible(text(enderecos, "Endereço: A-01-02."));
     await eventually(async () => assert.equal(await text(enderecos, /^Endereço: /).count(), 1));
     await button(page, "Voltar").click();
     await button(page, "Voltar").click();
@@ -252,7 +252,7 @@ browserTest(
 
     await defaultServer.script({
       method: "GET",
-      path: "/public/item/armazemPermitido/61",
+      path: "/public/item/armazemPermitido/72",
       status: 500,
       body: { msg: ["Armazéns fora do ar"] },
     });

@@ -1,17 +1,9 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, dialog, openApp, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import {
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-  type HomeUser,
-} from "./harness/home-steps";
+import { expectRoute, menuEntry, openHomeAs, openSideMenu, type HomeUser } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The postage-list transfer: a vehicle and a driver, postage lists scanned with their weights
@@ -45,11 +37,7 @@ const checks = async () => defaultServer.requests({ method: "POST", path: CHECK 
 browserTest(
   "transferir postagem: veículo e motorista, etiqueta bipada duas vezes recusada sem requisição, transferência concluída",
   async ({ page }) => {
-    await openApp(page);
-    await registerThisPhone(page, defaultServer, MANAGER);
-    await signInFromStart(page, MANAGER);
-    await expectRoute(page, "/home");
-    await expectHomeScreen(page);
+    await openHomeAs(page, MANAGER, { registeredOn: defaultServer });
     const screen = await openTransferirPostagem(page);
     await visible(
       text(screen, "O campo Veiculo é obrigatório"),

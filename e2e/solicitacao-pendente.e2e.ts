@@ -37,7 +37,11 @@ browserTest(
 
     await button(screen, "GERAR PICKING").click();
     const relatorio = dialog(page, "Estoque picking!");
-    await visible(relatorio, text(relatorio, "Endereço: A-01."), text(relatorio, "Item: Etiqueta térmica."));
+    await visible(
+      relatorio,
+      text(relatorio, "Endereço: A-01-01."),
+      text(relatorio, "Item: Etiqueta térmica."),
+    );
     const [picking] = (await wmsView()).pickings;
     assert.ok(picking !== undefined, "nenhum picking no servidor");
     await visible(text(relatorio, `Código: ${picking.pickingId}`));

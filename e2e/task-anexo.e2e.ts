@@ -1,25 +1,11 @@
 import assert from "node:assert/strict";
 import type { Download, Locator, Page } from "playwright-core";
-import {
-  USERS,
-  button,
-  dialog,
-  expectHomeOf,
-  field,
-  gone,
-  goToLogin,
-  openApp,
-  openSettings,
-  signIn,
-  text,
-  visible,
-} from "./harness/app-steps";
-import { followSessionToken } from "./harness/app-storage";
+import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectRoute, menuEntry, openSideMenu, registerThisPhone } from "./harness/home-steps";
 import { expectConsoleWithout } from "./harness/sheet-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
+import { openTasks } from "./harness/task-steps";
 import { ANEXOS_SEMEADOS } from "../server/task-arquivos";
 
 // A task's attachments and its interactions' photos come from the server the user chose, never
@@ -28,29 +14,6 @@ import { ANEXOS_SEMEADOS } from "../server/task-arquivos";
 
 const [PDF, PNG, CSV] = ANEXOS_SEMEADOS;
 const caminho = (file: string) => "/upload/task/" + encodeURIComponent(file);
-
-/** Ana signed in on the test server (code "4321"), on the task screen. */
-async function openTasksOnTestServer(page: Page): Promise<{ token: string }> {
-  const session = followSessionToken(page);
-  await openApp(page);
-  await registerThisPhone(page, testServer, USERS.ana);
-  await goToLogin(page);
-  const menu = await openSettings(page);
-  await button(menu, "ALTERAR HOST").click();
-  await button(dialog(page, "Alterar Host"), "OUTRO").click();
-  const entry = dialog(page, "Digite o endereço do HOST a ser alterado.");
-  await field(entry, "Novo endereço").fill("4321");
-  await button(entry, "ALTERAR HOST").click();
-  const changed = dialog(page, "Host Alterado!");
-  await button(changed, "OK").click();
-  await gone(changed);
-  await signIn(page, USERS.ana.login);
-  await expectHomeOf(page, USERS.ana);
-  const side = await openSideMenu(page);
-  await menuEntry(side, "Task").click();
-  await expectRoute(page, "/task");
-  return { token: await session.current() };
-}
 
 const link = (page: Page, file: string): Locator =>
   page.getByRole("button", { name: file, exact: true }).filter({ visible: true });
@@ -62,7 +25,7 @@ async function back(page: Page): Promise<void> {
 browserTest(
   "anexos: PDF no leitor, imagem na página do app, o resto baixado; tudo do servidor escolhido com a chave no cabeçalho",
   async ({ page, consoleLines }) => {
-    const { token } = await openTasksOnTestServer(page);
+    const { token } = await openTasks(page, testServer);
     await Promise.all([defaultServer.clearRequests(), testServer.clearRequests()]);
 
     await link(page, PDF.file).click();
@@ -106,7 +69,7 @@ browserTest(
 browserTest(
   "anexos e fotos: um arquivo ausente mostra o erro com Fechar; a foto da interação vem do servidor escolhido",
   async ({ page }) => {
-    await openTasksOnTestServer(page);
+    await openTasks(page, testServer);
     await testServer.script({
       method: "GET",
       path: caminho(CSV.file),

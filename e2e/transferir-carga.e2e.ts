@@ -1,18 +1,10 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { button, dialog, gone, openApp, text, visible } from "./harness/app-steps";
+import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { readStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import {
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-  type HomeUser,
-} from "./harness/home-steps";
+import { expectRoute, openFromMenu, openHomeAs, type HomeUser } from "./harness/home-steps";
 import { newPhoneContext } from "./harness/phone-browser";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -25,22 +17,8 @@ const COURIER: HomeUser = { login: "carlos.lima@zuvo.com.br", nome: "Carlos Edua
 const RECEIVE = "/api/public/controleRota/receberCarga";
 const REFUSE = "/api/public/controleRota/recusarCarga";
 
-/** Signed in on a phone registered to the user, so the home's device check lets him through. */
-async function openHomeAs(page: Page, user: HomeUser) {
-  await openApp(page);
-  await registerThisPhone(page, defaultServer, user);
-  await signInFromStart(page, user);
-  await expectRoute(page, "/home");
-  await expectHomeScreen(page);
-}
-
-async function openHandOver(page: Page, entry: "Transferir Carga" | "Receber Carga", route: string) {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Liberação de Carga").click();
-  await menuEntry(menu, entry).click();
-  await expectRoute(page, route);
-  return page.locator(`[data-route="${route}"]`);
-}
+const openHandOver = (page: Page, entry: "Transferir Carga" | "Receber Carga", route: string) =>
+  openFromMenu(page, route, "Liberação de Carga", entry);
 
 const card = (screen: Locator, codigo: number) => screen.getByTestId(`carga-${codigo}`);
 
@@ -59,7 +37,7 @@ async function release(page: Page, screen: Locator, codigo: number, driver: stri
 browserTest(
   "liberação de carga: a gerente libera pela pesquisa, o motorista recebe com a saudação travada por dez segundos",
   async ({ page }) => {
-    await openHomeAs(page, MANAGER);
+    await openHomeAs(page, MANAGER, { registeredOn: defaultServer });
     const screen = await openHandOver(page, "Transferir Carga", "/transferir-carga");
     await visible(
       text(screen, "Entregador: Diego Ramos Santos."),
@@ -85,7 +63,7 @@ browserTest(
     try {
       const driver = await phone.newPage();
       await driver.clock.install();
-      await openHomeAs(driver, DRIVER);
+      await openHomeAs(driver, DRIVER, { registeredOn: defaultServer });
       const receipt = await openHandOver(driver, "Receber Carga", "/receber-carga");
       await visible(
         text(receipt, "Quem Liberou: Renata Alves Moreira."),
@@ -131,7 +109,7 @@ browserTest(
 browserTest(
   "liberação de carga: o motorista recusa na tela; no alerta da tela inicial o aceite de uma carga alheia mostra o texto do servidor",
   async ({ page }) => {
-    await openHomeAs(page, MANAGER);
+    await openHomeAs(page, MANAGER, { registeredOn: defaultServer });
     const screen = await openHandOver(page, "Transferir Carga", "/transferir-carga");
     await release(page, screen, 9102, "Carlos Eduardo Lima");
     await gone(card(screen, 9102));
@@ -139,7 +117,7 @@ browserTest(
     const phone = await newPhoneContext();
     try {
       const courier = await phone.newPage();
-      await openHomeAs(courier, COURIER);
+      await openHomeAs(courier, COURIER, { registeredOn: defaultServer });
       const receipt = await openHandOver(courier, "Receber Carga", "/receber-carga");
       await button(receipt, "RECUSAR CARGA").click();
       const ask = dialog(

@@ -1,24 +1,8 @@
 import type { JsonMap } from "./json";
+import { ENDERECOS, itemDoSeed, type EnderecoArmazem, type ItemArmazem } from "./warehouse-seed";
 
 /** The two ways of counting: one item across its addresses, one address across its items. */
 export type InventarioTipo = "item" | "endereco";
-
-export interface ItemEstoque {
-  codigo: number;
-  descricao: string;
-  cliente: number | null;
-  unidade: string;
-  controle_numero_serie: boolean;
-  imobilizado: boolean;
-  telefonia_movel_chip: boolean;
-  telefonia_movel_aparelho: boolean;
-}
-
-export interface EnderecoEstoque {
-  codigo: number;
-  descricao: string;
-  armazem: number;
-}
 
 /** A unit registered by its number for one place of an inventory. */
 export interface NumeroRegistrado {
@@ -66,47 +50,12 @@ export interface InventarioEstoque {
   lugares: LugarContagem[];
 }
 
-export const CLIENTES: readonly JsonMap[] = [
-  { codigo: 1, razao_social: "Zuvo Logística Ltda" },
-  { codigo: 2, razao_social: "Telefônica Brasil" },
-];
-
-export const ARMAZENS: readonly JsonMap[] = [
-  { codigo: 1, descricao: "Armazém Central" },
-  { codigo: 2, descricao: "Armazém Norte" },
-];
-
 const dia = 24 * 60 * 60 * 1000;
 
-/** The warehouse's items, places and inventories in every status, dated from `now`. */
+/** The inventories in every status over the warehouse seed's items and addresses, dated from `now`. */
 export class InventarioState {
-  itens: ItemEstoque[] = [
-    { codigo: 10, descricao: "Caixa de papelão", cliente: 1, unidade: "Unidade", ...semNumero() },
-    { codigo: 20, descricao: "Notebook", cliente: 1, unidade: "Unidade", ...semNumero(), imobilizado: true },
-    {
-      codigo: 30,
-      descricao: "Chip 4G",
-      cliente: 2,
-      unidade: "Unidade",
-      ...semNumero(),
-      telefonia_movel_chip: true,
-    },
-    { codigo: 40, descricao: "Fita adesiva", cliente: null, unidade: "Rolo", ...semNumero() },
-    {
-      codigo: 50,
-      descricao: "Leitor de código",
-      cliente: 1,
-      unidade: "Unidade",
-      ...semNumero(),
-      controle_numero_serie: true,
-    },
-  ];
-  enderecos: EnderecoEstoque[] = [
-    { codigo: 100, descricao: "A-01-01", armazem: 1 },
-    { codigo: 101, descricao: "A-01-02", armazem: 1 },
-    { codigo: 102, descricao: "B-02-01", armazem: 1 },
-    { codigo: 200, descricao: "N-01-01", armazem: 2 },
-  ];
+  /** The seed's addresses, and the ones the scale bench adds. */
+  enderecos: EnderecoArmazem[] = ENDERECOS.map((e) => ({ ...e }));
   inventarios: InventarioEstoque[] = [];
   /** Master boxes by their number: the units packed in each. */
   caixas = new Map<string, JsonMap[]>();
@@ -230,11 +179,11 @@ export class InventarioState {
     ]);
   }
 
-  item(codigo: number): ItemEstoque | undefined {
-    return this.itens.find((i) => i.codigo === codigo);
+  item(codigo: number): ItemArmazem | undefined {
+    return itemDoSeed(codigo);
   }
 
-  endereco(codigo: number): EnderecoEstoque | undefined {
+  endereco(codigo: number): EnderecoArmazem | undefined {
     return this.enderecos.find((e) => e.codigo === codigo);
   }
 
@@ -338,15 +287,6 @@ export class InventarioState {
     inv.qtde_a_ser_inventariada = inv.lugares.reduce((s, l) => s + (l.esperado ?? 0), 0);
     return inv;
   }
-}
-
-function semNumero() {
-  return {
-    controle_numero_serie: false,
-    imobilizado: false,
-    telefonia_movel_chip: false,
-    telefonia_movel_aparelho: false,
-  };
 }
 
 function numeroRecord(codigo: number, campos: Omit<NumeroRegistrado, "codigo" | "data_cadastro">): JsonMap {

@@ -1,21 +1,12 @@
 import { isJsonMap, type JsonMap, type JsonValue } from "./json";
-
-/** The five flags of an item that ask for one number per moved unit. */
-export interface FlagsNumero {
-  controle_numero_serie?: boolean;
-  imobilizado?: boolean;
-  certificado_aprovacao_epi?: boolean;
-  telefonia_movel_chip?: boolean;
-  telefonia_movel_aparelho?: boolean;
-}
-
-const FLAGS: (keyof FlagsNumero)[] = [
-  "controle_numero_serie",
-  "imobilizado",
-  "certificado_aprovacao_epi",
-  "telefonia_movel_chip",
-  "telefonia_movel_aparelho",
-];
+import {
+  ENDERECOS,
+  FLAGS_NUMERO,
+  armazemDoSeed,
+  flagsLigadas,
+  itemSeed,
+  type FlagsNumero,
+} from "./warehouse-seed";
 
 /** The key a number of each flag travels under; the last true flag decides, as on the phone. */
 const CHAVE_DA_FLAG: Record<keyof FlagsNumero, string> = {
@@ -66,7 +57,7 @@ export interface Falha {
 /** The key of a movement's numbers, or "" when its item needs none. */
 export function chaveNumero(item: FlagsNumero): string {
   let chave = "";
-  for (const flag of FLAGS) if (item[flag] === true) chave = CHAVE_DA_FLAG[flag];
+  for (const flag of FLAGS_NUMERO) if (item[flag] === true) chave = CHAVE_DA_FLAG[flag];
   return chave;
 }
 
@@ -94,20 +85,23 @@ export class PackingState {
   constructor(private readonly now: () => number) {
     const dia = (d: number) => new Date(now() - d * 86_400_000).toISOString();
     let mov = 8001;
-    const movimentacao = (
-      descricao: string,
-      codigoItem: number,
-      flags: FlagsNumero,
-      qtde: number,
-    ): Movimentacao => ({
-      codigo: mov++,
-      item: { codigo: codigoItem, descricao, ...flags },
-      armazem: "Armazém Central",
-      endereco: "A-01",
-      qtde_movimentada: qtde,
-      registrados: [],
+    const [endereco] = ENDERECOS;
+    const armazem = String(armazemDoSeed(endereco.armazem)?.["descricao"]);
+    const movimentacao = (codigoItem: number, qtde: number): Movimentacao => {
+      const item = itemSeed(codigoItem);
+      return {
+        codigo: mov++,
+        item: { codigo: item.codigo, descricao: item.descricao, ...flagsLigadas(item) },
+        armazem,
+        endereco: endereco.descricao,
+        qtde_movimentada: qtde,
+        registrados: [],
+      };
+    };
+    const pedido = (codigo: number, codigoItem: number) => ({
+      codigo,
+      Item: { descricao: itemSeed(codigoItem).descricao },
     });
-    const pedido = (codigo: number, descricao: string) => ({ codigo, Item: { descricao } });
     this.packings = [
       {
         codigo: 7001,
@@ -116,10 +110,11 @@ export class PackingState {
         colaborador: "Ana Souza",
         solicitante: "Bruno Lima",
         filial: "Campinas",
-        solicitacao: [pedido(9101, "Leitor de código"), pedido(9102, "Etiqueta térmica")],
+        solicitacao: [pedido(9101, 50), pedido(9102, 71)],
         movimentacoes: [
-          movimentacao("Leitor de código", 57, { controle_numero_serie: true }, 2),
-          movimentacao("Etiqueta térmica", 59, {}, 4),
+          // Serial numbers, and an item without numbers.
+          movimentacao(50, 2),
+          movimentacao(71, 4),
         ],
         remessa: null,
       },
@@ -130,10 +125,11 @@ export class PackingState {
         colaborador: null,
         solicitante: "Carla Dias",
         filial: null,
-        solicitacao: [pedido(9103, "Notebook"), pedido(9104, "Capacete")],
+        solicitacao: [pedido(9103, 20), pedido(9104, 75)],
         movimentacoes: [
-          movimentacao("Notebook", 61, { imobilizado: true }, 3),
-          movimentacao("Capacete", 62, { certificado_aprovacao_epi: true }, 1),
+          // Fixed-asset numbers, and a CA.
+          movimentacao(20, 3),
+          movimentacao(75, 1),
         ],
         remessa: null,
       },
@@ -144,12 +140,12 @@ export class PackingState {
         colaborador: "Diego Reis",
         solicitante: "Elisa Prado",
         filial: "Sorocaba",
-        solicitacao: [pedido(9105, "Chip de dados"), pedido(9106, "Celular"), pedido(9107, "Rádio")],
+        solicitacao: [pedido(9105, 74), pedido(9106, 76), pedido(9107, 77)],
         movimentacoes: [
-          // Both flags true: the last one (chip) decides the number.
-          movimentacao("Chip de dados", 58, { controle_numero_serie: true, telefonia_movel_chip: true }, 2),
-          movimentacao("Celular", 63, { telefonia_movel_aparelho: true }, 1),
-          movimentacao("Rádio", 64, { controle_numero_serie: true }, 0),
+          // Both flags true: the last one (chip) decides the number; an IMEI; serials of no unit.
+          movimentacao(74, 2),
+          movimentacao(76, 1),
+          movimentacao(77, 0),
         ],
         remessa: null,
       },
@@ -202,7 +198,7 @@ export class PackingState {
   /** A movement line as attending answers it, with the numbers already registered. */
   linha(packing: PackingRegistro, m: Movimentacao): JsonMap {
     const flags: JsonMap = {};
-    for (const f of FLAGS) flags[f] = m.item[f] === true;
+    for (const f of FLAGS_NUMERO) flags[f] = m.item[f] === true;
     return {
       codigo: m.codigo,
       EstoqueSolicitacao: { codigo: packing.codigo },
@@ -254,14 +250,12 @@ export class PackingState {
         if (codigo !== undefined) vistos.add(codigo);
         solicitacao.push(structuredClone(pedido));
       }
-      const flags: FlagsNumero = {};
-      for (const f of FLAGS) if (item[f] === true) flags[f] = true;
       movimentacoes.push({
         codigo: this.proximaMovimentacao++,
         item: {
           codigo: inteiro(item["codigo"]) ?? inteiro(linha["codigo"]) ?? 0,
           descricao: texto(item["descricao"], "Item"),
-          ...flags,
+          ...flagsLigadas(item),
         },
         armazem: texto(mapa(linha["Armazem"])["descricao"], "Armazém"),
         endereco: texto(mapa(linha["Endereco"])["descricao"], "Endereço"),

@@ -1,25 +1,20 @@
-import { ARMAZENS } from "./inventario-state";
 import { isJsonMap, type JsonMap, type JsonValue } from "./json";
-
-/** An item a picking asks for, with the number kinds the packing will capture. */
-export interface ItemPicking {
-  codigo: number;
-  descricao: string;
-  /** Available stock, as text like the server sends it. */
-  estoque: string;
-  unidade: string;
-  /** The warehouses it may be taken from. */
-  armazens: number[];
-  controle_numero_serie?: boolean;
-  imobilizado?: boolean;
-}
+import {
+  ARMAZENS,
+  ENDERECOS,
+  flagsLigadas,
+  itemDoSeed,
+  itemSeed,
+  type EnderecoArmazem,
+  type ItemArmazem,
+} from "./warehouse-seed";
 
 /** One stock request inside a picking. */
 export interface PedidoPicking {
   /** The request's code within the picking: what a deletion names. */
   codigo: number;
   fk_estoque_solicitacao: number;
-  item: ItemPicking;
+  item: ItemArmazem;
   solicitante: string;
   fk_remessa: string | null;
   qtde_solicitada: number;
@@ -34,25 +29,6 @@ export interface PickingRegistro {
   data_cadastro: string;
   pedidos: PedidoPicking[];
 }
-
-export const ITENS_PICKING: readonly ItemPicking[] = [
-  { codigo: 61, descricao: "Cabo USB-C", estoque: "25", unidade: "UN", armazens: [1, 2] },
-  {
-    codigo: 62,
-    descricao: "Leitor de código",
-    estoque: "12",
-    unidade: "UN",
-    armazens: [1],
-    controle_numero_serie: true,
-  },
-  { codigo: 63, descricao: "Fita lacre", estoque: "0", unidade: "RL", armazens: [1, 2] },
-];
-
-const item = (codigo: number): ItemPicking => {
-  const found = ITENS_PICKING.find((i) => i.codigo === codigo);
-  if (found === undefined) throw new Error(`item ${codigo}`);
-  return found;
-};
 
 /** The pickings waiting for a packing, the lines adapted from them and the packings received. */
 export class PickingState {
@@ -75,7 +51,7 @@ export class PickingState {
         codigo: 401,
         gerou: ana,
         data_cadastro: dia(1),
-        pedidos: [this.pedido(8001, 7001, 61, "Marcos Vieira", 10, "R-200")],
+        pedidos: [this.pedido(8001, 7001, 72, "Marcos Vieira", 10, "R-200")],
       },
       // Two requests of the same item: one line of 5 serving both.
       {
@@ -83,8 +59,8 @@ export class PickingState {
         gerou: bruno,
         data_cadastro: dia(2),
         pedidos: [
-          this.pedido(8002, 7002, 62, "Paula Mendes", 3, "R-201"),
-          this.pedido(8003, 7003, 62, "Otávio Reis", 2, null),
+          this.pedido(8002, 7002, 50, "Paula Mendes", 3, "R-201"),
+          this.pedido(8003, 7003, 50, "Otávio Reis", 2, null),
         ],
       },
       // No stock: it cannot be marked.
@@ -92,7 +68,7 @@ export class PickingState {
         codigo: 403,
         gerou: bruno,
         data_cadastro: dia(3),
-        pedidos: [this.pedido(8004, 7004, 63, "Marcos Vieira", 4, null)],
+        pedidos: [this.pedido(8004, 7004, 73, "Marcos Vieira", 4, null)],
       },
     ];
   }
@@ -108,7 +84,7 @@ export class PickingState {
     return {
       codigo,
       fk_estoque_solicitacao: fk,
-      item: item(codigoItem),
+      item: itemSeed(codigoItem),
       solicitante,
       fk_remessa: remessa,
       qtde_solicitada: qtde,
@@ -189,21 +165,23 @@ export class PickingState {
     };
   }
 
-  /** The picking's report: one warehouse, one address entry per request. */
+  /** The picking's report: the first warehouse, an address of it per request, in turn. */
   relatorio(p: PickingRegistro): JsonMap {
+    const [armazem] = ARMAZENS;
+    const enderecos = this.enderecos(armazem["codigo"] as number);
     return {
       armazens: [
         {
-          descricao: "Armazém Central",
+          descricao: armazem["descricao"] ?? null,
           ArmazemItem: this.pendentes(p).map((s, i) => ({
-            descricao: `A-0${i + 1}`,
+            descricao: enderecos[i % enderecos.length].descricao,
             planoPicking: `P${p.codigo}`,
             item: [
               {
                 "Solicitacao.Item.descricao": s.item.descricao,
                 "Solicitacao.Item.codigo": s.item.codigo,
                 "Solicitacao.qtde_solicitada": s.qtde_solicitada,
-                "Solicitacao.Item.UnidadeMedida.und_medida": s.item.unidade,
+                "Solicitacao.Item.UnidadeMedida.und_medida": s.item.und_medida,
               },
             ],
           })),
@@ -220,15 +198,12 @@ export class PickingState {
         porItem.set(s.item.codigo, [...(porItem.get(s.item.codigo) ?? []), s]);
     return [...porItem.values()].map((pedidos) => {
       const it = pedidos[0].item;
-      const flags: JsonMap = {};
-      if (it.controle_numero_serie === true) flags["controle_numero_serie"] = true;
-      if (it.imobilizado === true) flags["imobilizado"] = true;
       return {
         Item: {
           codigo: it.codigo,
           descricao: it.descricao,
           estoque_total_disponivel: it.estoque,
-          ...flags,
+          ...flagsLigadas(it),
         },
         qtde_solicitada: pedidos.reduce((t, s) => t + s.qtde_solicitada, 0),
         qtde_atendida: null,
@@ -248,10 +223,15 @@ export class PickingState {
 
   /** The warehouses an item may be taken from. */
   armazensDoItem(codigo: number): JsonMap[] {
-    const it = ITENS_PICKING.find((i) => i.codigo === codigo);
+    const it = itemDoSeed(codigo);
     return ARMAZENS.filter((a) => it?.armazens.includes(a["codigo"] as number) === true).map((a) => ({
       ...a,
     }));
+  }
+
+  /** A warehouse's addresses. */
+  enderecos(armazem: number): EnderecoArmazem[] {
+    return ENDERECOS.filter((e) => e.armazem === armazem);
   }
 
   /** Marks the requests of an accepted generation as packed and keeps its body. */

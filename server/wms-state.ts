@@ -1,10 +1,11 @@
 import type { JsonMap } from "./json";
 import type { PedidoPicking } from "./picking-state";
+import { itemSeed, type ItemArmazem } from "./warehouse-seed";
 
 /** A stock request still waiting for a picking. */
 export interface SolicitacaoPendente {
   codigo: number;
-  item: { codigo: number; descricao: string; estoque: string; unidade: string };
+  item: ItemArmazem;
   qtde_solicitada: number;
   qtde_atendida: number;
   solicitante: string;
@@ -33,7 +34,8 @@ export class WmsState {
     this.solicitacoes = [
       {
         codigo: 9001,
-        item: { codigo: 57, descricao: "Leitor de código", estoque: "1", unidade: "UN" },
+        // Stock "1".
+        item: itemSeed(20),
         qtde_solicitada: 1,
         qtde_atendida: 0,
         solicitante: "Ana Souza",
@@ -43,7 +45,8 @@ export class WmsState {
       },
       {
         codigo: 9002,
-        item: { codigo: 58, descricao: "Chip de dados", estoque: "0", unidade: "UN" },
+        // Stock "0": it cannot be marked.
+        item: itemSeed(73),
         qtde_solicitada: 3,
         qtde_atendida: 0,
         solicitante: "Bruno Lima",
@@ -53,7 +56,8 @@ export class WmsState {
       },
       {
         codigo: 9003,
-        item: { codigo: 59, descricao: "Etiqueta térmica", estoque: "40", unidade: "CX" },
+        // Stock "40".
+        item: itemSeed(71),
         qtde_solicitada: 10,
         qtde_atendida: 2,
         solicitante: "Carla Dias",
@@ -64,14 +68,18 @@ export class WmsState {
     ];
   }
 
-  /** Adds `n` pending requests that can be served, for the scale benchmark: "Item 00001", "Item 00002", ... */
+  /**
+   * Adds `n` pending requests that can be served, for the scale benchmark: "Item 00001", "Item 00002", ...
+   * Each names an item of its own (the seed's first one renamed) so a search keystroke narrows them.
+   */
   encher(n: number, at: string): void {
     const inicio = this.solicitacoes.length;
+    const base = itemSeed(10);
     for (let i = 1; i <= n; i++) {
       const numero = String(inicio + i).padStart(5, "0");
       this.solicitacoes.push({
         codigo: 10_000 + inicio + i,
-        item: { codigo: 60, descricao: `Item ${numero}`, estoque: "5", unidade: "UN" },
+        item: { ...base, descricao: `Item ${numero}` },
         qtde_solicitada: 1,
         qtde_atendida: 0,
         solicitante: `Setor ${numero}`,
@@ -117,7 +125,7 @@ export class WmsState {
   static pedidoDoPicking(s: SolicitacaoPendente): Omit<PedidoPicking, "codigo" | "packing"> {
     return {
       fk_estoque_solicitacao: s.codigo,
-      item: { ...s.item, armazens: [1, 2] },
+      item: s.item,
       solicitante: s.solicitante,
       fk_remessa: s.fk_remessa,
       qtde_solicitada: s.qtde_solicitada,

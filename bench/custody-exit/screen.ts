@@ -9,7 +9,16 @@ import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { custodiaView, signInAsCustodian } from "../../e2e/harness/custodia-steps";
 import { expectRoute, menuEntry, openSideMenu } from "../../e2e/harness/home-steps";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
-import { fillServer, handle, medianRounds, screenful, timeTo, typeQuery, withPhone } from "../scale-page";
+import {
+  fillServer,
+  handle,
+  type MeasureOptions,
+  medianRounds,
+  screenful,
+  timeTo,
+  typeQuery,
+  withPhone,
+} from "../scale-page";
 
 export interface CustodyExitTimes {
   /** Milliseconds, the median of the rounds. */
@@ -53,7 +62,7 @@ const QUERY_DRAWN = (query: string, matches: number | null) => `() => {
 /** Times the opening, the list page and a keystroke of the search with `n` parcels, the CPU slowed `cpuSlowdown` times. */
 export async function measureCustodyExit(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<CustodyExitTimes> {
   await defaultServer.reset();
   await fillCustody(n);
@@ -64,7 +73,7 @@ export async function measureCustodyExit(
     let menu = await openSideMenu(page);
     let mountedCards = 0;
     const screen = page.locator('[data-route="/custodia/saida"]');
-    const times = await medianRounds(rounds, async () => {
+    const times = await medianRounds({ rounds, turn }, async () => {
       if (!(await text(menu, "Saída da Custódia").isVisible())) await menuEntry(menu, "Custódia").click();
       const entry = await handle(text(menu, "Saída da Custódia"));
       await throttle(cpuSlowdown);

@@ -11,7 +11,7 @@ import { defaultServer } from "../../e2e/harness/stand-in-servers";
 import { button, dialog, field, text, visible } from "../../e2e/harness/app-steps";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { lugaresNoServidor, openInventario, rowWith } from "../../e2e/harness/inventario-steps";
-import { fillServer, handle, medianRounds, timeTo, withPhone } from "../scale-page";
+import { fillServer, handle, type MeasureOptions, medianRounds, timeTo, withPhone } from "../scale-page";
 
 export interface EntradasTimes {
   /** Milliseconds, the median of the rounds. */
@@ -66,7 +66,7 @@ const COUNT_DRAWN = (qtde: number) => `() => {
 /** Times the entries screen's opening and one saved quantity with `n` places, the CPU slowed `cpuSlowdown` times. */
 export async function measureEntradas(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<EntradasTimes> {
   await defaultServer.reset();
   await fillPlaces(n);
@@ -77,7 +77,7 @@ export async function measureEntradas(
     // The server's answers are not timed: the page answers the entries and the saved count itself.
     await answerInPage(page, entradas);
     let mountedRows = 0;
-    const times = await medianRounds(rounds, async (r) => {
+    const times = await medianRounds({ rounds, turn }, async (r) => {
       const entry = await handle(
         button(rowWith(list, `Código: ${INVENTARIO}.`, "INVENTARIAR"), "INVENTARIAR"),
       );

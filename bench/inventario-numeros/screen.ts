@@ -10,7 +10,7 @@ import { defaultServer } from "../../e2e/harness/stand-in-servers";
 import { button, text, visible } from "../../e2e/harness/app-steps";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { inventariar, openInventario, rowWith } from "../../e2e/harness/inventario-steps";
-import { fillServer, handle, medianRounds, timeTo, withPhone } from "../scale-page";
+import { fillServer, handle, type MeasureOptions, medianRounds, timeTo, withPhone } from "../scale-page";
 
 export interface NumerosTimes {
   /** Milliseconds, the median of the rounds. */
@@ -60,7 +60,7 @@ async function timeTheWire(context: BrowserContext): Promise<void> {
 /** Times the number screen's opening and one registration with `n` numbers, the CPU slowed `cpuSlowdown` times. */
 export async function measureNumeros(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<NumerosTimes> {
   await defaultServer.reset();
   await registerNumbers(n);
@@ -90,7 +90,7 @@ export async function measureNumeros(
           }),
       );
       let mountedCards = 0;
-      const times = await medianRounds(rounds, async (r) => {
+      const times = await medianRounds({ rounds, turn }, async (r) => {
         const entry = await handle(
           button(
             rowWith(page, "Endereço: A-01-01.", "INFORMAR NÚMEROS DE IMOBILIZADO"),

@@ -7,7 +7,15 @@ import { button, text, visible } from "../../e2e/harness/app-steps";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { openSolicitacoesPendentes, solicitacaoCard } from "../../e2e/harness/wms-steps";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
-import { fillServer, handle, medianRounds, timeTo, typeQuery, withPhone } from "../scale-page";
+import {
+  fillServer,
+  handle,
+  type MeasureOptions,
+  medianRounds,
+  timeTo,
+  typeQuery,
+  withPhone,
+} from "../scale-page";
 
 export interface PendentesTimes {
   /** Milliseconds, the median of the rounds. */
@@ -43,7 +51,7 @@ const QUERY_DRAWN = (query: string, matches: number | null) => `() => {
 /** Times a mark and a search keystroke with `n` pending requests, the CPU slowed `cpuSlowdown` times. */
 export async function measurePendentes(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<PendentesTimes> {
   await defaultServer.reset();
   await fillServer("wms/encher", { n: n - SEEDED });
@@ -52,7 +60,7 @@ export async function measurePendentes(
     await visible(text(screen, `Solicitações Pendentes: ${n}.`));
     await networkQuiet(page);
     const mountedCards = await page.locator('[data-testid="lista-solicitacoes"] [data-solicitacao]').count();
-    const times = await medianRounds(rounds, async () => {
+    const times = await medianRounds({ rounds, turn }, async () => {
       const tap = await handle(solicitacaoCard(screen, TAPPED).getByRole("button"));
       await throttle(cpuSlowdown);
       const mark = await timeTo(page, tap, MARKED(true));

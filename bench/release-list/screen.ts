@@ -3,18 +3,19 @@
 // menu's "Transferir Carga" to the first frame with a screenful of cards; a keystroke from one
 // more character typed into the search to the first frame with the narrowed list drawn.
 import type { Browser } from "playwright-core";
-import { openApp, text } from "../../e2e/harness/app-steps";
+import { text } from "../../e2e/harness/app-steps";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
-import {
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-} from "../../e2e/harness/home-steps";
+import { expectRoute, menuEntry, openHomeAs, openSideMenu } from "../../e2e/harness/home-steps";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
-import { handle, medianRounds, screenful, timeTo, typeQuery, withPhone } from "../scale-page";
+import {
+  handle,
+  type MeasureOptions,
+  medianRounds,
+  screenful,
+  timeTo,
+  typeQuery,
+  withPhone,
+} from "../scale-page";
 
 export interface ReleaseListTimes {
   /** Milliseconds, the median of the rounds. */
@@ -47,22 +48,18 @@ const QUERY_DRAWN = (matches: number) => `() => {
 /** Times the opening and a keystroke of the search on a day of `n` loads, the CPU slowed `cpuSlowdown` times. */
 export async function measureReleaseList(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<ReleaseListTimes> {
   await defaultServer.reset();
   await defaultServer.cargaDia(n);
   return withPhone(browser, async ({ page, throttle }) => {
-    await openApp(page);
-    await registerThisPhone(page, defaultServer, MANAGER);
-    await signInFromStart(page, MANAGER);
-    await expectRoute(page, "/home");
-    await expectHomeScreen(page);
+    await openHomeAs(page, MANAGER, { registeredOn: defaultServer });
     // The action list is built again once the switches have answered: the group is opened after that.
     await networkQuiet(page);
     let menu = await openSideMenu(page);
     let mountedCards = 0;
     const screen = page.locator('[data-route="/transferir-carga"]');
-    const times = await medianRounds(rounds, async () => {
+    const times = await medianRounds({ rounds, turn }, async () => {
       if (!(await text(menu, "Transferir Carga").isVisible()))
         await menuEntry(menu, "Liberação de Carga").click();
       const entry = await handle(text(menu, "Transferir Carga"));

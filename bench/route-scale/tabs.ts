@@ -4,14 +4,7 @@
 // of cards, the map with every pin.
 import type { Browser } from "playwright-core";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
-import { openApp } from "../../e2e/harness/app-steps";
-import {
-  expectHomeScreen,
-  expectRoute,
-  registerThisPhone,
-  signInFromStart,
-} from "../../e2e/harness/home-steps";
-import { COURIER, openRouteList, shownJobs } from "../../e2e/harness/route-steps";
+import { openRouteList, shownJobs, signInAsCourier } from "../../e2e/harness/route-steps";
 import { handle, medianRounds, screenful, timeTo, withPhone } from "../scale-page";
 
 export interface TabTimes {
@@ -44,11 +37,7 @@ export async function measureTabs(
   return withPhone(
     browser,
     async ({ page, throttle }) => {
-      await openApp(page);
-      await registerThisPhone(page, defaultServer, COURIER);
-      await signInFromStart(page, COURIER);
-      await expectRoute(page, "/home");
-      await expectHomeScreen(page);
+      await signInAsCourier(page);
       await openRouteList(page);
       await shownJobs(page.locator('[data-route="/servicos-pendentes"]'));
 
@@ -60,7 +49,7 @@ export async function measureTabs(
         await page.getByRole("tabpanel", { name: "Físico" }).waitFor();
       };
       const tab = (name: string) => handle(page.getByRole("tab", { name, exact: true }));
-      const times = await medianRounds(rounds, async () => {
+      const times = await medianRounds({ rounds }, async () => {
         await fisico();
         const map = await timeTo(page, await tab("Mapa"), MAP_DRAWN(n));
         await fisico();

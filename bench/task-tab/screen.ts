@@ -9,7 +9,7 @@ import { text, visible } from "../../e2e/harness/app-steps";
 import { signInAsCustodian } from "../../e2e/harness/custodia-steps";
 import { expectRoute, menuEntry, openSideMenu } from "../../e2e/harness/home-steps";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
-import { handle, medianRounds, screenful, timeTo, withPhone } from "../scale-page";
+import { handle, type MeasureOptions, medianRounds, screenful, timeTo, withPhone } from "../scale-page";
 
 export interface TaskTabTimes {
   /** Milliseconds, the median of the rounds. */
@@ -93,7 +93,7 @@ async function openTasks(page: Page): Promise<void> {
 /** Times the "Em andamento" tab's first paint with `n` tasks, the CPU slowed `cpuSlowdown` times. */
 export async function measureTaskTab(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<TaskTabTimes> {
   const body = JSON.stringify({ data: tarefas(n) });
   return withPhone(
@@ -106,7 +106,7 @@ export async function measureTaskTab(
         (route) => route.fulfill({ contentType: "application/json", body }),
       );
       let mountedCards = 0;
-      const times = await medianRounds(rounds, async () => {
+      const times = await medianRounds({ rounds, turn }, async () => {
         await openTasks(page);
         const tab = await handle(page.getByRole("tab", { name: /Em andamento/ }));
         await page.evaluate(() => ((window as unknown as { __benchWire: number }).__benchWire = 0));

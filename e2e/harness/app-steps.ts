@@ -109,6 +109,22 @@ export async function expectHomeOf(page: Page, user: { login: string; nome: stri
   assert.equal(await button(page, "ÁREA DO ZUVER").count(), 0, "a primeira seleção ainda está na tela");
 }
 
+/**
+ * From the login screen: the settings' "ALTERAR HOST" → "OUTRO" → the test server's code "4321",
+ * and the confirmation closed; the next sign-in goes to the test server.
+ */
+export async function chooseTestServer(page: Page): Promise<void> {
+  const menu = await openSettings(page);
+  await button(menu, "ALTERAR HOST").click();
+  await button(dialog(page, "Alterar Host"), "OUTRO").click();
+  const entry = dialog(page, "Digite o endereço do HOST a ser alterado.");
+  await field(entry, "Novo endereço").fill("4321");
+  await button(entry, "ALTERAR HOST").click();
+  const changed = dialog(page, "Host Alterado!");
+  await button(changed, "OK").click();
+  await gone(changed);
+}
+
 /** Login screen gear → "Configurações". */
 export async function openSettings(page: Page): Promise<Locator> {
   await button(page, "Settings").click();

@@ -1,15 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { text, visible } from "./app-steps";
-import {
-  HOME_USERS,
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-} from "./home-steps";
-import { openApp } from "./app-steps";
+import { HOME_USERS, openFromMenu, openHomeAs } from "./home-steps";
 import { defaultServer } from "./stand-in-servers";
 
 /** The custody stand-in's boxes and the parcels not in custody, as its control API shows them. */
@@ -34,20 +25,12 @@ export async function retirarNoServidor(remessa: string): Promise<void> {
 
 /** The office employee with the custody switch, signed in on a phone registered to her. */
 export async function signInAsCustodian(page: Page): Promise<void> {
-  await openApp(page);
-  await registerThisPhone(page, defaultServer, HOME_USERS.ana);
-  await signInFromStart(page, HOME_USERS.ana);
-  await expectRoute(page, "/home");
-  await expectHomeScreen(page);
+  await openHomeAs(page, HOME_USERS.ana, { registeredOn: defaultServer });
 }
 
 /** Opens a custody screen from the side menu's "Custódia" group. */
-export async function openCustodia(page: Page, entry: string, route: string): Promise<Locator> {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Custódia").click();
-  await menuEntry(menu, entry).click();
-  await expectRoute(page, route);
-  return page.locator(`[data-route="${route}"]`);
+export function openCustodia(page: Page, entry: string, route: string): Promise<Locator> {
+  return openFromMenu(page, route, "Custódia", entry);
 }
 
 /** Chooses one level of the place drop-downs. */

@@ -1,7 +1,17 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { ControlClient } from "../../server/test-server";
-import { expectLoginScreen, goToLogin, openApp, readDeviceId, signIn, text, visible } from "./app-steps";
+import {
+  chooseTestServer,
+  expectLoginScreen,
+  goToLogin,
+  openApp,
+  readDeviceId,
+  signIn,
+  text,
+  visible,
+} from "./app-steps";
+import { defaultServer } from "./stand-in-servers";
 
 /** A seeded user as the home screen knows it: "codigo" keys the stored favourites. */
 export interface HomeUser {
@@ -96,12 +106,32 @@ export async function signInFromStart(page: Page, user: HomeUser): Promise<void>
   await signIn(page, user.login);
 }
 
-/** Opens the app, signs in as `user` and waits for the home screen's route and its title bar. */
-export async function openHomeAs(page: Page, user: HomeUser): Promise<void> {
+/**
+ * Opens the app, signs in as `user` and waits for the home screen's route and its title bar.
+ * With `registeredOn`, the phone is first registered to `user` on that server, so the home's
+ * device check lets the user through; any server but the built-in one is then chosen on the
+ * login screen, as a user would.
+ */
+export async function openHomeAs(
+  page: Page,
+  user: HomeUser,
+  { registeredOn }: { registeredOn?: ControlClient } = {},
+): Promise<void> {
   await openApp(page);
-  await signInFromStart(page, user);
+  if (registeredOn !== undefined) await registerThisPhone(page, registeredOn, user);
+  await goToLogin(page);
+  if (registeredOn !== undefined && registeredOn !== defaultServer) await chooseTestServer(page);
+  await signIn(page, user.login);
   await expectRoute(page, "/home");
   await expectHomeScreen(page);
+}
+
+/** From the home screen: the side menu's `entries` tapped in turn (a group, then its member), on `route`: its page. */
+export async function openFromMenu(page: Page, route: string, ...entries: string[]): Promise<Locator> {
+  const menu = await openSideMenu(page);
+  for (const entry of entries) await menuEntry(menu, entry).click();
+  await expectRoute(page, route);
+  return page.locator(`[data-route="${route}"]`);
 }
 
 /**

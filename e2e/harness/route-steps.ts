@@ -1,17 +1,9 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
-import { button, openApp, text, visible } from "./app-steps";
+import { button, text, visible } from "./app-steps";
 import { writeStored } from "./app-storage";
-import {
-  HOME_USERS,
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-} from "./home-steps";
+import { HOME_USERS, expectHomeScreen, expectRoute, openFromMenu, openHomeAs } from "./home-steps";
 import { DEFAULT_SERVER_LISTEN_URL } from "./env";
 import { defaultServer } from "./stand-in-servers";
 
@@ -23,11 +15,7 @@ export const RETRY_LINE = "Clique aqui para tentar novamente!";
 
 /** Opens the app with this phone registered to the courier and signs in: the home screen. */
 export async function signInAsCourier(page: Page): Promise<void> {
-  await openApp(page);
-  await registerThisPhone(page, defaultServer, COURIER);
-  await signInFromStart(page, COURIER);
-  await expectRoute(page, "/home");
-  await expectHomeScreen(page);
+  await openHomeAs(page, COURIER, { registeredOn: defaultServer });
 }
 
 /** Signed in as the courier with the load receipt's predicted start on the phone, read at the app's start. */
@@ -50,9 +38,7 @@ export async function openRouteAsCourier(page: Page): Promise<Locator> {
 
 /** From the home screen: the side menu's "Serviços pendentes". */
 export async function openRouteList(page: Page): Promise<void> {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Serviços pendentes").click();
-  await expectRoute(page, "/servicos-pendentes");
+  await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
 }
 
 /** The route screen's back arrow: the home screen again (its side menu still open). */

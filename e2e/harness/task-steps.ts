@@ -1,18 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import type { ControlClient } from "../../server/test-server";
-import { expectFirstSelection, openApp, text, visible } from "./app-steps";
-import { followSessionToken, writeStored } from "./app-storage";
-import {
-  HOME_USERS,
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  signInFromStart,
-} from "./home-steps";
+import { text, visible } from "./app-steps";
+import { followSessionToken } from "./app-storage";
+import { HOME_USERS, openFromMenu, openHomeAs } from "./home-steps";
 import { defaultServer } from "./stand-in-servers";
-import { TEST_SERVER_URL } from "./env";
 
 /** A task as the stand-in keeps it. */
 export interface ServerTask extends Record<string, unknown> {
@@ -30,8 +21,8 @@ export async function serverTask(codigo: number, server: ControlClient = default
 }
 
 /**
- * Ana (the creator of some seeded tasks, the executor of others) signed in on `server`
- * (the test server chosen on the phone beforehand), on "/task" from the side menu; with the
+ * Ana (the creator of some seeded tasks, the executor of others) signed in on `server` (any
+ * but the built-in one chosen on the login screen), on "/task" from the side menu; with the
  * session's token.
  */
 export async function openTasks(
@@ -39,20 +30,8 @@ export async function openTasks(
   server: ControlClient = defaultServer,
 ): Promise<{ screen: Locator; token: string }> {
   const session = followSessionToken(page);
-  await openApp(page);
-  if (server !== defaultServer) {
-    await writeStored(page, "select_host", TEST_SERVER_URL);
-    await page.reload();
-    await expectFirstSelection(page);
-  }
-  await registerThisPhone(page, server, HOME_USERS.ana);
-  await signInFromStart(page, HOME_USERS.ana);
-  await expectRoute(page, "/home");
-  await expectHomeScreen(page);
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Task").click();
-  await expectRoute(page, "/task");
-  const screen = page.locator('[data-route="/task"]');
+  await openHomeAs(page, HOME_USERS.ana, { registeredOn: server });
+  const screen = await openFromMenu(page, "/task", "Task");
   await visible(text(screen, "Task"));
   return { screen, token: await session.current() };
 }

@@ -5,7 +5,7 @@ import type { JsonMap } from "../json";
 import { bodyMap, requireSession, sendMsg } from "../replies";
 import type { UserAccount } from "../seed";
 import { CONTROL_PREFIX } from "./control";
-import { requireSwitch } from "./home";
+import { requireSwitchedUser } from "./home";
 
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 const RELEASE_SWITCH = "/api/controleRota";
@@ -15,9 +15,7 @@ export const CARGA_NAO_E_SUA = "Carga não encontrada para o usuário";
 
 /** The signed-in user when his release switch is on, or a reply already sent. */
 function manager(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): UserAccount | undefined {
-  const user = requireSession(ctx, request, reply);
-  if (user === undefined) return undefined;
-  return requireSwitch(user, RELEASE_SWITCH, reply) ? user : undefined;
+  return requireSwitchedUser(ctx, request, reply, RELEASE_SWITCH);
 }
 
 /** The load's code and the phone's time of an answer, or a reply already sent. */

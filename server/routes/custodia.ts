@@ -7,7 +7,7 @@ import { bodyMap, requireSession, sendMsg } from "../replies";
 import type { UserAccount } from "../seed";
 import { CONTROL_PREFIX } from "./control";
 import { answerCourierCombo } from "./courier-combo";
-import { requireSwitch } from "./home";
+import { requireSwitchedUser } from "./home";
 
 /** The home switch behind every custody screen. */
 export const CUSTODIA_SWITCH = "/api/entradaEmCustodia";
@@ -33,9 +33,8 @@ function custodian(
   request: FastifyRequest,
   reply: FastifyReply,
 ): UserAccount | undefined {
-  const user = requireSession(ctx, request, reply);
+  const user = requireSwitchedUser(ctx, request, reply, CUSTODIA_SWITCH);
   if (user === undefined) return undefined;
-  if (!requireSwitch(user, CUSTODIA_SWITCH, reply)) return undefined;
   log(ctx, request, user);
   return user;
 }

@@ -1,5 +1,5 @@
-import type { RouteModule } from "../context";
-import type { FastifyReply } from "fastify";
+import type { RouteModule, ServerContext } from "../context";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { bodyMap, requireSession, sendMsg } from "../replies";
 import type { UserAccount } from "../seed";
 
@@ -26,6 +26,18 @@ export function requireSwitch(user: UserAccount, link: string, reply: FastifyRep
   if ((FEATURE_SWITCHES[user.login.toLowerCase()] ?? []).includes(link)) return true;
   sendMsg(reply, 403, SWITCH_OFF);
   return false;
+}
+
+/** The signed-in user when that switch is on, or the refusal (401 or 403) already sent. */
+export function requireSwitchedUser(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  link: string,
+): UserAccount | undefined {
+  const user = requireSession(ctx, request, reply);
+  if (user === undefined) return undefined;
+  return requireSwitch(user, link, reply) ? user : undefined;
 }
 
 export const homeRoutes: RouteModule = (app, ctx) => {

@@ -1,8 +1,5 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule, ServerContext } from "../context";
+import type { RouteModule } from "../context";
 import {
-  ARMAZENS,
-  CLIENTES,
   type InventarioEstoque,
   type InventarioState,
   type InventarioTipo,
@@ -10,13 +7,10 @@ import {
   type NumeroRegistrado,
 } from "../inventario-state";
 import { isJsonMap, type JsonMap } from "../json";
-import { bodyMap, requireSession, sendMsg } from "../replies";
-import type { UserAccount } from "../seed";
+import { bodyMap, sendMsg } from "../replies";
+import { ARMAZENS, CLIENTES, ITENS, armazemDoSeed } from "../warehouse-seed";
 import { CONTROL_PREFIX } from "./control";
-import { requireSwitch } from "./home";
-
-/** The home switch behind the warehouse screens. */
-export const WMS_SWITCH = "/api/pickingPacking";
+import { estoquista } from "./estoquista";
 
 const LUGAR_PENDENTE = "Existem endereços não inventariados neste inventário.";
 const TOTAL_NAO_CONFERE = "A quantidade inventariada não confere com a soma dos endereços.";
@@ -52,17 +46,6 @@ const FILTROS: Record<InventarioTipo, readonly string[]> = {
   endereco: ["armazem", "endereco", "status"],
 };
 
-/** A signed-in user with the warehouse switch on, or the refusal already sent. */
-function estoquista(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): UserAccount | undefined {
-  const user = requireSession(ctx, request, reply);
-  if (user === undefined) return undefined;
-  return requireSwitch(user, WMS_SWITCH, reply) ? user : undefined;
-}
-
 const inteiro = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 
 /** A path segment naming a record: a whole number, else none. */
@@ -80,7 +63,7 @@ const descricaoMap = (codigo: number, descricao: string | undefined): JsonMap | 
   descricao === undefined ? null : { codigo, descricao };
 
 function armazemMap(codigo: number): JsonMap | null {
-  const a = ARMAZENS.find((x) => x.codigo === codigo);
+  const a = armazemDoSeed(codigo);
   return a === undefined ? null : { ...a };
 }
 
@@ -170,10 +153,10 @@ export const inventarioRoutes: RouteModule = (app, ctx) => {
           : {
               codigo: item.codigo,
               descricao: item.descricao,
-              controle_numero_serie: item.controle_numero_serie,
-              imobilizado: item.imobilizado,
-              telefonia_movel_chip: item.telefonia_movel_chip,
-              telefonia_movel_aparelho: item.telefonia_movel_aparelho,
+              controle_numero_serie: item.controle_numero_serie === true,
+              imobilizado: item.imobilizado === true,
+              telefonia_movel_chip: item.telefonia_movel_chip === true,
+              telefonia_movel_aparelho: item.telefonia_movel_aparelho === true,
             },
       Imo: lugar.numeros.map((n) => numeroRecord(inv.tipo, lugar, n)),
     };
@@ -208,7 +191,7 @@ export const inventarioRoutes: RouteModule = (app, ctx) => {
   });
   app.get("/api/item-combo", async (request, reply) => {
     if (estoquista(ctx, request, reply) === undefined) return reply;
-    return state().itens.map((i) => ({ codigo: i.codigo, descricao: i.descricao }));
+    return ITENS.map((i) => ({ codigo: i.codigo, descricao: i.descricao }));
   });
   app.get("/api/armazem-combo", async (request, reply) => {
     if (estoquista(ctx, request, reply) === undefined) return reply;
@@ -301,10 +284,10 @@ export const inventarioRoutes: RouteModule = (app, ctx) => {
 
       const campos = ["numero_serie", "numero_imobilizado", "iccid", "imei"] as const;
       const exigidos: Record<(typeof campos)[number], boolean> = {
-        numero_serie: item.controle_numero_serie,
-        numero_imobilizado: item.imobilizado,
-        iccid: item.telefonia_movel_chip,
-        imei: item.telefonia_movel_aparelho,
+        numero_serie: item.controle_numero_serie === true,
+        numero_imobilizado: item.imobilizado === true,
+        iccid: item.telefonia_movel_chip === true,
+        imei: item.telefonia_movel_aparelho === true,
       };
       const lidos: Array<Pick<NumeroRegistrado, (typeof campos)[number]>> = [];
       for (const e of entradas) {

@@ -53,6 +53,12 @@ describe("packings on the stand-in", () => {
       ["telefonia_movel_aparelho", 1],
       ["controle_numero_serie", 0],
     ]);
+    // The items are the warehouse's own: the inventory's item list offers each of them.
+    const itens = (await get("/api/item-combo")).data as Row[];
+    for (const l of linhas) {
+      const { codigo, descricao } = l["Item"] as Row;
+      expect(itens).toContainEqual({ codigo, descricao });
+    }
   });
 
   it("attending reads the encoded list of codes as sent; unknown or repeated codes are refused", async () => {
@@ -129,17 +135,26 @@ describe("packings on the stand-in", () => {
 
 describe("packings made by the generation", () => {
   it("one packing per body: a movement per line, each request listed once", () => {
-    const linha = (codigo: number, qtde: number, endereco: string, pedidos: number[]) => ({
-      Item: { codigo, descricao: "Item " + String(codigo), controle_numero_serie: codigo === 57 },
+    const linha = (
+      codigo: number,
+      qtde: number,
+      endereco: { codigo: number; descricao: string },
+      pedidos: number[],
+    ) => ({
+      Item: { codigo, descricao: "Item " + String(codigo), controle_numero_serie: codigo === 50 },
       qtde_solicitada: qtde,
       qtde_atendida: qtde,
       solicitacao: pedidos.map((c) => ({ codigo: c, Solicitante: { nome: "Ana Souza" } })),
       Armazem: { codigo: 1, descricao: "Armazém Central" },
-      Endereco: { codigo: 2, descricao: endereco },
+      Endereco: endereco,
       codigo,
     });
     const state = new PackingState(() => Date.now());
-    state.adicionarGerados([linha(57, 6, "A-01", [9001, 9003]), linha(57, 4, "B-02", [9003])]);
+    const [a1, a2] = [
+      { codigo: 100, descricao: "A-01-01" },
+      { codigo: 101, descricao: "A-01-02" },
+    ];
+    state.adicionarGerados([linha(50, 6, a1, [9001, 9003]), linha(50, 4, a2, [9003])]);
     state.adicionarGerados([]);
     const novo = state.lista().at(-1) as Row;
     expect(state.lista()).toHaveLength(4);
@@ -154,8 +169,8 @@ describe("packings made by the generation", () => {
         (l["Item"] as Row)["controle_numero_serie"],
       ]),
     ).toEqual([
-      [6, "A-01", true],
-      [4, "B-02", true],
+      [6, "A-01-01", true],
+      [4, "A-01-02", true],
     ]);
   });
 });

@@ -1,17 +1,17 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule, ServerContext } from "../context";
+import type { FastifyReply } from "fastify";
+import type { RouteModule } from "../context";
 import { isJsonMap, type JsonMap } from "../json";
-import { bodyMap, requireSession, sendMsg } from "../replies";
+import { bodyMap, sendMsg } from "../replies";
 import {
   OPERACOES,
   chaveNumero,
+  type Movimentacao,
   type Operacao,
   type PackingRegistro,
   type PackingState,
 } from "../packing-state";
 import { CONTROL_PREFIX } from "./control";
-import { requireSwitch } from "./home";
-import { WMS_SWITCH } from "./inventario";
+import { estoquista } from "./estoquista";
 
 const SEM_PACKINGS = "Nenhum packing enviado.";
 const PACKING_INEXISTENTE = "Packing já finalizado ou inexistente: ";
@@ -26,11 +26,6 @@ const JA_SALVO = "Registro já salvo.";
 const QTDE_ATINGIDA = "A quantidade movimentada já foi registrada.";
 const FALTAM_NUMEROS = "Imobilizado não registrado no item: ";
 const DATA_INVALIDA = "data_ultima_movimentacao inválida.";
-
-function estoquista(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): boolean {
-  const user = requireSession(ctx, request, reply);
-  return user !== undefined && requireSwitch(user, WMS_SWITCH, reply);
-}
 
 /** The codes list of the attend query: "[12, 15]" as a JSON array of whole numbers. */
 function codigosDaConsulta(texto: string): number[] | undefined {
@@ -54,15 +49,34 @@ export const packingRoutes: RouteModule = (app, ctx) => {
   const state = (): PackingState => ctx.state.packing;
   const falhaDe = (operacao: Operacao) => state().tomarFalha(operacao);
 
+  /** The open movement a number is sent for and the key its kind travels under, or the refusal already sent. */
+  const movimentacaoComNumero = (
+    body: JsonMap,
+    reply: FastifyReply,
+  ): { mov: Movimentacao; chave: string } | undefined => {
+    const achado =
+      typeof body["fk_movimentacao"] === "number" ? state().movimentacao(body["fk_movimentacao"]) : undefined;
+    if (achado === undefined || achado.packing.remessa !== null) {
+      sendMsg(reply, 400, MOVIMENTACAO_INEXISTENTE);
+      return undefined;
+    }
+    const chave = chaveNumero(achado.mov.item);
+    if (chave === "") {
+      sendMsg(reply, 400, SEM_NUMERO);
+      return undefined;
+    }
+    return { mov: achado.mov, chave };
+  };
+
   app.get("/api/pickingPacking/packing", async (request, reply) => {
-    if (!estoquista(ctx, request, reply)) return reply;
+    if (estoquista(ctx, request, reply) === undefined) return reply;
     const falha = falhaDe("lista");
     if (falha !== undefined) return sendMsg(reply, 400, falha.msg);
     return state().lista();
   });
 
   app.get("/api/movimentacaoItem/atender", async (request, reply) => {
-    if (!estoquista(ctx, request, reply)) return reply;
+    if (estoquista(ctx, request, reply) === undefined) return reply;
     const texto = (request.query as Record<string, unknown>)["solicitacao"];
     if (typeof texto !== "string") return sendMsg(reply, 400, SEM_PACKINGS);
     state().atendimentos.push(texto);
@@ -81,15 +95,12 @@ export const packingRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post("/api/movimentacaoItem/imobilizado/validar", async (request, reply) => {
-    if (!estoquista(ctx, request, reply)) return reply;
-    const body = bodyMap(request);
-    state().validacoes.push(body as JsonMap);
-    const achado =
-      typeof body["fk_movimentacao"] === "number" ? state().movimentacao(body["fk_movimentacao"]) : undefined;
-    if (achado === undefined || achado.packing.remessa !== null)
-      return sendMsg(reply, 400, MOVIMENTACAO_INEXISTENTE);
-    const chave = chaveNumero(achado.mov.item);
-    if (chave === "") return sendMsg(reply, 400, SEM_NUMERO);
+    if (estoquista(ctx, request, reply) === undefined) return reply;
+    const body = bodyMap(request) as JsonMap;
+    state().validacoes.push(body);
+    const alvo = movimentacaoComNumero(body, reply);
+    if (alvo === undefined) return reply;
+    const { mov, chave } = alvo;
     const numero = body[chave];
     if (typeof numero !== "string" || numero === "") return sendMsg(reply, 400, NUMERO_VAZIO);
     if (body["confirmar_" + chave] !== numero) return sendMsg(reply, 400, CONFIRMACAO_DIFERENTE);
@@ -100,37 +111,33 @@ export const packingRoutes: RouteModule = (app, ctx) => {
     if (falha !== undefined) return sendMsg(reply, 400, falha.msg);
     return {
       codigo: null,
-      fk_movimentacao: achado.mov.codigo,
-      fk_item: achado.mov.item.codigo,
+      fk_movimentacao: mov.codigo,
+      fk_item: mov.item.codigo,
       [chave]: numero,
       data_ultima_movimentacao: data,
     };
   });
 
   app.post("/api/movimentacaoItem/imobilizado", async (request, reply) => {
-    if (!estoquista(ctx, request, reply)) return reply;
+    if (estoquista(ctx, request, reply) === undefined) return reply;
     const body = bodyMap(request) as JsonMap;
-    const achado =
-      typeof body["fk_movimentacao"] === "number" ? state().movimentacao(body["fk_movimentacao"]) : undefined;
-    if (achado === undefined || achado.packing.remessa !== null)
-      return sendMsg(reply, 400, MOVIMENTACAO_INEXISTENTE);
-    const chave = chaveNumero(achado.mov.item);
-    if (chave === "") return sendMsg(reply, 400, SEM_NUMERO);
+    const alvo = movimentacaoComNumero(body, reply);
+    if (alvo === undefined) return reply;
+    const { mov, chave } = alvo;
     if (body["codigo"] !== null && body["codigo"] !== undefined) return sendMsg(reply, 400, JA_SALVO);
     const numero = body[chave];
     if (typeof numero !== "string" || numero === "") return sendMsg(reply, 400, NUMERO_VAZIO);
     if (state().numeroUsado(chave, numero)) return sendMsg(reply, 400, NUMERO_USADO + numero);
-    if (achado.mov.registrados.length >= achado.mov.qtde_movimentada)
-      return sendMsg(reply, 400, QTDE_ATINGIDA);
+    if (mov.registrados.length >= mov.qtde_movimentada) return sendMsg(reply, 400, QTDE_ATINGIDA);
     const falha = falhaDe("registro");
     if (falha !== undefined) return sendMsg(reply, 400, falha.msg);
-    const registrado = state().registrar(achado.mov, body);
+    const registrado = state().registrar(mov, body);
     state().registros.push(registrado);
     return registrado;
   });
 
   app.post("/api/pickingPacking/atenderPacking", async (request, reply) => {
-    if (!estoquista(ctx, request, reply)) return reply;
+    if (estoquista(ctx, request, reply) === undefined) return reply;
     const body: unknown = request.body;
     state().finalizacoes.push(body as JsonMap[]);
     if (!Array.isArray(body) || body.length === 0) return sendMsg(reply, 400, SEM_PACKINGS);

@@ -23,9 +23,9 @@ const linhasDe = async (...pickings: number[]) =>
     })
   ).data as Row[];
 
-/** A generation line of item 61 (picking 401, request 8001 of 10) at an address of warehouse 1. */
-const linha61 = (endereco: number, partes: number[]) => ({
-  Item: { codigo: 61, descricao: "Cabo USB-C" },
+/** A generation line of item 72 (picking 401, request 8001 of 10) at an address of warehouse 1. */
+const linha72 = (endereco: number, partes: number[]) => ({
+  Item: { codigo: 72, descricao: "Cabo USB-C" },
   Armazem: { codigo: 1 },
   Endereco: { codigo: endereco },
   qtde_solicitada: partes.reduce((a, b) => a + b, 0),
@@ -39,8 +39,8 @@ describe("pickings on the stand-in", () => {
     ["GET", "/api/usuario-combo?&isColaboradorAtivo=true"],
     ["POST", "/api/pickingPacking/picking/relatorio"],
     ["POST", "/api/pickingPacking/adaptarPacking"],
-    ["GET", "/public/item/armazemPermitido/61"],
-    ["GET", "/api/armazem/endereco-combo/1?id=61"],
+    ["GET", "/public/item/armazemPermitido/72"],
+    ["GET", "/api/armazem/endereco-combo/1?id=72"],
     ["POST", "/api/pickingPacking/packing"],
     ["DELETE", LISTA],
   ])("%s %s needs a session and the warehouse switch", async (method, path) => {
@@ -73,7 +73,7 @@ describe("pickings on the stand-in", () => {
     const [armazem] = relatorio["armazens"] as Row[];
     expect(
       (armazem?.["ArmazemItem"] as Row[]).map((e) => (e["item"] as Row[])[0]?.["Solicitacao.Item.codigo"]),
-    ).toEqual([59, 57]);
+    ).toEqual([71, 20]);
   });
 
   it("deletes a request by its code; the picking of its only request leaves the list", async () => {
@@ -93,8 +93,8 @@ describe("pickings on the stand-in", () => {
         (l["solicitacao"] as Row[]).length,
       ]),
     ).toEqual([
-      [61, 10, 1],
-      [62, 5, 2],
+      [72, 10, 1],
+      [50, 5, 2],
     ]);
     expect((await post("/api/pickingPacking/adaptarPacking", { objs: [] })).status).toBe(400);
     expect(
@@ -102,30 +102,42 @@ describe("pickings on the stand-in", () => {
     ).toBe(404);
   });
 
+  it("names the items, warehouses and addresses the inventory's option lists offer", async () => {
+    const itens = ((await get("/api/item-combo")).data as Row[]).map((i) => i["codigo"]);
+    for (const l of await linhasDe(401, 402, 403)) expect(itens).toContain((l["Item"] as Row)["codigo"]);
+    expect((await get("/public/item/armazemPermitido/72")).data).toEqual(
+      (await get("/api/armazem-combo")).data,
+    );
+    const todos = (await get("/api/armazem/endereco-combo")).data as Row[];
+    expect((await get("/api/armazem/endereco-combo/1?id=72")).data).toEqual(
+      todos.filter((e) => e["fk_armazem"] === 1),
+    );
+  });
+
   it("offers the item's warehouses and a warehouse's addresses", async () => {
-    expect(((await get("/public/item/armazemPermitido/62")).data as Row[]).map((a) => a["codigo"])).toEqual([
+    expect(((await get("/public/item/armazemPermitido/50")).data as Row[]).map((a) => a["codigo"])).toEqual([
       1,
     ]);
-    expect((await get("/api/public/item/armazemPermitido/62")).status).toBe(404);
-    const enderecos = (await get("/api/armazem/endereco-combo/1?id=61")).data as Row[];
+    expect((await get("/api/public/item/armazemPermitido/50")).status).toBe(404);
+    const enderecos = (await get("/api/armazem/endereco-combo/1?id=72")).data as Row[];
     expect(enderecos.map((e) => e["codigo"])).toEqual([100, 101, 102]);
-    expect((await get("/api/armazem/endereco-combo/2?id=62")).data).toEqual([]);
+    expect((await get("/api/armazem/endereco-combo/2?id=50")).data).toEqual([]);
   });
 
   it.each<[string, Row[], RegExp]>([
     [
       "a request attended twice over",
-      [linha61(100, [6]), linha61(101, [6])],
+      [linha72(100, [6]), linha72(101, [6])],
       /além da solicitada na solicitação 8001/,
     ],
-    ["an address of another warehouse", [{ ...linha61(200, [10]) }], /Endereço fora do armazém/],
-    ["parts that do not make the line", [{ ...linha61(100, [10]), qtde_atendida: 9 }], /não somam/],
+    ["an address of another warehouse", [{ ...linha72(200, [10]) }], /Endereço fora do armazém/],
+    ["parts that do not make the line", [{ ...linha72(100, [10]), qtde_atendida: 9 }], /não somam/],
     [
       "a request of no picking",
-      [{ ...linha61(100, [1]), solicitacao: [{ codigo: 1, qtde_atendida: 1 }] }],
+      [{ ...linha72(100, [1]), solicitacao: [{ codigo: 1, qtde_atendida: 1 }] }],
       /fora de picking: 1/,
     ],
-    ["a line not attended", [{ ...linha61(100, [10]), Endereco: null }], /Linha de packing inválida/],
+    ["a line not attended", [{ ...linha72(100, [10]), Endereco: null }], /Linha de packing inválida/],
   ])("refuses %s", async (_, corpo, msg) => {
     const res = await post("/api/pickingPacking/packing", corpo);
     expect(res.status).toBe(400);
@@ -136,7 +148,7 @@ describe("pickings on the stand-in", () => {
   it("accepts a request served from two addresses once, makes its packing, and refuses it again", async () => {
     const antes = ((await call(stand.server.url, "GET", "/__control/packing")).data as { packings: Row[] })
       .packings.length;
-    const corpo = [linha61(100, [6]), linha61(101, [4])];
+    const corpo = [linha72(100, [6]), linha72(101, [4])];
     expect((await post("/api/pickingPacking/packing", corpo)).status).toBe(200);
     expect(await codigos()).toEqual([402, 403]);
     expect((await controle())["gerados"]).toEqual([corpo]);

@@ -1,12 +1,9 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule, ServerContext } from "../context";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
 import { PickingState, mapa, type PickingRegistro } from "../picking-state";
-import { bodyMap, requireSession, sendMsg } from "../replies";
-import type { UserAccount } from "../seed";
+import { bodyMap, sendMsg } from "../replies";
 import { CONTROL_PREFIX } from "./control";
-import { requireSwitch } from "./home";
-import { WMS_SWITCH } from "./inventario";
+import { estoquista } from "./estoquista";
 
 const PICKING_NAO_ENCONTRADO = "Picking não encontrado.";
 const SOLICITACAO_NAO_ENCONTRADA = "Solicitação não encontrada em nenhum picking.";
@@ -18,16 +15,6 @@ const ARMAZEM_NAO_PERMITIDO = "Armazém não permitido para o item: ";
 const SOLICITACAO_FECHADA = "Solicitação já atendida ou fora de picking: ";
 const ALEM_DO_SOLICITADO = "Quantidade atendida além da solicitada na solicitação ";
 const PARTES_DIFERENTES = "As solicitações não somam a quantidade atendida da linha do item ";
-
-function estoquista(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): UserAccount | undefined {
-  const user = requireSession(ctx, request, reply);
-  if (user === undefined) return undefined;
-  return requireSwitch(user, WMS_SWITCH, reply) ? user : undefined;
-}
 
 /** A filter left empty or sent as the text null filters nothing. */
 const vazio = (v: string | undefined) => v === undefined || v === "" || v === "null";
@@ -41,7 +28,6 @@ function conferirCorpo(
   corpo: unknown[],
 ): { erro: string } | { linhas: JsonMap[]; codigos: number[] } {
   const state = ctx.state.picking;
-  const enderecos = ctx.state.inventario.enderecos;
   const atendidoPorPedido = new Map<number, number>();
   const linhas: JsonMap[] = [];
   for (const bruta of corpo) {
@@ -63,7 +49,7 @@ function conferirCorpo(
       return { erro: LINHA_INVALIDA + descricao };
     if (!state.armazensDoItem(item).some((a) => a["codigo"] === armazem))
       return { erro: ARMAZEM_NAO_PERMITIDO + descricao };
-    if (!enderecos.some((e) => e.codigo === endereco && e.armazem === armazem))
+    if (!state.enderecos(armazem).some((e) => e.codigo === endereco))
       return { erro: ENDERECO_FORA + descricao };
     let soma = 0;
     for (const p of pedidos) {
@@ -153,8 +139,8 @@ export const pickingRoutes: RouteModule = (app, ctx) => {
           .some((a) => a["codigo"] === armazem)
       )
         return [];
-      return ctx.state.inventario.enderecos
-        .filter((e) => e.armazem === armazem)
+      return state()
+        .enderecos(armazem)
         .map((e) => ({ codigo: e.codigo, descricao: e.descricao, fk_armazem: e.armazem }));
     },
   );

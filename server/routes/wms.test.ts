@@ -18,10 +18,21 @@ describe("stock requests on the stand-in", () => {
   it.each([
     ["", [9001, 9002, 9003]],
     ["?codigo_solicitacao=&codigo_item=&item=&solicitante=&quantidade_solicitada=", [9001, 9002, 9003]],
-    ["?codigo_solicitacao=&codigo_item=&item=%5B58%5D&solicitante=&quantidade_solicitada=", [9002]],
+    ["?codigo_solicitacao=&codigo_item=&item=%5B73%5D&solicitante=&quantidade_solicitada=", [9002]],
     ["?codigo_solicitacao=&codigo_item=&item=&solicitante=CARLA&quantidade_solicitada=", [9003]],
   ])("filters %j", async (query, codigos) => {
     expect(await pendentes(query)).toEqual(codigos);
+  });
+
+  it("each request's item is one the item list offers, and filtering by it finds the request", async () => {
+    const oferecidos = ((await get("/api/item-combo")).data as Row[]).map((i) => i["codigo"]);
+    const lista = (await get("/api/pickingPacking/solicitacoesPendentes")).data as Row[];
+    expect(lista).toHaveLength(3);
+    for (const r of lista) {
+      const item = ((r["Solicitacao"] as Row)["Item"] as Row)["codigo"];
+      expect(oferecidos).toContain(item);
+      expect(await pendentes("?item=" + encodeURIComponent(JSON.stringify([item])))).toEqual([r["codigo"]]);
+    }
   });
 
   it("a picking takes its requests once; the same requests again, or twice in one body, are refused", async () => {
@@ -37,7 +48,7 @@ describe("stock requests on the stand-in", () => {
     const codigos = (armazem?.["ArmazemItem"] as Row[]).map(
       (e) => (e["item"] as Row[])[0]?.["Solicitacao.Item.codigo"],
     );
-    expect(codigos).toEqual([59, 57]);
+    expect(codigos).toEqual([71, 20]);
     expect((await post("/api/pickingPacking/picking/relatorio", { pickingId: 1 })).status).toBe(404);
   });
 });

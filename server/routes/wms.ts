@@ -1,26 +1,13 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule, ServerContext } from "../context";
+import type { RouteModule } from "../context";
 import { isJsonMap } from "../json";
-import { bodyMap, requireSession, sendMsg } from "../replies";
-import type { UserAccount } from "../seed";
+import { bodyMap, sendMsg } from "../replies";
 import { WmsState, type SolicitacaoPendente } from "../wms-state";
 import { CONTROL_PREFIX } from "./control";
-import { requireSwitch } from "./home";
-import { WMS_SWITCH } from "./inventario";
+import { estoquista } from "./estoquista";
 
 const SEM_SOLICITACOES = "Nenhuma solicitação enviada.";
 const JA_ATENDIDA = "Solicitação já atendida ou inexistente: ";
 const REPETIDA = "Solicitação repetida: ";
-
-function estoquista(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): UserAccount | undefined {
-  const user = requireSession(ctx, request, reply);
-  if (user === undefined) return undefined;
-  return requireSwitch(user, WMS_SWITCH, reply) ? user : undefined;
-}
 
 /** A filter value as sent: absent or empty filters nothing. */
 const contem = (valor: string, filtro: string | undefined) =>

@@ -168,8 +168,7 @@ export class PackingBloc extends Bloc {
     };
     this.imobilizado.add(null);
     this.confirmacao.add(null);
-    this.state.add(PackingState.LOADING);
-    try {
+    await this.registrarLinha(context, async () => {
       const linha = this.linhaSelecionada();
       const entrada = await this.repository.validarImobilizado(body);
       entrada["codigo"] = null;
@@ -177,38 +176,22 @@ export class PackingBloc extends Bloc {
       const entradas = imobilizadosDe(linha);
       entradas.push(entrada);
       this.selecionada.add(linha);
-      if (entradas.length < qtdeMovimentada(linha)) {
-        this.state.add(PackingState.IDLE);
-        return;
-      }
+      if (entradas.length < qtdeMovimentada(linha)) return null;
       log(LIMITE);
-      await this.registrarPendentes(linha);
-      this.state.add(PackingState.IDLE);
-    } catch (e) {
-      this.state.add(PackingState.IDLE);
-      await context.erro(messageOf(e));
-      return;
-    }
-    await context.aviso(REGISTRADO_SUCESSO);
+      return linha;
+    });
   }
 
   /** Registers the numbers of the selected line that the server has not saved yet. */
   async atualizarImobilizado(context: PackingContext): Promise<void> {
-    this.state.add(PackingState.LOADING);
-    try {
+    await this.registrarLinha(context, async () => {
       const linha = this.linhaSelecionada();
       const entradas = imobilizadosDe(linha);
       if (entradas.length < qtdeMovimentada(linha)) throw new Error(FALTA_BIPAR);
       log(LIMITE);
       if (!entradas.some(pendente)) throw new Error(SO_NAO_SALVOS);
-      await this.registrarPendentes(linha);
-      this.state.add(PackingState.IDLE);
-    } catch (e) {
-      this.state.add(PackingState.IDLE);
-      await context.erro(messageOf(e));
-      return;
-    }
-    await context.aviso(REGISTRADO_SUCESSO);
+      return linha;
+    });
   }
 
   /** Checks every line's numbers, asks, and finishes the marked packings. */
@@ -240,6 +223,29 @@ export class PackingBloc extends Bloc {
     this.atendidas.add(null);
     this.marcadas = null;
     await this.getListPacking();
+  }
+
+  /**
+   * Under the loading state: the step readies the line whose pending numbers are
+   * to be registered, or gives none when it is not complete yet; a failure of
+   * either is said, a registration is told once the screen is free again.
+   */
+  private async registrarLinha(context: PackingContext, passo: () => Promise<JsonMap | null>): Promise<void> {
+    this.state.add(PackingState.LOADING);
+    try {
+      const linha = await passo();
+      if (linha === null) {
+        this.state.add(PackingState.IDLE);
+        return;
+      }
+      await this.registrarPendentes(linha);
+      this.state.add(PackingState.IDLE);
+    } catch (e) {
+      this.state.add(PackingState.IDLE);
+      await context.erro(messageOf(e));
+      return;
+    }
+    await context.aviso(REGISTRADO_SUCESSO);
   }
 
   /**

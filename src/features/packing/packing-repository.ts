@@ -30,23 +30,22 @@ export class PackingRepository {
     return maps((await HttpClient.read(url, { accept: isList })).data);
   }
 
-  // The two number requests carry the scan screens' time-out, so a lost answer gives the screen back.
-  async validarImobilizado(body: JsonMap): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.api("/movimentacaoItem/imobilizado/validar"), {
-      data: body,
+  // The number requests carry the scan screens' time-out, so a lost answer gives the screen back.
+  private async postNumero(path: string, data: JsonMap): Promise<JsonMap> {
+    const answer = await HttpClient.post(await this.api(path), {
+      data,
       accept: isJsonMap,
       timeoutMs: settings.scanRequestTimeoutMs,
     });
     return answer.data as JsonMap;
   }
 
+  async validarImobilizado(body: JsonMap): Promise<JsonMap> {
+    return this.postNumero("/movimentacaoItem/imobilizado/validar", body);
+  }
+
   async cadastrarImobilizados(entrada: JsonMap): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.api("/movimentacaoItem/imobilizado"), {
-      data: entrada,
-      accept: isJsonMap,
-      timeoutMs: settings.scanRequestTimeoutMs,
-    });
-    return answer.data as JsonMap;
+    return this.postNumero("/movimentacaoItem/imobilizado", entrada);
   }
 
   /** The shipments the server made of the finished packings. */

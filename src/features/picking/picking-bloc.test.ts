@@ -403,7 +403,7 @@ describe("warehouse and address lookups", () => {
     await abrir(context, 402);
     await stand.server.control.script({
       method: "GET",
-      path: "/public/item/armazemPermitido/62",
+      path: "/public/item/armazemPermitido/50",
       status: 500,
     });
     await bloc.atenderPacking(linhas()[0] ?? {}, context, 0);
@@ -445,7 +445,7 @@ describe("warehouse and address lookups", () => {
       { codigo: 200, descricao: "N-01-01", fk_armazem: 2 },
     ]);
     const [pedido] = await requests("/api/armazem/endereco-combo/2");
-    expect(pedido?.query).toEqual({ id: "61" });
+    expect(pedido?.query).toEqual({ id: "72" });
     expect(current(bloc.outComboEndereco)).toEqual({
       kind: "error",
       error: "O campo Endereço é obrigatório",

@@ -67,22 +67,22 @@ describe("the filter query", () => {
     ["nothing typed", {}, "?codigo_solicitacao=&codigo_item=&item=&solicitante=&quantidade_solicitada="],
     [
       "values that a URL cannot carry",
-      { solicitante: "Ana & Bia", item: "[57]", quantidade_solicitada: "null" },
-      "?codigo_solicitacao=&codigo_item=&item=%5B57%5D&solicitante=Ana%20%26%20Bia&quantidade_solicitada=null",
+      { solicitante: "Ana & Bia", item: "[20]", quantidade_solicitada: "null" },
+      "?codigo_solicitacao=&codigo_item=&item=%5B20%5D&solicitante=Ana%20%26%20Bia&quantidade_solicitada=null",
     ],
   ])("%s", (_, campos, query) => {
     expect(queryPendentes(campos === undefined ? undefined : { ...filtroVazio(), ...campos })).toBe(query);
   });
 
   it("the server gets the texts as typed; a selected item applies only to filtered loads", async () => {
-    bloc.changeComboItemSelecionado({ codigo: 57, descricao: "Leitor de código" });
+    bloc.changeComboItemSelecionado({ codigo: 20, descricao: "Notebook" });
     await bloc.getListSolicitacaoPendente({ filtros: { ...filtroVazio(), solicitante: "a & b" } });
     await bloc.getListSolicitacaoPendente();
     const [, filtrado, semFiltro] = await requests(LISTA);
     expect(filtrado?.query).toEqual({
       codigo_solicitacao: "",
       codigo_item: "",
-      item: "[57]",
+      item: "[20]",
       solicitante: "a & b",
       quantidade_solicitada: "",
     });
@@ -136,7 +136,7 @@ describe("generating a picking", () => {
       [9003, true],
       [9001, true],
     ]);
-    expect(events).toEqual([`relatorio Estoque picking! | Armazem: A-01 | Código: ${picking?.pickingId}`]);
+    expect(events).toEqual([`relatorio Estoque picking! | Armazem: A-01-01 | Código: ${picking?.pickingId}`]);
     expect(relatorios[0]?.blocos[0]).toContainEqual(["Item: ", "Etiqueta térmica"]);
     expect(lista().map((r) => r["codigo"])).toEqual([9002]);
     expect(bloc.marcados).toEqual([]);

@@ -1,10 +1,7 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { disposeAppWide } from "@/base/app-wide";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { locationBloc } from "@/core/location-bloc";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { EntradaCustodia } from "./entrada/entrada-custodia";
 import { DetalhesBox } from "./entrada/components/detalhes-box";
@@ -12,37 +9,20 @@ import { DetalhesListaBox } from "./lista/components/detalhes-lista-box";
 import { ListaCustodia } from "./lista/lista-custodia";
 
 const stand = withStandInServer();
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
 
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  // jsdom lays nothing out: the lists read as a phone screen of 100-high cards.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-  await storeSignedInSession(stand.server);
-  await locationBloc().initLocation();
-  nav = new Navigator();
-  nav.setRoutes({
-    "/home": () => <p>home</p>,
+const app = withScreenHarness(stand, {
+  routes: {
     "/custodia/entrada": () => <EntradaCustodia />,
     "/custodia/lista": () => <ListaCustodia />,
-  });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  disposeAppWide();
-  vi.restoreAllMocks();
+  },
+  // The lists read as a phone screen of 100-high cards.
+  listHeight: 800,
+  signedIn: () => locationBloc().initLocation(),
 });
 
 const choose = async (heading: string, option: string) => {
-  await user.click(await screen.findByRole("combobox", { name: heading }));
-  await user.click(await screen.findByRole("option", { name: option }));
+  await app.user.click(await screen.findByRole("combobox", { name: heading }));
+  await app.user.click(await screen.findByRole("option", { name: option }));
 };
 async function chooseBox(box: string, gaveta = "G01") {
   await choose("Selecione a Courier", "HUB000 - Zuvo Matriz");
@@ -57,7 +37,7 @@ const dialogWith = async (text: string) =>
 
 describe("the custody entry", () => {
   it("shows each level once the one above is chosen; a full box's card keeps the entry closed", async () => {
-    act(() => void nav.pushNamed("/custodia/entrada"));
+    act(() => void app.nav.pushNamed("/custodia/entrada"));
     await screen.findByRole("combobox", { name: "Selecione a Courier" });
     expect(screen.queryByRole("combobox", { name: "Selecione a Custódia" })).toBeNull();
     expect(screen.getByText("O campo Courier é obrigatório")).toBeTruthy();
@@ -72,37 +52,37 @@ describe("the custody entry", () => {
 
   it("scans key by key, lists the parcel at its position, removes only from the last card and sends the entry", async () => {
     const [a, b] = await free();
-    act(() => void nav.pushNamed("/custodia/entrada"));
+    act(() => void app.nav.pushNamed("/custodia/entrada"));
     await chooseBox("B03");
-    await user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
+    await app.user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
     const field = await screen.findByLabelText("REMESSA/NPC");
     expect(document.activeElement).toBe(field);
     // The entry screen gave its place: home is right below.
-    expect(nav.stack.map((e) => e.name)).toEqual(["/home", "/custodia/entrada"]);
-    await user.type(field, `SP;1;${a};Z{Enter}`);
+    expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/custodia/entrada"]);
+    await app.user.type(field, `SP;1;${a};Z{Enter}`);
     await screen.findByText("Posição: 1");
-    await user.type(await screen.findByLabelText("REMESSA/NPC"), `${b}{Enter}`);
+    await app.user.type(await screen.findByLabelText("REMESSA/NPC"), `${b}{Enter}`);
     await screen.findByText("Posição: 2");
     expect(document.activeElement).toBe(screen.getByLabelText("REMESSA/NPC"));
-    await user.click(screen.getByText("Remessa: " + a));
+    await app.user.click(screen.getByText("Remessa: " + a));
     expect(screen.queryByRole("dialog")).toBeNull();
-    await user.click(screen.getByText("Remessa: " + b));
+    await app.user.click(screen.getByText("Remessa: " + b));
     const ask = await dialogWith(`Retirar a remessa ${b} da Lista da Custódia?`);
-    await user.click(within(ask).getByRole("button", { name: "OK" }));
+    await app.user.click(within(ask).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByText("Remessa: " + b)).toBeNull());
-    await user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
+    await app.user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
     const done = await dialogWith("Entrada em custódia confirmada com sucesso.");
-    await user.click(within(done).getByRole("button", { name: "OK" }));
+    await app.user.click(within(done).getByRole("button", { name: "OK" }));
     await screen.findByText("home");
     expect(await free()).not.toContain(a);
     expect(await free()).toContain(b);
   });
 
   it("Enter in the field left empty after a scan shows the empty-field error", async () => {
-    act(() => void nav.pushNamed("/custodia/entrada"));
+    act(() => void app.nav.pushNamed("/custodia/entrada"));
     await chooseBox("B03");
-    await user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
-    await user.type(await screen.findByLabelText("REMESSA/NPC"), "{Enter}");
+    await app.user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
+    await app.user.type(await screen.findByLabelText("REMESSA/NPC"), "{Enter}");
     const error = await dialogWith("O Campo não pode ser vazio.");
     expect(within(error).getByText("Ocorreu um erro!")).toBeTruthy();
   });
@@ -135,15 +115,15 @@ describe("the box cards", () => {
 
 describe("the custody list", () => {
   it("lists a box, and its search finds an upper-case recipient by a lower-case query", async () => {
-    act(() => void nav.pushNamed("/custodia/lista"));
+    act(() => void app.nav.pushNamed("/custodia/lista"));
     await chooseBox("B03");
     expect(screen.getByText("Não existem remessas na Box")).toBeTruthy();
     expect(screen.getByRole("button", { name: "EXIBIR LISTA" })).toHaveProperty("disabled", true);
     await choose("Selecione a Box", "B02");
-    await user.click(screen.getByRole("button", { name: "EXIBIR LISTA" }));
+    await app.user.click(screen.getByRole("button", { name: "EXIBIR LISTA" }));
     await screen.findByText("PAC00013");
-    await user.click(screen.getByRole("button", { name: "Pesquisar" }));
-    await user.type(await screen.findByLabelText("Pesquisar remessa"), "joão");
+    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
+    await app.user.type(await screen.findByLabelText("Pesquisar remessa"), "joão");
     await waitFor(() => {
       const results = screen.getAllByTestId("lista-custodia").at(-1) as HTMLElement;
       expect(within(results).getAllByText(/^Posição: /)).toHaveLength(1);
@@ -152,43 +132,43 @@ describe("the custody list", () => {
   });
 
   it("clearing the query shows the whole list again", async () => {
-    act(() => void nav.pushNamed("/custodia/lista"));
+    act(() => void app.nav.pushNamed("/custodia/lista"));
     await chooseBox("B02");
-    await user.click(screen.getByRole("button", { name: "EXIBIR LISTA" }));
-    await user.click(await screen.findByRole("button", { name: "Pesquisar" }));
-    await user.type(await screen.findByLabelText("Pesquisar remessa"), "PAC00014");
+    await app.user.click(screen.getByRole("button", { name: "EXIBIR LISTA" }));
+    await app.user.click(await screen.findByRole("button", { name: "Pesquisar" }));
+    await app.user.type(await screen.findByLabelText("Pesquisar remessa"), "PAC00014");
     const results = () => screen.getAllByTestId("lista-custodia").at(-1) as HTMLElement;
     await waitFor(() => expect(within(results()).getAllByText(/^Posição: /)).toHaveLength(1));
-    await user.click(screen.getByRole("button", { name: "Limpar pesquisa" }));
+    await app.user.click(screen.getByRole("button", { name: "Limpar pesquisa" }));
     await waitFor(() => expect(within(results()).getAllByText(/^Posição: /)).toHaveLength(3));
   });
 
   it("OK in the locate dialog with nothing typed shows the empty-field error", async () => {
-    act(() => void nav.pushNamed("/custodia/lista"));
+    act(() => void app.nav.pushNamed("/custodia/lista"));
     await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    await user.click(screen.getByRole("button", { name: "Buscar remessa" }));
+    await app.user.click(screen.getByRole("button", { name: "Buscar remessa" }));
     const locate = await dialogWith("Bipe a remessa que deseja buscar.");
-    await user.click(within(locate).getByRole("button", { name: "OK" }));
+    await app.user.click(within(locate).getByRole("button", { name: "OK" }));
     const error = await dialogWith("O Campo não pode ser vazio.");
     expect(within(error).getByText("Ocorreu um erro!")).toBeTruthy();
   });
 
   it("a parcel without a postage number shows no postage line", async () => {
-    act(() => void nav.pushNamed("/custodia/lista"));
+    act(() => void app.nav.pushNamed("/custodia/lista"));
     await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    await user.click(screen.getByRole("button", { name: "Buscar remessa" }));
+    await app.user.click(screen.getByRole("button", { name: "Buscar remessa" }));
     // PAC00015 has no postage number; PAC00014 has one.
-    await user.type(await screen.findByLabelText("REMESSA/NPC"), "PAC00015{Enter}");
+    await app.user.type(await screen.findByLabelText("REMESSA/NPC"), "PAC00015{Enter}");
     const found = await dialogWith("Custódia!");
     expect(within(found).getByText("PAC00015")).toBeTruthy();
     expect(within(found).queryByText(/^Postagem: /)).toBeNull();
   });
 
   it("the locate dialog looks the scanned parcel up and shows where it lies", async () => {
-    act(() => void nav.pushNamed("/custodia/lista"));
+    act(() => void app.nav.pushNamed("/custodia/lista"));
     await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    await user.click(screen.getByRole("button", { name: "Buscar remessa" }));
-    await user.type(await screen.findByLabelText("REMESSA/NPC"), "X;Y;PAC00014;Z{Enter}");
+    await app.user.click(screen.getByRole("button", { name: "Buscar remessa" }));
+    await app.user.type(await screen.findByLabelText("REMESSA/NPC"), "X;Y;PAC00014;Z{Enter}");
     const found = await dialogWith("Custódia!");
     expect(within(found).getByText("Box: B02")).toBeTruthy();
     expect(within(found).getByText("PAC00014")).toBeTruthy();

@@ -1,37 +1,18 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { InventarioItem } from "./inventario-item";
 import { InventarioItemEndereco } from "./inventario-item-endereco";
 
 const stand = withStandInServer();
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
 
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  // jsdom lays nothing out: the lists read as a phone screen of 100-high rows.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(3000);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-  await storeSignedInSession(stand.server);
-  nav = new Navigator();
-  nav.setRoutes({
-    "/home": () => <p>home</p>,
+const app = withScreenHarness(stand, {
+  routes: {
     "/wms/inventario-item": () => <InventarioItem />,
     "/wms/inventario-item-endereco": () => <InventarioItemEndereco />,
-  });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  vi.restoreAllMocks();
+  },
+  listHeight: 3000,
 });
 
 /** The label lines (label and bold value) whose whole text starts with `label`. */
@@ -45,7 +26,7 @@ const row = async (codigo: number) =>
   (await screen.findByText(`Código: ${codigo}.`)).closest('[data-testid="inventario"]') as HTMLElement;
 
 async function openItem() {
-  act(() => void nav.pushNamed("/wms/inventario-item"));
+  act(() => void app.nav.pushNamed("/wms/inventario-item"));
   await screen.findByText("Inventários: 7.");
 }
 
@@ -85,7 +66,7 @@ describe("the list of inventories by item", () => {
 describe("the details", () => {
   async function details(codigo: number) {
     await openItem();
-    await user.click(within(await row(codigo)).getByRole("button", { name: "DETALHES" }));
+    await app.user.click(within(await row(codigo)).getByRole("button", { name: "DETALHES" }));
     await screen.findByText("Detalhes do Inventário");
   }
 
@@ -103,9 +84,9 @@ describe("the details", () => {
   it("a finished inventory with adjustments offers both pages and shows its observation", async () => {
     await details(6);
     expect(screen.getByRole("button", { name: "ENDEREÇOS INVENTARIADOS" })).toBeTruthy();
-    await user.click(screen.getByRole("button", { name: "AJUSTES REALIZADOS" }));
+    await app.user.click(screen.getByRole("button", { name: "AJUSTES REALIZADOS" }));
     await screen.findByText("Ajustes Realizados");
-    act(() => void nav.maybePop());
+    act(() => void app.nav.maybePop());
     expect(lines("Diferença de inventário: ")).toEqual(["Diferença de inventário: -1."]);
     expect(lines("Quantidade inventariada: ")).toEqual(["Quantidade inventariada: 6."]);
     expect(screen.getByText("Uma caixa avariada.")).toBeTruthy();
@@ -120,14 +101,14 @@ describe("the details", () => {
     expect(screen.queryByRole("button", { name: "AJUSTES REALIZADOS" })).toBeNull();
     expect(lines("Data do ajuste: ")).toEqual([]);
     expect(lines("Quantidade a ser inventariada: ")).toEqual(["Quantidade a ser inventariada: 2."]);
-    await user.click(screen.getByRole("button", { name: "ENDEREÇOS INVENTARIADOS" }));
+    await app.user.click(screen.getByRole("button", { name: "ENDEREÇOS INVENTARIADOS" }));
     await screen.findByText("Segue a lista de endereço(s) inventariado(s):");
   });
 });
 
 describe("by address", () => {
   it("names the address and its warehouse, and its details offer the counted items", async () => {
-    act(() => void nav.pushNamed("/wms/inventario-item-endereco"));
+    act(() => void app.nav.pushNamed("/wms/inventario-item-endereco"));
     await screen.findByText("Inventários por Endereço: 4.");
     expect(screen.getByText("Inventário por Endereço")).toBeTruthy();
     const r = await row(13);
@@ -135,8 +116,8 @@ describe("by address", () => {
     expect(within(r).getByText("Endereço: B-02-01.")).toBeTruthy();
     expect(lines("Unidade de Medida: ", r)).toEqual([]);
     expect(lines("Programado para: ", r)).toHaveLength(1);
-    await user.click(within(r).getByRole("button", { name: "DETALHES" }));
-    await user.click(await screen.findByRole("button", { name: "ITENS INVENTARIADOS" }));
+    await app.user.click(within(r).getByRole("button", { name: "DETALHES" }));
+    await app.user.click(await screen.findByRole("button", { name: "ITENS INVENTARIADOS" }));
     await screen.findByText("Segue a lista de item(s) inventariado(s):");
     await waitFor(() => expect(screen.queryByText("Carregando endereços inventariados.")).toBeNull());
   });

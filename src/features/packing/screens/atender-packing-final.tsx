@@ -1,4 +1,4 @@
-import { Box, Divider, IconButton, Tooltip } from "@mui/material";
+import { Box, Divider } from "@mui/material";
 import Check from "@mui/icons-material/Check";
 import { useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
@@ -10,7 +10,7 @@ import type { PackingBloc, PackingContext } from "../packing-bloc";
 import { precisaNumeros } from "../packing-numero";
 import { PackingState } from "../packing-state";
 import { LinhasMovimentacao } from "./linha-movimentacao";
-import { BotaoEscuro, Cartao, Corpo, Pagina } from "./packing-parts";
+import { AcaoCheck, BotaoEscuro, Cartao, Corpo, Pagina } from "./packing-parts";
 
 /** The movements of the marked packings; "Check" finishes them. */
 export function AtenderPackingFinal({ bloc, context }: { bloc: PackingBloc; context: PackingContext }) {
@@ -26,19 +26,9 @@ export function AtenderPackingFinal({ bloc, context }: { bloc: PackingBloc; cont
         centred
         onBack={() => close()}
         actions={
-          loading ? (
-            <Box sx={{ width: 5 }} />
-          ) : (
-            <Tooltip title="Check">
-              <IconButton
-                color="inherit"
-                aria-label="Check"
-                onClick={() => void bloc.finalizarPacking(context)}
-              >
-                <Check />
-              </IconButton>
-            </Tooltip>
-          )
+          <AcaoCheck ocupado={loading} onClick={() => void bloc.finalizarPacking(context)}>
+            <Check />
+          </AcaoCheck>
         }
       />
       <Corpo>

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box } from "@mui/material";
 import Refresh from "@mui/icons-material/Refresh";
 import type { JsonMap } from "@/base/json";
 import { useRoute } from "@/navigator";
@@ -13,7 +13,7 @@ import type { PackingBloc, PackingContext } from "../packing-bloc";
 import { imobilizadosDe, pendente, qtdeMovimentada, tipoNumero, type TipoNumero } from "../packing-numero";
 import { PackingState } from "../packing-state";
 import { LinhasMovimentacao } from "./linha-movimentacao";
-import { BotaoEscuro, Cartao, Corpo, Pagina, valor } from "./packing-parts";
+import { AcaoCheck, BotaoEscuro, Cartao, Corpo, Pagina, valor } from "./packing-parts";
 
 function CartaoEntrada({ entrada, tipo }: { entrada: JsonMap; tipo: TipoNumero }) {
   return (
@@ -123,19 +123,9 @@ export function ImobilizadoPacking({
         centred
         onBack={() => close()}
         actions={
-          loading ? (
-            <Box sx={{ width: 5 }} />
-          ) : (
-            <Tooltip title="Check">
-              <IconButton
-                color="inherit"
-                aria-label="Check"
-                onClick={() => void bloc.atualizarImobilizado(context)}
-              >
-                <Refresh />
-              </IconButton>
-            </Tooltip>
-          )
+          <AcaoCheck ocupado={loading} onClick={() => void bloc.atualizarImobilizado(context)}>
+            <Refresh />
+          </AcaoCheck>
         }
       />
       <Corpo>{body}</Corpo>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Box, Button, Card, Typography } from "@mui/material";
 import { formatDate } from "@/base/date-text";
+import { BarAction } from "@/ui/bar-action";
 
 /** A value as a card prints it, with its final ".": texts and numbers as they are, else "--". */
 export function valor(value: unknown): string {
@@ -46,6 +47,25 @@ export function BotaoEscuro({ children, onClick }: { children: ReactNode; onClic
     >
       {children}
     </Button>
+  );
+}
+
+/** The bar's "Check" action, in its place only while the controller is not working. */
+export function AcaoCheck({
+  ocupado,
+  onClick,
+  children,
+}: {
+  ocupado: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return ocupado ? (
+    <Box sx={{ width: 5 }} />
+  ) : (
+    <BarAction title="Check" onClick={onClick}>
+      {children}
+    </BarAction>
   );
 }
 

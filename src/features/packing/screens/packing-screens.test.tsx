@@ -1,34 +1,12 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { Packing } from "./packing";
 
 const stand = withStandInServer();
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
-let token = "";
 
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  // jsdom lays nothing out: the lists read as a phone screen of 100-high rows.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(3000);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-  token = String((await storeSignedInSession(stand.server))["token"]);
-  nav = new Navigator();
-  nav.setRoutes({ "/home": () => <p>home</p>, "/wms/packing": () => <Packing /> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  vi.restoreAllMocks();
-});
+const app = withScreenHarness(stand, { routes: { "/wms/packing": () => <Packing /> }, listHeight: 3000 });
 
 const lines = (label: string, scope: HTMLElement = document.body) =>
   [...scope.querySelectorAll("p")]
@@ -39,14 +17,14 @@ const card = async (codigo: number) =>
   (await screen.findByText(`${codigo}.`)).closest(".MuiCard-root") as HTMLElement;
 
 async function abrir() {
-  act(() => void nav.pushNamed("/wms/packing"));
+  act(() => void app.nav.pushNamed("/wms/packing"));
   await screen.findByText("Qtde Packing: 3.");
 }
 
 async function atender(...codigos: number[]) {
   await abrir();
-  for (const c of codigos) await user.click(await card(c));
-  await user.click(screen.getByRole("button", { name: "ATENDER PACKING" }));
+  for (const c of codigos) await app.user.click(await card(c));
+  await app.user.click(screen.getByRole("button", { name: "ATENDER PACKING" }));
   await screen.findByText("Atender Packing");
 }
 
@@ -67,29 +45,29 @@ describe("the list of packings", () => {
 
   it("a tap marks a card green and a second one unmarks it; a reload unmarks all", async () => {
     await abrir();
-    await user.click(await card(7002));
+    await app.user.click(await card(7002));
     expect(await card(7002)).toHaveStyle({ backgroundColor: "rgb(200, 230, 201)" });
-    await user.click(await card(7002));
+    await app.user.click(await card(7002));
     expect(await card(7002)).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
-    await user.click(await card(7003));
-    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await app.user.click(await card(7003));
+    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
     await screen.findByText("Qtde Packing: 3.");
     expect(await card(7003)).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
-    await user.click(screen.getByRole("button", { name: "ATENDER PACKING" }));
+    await app.user.click(screen.getByRole("button", { name: "ATENDER PACKING" }));
     expect(await screen.findByText("Não existem packings marcados.")).toBeTruthy();
   });
 
   it("a mark made in the search shows on the list", async () => {
     await abrir();
-    await user.click(screen.getByRole("button", { name: "Pesquisar" }));
-    await user.type(screen.getByRole("textbox", { name: "Pesquisar packings" }), "sorocaba");
+    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
+    await app.user.type(screen.getByRole("textbox", { name: "Pesquisar packings" }), "sorocaba");
     const busca = await screen.findByTestId("busca-packings");
     await waitFor(() => expect(within(busca).getAllByTestId("packing")).toHaveLength(1));
-    await user.click(within(busca).getByTestId("packing"));
+    await app.user.click(within(busca).getByTestId("packing"));
     expect(within(busca).getByTestId("packing").querySelector(".MuiCard-root")).toHaveStyle({
       backgroundColor: "rgb(200, 230, 201)",
     });
-    await user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
     expect(await card(7003)).toHaveStyle({ backgroundColor: "rgb(200, 230, 201)" });
   });
 
@@ -99,8 +77,8 @@ describe("the list of packings", () => {
       headers: { "Content-type": "application/json" },
       body: JSON.stringify({ operacao: "lista", msg: "Sem conexão com o estoque." }),
     });
-    act(() => void nav.pushNamed("/wms/packing"));
-    await user.click(
+    act(() => void app.nav.pushNamed("/wms/packing"));
+    await app.user.click(
       await screen.findByRole("button", { name: /Sem conexão com o estoque\.\s+Tentar novamente/ }),
     );
     expect(await screen.findByText("Qtde Packing: 3.")).toBeTruthy();
@@ -122,29 +100,31 @@ describe("attending and capturing numbers", () => {
       ["Inserir dados: Sim.", true],
       ["Inserir dados: Sim.", true],
     ]);
-    await user.click(within(linhas[2] as HTMLElement).getByRole("button", { name: "INFORMAR IMOBILIZADO" }));
+    await app.user.click(
+      within(linhas[2] as HTMLElement).getByRole("button", { name: "INFORMAR IMOBILIZADO" }),
+    );
     expect(await screen.findByText("Imobilizado - ICCID")).toBeTruthy();
     expect(screen.getByLabelText("Confirmação do ICCID")).toBeTruthy();
   });
 
   it("Enter hops to the confirmation; a unit stays pending until the last registers all", async () => {
     await atender(7001);
-    await user.click(screen.getByRole("button", { name: "INFORMAR IMOBILIZADO" }));
+    await app.user.click(screen.getByRole("button", { name: "INFORMAR IMOBILIZADO" }));
     const numero = await screen.findByLabelText("Número de série");
     expect(document.activeElement).toBe(numero);
-    await user.keyboard('{{"tipo":"serie", "numero":"AB 12"}{Enter}');
+    await app.user.keyboard('{{"tipo":"serie", "numero":"AB 12"}{Enter}');
     expect(numero).toHaveValue("AB12");
     expect(document.activeElement).toBe(screen.getByLabelText("Confirmação do Número de série"));
-    await user.keyboard("AB12{Enter}");
+    await app.user.keyboard("AB12{Enter}");
     expect(await screen.findByText("PENDENTE.")).toBeTruthy();
     expect(lines("Número de série cadastrados: ")).toEqual(["Número de série cadastrados: 1"]);
     expect(lines("Número de série: ")).toEqual(["Número de série: AB12."]);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText("Número de série")));
     expect(screen.getByLabelText("Número de série")).toHaveValue("");
 
-    await user.keyboard("CD34{Enter}CD34{Enter}");
+    await app.user.keyboard("CD34{Enter}CD34{Enter}");
     expect(await screen.findByText("Imobilizado registrado com sucesso.")).toBeTruthy();
-    await user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(screen.getByRole("button", { name: "OK" }));
     expect(screen.queryByLabelText("Número de série")).toBeNull();
     expect(screen.queryByText("PENDENTE.")).toBeNull();
     expect(lines("Código: ")).toHaveLength(2);
@@ -152,10 +132,10 @@ describe("attending and capturing numbers", () => {
 
   it("emptied fields are refused with the kind's label", async () => {
     await atender(7002);
-    await user.click(
+    await app.user.click(
       (await screen.findAllByRole("button", { name: "INFORMAR IMOBILIZADO" }))[1] as HTMLElement,
     );
-    await user.click(await screen.findByRole("button", { name: "INCLUIR NA LISTA" }));
+    await app.user.click(await screen.findByRole("button", { name: "INCLUIR NA LISTA" }));
     expect(await screen.findByText("Favor preencher corretamente os campos de Número de CA.")).toBeTruthy();
   });
 });
@@ -166,7 +146,7 @@ describe("finishing", () => {
     const enviar = async (path: string, body: Record<string, unknown>) => {
       const res = await fetch(stand.server.url + path, {
         method: "POST",
-        headers: { "Content-type": "application/json", "X-Key": token },
+        headers: { "Content-type": "application/json", "X-Key": String(app.session["token"]) },
         body: JSON.stringify(body),
       });
       expect(res.status).toBe(200);
@@ -185,17 +165,17 @@ describe("finishing", () => {
     await registrarNoServidor(8001, "numero_serie", "S1");
     await registrarNoServidor(8001, "numero_serie", "S2");
     await atender(7001);
-    await user.click(screen.getByRole("button", { name: "Check" }));
+    await app.user.click(screen.getByRole("button", { name: "Check" }));
     const pergunta = await screen.findByText("Deseja realmente finalizar este packing?");
-    await user.keyboard("{Escape}");
+    await app.user.keyboard("{Escape}");
     expect(pergunta.isConnected).toBe(true);
-    await user.click(screen.getByRole("button", { name: "NÃO" }));
+    await app.user.click(screen.getByRole("button", { name: "NÃO" }));
     await waitFor(() => expect(screen.queryByText("Deseja realmente finalizar este packing?")).toBeNull());
 
-    await user.click(screen.getByRole("button", { name: "Check" }));
-    await user.click(await screen.findByRole("button", { name: "SIM" }));
+    await app.user.click(screen.getByRole("button", { name: "Check" }));
+    await app.user.click(await screen.findByRole("button", { name: "SIM" }));
     expect(await screen.findByText(/Remessas geradas: REM0001\.$/)).toBeTruthy();
-    await user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(screen.getByRole("button", { name: "OK" }));
     expect(await screen.findByText("Qtde Packing: 2.")).toBeTruthy();
     expect(screen.queryByText("Atender Packing")).toBeNull();
     const log = (await (await fetch(`${stand.server.url}/__control/packing`)).json()) as {

@@ -1,17 +1,14 @@
 import { useEffect, useMemo } from "react";
-import { Box, Button, Divider, IconButton, Tooltip } from "@mui/material";
-import Refresh from "@mui/icons-material/Refresh";
-import Search from "@mui/icons-material/Search";
+import { Divider } from "@mui/material";
 import { useRoute } from "@/navigator";
-import { Loading } from "@/ui/loading";
-import { TitleBar } from "@/ui/title-bar";
+import { ListRoute } from "@/ui/list-route";
 import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { PackingBloc } from "../packing-bloc";
 import { PackingState } from "../packing-state";
 import { ListPacking } from "./list-packing";
 import { packingContext } from "./packing-context";
-import { BotaoEscuro, Cartao, Contador, Corpo, Pagina } from "./packing-parts";
+import { BotaoEscuro, Cartao, Contador } from "./packing-parts";
 import { PackingSearch } from "./packing-search";
 
 const create = () => new PackingBloc();
@@ -20,66 +17,32 @@ function PackingScreen({ bloc }: { bloc: PackingBloc }) {
   const { entry, navigator, close } = useRoute();
   const context = useMemo(() => packingContext(navigator, bloc, entry.id), [navigator, bloc, entry.id]);
   const state = useSnapshot(bloc.outStatePacking);
-  const snapshot = useSnapshot(bloc.outListaPacking);
-  const lista = snapshot.kind === "value" ? snapshot.value : null;
-
-  let body;
-  if (state.kind === "value" && state.value === PackingState.LOADING)
-    body = <Loading text="Carregando Packing." />;
-  else if (state.kind === "error")
-    body = (
-      <Button
-        sx={{ textTransform: "none", whiteSpace: "pre-line" }}
-        onClick={() => void bloc.getListPacking()}
-      >
-        {state.error + "\nTentar novamente"}
-      </Button>
-    );
-  else if (lista === null) body = null;
-  else
-    body = (
-      <>
-        <Cartao>
-          <Contador>{"Qtde Packing: " + String(lista.length) + "."}</Contador>
-        </Cartao>
-        <Divider />
-        <BotaoEscuro onClick={() => void bloc.atenderPacking(context)}>ATENDER PACKING</BotaoEscuro>
-        <Divider />
-        <ListPacking bloc={bloc} lista={lista} />
-      </>
-    );
+  const lista = useSnapshot(bloc.outListaPacking);
 
   return (
-    <Pagina>
-      <TitleBar
-        title="Packing"
-        centred
-        onBack={() => close()}
-        actions={
-          lista === null ? (
-            <Box sx={{ width: 5 }} />
-          ) : (
-            <>
-              <Tooltip title="Refresh">
-                <IconButton color="inherit" aria-label="Refresh" onClick={() => void bloc.getListPacking()}>
-                  <Refresh />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title="Pesquisar">
-                <IconButton
-                  color="inherit"
-                  aria-label="Pesquisar"
-                  onClick={() => void navigator.push(() => <PackingSearch bloc={bloc} lista={lista} />)}
-                >
-                  <Search />
-                </IconButton>
-              </Tooltip>
-            </>
-          )
-        }
-      />
-      <Corpo>{body}</Corpo>
-    </Pagina>
+    <ListRoute
+      title="Packing"
+      onBack={() => close()}
+      state={state}
+      loadingState={PackingState.LOADING}
+      loadingText="Carregando Packing."
+      lista={lista}
+      onRetry={() => void bloc.getListPacking()}
+      onSearch={(list) => void navigator.push(() => <PackingSearch bloc={bloc} lista={list} />)}
+      bodySx={{ gap: "5px" }}
+    >
+      {(list) => (
+        <>
+          <Cartao>
+            <Contador>{"Qtde Packing: " + String(list.length) + "."}</Contador>
+          </Cartao>
+          <Divider />
+          <BotaoEscuro onClick={() => void bloc.atenderPacking(context)}>ATENDER PACKING</BotaoEscuro>
+          <Divider />
+          <ListPacking bloc={bloc} lista={list} />
+        </>
+      )}
+    </ListRoute>
   );
 }
 

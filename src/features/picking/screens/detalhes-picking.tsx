@@ -1,19 +1,13 @@
-import { Box, Divider, IconButton, Tooltip } from "@mui/material";
-import Search from "@mui/icons-material/Search";
+import { Box, Divider } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { useRoute } from "@/navigator";
+import { SearchAction } from "@/ui/bar-action";
 import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
 import type { PickingBloc, PickingContext } from "../picking-bloc";
+import type { ListPickingProps } from "./list-picking";
 import { Botao, Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe, textoDe } from "./picking-parts";
 import { DetalhesPickingSearch } from "./picking-search";
-
-export interface ListDetalhesPickingProps {
-  bloc: PickingBloc;
-  context: PickingContext;
-  lista: readonly JsonMap[];
-  testId?: string;
-}
 
 /** A picking's requests; every row offers the deletion, the server decides. */
 export function ListDetalhesPicking({
@@ -21,7 +15,7 @@ export function ListDetalhesPicking({
   context,
   lista,
   testId = "lista-detalhes-picking",
-}: ListDetalhesPickingProps) {
+}: ListPickingProps) {
   return (
     <VirtualList
       count={lista.length}
@@ -69,19 +63,13 @@ export function DetalhesPicking({
         centred
         onBack={() => navigator.maybePop()}
         actions={
-          <Tooltip title="Pesquisar">
-            <IconButton
-              color="inherit"
-              aria-label="Pesquisar"
-              onClick={() =>
-                void navigator.push(() => (
-                  <DetalhesPickingSearch bloc={bloc} context={context} lista={solicitacoes} />
-                ))
-              }
-            >
-              <Search />
-            </IconButton>
-          </Tooltip>
+          <SearchAction
+            onClick={() =>
+              void navigator.push(() => (
+                <DetalhesPickingSearch bloc={bloc} context={context} lista={solicitacoes} />
+              ))
+            }
+          />
         }
       />
       <Corpo>

@@ -13,6 +13,7 @@ import {
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { useRoute, type Navigator } from "@/navigator";
+import { yellowColours } from "@/ui/dark-action";
 import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { PickingBloc } from "../picking-bloc";
@@ -155,11 +156,7 @@ function FiltroPickingDialog({ filtros }: { filtros: FiltroPicking }) {
         <Button sx={negrito} onClick={() => close()}>
           Fechar
         </Button>
-        <Button
-          variant="contained"
-          sx={{ ...negrito, bgcolor: "#FAE800", color: "#0A0A0C", "&:hover": { bgcolor: "#FAE800" } }}
-          onClick={() => close()}
-        >
+        <Button variant="contained" sx={{ ...negrito, ...yellowColours }} onClick={() => close()}>
           Filtrar
         </Button>
       </DialogActions>

@@ -3,9 +3,8 @@ import { Box } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { SearchPage } from "@/ui/search-page";
 import { useSnapshot } from "@/ui/use-snapshot";
-import type { PickingBloc, PickingContext } from "../picking-bloc";
 import { ListDetalhesPicking } from "./detalhes-picking";
-import { ListPicking } from "./list-picking";
+import { ListPicking, type ListPickingProps } from "./list-picking";
 import {
   camposDetalhesPicking,
   camposPicking,
@@ -37,16 +36,11 @@ function Busca({
   );
 }
 
+/** A search page opens over the screen's controller and the list it shows. */
+type BuscaProps = Omit<ListPickingProps, "testId">;
+
 /** The pickings; a tap marks the very record of the screen's list. */
-export function PickingSearch({
-  bloc,
-  context,
-  lista,
-}: {
-  bloc: PickingBloc;
-  context: PickingContext;
-  lista: readonly JsonMap[];
-}) {
+export function PickingSearch({ bloc, context, lista }: BuscaProps) {
   // Only to redraw a card a tap marked: the page keeps the list it opened with.
   useSnapshot(bloc.outListaPicking);
   return (
@@ -59,15 +53,7 @@ export function PickingSearch({
 }
 
 /** The requests of one picking. */
-export function DetalhesPickingSearch({
-  bloc,
-  context,
-  lista,
-}: {
-  bloc: PickingBloc;
-  context: PickingContext;
-  lista: readonly JsonMap[];
-}) {
+export function DetalhesPickingSearch({ bloc, context, lista }: BuscaProps) {
   return (
     <Busca lista={lista} campos={camposDetalhesPicking} label="Pesquisar solicitações">
       {(encontrados) => (

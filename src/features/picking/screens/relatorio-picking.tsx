@@ -1,7 +1,7 @@
-import { Divider, IconButton, Tooltip, Typography } from "@mui/material";
-import Search from "@mui/icons-material/Search";
+import { Divider, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { useRoute } from "@/navigator";
+import { SearchAction } from "@/ui/bar-action";
 import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
 import { Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe, textoDe } from "./picking-parts";
@@ -66,15 +66,9 @@ export function RelatorioPicking({ relatorio, codigo }: { relatorio: JsonMap; co
         centred
         onBack={() => navigator.maybePop()}
         actions={
-          <Tooltip title="Pesquisar">
-            <IconButton
-              color="inherit"
-              aria-label="Pesquisar"
-              onClick={() => void navigator.push(() => <RelatorioPickingSearch lista={enderecos} />)}
-            >
-              <Search />
-            </IconButton>
-          </Tooltip>
+          <SearchAction
+            onClick={() => void navigator.push(() => <RelatorioPickingSearch lista={enderecos} />)}
+          />
         }
       />
       <Corpo>

@@ -7,19 +7,18 @@ import {
   Tab,
   Tabs,
   Toolbar,
-  Tooltip,
   Typography,
   SvgIcon,
   type SvgIconProps,
 } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import SearchIcon from "@mui/icons-material/Search";
 import { messageOf } from "@/base/message";
 import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/connectivity-replays";
 import { authBloc } from "@/features/auth";
 import { useBackGuard, useRoute } from "@/navigator";
 import { wakeLock } from "@/platform/wake-lock";
+import { BarAction, SearchAction } from "@/ui/bar-action";
 import { showErrorDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { isVip } from "../components/service-item";
@@ -124,30 +123,18 @@ export function ServicosPendentesScreen() {
             </Typography>
           </Box>
           <RouteActionButtons bloc={bloc} navigator={navigator} bonusEntregador={bonusEntregador} />
-          <Tooltip title="Pesquisar">
-            <IconButton color="inherit" aria-label="Pesquisar" onClick={() => search()}>
-              <SearchIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Pesquisar por Código de Barras">
-            <IconButton
-              color="inherit"
-              aria-label="Pesquisar por Código de Barras"
-              onClick={() => void scan()}
-            >
-              <BarcodeIcon />
-            </IconButton>
-          </Tooltip>
+          <SearchAction onClick={() => search()} />
+          <BarAction title="Pesquisar por Código de Barras" onClick={() => void scan()}>
+            <BarcodeIcon />
+          </BarAction>
           {services.kind === "none" ? (
             <Box sx={{ width: 48, display: "flex", justifyContent: "center" }}>
               <CircularProgress size={22} color="secondary" aria-label="Atualizando lista" />
             </Box>
           ) : (
-            <Tooltip title="Atualizar lista">
-              <IconButton color="inherit" aria-label="Atualizar lista" onClick={refresh}>
-                <RefreshIcon />
-              </IconButton>
-            </Tooltip>
+            <BarAction title="Atualizar lista" onClick={refresh}>
+              <RefreshIcon />
+            </BarAction>
           )}
         </Toolbar>
         <Tabs

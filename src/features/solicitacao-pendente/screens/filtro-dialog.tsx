@@ -2,6 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle } from "@mui/mat
 import type { JsonMap } from "@/base/json";
 import { useRoute, type Navigator } from "@/navigator";
 import { ComboPersonalizado } from "@/ui/combo";
+import { yellowColours } from "@/ui/dark-action";
 import type { SolicitacaoPendenteBloc } from "../solicitacao-pendente-bloc";
 import { filtroVazio, type FiltroSolicitacao } from "../solicitacao-pendente-repository";
 import { InputFiltro } from "./input-filtro";
@@ -56,7 +57,7 @@ function Filtros({ bloc, filtros }: { bloc: SolicitacaoPendenteBloc; filtros: Fi
         </Button>
         <Button
           variant="contained"
-          sx={{ ...negrito, bgcolor: "#FAE800", color: "#0A0A0C", "&:hover": { bgcolor: "#FAE800" } }}
+          sx={{ ...negrito, ...yellowColours }}
           onClick={() => {
             // Closed at once: the list shows its own loading.
             void bloc.getListSolicitacaoPendente({ filtros });

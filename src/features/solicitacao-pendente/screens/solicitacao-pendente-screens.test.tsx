@@ -1,44 +1,23 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { SolicitacaoPendente } from "./solicitacao-pendente";
 
 const stand = withStandInServer();
 const LISTA = "/api/pickingPacking/solicitacoesPendentes";
 const RELATORIO = "/api/pickingPacking/picking/relatorio";
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
 
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  // jsdom lays nothing out: the lists read as a phone screen of 100-high rows.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(3000);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
-  await storeSignedInSession(stand.server);
-  nav = new Navigator();
-  nav.setRoutes({
-    "/home": () => <p>home</p>,
-    "/wms/solicitacao-pendente": () => <SolicitacaoPendente />,
-  });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  vi.restoreAllMocks();
+const app = withScreenHarness(stand, {
+  routes: { "/wms/solicitacao-pendente": () => <SolicitacaoPendente /> },
+  listHeight: 3000,
 });
 
 const listQueries = async () =>
   (await stand.server.control.requests({ path: LISTA, method: "GET" })).map((r) => r.query);
 
 async function open(count = 3) {
-  act(() => void nav.pushNamed("/wms/solicitacao-pendente"));
+  act(() => void app.nav.pushNamed("/wms/solicitacao-pendente"));
   await screen.findByText(`Solicitações Pendentes: ${count}.`);
 }
 
@@ -55,7 +34,7 @@ const dialog = async (text: string | RegExp) =>
 
 async function closeWith(text: string | RegExp, action = "OK") {
   const d = await dialog(text);
-  await user.click(within(d).getByRole("button", { name: action }));
+  await app.user.click(within(d).getByRole("button", { name: action }));
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
@@ -63,7 +42,7 @@ describe("the pending requests screen", () => {
   it("draws each request's lines, a missing shipment as an empty value", async () => {
     await open();
     const semRemessa = card(9002);
-    expect(within(semRemessa).getByText("58 - Chip de dados.")).toBeTruthy();
+    expect(within(semRemessa).getByText("73 - Fita lacre.")).toBeTruthy();
     expect(semRemessa.textContent).toContain("Remessa: .");
     expect(semRemessa.textContent).toMatch(/Data Cadastro: \d\d\/\d\d\/\d{4} \d\d:\d\d\./);
     expect(card(9001).textContent).toContain("Remessa: R-100.");
@@ -72,33 +51,33 @@ describe("the pending requests screen", () => {
 
   it("stock 0 is refused; a tap marks green, a second unmarks white, and the count stays", async () => {
     await open();
-    await user.click(within(card(9002)).getByRole("button"));
+    await app.user.click(within(card(9002)).getByRole("button"));
     await closeWith("O item selecionado não pode ser atendido, pois não possui no estoque.");
     expect(marked(9002)).toBe(false);
 
-    await user.click(within(card(9003)).getByRole("button"));
+    await app.user.click(within(card(9003)).getByRole("button"));
     expect(marked(9003)).toBe(true);
     expect(card(9003)).toHaveStyle({ backgroundColor: "rgb(200, 230, 201)" });
-    await user.click(within(card(9003)).getByRole("button"));
+    await app.user.click(within(card(9003)).getByRole("button"));
     expect(marked(9003)).toBe(false);
     expect(card(9003)).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
     expect(screen.getByText("Solicitações Pendentes: 3.")).toBeTruthy();
 
-    await user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
     await closeWith("Não existem solicitações marcadas.");
   });
 
   it("two marks make one picking, its report shows, and OK reloads with nothing marked", async () => {
     await open();
-    await user.click(within(card(9003)).getByRole("button"));
-    await user.click(within(card(9001)).getByRole("button"));
-    await user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(within(card(9003)).getByRole("button"));
+    await app.user.click(within(card(9001)).getByRole("button"));
+    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
     const report = await dialog("Estoque picking!");
     expect(within(report).getByText(/^Código: \d+$/)).toBeTruthy();
-    expect(within(report).getByText("Armazem: A-01")).toBeTruthy();
+    expect(within(report).getByText("Armazem: A-01-01")).toBeTruthy();
     expect(within(report).getByText("Etiqueta térmica.")).toBeTruthy();
     // Only its button closes it.
-    act(() => void nav.maybePop());
+    act(() => void app.nav.maybePop());
     expect(screen.getByText("Estoque picking!")).toBeTruthy();
     await closeWith("Estoque picking!");
     await screen.findByText("Solicitações Pendentes: 1.");
@@ -114,8 +93,8 @@ describe("the pending requests screen", () => {
       body: { msg: ["Relatório indisponível"] },
     });
     await open();
-    await user.click(within(card(9001)).getByRole("button"));
-    await user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(within(card(9001)).getByRole("button"));
+    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
     const ok = await dialog("Picking!");
     expect(ok.textContent).toContain("Picking realizado com sucesso.");
     expect(ok.textContent).toContain("Relatório indisponível");
@@ -126,8 +105,8 @@ describe("the pending requests screen", () => {
   it("an empty report map shows the success dialog", async () => {
     await stand.server.control.script({ method: "POST", path: RELATORIO, body: {} });
     await open();
-    await user.click(within(card(9001)).getByRole("button"));
-    await user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(within(card(9001)).getByRole("button"));
+    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
     await closeWith("Picking realizado com sucesso.");
     await screen.findByText("Solicitações Pendentes: 2.");
   });
@@ -145,9 +124,9 @@ describe("the pending requests screen", () => {
       status: 500,
       body: { msg: ["Banco fora do ar"] },
     });
-    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
     const retry = await screen.findByRole("button", { name: /Banco fora do ar\s+Tentar novamente/ });
-    await user.click(retry);
+    await app.user.click(retry);
     await screen.findByText("Solicitações Pendentes: 3.");
   });
 });
@@ -155,28 +134,28 @@ describe("the pending requests screen", () => {
 describe("the filters", () => {
   it("send what was typed and the item chosen; a second opening starts empty but keeps the item", async () => {
     await open();
-    await user.click(screen.getByRole("button", { name: "FILTRAR" }));
+    await app.user.click(screen.getByRole("button", { name: "FILTRAR" }));
     let filtros = await dialog("Filtros");
-    await user.type(within(filtros).getByLabelText("Solicitante"), "Ana & Bia");
-    await user.click(await within(filtros).findByRole("combobox"));
-    await user.click(await screen.findByRole("option", { name: "Leitor de código" }));
-    await user.click(within(filtros).getByRole("button", { name: "Filtrar" }));
+    await app.user.type(within(filtros).getByLabelText("Solicitante"), "Ana & Bia");
+    await app.user.click(await within(filtros).findByRole("combobox"));
+    await app.user.click(await screen.findByRole("option", { name: "Notebook" }));
+    await app.user.click(within(filtros).getByRole("button", { name: "Filtrar" }));
     await waitFor(() => expect(screen.queryByText("Filtros")).toBeNull());
     await waitFor(async () => expect(await listQueries()).toHaveLength(2));
     expect((await listQueries())[1]).toEqual({
       codigo_solicitacao: "",
       codigo_item: "",
       // The code of the option chosen, as the item list gives it.
-      item: "[50]",
+      item: "[20]",
       solicitante: "Ana & Bia",
       quantidade_solicitada: "",
     });
 
-    await user.click(await screen.findByRole("button", { name: "FILTRAR" }));
+    await app.user.click(await screen.findByRole("button", { name: "FILTRAR" }));
     filtros = await dialog("Filtros");
     expect((within(filtros).getByLabelText("Solicitante") as HTMLInputElement).value).toBe("");
-    expect(within(filtros).getByRole("combobox").textContent).toContain("Leitor de código");
-    await user.click(within(filtros).getByRole("button", { name: "Fechar" }));
+    expect(within(filtros).getByRole("combobox").textContent).toContain("Notebook");
+    await app.user.click(within(filtros).getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(screen.queryByText("Filtros")).toBeNull());
     expect(await listQueries()).toHaveLength(2);
   });
@@ -185,14 +164,14 @@ describe("the filters", () => {
 describe("the search", () => {
   it("finds by requester, and a tap there marks that very request on the screen", async () => {
     await open();
-    await user.click(screen.getByRole("button", { name: "Pesquisar" }));
-    await user.type(screen.getByLabelText("Pesquisar solicitações"), "CARLA");
+    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
+    await app.user.type(screen.getByLabelText("Pesquisar solicitações"), "CARLA");
     const busca = screen.getByTestId("busca-solicitacoes");
     await waitFor(() => expect(busca.querySelectorAll("[data-solicitacao]")).toHaveLength(1));
-    await user.click(within(card(9003, busca)).getByRole("button"));
+    await app.user.click(within(card(9003, busca)).getByRole("button"));
     await waitFor(() => expect(marked(9003, busca)).toBe(true));
 
-    await user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
     await waitFor(() => expect(screen.queryByTestId("busca-solicitacoes")).toBeNull());
     expect(marked(9003)).toBe(true);
     expect(marked(9001)).toBe(false);

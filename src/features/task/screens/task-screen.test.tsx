@@ -1,36 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { UserModel } from "@/core/user-model";
 import { authBloc } from "@/features/auth";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { TaskScreen } from "./task-screen";
 
 const stand = withStandInServer();
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
 
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  // jsdom lays nothing out: the lists read as a phone screen of 100-high rows.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(3000);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+const app = withScreenHarness(stand, {
+  routes: { "/task": () => <TaskScreen /> },
+  listHeight: 3000,
   // Ana (1024).
-  authBloc().user = UserModel.fromJson(await storeSignedInSession(stand.server));
-  nav = new Navigator();
-  nav.setRoutes({ "/home": () => <p>home</p>, "/task": () => <TaskScreen /> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  authBloc().user = null;
-  vi.restoreAllMocks();
+  signedIn: (session) => void (authBloc().user = UserModel.fromJson(session)),
+  tearDown: () => void (authBloc().user = null),
 });
 
 const STATUS = ["Iniciar", "Atender", "Reabrir", "Finalizar"];
@@ -51,7 +34,7 @@ const taskGets = async () =>
   (await stand.server.control.requests({ path: "/api/task", method: "GET" })).map((r) => r.query);
 
 async function open() {
-  act(() => void nav.pushNamed("/task"));
+  act(() => void app.nav.pushNamed("/task"));
   await card(501);
   await waitFor(() => expect(badgeOf("Pendentes")).toBe("4"));
 }
@@ -61,10 +44,10 @@ describe("the tabs", () => {
     await open();
     expect([badgeOf("Em andamento"), badgeOf("Atendidas")]).toEqual(["1", "3"]);
     expect(await taskGets()).toEqual([{ rast: "null" }, { q: "0" }]);
-    await user.click(tab("Em andamento"));
+    await app.user.click(tab("Em andamento"));
     await card(502);
     expect(screen.queryByText("Código Task: 501")).toBeNull();
-    await user.click(tab("Pendentes"));
+    await app.user.click(tab("Pendentes"));
     await card(501);
     expect(await taskGets()).toEqual([{ rast: "null" }, { q: "0" }, { q: "1" }]);
   });
@@ -87,9 +70,9 @@ describe("the tabs", () => {
     });
     await stand.server.control.script({ method: "GET", path: "/api/task?q=2", body: { data: [] } });
     await open();
-    await user.click(tab("Em andamento"));
+    await app.user.click(tab("Em andamento"));
     await screen.findByText("Fora do ar");
-    await user.click(tab("Atendidas"));
+    await app.user.click(tab("Atendidas"));
     await screen.findByText("Nenhuma Task encontrada");
   });
 });
@@ -106,14 +89,14 @@ describe("the status buttons", () => {
     ["Atendidas", 508, ["Finalizar"]],
   ])("on %s, task %i offers %j", async (nome, codigo, expected) => {
     await open();
-    await user.click(tab(nome));
+    await app.user.click(tab(nome));
     expect(statusButtons(await card(codigo))).toEqual(expected);
   });
 
   it("attending the only task in progress moves it and drops that badge", async () => {
     await open();
-    await user.click(tab("Em andamento"));
-    await user.click(within(await card(502)).getByRole("button", { name: "Atender" }));
+    await app.user.click(tab("Em andamento"));
+    await app.user.click(within(await card(502)).getByRole("button", { name: "Atender" }));
     await screen.findByText("Nenhuma Task encontrada");
     expect([badgeOf("Pendentes"), badgeOf("Em andamento"), badgeOf("Atendidas")]).toEqual(["4", null, "4"]);
   });
@@ -126,11 +109,11 @@ describe("the status buttons", () => {
       body: { msg: ["Você não pode alterar o status desta tarefa."] },
     });
     await open();
-    await user.click(within(await card(501)).getByRole("button", { name: "Iniciar" }));
+    await app.user.click(within(await card(501)).getByRole("button", { name: "Iniciar" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Ocorreu um erro!")).toBeTruthy();
     expect(within(dialog).getByText("Você não pode alterar o status desta tarefa.")).toBeTruthy();
-    await user.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    await app.user.click(within(dialog).getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     const same = await card(501);
     expect(within(same).getByText("Situação: Pendente - Interações: 0")).toBeTruthy();
@@ -145,16 +128,16 @@ describe("writing an interaction", () => {
     const c = await card(501);
     expect(within(c).getByText("SEM INTERAÇÕES")).toBeTruthy();
     const field = within(c).getByLabelText("Adicionar Interação...");
-    await user.type(field, " ok ");
-    await user.click(within(c).getByRole("button", { name: "Enviar interação" }));
+    await app.user.type(field, " ok ");
+    await app.user.click(within(c).getByRole("button", { name: "Enviar interação" }));
     const refusal = await screen.findByRole("dialog");
     expect(within(refusal).getByText("Não é possível enviar este campo com menos de 4 letras")).toBeTruthy();
-    await user.click(within(refusal).getByRole("button", { name: "Fechar" }));
+    await app.user.click(within(refusal).getByRole("button", { name: "Fechar" }));
     expect(await stand.server.control.requests({ path: "/api/task/dialogo" })).toEqual([]);
 
-    await user.clear(field);
-    await user.type(field, "Lâmpada comprada");
-    await user.click(within(c).getByRole("button", { name: "Enviar interação" }));
+    await app.user.clear(field);
+    await app.user.type(field, "Lâmpada comprada");
+    await app.user.click(within(c).getByRole("button", { name: "Enviar interação" }));
     const after = await card(501);
     await within(after).findByText("Situação: Pendente - Interações: 1");
     expect(within(after).getByText("Lâmpada comprada")).toBeTruthy();
@@ -166,12 +149,12 @@ describe("writing an interaction", () => {
 describe("the search", () => {
   it("searches only the list of the tab it was opened on, as it was then", async () => {
     await open();
-    await user.click(tab("Atendidas"));
+    await app.user.click(tab("Atendidas"));
     await card(503);
-    await user.click(screen.getByRole("button", { name: "Buscar task" }));
+    await app.user.click(screen.getByRole("button", { name: "Buscar task" }));
     const busca = await screen.findByTestId("busca-tasks");
     expect(within(busca).getAllByTestId("task-card")).toHaveLength(3);
-    await user.type(screen.getByLabelText("Pesquisar tasks"), "compras");
+    await app.user.type(screen.getByLabelText("Pesquisar tasks"), "compras");
     // The pending task of the same category is not searched.
     await waitFor(() =>
       expect(
@@ -180,7 +163,7 @@ describe("the search", () => {
           .map((c) => c.dataset["codigo"]),
       ).toEqual(["508"]),
     );
-    await user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
     await card(503);
   });
 });

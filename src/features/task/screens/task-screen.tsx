@@ -1,10 +1,11 @@
-import { Box, IconButton, Tabs, Tooltip } from "@mui/material";
+import { Box, Tabs } from "@mui/material";
 import AddToPhotos from "@mui/icons-material/AddToPhotos";
 import Search from "@mui/icons-material/Search";
 import { useState } from "react";
 import { log } from "@/base/log";
 import { authBloc } from "@/features/auth";
 import { useRoute } from "@/navigator";
+import { BarAction } from "@/ui/bar-action";
 import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";
 import { TaskBloc } from "../task-bloc";
@@ -42,16 +43,12 @@ function TaskScreenBody({ bloc, usuario }: { bloc: TaskBloc; usuario: number }) 
         onBack={() => close()}
         actions={
           <>
-            <Tooltip title="Criar nova task">
-              <IconButton color="inherit" aria-label="Criar nova task" onClick={criar}>
-                <AddToPhotos />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="Buscar task">
-              <IconButton color="inherit" aria-label="Buscar task" onClick={buscar}>
-                <Search />
-              </IconButton>
-            </Tooltip>
+            <BarAction title="Criar nova task" onClick={criar}>
+              <AddToPhotos />
+            </BarAction>
+            <BarAction title="Buscar task" onClick={buscar}>
+              <Search />
+            </BarAction>
           </>
         }
       />

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { Box, IconButton, Tooltip, Typography } from "@mui/material";
-import Refresh from "@mui/icons-material/Refresh";
+import { Box, Typography } from "@mui/material";
 import { Loading } from "@/ui/loading";
 
 /** A message in place of the content: centred, 17 points, heaviest weight. */
@@ -18,16 +17,6 @@ export function CargaLoading({ text }: { text: string }) {
     <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
       <Loading text={text} />
     </Box>
-  );
-}
-
-export function RefreshAction({ onClick }: { onClick: () => void }) {
-  return (
-    <Tooltip title="Refresh">
-      <IconButton color="inherit" aria-label="Refresh" onClick={onClick}>
-        <Refresh />
-      </IconButton>
-    </Tooltip>
   );
 }
 

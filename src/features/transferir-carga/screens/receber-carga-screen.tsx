@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import { useRoute } from "@/navigator";
+import { RefreshAction } from "@/ui/bar-action";
 import { DarkCard } from "@/ui/dark-card";
 import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";
@@ -9,7 +10,7 @@ import type { CargaAReceber } from "../carga-record";
 import { quantidadeRemessasText } from "../carga-texts";
 import { shownDate } from "../carga-times";
 import { cargaUi } from "../components/carga-dialogs";
-import { CargaLoading, CargaMessage, CargaPage, RefreshAction } from "../components/carga-body";
+import { CargaLoading, CargaMessage, CargaPage } from "../components/carga-body";
 import { TransferirCargaBloc, TransferirCargaState } from "../transferir-carga-bloc";
 
 const line = (size: number) =>

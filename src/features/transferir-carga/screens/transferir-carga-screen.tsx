@@ -1,11 +1,10 @@
-import { IconButton, Tooltip } from "@mui/material";
-import Search from "@mui/icons-material/Search";
 import { useRoute } from "@/navigator";
+import { RefreshAction, SearchAction } from "@/ui/bar-action";
 import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { useEffect } from "react";
-import { CargaLoading, CargaMessage, CargaPage, RefreshAction } from "../components/carga-body";
+import { CargaLoading, CargaMessage, CargaPage } from "../components/carga-body";
 import { ListagemTransferirCarga } from "../components/lista-transferencia-carga";
 import { TransferirCargaSearch } from "../components/transferir-carga-search";
 import { TransferirCargaBloc, TransferirCargaState } from "../transferir-carga-bloc";
@@ -40,19 +39,13 @@ export function TransferirCargaScreen({ bloc }: { bloc: TransferirCargaBloc }) {
           cargas === null ? undefined : (
             <>
               <RefreshAction onClick={() => void bloc.getListTransferirCargas()} />
-              <Tooltip title="Pesquisar">
-                <IconButton
-                  color="inherit"
-                  aria-label="Pesquisar"
-                  onClick={() =>
-                    void navigator.push(() => (
-                      <TransferirCargaSearch cargas={cargas} bloc={bloc} navigator={navigator} />
-                    ))
-                  }
-                >
-                  <Search />
-                </IconButton>
-              </Tooltip>
+              <SearchAction
+                onClick={() =>
+                  void navigator.push(() => (
+                    <TransferirCargaSearch cargas={cargas} bloc={bloc} navigator={navigator} />
+                  ))
+                }
+              />
             </>
           )
         }

@@ -1,58 +1,42 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { disposeAppWide } from "@/base/app-wide";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { locationBloc } from "@/core/location-bloc";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { TransferirPostagem } from "./transferir-postagem-screen";
 
 const stand = withStandInServer();
 const CHECK = "/api/transferirPostagem/validar";
 const LABEL = "PLP;LOJA AURORA;987654321;2026";
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
 
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  await storeSignedInSession(stand.server, "renata.alves@zuvo.com.br");
-  await locationBloc().initLocation();
-  nav = new Navigator();
-  nav.setRoutes({ "/home": () => <p>home</p>, "/postagem/transferir": () => <TransferirPostagem /> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  disposeAppWide();
-  vi.restoreAllMocks();
+const app = withScreenHarness(stand, {
+  routes: { "/postagem/transferir": () => <TransferirPostagem /> },
+  login: "renata.alves@zuvo.com.br",
+  signedIn: () => locationBloc().initLocation(),
 });
 
 const checks = async () => (await stand.server.control.requests({ method: "POST", path: CHECK })).length;
 const choose = async (index: number, option: string) => {
-  await user.click(screen.getAllByRole("combobox")[index]);
-  await user.click(await screen.findByRole("option", { name: option }));
+  await app.user.click(screen.getAllByRole("combobox")[index]);
+  await app.user.click(await screen.findByRole("option", { name: option }));
 };
 const scanField = () => screen.getByLabelText("Lista de postagem");
 const weightField = () => screen.getByLabelText("Peso") as HTMLInputElement;
 
 /** From the route: both choices, then the scanning screen. */
 async function openScanning() {
-  act(() => void nav.pushNamed("/postagem/transferir"));
+  act(() => void app.nav.pushNamed("/postagem/transferir"));
   await screen.findByText("Selecione a Veículo");
   await choose(0, "QWE1R23");
   await choose(1, "Diego Santos");
-  await user.click(screen.getByRole("button", { name: "REALIZAR TRANSFERÊNCIA" }));
+  await app.user.click(screen.getByRole("button", { name: "REALIZAR TRANSFERÊNCIA" }));
   await screen.findByText("Bipar Postagem");
 }
 
 /** Answers the open dialog whose text is `text` with `button`. */
 async function answer(text: string, button: string) {
   const box = (await screen.findByText(text)).closest('[role="dialog"]') as HTMLElement;
-  await user.click(within(box).getByRole("button", { name: button }));
+  await app.user.click(within(box).getByRole("button", { name: button }));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
@@ -66,7 +50,7 @@ describe("the selection screen", () => {
       status: 200,
       body: [{ codigo: 901, nome_abreviado: "Diego Santos" }],
     });
-    act(() => void nav.pushNamed("/postagem/transferir"));
+    act(() => void app.nav.pushNamed("/postagem/transferir"));
     expect(await screen.findByText("Carregando Postagem.")).toBeTruthy();
     expect(await screen.findByText("O campo Veiculo é obrigatório")).toBeTruthy();
     expect(screen.getByText("O campo Motorista é obrigatório")).toBeTruthy();
@@ -76,10 +60,10 @@ describe("the selection screen", () => {
     expect(button.disabled).toBe(true);
     await choose(0, "QWE1R23");
     expect(button.disabled).toBe(false);
-    await user.click(button);
+    await app.user.click(button);
     await screen.findByText("Bipar Postagem");
-    expect(nav.stack.map((e) => e.name)).toEqual(["/home", undefined]);
-    await user.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", undefined]);
+    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
     expect(await screen.findByText("home")).toBeTruthy();
   });
 
@@ -90,8 +74,8 @@ describe("the selection screen", () => {
       status: 500,
       body: { msg: ["Sem veículos"] },
     });
-    act(() => void nav.pushNamed("/postagem/transferir"));
-    await user.click(await screen.findByRole("button", { name: /Sem veículos\s+Tentar novamente/ }));
+    act(() => void app.nav.pushNamed("/postagem/transferir"));
+    await app.user.click(await screen.findByRole("button", { name: /Sem veículos\s+Tentar novamente/ }));
     expect(await screen.findByText("Selecione a Veículo")).toBeTruthy();
   });
 });
@@ -99,8 +83,8 @@ describe("the selection screen", () => {
 describe("the scanning screen", () => {
   it("a label typed key by key shows its number; sent whole; the field empties and keeps the focus, the weight stays", async () => {
     await openScanning();
-    await user.type(weightField(), "2.5");
-    await user.type(scanField(), LABEL + "{Enter}");
+    await app.user.type(weightField(), "2.5");
+    await app.user.type(scanField(), LABEL + "{Enter}");
     expect(await screen.findByText("Nº Da Listagem: 987654321")).toBeTruthy();
     expect(screen.getByText("Motorista: Diego Santos")).toBeTruthy();
     expect(screen.getByText("Veículo: QWE1R23")).toBeTruthy();
@@ -111,7 +95,7 @@ describe("the scanning screen", () => {
     expect((sent.body as { listaPostagem: string }).listaPostagem).toBe(LABEL);
 
     // The same label again is refused on the phone; the field is empty and focused afterwards.
-    await user.type(scanField(), LABEL + "{Enter}");
+    await app.user.type(scanField(), LABEL + "{Enter}");
     await answer("A Postagem já existe na lista.", "OK");
     await waitFor(() => expect(document.activeElement).toBe(scanField()));
     expect((scanField() as HTMLInputElement).value).toBe("");
@@ -120,11 +104,11 @@ describe("the scanning screen", () => {
 
   it("a label pasted in one input shows its number, and the check still sends the whole label", async () => {
     await openScanning();
-    await user.type(weightField(), "4");
-    await user.click(scanField());
-    await user.paste(LABEL);
+    await app.user.type(weightField(), "4");
+    await app.user.click(scanField());
+    await app.user.paste(LABEL);
     expect((scanField() as HTMLInputElement).value).toBe("987654321");
-    await user.keyboard("{Enter}");
+    await app.user.keyboard("{Enter}");
     await screen.findByText("Nº Da Listagem: 987654321");
     const [sent] = await stand.server.control.requests({ method: "POST", path: CHECK });
     expect((sent.body as { listaPostagem: string }).listaPostagem).toBe(LABEL);
@@ -132,32 +116,32 @@ describe("the scanning screen", () => {
 
   it("Enter in the weight field checks nothing", async () => {
     await openScanning();
-    await user.type(scanField(), "987654321");
-    await user.type(weightField(), "1{Enter}");
+    await app.user.type(scanField(), "987654321");
+    await app.user.type(weightField(), "1{Enter}");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await checks()).toBe(0);
   });
 
   it("a card asks before it leaves; an empty list is refused; a transfer closes the screen", async () => {
     await openScanning();
-    await user.type(weightField(), "1");
-    await user.type(scanField(), "987654321{Enter}");
-    await user.click(await screen.findByText("Nº Da Listagem: 987654321"));
+    await app.user.type(weightField(), "1");
+    await app.user.type(scanField(), "987654321{Enter}");
+    await app.user.click(await screen.findByText("Nº Da Listagem: 987654321"));
     await answer("Retirar a postagem 987654321 da Lista da Postagem?", "SAIR");
-    await user.click(screen.getByText("Nº Da Listagem: 987654321"));
+    await app.user.click(screen.getByText("Nº Da Listagem: 987654321"));
     await answer("Retirar a postagem 987654321 da Lista da Postagem?", "OK");
     expect(screen.queryByTestId("postagem-card")).toBeNull();
-    await user.click(screen.getByRole("button", { name: "FINALIZAR TRANSFERÊNCIA" }));
+    await app.user.click(screen.getByRole("button", { name: "FINALIZAR TRANSFERÊNCIA" }));
     await answer("A lista está vazia.", "OK");
 
-    await user.type(scanField(), "987654322{Enter}");
+    await app.user.type(scanField(), "987654322{Enter}");
     await screen.findByText("Nº Da Listagem: 987654322");
-    await user.click(screen.getByRole("button", { name: "FINALIZAR TRANSFERÊNCIA" }));
+    await app.user.click(screen.getByRole("button", { name: "FINALIZAR TRANSFERÊNCIA" }));
     await screen.findByText("Transferência confirmada com sucesso.");
-    act(() => void nav.maybePop());
+    act(() => void app.nav.maybePop());
     expect(screen.getByText("Transferência confirmada com sucesso.")).toBeTruthy();
     await answer("Transferência confirmada com sucesso.", "OK");
     expect(await screen.findByText("home")).toBeTruthy();
-    expect(nav.stack).toHaveLength(1);
+    expect(app.nav.stack).toHaveLength(1);
   });
 });

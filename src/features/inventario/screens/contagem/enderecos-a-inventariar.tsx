@@ -1,7 +1,7 @@
-import { Box, Divider, IconButton, Tooltip } from "@mui/material";
-import Refresh from "@mui/icons-material/Refresh";
+import { Box, Divider } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { useRoute } from "@/navigator";
+import { RefreshAction } from "@/ui/bar-action";
 import { Loading } from "@/ui/loading";
 import { RichTextList } from "@/ui/rich-text-list";
 import { TitleBar } from "@/ui/title-bar";
@@ -69,15 +69,7 @@ export function EnderecosAInventariar({ bloc, context, inventario }: InventarioT
           entradas === null ? (
             <Box sx={{ width: 40, height: 5 }} />
           ) : (
-            <Tooltip title="Refresh">
-              <IconButton
-                color="inherit"
-                aria-label="Refresh"
-                onClick={() => void bloc.getListInventariar(codigo)}
-              >
-                <Refresh sx={{ fontSize: 24 }} />
-              </IconButton>
-            </Tooltip>
+            <RefreshAction onClick={() => void bloc.getListInventariar(codigo)} />
           )
         }
       />

@@ -1,18 +1,14 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { UserModel } from "@/core/user-model";
 import { authBloc } from "@/features/auth";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { TaskBloc } from "../../task-bloc";
 import { taskDialogs } from "../task-dialogs";
 import { TaskForm } from "./task-form";
 
 const stand = withStandInServer();
-let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
 let bloc: TaskBloc;
 let sheet: Promise<unknown>;
 
@@ -27,33 +23,28 @@ const aguardando = async () =>
     .aguardando;
 const criacoes = async () => stand.server.control.requests({ method: "POST", path: "/api/task" });
 
+const app = withScreenHarness(stand, {
+  login: "carlos.lima@zuvo.com.br",
+  signedIn: (session) => void (authBloc().user = UserModel.fromJson(session)),
+  tearDown: () => {
+    bloc.dispose();
+    authBloc().user = null;
+  },
+});
+
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  authBloc().user = UserModel.fromJson(await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br"));
-  nav = new Navigator();
-  nav.setRoutes({ "/home": () => <p>home</p> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  user = userEvent.setup();
-  bloc = new TaskBloc(taskDialogs(nav));
+  bloc = new TaskBloc(taskDialogs(app.nav));
   act(() => {
-    sheet = nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
+    sheet = app.nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
   });
   await screen.findByTestId("task-criar-categoria");
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  bloc.dispose();
-  authBloc().user = null;
-  vi.restoreAllMocks();
 });
 
 const combo = (testId: string) => within(screen.getByTestId(testId)).getByRole("combobox");
 
 async function escolhe(testId: string, texto: string) {
-  await user.click(await waitFor(() => combo(testId)));
-  await user.click(await screen.findByRole("option", { name: texto }));
+  await app.user.click(await waitFor(() => combo(testId)));
+  await app.user.click(await screen.findByRole("option", { name: texto }));
 }
 
 const botaoCriar = () => screen.getByTestId("task-criar-botao");
@@ -64,7 +55,7 @@ async function preenche() {
   await escolhe("task-criar-motivo", "Lâmpada queimada");
   await escolhe("task-criar-prioridade", "Média");
   await escolhe("task-criar-canal", "Interno");
-  await user.type(screen.getByLabelText("Informe a descrição"), "Trocar a lâmpada da doca 4");
+  await app.user.type(screen.getByLabelText("Informe a descrição"), "Trocar a lâmpada da doca 4");
 }
 
 describe("the creation sheet", () => {
@@ -80,9 +71,9 @@ describe("the creation sheet", () => {
     await escolhe("task-criar-motivo", "Lâmpada queimada");
     await escolhe("task-criar-prioridade", "Média");
     await escolhe("task-criar-canal", "Interno");
-    await user.type(screen.getByLabelText("Informe a descrição"), "abcd");
+    await app.user.type(screen.getByLabelText("Informe a descrição"), "abcd");
     expect(botaoCriar()).toHaveProperty("disabled", true);
-    await user.type(screen.getByLabelText("Informe a descrição"), "e");
+    await app.user.type(screen.getByLabelText("Informe a descrição"), "e");
     expect(botaoCriar()).toHaveProperty("disabled", false);
     // Another category takes the lists below it away until they come again.
     await escolhe("task-criar-categoria", "TI");
@@ -107,7 +98,7 @@ describe("the creation sheet", () => {
     expect(await criacoes()).toHaveLength(1);
     expect(botaoCriar()).toHaveProperty("disabled", true);
     await stand.server.control.clearRequests();
-    await user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(screen.getByRole("button", { name: "OK" }));
     await sheet;
     await waitFor(async () =>
       expect((await stand.server.control.requests({ path: "/api/task" })).map((r) => r.query)).toEqual(
@@ -125,16 +116,16 @@ describe("the creation sheet", () => {
       status: 400,
       body: { msg: ["Categoria inativa."] },
     });
-    await user.click(botaoCriar());
+    await app.user.click(botaoCriar());
     await screen.findByText("Categoria inativa.");
     expect(botaoCriar()).toHaveProperty("disabled", true);
-    await user.click(screen.getByRole("button", { name: "Fechar" }));
+    await app.user.click(screen.getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(botaoCriar()).toHaveProperty("disabled", false));
     expect(screen.getByLabelText("Informe a descrição")).toHaveProperty(
       "value",
       "Trocar a lâmpada da doca 4",
     );
-    await user.click(botaoCriar());
+    await app.user.click(botaoCriar());
     await screen.findByText("Task criada com sucesso!");
     expect(await criacoes()).toHaveLength(2);
   });
@@ -142,8 +133,8 @@ describe("the creation sheet", () => {
 
 describe("a list that cannot be had", () => {
   it("shows its failure with the way out, which closes the sheet", async () => {
-    act(() => nav.reset());
-    act(() => void nav.pushNamed("/home"));
+    act(() => app.nav.reset());
+    act(() => void app.nav.pushNamed("/home"));
     await stand.server.control.script({
       method: "GET",
       path: "/api/public/grupoAcessoTask-combo",
@@ -151,9 +142,9 @@ describe("a list that cannot be had", () => {
       body: { msg: ["Sem categorias."] },
     });
     act(() => {
-      sheet = nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
+      sheet = app.nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
     });
-    await user.click(
+    await app.user.click(
       await screen.findByRole("button", { name: /Sem categorias\.\s+Fechar e tentar novamente/ }),
     );
     await sheet;
