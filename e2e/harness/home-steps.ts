@@ -129,7 +129,13 @@ export async function openHomeAs(
 /** From the home screen: the side menu's `entries` tapped in turn (a group, then its member), on `route`: its page. */
 export async function openFromMenu(page: Page, route: string, ...entries: string[]): Promise<Locator> {
   const menu = await openSideMenu(page);
-  for (const entry of entries) await menuEntry(menu, entry).click();
+  for (const label of entries) {
+    // A group opens with an animation and its last entries can sit below the menu's fold.
+    const entry = menuEntry(menu, label);
+    await visible(entry);
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+  }
   await expectRoute(page, route);
   return page.locator(`[data-route="${route}"]`);
 }
