@@ -168,3 +168,47 @@ export const screenful = (listSelector: string, cardSelector: string): string =>
   const bottom = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
   return bottom >= list.getBoundingClientRect().bottom;
 }`;
+
+/**
+ * The source of a check that the search's list for `query` is drawn with an `itemSelector` item in
+ * it, and with exactly `matches` items when that is given.
+ */
+export const queryDrawn = (
+  query: string,
+  itemSelector: string,
+  matches: number | null = null,
+): string => `() => {
+  const list = document.querySelector(${JSON.stringify(`[data-query="${query}"]`)});
+  if (!(list instanceof HTMLElement)) return false;
+  if (${matches === null ? "false" : `list.dataset.count !== "${matches}"`}) return false;
+  return list.querySelector(${JSON.stringify(itemSelector)}) !== null;
+}`;
+
+/** A search at scale: its field, the selector of its items and the two queries timed between. */
+export interface SearchKeystroke {
+  readonly field: string;
+  readonly item: string;
+  /** Typed and drawn untimed first. */
+  readonly before: string;
+  /** `before` with one more character: the timed keystroke, to `matches` items drawn. */
+  readonly after: string;
+  readonly matches: number;
+}
+
+/** On an open search, times the keystroke from `before` to `after` with the CPU slowed `cpuSlowdown` times. */
+export async function timeKeystroke(
+  { page, throttle }: Pick<Phone, "page" | "throttle">,
+  search: SearchKeystroke,
+  cpuSlowdown: number,
+): Promise<number> {
+  await typeQuery(page, search.field, search.before, queryDrawn(search.before, search.item));
+  await throttle(cpuSlowdown);
+  const keystroke = await typeQuery(
+    page,
+    search.field,
+    search.after,
+    queryDrawn(search.after, search.item, search.matches),
+  );
+  await throttle(1);
+  return keystroke;
+}

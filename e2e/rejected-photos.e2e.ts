@@ -1,18 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { setTimeout as sleep } from "node:timers/promises";
-import { button, dialog, gone, openApp, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
 import { readStoredJson } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import {
-  HOME_USERS,
-  expectHomeScreen,
-  expectRoute,
-  homeMenuButton,
-  registerThisPhone,
-  signInFromStart,
-} from "./harness/home-steps";
+import { HOME_USERS, expectHomeScreen, expectRoute, homeMenuButton, signInOn } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // Pending-item chain: the office's rejected photos (step 7), then the device check (step 8)
@@ -33,9 +26,7 @@ browserTest(
   async ({ page }) => {
     const carlos = HOME_USERS.carlos;
     await defaultServer.setFotosOcorrencias(carlos.login);
-    await openApp(page);
-    await registerThisPhone(page, defaultServer, carlos);
-    await signInFromStart(page, carlos);
+    await signInOn(page, carlos, { registeredOn: defaultServer });
 
     await visible(text(page, TITLE));
     await eventually(async () => assert.equal(await cards(page).count(), 3));
@@ -117,9 +108,7 @@ browserTest(
   "cadeia: sem fotos inválidas pendentes, a página não aparece e a cadeia segue",
   async ({ page }) => {
     const carlos = HOME_USERS.carlos;
-    await openApp(page);
-    await registerThisPhone(page, defaultServer, carlos);
-    await signInFromStart(page, carlos);
+    await signInOn(page, carlos, { registeredOn: defaultServer });
     await expectRoute(page, "/home");
     await eventually(async () =>
       assert.equal((await defaultServer.requests({ method: "POST", path: DEVICE_CHECK_PATH })).length, 1),

@@ -28,6 +28,9 @@ import { tilesRoutes } from "./routes/tiles";
 import { fotosOcorrenciasRoutes } from "./routes/fotos-ocorrencias";
 import { controleKmRoutes } from "./routes/controle-km";
 import { folhasRoutes } from "./routes/folhas";
+import { beneficiosRoutes } from "./routes/beneficios";
+import { calendarioRoutes } from "./routes/calendario";
+import { holeriteRoutes } from "./routes/holerite";
 import { custodiaRoutes } from "./routes/custodia";
 import { inventarioRoutes } from "./routes/inventario";
 import { wmsRoutes } from "./routes/wms";
@@ -40,6 +43,10 @@ import { auditoriaRoutes } from "./routes/auditoria";
 import { consolidacaoRoutes } from "./routes/consolidacao";
 import { postagemRoutes } from "./routes/postagem";
 import { notaFiscalRoutes } from "./routes/nota-fiscal";
+import { contaDigitalRoutes } from "./routes/conta-digital";
+import { historicosRoutes } from "./routes/historicos";
+import { faturaRoutes } from "./routes/fatura";
+import { vacinacaoRoutes } from "./routes/vacinacao";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -70,6 +77,9 @@ const FEATURE_ROUTES: RouteModule[] = [
   fotosOcorrenciasRoutes,
   controleKmRoutes,
   folhasRoutes,
+  beneficiosRoutes,
+  calendarioRoutes,
+  holeriteRoutes,
   custodiaRoutes,
   inventarioRoutes,
   wmsRoutes,
@@ -82,6 +92,10 @@ const FEATURE_ROUTES: RouteModule[] = [
   consolidacaoRoutes,
   postagemRoutes,
   notaFiscalRoutes,
+  contaDigitalRoutes,
+  historicosRoutes,
+  faturaRoutes,
+  vacinacaoRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

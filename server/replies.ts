@@ -42,3 +42,35 @@ export function bodyMap(request: FastifyRequest): Record<string, unknown> {
     ? (body as Record<string, unknown>)
     : {};
 }
+
+/** A query value given once as text; anything else (missing, repeated) is undefined. */
+export function queryText(request: FastifyRequest, name: string): string | undefined {
+  const query = request.query;
+  const value =
+    typeof query === "object" && query !== null ? (query as Record<string, unknown>)[name] : undefined;
+  return typeof value === "string" ? value : undefined;
+}
+
+/** What a session endpoint answers from the user and the user's share of a module's state. */
+export type UserStateAnswer<S> = (
+  user: UserAccount,
+  state: S,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => unknown;
+
+/**
+ * A session endpoint's handler that answers from the signed-in user's share of a
+ * module's state; without a valid session the 401 is sent and `answer` never runs.
+ */
+export function withUserState<S>(
+  ctx: ServerContext,
+  stateOf: (user: UserAccount) => S,
+  answer: UserStateAnswer<S>,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = requireSession(ctx, request, reply);
+    if (user === undefined) return reply;
+    return answer(user, stateOf(user), request, reply);
+  };
+}

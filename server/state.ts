@@ -1,9 +1,12 @@
 import { randomBytes, randomInt } from "node:crypto";
-import type { JsonMap, JsonValue } from "./json";
+import { isJsonMap, type JsonMap, type JsonValue } from "./json";
 import { BaixaState } from "./baixa-state";
 import { OcorrenciaState } from "./ocorrencia-state";
 import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";
 import { FolhasState } from "./folhas-state";
+import { BeneficiosState } from "./beneficios-state";
+import { CalendarioState } from "./calendario-state";
+import { HoleriteState } from "./holerite-state";
 import { PontoState } from "./ponto-state";
 import { ControleKmState } from "./controle-km-state";
 import { CustodiaState } from "./custodia-state";
@@ -15,10 +18,14 @@ import { TaskFormState } from "./task-form-state";
 import { TaskArquivos } from "./task-arquivos";
 import { PackingState } from "./packing-state";
 import { NotaFiscalState } from "./nota-fiscal-state";
+import { FaturaState } from "./fatura-state";
+import { VacinacaoState } from "./vacinacao-state";
 import { PostagemState } from "./postagem-state";
 import { CargaState } from "./carga-state";
 import { AuditoriaState } from "./auditoria-state";
 import { ConsolidacaoState } from "./consolidacao-state";
+import { ContaDigitalState } from "./conta-digital-state";
+import { HistoricosState } from "./historicos-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
 import { SpeechState } from "./speech-state";
@@ -106,6 +113,12 @@ export class ServerState {
   fotosOcorrencias = new FotosOcorrenciasState();
   /** The monthly timesheets and km sheets and what the app sent about them. */
   folhas = new FolhasState();
+  /** The employees' monthly benefit statements. */
+  beneficios = new BeneficiosState([], new Date());
+  /** The employees' HR calendars: events and holidays. */
+  calendario = new CalendarioState([], new Date());
+  /** The employees' payslips, which are unread, and the marks and sends received. */
+  holerite = new HoleriteState();
   /** The proofs of delivery the couriers sent, their photos and the refusals a test set. */
   baixa = new BaixaState();
   /** The day's loads to release, the loads released to each driver and the answers received. */
@@ -114,10 +127,18 @@ export class ServerState {
   postagem = new PostagemState();
   /** The couriers' earnings statements and the invoices attached to them. */
   notaFiscal = new NotaFiscalState();
+  /** The monthly bonus notices waiting to be read and the marks received. */
+  fatura = new FaturaState();
+  /** The vaccination records, pending records, proof files and what the app sent. */
+  vacinacao = new VacinacaoState();
   /** The branch audit's branches and parcels, and the audits received. */
   auditoria = new AuditoriaState();
   /** The consolidations whose report can be printed again. */
   consolidacao = new ConsolidacaoState();
+  /** The couriers' digital accounts: movements per delivery, or "Em breve". */
+  contaDigital = new ContaDigitalState(() => this.now());
+  /** The month histories of marks and km readings, and the requests received. */
+  historicos = new HistoricosState();
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
 
@@ -152,12 +173,24 @@ export class ServerState {
     this.ocorrencias = new OcorrenciaState();
     this.fotosOcorrencias = new FotosOcorrenciasState();
     this.folhas = new FolhasState();
+    const employeeCodes = seed.users.flatMap((u) => {
+      const colaborador = u.record.colaborador;
+      const codigo = isJsonMap(colaborador) ? colaborador.codigo : undefined;
+      return typeof codigo === "number" ? [codigo] : [];
+    });
+    this.beneficios = new BeneficiosState(employeeCodes, new Date(this.now()));
+    this.calendario = new CalendarioState(employeeCodes, new Date(this.now()));
+    this.holerite = new HoleriteState();
     this.baixa = new BaixaState();
     this.carga = new CargaState(this.now());
     this.postagem = new PostagemState();
     this.notaFiscal = new NotaFiscalState();
+    this.fatura = new FaturaState();
+    this.vacinacao = new VacinacaoState();
     this.auditoria = new AuditoriaState();
     this.consolidacao = new ConsolidacaoState();
+    this.contaDigital = new ContaDigitalState(() => this.now());
+    this.historicos = new HistoricosState();
     this.scripts = [];
     this.requests = [];
   }

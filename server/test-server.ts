@@ -143,6 +143,13 @@ export interface PostagemLog {
 }
 
 /** The invoices' state, as GET /__control/nota-fiscal answers it. */
+/** A body an endpoint received, with the login of the session that sent it. */
+export interface LoggedBody {
+  login: string;
+  body: unknown;
+  at: string;
+}
+
 export interface NotaFiscalLog {
   /** login → the courier's statements. */
   extratos: Record<string, JsonMap[]>;
@@ -186,6 +193,20 @@ export interface FolhasLog {
   vinculos: FolhaRecebidaLog[];
   envios: FolhaRecebidaLog[];
   uploads: { login: string; endpoint: string; filename: string; file: string; size: number }[];
+}
+
+/** A user's payslips (the records as listed) and the codes still unread; only the keys given change. */
+export interface HoleritesPatch {
+  login: string;
+  holerites?: JsonMap[];
+  naoLidos?: number[];
+}
+
+export interface HoleritesLog {
+  /** The "seen" marks' bodies. */
+  marcados: FolhaRecebidaLog[];
+  /** The sends, as {competencia, codigo} exactly as the query carried them. */
+  envios: FolhaRecebidaLog[];
 }
 
 export interface RequestFilter {
@@ -360,6 +381,40 @@ export class ControlClient {
     return this.call("GET", "/nota-fiscal");
   }
 
+  /** Sets the employee's bonus notice waiting to be read: the example one when none is given, null clears it. */
+  async setFatura(login: string, aviso?: JsonMap | null): Promise<void> {
+    await this.call("POST", "/fatura", { login, aviso });
+  }
+
+  /** The bonus notices still waiting and the marks received. */
+  async fatura(): Promise<{ avisos: Record<string, JsonMap>; marcados: LoggedBody[] }> {
+    return this.call("GET", "/fatura");
+  }
+
+  /**
+   * Sets an employee's vaccination record and pending record (null clears one, a missing one
+   * stays) and stores proof files of other kinds ({name: text}).
+   */
+  async setVacinacao(patch: {
+    login: string;
+    registro?: JsonMap | null;
+    pendente?: JsonMap | null;
+    arquivos?: Record<string, string>;
+  }): Promise<void> {
+    await this.call("POST", "/vacinacao", patch);
+  }
+
+  /** The vaccination records, pending records, and the uploads, registrations and declarations received. */
+  async vacinacao(): Promise<{
+    registros: Record<string, JsonMap>;
+    pendentes: Record<string, JsonMap>;
+    uploads: { login: string; filename: string; file: string; size: number }[];
+    atualizacoes: LoggedBody[];
+    declaracoes: LoggedBody[];
+  }> {
+    return this.call("GET", "/vacinacao");
+  }
+
   /** What the odometer endpoints received and each courier's record of today. */
   async controleKm(): Promise<ControleKmLog> {
     return this.call("GET", "/controle-km");
@@ -368,6 +423,34 @@ export class ControlClient {
   /** Sets a user's monthly sheets; only the keys given change. */
   async setFolhas(patch: FolhasPatch): Promise<void> {
     await this.call("POST", "/folhas", patch);
+  }
+
+  async setHolerites(patch: HoleritesPatch): Promise<void> {
+    await this.call("POST", "/holerites", patch);
+  }
+
+  async holerites(): Promise<HoleritesLog> {
+    return this.call("GET", "/holerites");
+  }
+
+  /** An employee's benefits statement of the month beginning on `dia` ("yyyy-MM-01"); null: none. */
+  async setBeneficios(login: string, dia: string, statement: unknown): Promise<void> {
+    await this.call("POST", "/beneficios", { login, dia, statement });
+  }
+
+  /** An employee's HR calendar answer. */
+  async setCalendario(login: string, calendario: { eventos: unknown[]; feriado: unknown[] }): Promise<void> {
+    await this.call("POST", "/calendario", { login, ...calendario });
+  }
+
+  /** A user's days of one month ("yyyy-MM") of the history of marks or of km readings. */
+  async setHistorico(login: string, kind: "ponto" | "km", mes: string, dias: unknown): Promise<void> {
+    await this.call("POST", "/historicos", { login, kind, mes, dias });
+  }
+
+  /** The months asked of both histories, in order, with the login behind each token. */
+  async historicos(): Promise<{ pedidos: { login: string; kind: "ponto" | "km"; mes: unknown }[] }> {
+    return this.call("GET", "/historicos");
   }
 
   /** The signatures, cancels, links, sends and signature uploads received for the monthly sheets. */

@@ -15,8 +15,9 @@ import {
   type MeasureOptions,
   medianRounds,
   screenful,
+  type SearchKeystroke,
+  timeKeystroke,
   timeTo,
-  typeQuery,
   withPhone,
 } from "../scale-page";
 
@@ -31,10 +32,13 @@ export interface CustodyExitTimes {
 
 // Parcel codes run "PAC00001", "PAC00002", ...: the first query keeps up to 99 of them, one more
 // character the same ten at any size (the seed's first kept parcels).
-const BEFORE = "pac000";
-const AFTER = "pac0001";
-const AFTER_MATCHES = 10;
-const SEARCH = 'input[aria-label="Pesquisar remessa"]';
+const SEARCH: SearchKeystroke = {
+  field: 'input[aria-label="Pesquisar remessa"]',
+  item: "[data-remessa]",
+  before: "pac000",
+  after: "pac0001",
+  matches: 10,
+};
 
 /** Fills the stand-in's custody up to `n` kept parcels (the seed keeps a few). */
 async function fillCustody(n: number): Promise<void> {
@@ -51,14 +55,6 @@ const FIRST_PARCEL = (n: number) => `() => {
 
 const SCREENFUL = screenful('[data-testid="lista-saida"]', "[data-remessa]");
 
-/** The search's list for `query` drawn, with `matches` parcels when it is given. */
-const QUERY_DRAWN = (query: string, matches: number | null) => `() => {
-  const list = document.querySelector('[data-query="${query}"]');
-  if (!(list instanceof HTMLElement)) return false;
-  if (${matches === null ? "false" : `list.dataset.count !== "${matches}"`}) return false;
-  return list.querySelector("[data-remessa]") !== null;
-}`;
-
 /** Times the opening, the list page and a keystroke of the search with `n` parcels, the CPU slowed `cpuSlowdown` times. */
 export async function measureCustodyExit(
   browser: Browser,
@@ -66,7 +62,8 @@ export async function measureCustodyExit(
 ): Promise<CustodyExitTimes> {
   await defaultServer.reset();
   await fillCustody(n);
-  return withPhone(browser, async ({ page, throttle }) => {
+  return withPhone(browser, async (phone) => {
+    const { page, throttle } = phone;
     await signInAsCustodian(page);
     // The action list is built again once the switches have answered: the group is opened after that.
     await networkQuiet(page);
@@ -86,10 +83,7 @@ export async function measureCustodyExit(
       await throttle(1);
       mountedCards = await page.locator('[data-testid="lista-saida"] [data-remessa]').count();
       await page.getByRole("button", { name: "Pesquisar" }).click();
-      await typeQuery(page, SEARCH, BEFORE, QUERY_DRAWN(BEFORE, null));
-      await throttle(cpuSlowdown);
-      const keystroke = await typeQuery(page, SEARCH, AFTER, QUERY_DRAWN(AFTER, AFTER_MATCHES));
-      await throttle(1);
+      const keystroke = await timeKeystroke(phone, SEARCH, cpuSlowdown);
       // Back from the search, the list page and the screen, to the home with its menu open.
       for (let i = 0; i < 3; i++)
         await page.getByRole("button", { name: "Voltar" }).filter({ visible: true }).first().click();

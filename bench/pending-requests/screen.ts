@@ -12,8 +12,9 @@ import {
   handle,
   type MeasureOptions,
   medianRounds,
+  type SearchKeystroke,
+  timeKeystroke,
   timeTo,
-  typeQuery,
   withPhone,
 } from "../scale-page";
 
@@ -28,24 +29,19 @@ export interface PendentesTimes {
 // The seed's three requests come first; the added ones are "Item 00004", "Item 00005", ...: the
 // first query keeps up to 96 of them, one more character the same ten at any size.
 const SEEDED = 3;
-const BEFORE = "item 000";
-const AFTER = "item 0001";
-const AFTER_MATCHES = 10;
-const SEARCH = 'input[aria-label="Pesquisar solicitações"]';
+const SEARCH: SearchKeystroke = {
+  field: 'input[aria-label="Pesquisar solicitações"]',
+  item: "[data-solicitacao]",
+  before: "item 000",
+  after: "item 0001",
+  matches: 10,
+};
 // Stock "1": it can be marked.
 const TAPPED = 9001;
 
 const MARKED = (marked: boolean) => `() => {
   const card = document.querySelector('[data-testid="lista-solicitacoes"] [data-solicitacao="${TAPPED}"]');
   return card instanceof HTMLElement && card.dataset.marcado === "${marked}";
-}`;
-
-/** The search's list for `query` drawn, with `matches` requests when it is given. */
-const QUERY_DRAWN = (query: string, matches: number | null) => `() => {
-  const list = document.querySelector('[data-query="${query}"]');
-  if (!(list instanceof HTMLElement)) return false;
-  if (${matches === null ? "false" : `list.dataset.count !== "${matches}"`}) return false;
-  return list.querySelector("[data-solicitacao]") !== null;
 }`;
 
 /** Times a mark and a search keystroke with `n` pending requests, the CPU slowed `cpuSlowdown` times. */
@@ -55,7 +51,8 @@ export async function measurePendentes(
 ): Promise<PendentesTimes> {
   await defaultServer.reset();
   await fillServer("wms/encher", { n: n - SEEDED });
-  return withPhone(browser, async ({ page, throttle }) => {
+  return withPhone(browser, async (phone) => {
+    const { page, throttle } = phone;
     const screen = await openSolicitacoesPendentes(page);
     await visible(text(screen, `Solicitações Pendentes: ${n}.`));
     await networkQuiet(page);
@@ -69,10 +66,7 @@ export async function measurePendentes(
       await timeTo(page, tap, MARKED(false));
 
       await button(page, "Pesquisar").click();
-      await typeQuery(page, SEARCH, BEFORE, QUERY_DRAWN(BEFORE, null));
-      await throttle(cpuSlowdown);
-      const keystroke = await typeQuery(page, SEARCH, AFTER, QUERY_DRAWN(AFTER, AFTER_MATCHES));
-      await throttle(1);
+      const keystroke = await timeKeystroke(phone, SEARCH, cpuSlowdown);
       await button(page, "Voltar").click();
       await visible(text(screen, `Solicitações Pendentes: ${n}.`));
       return { mark, keystroke };

@@ -117,13 +117,25 @@ export async function openHomeAs(
   user: HomeUser,
   { registeredOn }: { registeredOn?: ControlClient } = {},
 ): Promise<void> {
+  await signInOn(page, user, { registeredOn });
+  await expectRoute(page, "/home");
+  await expectHomeScreen(page);
+}
+
+/**
+ * Opens the app and signs in as `user`, registered on and choosing `registeredOn` as
+ * `openHomeAs` does, without waiting for the home: the pending chain may show its pages first.
+ */
+export async function signInOn(
+  page: Page,
+  user: HomeUser,
+  { registeredOn }: { registeredOn?: ControlClient } = {},
+): Promise<void> {
   await openApp(page);
   if (registeredOn !== undefined) await registerThisPhone(page, registeredOn, user);
   await goToLogin(page);
   if (registeredOn !== undefined && registeredOn !== defaultServer) await chooseTestServer(page);
   await signIn(page, user.login);
-  await expectRoute(page, "/home");
-  await expectHomeScreen(page);
 }
 
 /** From the home screen: the side menu's `entries` tapped in turn (a group, then its member), on `route`: its page. */

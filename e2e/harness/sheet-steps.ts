@@ -163,6 +163,16 @@ export function expectConsoleWithout(consoleLines: readonly string[], secrets: r
   }
 }
 
+/** No request `server` received carries `token`, in its address, headers or body: one server's key stays with it. */
+export async function expectServerNeverGot(server: ControlClient, token: string): Promise<void> {
+  const carrying = (await server.requests()).filter((r) => JSON.stringify(r).includes(token));
+  assert.deepEqual(
+    carrying.map((r) => `${r.method} ${r.path}`),
+    [],
+    "outro servidor recebeu o token",
+  );
+}
+
 /** The blocking sheet page titled `title` is on screen with its signing button. */
 export async function expectSheetPage(page: Page, title: string): Promise<void> {
   await visible(text(page, title), button(page, "ASSINAR FOLHA"));

@@ -5,8 +5,15 @@ import type { RouteModule, ServerContext } from "../context";
 import type { FolhaDoPeriodo, FolhasDoUsuario } from "../folhas-state";
 import { isJsonMap, type JsonValue } from "../json";
 import { formFiles, storedFileName } from "../multipart";
-import { bodyMap, headerValue, requireSession, sendMsg } from "../replies";
-import type { UserAccount } from "../seed";
+import {
+  bodyMap,
+  headerValue,
+  queryText,
+  requireSession,
+  sendMsg,
+  withUserState,
+  type UserStateAnswer,
+} from "../replies";
 import { CONTROL_PREFIX } from "./control";
 import { pngChunk } from "./tiles";
 
@@ -29,12 +36,6 @@ export function sheetPng(competencia: string): Buffer {
     pngChunk("IDAT", deflateSync(pixels)),
     pngChunk("IEND", Buffer.alloc(0)),
   ]);
-}
-
-function queryText(request: FastifyRequest, name: string): string | undefined {
-  const query = request.query;
-  const value = isJsonMap(query as JsonValue) ? (query as Record<string, unknown>)[name] : undefined;
-  return typeof value === "string" ? value : undefined;
 }
 
 function wholeNumber(v: unknown): number | undefined {
@@ -94,21 +95,8 @@ function signatureUpload(ctx: ServerContext, endpoint: string) {
   };
 }
 
-function withUser(
-  ctx: ServerContext,
-  answer: (
-    user: UserAccount,
-    state: FolhasDoUsuario,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ) => unknown,
-) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = requireSession(ctx, request, reply);
-    if (user === undefined) return reply;
-    return answer(user, ctx.state.folhas.of(user.login), request, reply);
-  };
-}
+const withUser = (ctx: ServerContext, answer: UserStateAnswer<FolhasDoUsuario>) =>
+  withUserState(ctx, (user) => ctx.state.folhas.of(user.login), answer);
 
 /**
  * The monthly timesheet and km sheet, all with the user's session: the km sheet's pending check,

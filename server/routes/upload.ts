@@ -1,4 +1,5 @@
-import type { RouteModule } from "../context";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule, ServerContext } from "../context";
 import { requireSession, sendMsg } from "../replies";
 
 /** An 8×8 blue square: every stored picture of the stand-in looks like this. */
@@ -26,11 +27,21 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
       if (arquivo === undefined) return sendMsg(reply, 404, "Arquivo não encontrado");
       return reply.type(arquivo.type).send(arquivo.bytes);
     }
-    const key = (request.query as Record<string, string | string[] | undefined>).x_key;
-    if (path.startsWith("private/") && key !== ctx.applicationKey) {
-      return sendMsg(reply, 401, "Token ou chave inválida");
-    }
-    if (!PICTURE.test(path)) return sendMsg(reply, 404, "Arquivo não encontrado");
-    return reply.type("image/png").send(UPLOAD_PNG);
+    return storedPicture(ctx, request, reply, path);
   });
 };
+
+/** A stored picture under "/upload/" + `path`: the private folders need the application key. */
+export function storedPicture(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+) {
+  const key = (request.query as Record<string, string | string[] | undefined>).x_key;
+  if (path.startsWith("private/") && key !== ctx.applicationKey) {
+    return sendMsg(reply, 401, "Token ou chave inválida");
+  }
+  if (!PICTURE.test(path)) return sendMsg(reply, 404, "Arquivo não encontrado");
+  return reply.type("image/png").send(UPLOAD_PNG);
+}

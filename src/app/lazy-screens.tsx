@@ -90,6 +90,24 @@ export const FolhaDePontoRh = lazyView(() => hrSheets().then((m) => m.FolhaDePon
 
 export const FolhaDeKmRh = lazyView(() => hrSheets().then((m) => m.FolhaDeKmRh));
 
+export const DedIzListaPonto = lazyView(() =>
+  import("@/features/historico-ponto")
+    .then((m) => m.loadDedIzListaPontoScreen())
+    .then((m) => m.DedIzListaPonto),
+);
+
+export const DedIzListaKm = lazyView(() =>
+  import("@/features/historico-km").then((m) => m.loadDedIzListaKmScreen()).then((m) => m.DedIzListaKm),
+);
+
+export const ContaDigital = lazyView(() =>
+  import("@/features/conta-digital").then((m) => m.loadContaDigitalScreen()).then((m) => m.ContaDigital),
+);
+
+export const Holerite = lazyView(() =>
+  import("@/features/holerite").then((m) => m.loadHoleriteScreen()).then((m) => m.Holerite),
+);
+
 export const ControleKm = lazyView(() =>
   import("@/features/controle-km").then((m) => m.loadControleKmScreen()).then((m) => m.ControleKm),
 );
@@ -166,6 +184,20 @@ export const TransferirPostagem = lazyView(() =>
 
 export const NotaFiscal = lazyView(() =>
   import("@/features/nota-fiscal").then((m) => m.loadNotaFiscalScreen()).then((m) => m.NotaFiscal),
+);
+
+export const ComprovanteVacinacao = lazyView(() =>
+  import("@/features/vacinacao")
+    .then((m) => m.loadComprovanteVacinacaoScreen())
+    .then((m) => m.ComprovanteVacinacao),
+);
+
+export const Beneficios = lazyView(() =>
+  import("@/features/beneficios").then((m) => m.loadBeneficiosScreen()).then((m) => m.Beneficios),
+);
+
+export const MyCalendar = lazyView(() =>
+  import("@/features/calendario").then((m) => m.loadMyCalendarScreen()).then((m) => m.MyCalendar),
 );
 
 export const TaskScreen = lazyView(() =>

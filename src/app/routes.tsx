@@ -18,6 +18,7 @@ import {
   UltimasOcorrencias,
   ListaPendenteSincronizacao,
   ControleKm,
+  ContaDigital,
   AuditarFilial,
   RelatorioConsolidacao,
   TransferirCarga,
@@ -34,7 +35,13 @@ import {
   NotaFiscal,
   FolhaDePontoRh,
   FolhaDeKmRh,
+  DedIzListaPonto,
+  DedIzListaKm,
+  ComprovanteVacinacao,
+  Holerite,
   TaskScreen,
+  Beneficios,
+  MyCalendar,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -79,5 +86,12 @@ export const routes: RouteTable = {
   "/nota-fiscal": () => <NotaFiscal />,
   "/ded-iz/folha-de-ponto": () => <FolhaDePontoRh />,
   "/ded-iz/folha-de-km": () => <FolhaDeKmRh />,
+  "/ded-iz/listar-ponto": () => <DedIzListaPonto />,
+  "/ded-iz/listar-km": () => <DedIzListaKm />,
+  "/ded-iz/beneficios": () => <Beneficios />,
+  "/ded-iz/meu-calendario": () => <MyCalendar />,
+  "/conta-digital/": () => <ContaDigital />,
+  "/ded-iz/comprovante-vacinacao": () => <ComprovanteVacinacao />,
+  "/ded-iz/meu-holerite": () => <Holerite />,
   "/task": () => <TaskScreen />,
 };

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
 import { Navigator, NavigatorHost, type RouteTable } from "@/navigator";
+import { captureConsoleLines } from "./console-lines";
 import { storeSignedInSession } from "./signed-in-session";
 import type { StandIn } from "./stand-in";
 
@@ -17,6 +18,8 @@ export interface ScreenHarnessOptions {
    * width 412 and its own height 100, so a virtual list draws a phone screen of 100-high rows.
    */
   listHeight?: number;
+  /** The phone's clock: from before the sign-in, `Date` reads this instant (timers run as usual). */
+  now?: Date;
   /** Runs once the session is stored, before the navigator is drawn (app-wide state the screens read). */
   signedIn?: (session: JsonMap) => void | Promise<void>;
   /** Runs after each test, once the page is cleaned and before the app-wide controllers are disposed. */
@@ -29,10 +32,14 @@ export interface ScreenHarness {
   readonly user: ReturnType<typeof userEvent.setup>;
   /** The stored session of the running test. */
   readonly session: JsonMap;
+  /** Every console line of the running test, kept off the test output (see `captureConsoleLines`). */
+  readonly consoleLines: readonly string[];
+  /** Draws the navigator again, as a rebuild of the app above it would. */
+  rerender(): void;
 }
 
 /**
- * Before every test: the console quiet, the session of `login` stored at the stand-in, and a new
+ * Before every test: the console quiet (its lines kept), the session of `login` stored at the stand-in, and a new
  * navigator drawn on "/home" with the given routes; after it, the navigator emptied, the page
  * cleaned, the app-wide controllers disposed and every spy restored. Call it right after
  * `withStandInServer`, whose set-up must run first.
@@ -41,7 +48,8 @@ export function withScreenHarness(stand: StandIn, options: ScreenHarnessOptions 
   let current: ScreenHarness | undefined;
 
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    if (options.now !== undefined) vi.useFakeTimers({ toFake: ["Date"], now: options.now });
+    const consoleLines = captureConsoleLines();
     if (options.listHeight !== undefined) {
       vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(options.listHeight);
       vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
@@ -51,9 +59,10 @@ export function withScreenHarness(stand: StandIn, options: ScreenHarnessOptions 
     await options.signedIn?.(session);
     const nav = new Navigator();
     nav.setRoutes({ "/home": () => <p>home</p>, ...options.routes });
-    render(<NavigatorHost navigator={nav} />);
+    const drawn = render(<NavigatorHost navigator={nav} />);
     act(() => void nav.pushNamed("/home"));
-    current = { nav, user: userEvent.setup(), session };
+    const rerender = () => drawn.rerender(<NavigatorHost navigator={nav} />);
+    current = { nav, user: userEvent.setup(), session, consoleLines, rerender };
   });
   afterEach(() => {
     const nav = current?.nav;
@@ -62,6 +71,7 @@ export function withScreenHarness(stand: StandIn, options: ScreenHarnessOptions 
     cleanup();
     options.tearDown?.();
     disposeAppWide();
+    if (options.now !== undefined) vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -79,5 +89,9 @@ export function withScreenHarness(stand: StandIn, options: ScreenHarnessOptions 
     get session() {
       return running().session;
     },
+    get consoleLines() {
+      return running().consoleLines;
+    },
+    rerender: () => running().rerender(),
   };
 }

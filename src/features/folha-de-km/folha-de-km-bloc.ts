@@ -69,7 +69,7 @@ export class FolhaDeKmBloc extends Bloc {
 
   private readonly sheet: SheetKind = {
     title: "Folha de KM!",
-    noun: "folha de KM",
+    noun: "a folha de KM",
     address: (competencia) => this.repository.getFolhaDeKm(competencia),
     send: (competencia) => this.repository.enviarFolha(competencia),
   };

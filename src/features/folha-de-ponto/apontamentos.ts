@@ -118,17 +118,37 @@ function somarDia(t: Totais, day: JsonMap): void {
   else t.horaExtraNormal += extra.antesDepois + extra.realizadas;
 }
 
-function percentual(sheet: unknown, key: string): string {
-  if (!isJsonMap(sheet) || !Array.isArray(sheet.colaborador)) return SEM_VALOR;
-  const first: unknown = sheet.colaborador[0];
-  if (!isJsonMap(first)) return SEM_VALOR;
-  const value = first[key];
+/** An overtime percentage as sent, or "--" when there is none to show. */
+function percentualTexto(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return typeof value === "string" && value.trim() !== "" ? value : SEM_VALOR;
 }
 
+function percentual(sheet: unknown, key: string): unknown {
+  if (!isJsonMap(sheet) || !Array.isArray(sheet.colaborador)) return undefined;
+  const first: unknown = sheet.colaborador[0];
+  return isJsonMap(first) ? first[key] : undefined;
+}
+
+/** The agreement's two overtime percentages, as the server sent them. */
+export interface PercentuaisHoraExtra {
+  readonly normal: unknown;
+  readonly domFeriado: unknown;
+}
+
 /** The period's eighteen totals, in the order the dialog shows them. */
 export function apontamentos(sheet: unknown): readonly LinhaApontamento[] {
+  return apontamentosDosDias(diasDe(sheet), {
+    normal: percentual(sheet, "ConvencaoColetiva.perc_hora_extra_normal"),
+    domFeriado: percentual(sheet, "ConvencaoColetiva.perc_hora_extra_dom_feriado"),
+  });
+}
+
+/** The eighteen totals of a period's day records; a record that is not a map counts for nothing. */
+export function apontamentosDosDias(
+  dias: readonly unknown[],
+  percentuais: PercentuaisHoraExtra,
+): readonly LinhaApontamento[] {
   const t: Totais = {
     noturno: 0,
     horaExtraNormal: 0,
@@ -145,10 +165,10 @@ export function apontamentos(sheet: unknown): readonly LinhaApontamento[] {
     atrasoPausa: 0,
     correcoes: 0,
   };
-  for (const day of diasDe(sheet)) somarDia(t, day);
+  for (const day of dias) if (isJsonMap(day)) somarDia(t, day);
 
-  const normal = percentual(sheet, "ConvencaoColetiva.perc_hora_extra_normal");
-  const domFeriado = percentual(sheet, "ConvencaoColetiva.perc_hora_extra_dom_feriado");
+  const normal = percentualTexto(percentuais.normal);
+  const domFeriado = percentualTexto(percentuais.domFeriado);
   const linha = (rotulo: string, valor: string, cor: CorApontamento): LinhaApontamento => ({
     rotulo,
     valor,

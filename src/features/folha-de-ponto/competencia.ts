@@ -1,12 +1,10 @@
-import { DateTime } from "@/base/date-time";
+import { wholeDate } from "@/base/whole-date";
 
 /** The year and month (1-12) a sheet belongs to. */
 export interface CompetenciaMes {
   year: number;
   month: number;
 }
-
-const WRITTEN_MONTH = /^([+-]?\d{4,6})-?(\d\d)/;
 
 /**
  * The month a competence names. The server writes it as a date text of a day of
@@ -15,10 +13,9 @@ const WRITTEN_MONTH = /^([+-]?\d{4,6})-?(\d\d)/;
  * A text that is not a date fails.
  */
 export function competenciaMes(competencia: string): CompetenciaMes {
-  DateTime.parse(competencia);
-  const m = WRITTEN_MONTH.exec(competencia);
-  if (m === null) throw new RangeError(`Data inválida: ${competencia}`);
-  return { year: Number(m[1]), month: Number(m[2]) };
+  const day = wholeDate(competencia);
+  if (day === null) throw new RangeError(`Data inválida: ${competencia}`);
+  return { year: day.getFullYear(), month: day.getMonth() + 1 };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");

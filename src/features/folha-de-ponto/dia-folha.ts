@@ -1,5 +1,6 @@
 import { DateTime } from "@/base/date-time";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { wholeDateText } from "@/base/whole-date";
 import { duracao, horaExtraDoDia, minutosDe, minutosDeHoras, SEM_VALOR } from "./apontamentos";
 
 // Day records come straight from the server and the page that shows them
@@ -41,16 +42,12 @@ export interface CartaoDia {
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-const WRITTEN_DAY = /^[+-]?\d{4,6}-?(\d\d)-?(\d\d)/;
-
 /**
  * The day as "dd/MM", read as written: a day of the period is a calendar date,
  * so a midnight written in UTC does not slide into the day before west of it.
  */
 export function diaMes(value: unknown): string {
-  if (typeof value !== "string" || DateTime.tryParse(value) === null) return SEM_VALOR;
-  const m = WRITTEN_DAY.exec(value);
-  return m === null ? SEM_VALOR : `${m[2]}/${m[1]}`;
+  return wholeDateText(value, "dd/MM") ?? SEM_VALOR;
 }
 
 /** A mark's moment as the phone's "HH:mm" (24-hour), or "--" when it cannot be read. */

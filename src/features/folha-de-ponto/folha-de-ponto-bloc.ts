@@ -107,7 +107,7 @@ export class FolhaDePontoBloc extends Bloc {
 
   private readonly sheet: SheetKind = {
     title: "Folha de Ponto!",
-    noun: "folha de ponto",
+    noun: "a folha de ponto",
     address: (competencia) => this.repository.getFolhaDePonto(competencia),
     send: (competencia) => this.repository.enviarFolha(competencia),
   };

@@ -7,6 +7,7 @@ export {
 } from "./competencia";
 export {
   apontamentos,
+  apontamentosDosDias,
   duracao,
   horaExtraDoDia,
   minutosDe,
@@ -17,6 +18,7 @@ export {
   type CorApontamento,
   type HoraExtraDoDia,
   type LinhaApontamento,
+  type PercentuaisHoraExtra,
 } from "./apontamentos";
 export {
   addZero,
@@ -37,10 +39,16 @@ export {
   type FolhaPagePort,
   type FolhaPendente,
 } from "./folha-ports";
+export {
+  confirmacaoEnvio,
+  contatosGuardados,
+  SEM_CONTATO,
+  type ContatosGuardados,
+  type EnvioDe,
+} from "./confirmacao-envio";
 export { sheetAddress, sheetSend } from "./sheet-address";
 export {
   answerCheck,
-  confirmacaoEnvio,
   DOWNLOAD_ERRO,
   downloadSheet,
   loadCompetencias,

@@ -61,9 +61,9 @@ const kinds = [
     make: timesheet,
     title: "Folha de Ponto!",
     path: "folhadeponto",
-    noun: "folha de ponto",
+    noun: "a folha de ponto",
   },
-  { name: "km sheet", make: kmSheet, title: "Folha de KM!", path: "folhadekm", noun: "folha de KM" },
+  { name: "km sheet", make: kmSheet, title: "Folha de KM!", path: "folhadekm", noun: "a folha de KM" },
 ] as const;
 
 describe.each(kinds)("the $name's picture", ({ make, title, path }) => {
@@ -134,7 +134,7 @@ describe.each(kinds)("sending the $name", ({ make, title, path, noun }) => {
     expect(port.asked).toEqual([
       {
         title,
-        text: `Iremos enviar a ${noun} por Whatsapp no número (19) 98888-7777 e no e-mail Carlos@Mail.com. Você confirma estes dados?`,
+        text: `Iremos enviar ${noun} por Whatsapp no número (19) 98888-7777 e no e-mail Carlos@Mail.com. Você confirma estes dados?`,
       },
     ]);
     expect(port.shown).toEqual([]);

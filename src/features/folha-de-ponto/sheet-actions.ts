@@ -1,9 +1,6 @@
 import type { Behavior } from "@/base/behavior";
-import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { textForm } from "@/base/text-form";
-import { Store } from "@/core/store";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import {
   FOLHA_ERRO,
@@ -13,6 +10,12 @@ import {
   type FolhaPagePort,
   type FolhaPendente,
 } from "./folha-ports";
+import {
+  confirmacaoEnvio,
+  contatosGuardados,
+  type ContatosGuardados,
+  type EnvioDe,
+} from "./confirmacao-envio";
 import { fetchSheetImage, saveSheetImage } from "./sheet-image";
 
 /** The dialogs of the viewer and of the send. */
@@ -43,22 +46,10 @@ const envioFeito = (title: string): FolhaOutcome => ({
   text: "Folha enviada com sucesso, verifique seu e-mail ou Whatsapp cadastrado. O link é válido por apenas 24 horas, será necessário gerar um novo depois desse período.",
 });
 
-/** How one sheet kind names itself in its dialogs and reaches its viewer. */
-export interface SheetKind {
-  /** "Folha de Ponto!" or "Folha de KM!". */
-  readonly title: string;
-  /** "folha de ponto" or "folha de KM", inside the confirmation. */
-  readonly noun: string;
+/** How one sheet kind names itself in its dialogs ("a folha de ponto", "a folha de KM") and reaches its viewer. */
+export interface SheetKind extends EnvioDe {
   address(competencia: string): Promise<string>;
   send(competencia: string): Promise<unknown>;
-}
-
-/** The confirmation of the send, with the contacts exactly as stored. */
-export function confirmacaoEnvio(kind: SheetKind, celular: string, email: string): FolhaOutcome {
-  return {
-    title: kind.title,
-    text: `Iremos enviar a ${kind.noun} por Whatsapp no número ${celular} e no e-mail ${email}. Você confirma estes dados?`,
-  };
 }
 
 /** The month's picture, for the viewer to show its bytes (the address never reaches the page). */
@@ -106,13 +97,6 @@ export async function downloadSheet(
   await port.showOutcome(downloadFeito(kind.title));
 }
 
-async function storedContacts(): Promise<{ celular: string; email: string }> {
-  const user = await Store.getMap("userData");
-  if (user === null) throw new Error("Nenhum usuário conectado.");
-  const colaborador = isJsonMap(user["colaborador"]) ? user["colaborador"] : {};
-  return { celular: textForm(colaborador["celular"]), email: textForm(colaborador["email_pessoa"]) };
-}
-
 /** After the employee confirms the stored contacts, asks the server to send the month's sheet. */
 export async function sendSheet(
   state: Behavior<FolhaState>,
@@ -120,14 +104,14 @@ export async function sendSheet(
   port: FolhaDialogPort,
   competencia: string,
 ): Promise<void> {
-  let contacts: { celular: string; email: string };
+  let contacts: ContatosGuardados;
   try {
-    contacts = await storedContacts();
+    contacts = await contatosGuardados();
   } catch (e) {
     await port.showOutcome({ title: FOLHA_ERRO.title, text: messageOf(e) });
     return;
   }
-  if (!(await port.confirm(confirmacaoEnvio(kind, contacts.celular, contacts.email)))) {
+  if (!(await port.confirm(confirmacaoEnvio(kind, contacts)))) {
     state.add(FolhaState.IDLE);
     return;
   }

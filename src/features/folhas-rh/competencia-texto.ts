@@ -1,7 +1,5 @@
 import { isJsonMap } from "@/base/json";
-import { competenciaMes } from "@/features/folha-de-ponto";
-
-const pad = (n: number, width: number) => String(n).padStart(width, "0");
+import { competenciaMesAno } from "@/features/folha-de-ponto";
 
 /**
  * An entry's competence as "MM/yyyy", the month read as written (a date-only
@@ -12,8 +10,7 @@ export function competenciaTexto(entry: unknown): string | null {
   const competencia = isJsonMap(entry) ? entry["competencia"] : undefined;
   if (typeof competencia !== "string") return null;
   try {
-    const { year, month } = competenciaMes(competencia);
-    return `${pad(month, 2)}/${pad(year, 4)}`;
+    return competenciaMesAno(competencia);
   } catch {
     return null;
   }

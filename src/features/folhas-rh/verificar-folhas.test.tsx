@@ -89,15 +89,36 @@ describe("the pending checks started from the HR lists", () => {
     expect(nav.stack).toHaveLength(2);
   });
 
-  it("a km sheet found opens its blocking page; nothing follows it yet", async () => {
+  it("a km sheet found opens its blocking page; after it, the unread payslips' check", async () => {
+    const payslipChecks = async () =>
+      (await stand.server.control.requests({ path: "/api/public/getHoleritesNaoVistos" })).length;
     await kmPendente();
     await act(() => verificarFolhaDeKm(new FolhaDeKmBloc(), nav, false));
     expect(await screen.findByRole("heading", { name: "Folha de Km" })).toBeTruthy();
     act(() => void nav.maybePop());
     expect(nav.stack).toHaveLength(2);
-    await act(goOnOfTopPage());
-    expect(nav.stack).toHaveLength(2);
+    const goOn = goOnOfTopPage();
+    // Nothing unread: nothing opens.
+    await act(goOn);
+    expect([nav.stack.length, await payslipChecks()]).toEqual([2, 1]);
     expect(screen.queryByRole("dialog")).toBeNull();
+
+    await stand.server.control.setHolerites({
+      login: CARLOS,
+      holerites: [
+        {
+          codigo: 9,
+          mes_competencia: "2024-12-01T00:00:00.000Z",
+          TipoHolerite: { descricao: "MENSAL" },
+          valor_holerite: 1,
+          holerite: "/upload/holerite/carlos-9.png",
+        },
+      ],
+      naoLidos: [9],
+    });
+    await act(goOn);
+    expect(await screen.findByRole("heading", { name: "Holerite" })).toBeTruthy();
+    expect(screen.getByText("Competência: 12/2024")).toBeTruthy();
   });
 
   it("the km check that fails shows the error dialog", async () => {

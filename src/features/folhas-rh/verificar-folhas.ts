@@ -4,6 +4,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { FolhaDeKmBloc, loadFolhaKmScreen } from "@/features/folha-de-km";
 import { type FolhaDePontoBloc, loadFolhaPontoScreen, showFolhaOutcome } from "@/features/folha-de-ponto";
+import { HoleriteBloc } from "@/features/holerite";
 import type { Navigator } from "@/navigator";
 
 function pushPage(navigator: Navigator, page: Promise<ReactElement>): void {
@@ -12,8 +13,15 @@ function pushPage(navigator: Navigator, page: Promise<ReactElement>): void {
     .catch((e: unknown) => log("Falha ao abrir a folha pendente:", messageOf(e)));
 }
 
-// The payslip check would follow the km sheet; it is not part of the app yet.
-const depoisDaFolhaDeKm = async (): Promise<void> => undefined;
+/** After the km sheet: the unread-payslip check, on a controller of its own. */
+const depoisDaFolhaDeKm = (navigator: Navigator) => async (): Promise<void> => {
+  const bloc = new HoleriteBloc();
+  try {
+    await bloc.getHoleritesNaoLidos(navigator);
+  } finally {
+    bloc.dispose();
+  }
+};
 
 /**
  * The km sheet's pending check from an HR list: a sheet found opens its
@@ -25,17 +33,18 @@ export function verificarFolhaDeKm(
   navigator: Navigator,
   verifyProximo: boolean,
 ): Promise<void> {
+  const next = depoisDaFolhaDeKm(navigator);
   return bloc.verificarFolha(
     {
       openSheet: (dias, competencia) =>
         pushPage(
           navigator,
           loadFolhaKmScreen().then(({ FolhaKm }) =>
-            createElement(FolhaKm, { dias, competencia, navigator, goOn: depoisDaFolhaDeKm }),
+            createElement(FolhaKm, { dias, competencia, navigator, goOn: next }),
           ),
         ),
       showOutcome: (outcome) => showFolhaOutcome(navigator, outcome),
-      next: depoisDaFolhaDeKm,
+      next,
     },
     verifyProximo,
   );

@@ -1,14 +1,13 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
-import { PendingChain, type PendingStep, type PendingStepName } from "@/features/home";
-import { Navigator, NavigatorHost } from "@/navigator";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { withPendingChain } from "@/test/pending-chain";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { FOTOS_NOT_A_LIST, FOTOS_STORE_KEY } from "./fotos-ocorrencias-bloc";
@@ -24,44 +23,15 @@ const TITLE = "Fotos/Ocorrências Inválidas";
 const PENDING_TEXT =
   "Existem Fotos/Ocorrências pendentes de serem marcadas como ciente, por favor, certifique-se que tenha marcado todas as ocorrências.";
 
-let nav: Navigator;
-let logged: string[];
-let ran: PendingStepName[];
 let images: FakeImageCache;
 
-beforeEach(async () => {
-  logged = [];
-  ran = [];
-  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void logged.push(parts.join(" ")));
+beforeEach(() => {
   images = new FakeImageCache();
   installImageCache(images);
-  nav = new Navigator();
-  nav.setRoutes({ "/home": () => <p>início</p> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-  await storeSignedInSession(stand.server, CARLOS);
 });
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-const deviceCheck: PendingStep = async () => {
-  ran.push("registroDispositivo");
-  return "clear";
-};
-
+const app = withScreenHarness(stand, { login: CARLOS });
 /** The chain from step 7 on, with step 8 standing in. */
-async function runChain(): Promise<void> {
-  const chain = new PendingChain(nav, {
-    steps: new Map<PendingStepName, PendingStep>([
-      ["fotosOcorrencias", fotosOcorrenciasStep],
-      ["registroDispositivo", deviceCheck],
-    ]),
-  });
-  await act(() => chain.start());
-}
+const chain = withPendingChain(app, [["fotosOcorrencias", fotosOcorrenciasStep]], ["registroDispositivo"]);
 
 const marks = async () => (await stand.server.control.fotosOcorrencias()).marcados.map((m) => m.codigos);
 const cards = () =>
@@ -73,7 +43,7 @@ type Itens = Parameters<typeof stand.server.control.setFotosOcorrencias>[1];
 
 async function openPage(itens?: Itens): Promise<void> {
   await stand.server.control.setFotosOcorrencias(CARLOS, itens);
-  await runChain();
+  await chain.run();
   expect(await screen.findByRole("heading", { name: TITLE })).toBeVisible();
   await screen.findAllByRole("listitem");
 }
@@ -86,7 +56,6 @@ async function answerDialog(text: string): Promise<void> {
 
 describe("the rejected photos' requests", () => {
   it("ask with the session's token; the acknowledgment sends the codes as given", async () => {
-    const session = await storeSignedInSession(stand.server, CARLOS);
     await stand.server.control.setFotosOcorrencias(CARLOS);
     const repository = new FotosOcorrenciasRepository();
     const answer = (await repository.getInvalidosPendentes()) as JsonMap[];
@@ -95,7 +64,7 @@ describe("the rejected photos' requests", () => {
     const [read, sent] = await stand.server.control.requests();
     expect([read.method, read.path, read.body]).toEqual(["GET", PENDENTES, null]);
     expect([sent.method, sent.path, sent.body]).toEqual(["POST", MARCAR, { codigos: [9103, "x", null] }]);
-    expect([read.headers["x-key"], sent.headers["x-key"]]).toEqual([session.token, session.token]);
+    expect([read.headers["x-key"], sent.headers["x-key"]]).toEqual([app.session.token, app.session.token]);
   });
 });
 
@@ -119,17 +88,17 @@ describe("the chain's rejected-photo step", () => {
     if (script !== undefined)
       await stand.server.control.script({ method: "GET", path: PENDENTES, ...script });
     if (itens !== null) await stand.server.control.setFotosOcorrencias(CARLOS, itens);
-    await runChain();
-    expect(ran).toEqual(["registroDispositivo"]);
-    expect(nav.stack.map((e) => e.name)).toEqual(["/home"]);
-    if (message !== null) expect(logged).toContain(message);
-    expect(logged.join("\n")).not.toContain("upload/ar");
+    await chain.run();
+    expect(chain.ran).toEqual(["registroDispositivo"]);
+    expect(app.nav.stack.map((e) => e.name)).toEqual(["/home"]);
+    if (message !== null) expect(app.consoleLines).toContain(message);
+    expect(app.consoleLines.join("\n")).not.toContain("upload/ar");
   });
 
   it("pending items are stored whole and open the page; the chain waits there", async () => {
     await openPage();
-    expect(ran).toEqual([]);
-    expect(nav.stack).toHaveLength(2);
+    expect(chain.ran).toEqual([]);
+    expect(app.nav.stack).toHaveLength(2);
     const stored = (await Store.getList(FOTOS_STORE_KEY)) as JsonMap[];
     expect(stored.map((i) => i.codigo)).toEqual([9101, 9102, 9103]);
     expect(stored[0]).toMatchObject({
@@ -137,8 +106,8 @@ describe("the chain's rejected-photo step", () => {
       caminho_imagem: "upload/ar/24122026/70009991.jpg",
     });
     // The console gets the count, never the items.
-    expect(logged).toContain("Fotos/ocorrências inválidas pendentes: 3");
-    expect(logged.join("\n")).not.toMatch(/upload\/|7000999|Assinatura|9101/);
+    expect(app.consoleLines).toContain("Fotos/ocorrências inválidas pendentes: 3");
+    expect(app.consoleLines.join("\n")).not.toMatch(/upload\/|7000999|Assinatura|9101/);
   });
 
   it("a new check replaces the stored list and its marks with the server's answer", async () => {
@@ -194,10 +163,10 @@ describe("the rejected-photo page", () => {
 
   it("the back action leaves the page where it is", async () => {
     await openPage();
-    act(() => void nav.maybePop());
-    expect(nav.stack).toHaveLength(2);
+    act(() => void app.nav.maybePop());
+    expect(app.nav.stack).toHaveLength(2);
     expect(screen.getByRole("heading", { name: TITLE })).toBeVisible();
-    expect(ran).toEqual([]);
+    expect(chain.ran).toEqual([]);
   });
 
   it("two of three acknowledged: the pending dialog and nothing sent; all three: the codes in list order, then step 8", async () => {
@@ -221,8 +190,8 @@ describe("the rejected-photo page", () => {
     await userEvent.click(checkIcon());
     await answerDialog("Marcado com sucesso.");
     expect(await marks()).toEqual([[9101, 9102, 9103]]);
-    expect(nav.stack.map((e) => e.name)).toEqual(["/home"]);
-    expect(ran).toEqual(["registroDispositivo"]);
+    expect(app.nav.stack.map((e) => e.name)).toEqual(["/home"]);
+    expect(chain.ran).toEqual(["registroDispositivo"]);
   });
 
   it("a failed send keeps the page and its marks; the next press sends the same list again", async () => {
@@ -237,7 +206,7 @@ describe("the rejected-photo page", () => {
     await userEvent.click(checkIcon());
     await answerDialog("MARCAÇÃO NÃO REALIZADO. VERIFIQUE A INTERNET E TENTE NOVAMENTE.");
     expect(screen.getAllByText("CIENTE")).toHaveLength(3);
-    expect(ran).toEqual([]);
+    expect(chain.ran).toEqual([]);
 
     await userEvent.click(checkIcon());
     await answerDialog("Marcado com sucesso.");
@@ -246,7 +215,7 @@ describe("the rejected-photo page", () => {
       { codigos: [9101, 9102, 9103] },
       { codigos: [9101, 9102, 9103] },
     ]);
-    expect(ran).toEqual(["registroDispositivo"]);
+    expect(chain.ran).toEqual(["registroDispositivo"]);
   });
 
   it("shows the busy text while the acknowledgment is sent; presses meanwhile send nothing more", async () => {
@@ -258,7 +227,7 @@ describe("the rejected-photo page", () => {
     await userEvent.click(checkIcon());
     await answerDialog("Marcado com sucesso.");
     expect(await stand.server.control.requests({ method: "POST", path: MARCAR })).toHaveLength(1);
-    expect(ran).toEqual(["registroDispositivo"]);
+    expect(chain.ran).toEqual(["registroDispositivo"]);
   });
 
   it("an item the server sent as false keeps its button; any other value counts as acknowledged", async () => {

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { isActiveEmployee } from "@/core/active-employee";
 import type { UserModel } from "@/core/user-model";
 import type { FeatureSwitches } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";
@@ -16,17 +17,9 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-/** Status 1 as a number; a text "1" does not count. */
-export function isActiveEmployee(userData: JsonMap): boolean {
-  const colaborador = userData["colaborador"];
-  return isMap(colaborador) && present(colaborador["codigo"]) && colaborador["fk_situacao_colaborador"] === 1;
-}
-
 export function actionConditions(userData: JsonMap, user: UserModel): ActionConditions {
   return {
-    activeEmployee: isActiveEmployee(userData),
+    activeEmployee: isActiveEmployee(userData["colaborador"]),
     courierRecord: user.entregador !== null,
     routeStarterNotExcluded: userData["precisa_iniciar_rota"] !== false,
     loadRelease: userData["liberar_carga"] === true,

@@ -17,6 +17,7 @@ export {
 export { HoleriteNaoLido, type HoleriteNaoLidoProps } from "./components/home-notices-holerite";
 export { ResponsavelPublicacao } from "./components/home-notices-publisher";
 export type { HoleriteControls, HoleriteState, NoticePageContext } from "./notices-controls";
+export { payslipMonth, payslipType, payslipValue, type Holerite } from "./notices-payslip";
 export { DrawerBloc, drawerBloc } from "./drawer-bloc";
 export { HomeRepository } from "./home-repository";
 export type { HomeActionButtonModel } from "./home-action-model";

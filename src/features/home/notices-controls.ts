@@ -19,5 +19,7 @@ export interface HoleriteControls {
   enviarPorWhatsAppEmail(context: NoticePageContext, holerite: Holerite): unknown;
   /** On success shows "Holerite visualizado com sucesso", whose "OK" closes the page. */
   marcarComoVisto(holerites: readonly Holerite[], context: NoticePageContext): Promise<unknown>;
+  /** The payslip's picture; the page never sees its address, which carries the user's key. */
+  imagemHolerite(holerite: Holerite): Promise<Uint8Array>;
   dispose?(): void;
 }

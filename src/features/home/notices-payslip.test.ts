@@ -1,6 +1,6 @@
 import { withTimeZone } from "@/test/time-zone";
 import { describe, expect, it } from "vitest";
-import { payslipImageUrl, payslipMonth, payslipType, payslipValue } from "./notices-payslip";
+import { payslipMonth, payslipType, payslipValue } from "./notices-payslip";
 
 describe("payslip texts", () => {
   it.each([
@@ -16,27 +16,20 @@ describe("payslip texts", () => {
     expect(payslipType({ TipoHolerite: { descricao: "Mensal" } })).toBe("Mensal");
     expect(payslipType({ TipoHolerite: null })).toBe("");
   });
-
-  it("builds the picture address on the given server with the user's key; none without a path", () => {
-    expect(payslipImageUrl({ holerite: "/upload/private/h/1.png" }, "abc.def", "https://srv")).toBe(
-      "https://srv/upload/private/h/1.png?access_token=undefined&x_key=abc.def",
-    );
-    expect(payslipImageUrl({}, "abc", "https://srv")).toBeNull();
-  });
 });
 
-describe("payslipMonth in the phone's zone", () => {
-  withTimeZone("America/Sao_Paulo");
+for (const zone of ["America/Sao_Paulo", "Asia/Tokyo"]) {
+  describe(`payslipMonth on a phone in ${zone}`, () => {
+    withTimeZone(zone);
 
-  it.each([
-    [
-      "the first instant of a month in UTC is still the month before here",
-      "2024-03-01T00:00:00.000Z",
-      "02/2024",
-    ],
-    ["the first instant of a month here", "2024-03-01T00:00:00-03:00", "03/2024"],
-    ["unreadable", "março", ""],
-  ])("%s", (_name, text, month) => {
-    expect(payslipMonth({ mes_competencia: text })).toBe(month);
+    it.each([
+      ["a UTC midnight of the 1st is that month", "2021-03-01T00:00:00.000Z", "03/2021"],
+      ["a midnight written in Brazil's zone", "2021-03-01T00:00:00-03:00", "03/2021"],
+      ["a date without time", "2021-12-01", "12/2021"],
+      ["unreadable", "março", ""],
+      ["missing", undefined, ""],
+    ])("%s", (_name, text, month) => {
+      expect(payslipMonth({ mes_competencia: text })).toBe(month);
+    });
   });
-});
+}

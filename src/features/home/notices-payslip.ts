@@ -1,6 +1,5 @@
-import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { settings } from "@/base/settings";
+import { wholeDateText } from "@/base/whole-date";
 
 /** One unread payslip as the server sends it. */
 export type Holerite = JsonMap;
@@ -18,19 +17,11 @@ export function payslipValue(holerite: Holerite): string {
   return v === undefined || v === null ? "" : String(v);
 }
 
-/** "mes_competencia" as the phone's local month "MM/yyyy"; "" when missing or unreadable. */
-export function payslipMonth(holerite: Holerite): string {
-  const v = holerite["mes_competencia"];
-  const date = typeof v === "string" ? DateTime.tryParse(v) : null;
-  return date === null ? "" : formatDate(date.toDate(), "MM/yyyy");
-}
-
 /**
- * The payslip picture, always from the default production server; the server
- * reads the user's key from the query. Null when the payslip names no picture.
+ * "mes_competencia" as "MM/yyyy" of the day written in it: a competence is a
+ * whole date, so a UTC midnight of 1 March is March on any phone. "" when
+ * missing or unreadable.
  */
-export function payslipImageUrl(holerite: Holerite, token: string, host: string = settings.defaultHost) {
-  const path = holerite["holerite"];
-  if (typeof path !== "string" || path === "") return null;
-  return host + path + "?access_token=undefined&x_key=" + encodeURIComponent(token);
+export function payslipMonth(holerite: Holerite): string {
+  return wholeDateText(holerite["mes_competencia"], "MM/yyyy") ?? "";
 }

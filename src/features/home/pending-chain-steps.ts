@@ -109,6 +109,18 @@ export function pendingSteps(): ReadonlyMap<PendingStepName, PendingStep> {
   return wired;
 }
 
+/** The monthly bonus notice, loaded when the chain reaches it. */
+const faturaStep: PendingStep = async (ctx) => {
+  const notice = await import("@/features/fatura");
+  return notice.faturaStep(ctx);
+};
+
+/** The vaccination proof asked for, loaded when the chain reaches it. */
+const vacinacaoStep: PendingStep = async (ctx) => {
+  const proof = await import("@/features/vacinacao");
+  return proof.vacinacaoStep(ctx);
+};
+
 /** The unjustified-absence notice of the time clock, loaded when the chain reaches it. */
 const faltasStep: PendingStep = async (ctx) => {
   const timeClock = await import("@/features/registro-ponto");
@@ -131,9 +143,18 @@ const folhaDeKmStep: PendingStep = async (ctx) => {
   return sheets.folhaDeKmStep(ctx);
 };
 
+/** The unread payslips, loaded when the chain reaches them. */
+const holeritesStep: PendingStep = async (ctx) => {
+  const payslips = await import("@/features/holerite");
+  return payslips.holeritesStep(ctx);
+};
+
 registerPendingStep("fotosOcorrencias", fotosOcorrenciasStep);
 registerPendingStep("folhaDePonto", folhaDePontoStep);
 registerPendingStep("folhaDeKm", folhaDeKmStep);
 registerPendingStep("registroDispositivo", registroDispositivoStep);
 registerPendingStep("faltas", faltasStep);
+registerPendingStep("holerites", holeritesStep);
+registerPendingStep("fatura", faturaStep);
+registerPendingStep("vacinacao", vacinacaoStep);
 registerPendingStep("popUp", popUpStep);

@@ -1,6 +1,7 @@
 import { formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { isActiveEmployee } from "@/core/active-employee";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { ServerDateRepository } from "@/core/server-date-repository";
@@ -20,10 +21,7 @@ export const CARGA_PREFIX = "cache_carga_repository";
 /** Only an employee in activity whose loads are released to him must receive one first. */
 function mustReceiveLoads(user: JsonMap | null): user is JsonMap {
   if (user === null || user["liberar_carga"] !== true) return false;
-  const colaborador = user["colaborador"];
-  if (!isJsonMap(colaborador)) return false;
-  const codigo = colaborador["codigo"];
-  return codigo !== null && codigo !== undefined && colaborador["fk_situacao_colaborador"] === 1;
+  return isActiveEmployee(user["colaborador"]);
 }
 
 /** The load hand-over between branch and driver. */

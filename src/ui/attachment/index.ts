@@ -8,3 +8,5 @@ export {
 export { checaPermissaoStorage, type Permitido } from "./permitido";
 export { openExtendedImagePlugin, attachmentRoutes } from "./attachment-routes";
 export type { CropEdges } from "./crop-to-file";
+export { PicturePage, type PicturePageProps } from "./picture-page";
+export { ZoomedPicture, type ZoomedPictureProps } from "./zoomed-picture";

@@ -1,7 +1,7 @@
 import { Box, DialogContent, DialogTitle } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import type { Navigator } from "@/navigator";
-import { ExibirContainer } from "@/ui/folha";
+import { ListaApontamentos } from "@/ui/folha";
 import { apontamentos } from "../apontamentos";
 
 export interface DialogApontamentosProps {
@@ -11,16 +11,7 @@ export interface DialogApontamentosProps {
 
 /** The period's eighteen totals, one framed line each, scrolling when they do not fit. */
 export function DialogApontamentos({ sheet }: DialogApontamentosProps) {
-  return (
-    <Box component="ul" aria-label="Apontamentos do período" sx={{ listStyle: "none", p: 0, m: 0 }}>
-      {/* Two overtime labels read alike when the percentages are missing: the place is the key. */}
-      {apontamentos(sheet).map((linha, i) => (
-        <Box component="li" key={i}>
-          <ExibirContainer label={linha.rotulo} value={linha.valor} color={linha.cor} />
-        </Box>
-      ))}
-    </Box>
-  );
+  return <ListaApontamentos linhas={apontamentos(sheet)} />;
 }
 
 /** The totals in a white dialog without buttons; a tap outside or back closes it. */

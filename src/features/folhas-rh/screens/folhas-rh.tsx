@@ -3,6 +3,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import { folhaDialogPort, FolhaState, type FolhaViewerPort } from "@/features/folha-de-ponto";
 import { useRoute, type Navigator } from "@/navigator";
 import { DarkCard } from "@/ui/dark-card";
+import { AcaoAmarela } from "@/ui/folha";
 import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";
@@ -10,7 +11,6 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
 import { competenciaTexto } from "../competencia-texto";
 import { FOLHA_DE_KM_RH, FOLHA_DE_PONTO_RH, type FolhaRhBloc, type FolhaRhKind } from "../folha-rh-kinds";
-import { AcaoAmarela } from "./acao-amarela";
 import { ExibirFolhaRh } from "./exibir-folha-rh";
 
 // An entry's height before it is measured.

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { Behavior } from "@/base/behavior";
-import { settings } from "@/base/settings";
 import type { HoleriteControls, HoleriteState } from "../notices-controls";
 import type { Holerite } from "../notices-payslip";
 import { HoleriteNaoLido } from "./home-notices-holerite";
@@ -22,12 +21,25 @@ const HOLERITES: Holerite[] = [
   },
 ];
 
-function open() {
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+let blobs = 0;
+beforeEach(() => {
+  URL.createObjectURL = () => `blob:holerite-${++blobs}`;
+  URL.revokeObjectURL = () => undefined;
+});
+afterEach(() => {
+  URL.createObjectURL = original.create;
+  URL.revokeObjectURL = original.revoke;
+});
+
+function open(imagem: HoleriteControls["imagemHolerite"] = async () => PNG) {
   const state = new Behavior<HoleriteState>();
   const bloc = {
     outStateHolerite: state.stream,
     enviarPorWhatsAppEmail: vi.fn(),
     marcarComoVisto: vi.fn<HoleriteControls["marcarComoVisto"]>(async (_h, context) => context.close()),
+    imagemHolerite: vi.fn(imagem),
     dispose: vi.fn(),
   } satisfies HoleriteControls;
   const nav = new Navigator();
@@ -35,23 +47,22 @@ function open() {
   render(<NavigatorHost navigator={nav} />);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = nav.push(() => <HoleriteNaoLido holerites={HOLERITES} token="tk" novoBloc={() => bloc} />);
+    closed = nav.push(() => <HoleriteNaoLido holerites={HOLERITES} novoBloc={() => bloc} />);
   });
   return { nav, bloc, state, closed };
 }
 
 describe("HoleriteNaoLido", () => {
-  it("shows one block per payslip, with its picture from the default server", () => {
-    open();
+  it("shows one block per payslip, each picture drawn from the bytes its controller fetched", async () => {
+    const { bloc } = open();
     expect(screen.getByText("Holerite")).toBeVisible();
     expect(screen.getByText("Tipo: Mensal")).toBeVisible();
     expect(screen.getByText("Valor: R$ 1500.5")).toBeVisible();
     expect(screen.getByText("Valor: R$ 980")).toBeVisible();
     expect(screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" })).toHaveLength(2);
-    expect(screen.getAllByRole("img", { name: "Holerite" })[0]).toHaveAttribute(
-      "src",
-      settings.defaultHost + "/upload/h/1.png?access_token=undefined&x_key=tk",
-    );
+    await waitFor(() => expect(screen.getAllByRole("img", { name: "Holerite" })).toHaveLength(2));
+    expect(bloc.imagemHolerite.mock.calls).toEqual([[HOLERITES[0]], [HOLERITES[1]]]);
+    for (const img of screen.getAllByRole("img")) expect(img.getAttribute("src")).toMatch(/^blob:holerite-/);
   });
 
   it("back does nothing; the check marks all as read and the controller closes the page", async () => {
@@ -74,10 +85,14 @@ describe("HoleriteNaoLido", () => {
     expect(screen.queryByText("Tipo: Mensal")).toBeNull();
   });
 
-  it("a picture that cannot be loaded leaves its place empty and the buttons work", () => {
-    const { bloc } = open();
-    fireEvent.error(screen.getAllByRole("img", { name: "Holerite" })[0]);
-    expect(screen.getAllByRole("img", { name: "Holerite" })).toHaveLength(1);
+  it("a picture that cannot be had, or not drawn, leaves its place empty and the buttons work", async () => {
+    const { bloc } = open(async (holerite) => {
+      if (holerite === HOLERITES[1]) throw new Error("Folha indisponível (404)");
+      return PNG;
+    });
+    await waitFor(() => expect(screen.getAllByRole("img", { name: "Holerite" })).toHaveLength(1));
+    fireEvent.error(screen.getByRole("img", { name: "Holerite" }));
+    expect(screen.queryAllByRole("img", { name: "Holerite" })).toHaveLength(0);
     fireEvent.click(screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" })[0]);
     expect(bloc.enviarPorWhatsAppEmail).toHaveBeenCalledWith(expect.anything(), HOLERITES[0]);
   });

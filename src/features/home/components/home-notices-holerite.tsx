@@ -10,12 +10,11 @@ import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { HoleriteControls, HoleriteState, NoticePageContext } from "../notices-controls";
-import { payslipImageUrl, payslipMonth, payslipType, payslipValue, type Holerite } from "../notices-payslip";
+import { useObjectUrl } from "@/ui/attachment/use-object-url";
+import { payslipMonth, payslipType, payslipValue, type Holerite } from "../notices-payslip";
 
 export interface HoleriteNaoLidoProps {
   holerites: readonly Holerite[];
-  /** The signed-in user's token ("token" of "userData"). */
-  token: string;
   /** A new payslip controller for this page. */
   novoBloc: () => HoleriteControls;
 }
@@ -24,10 +23,26 @@ const refuse = () => false;
 const WAITING: Stream<HoleriteState> = NEVER;
 const white = { color: "#FFFFFF" } as const;
 
-function PayslipPicture({ url }: { url: string | null }) {
+function PayslipPicture({ bloc, holerite }: { bloc: HoleriteControls | null; holerite: Holerite }) {
+  const [bytes, setBytes] = useState<Uint8Array>();
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (bloc === null) return;
+    let live = true;
+    bloc
+      .imagemHolerite(holerite)
+      .then((b) => live && setBytes(b))
+      .catch((e: unknown) => {
+        log("Falha ao carregar o holerite:", messageOf(e));
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [bloc, holerite]);
+  const url = useObjectUrl(bytes);
   // A picture that cannot be had leaves its place empty; the buttons keep working.
-  if (url === null || failed) return <Box sx={{ minHeight: 20 }} />;
+  if (url === undefined || failed) return <Box sx={{ minHeight: 20 }} />;
   return (
     <Box
       component="img"
@@ -40,7 +55,7 @@ function PayslipPicture({ url }: { url: string | null }) {
 }
 
 /** The unread payslips: left only through the check action, which marks them as read. */
-export function HoleriteNaoLido({ holerites, token, novoBloc }: HoleriteNaoLidoProps) {
+export function HoleriteNaoLido({ holerites, novoBloc }: HoleriteNaoLidoProps) {
   const route = useRoute();
   useBackGuard(refuse);
   const [bloc, setBloc] = useState<HoleriteControls | null>(null);
@@ -95,7 +110,7 @@ export function HoleriteNaoLido({ holerites, token, novoBloc }: HoleriteNaoLidoP
                 </Typography>
               </Box>
               <Divider sx={{ borderColor: "#DDD8D8" }} />
-              <PayslipPicture url={payslipImageUrl(holerite, token)} />
+              <PayslipPicture bloc={bloc} holerite={holerite} />
               <Divider />
               <Button
                 fullWidth

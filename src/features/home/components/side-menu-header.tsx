@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { useRoute } from "@/navigator";
 import { log } from "@/base/log";
 import { RemoteImage, userPhotoUrl } from "@/ui/remote-image";
-import { isActiveEmployee } from "../home-actions";
+import { isActiveEmployee } from "@/core/active-employee";
 
 type ScreenBuilder = () => ReactNode;
 
@@ -32,7 +32,7 @@ export function CustomDrawerHeader() {
   }
 
   const openEmployeeData = () => {
-    if (!isActiveEmployee({ colaborador: user.colaborador })) return;
+    if (!isActiveEmployee(user.colaborador)) return;
     if (employeeDataScreen === undefined) {
       log("Tela de dados do colaborador indisponível");
       return;

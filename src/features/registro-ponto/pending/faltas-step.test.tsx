@@ -1,8 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost } from "@/navigator";
-import { storeSignedInSession } from "@/test/signed-in-session";
+import { describe, expect, it, vi } from "vitest";
+import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { FALTAS_NOT_A_LIST } from "./faltas-bloc";
@@ -12,53 +11,34 @@ import { faltasStep } from "./faltas-step";
 const stand = withStandInServer();
 withTimeZone("America/Sao_Paulo");
 const PATH = "/api/public/faltaInjustificada";
-let nav: Navigator;
-let logged: string[];
-
-beforeEach(async () => {
-  logged = [];
-  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void logged.push(parts.join(" ")));
-  nav = new Navigator();
-  nav.setRoutes({ "/home": () => <p>início</p> });
-  render(<NavigatorHost navigator={nav} />);
-  act(() => void nav.pushNamed("/home"));
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  vi.restoreAllMocks();
-});
+// Ana, signed in.
+const app = withScreenHarness(stand);
 
 /** The step, with the notice it pushes rendered inside act. */
 const runStep = (ctx: ReturnType<typeof chainContext>["ctx"]) => act(() => faltasStep(ctx));
 
 function chainContext() {
   const handOn = vi.fn(async () => undefined);
-  return { ctx: { navigator: nav, handOn }, handOn };
+  return { ctx: { navigator: app.nav, handOn }, handOn };
 }
 
 describe("the unjustified-absence request", () => {
   it("asks with the signed-in user's token, no query and no body, and answers that user's absences", async () => {
-    const session = await storeSignedInSession(stand.server, "ana.souza@zuvo.com.br");
     await stand.server.control.setPonto({ codigo: 3051, faltas: [{ dia: "2024-03-04T03:00:00.000Z" }] });
     await expect(new FaltasRepository().getFaltasInjustificadas()).resolves.toEqual([
       { dia: "2024-03-04T03:00:00.000Z" },
     ]);
     const [request] = await stand.server.control.requests({ path: PATH });
     expect([request.method, request.query, request.body]).toEqual(["GET", {}, null]);
-    expect(request.headers["x-key"]).toBe(session.token);
+    expect(request.headers["x-key"]).toBe(app.session.token);
   });
 });
 
 describe("the unjustified-absence step of the chain", () => {
-  beforeEach(async () => {
-    await storeSignedInSession(stand.server, "ana.souza@zuvo.com.br");
-  });
-
   it("no absences: nothing opens and the chain goes on", async () => {
     const { ctx, handOn } = chainContext();
     await expect(runStep(ctx)).resolves.toBe("clear");
-    expect(nav.stack).toHaveLength(1);
+    expect(app.nav.stack).toHaveLength(1);
     expect(handOn).not.toHaveBeenCalled();
   });
 
@@ -74,8 +54,8 @@ describe("the unjustified-absence step of the chain", () => {
     await stand.server.control.script({ method: "GET", path: PATH, ...answer });
     const { ctx } = chainContext();
     await expect(runStep(ctx)).resolves.toBe("clear");
-    expect(nav.stack).toHaveLength(1);
-    expect(logged).toContain(message);
+    expect(app.nav.stack).toHaveLength(1);
+    expect(app.consoleLines).toContain(message);
   });
 
   it("absences open the notice, one row per day in the phone's zone; closing it hands on once", async () => {
@@ -102,7 +82,7 @@ describe("the unjustified-absence step of the chain", () => {
     expect(handOn).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
-    expect(nav.stack.map((e) => e.name)).toEqual(["/home"]);
+    expect(app.nav.stack.map((e) => e.name)).toEqual(["/home"]);
     expect(handOn).toHaveBeenCalledTimes(1);
   });
 
@@ -111,8 +91,8 @@ describe("the unjustified-absence step of the chain", () => {
     const { ctx, handOn } = chainContext();
     await runStep(ctx);
     await screen.findByText("Dia: 04/03/2024");
-    act(() => void nav.maybePop());
-    expect(nav.stack).toHaveLength(2);
+    act(() => void app.nav.maybePop());
+    expect(app.nav.stack).toHaveLength(2);
     expect(screen.getByText("Dia: 04/03/2024")).toBeVisible();
     expect(handOn).not.toHaveBeenCalled();
   });

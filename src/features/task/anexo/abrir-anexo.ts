@@ -6,9 +6,9 @@ import { appNavigator } from "@/navigator";
 import { platform } from "@/platform";
 import { joinPath } from "@/platform/document-path";
 import { fileOpener } from "@/platform/file-opener";
+import { PicturePage } from "@/ui/attachment";
 import { openCustomViewPdf } from "@/ui/pdf-viewer";
 import { BOTAO_FECHAR, TITULO_ERRO, type TaskDialogs } from "../task-bloc";
-import { AnexoImagemPage } from "./anexo-imagem-page";
 import { baixarAnexoTask } from "./anexo-download";
 import { tipoDoAnexo } from "./anexo-tipo";
 
@@ -34,7 +34,15 @@ export const PASTA_ANEXOS = "anexos_task";
 const appViewers: AnexoViewers = {
   pdf: (bytes) => openCustomViewPdf({ urlPdf: bytes }),
   imagem: async (bytes, nome, tipo) => {
-    await appNavigator.push(() => createElement(AnexoImagemPage, { bytes, nome, tipo }));
+    await appNavigator.push(() =>
+      createElement(PicturePage, {
+        title: nome,
+        bytes,
+        type: tipo,
+        alt: nome,
+        unreadable: "Não foi possível exibir a imagem.",
+      }),
+    );
   },
   outro: (path, tipo) => fileOpener().open(path, tipo),
 };

@@ -1,0 +1,2 @@
+// The employee's benefits statement of the current month.
+export const loadBeneficiosScreen = () => import("./screens/beneficios");

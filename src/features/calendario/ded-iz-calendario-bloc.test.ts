@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { firstValueFrom } from "rxjs";
+import { Store } from "@/core/store";
+import { storeSignedInSession } from "@/test/signed-in-session";
+import { withStandInServer } from "@/test/stand-in";
+import { DedIzCalendarRepository } from "./ded-iz-calendar-repository";
+import { DedIzCalendarioBloc, DedIzCalendarioState } from "./ded-iz-calendario-bloc";
+
+const stand = withStandInServer();
+const ANA = "ana.souza@zuvo.com.br";
+const PATH = "/api/public/verificarFeriados/mobile";
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  await storeSignedInSession(stand.server, ANA);
+});
+
+describe("the HR calendar's controller", () => {
+  it("asks with today's whole date and the stored employee code, then publishes the answer", async () => {
+    const calendario = { eventos: [], feriado: [{ date: "2021-06-03", descricao: "Corpus Christi" }] };
+    await stand.server.control.setCalendario(ANA, calendario);
+    const bloc = new DedIzCalendarioBloc({ now: () => new Date(2021, 5, 15, 23, 50) });
+    await bloc.verificarFeriados();
+    const [request] = await stand.server.control.requests({ path: PATH });
+    expect(request.query).toEqual({ colabId: "3051", competencia: "2021-06-15" });
+    expect(await firstValueFrom(bloc.outFeriado)).toEqual({ kind: "value", value: calendario });
+    expect(await firstValueFrom(bloc.outStateFeriado)).toEqual({
+      kind: "value",
+      value: DedIzCalendarioState.IDLE,
+    });
+    bloc.dispose();
+  });
+
+  it("publishes the server's refusal as an error and settles", async () => {
+    await stand.server.control.script({
+      method: "GET",
+      path: PATH,
+      status: 500,
+      body: { msg: ["Calendário indisponível"] },
+    });
+    const bloc = new DedIzCalendarioBloc();
+    await bloc.verificarFeriados();
+    expect(await firstValueFrom(bloc.outFeriado)).toEqual({
+      kind: "error",
+      error: "Calendário indisponível",
+    });
+    expect(await firstValueFrom(bloc.outStateFeriado)).toEqual({
+      kind: "value",
+      value: DedIzCalendarioState.IDLE,
+    });
+  });
+
+  it("sends nothing for a stored user without an employee record, and says so", async () => {
+    const user = await Store.getMap("userData");
+    await Store.saveMap("userData", { ...user, colaborador: null });
+    const bloc = new DedIzCalendarioBloc();
+    await bloc.verificarFeriados();
+    expect(await firstValueFrom(bloc.outFeriado)).toEqual({
+      kind: "error",
+      error: "Usuário sem colaborador.",
+    });
+    expect(await stand.server.control.requests({ path: PATH })).toEqual([]);
+  });
+});
+
+describe("the HR calendar's request", () => {
+  it("encodes its values, so the server reads them exactly as given", async () => {
+    await expect(
+      new DedIzCalendarRepository().getFeriados("2021-06-15T00:00:00+03:00", "30 51"),
+    ).rejects.toThrow();
+    const [request] = await stand.server.control.requests({ path: PATH });
+    expect(request.query).toEqual({ colabId: "30 51", competencia: "2021-06-15T00:00:00+03:00" });
+  });
+});

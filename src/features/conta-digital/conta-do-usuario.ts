@@ -1,0 +1,7 @@
+import type { JsonMap } from "@/base/json";
+import { isActiveEmployee } from "@/core/active-employee";
+import type { TipoDeConta } from "./periodo";
+
+/** Active employees see a monthly bonus; every other user a weekly remuneration. */
+export const tipoDeConta = (colaborador: JsonMap | null | undefined): TipoDeConta =>
+  isActiveEmployee(colaborador) ? "bonus" : "remuneracao";

@@ -1,0 +1,21 @@
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+
+/** The bonus notice waiting to be read, and its mark as read; both with the session's headers. */
+export class FaturaRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  /** The notice record, or null when none waits. */
+  async getFatura(): Promise<unknown> {
+    return (await HttpClient.post(await this.api("/public/faturaLiberada/getFatura"))).data;
+  }
+
+  async marcarLido(codigo: number | null): Promise<unknown> {
+    const url = await this.api("/public/faturaLiberada/marcarLido");
+    return (await HttpClient.post(url, { data: { codigo } })).data;
+  }
+}

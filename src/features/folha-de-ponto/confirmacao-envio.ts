@@ -1,0 +1,45 @@
+import { isJsonMap } from "@/base/json";
+import { textForm } from "@/base/text-form";
+import { Store } from "@/core/store";
+import type { FolhaOutcome } from "./folha-ports";
+
+/** What the confirmation names for a contact the employee record lacks. */
+export const SEM_CONTATO = "não cadastrado";
+
+/** What a send to the employee's WhatsApp and e-mail carries: its dialog's title and its name with the article. */
+export interface EnvioDe {
+  /** "Folha de Ponto!", "Holerite!". */
+  readonly title: string;
+  /** "a folha de ponto", "o holerite". */
+  readonly noun: string;
+}
+
+/** The employee's phone ("celular") and e-mail ("email_pessoa") as stored with the session. */
+export interface ContatosGuardados {
+  readonly celular: unknown;
+  readonly email: unknown;
+}
+
+/** The employee's contacts as stored with the session; fails with nobody signed in. */
+export async function contatosGuardados(): Promise<ContatosGuardados> {
+  const user = await Store.getMap("userData");
+  if (user === null) throw new Error("Nenhum usuário conectado.");
+  const colaborador = isJsonMap(user["colaborador"]) ? user["colaborador"] : {};
+  return { celular: colaborador["celular"], email: colaborador["email_pessoa"] };
+}
+
+const contato = (value: unknown): string => {
+  const text = value === null || value === undefined ? "" : textForm(value);
+  return text.trim() === "" ? SEM_CONTATO : text;
+};
+
+/**
+ * The question asked before a send: the contacts as stored, a missing or blank
+ * one named "não cadastrado" so the employee sees what the record lacks.
+ */
+export function confirmacaoEnvio(envio: EnvioDe, contatos: ContatosGuardados): FolhaOutcome {
+  return {
+    title: envio.title,
+    text: `Iremos enviar ${envio.noun} por Whatsapp no número ${contato(contatos.celular)} e no e-mail ${contato(contatos.email)}. Você confirma estes dados?`,
+  };
+}

@@ -1,0 +1,90 @@
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import { Store } from "@/core/store";
+import { fetchSheetImage } from "@/features/folha-de-ponto";
+import type { Holerite } from "@/features/home";
+
+const isList = (data: unknown): boolean => Array.isArray(data);
+
+async function sessionToken(): Promise<string> {
+  const token = (await Store.getMap("userData"))?.["token"];
+  if (typeof token !== "string" || token === "") throw new Error("Nenhum usuário conectado.");
+  return token;
+}
+
+/** The payslip's code in decimal; a payslip without one cannot be named to the server. */
+function codigoDe(holerite: Holerite): string {
+  const codigo = holerite["codigo"];
+  if (typeof codigo !== "number" || !Number.isInteger(codigo)) throw new TypeError("Holerite sem código.");
+  return String(codigo);
+}
+
+/**
+ * The payslips' REST calls and their pictures, all on the chosen server: the
+ * addresses carry the user's key in their query, and one server's key is
+ * never handed to another. They are built here and only fetched: never
+ * returned, stored or printed (a failure's text never holds them).
+ */
+export class HoleriteRepository {
+  constructor(
+    private readonly host: HostRepository = new HostRepository(),
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  private api(): Promise<string> {
+    return this.host.getHost({ api: true });
+  }
+
+  /** The employee's payslips; an answer that is not a list fails. */
+  async getListaHolerite(): Promise<unknown[]> {
+    const answer = await HttpClient.read((await this.api()) + "/public/listaHolerites", { accept: isList });
+    return answer.data as unknown[];
+  }
+
+  /** The payslips not seen yet; an answer that is not a list fails. */
+  async getHoleritesNaoLidos(): Promise<unknown[]> {
+    const answer = await HttpClient.read((await this.api()) + "/public/getHoleritesNaoVistos", {
+      accept: isList,
+    });
+    return answer.data as unknown[];
+  }
+
+  async marcarLido(lido: readonly Holerite[]): Promise<unknown> {
+    return (await HttpClient.post((await this.api()) + "/public/holerite/marcarLido", { data: { lido } }))
+      .data;
+  }
+
+  /**
+   * Has the server send the payslip to the employee's WhatsApp and e-mail. The
+   * token is read from the session now; every query value is encoded, so a
+   * competence's "+03:00" arrives as written.
+   */
+  async enviarWhatsappEmail(competencia: string, holerite: Holerite): Promise<unknown> {
+    const token = await sessionToken();
+    const codigo = codigoDe(holerite);
+    const query = [
+      ["x_key", token],
+      ["competencia", competencia],
+      ["codigo", codigo],
+    ]
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .join("&");
+    return (await HttpClient.read(`${await this.api()}/public/holerite/enviarWhatsappEmail?${query}`)).data;
+  }
+
+  /**
+   * The payslip's picture, from the chosen server (its address, without
+   * "/api"): only a successful answer whose bytes are a picture counts.
+   * Fetched without the session headers: the server reads the key from the
+   * query.
+   */
+  async imagemHolerite(holerite: Holerite): Promise<Uint8Array> {
+    const path = holerite["holerite"];
+    // The path is appended to the chosen server's address; anything else could point elsewhere.
+    if (typeof path !== "string" || !path.startsWith("/") || path.startsWith("//")) {
+      throw new TypeError("Holerite sem imagem.");
+    }
+    const address = `${await this.host.getHost()}${path}?x_key=${encodeURIComponent(await sessionToken())}`;
+    return fetchSheetImage(address, this.fetcher);
+  }
+}

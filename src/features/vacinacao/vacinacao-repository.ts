@@ -1,0 +1,71 @@
+import { settings } from "@/base/settings";
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import { signedInSession } from "@/core/signed-in-session";
+import { withTimeout } from "@/core/time-out";
+import { uploadNamedFile } from "@/core/upload-named-file";
+
+export const SEM_SESSAO = "Nenhum usuário conectado.";
+
+const PROOF_FOLDER = "/upload/private/colaborador_arquivos_digitais/";
+
+/** The vaccination record, the chain's pending record, the declaration, the proof's upload, registration and file. */
+export class VacinacaoRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  async getVacinacao(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/public/getVacinacao"))).data;
+  }
+
+  async getVacinacaoPendente(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/public/getVacinacaoPendente"))).data;
+  }
+
+  async naoVacinei(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/public/naoVacinei"))).data;
+  }
+
+  /** Uploads the proof (multipart, field "file", the session's key); answers the name the server stored it under. */
+  async uploadComprovante(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.api("/public/upload/colaboradorArquivosDigitais"));
+  }
+
+  /** Registers the stored proof with the status the screen showed before this update. */
+  async atualizarComprovante(file: string, statusAtual: number | null): Promise<unknown> {
+    const url = await this.api("/public/atualizarComprovanteVacina");
+    return (await HttpClient.post(url, { data: { vacinacao_digital: file, statusAtual } })).data;
+  }
+
+  /**
+   * The proof file's address on the chosen server (without "/api"): it carries
+   * the user's token, which is never handed to another server. It is only
+   * fetched or handed to the URL opener: never printed, stored, shown or put
+   * into the page.
+   */
+  async comprovanteAddress(nome: string): Promise<string> {
+    const session = await signedInSession();
+    if (session === null) throw new Error(SEM_SESSAO);
+    return (
+      (await this.host.getHost()) +
+      PROOF_FOLDER +
+      encodeURIComponent(nome) +
+      "?x_key=" +
+      encodeURIComponent(session.token)
+    );
+  }
+
+  /** The proof file's bytes; only a successful answer counts. The address is never part of a failure's text. */
+  async comprovante(nome: string, fetcher: typeof fetch = fetch): Promise<Uint8Array> {
+    const address = await this.comprovanteAddress(nome);
+    // A file carries far more bytes than a request's answer: the upload's bound.
+    return withTimeout(settings.uploadTimeoutMs, async (signal) => {
+      const res = await fetcher(address, { signal });
+      if (!res.ok) throw new Error(`Comprovante indisponível (${res.status})`);
+      return new Uint8Array(await res.arrayBuffer());
+    });
+  }
+}
