@@ -5,7 +5,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { button, dialog, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
+import { expectHomeScreen, expectRoute, openFromMenu } from "./harness/home-steps";
 import {
   HOUR,
   KM_CHECK_PATH,
@@ -76,14 +76,7 @@ async function openList(
   const token = await signInAsSheetUser(page, defaultServer);
   await expectRoute(page, "/home");
   await expectHomeScreen(page);
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Ded IZ").click();
-  // The group opens with an animation and its last entries sit below the menu's fold.
-  const entry = menuEntry(menu, kind.menu);
-  await visible(entry);
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-  await expectRoute(page, kind.route);
+  await openFromMenu(page, kind.route, "Ded IZ", kind.menu);
   const list = page.locator(`[data-route="${kind.route}"]`).filter({ visible: true });
   await visible(
     text(list, kind.listTitle),

@@ -7,14 +7,7 @@ import type { ControlClient } from "../../server/test-server";
 import { button, dialog, goToLogin, openApp, signIn, text, visible } from "./app-steps";
 import { readStoredJson } from "./app-storage";
 import { eventually } from "./eventually";
-import {
-  expectHomeScreen,
-  expectRoute,
-  menuEntry,
-  openSideMenu,
-  registerThisPhone,
-  type HomeUser,
-} from "./home-steps";
+import { expectHomeScreen, expectRoute, openFromMenu, registerThisPhone, type HomeUser } from "./home-steps";
 
 /** The company's zone: the server's clock-in day and the phone's zone in the browser tests. */
 export const ZONE = "America/Sao_Paulo";
@@ -129,10 +122,7 @@ export async function signInAsAna(page: Page, server: ControlClient): Promise<vo
 
 /** Side menu → "Ded IZ" → "Bater ponto": the menu's clock-in screen. */
 export async function openBaterPontoFromMenu(page: Page): Promise<void> {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "Ded IZ").click();
-  await menuEntry(menu, "Bater ponto").click();
-  await expectRoute(page, "/ded-iz/bater-ponto");
+  await openFromMenu(page, "/ded-iz/bater-ponto", "Ded IZ", "Bater ponto");
   await visible(text(page, "Bater o Ponto"));
 }
 

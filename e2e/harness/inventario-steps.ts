@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { button, visible } from "./app-steps";
 import { signInAsCustodian } from "./custodia-steps";
-import { expectRoute, menuEntry, openSideMenu } from "./home-steps";
+import { openFromMenu } from "./home-steps";
 import { defaultServer } from "./stand-in-servers";
 
 /** The stand-in's inventories with their places, as its control API shows them. */
@@ -28,11 +28,7 @@ export async function lugaresNoServidor(
 /** The warehouse user (the office employee has the "/api/pickingPacking" switch) on an inventory route. */
 export async function openInventario(page: Page, entry: string, route: string): Promise<Locator> {
   await signInAsCustodian(page);
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "WMS").click();
-  await menuEntry(menu, entry).click();
-  await expectRoute(page, route);
-  return page.locator(`[data-route="${route}"]`);
+  return openFromMenu(page, route, "WMS", entry);
 }
 
 const pageOf = (scope: Page | Locator): Page =>

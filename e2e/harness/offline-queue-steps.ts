@@ -71,7 +71,7 @@ export async function seedOfflineQueue(page: Page, records: JsonMap[]): Promise<
 }
 
 /**
- * The phone loses its connection and gets it back: the app replays its queues.
+ * The phone loses its connection (unless it is off already) and gets it back: the app replays its queues.
  * It waits for the page's code fetches to end first. The app's connection listener is registered a moment after it starts (the
  * network plugin loads first), and a connection that comes back before it is
  * missed: the connection stays off until the app has seen it go (its console
@@ -79,6 +79,13 @@ export async function seedOfflineQueue(page: Page, records: JsonMap[]): Promise<
  */
 export async function reconnect(page: Page, context: BrowserContext): Promise<void> {
   await networkQuiet(page);
+  // Already off (and the app saw it go, or it could not have kept its records as offline ones):
+  // the connection only comes back. Cutting it again would cut the replay it starts.
+  if (!(await page.evaluate(() => navigator.onLine))) {
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+    return;
+  }
   for (let attempt = 1; ; attempt++) {
     const seen = page
       .waitForEvent("console", { predicate: (m) => m.text() === "result connectivity none", timeout: 3_000 })

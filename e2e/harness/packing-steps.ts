@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { button, visible } from "./app-steps";
 import { signInAsCustodian } from "./custodia-steps";
-import { expectRoute, menuEntry, openSideMenu } from "./home-steps";
+import { openFromMenu } from "./home-steps";
 import { defaultServer } from "./stand-in-servers";
 
 export const PACKING_ROUTE = "/wms/packing";
@@ -35,11 +35,7 @@ export async function falharPacking(operacao: string, apos: number, msg: string)
 /** The warehouse user (the office employee has the "/api/pickingPacking" switch) on the packings. */
 export async function openPacking(page: Page): Promise<Locator> {
   await signInAsCustodian(page);
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "WMS").click();
-  await menuEntry(menu, "Packing").click();
-  await expectRoute(page, PACKING_ROUTE);
-  return page.locator(`[data-route="${PACKING_ROUTE}"]`);
+  return openFromMenu(page, PACKING_ROUTE, "WMS", "Packing");
 }
 
 /** The card of one packing in `scope`. */

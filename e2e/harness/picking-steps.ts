@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { button, dialog, gone, visible } from "./app-steps";
 import { signInAsCustodian } from "./custodia-steps";
-import { expectRoute, menuEntry, openSideMenu } from "./home-steps";
+import { openFromMenu } from "./home-steps";
 import { defaultServer } from "./stand-in-servers";
 
 export const PICKING_ROUTE = "/wms/picking";
@@ -24,11 +24,7 @@ export const pickingListQueries = async () =>
 /** The warehouse user on the picking list. */
 export async function openPicking(page: Page): Promise<Locator> {
   await signInAsCustodian(page);
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "WMS").click();
-  await menuEntry(menu, "Picking").click();
-  await expectRoute(page, PICKING_ROUTE);
-  return page.locator(`[data-route="${PICKING_ROUTE}"]`);
+  return openFromMenu(page, PICKING_ROUTE, "WMS", "Picking");
 }
 
 /** One row of the picking list, by its number. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { signInAsCustodian } from "./custodia-steps";
-import { expectRoute, menuEntry, openSideMenu } from "./home-steps";
+import { openFromMenu } from "./home-steps";
 import { defaultServer } from "./stand-in-servers";
 
 export const SOLICITACOES_ROUTE = "/wms/solicitacao-pendente";
@@ -18,11 +18,7 @@ export async function wmsView(): Promise<WmsView> {
 /** The warehouse user (the office employee has the "/api/pickingPacking" switch) on the pending requests. */
 export async function openSolicitacoesPendentes(page: Page): Promise<Locator> {
   await signInAsCustodian(page);
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, "WMS").click();
-  await menuEntry(menu, "Solicitações pendentes").click();
-  await expectRoute(page, SOLICITACOES_ROUTE);
-  return page.locator(`[data-route="${SOLICITACOES_ROUTE}"]`);
+  return openFromMenu(page, SOLICITACOES_ROUTE, "WMS", "Solicitações pendentes");
 }
 
 /** The card of one pending request in `scope`. */
