@@ -232,6 +232,28 @@ export class TaskFormBloc extends Bloc {
     this.prioridade.addError(INFORME_PRIORIDADE);
   }
 
+  /** A category chosen on the sheet: the lists below it start over and its own two are asked for. */
+  escolheCategoria(categoria: JsonMap): void {
+    this.changeCategoria(categoria);
+    this.resetComboRelacionadosCategoria();
+    void this.getComboExecutadores();
+    void this.getComboTipo();
+  }
+
+  /** A type chosen on the sheet: the reasons start over and are asked for. */
+  escolheTipo(tipo: JsonMap): void {
+    this.changeTipo(tipo);
+    this.resetComboRelacionadosTipo();
+    void this.getComboMotivo();
+  }
+
+  /** A reason chosen on the sheet: the priorities start over and are asked for. */
+  escolheMotivo(motivo: JsonMap): void {
+    this.changeMotivo(motivo);
+    this.resetComboRelacionadosMotivo();
+    void this.getComboPrioridade();
+  }
+
   /** Adds a local file to the attachments; fails when that path is already there. */
   async adicionaAnexo({ anexo, idUser }: { anexo: string; idUser: number }): Promise<AnexoTask[]> {
     const lista = this.anexos.value ?? [];

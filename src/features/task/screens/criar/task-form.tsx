@@ -11,8 +11,63 @@ import { taskDialogs } from "../task-dialogs";
 import { AnexosCreateTask } from "./anexos-create-task";
 import { ButtonCreateTask } from "./button-create-task";
 import type { CriarTaskTela } from "./criar-task";
-import { DropdownCreateTask } from "./dropdown-create-task";
+import { DropdownCreateTask, type DropdownCreateTaskProps } from "./dropdown-create-task";
 import { TextFormDescTarefa, TextFormRemessas } from "./task-form-textos";
+
+type Lista = Omit<DropdownCreateTaskProps, "onFalha">;
+
+/** The sheet's six option lists, in order; a choice higher up starts the ones below it over. */
+const listas = (form: TaskFormBloc): Lista[] => [
+  {
+    hint: "Selecione uma categoria",
+    opcoes: form.outComboDataCategoria,
+    escolhido: form.outCategoria,
+    chave: "descricao",
+    carregando: true,
+    testId: "task-criar-categoria",
+    onChange: (categoria) => form.escolheCategoria(categoria),
+  },
+  {
+    hint: "Usuário específico para executar a task?",
+    opcoes: form.outComboDataExecutadores,
+    escolhido: form.outExecutador,
+    chave: "nome",
+    testId: "task-criar-executador",
+    onChange: form.changeExecutador,
+  },
+  {
+    hint: "Qual é o tipo?",
+    opcoes: form.outComboDataTipo,
+    escolhido: form.outTipo,
+    chave: "descricao",
+    testId: "task-criar-tipo",
+    onChange: (tipo) => form.escolheTipo(tipo),
+  },
+  {
+    hint: "Qual é o motivo?",
+    opcoes: form.outComboDataMotivo,
+    escolhido: form.outMotivo,
+    chave: "descricao",
+    testId: "task-criar-motivo",
+    onChange: (motivo) => form.escolheMotivo(motivo),
+  },
+  {
+    hint: "Qual é a prioridade?",
+    opcoes: form.outComboDataPrioridade,
+    escolhido: form.outPrioridade,
+    chave: "descricao",
+    testId: "task-criar-prioridade",
+    onChange: form.changePrioridade,
+  },
+  {
+    hint: "Qual é o canal de criticidade?",
+    opcoes: form.outComboDataCanalCriticidade,
+    escolhido: form.outCanalCriticidade,
+    chave: "descricao",
+    testId: "task-criar-canal",
+    onChange: form.changeCanalCriticidade,
+  },
+];
 
 /**
  * The creation sheet, opened from the task screen as
@@ -67,74 +122,9 @@ function TaskFormBody({ form, tasks }: { form: TaskFormBloc; tasks: TaskBloc }) 
         <Typography sx={{ fontWeight: "bold", fontSize: 20 }}>CRIAR TASK</Typography>
       </Box>
       <Box sx={{ height: 15 }} />
-      <DropdownCreateTask
-        hint="Selecione uma categoria"
-        opcoes={form.outComboDataCategoria}
-        escolhido={form.outCategoria}
-        chave="descricao"
-        carregando
-        onFalha={fechar}
-        testId="task-criar-categoria"
-        onChange={(categoria) => {
-          form.changeCategoria(categoria);
-          form.resetComboRelacionadosCategoria();
-          void form.getComboExecutadores();
-          void form.getComboTipo();
-        }}
-      />
-      <DropdownCreateTask
-        hint="Usuário específico para executar a task?"
-        opcoes={form.outComboDataExecutadores}
-        escolhido={form.outExecutador}
-        chave="nome"
-        onFalha={fechar}
-        testId="task-criar-executador"
-        onChange={form.changeExecutador}
-      />
-      <DropdownCreateTask
-        hint="Qual é o tipo?"
-        opcoes={form.outComboDataTipo}
-        escolhido={form.outTipo}
-        chave="descricao"
-        onFalha={fechar}
-        testId="task-criar-tipo"
-        onChange={(tipo) => {
-          form.changeTipo(tipo);
-          form.resetComboRelacionadosTipo();
-          void form.getComboMotivo();
-        }}
-      />
-      <DropdownCreateTask
-        hint="Qual é o motivo?"
-        opcoes={form.outComboDataMotivo}
-        escolhido={form.outMotivo}
-        chave="descricao"
-        onFalha={fechar}
-        testId="task-criar-motivo"
-        onChange={(motivo) => {
-          form.changeMotivo(motivo);
-          form.resetComboRelacionadosMotivo();
-          void form.getComboPrioridade();
-        }}
-      />
-      <DropdownCreateTask
-        hint="Qual é a prioridade?"
-        opcoes={form.outComboDataPrioridade}
-        escolhido={form.outPrioridade}
-        chave="descricao"
-        onFalha={fechar}
-        testId="task-criar-prioridade"
-        onChange={form.changePrioridade}
-      />
-      <DropdownCreateTask
-        hint="Qual é o canal de criticidade?"
-        opcoes={form.outComboDataCanalCriticidade}
-        escolhido={form.outCanalCriticidade}
-        chave="descricao"
-        onFalha={fechar}
-        testId="task-criar-canal"
-        onChange={form.changeCanalCriticidade}
-      />
+      {listas(form).map((lista) => (
+        <DropdownCreateTask key={lista.testId} {...lista} onFalha={fechar} />
+      ))}
       <TextFormRemessas stream={form.outRemessas} onChange={form.changeRemessas} />
       <TextFormDescTarefa stream={form.outDescricao} onChange={form.changeDescricao} />
       <AnexosCreateTask form={form} />
