@@ -13,5 +13,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "eslint-rules/**/*.test.ts"],
     testTimeout: 15000,
     pool: "forks",
+    // Console lines go straight to the worker's output: a line that work left running prints
+    // while a file closes can then never be caught half-sent when the worker shuts down.
+    disableConsoleIntercept: true,
   },
 });

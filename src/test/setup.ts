@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { beforeAll, beforeEach } from "vitest";
 import { preloadRouteOverlays } from "@/navigator/navigator-host";
 import { installFakePlatform } from "@/platform/fakes";
 import { installImageCache } from "@/platform/image-cache";
@@ -23,15 +23,4 @@ beforeEach(() => {
   installImageCache(new FakeImageCache());
   installPermissions(new FakePermissions());
   installSpeechRecognizer(new FakeSpeechRecognizer());
-});
-
-// Work a file's last test left running (a request the closing server cut) may
-// still log after the file ends, when the worker's channel to the runner is
-// already closing: such lines are dropped rather than failing the run.
-afterAll(() => {
-  const quiet = () => undefined;
-  console.log = quiet;
-  console.info = quiet;
-  console.warn = quiet;
-  console.error = quiet;
 });
