@@ -52,6 +52,22 @@ export function QuestionDialog({ title, question, onYes }: QuestionDialogProps) 
   );
 }
 
+/** "SIM" then "NÃO", as the confirmations that put the yes first have them: the dialog closes with true or false. */
+export function SimNaoActions({ fontSize }: { fontSize?: number }) {
+  const { close } = useRoute();
+  const sx = fontSize === undefined ? plain : { ...plain, fontSize };
+  return (
+    <DialogActions>
+      <Button sx={sx} onClick={() => close(true)}>
+        SIM
+      </Button>
+      <Button sx={sx} onClick={() => close(false)}>
+        NÃO
+      </Button>
+    </DialogActions>
+  );
+}
+
 /**
  * Asks the question: true once "SIM" is pressed (and its `onYes` went through), false otherwise.
  * With `barrierDismissible` false only its buttons close it.

@@ -1,31 +1,23 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute, type Navigator } from "@/navigator";
+import { DialogContent, DialogTitle, Typography } from "@mui/material";
+import type { Navigator } from "@/navigator";
 import { vibration } from "@/platform/vibration";
 import { showModalMessage } from "@/ui/message-dialog";
+import { SimNaoActions } from "@/ui/question-dialog";
 import { showRedAlert } from "@/ui/red-alert-dialog";
 import { ALERT_VIBRATION_MS, type AuditarFilialBloc, type AuditoriaPort } from "../auditar-filial-bloc";
 import { BiparRemessasAuditoria } from "./bipar-remessas-auditoria";
 
 const TITLE = "Auditoria!";
-const plain = { textTransform: "none", fontSize: 17 } as const;
 const pulse = () => void vibration().vibrate(ALERT_VIBRATION_MS);
 
 function ConfirmFinish() {
-  const { close } = useRoute();
   return (
     <>
       <DialogTitle sx={{ fontWeight: "bold", fontSize: 17 }}>{TITLE}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 15 }}>Deseja finalizar a auditoria agora?</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close(true)}>
-          SIM
-        </Button>
-        <Button sx={plain} onClick={() => close(false)}>
-          NÃO
-        </Button>
-      </DialogActions>
+      <SimNaoActions fontSize={17} />
     </>
   );
 }

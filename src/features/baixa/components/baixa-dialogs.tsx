@@ -1,28 +1,18 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { DialogContent, DialogTitle, Typography } from "@mui/material";
 import { log } from "@/base/log";
-import { useRoute, type Navigator } from "@/navigator";
+import type { Navigator } from "@/navigator";
 import { showMessageDialog, showSuccessDialog } from "@/ui/message-dialog";
-
-// Labels as written, not upper-cased by the theme.
-const plain = { textTransform: "none" } as const;
+import { SimNaoActions } from "@/ui/question-dialog";
 
 /** "Item a devolver?": only "SIM" or "NÃO" closes it. */
 export function ItemADevolverDialog() {
-  const { close } = useRoute();
   return (
     <>
       <DialogTitle sx={{ fontWeight: "bold", fontSize: 17 }}>Item a devolver?</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 15 }}>Existe algum item a ser devolvido?</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button sx={{ ...plain, fontSize: 17 }} onClick={() => close(true)}>
-          SIM
-        </Button>
-        <Button sx={{ ...plain, fontSize: 17 }} onClick={() => close(false)}>
-          NÃO
-        </Button>
-      </DialogActions>
+      <SimNaoActions fontSize={17} />
     </>
   );
 }

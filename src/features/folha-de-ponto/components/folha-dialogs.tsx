@@ -1,11 +1,9 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute, type Navigator } from "@/navigator";
+import { DialogContent, DialogTitle, Typography } from "@mui/material";
+import type { Navigator } from "@/navigator";
 import { showModalMessage } from "@/ui/message-dialog";
+import { SimNaoActions } from "@/ui/question-dialog";
 import type { FolhaOutcome, FolhaPagePort } from "../folha-ports";
 import type { FolhaDialogPort } from "../sheet-actions";
-
-// Labels as written, not upper-cased by the theme.
-const plain = { textTransform: "none" } as const;
 
 /** Modal: neither a tap outside nor back closes it; settles on "OK". */
 export async function showFolhaOutcome(navigator: Navigator, outcome: FolhaOutcome): Promise<void> {
@@ -13,21 +11,13 @@ export async function showFolhaOutcome(navigator: Navigator, outcome: FolhaOutco
 }
 
 function ConfirmDialog({ question }: { question: FolhaOutcome }) {
-  const { close } = useRoute();
   return (
     <>
       <DialogTitle sx={{ fontWeight: "bold" }}>{question.title}</DialogTitle>
       <DialogContent>
         <Typography>{question.text}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close(true)}>
-          SIM
-        </Button>
-        <Button sx={plain} onClick={() => close(false)}>
-          NÃO
-        </Button>
-      </DialogActions>
+      <SimNaoActions />
     </>
   );
 }

@@ -1,28 +1,20 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute, type Navigator } from "@/navigator";
+import { DialogContent, DialogTitle, Typography } from "@mui/material";
+import type { Navigator } from "@/navigator";
 import { showMessageDialog, showModalMessage } from "@/ui/message-dialog";
+import { SimNaoActions } from "@/ui/question-dialog";
 import type { PickingBloc, PickingContext } from "../picking-bloc";
 import { AtenderPacking, ClonarPacking } from "./atender-packing";
 import { GerarPacking } from "./gerar-packing";
-import { plain } from "./picking-parts";
 import { RelatorioPicking } from "./relatorio-picking";
 
 function Confirmacao({ texto }: { texto: string }) {
-  const { close } = useRoute();
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700 }}>Packing!</DialogTitle>
       <DialogContent>
         <Typography>{texto}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button sx={plain} onClick={() => close(true)}>
-          SIM
-        </Button>
-        <Button sx={plain} onClick={() => close(false)}>
-          NÃO
-        </Button>
-      </DialogActions>
+      <SimNaoActions />
     </>
   );
 }

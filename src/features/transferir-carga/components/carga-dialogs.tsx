@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useRoute, type Navigator } from "@/navigator";
 import { showModalMessage } from "@/ui/message-dialog";
+import { SimNaoActions } from "@/ui/question-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { BotaoSaudacao, CargaDialog, Saudacao, TransferirCargaUi } from "../transferir-carga-ui";
 
@@ -11,21 +12,13 @@ const DARK_RED = "#B71C1C";
 
 /** "SIM" then "NÃO": closes with true or false. */
 function ConfirmDialog({ dialog }: { dialog: CargaDialog }) {
-  const { close } = useRoute();
   return (
     <>
       <DialogTitle sx={title}>{dialog.title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 15 }}>{dialog.text}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button sx={action} onClick={() => close(true)}>
-          SIM
-        </Button>
-        <Button sx={action} onClick={() => close(false)}>
-          NÃO
-        </Button>
-      </DialogActions>
+      <SimNaoActions fontSize={17} />
     </>
   );
 }
