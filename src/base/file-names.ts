@@ -30,3 +30,13 @@ export async function freeStampedName(
   }
   return name;
 }
+
+/**
+ * The kind of a stored document as the server names it: the second piece of its
+ * name split at "." ("manual.pdf" → "pdf", "a.b.pdf" → "b"); null for a name
+ * without a ".".
+ */
+export function documentKind(name: string): string | null {
+  const pieces = name.split(".");
+  return pieces.length < 2 ? null : pieces[1];
+}

@@ -6,3 +6,4 @@ export { lazyView, whenIdle, type LazyView } from "./lazy-view";
 export { bindBrowserBack } from "./back-action";
 export { useLeaveOnBackground } from "./use-leave-on-background";
 export { useCoveredByPage } from "./use-covered-by-page";
+export { FlowPages, useFlowPage, type FlowEnd } from "./flow-pages";
