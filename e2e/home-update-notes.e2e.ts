@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Page } from "playwright-core";
 import { button, reachable, text, visible } from "./harness/app-steps";
-import { writeStored } from "./harness/app-storage";
+import { followSessionToken, writeStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import {
   HOME_USERS,
@@ -12,7 +12,8 @@ import {
   openHomeAs,
   tapFavourite,
 } from "./harness/home-steps";
-import { defaultServer } from "./harness/stand-in-servers";
+import { DEFAULT_SERVER_URL } from "./harness/env";
+import { defaultServer, testServer } from "./harness/stand-in-servers";
 
 // Update notes, with the server's HTML sanitised
 
@@ -40,8 +41,8 @@ const NOTES = [
 const NOTES_PATH = "/api/atualizacaoSistema";
 
 /** The home screen of a user with the notes' tile among the favourites. */
-async function openHomeWithNotesTile(page: Page): Promise<void> {
-  await openHomeAs(page, HOME_USERS.carlos);
+async function openHomeWithNotesTile(page: Page, onTestServer = false): Promise<void> {
+  await openHomeAs(page, HOME_USERS.carlos, onTestServer ? { registeredOn: testServer } : {});
   await writeStored(page, favouritesKey(HOME_USERS.carlos), '[{"id":"ultimas_atualizacoes","views":4}]');
   await page.reload();
   await expectHomeScreen(page);
@@ -182,5 +183,52 @@ browserTest(
     assert.equal(refused, "form-action");
     assert.equal(await page.evaluate(() => document.body.innerText.includes("Aviso de segurança")), true);
     assert.deepEqual(leaks, []);
+  },
+);
+
+browserTest(
+  "atualizações: o vídeo de uma nota vem do servidor escolhido, com a chave só no pedido do app",
+  async ({ page }) => {
+    const session = followSessionToken(page);
+    await openHomeWithNotesTile(page, true);
+    const video = "/upload/videos/registro-ponto.mp4";
+    await testServer.script({
+      method: "GET",
+      path: NOTES_PATH,
+      body: [
+        {
+          codigo: 9,
+          descricao: "Vídeo: registro de ponto",
+          data_atualizacao: "2026-03-01T12:00:00Z",
+          produto: "Ponto Certo",
+          // The note names the production server; the video still comes from the chosen one.
+          atualizacoes: `<p>Veja como.</p><video controls src="${DEFAULT_SERVER_URL}${video}"></video>`,
+        },
+      ],
+    });
+    await openUpdateNotes(page);
+    await button(page, "VISUALIZAR").click();
+    await visible(text(page, "Data de atualizacao: 01/03/2026"));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("video")].some(
+        (v) => v.src.startsWith("blob:") && v.readyState >= 2 && v.videoWidth > 0,
+      ),
+    );
+
+    const token = await session.current();
+    const asked = await testServer.requests({ method: "GET", path: video });
+    assert.deepEqual(
+      asked.map((r) => r.query),
+      [{ x_key: token }],
+    );
+    assert.equal((await defaultServer.requests({ path: video })).length, 0);
+    assert.equal(
+      await page.evaluate((t) => document.documentElement.outerHTML.includes(t), token),
+      false,
+      "a chave apareceu na página",
+    );
+
+    await button(page, "Voltar").click();
+    await visible(button(page, "VISUALIZAR"));
   },
 );

@@ -45,8 +45,12 @@ import { postagemRoutes } from "./routes/postagem";
 import { notaFiscalRoutes } from "./routes/nota-fiscal";
 import { contaDigitalRoutes } from "./routes/conta-digital";
 import { historicosRoutes } from "./routes/historicos";
+import { documentosInformativosRoutes } from "./routes/documentos-informativos";
 import { faturaRoutes } from "./routes/fatura";
+import { documentosRoutes } from "./routes/documentos";
 import { vacinacaoRoutes } from "./routes/vacinacao";
+import { comunicadosRoutes } from "./routes/comunicados";
+import { treinamentoRoutes } from "./routes/treinamento";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -94,8 +98,12 @@ const FEATURE_ROUTES: RouteModule[] = [
   notaFiscalRoutes,
   contaDigitalRoutes,
   historicosRoutes,
+  documentosInformativosRoutes,
   faturaRoutes,
+  documentosRoutes,
   vacinacaoRoutes,
+  comunicadosRoutes,
+  treinamentoRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

@@ -81,7 +81,7 @@ interface Person {
   codigo: number;
   img: string;
   /** None for a contractor, who is no employee. */
-  colaborador?: { codigo: number; cpf: string; cargo: string; filial: string };
+  colaborador?: { codigo: number; cpf: string; cargo: string; filial: string; extra?: JsonMap };
   secondFactor?: boolean;
   /** Record fields that differ from an office employee's. */
   fields?: JsonMap;
@@ -118,6 +118,7 @@ function account({
               cpf: colaborador.cpf,
               cargo: colaborador.cargo,
               filial: colaborador.filial,
+              ...colaborador.extra,
             },
       ...OFFICE_FIELDS,
       ...fields,
@@ -137,6 +138,11 @@ function users(): UserAccount[] {
         cpf: "52998224725",
         cargo: "Analista Administrativo",
         filial: "São Paulo - Vila Leopoldina",
+        // The identity images shown before signing a document.
+        extra: {
+          rg_digital: ["rg-ana.png"],
+          cnh_digital: ["cnh-ana.png"],
+        },
       },
     }),
     account({

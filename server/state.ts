@@ -19,13 +19,17 @@ import { TaskArquivos } from "./task-arquivos";
 import { PackingState } from "./packing-state";
 import { NotaFiscalState } from "./nota-fiscal-state";
 import { FaturaState } from "./fatura-state";
+import { DocumentosState } from "./documentos-state";
 import { VacinacaoState } from "./vacinacao-state";
+import { ComunicadosState } from "./comunicados-state";
+import { TreinamentoState } from "./treinamento-state";
 import { PostagemState } from "./postagem-state";
 import { CargaState } from "./carga-state";
 import { AuditoriaState } from "./auditoria-state";
 import { ConsolidacaoState } from "./consolidacao-state";
 import { ContaDigitalState } from "./conta-digital-state";
 import { HistoricosState } from "./historicos-state";
+import { DocumentosInformativosState } from "./documentos-informativos-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
 import { SpeechState } from "./speech-state";
@@ -129,8 +133,14 @@ export class ServerState {
   notaFiscal = new NotaFiscalState();
   /** The monthly bonus notices waiting to be read and the marks received. */
   fatura = new FaturaState();
+  /** The employees' HR documents, the start-up check's codes and the uploads, signatures and sends received. */
+  documentos = new DocumentosState();
   /** The vaccination records, pending records, proof files and what the app sent. */
   vacinacao = new VacinacaoState();
+  /** The communications of the lists and what the start-up check offers each user. */
+  comunicados = new ComunicadosState();
+  /** The employees' trainings, which the chain's check lists, and the uploads and signatures received. */
+  treinamento = new TreinamentoState();
   /** The branch audit's branches and parcels, and the audits received. */
   auditoria = new AuditoriaState();
   /** The consolidations whose report can be printed again. */
@@ -139,6 +149,8 @@ export class ServerState {
   contaDigital = new ContaDigitalState(() => this.now());
   /** The month histories of marks and km readings, and the requests received. */
   historicos = new HistoricosState();
+  /** The informative documents and their types. */
+  documentosInformativos = new DocumentosInformativosState();
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
 
@@ -186,11 +198,15 @@ export class ServerState {
     this.postagem = new PostagemState();
     this.notaFiscal = new NotaFiscalState();
     this.fatura = new FaturaState();
+    this.documentos = new DocumentosState();
     this.vacinacao = new VacinacaoState();
+    this.comunicados = new ComunicadosState();
+    this.treinamento = new TreinamentoState();
     this.auditoria = new AuditoriaState();
     this.consolidacao = new ConsolidacaoState();
     this.contaDigital = new ContaDigitalState(() => this.now());
     this.historicos = new HistoricosState();
+    this.documentosInformativos = new DocumentosInformativosState();
     this.scripts = [];
     this.requests = [];
   }

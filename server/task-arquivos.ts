@@ -1,4 +1,5 @@
 import type { JsonMap } from "./json";
+import { pdfOfPages } from "./pdf-pages";
 import { UPLOAD_PNG } from "./routes/upload";
 
 /** A stored task attachment's content and type. */
@@ -7,27 +8,9 @@ export interface ArquivoTask {
   type: string;
 }
 
-/** A one-page PDF reading `texto` (plain ASCII), small enough to build here. */
+/** A one-page PDF reading `texto` (plain ASCII). */
 export function pdfDeUmaPagina(texto: string): Buffer {
-  const conteudo = `BT /F1 36 Tf 60 700 Td (${texto}) Tj ET`;
-  const objetos = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-    `<< /Length ${conteudo.length} >>\nstream\n${conteudo}\nendstream`,
-  ];
-  let pdf = "%PDF-1.4\n";
-  const posicoes = objetos.map((corpo, i) => {
-    const em = pdf.length;
-    pdf += `${i + 1} 0 obj\n${corpo}\nendobj\n`;
-    return em;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objetos.length + 1}\n0000000000 65535 f \n`;
-  for (const em of posicoes) pdf += `${String(em).padStart(10, "0")} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objetos.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, "latin1");
+  return pdfOfPages([texto], { fontSize: 36, x: 60, y: 700 });
 }
 
 const TIPOS: Readonly<Record<string, string>> = {

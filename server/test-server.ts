@@ -142,6 +142,16 @@ export interface PostagemLog {
   listas: { codigo: number; listaPostagem: string; numeroContratoPostagem: string; transferida: boolean }[];
 }
 
+/** What the HR documents' control answers. */
+export interface DocumentosLog {
+  documentos: Record<string, JsonMap[]>;
+  pendentes: Record<string, number[]>;
+  uploads: { login: string; filename: string; file: string; size: number }[];
+  assinaturas: LoggedBody[];
+  /** Each send's query decoded, and as it stood in the address. */
+  envios: { login: string; query: Record<string, string>; raw: string; at: string }[];
+}
+
 /** The invoices' state, as GET /__control/nota-fiscal answers it. */
 /** A body an endpoint received, with the login of the session that sent it. */
 export interface LoggedBody {
@@ -249,6 +259,11 @@ export class ControlClient {
         (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
         (filter.path === undefined || r.path === filter.path),
     );
+  }
+
+  /** The informative documents' types and documents served (a list left out stays). */
+  async setDocumentosInformativos(patch: { tipos?: JsonMap[]; documentos?: JsonMap[] }): Promise<void> {
+    await this.call("POST", "/documentos-informativos", patch);
   }
 
   async clearRequests(): Promise<void> {
@@ -381,9 +396,38 @@ export class ControlClient {
     return this.call("GET", "/nota-fiscal");
   }
 
+  /** Turns the chain's training check on or off for an employee, and may replace their trainings. */
+  async setTreinamento(patch: {
+    login: string;
+    pendentes?: boolean;
+    treinamentos?: JsonMap[];
+  }): Promise<void> {
+    await this.call("POST", "/treinamento", patch);
+  }
+
+  /** The trainings, the uploads and signature records received, and the doubts sent as tasks. */
+  async treinamento(): Promise<{
+    treinamentos: Record<string, JsonMap[]>;
+    uploads: { login: string; folder: string; filename: string; file: string; size: number }[];
+    assinaturas: { login: string; body: JsonMap; at: string }[];
+    duvidas: JsonMap[];
+  }> {
+    return this.call("GET", "/treinamento");
+  }
+
   /** Sets the employee's bonus notice waiting to be read: the example one when none is given, null clears it. */
   async setFatura(login: string, aviso?: JsonMap | null): Promise<void> {
     await this.call("POST", "/fatura", { login, aviso });
+  }
+
+  /** Which unsigned documents the start-up check lists for a user (codes), and/or the user's documents. */
+  async setDocumentos(patch: { login: string; pendentes?: number[]; documentos?: JsonMap[] }): Promise<void> {
+    await this.call("POST", "/documentos", patch);
+  }
+
+  /** The HR documents, the check's codes, and the uploads, signature records and sends received. */
+  async documentos(): Promise<DocumentosLog> {
+    return this.call("GET", "/documentos");
   }
 
   /** The bonus notices still waiting and the marks received. */
@@ -413,6 +457,18 @@ export class ControlClient {
     declaracoes: LoggedBody[];
   }> {
     return this.call("GET", "/vacinacao");
+  }
+
+  /**
+   * What the start-up check of communications offers a user: true the seeded ones, a list those,
+   * null none; `comunicados` replaces the lists' communications.
+   */
+  async setComunicados(patch: {
+    login?: string;
+    pendentes?: boolean | JsonMap[] | null;
+    comunicados?: JsonMap[];
+  }): Promise<void> {
+    await this.call("POST", "/comunicados", patch);
   }
 
   /** What the odometer endpoints received and each courier's record of today. */

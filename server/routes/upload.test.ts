@@ -4,7 +4,7 @@ import { applicationKey } from "../config";
 import { ANEXOS_SEMEADOS } from "../task-arquivos";
 import { signIn } from "../test-http";
 import { startTestServer, type TestServer } from "../test-server";
-import { UPLOAD_PNG } from "./upload";
+import { UPLOAD_PDF_ONE_PAGE, UPLOAD_PDF_THREE_PAGES, UPLOAD_PNG, UPLOAD_VIDEO } from "../upload-files";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -40,11 +40,50 @@ describe("/upload/...", () => {
   });
 
   it.each([
+    ["a document", "/upload/treinamento/regras.pdf", "application/pdf", UPLOAD_PDF_ONE_PAGE],
+    ["a name with more than one dot", "/upload/documentos/a.b.PDF", "application/pdf", UPLOAD_PDF_ONE_PAGE],
+    ["a three-page document", "/upload/treinamento/manual-3p.pdf", "application/pdf", UPLOAD_PDF_THREE_PAGES],
+    ["a video, with the type of its real bytes", "/upload/videos/seguranca.mp4", "video/webm", UPLOAD_VIDEO],
+  ])("answers %s", async (_what, path, type, bytes) => {
+    const res = await get(path);
+    expect([res.status, res.type]).toEqual([200, type]);
+    expect(res.bytes.equals(bytes)).toBe(true);
+  });
+
+  it("serves real files: PDFs of one and three pages, a WebM video", () => {
+    const pages = (pdf: Buffer) => pdf.toString("latin1").match(/\/Type \/Page\b/g)?.length;
+    expect([UPLOAD_PDF_ONE_PAGE, UPLOAD_PDF_THREE_PAGES].map(pages)).toEqual([1, 3]);
+    expect(UPLOAD_PDF_THREE_PAGES.subarray(0, 5).toString("latin1")).toBe("%PDF-");
+    // The EBML header every WebM starts with.
+    expect(UPLOAD_VIDEO.subarray(0, 4).toString("hex")).toBe("1a45dfa3");
+    expect(UPLOAD_VIDEO.includes("webm")).toBe(true);
+  });
+
+  it("opens to a signed-in user's token only the private files of that user's own record", async () => {
+    const token = await signIn(server.url, "ana.souza@zuvo.com.br");
+    const get_ = (name: string) =>
+      get("/upload/private/colaborador_arquivos_digitais/" + name + "?x_key=" + encodeURIComponent(token));
+    const own = await get_("rg-ana.png");
+    expect([own.status, own.type]).toEqual([200, "image/png"]);
+    expect((await get_("rg-de-outro.png")).status).toBe(401);
+  });
+
+  it.each([
     ["no key", "/upload/private/colaborador_arquivos_digitais/rg.png", 401],
     ["a wrong key", "/upload/private/candidato_arquivos_digitais/1/foto.png?x_key=errada", 401],
-    ["a name that is no picture", "/upload/fotoUsuario/ana-souza.pdf", 404],
+    ["a key given twice", "/upload/private/colaborador_arquivos_digitais/rg.png?x_key=a&x_key=b", 401],
+    ["a name nothing is served for", "/upload/fotoUsuario/ana-souza.txt", 404],
+    ["a name without ending", "/upload/documentos/contrato", 404],
   ])("refuses %s", async (_what, path, status) => {
     expect((await get(path)).status).toBe(status);
+  });
+
+  it("refuses a token once its session is gone", async () => {
+    const token = await signIn(server.url, "ana.souza@zuvo.com.br");
+    await server.control.reset();
+    expect((await get("/upload/private/colaborador_arquivos_digitais/rg.png?x_key=" + token)).status).toBe(
+      401,
+    );
   });
 
   it("logs each request, so a test can count downloads", async () => {

@@ -43,8 +43,9 @@ describe("the vaccination proof", () => {
     });
     for (const key of [carlos, undefined, "outra"])
       expect((await proof("000041_comprovante-ana.png", key)).status).toBe(401);
-    // The folder's other files keep answering the application key only.
+    // The folder's other files answer the application key, or a user's token for the user's own files.
     expect((await proof("rg.png", ana)).status).toBe(401);
+    expect((await proof("rg-ana.png", ana)).status).toBe(200);
     expect((await proof("rg.png", applicationKey())).status).toBe(200);
     expect((await proof("000041_comprovante-ana.png", applicationKey())).status).toBe(401);
   });

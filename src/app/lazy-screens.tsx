@@ -186,10 +186,34 @@ export const NotaFiscal = lazyView(() =>
   import("@/features/nota-fiscal").then((m) => m.loadNotaFiscalScreen()).then((m) => m.NotaFiscal),
 );
 
+export const ListaComunicado = lazyView(() =>
+  import("@/features/comunicado").then((m) => m.loadListaComunicadoScreens()).then((m) => m.ListaComunicado),
+);
+
+export const ListaComunicadoImportante = lazyView(() =>
+  import("@/features/comunicado")
+    .then((m) => m.loadListaComunicadoScreens())
+    .then((m) => m.ListaComunicadoImportante),
+);
+
+export const Treinamento = lazyView(() =>
+  import("@/features/treinamento").then((m) => m.loadTreinamentoScreen()).then((m) => m.Treinamento),
+);
+
 export const ComprovanteVacinacao = lazyView(() =>
   import("@/features/vacinacao")
     .then((m) => m.loadComprovanteVacinacaoScreen())
     .then((m) => m.ComprovanteVacinacao),
+);
+
+export const Documentos = lazyView(() =>
+  import("@/features/documento").then((m) => m.loadDocumentosScreen()).then((m) => m.Documentos),
+);
+
+export const DocumentosInformativos = lazyView(() =>
+  import("@/features/documentos-informativos")
+    .then((m) => m.loadDocumentosInformativosScreen())
+    .then((m) => m.DocumentosInformativos),
 );
 
 export const Beneficios = lazyView(() =>

@@ -30,9 +30,9 @@ export function RefreshAction({ onClick }: { onClick: () => void }) {
   );
 }
 
-export function SearchAction({ onClick }: { onClick: () => void }) {
+export function SearchAction({ onClick, title = "Pesquisar" }: { onClick: () => void; title?: string }) {
   return (
-    <BarAction title="Pesquisar" onClick={onClick}>
+    <BarAction title={title} onClick={onClick}>
       <Search />
     </BarAction>
   );

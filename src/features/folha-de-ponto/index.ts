@@ -63,7 +63,7 @@ export {
 export { fetchSheetImage, isImageBytes, saveSheetImage, sheetFileName } from "./sheet-image";
 export { CAMPO_OBRIGATORIO, solicitacaoObrigatoria, validarObrigatorio } from "./solicitacao-validator";
 export { folhaDePontoStep } from "./folha-de-ponto-step";
-export { collectPads } from "./sign-pads";
+
 export { folhaDialogPort, folhaPagePort, showFolhaOutcome } from "./components/folha-dialogs";
 export {
   AssinarFolhaDialog,

@@ -115,6 +115,18 @@ const faturaStep: PendingStep = async (ctx) => {
   return notice.faturaStep(ctx);
 };
 
+/** The HR documents waiting for the signature, loaded when the chain reaches them. */
+const documentosStep: PendingStep = async (ctx) => {
+  const documents = await import("@/features/documento");
+  return documents.documentosStep(ctx);
+};
+
+/** The unread communications, loaded when the chain reaches them. */
+const comunicadosStep: PendingStep = async (ctx) => {
+  const communications = await import("@/features/comunicado");
+  return communications.comunicadosStep(ctx);
+};
+
 /** The vaccination proof asked for, loaded when the chain reaches it. */
 const vacinacaoStep: PendingStep = async (ctx) => {
   const proof = await import("@/features/vacinacao");
@@ -143,6 +155,12 @@ const folhaDeKmStep: PendingStep = async (ctx) => {
   return sheets.folhaDeKmStep(ctx);
 };
 
+/** The trainings still to be done, loaded when the chain reaches them. */
+const treinamentosStep: PendingStep = async (ctx) => {
+  const training = await import("@/features/treinamento");
+  return training.treinamentosStep(ctx);
+};
+
 /** The unread payslips, loaded when the chain reaches them. */
 const holeritesStep: PendingStep = async (ctx) => {
   const payslips = await import("@/features/holerite");
@@ -157,4 +175,7 @@ registerPendingStep("faltas", faltasStep);
 registerPendingStep("holerites", holeritesStep);
 registerPendingStep("fatura", faturaStep);
 registerPendingStep("vacinacao", vacinacaoStep);
+registerPendingStep("documentos", documentosStep);
 registerPendingStep("popUp", popUpStep);
+registerPendingStep("comunicados", comunicadosStep);
+registerPendingStep("treinamentos", treinamentosStep);

@@ -27,7 +27,6 @@ describe("the pop-up step of the pending-item chain", () => {
   it.each([
     ["no pop-up (null)", null],
     ["a map without img", { texto: "x" }],
-    ["an empty img", { img: "" }],
     ["a list", []],
   ])("%s: nothing is pending and nothing opens", async (_case, body) => {
     await stand.server.control.script({ method: "GET", path: "/popup_aviso", body });
@@ -46,6 +45,12 @@ describe("the pop-up step of the pending-item chain", () => {
     await userEvent.click(popUp);
     expect(handOn).toHaveBeenCalledTimes(1);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it("an empty img still opens the pop-up, which shows its error icon", async () => {
+    await stand.server.control.script({ method: "GET", path: "/popup_aviso", body: { img: "" } });
+    await expect(popUpStep(context().ctx)).resolves.toBe("pending");
+    expect(await screen.findByLabelText("Erro ao carregar a imagem")).toBeInTheDocument();
   });
 
   it("back closes the pop-up without handing on, so the run ends", async () => {

@@ -1,5 +1,3 @@
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
 import { showPopUpComunicado } from "./components/home-notices-pop-up";
 import type { PendingStep } from "./pending-chain-steps";
 
@@ -9,14 +7,15 @@ import type { PendingStep } from "./pending-chain-steps";
  * closing it with back ends the run, since nothing hands on then.
  */
 export const popUpStep: PendingStep = async (ctx) => {
-  const base = await new HostRepository().getHost();
-  const answer = await HttpClient.read(base + "/popup_aviso");
-  const data = answer.data;
+  // The communications' code comes with the chain's first step: the next one needs it anyway.
+  const { ComunicadoRepository } = await import("@/features/comunicado");
+  const data = await new ComunicadoRepository().getPopUp();
   const img =
     typeof data === "object" && data !== null && !Array.isArray(data)
       ? (data as Record<string, unknown>)["img"]
       : undefined;
-  if (typeof img !== "string" || img === "") return "clear";
+  // An empty address still shows the pop-up, with its error icon.
+  if (typeof img !== "string") return "clear";
   void showPopUpComunicado(ctx.navigator, { img, getComunicados: () => ctx.handOn() });
   return "pending";
 };

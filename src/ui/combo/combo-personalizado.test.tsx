@@ -95,4 +95,29 @@ describe("ComboPersonalizado", () => {
     act(() => item.add(ACME));
     expect(combo()).toHaveTextContent("Acme");
   });
+
+  it("with a loading flag, spins while it is true and shows an empty combo for no options once false", () => {
+    const dados = new Behavior<readonly Cliente[] | null>();
+    const loading = new Behavior<boolean>();
+    render(
+      <ComboPersonalizado<Cliente>
+        fnDadosChanged={() => undefined}
+        streamDadosOut={dados.stream}
+        streamItemOut={new Behavior<unknown>().stream}
+        streamLoading={loading.stream}
+        txtHint="Tipo de Documento"
+        msgErro=""
+        tipoAlvo="descricao"
+        nomeCampo="Selecione o tipo de documento"
+      />,
+    );
+    act(() => loading.add(true));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    act(() => {
+      dados.add(null);
+      loading.add(false);
+    });
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("combobox")).toHaveTextContent("Tipo de Documento");
+  });
 });

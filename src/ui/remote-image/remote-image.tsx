@@ -19,6 +19,8 @@ export interface RemoteImageProps {
   fit?: "cover" | "contain";
   /** Shown while the picture downloads; a thin progress bar by default. */
   loading?: ReactNode;
+  /** Shown in place of the default picture when the picture cannot be had. */
+  unavailable?: ReactNode;
   alt?: string;
 }
 
@@ -49,6 +51,7 @@ export function RemoteImage({
   placeholderClip = clip,
   fit = "cover",
   loading,
+  unavailable,
   alt = "",
 }: RemoteImageProps) {
   const { state, markFailed } = useRemoteImage(url);
@@ -62,6 +65,10 @@ export function RemoteImage({
         {loading ?? <ThinProgressBar />}
       </Box>
     );
+  }
+
+  if (state.status === "failed" && unavailable !== undefined) {
+    return <Box data-image-state="failed">{unavailable}</Box>;
   }
 
   if (state.status === "failed") {

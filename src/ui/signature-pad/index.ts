@@ -12,3 +12,4 @@ export type { SignatureSurface, SurfaceListener } from "./signature-surface";
 export { penColorCss, DEFAULT_PEN_COLOR } from "./pen-color";
 export { installSignatureSurface } from "./signature-surface-factory";
 export { FakeSignatureSurface, pngHeader } from "./fake-signature-surface";
+export { collectPads, drawPads, type DrawPadsOptions } from "./sign-pads";

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { Behavior } from "@/base/behavior";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
+import { Store } from "@/core/store";
 import { CustomViewVideo, type ComunicadoControls, type CustomViewVideoProps } from "./index";
 
 /** Stands in for the communications controller: the close button shows 5 s after `exibirBotao`. */
@@ -21,6 +22,10 @@ class FakeComunicado implements ComunicadoControls {
   get outExibirBotao() {
     return this.exibir.stream;
   }
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
 }
 
 let fake: FakePlatform;
@@ -37,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function open(props: Partial<CustomViewVideoProps> = {}) {
@@ -49,13 +55,51 @@ function open(props: Partial<CustomViewVideoProps> = {}) {
 }
 
 describe("CustomViewVideo", () => {
-  it("plays a test-server address from the default server, logging no key", () => {
-    const { video } = open({ videoUrl: "http://127.0.0.1:4511/upload/v.mp4", token: "segredo.jwt" });
-    expect(video.getAttribute("src")).toBe("http://127.0.0.1:4510/upload/v.mp4?x_key=segredo.jwt");
+  it("fetches an own video from the chosen server and plays its bytes; the key is never in the page or the log", async () => {
+    await Store.saveString("select_host", "http://127.0.0.1:4511");
+    const fetcher = vi.fn<typeof fetch>(
+      async () => new Response("webm", { headers: { "Content-Type": "video/webm" } }),
+    );
+    vi.stubGlobal("fetch", fetcher);
+    const created: Blob[] = [];
+    vi.spyOn(URL, "createObjectURL").mockImplementation((b) => {
+      created.push(b as Blob);
+      return "blob:video-1";
+    });
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+
+    const { closed, video } = open({ videoUrl: "http://127.0.0.1:4510/upload/v.mp4", token: "segredo.jwt+" });
+    await waitFor(() => expect(video.getAttribute("src")).toBe("blob:video-1"));
+    expect(fetcher.mock.calls.map(([url]) => url)).toEqual([
+      "http://127.0.0.1:4511/upload/v.mp4?x_key=segredo.jwt%2B",
+    ]);
+    expect(created[0].type).toBe("video/webm");
     expect(video.loop).toBe(true);
-    expect(console.log).toHaveBeenCalledWith("/upload/v.mp4", "http://127.0.0.1:4511/upload/v.mp4");
-    const logged = vi.mocked(console.log).mock.calls.flat().join(" ");
-    expect(logged).not.toContain("segredo");
+    expect(console.log).toHaveBeenCalledWith("/upload/v.mp4", "http://127.0.0.1:4510/upload/v.mp4");
+    expect(document.documentElement.outerHTML).not.toContain("segredo");
+    expect(vi.mocked(console.log).mock.calls.flat().join(" ")).not.toContain("segredo");
+
+    fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    await closed;
+    expect(revoke).toHaveBeenCalledWith("blob:video-1");
+  });
+
+  it("plays an outside video as given, with no key and no fetch", async () => {
+    const fetcher = vi.fn<typeof fetch>();
+    vi.stubGlobal("fetch", fetcher);
+    const { video } = open({ videoUrl: "https://cdn.example.net/a.mp4", token: "segredo.jwt" });
+    await waitFor(() => expect(video.getAttribute("src")).toBe("https://cdn.example.net/a.mp4"));
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it("a video the app cannot fetch shows the player's failure text", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn<typeof fetch>(async () => new Response("", { status: 404 })),
+    );
+    const { video } = open({ token: "segredo.jwt" });
+    expect(await screen.findByText("Vídeo não suportado ou não encontrado.")).toBeVisible();
+    expect(video.getAttribute("src")).toBeNull();
   });
 
   it("from the lists: back arrow, dates, publisher cards, no checkbox nor close button", () => {
@@ -101,6 +145,8 @@ describe("CustomViewVideo", () => {
     fireEvent.click(screen.getByText("FECHAR COMUNICADO"));
     expect(screen.queryByText("Novidades")).toBeNull();
     expect(proximo).toHaveBeenCalledWith(bloc);
+    // The page's controller goes with the page.
+    expect(bloc.disposed).toBe(true);
     expect(awake.awake).toBe(false);
   });
 

@@ -1,26 +1,16 @@
-import { fillCentred } from "@/ui/layout";
 import { TitleBar } from "../title-bar";
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Box, ButtonBase, Checkbox, Typography } from "@mui/material";
+import { useEffect, type ReactNode } from "react";
+import { Box, Typography } from "@mui/material";
 import { useBackGuard, useRoute } from "@/navigator";
-import type { Stream } from "@/base/behavior";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
-import { wakeLock } from "@/platform/wake-lock";
 import type { ReloadReadMarks } from "@/ui/pdf-viewer";
-import { useSnapshot } from "@/ui/use-snapshot";
+import { useDisposable } from "@/ui/use-disposable";
+import { MarcarLidoFechar, type ComunicadoControls } from "./marcar-lido-fechar";
 import { localDayText } from "./publication-date";
-import { watchTrainingVideo } from "./training-video-watch";
-import { videoAddress, videoPath } from "./video-address";
-
-/** What the page uses of the communications controller (`ComunicadoBloc`). */
-export interface ComunicadoControls {
-  /** After 5 seconds `outExibirBotao` receives true. */
-  exibirBotao(): unknown;
-  readonly outMarcarLido: Stream<boolean>;
-  changeMarcarLido(value: boolean): void;
-  readonly outExibirBotao: Stream<boolean>;
-}
+import { usePlayableVideo } from "./use-playable-video";
+import { videoPath } from "./video-address";
+import { VideoPlayer } from "./video-player";
 
 /** The pending chain's side of a communication shown as a video. */
 export interface ComunicadosPendentes {
@@ -47,7 +37,7 @@ export interface CustomViewVideoProps {
   close: boolean;
   /** Given for the pending chain: the read checkbox and "FECHAR COMUNICADO". */
   comunicados?: ComunicadosPendentes | null;
-  /** The signed-in user's token, sent as the video's key. */
+  /** The signed-in user's token: an own server's video is fetched with it as its key ("" for none). */
   token: string;
   /** The publisher card (`ResponsavelPublicacao`) of a publisher record. */
   renderPublicador?: (publicador: JsonMap) => ReactNode;
@@ -56,92 +46,28 @@ export interface CustomViewVideoProps {
 const refuse = () => false;
 const allow = () => true;
 
-const MEDIA_ERRORS: Record<number, string> = {
-  1: "Reprodução interrompida.",
-  2: "Falha de rede ao carregar o vídeo.",
-  3: "Não foi possível decodificar o vídeo.",
-  4: "Vídeo não suportado ou não encontrado.",
-};
-
 function DateLine({ label, value }: { label: string; value: unknown }) {
   const day = localDayText(value);
   if (day === null) return null;
   return <Typography sx={{ fontSize: 15, textAlign: "center", pt: "10px" }}>{label + day}</Typography>;
 }
 
-function Player({ src, index, getLido }: { src: string; index: number | null; getLido?: ReloadReadMarks }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  const [ratio, setRatio] = useState(16 / 9);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    const video = ref.current;
-    if (!video || index === null) return;
-    return watchTrainingVideo(video, { index, getLido });
-    // The watch lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return (
-    <Box sx={{ m: "10px", aspectRatio: String(ratio), position: "relative", bgcolor: "#000000" }}>
-      <video
-        ref={ref}
-        src={src}
-        data-testid="video-player"
-        autoPlay
-        loop
-        controls
-        playsInline
-        style={{ width: "100%", height: "100%", display: "block" }}
-        onLoadedMetadata={(e) => {
-          const v = e.currentTarget;
-          if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
-        }}
-        onError={(e) => {
-          const failure = e.currentTarget.error;
-          setError(failure?.message || MEDIA_ERRORS[failure?.code ?? 4] || MEDIA_ERRORS[4]);
-        }}
-      />
-      {error !== null ? (
-        <Box
-          sx={{
-            ...fillCentred,
-            p: 2,
-            pointerEvents: "none",
-          }}
-        >
-          <Typography sx={{ color: "#FFFFFF", textAlign: "center" }}>{error}</Typography>
-        </Box>
-      ) : null}
-    </Box>
-  );
-}
-
-function ChainControls({ chain, bloc }: { chain: ComunicadosPendentes; bloc: ComunicadoControls }) {
+/** The chain's foot of the page, with a controller of its own for as long as the page lives. */
+function ChainControls({ chain }: { chain: ComunicadosPendentes }) {
   const route = useRoute();
-  const marcado = useSnapshot(bloc.outMarcarLido);
-  const exibir = useSnapshot(bloc.outExibirBotao);
+  const bloc = useDisposable(() => chain.novoBloc());
+  useEffect(() => {
+    if (bloc !== null) void bloc.exibirBotao();
+  }, [bloc]);
+  if (bloc === null) return null;
   return (
-    <>
-      <Box component="label" sx={{ display: "flex", alignItems: "center", px: "10px" }}>
-        <Checkbox
-          checked={marcado.kind === "value" && marcado.value}
-          onChange={(e) => bloc.changeMarcarLido(e.target.checked)}
-        />
-        <Typography sx={{ color: "#585757" }}>Marcar como lido</Typography>
-      </Box>
-      {exibir.kind === "value" ? (
-        <ButtonBase
-          onClick={() => {
-            route.close();
-            void chain.proximo(bloc);
-          }}
-          sx={{ width: "100%", height: 50, bgcolor: "#343442", color: "#FFFFFF", fontSize: 17 }}
-        >
-          FECHAR COMUNICADO
-        </ButtonBase>
-      ) : null}
-    </>
+    <MarcarLidoFechar
+      bloc={bloc}
+      onFechar={() => {
+        route.close();
+        void chain.proximo(bloc);
+      }}
+    />
   );
 }
 
@@ -152,15 +78,9 @@ export function CustomViewVideo(props: CustomViewVideoProps) {
   const route = useRoute();
   useBackGuard(close ? allow : refuse);
 
-  const [src] = useState(() => {
-    log(videoPath(videoUrl), videoUrl);
-    return videoAddress(videoUrl, token);
-  });
-  const [bloc] = useState(() => comunicados?.novoBloc() ?? null);
-  useEffect(() => {
-    if (bloc) void bloc.exibirBotao();
-  }, [bloc]);
-  useEffect(() => wakeLock().keepAwake(), []);
+  // The addresses as the server gave them carry no key.
+  useEffect(() => log(videoPath(videoUrl), videoUrl), [videoUrl]);
+  const video = usePlayableVideo(videoUrl, token);
 
   const publicadores = ["ResponsavelPublicacao", "ResponsavelPublicacao2"]
     .map((key) => comunicado?.[key])
@@ -178,9 +98,9 @@ export function CustomViewVideo(props: CustomViewVideoProps) {
       {atualizacao ? (
         <DateLine label="Data de atualizacao: " value={atualizacao["data_atualizacao"]} />
       ) : null}
-      <Player src={src} index={index} getLido={props.getLido} />
+      <VideoPlayer src={video.src} failure={video.failure} index={index} getLido={props.getLido} />
       {renderPublicador ? publicadores.map((p, i) => <Box key={i}>{renderPublicador(p)}</Box>) : null}
-      {comunicados && bloc ? <ChainControls chain={comunicados} bloc={bloc} /> : null}
+      {comunicados ? <ChainControls chain={comunicados} /> : null}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { ownServerAddresses, videoAddress, videoPath } from "./video-address";
+import { isOwnServerVideo, ownServerAddresses, videoAddress, videoPath } from "./video-address";
 
 const hosts = {
   defaultHost: "https://tavr.com.br",
@@ -40,10 +40,30 @@ describe("video addresses", () => {
     expect(videoPath(url, ownServerAddresses(hosts))).toBe(path);
   });
 
-  it("plays from the default production server with the key in the query", () => {
-    // config/.env: the test server is 127.0.0.1:4511, the default server 127.0.0.1:4510.
-    expect(videoAddress("http://127.0.0.1:4511/upload/v.mp4", "tok.en-1")).toBe(
-      "http://127.0.0.1:4510/upload/v.mp4?x_key=tok.en-1",
+  it.each([
+    ["a path", "/upload/videos/a.mp4", true],
+    ["the production server", "https://tavr.com.br/upload/a.mp4", true],
+    ["its www form", "https://www.tavr.com.br/upload/a.mp4", true],
+    ["the main site without www", "https://zuvo.com/v/a.mp4", true],
+    ["the test server", "http://10.0.0.7:8080/upload/a.mp4", true],
+    ["an own server with a query only", "https://tavr.com.br?v=a.mp4", true],
+    ["an outside host", "https://cdn.example.net/a.mp4", false],
+    ["a host that only begins like ours", "https://tavr.com.br.evil.net/upload/a.mp4", false],
+    ["our host as another's user part", "https://tavr.com.br@evil.net/a.mp4", false],
+    ["another port of the test server", "http://10.0.0.7:8081/upload/a.mp4", false],
+    ["an address without scheme", "//cdn.example.net/a.mp4", false],
+    ["a data address", "data:video/mp4;base64,AAAA", false],
+  ])("%s is own: %s", (_case, url, own) => {
+    expect(isOwnServerVideo(url, ownServerAddresses(hosts))).toBe(own);
+  });
+
+  it("addresses an own video on the given host, key percent-encoded in the query", () => {
+    const own = ownServerAddresses(hosts);
+    expect(
+      videoAddress("https://www.tavr.com.br/upload/v.mp4", "a+b/c=", "http://127.0.0.1:4511/", own),
+    ).toBe("http://127.0.0.1:4511/upload/v.mp4?x_key=a%2Bb%2Fc%3D");
+    expect(videoAddress("/upload/v.mp4", "tok.en-1", "https://zuvo.com", own)).toBe(
+      "https://zuvo.com/upload/v.mp4?x_key=tok.en-1",
     );
   });
 });

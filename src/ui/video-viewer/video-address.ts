@@ -27,10 +27,26 @@ export function videoPath(videoUrl: string, addresses: readonly string[] = ownSe
   return path;
 }
 
+const SCHEME_OR_HOST = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
+
 /**
- * Videos always come from the default production server, whatever server was
- * chosen, with the user's key in the query.
+ * Whether a video lies on the app's own servers: a path, or an address that is one
+ * of `addresses` followed by a path, a query or nothing. Only these get the user's key.
  */
-export function videoAddress(videoUrl: string, token: string, host: string = settings.defaultHost): string {
-  return host + videoPath(videoUrl) + "?x_key=" + encodeURIComponent(token);
+export function isOwnServerVideo(
+  videoUrl: string,
+  addresses: readonly string[] = ownServerAddresses(),
+): boolean {
+  if (!SCHEME_OR_HOST.test(videoUrl)) return true;
+  return addresses.some((a) => videoUrl.startsWith(a) && /^([/?#]|$)/.test(videoUrl.slice(a.length)));
+}
+
+/** An own video's address on `host` (the chosen server, without "/api"), with the user's key in the query. */
+export function videoAddress(
+  videoUrl: string,
+  token: string,
+  host: string,
+  addresses: readonly string[] = ownServerAddresses(),
+): string {
+  return host.replace(/\/+$/, "") + videoPath(videoUrl, addresses) + "?x_key=" + encodeURIComponent(token);
 }

@@ -10,8 +10,8 @@ import { FolhaKm } from "./folha-km";
 
 // Each pad answers the next prepared picture (a PNG written to the documents folder), or nothing.
 const pads = vi.hoisted(() => ({ answers: [] as (string | undefined)[], titles: [] as string[] }));
-vi.mock("@/ui/signature-pad", async (original) => ({
-  ...(await original<typeof import("@/ui/signature-pad")>()),
+vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
+  ...(await original<typeof import("@/ui/signature-pad/push-custom-signature")>()),
   pushCustomSignature: async (options: { title: string }) => {
     pads.titles.push(options.title);
     return pads.answers.shift();

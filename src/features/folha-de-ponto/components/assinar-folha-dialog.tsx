@@ -1,8 +1,6 @@
 import { Box, Button, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useRoute, type Navigator } from "@/navigator";
-import { screenOrientation } from "@/platform/screen-orientation";
-import { DEFAULT_PEN_COLOR, pushCustomSignature, signatureFileName } from "@/ui/signature-pad";
-import { collectPads } from "../sign-pads";
+import { drawPads } from "@/ui/signature-pad";
 
 export interface AssinarFolhaDialogProps {
   title: string;
@@ -11,20 +9,6 @@ export interface AssinarFolhaDialogProps {
   padTitles: readonly string[];
   /** The pictures in pad order, once the last pad is confirmed and the dialog closed. */
   onSigned: (paths: string[]) => void;
-}
-
-async function openSheetPad(title: string): Promise<string | null> {
-  const path = await pushCustomSignature({
-    fileName: await signatureFileName("data_"),
-    title,
-    labelButtonClear: "Limpar",
-    labelButtonConfirme: "Confirmar",
-    // The pads stay in landscape from one to the next; the dialog restores portrait at the end.
-    resetOrientations: false,
-    penColor: DEFAULT_PEN_COLOR,
-    voltarVerRG: false,
-  });
-  return path ?? null;
 }
 
 const buttonSx = { height: 40, color: "#FFFFFF", fontWeight: "bold" } as const;
@@ -37,8 +21,7 @@ const buttonSx = { height: 40, color: "#FFFFFF", fontWeight: "bold" } as const;
 export function AssinarFolhaDialog({ title, text, padTitles, onSigned }: AssinarFolhaDialogProps) {
   const { close } = useRoute();
   const assinar = async () => {
-    const paths = await collectPads(padTitles, openSheetPad);
-    await screenOrientation().lock("portrait");
+    const paths = await drawPads(padTitles);
     close();
     if (paths !== null) onSigned(paths);
   };

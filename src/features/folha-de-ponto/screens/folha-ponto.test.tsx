@@ -14,8 +14,8 @@ import { withTimeZone } from "@/test/time-zone";
 import { pushCustomSignature } from "@/ui/signature-pad";
 import { FolhaPonto } from "./folha-ponto";
 
-vi.mock("@/ui/signature-pad", async (original) => ({
-  ...(await original<typeof import("@/ui/signature-pad")>()),
+vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
+  ...(await original<typeof import("@/ui/signature-pad/push-custom-signature")>()),
   pushCustomSignature: vi.fn(),
 }));
 

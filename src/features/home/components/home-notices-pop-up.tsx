@@ -15,7 +15,8 @@ export interface PopUpComunicadoProps {
 /** The communication pop-up: a tap anywhere closes it and goes on with the chain; back only closes it. */
 export function PopUpComunicado({ img, getComunicados }: PopUpComunicadoProps) {
   const route = useRoute();
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  // An empty address has nothing to load.
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(img === "" ? "failed" : "loading");
   return (
     <Box
       role="button"

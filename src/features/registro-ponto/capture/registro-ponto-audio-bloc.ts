@@ -28,7 +28,7 @@ import { RegistroPontoRepository } from "../record/registro-ponto-repository";
 import type { ScreenCaptureSource } from "./screen-capture";
 import type { ScreenContext } from "../shared/screen-context";
 import { compareSpeech } from "./speech-comparison";
-import { recognizeRecording } from "./speech-check";
+import { recognizeRecording } from "@/core/speech-check";
 import { textoRepetir as sentenceOf } from "./spoken-sentence";
 import { showTimedDialog } from "../shared/timed-dialog";
 import { UltimosPontosRepository } from "../queue/ultimos-pontos-repository";

@@ -1,23 +1,8 @@
-import type { MouseEvent } from "react";
 import { Box, Divider, Typography } from "@mui/material";
 import { useRoute } from "@/navigator";
-import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
-import { platform } from "@/platform";
-import { safeHtmlProps } from "@/ui/html";
+import { ServerHtml } from "@/ui/server-html";
 import { TitleBar } from "@/ui/title-bar";
 import { noteDayText, noteText, type UpdateNote } from "../update-note";
-
-/** Links of a note open outside the app; the opener refuses schemes other than web, mail and phone. */
-function openLink(e: MouseEvent<HTMLElement>): void {
-  const anchor = (e.target as Element).closest("a[href]");
-  if (anchor === null) return;
-  e.preventDefault();
-  const href = anchor.getAttribute("href") ?? "";
-  platform()
-    .urlOpener.open(new URL(href, window.location.href).href)
-    .catch((err: unknown) => log(messageOf(err)));
-}
 
 /** One note in full: its dates, its product and its HTML, sanitised. */
 export function ExibirAtualizacao({ atualizacao }: { atualizacao: UpdateNote }) {
@@ -33,20 +18,7 @@ export function ExibirAtualizacao({ atualizacao }: { atualizacao: UpdateNote }) 
           {"Produto: " + noteText(atualizacao, "produto")}
         </Typography>
         <Divider />
-        <Box
-          data-testid="nota-html"
-          onClick={openLink}
-          // Paint containment keeps the note's inline styles (even a fixed position) inside its own box.
-          sx={{
-            m: 0,
-            p: 0,
-            fontSize: 16,
-            contain: "paint",
-            overflowX: "auto",
-            "& img, & video": { maxWidth: "100%" },
-          }}
-          {...safeHtmlProps(noteText(atualizacao, "atualizacoes"))}
-        />
+        <ServerHtml html={noteText(atualizacao, "atualizacoes")} testId="nota-html" />
         <Divider />
       </Box>
     </Box>

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
-import { settings } from "@/base/settings";
 import { withStandInServer } from "@/test/stand-in";
 import { AtualizacaoBloc } from "../atualizacao-bloc";
 import { EMPTY_NOTES, UltimasAtualizacoes } from "./ultimas-atualizacoes";
@@ -99,17 +98,19 @@ describe("UltimasAtualizacoes", () => {
     expect(window.__notaExecutou).toBeUndefined();
   });
 
-  it("a video note opens the video page from the default server with the user's key", async () => {
+  it("a video note plays the video the app fetched from the chosen server with the user's key", async () => {
+    vi.spyOn(URL, "createObjectURL").mockImplementation(() => "blob:nota-video");
     open();
     await screen.findByText("Vídeo: registro de ponto");
     fireEvent.click(visualizar(2));
     const video = (await screen.findByTestId("video-player")) as HTMLVideoElement;
-    expect(video.getAttribute("src")).toBe(
-      settings.defaultHost + "/upload/videos/registro-ponto.mp4?x_key=" + encodeURIComponent(token),
-    );
+    await waitFor(() => expect(video.getAttribute("src")).toBe("blob:nota-video"));
+    const fetched = await standIn.server.control.requests({ path: "/upload/videos/registro-ponto.mp4" });
+    expect(fetched.map((r) => r.query)).toEqual([{ x_key: token }]);
     expect(screen.getAllByText("Vídeo: registro de ponto").at(-1)).toBeVisible();
     expect(screen.getByText("Data de atualizacao: 01/03/2024")).toBeVisible();
     const logged = vi.mocked(console.log).mock.calls.flat().map(String).join(" ");
     expect(logged).not.toContain(token);
+    expect(document.body.innerHTML).not.toContain(token);
   });
 });

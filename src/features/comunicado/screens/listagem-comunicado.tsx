@@ -1,0 +1,50 @@
+import { createElement } from "react";
+import { Box, Button, Card, Divider } from "@mui/material";
+import { useRoute } from "@/navigator";
+import { ResponsavelPublicacao } from "@/features/home";
+import { CustomViewVideo } from "@/ui/video-viewer";
+import { zuvoColors } from "@/ui/theme";
+import type { ComunicadoBloc } from "../comunicado-bloc";
+import { textoDe, type Comunicado } from "../comunicado-record";
+import { ExibirComunicado } from "./exibir-comunicado";
+import { TitleComunicado } from "./title-comunicado";
+
+/** The communications of a list screen, in the server's order, each with "VISUALIZAR". */
+export function ListagemComunicado({ lista, bloc }: { lista: readonly Comunicado[]; bloc: ComunicadoBloc }) {
+  const { navigator } = useRoute();
+  const visualizar = (comunicado: Comunicado) =>
+    void bloc.visualizar(comunicado, {
+      video: (endereco, token) =>
+        void navigator.push(() =>
+          createElement(CustomViewVideo, {
+            videoUrl: endereco,
+            assunto: textoDe(comunicado, "assunto"),
+            comunicado,
+            close: true,
+            token,
+            renderPublicador: (publicador) => createElement(ResponsavelPublicacao, { publicador }),
+          }),
+        ),
+      texto: () => void navigator.push(() => createElement(ExibirComunicado, { comunicado })),
+    });
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {lista.map((comunicado, i) => (
+        <Box key={i}>
+          <TitleComunicado comunicado={comunicado} />
+          <Card sx={{ bgcolor: zuvoColors.accent, m: "4px" }}>
+            <Button
+              fullWidth
+              variant="text"
+              onClick={() => visualizar(comunicado)}
+              sx={{ fontSize: 17, fontWeight: "bold", color: "#000000" }}
+            >
+              VISUALIZAR
+            </Button>
+          </Card>
+          <Divider />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import { uploadNamedFile } from "@/core/upload-named-file";
+import { treinamentosDaResposta, type RespostaFalada, type Treinamento } from "./treinamento-records";
+
+/** The doubt sent as an HR task; its keys in the order the server's form has them. */
+export const corpoDuvida = (title: string, duvida: string) => ({
+  CanalCriticidade: { descricao: "Selecione uma opção", codigo: null },
+  Categoria: { codigo: 16, descricao: "DedIZ" },
+  Motivo: { codigo: 109, descricao: "Treinamento" },
+  fk_prioridade_task: 1,
+  Tipo: { codigo: 2, descricao: "Solicitação" },
+  anexo: [],
+  desc_task: `Treinamento - ${title}. Dúvida: ${duvida}`,
+});
+
+/** The signature record of a training: keys in this order. */
+export const registroAssinatura = (
+  nome: string,
+  data: string,
+  fkTreinamento: number | null,
+  audioRespostas: readonly RespostaFalada[],
+) => ({
+  assinaturas: { nome, data },
+  audio_respostas: audioRespostas,
+  fk_treinamento: fkTreinamento,
+});
+
+/** The trainings, the pending ones, the doubt task, the uploads and the signature. */
+export class TreinamentoRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  async getTreinamento(): Promise<Treinamento[]> {
+    const answer = await HttpClient.read(await this.api("/public/treinamento/listaTreinamentos"));
+    return treinamentosDaResposta(answer.data);
+  }
+
+  async getTreinamentoPendente(): Promise<Treinamento[]> {
+    const answer = await HttpClient.read(await this.api("/public/treinamento/checkTreinamentos"));
+    return treinamentosDaResposta(answer.data);
+  }
+
+  /** Creates the HR task with the user's token (the default headers). */
+  async enviarDuvida(title: string, duvida: string): Promise<unknown> {
+    const url = await this.api("/public/task/actions/create");
+    return (await HttpClient.post(url, { data: corpoDuvida(title, duvida) })).data;
+  }
+
+  /** A recorded answer; answers the name the server stored it under (none fails). */
+  async uploadAudio(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.api("/public/upload/audioTreinamento"));
+  }
+
+  /** A drawing of the contract's pads; answers the stored name (none fails). */
+  async uploadAssinatura(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.api("/public/upload/treinamentoAssinatura"));
+  }
+
+  async enviarAssinatura(
+    nome: string,
+    data: string,
+    fkTreinamento: number | null,
+    audioRespostas: readonly RespostaFalada[],
+  ): Promise<unknown> {
+    const url = await this.api("/public/treinamento/assinatura");
+    return (
+      await HttpClient.post(url, { data: registroAssinatura(nome, data, fkTreinamento, audioRespostas) })
+    ).data;
+  }
+}

@@ -1,0 +1,62 @@
+import type { MouseEvent } from "react";
+import { Box } from "@mui/material";
+import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
+import { platform } from "@/platform";
+import { safeHtmlProps } from "./html";
+
+/** Body text size of server HTML at scale 1.0, in CSS pixels. */
+const BASE_FONT_PX = 16;
+
+/**
+ * A tapped link of server HTML opens outside the app (the opener refuses
+ * schemes other than web, mail, phone and map); the page itself never navigates.
+ */
+function openLink(e: MouseEvent<HTMLElement>): void {
+  if (!(e.target instanceof Element)) return;
+  const anchor = e.target.closest("a[href]");
+  if (anchor === null || !e.currentTarget.contains(anchor)) return;
+  e.preventDefault();
+  const href = anchor.getAttribute("href") ?? "";
+  let address: string;
+  try {
+    address = new URL(href, window.location.href).href;
+  } catch (err) {
+    log(messageOf(err));
+    return;
+  }
+  platform()
+    .urlOpener.open(address)
+    .catch((err: unknown) => log(messageOf(err)));
+}
+
+export interface ServerHtmlProps {
+  /** HTML as the server sent it; sanitised here. */
+  html: string;
+  /** Multiplies the body text size; the phone's own font setting does not apply. */
+  textScale?: number;
+  testId?: string;
+}
+
+/** Server HTML, sanitised, in a box that keeps its inline styles to itself. */
+export function ServerHtml({ html, textScale = 1, testId }: ServerHtmlProps) {
+  return (
+    <Box
+      data-testid={testId}
+      onClick={openLink}
+      // Paint containment keeps the HTML's inline styles (even a fixed position) inside its own box.
+      sx={{
+        m: 0,
+        p: 0,
+        fontSize: `${BASE_FONT_PX * textScale}px`,
+        // A fixed pixel size and no text-size adjustment: the system's font scale is not applied.
+        WebkitTextSizeAdjust: "none",
+        textSizeAdjust: "none",
+        contain: "paint",
+        overflowX: "auto",
+        "& img, & video": { maxWidth: "100%" },
+      }}
+      {...safeHtmlProps(html)}
+    />
+  );
+}

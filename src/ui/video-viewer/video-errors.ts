@@ -1,0 +1,18 @@
+/** The player's failure texts, by the media error codes (1 aborted, 2 network, 3 decode, 4 unsupported or missing). */
+export const MEDIA_ERRORS: Readonly<Record<number, string>> = {
+  1: "Reprodução interrompida.",
+  2: "Falha de rede ao carregar o vídeo.",
+  3: "Não foi possível decodificar o vídeo.",
+  4: "Vídeo não suportado ou não encontrado.",
+};
+
+export const NETWORK_ERROR = 2;
+export const MISSING_ERROR = 4;
+
+/** A video the app could not fetch; its message is what the player shows (never the address). */
+export class VideoLoadFailure extends Error {
+  constructor(code: typeof NETWORK_ERROR | typeof MISSING_ERROR) {
+    super(MEDIA_ERRORS[code]);
+    this.name = "VideoLoadFailure";
+  }
+}
