@@ -20,7 +20,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import type { DocumentoBloc } from "../documento-bloc";
 import { DocState, type ExibirExemploAssinaturaArgs } from "../documento-ports";
 import { codigoDocumento, permiteDiscordancia, type DocumentoRegistro } from "../documento-registro";
-import { imagemIdentidade } from "../imagem-identidade";
+import { imagemIdentidade } from "@/core/imagem-identidade";
 import { ASSINATURA_INDISPONIVEL } from "./exibir-documento";
 
 export const CERTIFIQUE =
