@@ -141,12 +141,25 @@ export async function signInOn(
 /** From the home screen: the side menu's `entries` tapped in turn (a group, then its member), on `route`: its page. */
 export async function openFromMenu(page: Page, route: string, ...entries: string[]): Promise<Locator> {
   const menu = await openSideMenu(page);
-  for (const label of entries) {
+  const opened = page.locator(`[data-route="${route}"]`).filter({ visible: true }).first();
+  for (const [i, label] of entries.entries()) {
     // A group opens with an animation and its last entries can sit below the menu's fold.
     const entry = menuEntry(menu, label);
     await visible(entry);
     await entry.scrollIntoViewIfNeeded();
     await entry.click();
+    if (i < entries.length - 1) continue;
+    // On a loaded machine a tap can land while the opening group still moves the entry: once the
+    // page has had time to open and the entry is still on screen, it is tapped again.
+    for (let again = 0; again < 2; again++) {
+      const shown = await opened.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown || !(await entry.isVisible())) break;
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+    }
   }
   await expectRoute(page, route);
   return page.locator(`[data-route="${route}"]`);
