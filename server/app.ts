@@ -48,9 +48,12 @@ import { historicosRoutes } from "./routes/historicos";
 import { documentosInformativosRoutes } from "./routes/documentos-informativos";
 import { faturaRoutes } from "./routes/fatura";
 import { documentosRoutes } from "./routes/documentos";
+import { seguroVidaRoutes } from "./routes/seguro-vida";
 import { vacinacaoRoutes } from "./routes/vacinacao";
 import { comunicadosRoutes } from "./routes/comunicados";
 import { treinamentoRoutes } from "./routes/treinamento";
+import { desligamentoRoutes } from "./routes/desligamento";
+import { armarioRoutes } from "./routes/armario";
 
 export interface ServerOptions {
   role?: ServerRole;
@@ -101,9 +104,12 @@ const FEATURE_ROUTES: RouteModule[] = [
   documentosInformativosRoutes,
   faturaRoutes,
   documentosRoutes,
+  seguroVidaRoutes,
   vacinacaoRoutes,
   comunicadosRoutes,
   treinamentoRoutes,
+  desligamentoRoutes,
+  armarioRoutes,
 ];
 
 const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;

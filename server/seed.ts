@@ -190,6 +190,8 @@ function users(): UserAccount[] {
         cpf: "74185296300",
         cargo: "Gerente de Filial",
         filial: "Campinas - Centro",
+        // Her own identity images: shown when she signs a dismissal as witness.
+        extra: { rg_digital: ["rg-renata.png"], cnh_digital: ["cnh-renata.png"] },
       },
       fields: { liberar_carga: true },
     }),

@@ -20,9 +20,12 @@ import { PackingState } from "./packing-state";
 import { NotaFiscalState } from "./nota-fiscal-state";
 import { FaturaState } from "./fatura-state";
 import { DocumentosState } from "./documentos-state";
+import { SeguroVidaState } from "./seguro-vida-state";
+import { DesligamentoState } from "./desligamento-state";
 import { VacinacaoState } from "./vacinacao-state";
 import { ComunicadosState } from "./comunicados-state";
 import { TreinamentoState } from "./treinamento-state";
+import { ArmarioState } from "./armario-state";
 import { PostagemState } from "./postagem-state";
 import { CargaState } from "./carga-state";
 import { AuditoriaState } from "./auditoria-state";
@@ -135,12 +138,17 @@ export class ServerState {
   fatura = new FaturaState();
   /** The employees' HR documents, the start-up check's codes and the uploads, signatures and sends received. */
   documentos = new DocumentosState();
+  /** The employees' life insurance: beneficiaries, which insurance the data call shows unsigned, the signatures received. */
+  seguroVida = new SeguroVidaState();
+  desligamento = new DesligamentoState();
   /** The vaccination records, pending records, proof files and what the app sent. */
   vacinacao = new VacinacaoState();
   /** The communications of the lists and what the start-up check offers each user. */
   comunicados = new ComunicadosState();
   /** The employees' trainings, which the chain's check lists, and the uploads and signatures received. */
   treinamento = new TreinamentoState();
+  /** The lockers and doors, the personal data of the terms, and the signatures and terms received. */
+  armario = new ArmarioState();
   /** The branch audit's branches and parcels, and the audits received. */
   auditoria = new AuditoriaState();
   /** The consolidations whose report can be printed again. */
@@ -199,9 +207,12 @@ export class ServerState {
     this.notaFiscal = new NotaFiscalState();
     this.fatura = new FaturaState();
     this.documentos = new DocumentosState();
+    this.seguroVida = new SeguroVidaState();
+    this.desligamento = new DesligamentoState();
     this.vacinacao = new VacinacaoState();
     this.comunicados = new ComunicadosState();
     this.treinamento = new TreinamentoState();
+    this.armario = new ArmarioState();
     this.auditoria = new AuditoriaState();
     this.consolidacao = new ConsolidacaoState();
     this.contaDigital = new ContaDigitalState(() => this.now());

@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { buildServer, type ServerOptions } from "./app";
 import type { JsonMap, JsonValue } from "./json";
+import type { Porta } from "./armario-state";
 import type { SpeechRequestLog } from "./speech-state";
 import type { LoggedRequest } from "./state";
 
@@ -430,6 +431,43 @@ export class ControlClient {
     return this.call("GET", "/documentos");
   }
 
+  /** Whether the data call shows a user's insurance unsigned (off: it reads as signed), and/or the user's beneficiaries. */
+  async setSeguroVida(patch: {
+    login: string;
+    pendente?: boolean;
+    beneficiarios?: JsonMap[];
+  }): Promise<void> {
+    await this.call("POST", "/seguro-vida", patch);
+  }
+
+  /** Each user's insurance data as the app reads it, and the signature bodies received (with their key order). */
+  async seguroVida(): Promise<{
+    dados: Record<string, JsonMap>;
+    assinaturas: { login: string; body: JsonMap; keys: string[]; at: string }[];
+  }> {
+    return this.call("GET", "/seguro-vida");
+  }
+
+  /** Sets a manager's dismissals to sign off ({login, desligamentos}) and/or an employee's loan items ({fk_colaborador, itens}). */
+  async setDesligamento(patch: {
+    login?: string;
+    desligamentos?: JsonMap[];
+    fk_colaborador?: number;
+    itens?: JsonMap[];
+  }): Promise<void> {
+    await this.call("POST", "/desligamento", patch);
+  }
+
+  /** Each manager's pending dismissals and the contact data, sign-offs and resignation requests received (keys in order). */
+  async desligamento(): Promise<{
+    pendentes: Record<string, JsonMap[]>;
+    contatos: { login: string; body: JsonMap; at: string }[];
+    assinaturas: { login: string; body: JsonMap; at: string }[];
+    pedidos: { login: string; body: JsonMap; at: string; task: number }[];
+  }> {
+    return this.call("GET", "/desligamento");
+  }
+
   /** The bonus notices still waiting and the marks received. */
   async fatura(): Promise<{ avisos: Record<string, JsonMap>; marcados: LoggedBody[] }> {
     return this.call("GET", "/fatura");
@@ -446,6 +484,20 @@ export class ControlClient {
     arquivos?: Record<string, string>;
   }): Promise<void> {
     await this.call("POST", "/vacinacao", patch);
+  }
+
+  /** Turns Ana's locker door pending (its term unsigned) or back to signed as seeded. */
+  async setArmario(patch: { anaPendente: boolean }): Promise<void> {
+    await this.call("POST", "/armario", patch);
+  }
+
+  /** The doors as stored, and the signature uploads and term confirmations received. */
+  async armario(): Promise<{
+    portas: Porta[];
+    uploads: { login: string; filename: string; file: string; size: number }[];
+    confirmacoes: LoggedBody[];
+  }> {
+    return this.call("GET", "/armario");
   }
 
   /** The vaccination records, pending records, and the uploads, registrations and declarations received. */

@@ -18,7 +18,12 @@ export const FEATURE_SWITCHES: Readonly<Record<string, readonly string[]>> = {
     "/api/pickingPacking",
   ],
   "carlos.lima@zuvo.com.br": ["/api/salaDeReuniaoAgendamento", "/api/controleRota"],
-  "renata.alves@zuvo.com.br": ["/api/transferirPostagem", "/api/entradaEmCustodia", "/api/controleRota"],
+  "renata.alves@zuvo.com.br": [
+    "/api/transferirPostagem",
+    "/api/entradaEmCustodia",
+    "/api/armario",
+    "/api/controleRota",
+  ],
 };
 
 /** True when the user's switch is on; else the refusal is sent, as the switch endpoint words it. */

@@ -49,6 +49,8 @@ function opensPrivateFile(ctx: ServerContext, key: string | string[] | undefined
   const user = ctx.state.sessionUser(key);
   if (user === undefined) return false;
   const name = path.slice(path.lastIndexOf("/") + 1);
+  // A manager also opens the identity files of the employees whose dismissals that manager signs off.
+  if (ctx.state.desligamento.opensIdentityFile(user.login, name)) return true;
   const colaborador = user.record["colaborador"];
   if (!isJsonMap(colaborador)) return false;
   return Object.values(colaborador).some((v) => Array.isArray(v) && v.includes(name));

@@ -210,10 +210,32 @@ export const Documentos = lazyView(() =>
   import("@/features/documento").then((m) => m.loadDocumentosScreen()).then((m) => m.Documentos),
 );
 
+export const PedidoDemissao = lazyView(() =>
+  import("@/features/desligamento").then((m) => m.loadPedidoDemissaoScreen()).then((m) => m.PedidoDemissao),
+);
+
+export const GerirDesligamento = lazyView(() =>
+  import("@/features/desligamento")
+    .then((m) => m.loadGerirDesligamentoScreen())
+    .then((m) => m.GerirDesligamento),
+);
+
+export const SeguroVida = lazyView(() =>
+  import("@/features/seguro-vida").then((m) => m.loadSeguroVidaScreen()).then((m) => m.SeguroVida),
+);
+
 export const DocumentosInformativos = lazyView(() =>
   import("@/features/documentos-informativos")
     .then((m) => m.loadDocumentosInformativosScreen())
     .then((m) => m.DocumentosInformativos),
+);
+
+export const MeuArmario = lazyView(() =>
+  import("@/features/armario").then((m) => m.loadMeuArmarioScreen()).then((m) => m.MeuArmario),
+);
+
+export const CadastroArmario = lazyView(() =>
+  import("@/features/armario").then((m) => m.loadCadastroArmarioScreen()).then((m) => m.CadastroArmario),
 );
 
 export const Beneficios = lazyView(() =>

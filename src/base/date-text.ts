@@ -29,3 +29,20 @@ export function fileTimeStamp(date: Date): string {
 export function fileTimeStamp24h(date: Date): string {
   return format(date, "yyyyMMddHHmmssSSS");
 }
+
+/** The months' names in Portuguese, by month number (index 0 is never used). */
+export const MESES = [
+  "",
+  "Janeiro",
+  "Fevereiro",
+  "Março",
+  "Abril",
+  "Maio",
+  "Junho",
+  "Julho",
+  "Agosto",
+  "Setembro",
+  "Outubro",
+  "Novembro",
+  "Dezembro",
+] as const;

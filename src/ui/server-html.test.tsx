@@ -78,6 +78,25 @@ describe("ServerHtml", () => {
     expect(win.open).not.toHaveBeenCalled();
   });
 
+  it("web-only keeps mail and phone links closed and still opens a web address", async () => {
+    render(
+      <ServerHtml
+        webOnly
+        html={
+          '<a href="mailto:rh@zuvo.com.br">mail</a> <a href="tel:+5511999990000">fone</a> ' +
+          '<a href="https://zuvo.com.br/rh">web</a>'
+        }
+      />,
+    );
+    for (const name of ["mail", "fone"]) {
+      const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+      screen.getByText(name).dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+    }
+    fireEvent.click(screen.getByText("web"));
+    await waitFor(() => expect(fake.urlOpener.opened).toEqual(["https://zuvo.com.br/rh"]));
+  });
+
   it.each([
     [undefined, "16px"],
     [1.1, "17.6px"],

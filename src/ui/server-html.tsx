@@ -8,11 +8,14 @@ import { safeHtmlProps } from "./html";
 /** Body text size of server HTML at scale 1.0, in CSS pixels. */
 const BASE_FONT_PX = 16;
 
+const WEB = new Set(["http:", "https:"]);
+
 /**
  * A tapped link of server HTML opens outside the app (the opener refuses
- * schemes other than web, mail, phone and map); the page itself never navigates.
+ * schemes other than web, mail, phone and map; `webOnly` keeps to web
+ * addresses); the page itself never navigates.
  */
-function openLink(e: MouseEvent<HTMLElement>): void {
+function openLink(e: MouseEvent<HTMLElement>, webOnly: boolean): void {
   if (!(e.target instanceof Element)) return;
   const anchor = e.target.closest("a[href]");
   if (anchor === null || !e.currentTarget.contains(anchor)) return;
@@ -25,6 +28,7 @@ function openLink(e: MouseEvent<HTMLElement>): void {
     log(messageOf(err));
     return;
   }
+  if (webOnly && !WEB.has(new URL(address).protocol)) return;
   platform()
     .urlOpener.open(address)
     .catch((err: unknown) => log(messageOf(err)));
@@ -36,14 +40,16 @@ export interface ServerHtmlProps {
   /** Multiplies the body text size; the phone's own font setting does not apply. */
   textScale?: number;
   testId?: string;
+  /** Links open only when they are web addresses (http, https). */
+  webOnly?: boolean;
 }
 
 /** Server HTML, sanitised, in a box that keeps its inline styles to itself. */
-export function ServerHtml({ html, textScale = 1, testId }: ServerHtmlProps) {
+export function ServerHtml({ html, textScale = 1, testId, webOnly = false }: ServerHtmlProps) {
   return (
     <Box
       data-testid={testId}
-      onClick={openLink}
+      onClick={(e) => openLink(e, webOnly)}
       // Paint containment keeps the HTML's inline styles (even a fixed position) inside its own box.
       sx={{
         m: 0,

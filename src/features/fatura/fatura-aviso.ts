@@ -1,26 +1,10 @@
 import * as v from "valibot";
 import { decodeWith, lenient, lenientMap, whole } from "@/base/json-schemas";
+import { MESES } from "@/base/date-text";
 import { wholeDate, wholeDateText } from "@/base/whole-date";
 
 /** What the notice shows for a date or an amount it cannot read: it refuses back, so it must always draw. */
 export const SEM_VALOR = "--";
-
-/** Month names by month number; the first entry is never used. */
-export const MESES = [
-  "",
-  "Janeiro",
-  "Fevereiro",
-  "Março",
-  "Abril",
-  "Maio",
-  "Junho",
-  "Julho",
-  "Agosto",
-  "Setembro",
-  "Outubro",
-  "Novembro",
-  "Dezembro",
-] as const;
 
 const AvisoSchema = lenientMap({
   codigo: lenient(whole()),

@@ -61,7 +61,20 @@ export {
   type SheetKind,
 } from "./sheet-actions";
 export { fetchSheetImage, isImageBytes, saveSheetImage, sheetFileName } from "./sheet-image";
-export { CAMPO_OBRIGATORIO, solicitacaoObrigatoria, validarObrigatorio } from "./solicitacao-validator";
+export {
+  CAMPO_OBRIGATORIO,
+  CPF_INVALIDO,
+  CPF_OBRIGATORIO,
+  DATA_INVALIDA,
+  GRAU_OBRIGATORIO,
+  PORCENTAGEM_ABAIXO,
+  PORCENTAGEM_ACIMA,
+  PORCENTAGEM_NAO_INTEIRA,
+  SolicitacaoValidator,
+  solicitacaoObrigatoria,
+  validarCom,
+  validarObrigatorio,
+} from "./solicitacao-validator";
 export { folhaDePontoStep } from "./folha-de-ponto-step";
 
 export { folhaDialogPort, folhaPagePort, showFolhaOutcome } from "./components/folha-dialogs";

@@ -161,10 +161,22 @@ const treinamentosStep: PendingStep = async (ctx) => {
   return training.treinamentosStep(ctx);
 };
 
+/** The unsigned life-insurance document, loaded when the chain reaches it. */
+const seguroVidaStep: PendingStep = async (ctx) => {
+  const insurance = await import("@/features/seguro-vida");
+  return insurance.seguroVidaStep(ctx);
+};
+
 /** The unread payslips, loaded when the chain reaches them. */
 const holeritesStep: PendingStep = async (ctx) => {
   const payslips = await import("@/features/holerite");
   return payslips.holeritesStep(ctx);
+};
+
+/** The locker term waiting for the user's signature, loaded when the chain reaches it. */
+const armarioStep: PendingStep = async (ctx) => {
+  const lockers = await import("@/features/armario");
+  return lockers.armarioStep(ctx);
 };
 
 registerPendingStep("fotosOcorrencias", fotosOcorrenciasStep);
@@ -172,6 +184,7 @@ registerPendingStep("folhaDePonto", folhaDePontoStep);
 registerPendingStep("folhaDeKm", folhaDeKmStep);
 registerPendingStep("registroDispositivo", registroDispositivoStep);
 registerPendingStep("faltas", faltasStep);
+registerPendingStep("seguroVida", seguroVidaStep);
 registerPendingStep("holerites", holeritesStep);
 registerPendingStep("fatura", faturaStep);
 registerPendingStep("vacinacao", vacinacaoStep);
@@ -179,3 +192,4 @@ registerPendingStep("documentos", documentosStep);
 registerPendingStep("popUp", popUpStep);
 registerPendingStep("comunicados", comunicadosStep);
 registerPendingStep("treinamentos", treinamentosStep);
+registerPendingStep("armario", armarioStep);

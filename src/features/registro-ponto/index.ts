@@ -10,5 +10,11 @@ export { CadastroCelular } from "./pending/screens/cadastro-celular";
 export { Pendencias } from "./pending/screens/pendencias";
 export { DropDownEpi, type DropDownEpiProps } from "./pending/components/drop-down-epi";
 export { PointRegisterButton } from "./start/components/point-register-button";
+export {
+  ButtonConfirm,
+  NAO_RED,
+  SIM_GREEN,
+  type ButtonConfirmProps,
+} from "./start/components/button-confirm";
 export { TirarSelfie } from "./capture/screens/tirar-selfie";
 export { GravarAudio } from "./capture/screens/gravar-audio";

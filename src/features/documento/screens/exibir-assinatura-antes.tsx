@@ -1,17 +1,8 @@
-import { useEffect, useRef, useState } from "react";
-import {
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  Divider,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { useRef, useState } from "react";
+import { Box, Button, DialogActions, DialogContent, Divider, TextField, Typography } from "@mui/material";
 import { isJsonMap } from "@/base/json";
 import { useFlowPage, useRoute, type FlowPages } from "@/navigator";
-import { ZoomedPicture } from "@/ui/attachment";
+import { IdentityPicture } from "@/ui/attachment";
 import { Loading } from "@/ui/loading";
 import { drawPads } from "@/ui/signature-pad";
 import { zuvoColors } from "@/ui/theme";
@@ -20,7 +11,6 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import type { DocumentoBloc } from "../documento-bloc";
 import { DocState, type ExibirExemploAssinaturaArgs } from "../documento-ports";
 import { codigoDocumento, permiteDiscordancia, type DocumentoRegistro } from "../documento-registro";
-import { imagemIdentidade } from "@/core/imagem-identidade";
 import { ASSINATURA_INDISPONIVEL } from "./exibir-documento";
 
 export const CERTIFIQUE =
@@ -162,39 +152,6 @@ export function LayoutButtons({ flow, bloc, documento }: LayoutButtonsProps) {
   );
 }
 
-type Bytes = { kind: "loading" } | { kind: "loaded"; bytes: Uint8Array } | { kind: "failed" };
-
-/** An identity image drawn from bytes the app fetched itself: its address carries the user's token. */
-function ImagemIdentidade({ nome, token }: { nome: string; token: string }) {
-  const [bytes, setBytes] = useState<Bytes>({ kind: "loading" });
-  useEffect(() => {
-    let alive = true;
-    imagemIdentidade(nome, token).then(
-      (b) => alive && setBytes({ kind: "loaded", bytes: b }),
-      () => alive && setBytes({ kind: "failed" }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [nome, token]);
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: 300 }} data-testid="imagem-identidade">
-      <ZoomedPicture
-        bytes={bytes.kind === "loaded" ? bytes.bytes : undefined}
-        alt="Documento de identidade"
-        unreadable={ASSINATURA_INDISPONIVEL}
-        failed={bytes.kind === "failed"}
-        minHeight={300}
-        waiting={
-          <Box sx={{ display: "flex", justifyContent: "center", p: "20px" }}>
-            <CircularProgress thickness={4} sx={{ color: "#424242" }} aria-label="Carregando imagem" />
-          </Box>
-        }
-      />
-    </Box>
-  );
-}
-
 /** The first name of a list of stored file names, or null. */
 function primeiroArquivo(value: unknown): string | null {
   const first: unknown = Array.isArray(value) ? value[0] : undefined;
@@ -222,9 +179,13 @@ export function ExibirExemploAssinatura({ documento, flow, bloc, user }: ExibirE
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "8px" }}>
         <Typography sx={{ fontWeight: "bold", fontSize: 17 }}>{CERTIFIQUE}</Typography>
         <Divider />
-        {rg === null ? null : <ImagemIdentidade nome={rg} token={token} />}
+        {rg === null ? null : (
+          <IdentityPicture nome={rg} token={token} unreadable={ASSINATURA_INDISPONIVEL} />
+        )}
         <Divider />
-        {cnh === null ? null : <ImagemIdentidade nome={cnh} token={token} />}
+        {cnh === null ? null : (
+          <IdentityPicture nome={cnh} token={token} unreadable={ASSINATURA_INDISPONIVEL} />
+        )}
         <SignArea flow={flow} bloc={bloc} documento={documento} />
       </Box>
     </Box>

@@ -1,0 +1,95 @@
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import { signedInSession } from "@/core/signed-in-session";
+import { uploadNamedFile } from "@/core/upload-named-file";
+import type { ComodatoRegistro } from "./desligamento-registro";
+
+export const SEM_SESSAO = "Nenhum usuário conectado.";
+
+/** The stored names of the three drawings of one sign-off. */
+export interface NomesAssinaturaDesligamento {
+  readonly nome: string;
+  readonly data: string;
+  readonly nomeCompleto: string;
+}
+
+/** The dismissal's server access: the manager's list, loan items, contact data, signatures, resignation. */
+export class DesligamentoRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  /** The dismissals the server holds for the signed-in manager. */
+  async getListaDesligamento(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/public/desligamentoResponsaveis"))).data;
+  }
+
+  /** The loan items of one employee. */
+  async getListaComodato(fkColaborador: number): Promise<unknown> {
+    if (!Number.isInteger(fkColaborador)) throw new TypeError("Colaborador do desligamento inválido.");
+    const path = "/public/colaboradorDesligamento/itensComodato/" + String(fkColaborador) + "/1";
+    return (await HttpClient.read(await this.api(path))).data;
+  }
+
+  /** Stores the typed phone and e-mail with the dismissal; answers the document's HTML text. */
+  async cadastrarTelefone(codigo: number, celular: string, email: string): Promise<unknown> {
+    const body = { codigo, celular, email_pessoal: email };
+    return (await HttpClient.post(await this.api("/public/atualizarDadosDesligamento"), { data: body })).data;
+  }
+
+  async getComboMotivo(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/motivoPedidoDemissao-combo"))).data;
+  }
+
+  /** Uploads one pad drawing; answers its stored name (an answer without one fails). */
+  async uploadAssinatura(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.api("/public/upload/documentoAssinatura"));
+  }
+
+  /** Uploads the letter's photo; answers its stored name (an answer without one fails). */
+  async uploadPedido(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.api("/public/upload/task"));
+  }
+
+  /** Opens the resignation task; answers the task's code. */
+  async criarPedidoDeDemissao(documento: string, motivo: unknown, aviso: boolean): Promise<unknown> {
+    const body = { documento, motivo, aviso: aviso ? "Sim" : "Não" };
+    return (await HttpClient.post(await this.api("/public/criarPedidoDeDemissao"), { data: body })).data;
+  }
+
+  /**
+   * Signs the dismissal off. The drawings are the employee's when signing,
+   * the manager's (as witness) on a refusal or a no-show.
+   */
+  async enviarAssinatura(
+    nomeCompleto: string,
+    nome: string,
+    data: string,
+    codigo: unknown,
+    fkColaborador: unknown,
+    itensComodato: readonly ComodatoRegistro[] | null,
+    reducao2Dias: boolean | null,
+    negouAssinar: boolean,
+    naoCompareceu: boolean,
+  ): Promise<unknown> {
+    const url = await this.api("/public/assinarDesligamento");
+    const session = await signedInSession();
+    if (session === null) throw new Error(SEM_SESSAO);
+    const nomes = { nome, data, nomeCompleto };
+    const testemunha = negouAssinar || naoCompareceu;
+    const body = {
+      assinaturas: testemunha ? null : nomes,
+      assinatura_responsavel: testemunha ? nomes : null,
+      negou_assinar: negouAssinar,
+      nao_compareceu: naoCompareceu,
+      codigo: codigo ?? null,
+      fk_colaborador: fkColaborador ?? null,
+      x_key: session.token,
+      itens_comodato: itensComodato,
+      reducao_2_dias: reducao2Dias,
+    };
+    return (await HttpClient.post(url, { data: body })).data;
+  }
+}

@@ -1,0 +1,51 @@
+import type { JsonMap } from "@/base/json";
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+import { Store } from "@/core/store";
+import { uploadNamedFile } from "@/core/upload-named-file";
+
+/** The life insurance's server access: the data, the relationship list, the drawings and the signed list. */
+export class SeguroVidaRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  /** The insurance data: "documento", "seguroVida", "orientacao". */
+  async getSeguroVida(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/public/getDadosSeguroVida"))).data;
+  }
+
+  /** The relationships a beneficiary may have; this list lives at the server's root, outside "/api". */
+  async getGrauRelacionamento(): Promise<unknown> {
+    const url = (await this.host.getHost()) + "/grauRelacionamento-combo?permite_seguro_vida=true";
+    return (await HttpClient.read(url)).data;
+  }
+
+  /** Uploads one drawing; answers the name it was stored under (an answer without a name fails). */
+  async uploadAssinatura(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.api("/public/upload/documentoAssinatura"));
+  }
+
+  /**
+   * Sends the signed list with the drawings' stored names. The server reads
+   * the user from "x_key" in the body, so the session token goes there too.
+   */
+  async atualizarDocumentoSeguroVida(
+    nomeCompleto: string,
+    nome: string,
+    data: string,
+    lista: readonly JsonMap[],
+  ): Promise<unknown> {
+    const user = await Store.getMap("userData");
+    const token = user?.["token"];
+    const body = {
+      assinaturas: { nome, data, nomeCompleto },
+      x_key: typeof token === "string" ? token : null,
+      dadosSeguroVida: lista,
+    };
+    return (await HttpClient.post(await this.api("/public/atualizarDocumentoSeguroVida"), { data: body }))
+      .data;
+  }
+}
