@@ -109,87 +109,22 @@ export function pendingSteps(): ReadonlyMap<PendingStepName, PendingStep> {
   return wired;
 }
 
-/** The monthly bonus notice, loaded when the chain reaches it. */
-const faturaStep: PendingStep = async (ctx) => {
-  const notice = await import("@/features/fatura");
-  return notice.faturaStep(ctx);
-};
+/** The steps whose feature is loaded only when the chain reaches them, off the start-up road. */
+const LOADED_STEPS: ReadonlyArray<readonly [PendingStepName, () => Promise<PendingStep>]> = [
+  ["comunicados", async () => (await import("@/features/comunicado")).comunicadosStep],
+  ["treinamentos", async () => (await import("@/features/treinamento")).treinamentosStep],
+  ["armario", async () => (await import("@/features/armario")).armarioStep],
+  ["fatura", async () => (await import("@/features/fatura")).faturaStep],
+  ["documentos", async () => (await import("@/features/documento")).documentosStep],
+  ["fotosOcorrencias", async () => (await import("@/features/fotos-ocorrencias")).fotosOcorrenciasStep],
+  ["vacinacao", async () => (await import("@/features/vacinacao")).vacinacaoStep],
+  ["faltas", async () => (await import("@/features/registro-ponto")).faltasStep],
+  ["seguroVida", async () => (await import("@/features/seguro-vida")).seguroVidaStep],
+  ["folhaDePonto", async () => (await import("@/features/folha-de-ponto")).folhaDePontoStep],
+  ["folhaDeKm", async () => (await import("@/features/folha-de-km")).folhaDeKmStep],
+  ["holerites", async () => (await import("@/features/holerite")).holeritesStep],
+];
 
-/** The HR documents waiting for the signature, loaded when the chain reaches them. */
-const documentosStep: PendingStep = async (ctx) => {
-  const documents = await import("@/features/documento");
-  return documents.documentosStep(ctx);
-};
-
-/** The unread communications, loaded when the chain reaches them. */
-const comunicadosStep: PendingStep = async (ctx) => {
-  const communications = await import("@/features/comunicado");
-  return communications.comunicadosStep(ctx);
-};
-
-/** The vaccination proof asked for, loaded when the chain reaches it. */
-const vacinacaoStep: PendingStep = async (ctx) => {
-  const proof = await import("@/features/vacinacao");
-  return proof.vacinacaoStep(ctx);
-};
-
-/** The unjustified-absence notice of the time clock, loaded when the chain reaches it. */
-const faltasStep: PendingStep = async (ctx) => {
-  const timeClock = await import("@/features/registro-ponto");
-  return timeClock.faltasStep(ctx);
-};
-
-/** The office's rejected photos, loaded when the chain reaches them. */
-const fotosOcorrenciasStep: PendingStep = async (ctx) => {
-  const rejected = await import("@/features/fotos-ocorrencias");
-  return rejected.fotosOcorrenciasStep(ctx);
-};
-
-/** The monthly timesheet and km sheet waiting for the signature, loaded when the chain reaches them. */
-const folhaDePontoStep: PendingStep = async (ctx) => {
-  const sheets = await import("@/features/folha-de-ponto");
-  return sheets.folhaDePontoStep(ctx);
-};
-const folhaDeKmStep: PendingStep = async (ctx) => {
-  const sheets = await import("@/features/folha-de-km");
-  return sheets.folhaDeKmStep(ctx);
-};
-
-/** The trainings still to be done, loaded when the chain reaches them. */
-const treinamentosStep: PendingStep = async (ctx) => {
-  const training = await import("@/features/treinamento");
-  return training.treinamentosStep(ctx);
-};
-
-/** The unsigned life-insurance document, loaded when the chain reaches it. */
-const seguroVidaStep: PendingStep = async (ctx) => {
-  const insurance = await import("@/features/seguro-vida");
-  return insurance.seguroVidaStep(ctx);
-};
-
-/** The unread payslips, loaded when the chain reaches them. */
-const holeritesStep: PendingStep = async (ctx) => {
-  const payslips = await import("@/features/holerite");
-  return payslips.holeritesStep(ctx);
-};
-
-/** The locker term waiting for the user's signature, loaded when the chain reaches it. */
-const armarioStep: PendingStep = async (ctx) => {
-  const lockers = await import("@/features/armario");
-  return lockers.armarioStep(ctx);
-};
-
-registerPendingStep("fotosOcorrencias", fotosOcorrenciasStep);
-registerPendingStep("folhaDePonto", folhaDePontoStep);
-registerPendingStep("folhaDeKm", folhaDeKmStep);
-registerPendingStep("registroDispositivo", registroDispositivoStep);
-registerPendingStep("faltas", faltasStep);
-registerPendingStep("seguroVida", seguroVidaStep);
-registerPendingStep("holerites", holeritesStep);
-registerPendingStep("fatura", faturaStep);
-registerPendingStep("vacinacao", vacinacaoStep);
-registerPendingStep("documentos", documentosStep);
 registerPendingStep("popUp", popUpStep);
-registerPendingStep("comunicados", comunicadosStep);
-registerPendingStep("treinamentos", treinamentosStep);
-registerPendingStep("armario", armarioStep);
+registerPendingStep("registroDispositivo", registroDispositivoStep);
+for (const [name, load] of LOADED_STEPS) registerPendingStep(name, async (ctx) => (await load())(ctx));
