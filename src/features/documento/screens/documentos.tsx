@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from "react";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { FlowPages, useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
@@ -7,25 +7,16 @@ import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { DocumentoBloc } from "../documento-bloc";
 import { ListaDocumentos } from "./lista-documentos";
+import { NoticeText } from "@/ui/notice-text";
 
 export const CARREGANDO_DOCUMENTOS = "Carregando Documentos.";
 export const SEM_DOCUMENTOS = "Não existem documentos disponíveis.";
 
-function Aviso({ text }: { text: string }) {
-  return (
-    <Typography
-      sx={{ fontWeight: "bold", fontSize: 17, textAlign: "center", p: "20px", whiteSpace: "pre-line" }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
 function ListaArea({ bloc, flowFor }: { bloc: DocumentoBloc; flowFor: () => FlowPages }) {
   const lista = useSnapshot(bloc.outListaDocumento);
   if (lista.kind === "none") return <Loading text={CARREGANDO_DOCUMENTOS} />;
-  if (lista.kind === "error") return <Aviso text={lista.error} />;
-  if (lista.value.length === 0) return <Aviso text={SEM_DOCUMENTOS} />;
+  if (lista.kind === "error") return <NoticeText text={lista.error} />;
+  if (lista.value.length === 0) return <NoticeText text={SEM_DOCUMENTOS} />;
   return <ListaDocumentos lista={lista.value} flowFor={flowFor} bloc={bloc} />;
 }
 

@@ -9,7 +9,8 @@ import type { SeguroVidaBloc } from "../seguro-vida-bloc";
 import { SeguroVidaState, type AssinarSeguroVidaArgs, type Segurado } from "../seguro-vida-ports";
 import { totalPorcentagem } from "../seguro-vida-registro";
 import { ListagemSeguroVida } from "./listagem-seguro-vida";
-import { Aviso, BotaoAmarelo, LISTA_ASSEGURADOS } from "./seguro-vida-layout";
+import { BotaoAmarelo, LISTA_ASSEGURADOS } from "./seguro-vida-layout";
+import { NoticeText } from "@/ui/notice-text";
 
 export const PADS = ["Escreva seu nome completo", "Assine conforme o RG", "Insira a data da Assinatura"];
 export const ASSINANDO = "Assinando Documento.";
@@ -60,7 +61,7 @@ function Corpo(props: Omit<ListaProps, "lista">) {
   const state = useSnapshot(props.bloc.outStateSeguroVida);
   const lista = useSnapshot(props.bloc.outListaSeguroVidaAssinar);
   if (state.kind === "value" && state.value === SeguroVidaState.LOADING) return <Loading text={ASSINANDO} />;
-  if (state.kind === "error") return <Aviso text={state.error} />;
+  if (state.kind === "error") return <NoticeText text={state.error} />;
   if (lista.kind === "value") return <ComLista {...props} lista={lista.value} />;
   return (
     <>

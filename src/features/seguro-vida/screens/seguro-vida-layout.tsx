@@ -1,4 +1,4 @@
-import { Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { yellowColours } from "@/ui/dark-action";
 
 export interface BotaoAmareloProps {
@@ -25,14 +25,3 @@ export function BotaoAmarelo({ label, onClick, disabled = false }: BotaoAmareloP
 }
 
 export const LISTA_ASSEGURADOS = "Segue lista de assegurados:";
-
-/** A message in place of the content: bold and centred. */
-export function Aviso({ text }: { text: string }) {
-  return (
-    <Typography
-      sx={{ fontWeight: "bold", fontSize: 17, textAlign: "center", p: "20px", whiteSpace: "pre-line" }}
-    >
-      {text}
-    </Typography>
-  );
-}

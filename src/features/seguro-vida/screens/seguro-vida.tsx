@@ -10,8 +10,9 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { comIdentidade, SeguroVidaBloc } from "../seguro-vida-bloc";
 import { SeguroVidaState } from "../seguro-vida-ports";
 import type { DadosSeguroVida } from "../seguro-vida-registro";
-import { Aviso, BotaoAmarelo, LISTA_ASSEGURADOS } from "./seguro-vida-layout";
+import { BotaoAmarelo, LISTA_ASSEGURADOS } from "./seguro-vida-layout";
 import { ListagemSeguroVida } from "./listagem-seguro-vida";
+import { NoticeText } from "@/ui/notice-text";
 
 export const CARREGANDO_BENEFICIARIOS = "Carregando Beneficiários.";
 export const ASSINADO_EDITAR = "DOCUMENTO ASSINADO\nEDITAR ASSEGURADOS";
@@ -47,9 +48,9 @@ function Corpo({ bloc }: { bloc: SeguroVidaBloc }) {
   const dados = useSnapshot(bloc.outListaSeguroVida);
   if (state.kind === "value" && state.value === SeguroVidaState.LOADING)
     return <Loading text={CARREGANDO_BENEFICIARIOS} />;
-  if (state.kind === "error") return <Aviso text={state.error} />;
+  if (state.kind === "error") return <NoticeText text={state.error} />;
   if (dados.kind === "none") return <Loading text={CARREGANDO_BENEFICIARIOS} />;
-  if (dados.kind === "error") return <Aviso text={dados.error} />;
+  if (dados.kind === "error") return <NoticeText text={dados.error} />;
   return <Dados bloc={bloc} dados={dados.value} />;
 }
 

@@ -8,7 +8,8 @@ import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { TreinamentoBloc } from "../treinamento-bloc";
 import type { FraseFixar, Treinamento } from "../treinamento-records";
-import { AcaoEscura, AvisoCentral, CorpoRolavel, Pagina } from "./treinamento-layout";
+import { AcaoEscura, CorpoRolavel, Pagina } from "./treinamento-layout";
+import { NoticeText } from "@/ui/notice-text";
 
 export interface FixarConteudoProps {
   frase: FraseFixar;
@@ -22,7 +23,7 @@ function Acao({ bloc, onFixar }: { bloc: TreinamentoBloc; onFixar: () => void })
   // Nothing published yet reads as a sentence still to be said.
   const valor = respondido.kind === "value" ? respondido.value : false;
   if (valor === null) return <Loading text="Validando frase." />;
-  if (valor) return <AvisoCentral>CONTEÚDO FIXADO</AvisoCentral>;
+  if (valor) return <NoticeText text="CONTEÚDO FIXADO" />;
   return <AcaoEscura label="FIXAR CONTEÚDO" onClick={onFixar} />;
 }
 

@@ -17,15 +17,6 @@ export function AcaoEscura({ label, onClick }: { label: string; onClick: () => v
   );
 }
 
-/** A line in place of a list or an action: bold, 17 points, centred. */
-export function AvisoCentral({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 17, fontWeight: "bold", textAlign: "center", p: "20px" }}>
-      {children}
-    </Typography>
-  );
-}
-
 /** The scrolling body under a page's title bar. */
 export function CorpoRolavel({ children }: { children: ReactNode }) {
   return (

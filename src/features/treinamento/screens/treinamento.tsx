@@ -7,7 +7,8 @@ import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { TreinamentoBloc } from "../treinamento-bloc";
 import { ListaTreinamento } from "./lista-treinamento";
-import { AvisoCentral, Pagina } from "./treinamento-layout";
+import { Pagina } from "./treinamento-layout";
+import { NoticeText } from "@/ui/notice-text";
 
 function Lista({ bloc }: { bloc: TreinamentoBloc }) {
   const { navigator } = useRoute();
@@ -17,9 +18,9 @@ function Lista({ bloc }: { bloc: TreinamentoBloc }) {
     () => new FlowPages(navigator, { kind: "menu", reload: () => void bloc.getListTreinamento() }),
     [navigator, bloc],
   );
-  if (lista.kind === "error") return <AvisoCentral>{lista.error}</AvisoCentral>;
+  if (lista.kind === "error") return <NoticeText text={lista.error} />;
   if (lista.kind !== "value") return <Loading text="Carregando Treinamentos." />;
-  if (lista.value.length === 0) return <AvisoCentral>Não existem treinamentos disponíveis.</AvisoCentral>;
+  if (lista.value.length === 0) return <NoticeText text="Não existem treinamentos disponíveis." />;
   return <ListaTreinamento treinamentos={lista.value} flowDoTreinamento={flowDoTreinamento} bloc={bloc} />;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Tooltip } from "@mui/material";
 import Refresh from "@mui/icons-material/Refresh";
 import { useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
@@ -8,18 +8,9 @@ import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { ExibirComprovante } from "../components/exibir-comprovante";
 import { VacinacaoBloc, VacinacaoState } from "../vacinacao-bloc";
+import { NoticeText } from "@/ui/notice-text";
 
 export const NENHUM_COMPROVANTE = "Não foi encontrado comprovante de vacinação.";
-
-function Aviso({ text }: { text: string }) {
-  return (
-    <Typography
-      sx={{ fontSize: 17, fontWeight: "bold", textAlign: "center", p: "20px", whiteSpace: "pre-line" }}
-    >
-      {text}
-    </Typography>
-  );
-}
 
 export function ComprovanteVacinacaoScreen({ bloc }: { bloc: VacinacaoBloc }) {
   const { close, navigator } = useRoute();
@@ -30,8 +21,8 @@ export function ComprovanteVacinacaoScreen({ bloc }: { bloc: VacinacaoBloc }) {
   const body = () => {
     if (state.kind === "value" && state.value === VacinacaoState.LOADING)
       return <Loading text="Carregando/Atualizando Comprovante." />;
-    if (dados.kind === "error") return <Aviso text={dados.error} />;
-    if (registro === null) return <Aviso text={NENHUM_COMPROVANTE} />;
+    if (dados.kind === "error") return <NoticeText text={dados.error} />;
+    if (registro === null) return <NoticeText text={NENHUM_COMPROVANTE} />;
     return <ExibirComprovante registro={registro} navigator={navigator} bloc={bloc} />;
   };
 

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useRoute } from "@/navigator";
 import { RefreshAction, SearchAction } from "@/ui/bar-action";
 import { Loading } from "@/ui/loading";
@@ -10,18 +10,9 @@ import { DesligamentoBloc } from "../../desligamento-bloc";
 import { DesligamentoState } from "../../desligamento-ports";
 import { GerirDesligamentoSearch } from "./gerir-desligamento-search";
 import { ListagemDesligamento } from "./listagem-desligamento";
+import { NoticeText } from "@/ui/notice-text";
 
 export const SEM_DESLIGAMENTOS = "Não existem desligamentos disponíveis a serem geridos.";
-
-function Aviso({ text }: { text: string }) {
-  return (
-    <Typography
-      sx={{ fontWeight: "bold", fontSize: 17, textAlign: "center", p: "20px", whiteSpace: "pre-line" }}
-    >
-      {text}
-    </Typography>
-  );
-}
 
 function Corpo({ bloc }: { bloc: DesligamentoBloc }) {
   const { navigator } = useRoute();
@@ -31,8 +22,8 @@ function Corpo({ bloc }: { bloc: DesligamentoBloc }) {
   if (state.kind === "value" && state.value === DesligamentoState.LOADING)
     return <Loading text="Carregando desligamento." />;
   if (lista.kind === "none") return <Loading text="Carregando Desligamentos." />;
-  if (lista.kind === "error") return <Aviso text={lista.error} />;
-  if (lista.value.length === 0) return <Aviso text={SEM_DESLIGAMENTOS} />;
+  if (lista.kind === "error") return <NoticeText text={lista.error} />;
+  if (lista.value.length === 0) return <NoticeText text={SEM_DESLIGAMENTOS} />;
   return <ListagemDesligamento lista={lista.value} navigator={navigator} bloc={bloc} />;
 }
 
