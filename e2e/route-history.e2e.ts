@@ -78,9 +78,22 @@ browserTest(
     await button(history, "Voltar").click();
     await expectRoute(page, "/home");
     await openRouteList(page);
-    const query = await openSearch(page);
-    await query.fill(back);
-    await eventually(async () => assert.deepEqual(await mountedJobs(routePage(page)), [`${back}_1`]));
+    // The search looks through the list as it stood when opened: until the route list has the service
+    // back from the server, it is opened again.
+    await eventually(async () => {
+      const query = await openSearch(page);
+      await query.fill(back);
+      try {
+        await eventually(
+          async () => assert.deepEqual(await mountedJobs(routePage(page)), [`${back}_1`]),
+          2000,
+        );
+      } catch (error) {
+        await page.goBack();
+        await gone(query);
+        throw error;
+      }
+    }, 15000);
   },
 );
 
