@@ -37,8 +37,11 @@ browserTest(
         "as assinaturas não carregaram",
       ),
     );
+    // Back one page at a time: a second back before the first has closed its page would leave the app.
     await page.goBack();
+    await visible(button(page, "DOCUMENTO ASSINADO"));
     await page.goBack();
+    await visible(text(conduta, "Não realizado"));
 
     await openTraining(page, "Código de Conduta");
     await readOnePagePdf(page, "Código de Conduta");

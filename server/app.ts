@@ -50,6 +50,8 @@ import { faturaRoutes } from "./routes/fatura";
 import { documentosRoutes } from "./routes/documentos";
 import { seguroVidaRoutes } from "./routes/seguro-vida";
 import { vacinacaoRoutes } from "./routes/vacinacao";
+import { colaboradorRoutes } from "./routes/colaborador";
+import { cadastroContaRoutes } from "./routes/cadastro-conta";
 import { comunicadosRoutes } from "./routes/comunicados";
 import { treinamentoRoutes } from "./routes/treinamento";
 import { desligamentoRoutes } from "./routes/desligamento";
@@ -106,6 +108,8 @@ const FEATURE_ROUTES: RouteModule[] = [
   documentosRoutes,
   seguroVidaRoutes,
   vacinacaoRoutes,
+  colaboradorRoutes,
+  cadastroContaRoutes,
   comunicadosRoutes,
   treinamentoRoutes,
   desligamentoRoutes,

@@ -23,6 +23,8 @@ import { DocumentosState } from "./documentos-state";
 import { SeguroVidaState } from "./seguro-vida-state";
 import { DesligamentoState } from "./desligamento-state";
 import { VacinacaoState } from "./vacinacao-state";
+import { ColaboradorState } from "./colaborador-state";
+import { CadastroContaState } from "./cadastro-conta-state";
 import { ComunicadosState } from "./comunicados-state";
 import { TreinamentoState } from "./treinamento-state";
 import { ArmarioState } from "./armario-state";
@@ -143,6 +145,8 @@ export class ServerState {
   desligamento = new DesligamentoState();
   /** The vaccination records, pending records, proof files and what the app sent. */
   vacinacao = new VacinacaoState();
+  colaborador = new ColaboradorState();
+  cadastroConta = new CadastroContaState();
   /** The communications of the lists and what the start-up check offers each user. */
   comunicados = new ComunicadosState();
   /** The employees' trainings, which the chain's check lists, and the uploads and signatures received. */
@@ -210,6 +214,8 @@ export class ServerState {
     this.seguroVida = new SeguroVidaState();
     this.desligamento = new DesligamentoState();
     this.vacinacao = new VacinacaoState();
+    this.colaborador = new ColaboradorState();
+    this.cadastroConta = new CadastroContaState();
     this.comunicados = new ComunicadosState();
     this.treinamento = new TreinamentoState();
     this.armario = new ArmarioState();

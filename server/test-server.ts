@@ -448,6 +448,23 @@ export class ControlClient {
     return this.call("GET", "/seguro-vida");
   }
 
+  /** Whether a courier owes a payment key ("blocking": no skip) and/or the pending-documents notice (null: none). */
+  async setCadastroConta(patch: {
+    login: string;
+    pendente?: "none" | "blocking" | "not";
+    msg?: string | null;
+  }): Promise<void> {
+    await this.call("POST", "/cadastro-conta", patch);
+  }
+
+  /** The couriers' accounts as stored and the payment keys received, oldest first. */
+  async cadastroConta(): Promise<{
+    contas: Record<string, JsonMap>;
+    recebidos: { login: string; chave_pix: unknown; aceita: boolean }[];
+  }> {
+    return this.call("GET", "/cadastro-conta");
+  }
+
   /** Sets a manager's dismissals to sign off ({login, desligamentos}) and/or an employee's loan items ({fk_colaborador, itens}). */
   async setDesligamento(patch: {
     login?: string;
@@ -484,6 +501,16 @@ export class ControlClient {
     arquivos?: Record<string, string>;
   }): Promise<void> {
     await this.call("POST", "/vacinacao", patch);
+  }
+
+  /** Sets an employee's non-sensitive record (with `login`) and/or refuses every save with a "msg" (null: accepts). */
+  async setColaborador(patch: { login?: string; registro?: JsonMap; recusa?: string | null }): Promise<void> {
+    await this.call("POST", "/colaborador", patch);
+  }
+
+  /** The employees' non-sensitive records and the saves received. */
+  async colaborador(): Promise<{ registros: Record<string, JsonMap>; recebidos: LoggedBody[] }> {
+    return this.call("GET", "/colaborador");
   }
 
   /** Turns Ana's locker door pending (its term unsigned) or back to signed as seeded. */

@@ -1,5 +1,7 @@
 import { lazyView } from "@/navigator";
 import { withLegPages } from "./leg-pages";
+import { withEmployeeData } from "./employee-data";
+export { DadosColaborador } from "./employee-data";
 
 /*
  * The screens the frame opens, each in its own chunk so the road from the splash
@@ -9,7 +11,7 @@ import { withLegPages } from "./leg-pages";
  */
 
 const auth = () => import("@/features/auth");
-const home = () => import("@/features/home");
+const home = () => import("@/features/home").then(withEmployeeData);
 const timeClock = () => import("@/features/registro-ponto");
 const route = () => import("@/features/servicos-pendentes").then(withLegPages);
 const deviceHistory = () => import("@/features/ultimas-ocorrencias");
@@ -204,6 +206,10 @@ export const ComprovanteVacinacao = lazyView(() =>
   import("@/features/vacinacao")
     .then((m) => m.loadComprovanteVacinacaoScreen())
     .then((m) => m.ComprovanteVacinacao),
+);
+
+export const ExibicaoConta = lazyView(() =>
+  import("@/features/cadastro-conta").then((m) => m.loadExibicaoContaScreen()).then((m) => m.ExibicaoConta),
 );
 
 export const Documentos = lazyView(() =>

@@ -2,6 +2,7 @@
 export const loadHomeScreen = () => import("./screens/home-screen");
 export { SocketBloc, socketBloc } from "./socket-bloc";
 export { PendingChain } from "./pending-chain";
+export { registerEmployeeDataScreen } from "./components/side-menu-header";
 export {
   registerPendingStep,
   type PendingStep,

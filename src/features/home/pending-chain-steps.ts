@@ -123,6 +123,8 @@ const LOADED_STEPS: ReadonlyArray<readonly [PendingStepName, () => Promise<Pendi
   ["folhaDePonto", async () => (await import("@/features/folha-de-ponto")).folhaDePontoStep],
   ["folhaDeKm", async () => (await import("@/features/folha-de-km")).folhaDeKmStep],
   ["holerites", async () => (await import("@/features/holerite")).holeritesStep],
+  ["contaEsporadico", async () => (await import("@/features/cadastro-conta")).contaEsporadicoStep],
+  ["candidatoPendente", async () => (await import("@/features/cadastro-conta")).candidatoPendenteStep],
 ];
 
 registerPendingStep("popUp", popUpStep);

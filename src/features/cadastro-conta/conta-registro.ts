@@ -1,0 +1,38 @@
+import { isJsonMap } from "@/base/json";
+
+/** The courier's account data as the server holds it; "cnpj" and "chave_pix" may be null or the text "null". */
+export interface ContaRegistro {
+  readonly nome_completo: string | null;
+  readonly cpf: string | null;
+  readonly cnpj: string | null;
+  readonly chave_pix: string | null;
+  readonly bloquear: boolean;
+}
+
+/** What the "Meu PIX" screen shows: null while loading, an empty list when the server has no data. */
+export type DadosConta = ContaRegistro | readonly [] | null;
+
+const texto = (value: unknown): string | null =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : null;
+
+/** The account record of an answer; anything but a map is no record. */
+export function contaDaResposta(data: unknown): ContaRegistro | null {
+  if (!isJsonMap(data)) return null;
+  return {
+    nome_completo: texto(data["nome_completo"]),
+    cpf: texto(data["cpf"]),
+    cnpj: texto(data["cnpj"]),
+    chave_pix: texto(data["chave_pix"]),
+    bloquear: data["bloquear"] === true,
+  };
+}
+
+/** A field the server left empty, null or as the text "null" reads as absent. */
+export function campoConta(value: string | null): string | null {
+  return value === null || value === "" || value === "null" ? null : value;
+}
+
+/** The form refuses back and offers no skip only when its record says "bloquear" true. */
+export function isBloqueante(dadosPix: unknown): boolean {
+  return isJsonMap(dadosPix) && dadosPix["bloquear"] === true;
+}

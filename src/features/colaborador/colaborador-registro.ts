@@ -1,0 +1,24 @@
+/** The employee's non-sensitive record as the server answers it: a plain map. */
+export type ColaboradorRegistro = Readonly<Record<string, unknown>>;
+
+export const ColaboradorState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
+export type ColaboradorState = (typeof ColaboradorState)[keyof typeof ColaboradorState];
+
+export function isColaboradorRegistro(value: unknown): value is ColaboradorRegistro {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A text field of the record as text; null or absent as null (never the words "null"/"undefined"). */
+export function textoDe(registro: ColaboradorRegistro, key: string): string | null {
+  const value = registro[key];
+  if (value === null || value === undefined) return null;
+  return typeof value === "string" ? value : String(value);
+}
+
+/** The shoe number as an integer: an integer, or a text of digits only; anything else as null. */
+export function calcadoDe(registro: ColaboradorRegistro): number | null {
+  const value = registro["num_calcado"];
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
