@@ -6,7 +6,7 @@ import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { openFromMenu, openHomeAs, type HomeUser } from "./harness/home-steps";
-import { addressesOnPage, expectConsoleWithout, expectServerNeverGot } from "./harness/sheet-steps";
+import { expectTokenNotInPage, expectConsoleWithout, expectServerNeverGot } from "./harness/sheet-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 
@@ -68,14 +68,7 @@ async function expectIdentityImages(page: Page, token: string, nomes: string[]):
     .filter((p) => p.startsWith("/upload/private/colaborador_arquivos_digitais/"))
     .map((p) => p.split("/").pop());
   assert.deepEqual(asked, nomes);
-  for (const address of await addressesOnPage(page))
-    assert.ok(!address.includes(token), `token em ${address}`);
-  const inAttribute = await page.evaluate(
-    (t) =>
-      [...document.querySelectorAll("*")].some((e) => [...e.attributes].some((a) => a.value.includes(t))),
-    token,
-  );
-  assert.equal(inAttribute, false, "o token está num atributo da página");
+  await expectTokenNotInPage(page, token);
   await button(page, "Voltar").click();
   await visible(button(page, "ASSINATURA VALIDADA"));
 }

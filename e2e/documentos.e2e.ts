@@ -14,7 +14,7 @@ import {
   openHomeAs,
   signInOn,
 } from "./harness/home-steps";
-import { addressesOnPage, expectServerNeverGot } from "./harness/sheet-steps";
+import { expectTokenNotInPage, expectServerNeverGot } from "./harness/sheet-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 
@@ -86,14 +86,7 @@ browserTest(
     // The document's HTML came with a script: it never ran.
     assert.equal(await page.evaluate(() => "__documentoScript" in window), false);
     const token = await session.current();
-    for (const address of await addressesOnPage(page))
-      assert.ok(!address.includes(token), `token em ${address}`);
-    const inAttribute = await page.evaluate(
-      (t) =>
-        [...document.querySelectorAll("*")].some((e) => [...e.attributes].some((a) => a.value.includes(t))),
-      token,
-    );
-    assert.equal(inAttribute, false, "o token está num atributo da página");
+    await expectTokenNotInPage(page, token);
 
     await button(page, "Não concordo").click();
     const reason = dialog(page, "Escreva o motivo pelo qual você discorda desse documento.");

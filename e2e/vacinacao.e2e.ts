@@ -14,7 +14,7 @@ import {
   openHomeAs,
   signInOn,
 } from "./harness/home-steps";
-import { addressesOnPage, expectConsoleWithout, expectServerNeverGot } from "./harness/sheet-steps";
+import { expectTokenNotInPage, expectConsoleWithout, expectServerNeverGot } from "./harness/sheet-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 import { pdfDeUmaPagina } from "../server/task-arquivos";
 
@@ -114,8 +114,7 @@ browserTest(
       assert.ok(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)),
     );
     const token = await session.current();
-    for (const address of await addressesOnPage(page))
-      assert.ok(!address.includes(token), `token em ${address}`);
+    await expectTokenNotInPage(page, token);
     await page.goBack();
     await gone(picture);
 
@@ -156,8 +155,7 @@ browserTest(
           .evaluate((c: HTMLCanvasElement) => c.width > 0),
       ),
     );
-    for (const address of await addressesOnPage(page))
-      assert.ok(!address.includes(token), `token em ${address}`);
+    await expectTokenNotInPage(page, token);
     expectConsoleWithout(consoleLines, [token]);
     const asked = await testServer.requests({ method: "GET" });
     assert.equal(

@@ -263,5 +263,17 @@ export async function addressesOnPage(page: Page): Promise<string[]> {
   ]);
 }
 
+/** The user's key stands in no address of the page (its own, its images' and links') nor in any attribute. */
+export async function expectTokenNotInPage(page: Page, token: string): Promise<void> {
+  for (const address of await addressesOnPage(page))
+    assert.ok(!address.includes(token), `token em ${address}`);
+  const inAttribute = await page.evaluate(
+    (t) =>
+      [...document.querySelectorAll("*")].some((e) => [...e.attributes].some((a) => a.value.includes(t))),
+    token,
+  );
+  assert.equal(inAttribute, false, "o token está num atributo da página");
+}
+
 /** The HR sheet list's entry of the competence shown as `mesAno` ("MM/yyyy"). */
 export const competenceEntry = (page: Page | Locator, mesAno: string) => text(page, `Competência: ${mesAno}`);
