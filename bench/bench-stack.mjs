@@ -1,7 +1,7 @@
 // The benchmarks' own stack: the stand-in servers and the built pages served on free ports, and the
 // headless chromium that reaches the servers under the names the build gives them.
 import { build as esbuild } from "esbuild";
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
 import process from "node:process";
 import { URL, fileURLToPath, pathToFileURL } from "node:url";
@@ -23,11 +23,15 @@ import {
  */
 export async function startBenchStack(services, { from, pages }) {
   const names = Object.keys(pages);
-  const [[defaultPort, testPort], ...pagePorts] = await freePortBlocks(1 + names.length, { from, size: 2 });
+  const [[defaultPort, testPort, cepPort], ...pagePorts] = await freePortBlocks(1 + names.length, {
+    from,
+    size: 3,
+  });
   const defaultServerUrl = loopbackUrl(defaultPort);
   const testServerUrl = loopbackUrl(testPort);
+  const cepServiceUrl = loopbackUrl(cepPort);
   const started = await Promise.allSettled([
-    startStandInServers({ defaultPort, testPort, quiet: true }),
+    startStandInServers({ defaultPort, testPort, cepPort, quiet: true }),
     ...names.map((name, i) =>
       startPreview({ port: pagePorts[i][0], outDir: pages[name], quiet: true, name }),
     ),
@@ -37,7 +41,7 @@ export async function startBenchStack(services, { from, pages }) {
   if (failed) throw failed.reason;
   const urls = Object.fromEntries(names.map((name, i) => [name, `${loopbackUrl(pagePorts[i][0])}/`]));
   // The build calls the servers config/.env names; the browser reaches them on the ports above.
-  const rules = await hostResolverRules({ defaultServerUrl, testServerUrl });
+  const rules = await hostResolverRules({ defaultServerUrl, testServerUrl, cepServiceUrl });
   return { defaultServerUrl, testServerUrl, urls, rules };
 }
 
@@ -66,6 +70,9 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 export async function bundleBenchEntry(entry, cache, { write = true, instance } = {}) {
   const outDir = join(root, "node_modules", ".cache", cache);
   mkdirSync(outDir, { recursive: true });
+  // The stand-in's code reads its served files beside its own file, which the bundle is not.
+  const files = join(outDir, "files");
+  if (!existsSync(files)) symlinkSync(join(root, "server", "files"), files, "dir");
   const settings = loadEnv("production", join(root, "config"), "ZUVO_");
   // The stand-in server's code finds config/.env beside its own file, which the bundle is not.
   for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;

@@ -126,21 +126,23 @@ process.on("SIGINT", interrupt);
 process.on("SIGTERM", interrupt);
 
 /** A worker: its stand-in servers and what its test processes are told about them. */
-async function startWorker(index, [defaultPort, testPort]) {
+async function startWorker(index, [defaultPort, testPort, cepPort]) {
   const label = `-${index}`;
-  const servers = await startStandInServers({ defaultPort, testPort, quiet: true, label });
+  const servers = await startStandInServers({ defaultPort, testPort, cepPort, quiet: true, label });
   services.push(...servers);
   const defaultServerUrl = loopbackUrl(defaultPort);
   const testServerUrl = loopbackUrl(testPort);
+  const cepServiceUrl = loopbackUrl(cepPort);
   return {
     index,
     servers,
-    restart: () => startStandInServers({ defaultPort, testPort, quiet: true, label }),
+    restart: () => startStandInServers({ defaultPort, testPort, cepPort, quiet: true, label }),
     env: {
       E2E_WORKER: String(index),
       E2E_DEFAULT_SERVER_LISTEN_URL: defaultServerUrl,
       E2E_TEST_SERVER_LISTEN_URL: testServerUrl,
-      E2E_HOST_RESOLVER_RULES: await hostResolverRules({ defaultServerUrl, testServerUrl }),
+      E2E_CEP_SERVICE_LISTEN_URL: cepServiceUrl,
+      E2E_HOST_RESOLVER_RULES: await hostResolverRules({ defaultServerUrl, testServerUrl, cepServiceUrl }),
     },
   };
 }
@@ -150,7 +152,8 @@ let appUrl;
 let workers;
 try {
   const [[appPort]] = await freePortBlocks(1, { from: APP_PORTS_FROM, step: 1, upTo: SERVER_PORTS_FROM });
-  const blocks = await freePortBlocks(workerTotal, { from: SERVER_PORTS_FROM, size: 2 });
+  // Per worker: the default server, the test server and the postal-code service.
+  const blocks = await freePortBlocks(workerTotal, { from: SERVER_PORTS_FROM, size: 3 });
   const preview = startPreview({ port: appPort, outDir, quiet: true }).then((s) => services.push(s));
   const started = await Promise.allSettled([preview, ...blocks.map((b, i) => startWorker(i + 1, b))]);
   const failed = started.find((s) => s.status === "rejected");

@@ -2,7 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import cors from "@fastify/cors";
 import { applicationKey } from "./config";
 import type { RouteModule, ServerContext, ServerRole } from "./context";
+import { allowedOrigin } from "./loopback";
 import { sendMsg } from "./replies";
+import { answerFromScript } from "./scripted-answer";
 import type { SeedOverrides } from "./seed";
 import { ServerState, type LoggedRequest } from "./state";
 import { CONTROL_PREFIX, controlRoutes } from "./routes/control";
@@ -56,10 +58,15 @@ import { comunicadosRoutes } from "./routes/comunicados";
 import { treinamentoRoutes } from "./routes/treinamento";
 import { desligamentoRoutes } from "./routes/desligamento";
 import { armarioRoutes } from "./routes/armario";
+import { candidatoRoutes } from "./routes/candidato";
+import { chatRoutes } from "./routes/chat";
+import { reuniaoRoutes } from "./routes/reuniao";
 
 export interface ServerOptions {
   role?: ServerRole;
   seedOverrides?: SeedOverrides;
+  /** The world to serve; a service beside this server (the postal-code service) shares it. */
+  state?: ServerState;
 }
 
 /** Feature endpoints; a new feature adds its module here. */
@@ -114,9 +121,10 @@ const FEATURE_ROUTES: RouteModule[] = [
   treinamentoRoutes,
   desligamentoRoutes,
   armarioRoutes,
+  candidatoRoutes,
+  reuniaoRoutes,
+  chatRoutes,
 ];
-
-const LOOPBACK_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -137,20 +145,16 @@ function loggable(body: unknown): unknown {
   return Buffer.isBuffer(body) ? body.toString("latin1") : body;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const ctx: ServerContext = {
-    state: new ServerState(opts.seedOverrides),
+    state: opts.state ?? new ServerState(opts.seedOverrides),
     role: opts.role ?? "default",
     applicationKey: applicationKey(),
   };
 
   app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    origin: (origin, cb) => cb(null, allowedOrigin(origin)),
     methods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
     allowedHeaders: ["Content-type", "X-Key", "Authorization"],
   });
@@ -186,20 +190,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.addHook("preHandler", async (request, reply) => {
     if (request.logEntry !== undefined) request.logEntry.body = loggable(request.body ?? null);
     if (isControl(request) || request.method === "OPTIONS") return;
-    const script = ctx.state.takeScript(request.method, request.url);
-    if (script === undefined) return;
-    if (script.delayMs !== undefined && script.delayMs > 0) await sleep(script.delayMs);
-    if (script.drop === true) {
-      reply.hijack();
-      // The answer breaks off after its first bytes. A connection closed before any byte of an
-      // answer is one a browser retries unseen, and the dropped request would reach the route.
-      request.raw.socket.end("HTTP/1.1 ");
-      return reply;
-    }
-    reply.code(script.status);
-    if (script.contentType !== undefined) reply.type(script.contentType);
-    // A text body goes out as written (so a test can send HTML or broken JSON); anything else as JSON.
-    return script.body === undefined ? reply.send() : reply.send(script.body);
+    return answerFromScript(ctx.state, request, reply);
   });
 
   controlRoutes(app, ctx);

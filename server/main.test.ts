@@ -50,8 +50,34 @@ describe("server/main.ts", () => {
     expect(code).toBe(0);
   });
 
+  it("starts the postal-code service beside it on its own port, sharing its control", async () => {
+    const proc = start(["--port", "0", "--cep-port", "0"]);
+    let out = "";
+    const both = new Promise<string[]>((resolve) =>
+      proc.stdout?.on("data", (chunk: Buffer) => {
+        out += chunk.toString();
+        const lines = out.split("\n");
+        if (lines.length >= 3) resolve(lines.slice(0, 2));
+      }),
+    );
+    const [server, cep] = await both;
+    const url = /em (http:\/\/\S+)$/.exec(server)![1];
+    const cepUrl = /^Serviço de CEP em (http:\/\/127\.0\.0\.1:\d+)$/.exec(cep)![1];
+    expect(cepUrl).not.toBe(url);
+    await fetch(url + "/__control/cep", {
+      method: "POST",
+      headers: { "Content-type": "application/json" },
+      body: JSON.stringify({ enderecos: { "88888888": { uf: "SC", localidade: "Florianópolis" } } }),
+    });
+    expect(await (await fetch(cepUrl + "/ws/88888888/json/")).json()).toEqual({
+      uf: "SC",
+      localidade: "Florianópolis",
+    });
+  });
+
   it.each([
     [["--port", "abc"], "Porta inválida"],
+    [["--port", "0", "--cep-port", "x"], "Porta inválida: x"],
     [["--port", "0", "--role", "prod"], "Papel inválido"],
   ])("refuses %j", async (args, message) => {
     const proc = start(args);

@@ -28,6 +28,8 @@ import { CadastroContaState } from "./cadastro-conta-state";
 import { ComunicadosState } from "./comunicados-state";
 import { TreinamentoState } from "./treinamento-state";
 import { ArmarioState } from "./armario-state";
+import { ChatState } from "./chat-state";
+import { ReuniaoState } from "./reuniao-state";
 import { PostagemState } from "./postagem-state";
 import { CargaState } from "./carga-state";
 import { AuditoriaState } from "./auditoria-state";
@@ -35,6 +37,7 @@ import { ConsolidacaoState } from "./consolidacao-state";
 import { ContaDigitalState } from "./conta-digital-state";
 import { HistoricosState } from "./historicos-state";
 import { DocumentosInformativosState } from "./documentos-informativos-state";
+import { CandidatoState } from "./candidato-state";
 import { buildSeed, type SeedData, type SeedOverrides, type UserAccount } from "./seed";
 import { ServicosState } from "./servicos-state";
 import { SpeechState } from "./speech-state";
@@ -153,6 +156,10 @@ export class ServerState {
   treinamento = new TreinamentoState();
   /** The lockers and doors, the personal data of the terms, and the signatures and terms received. */
   armario = new ArmarioState();
+  /** The chat: groups, posts, recent contacts, uploads, the service's switches and what its sockets received. */
+  chat = new ChatState(Date.now());
+  /** The meeting rooms, their bookings seeded around the clock, and what each room route received. */
+  reuniao = new ReuniaoState(Date.now());
   /** The branch audit's branches and parcels, and the audits received. */
   auditoria = new AuditoriaState();
   /** The consolidations whose report can be printed again. */
@@ -163,8 +170,11 @@ export class ServerState {
   historicos = new HistoricosState();
   /** The informative documents and their types. */
   documentosInformativos = new DocumentosInformativosState();
+  /** The talent bank: candidates, their access codes and files, and the postal-code service. */
+  candidato = new CandidatoState();
   scripts: ScriptedAnswer[] = [];
   requests: LoggedRequest[] = [];
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(private readonly overrides: SeedOverrides = {}) {
     this.reset();
@@ -219,13 +229,22 @@ export class ServerState {
     this.comunicados = new ComunicadosState();
     this.treinamento = new TreinamentoState();
     this.armario = new ArmarioState();
+    this.chat = new ChatState(this.now());
+    this.reuniao = new ReuniaoState(this.now());
     this.auditoria = new AuditoriaState();
     this.consolidacao = new ConsolidacaoState();
     this.contaDigital = new ContaDigitalState(() => this.now());
     this.historicos = new HistoricosState();
     this.documentosInformativos = new DocumentosInformativosState();
+    this.candidato = new CandidatoState();
     this.scripts = [];
     this.requests = [];
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs `hook` after every reset (what lives beside the state, like open connections, goes with it). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   /** Takes one use of the first script queued for this request, if any. */

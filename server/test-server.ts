@@ -1,12 +1,17 @@
 import type { AddressInfo } from "node:net";
 import { buildServer, type ServerOptions } from "./app";
+import { buildCepService } from "./cep-service";
+import type { CandidatoRecebido, CandidatoUpload, CepPedido, CodigoEnviado } from "./candidato-state";
 import type { JsonMap, JsonValue } from "./json";
 import type { Porta } from "./armario-state";
+import type { ChatAckMode, ChatLog } from "./chat-state";
+import type { Reserva, ReuniaoRecebido, Sala } from "./reuniao-state";
 import type { SpeechRequestLog } from "./speech-state";
-import type { LoggedRequest } from "./state";
+import { ServerState, type LoggedRequest } from "./state";
 
 export type { LoggedRequest } from "./state";
 export type { SpeechRequestLog } from "./speech-state";
+export type { ChatAckMode, ChatLog } from "./chat-state";
 
 /** An answer queued for the next request(s) of one method and path, before the real route. */
 export interface ScriptInput {
@@ -527,6 +532,16 @@ export class ControlClient {
     return this.call("GET", "/armario");
   }
 
+  /** Replaces the meeting rooms and/or the bookings (instants in milliseconds). */
+  async setReuniao(patch: { salas?: Sala[]; reservas?: Reserva[] }): Promise<void> {
+    await this.call("POST", "/reuniao", patch);
+  }
+
+  /** The rooms, the bookings as the app reads them, and what each meeting-room route received. */
+  async reuniao(): Promise<{ salas: Sala[]; reservas: JsonMap[]; recebidos: ReuniaoRecebido[] }> {
+    return this.call("GET", "/reuniao");
+  }
+
   /** The vaccination records, pending records, and the uploads, registrations and declarations received. */
   async vacinacao(): Promise<{
     registros: Record<string, JsonMap>;
@@ -608,6 +623,30 @@ export class ControlClient {
     await this.call("POST", "/baixa/grau-relacionamento", { lista });
   }
 
+  /** The chat service down (connections dropped, handshakes refused) or up, and how it acknowledges a "message". */
+  async setChatService(patch: { up?: boolean; acks?: ChatAckMode }): Promise<void> {
+    await this.call("POST", "/chat/service", patch);
+  }
+
+  /** User `as` (a code) emits an event as one of their connections would: same checks, store and relays. */
+  async chatEmit(
+    as: number | string,
+    event: string,
+    arg?: JsonMap,
+  ): Promise<{ ack: JsonMap | null; refused: string | null }> {
+    return this.call("POST", "/chat/emit", { as, event, arg });
+  }
+
+  /** One "chat" argument to every connection of user `to`: a text exactly as written, a map as its JSON. */
+  async chatDeliver(to: number | string, payload: JsonMap | string): Promise<{ sockets: number }> {
+    return this.call("POST", "/chat/deliver", { to, payload });
+  }
+
+  /** The chat service's switches, who is connected, the events and handshakes received, the posts and uploads. */
+  async chat(): Promise<ChatLog> {
+    return this.call("GET", "/chat");
+  }
+
   /** Queues what the speech service hears next, one per recognize request; null: nothing heard. */
   async speechTranscripts(transcripts: Array<string | null>): Promise<void> {
     await this.call("POST", "/speech", { transcripts });
@@ -617,24 +656,61 @@ export class ControlClient {
   async speechRequests(): Promise<SpeechRequestLog[]> {
     return this.call("GET", "/speech");
   }
+
+  /** The candidates by CPF, what each candidate route received (with the header set it saw), uploads and codes sent. */
+  async candidato(): Promise<{
+    candidatos: Record<string, JsonMap>;
+    recebidos: CandidatoRecebido[];
+    uploads: CandidatoUpload[];
+    envios: CodigoEnviado[];
+  }> {
+    return this.call("GET", "/candidato");
+  }
+
+  /** The access code that works now for a CPF (digits or formatted) and the codes "sent" to it. */
+  async candidatoToken(cpf: string): Promise<{ token: string; envios: CodigoEnviado[] }> {
+    return this.call("GET", "/candidato/token?cpf=" + encodeURIComponent(cpf));
+  }
+
+  /** Merges keys into a candidate's record (an unknown CPF is a new candidate) and/or sets its access code. */
+  async setCandidato(patch: { cpf: string; registro?: JsonMap; token?: string }): Promise<void> {
+    await this.call("POST", "/candidato", patch);
+  }
+
+  /** Addresses of the postal-code service by eight digits; null removes one (it then answers {"erro": true}). */
+  async setCep(enderecos: Record<string, JsonMap | null>): Promise<void> {
+    await this.call("POST", "/cep", { enderecos });
+  }
+
+  /** The requests the postal-code service received, with their headers. */
+  async cep(): Promise<{ requests: CepPedido[] }> {
+    return this.call("GET", "/cep");
+  }
 }
 
 export interface TestServer {
   url: string;
+  /** The postal-code service that starts with it, on an origin of its own. */
+  cepUrl: string;
   control: ControlClient;
   close(): Promise<void>;
 }
 
 /** Starts a fresh stand-in server on a random loopback port. */
 export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
-  const app = buildServer({ role: opts.role ?? "test", seedOverrides: opts.seedOverrides });
+  const state = opts.state ?? new ServerState(opts.seedOverrides);
+  const app = buildServer({ role: opts.role ?? "test", state });
+  const cep = buildCepService(state);
   await app.listen({ host: "127.0.0.1", port: 0 });
+  await cep.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
-  const close = () => {
+  const cepUrl = `http://127.0.0.1:${(cep.server.address() as AddressInfo).port}`;
+  const close = async () => {
     // A held answer (a scripted delay) must not hold the end of the test file.
     app.server.closeAllConnections();
-    return app.close();
+    cep.server.closeAllConnections();
+    await Promise.all([app.close(), cep.close()]);
   };
-  return { url, control: new ControlClient(url), close };
+  return { url, cepUrl, control: new ControlClient(url), close };
 }

@@ -10,9 +10,11 @@ interface ImportMetaEnv {
   readonly ZUVO_ETHICS_URL?: string;
   readonly ZUVO_APP_VERSION?: string;
   readonly ZUVO_PHOTO_BASE_URL?: string;
+  readonly ZUVO_CHAT_SOCKET_PATH?: string;
   readonly ZUVO_SPEECH_CREDENTIAL?: string;
   readonly ZUVO_SPEECH_ENDPOINT?: string;
   readonly ZUVO_MAP_TILE_URL?: string;
+  readonly ZUVO_CEP_SERVICE_URL?: string;
   readonly ZUVO_REQUEST_TIMEOUT_MS?: string;
   readonly ZUVO_SCAN_REQUEST_TIMEOUT_MS?: string;
   readonly ZUVO_UPLOAD_TIMEOUT_MS?: string;

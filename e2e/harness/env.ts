@@ -17,6 +17,9 @@ export const TEST_SERVER_URL = configValue("ZUVO_TEST_HOST") ?? "http://127.0.0.
  */
 export const DEFAULT_SERVER_LISTEN_URL = process.env.E2E_DEFAULT_SERVER_LISTEN_URL ?? DEFAULT_SERVER_URL;
 export const TEST_SERVER_LISTEN_URL = process.env.E2E_TEST_SERVER_LISTEN_URL ?? TEST_SERVER_URL;
+/** Where this worker's postal-code service listens (the app calls it by ZUVO_CEP_SERVICE_URL). */
+export const CEP_SERVICE_LISTEN_URL =
+  process.env.E2E_CEP_SERVICE_LISTEN_URL ?? configValue("ZUVO_CEP_SERVICE_URL") ?? "http://127.0.0.1:4512";
 /** Chromium's --host-resolver-rules from the app's addresses to this worker's servers ("" for none). */
 export const HOST_RESOLVER_RULES = process.env.E2E_HOST_RESOLVER_RULES ?? "";
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? ".e2e-artifacts";

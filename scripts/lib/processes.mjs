@@ -189,10 +189,14 @@ export async function stopAll(services) {
   await Promise.all(services.map((s) => s.stop()));
 }
 
-/** The stand-in company server, run by node itself so that a stop reaches it. */
-export function serverArgs(port, role) {
+/**
+ * The stand-in company server, run by node itself so that a stop reaches it; with `cepPort`, the
+ * postal-code service listens there beside it.
+ */
+export function serverArgs(port, role, cepPort) {
   const args = ["--import", "tsx", "server/main.ts", "--port", String(port)];
   if (role) args.push("--role", role);
+  if (cepPort !== undefined) args.push("--cep-port", String(cepPort));
   return args;
 }
 

@@ -9,6 +9,8 @@ import { ROOT, firstBusyPort, portInUse, serverArgs, startService, stopAll, vite
 export const APP_PORT = 4500;
 export const DEFAULT_SERVER_PORT = 4510;
 export const TEST_SERVER_PORT = 4511;
+/** The postal-code service's port in the demo (config/.env's ZUVO_CEP_SERVICE_URL). */
+export const CEP_SERVICE_PORT = 4512;
 export const HOST = "127.0.0.1";
 
 export const APP_URL = `http://${HOST}:${APP_PORT}`;
@@ -25,7 +27,7 @@ export const loopbackUrl = (port) => `http://${HOST}:${port}`;
  * The build's settings, read as Vite reads them (config/.env, ZUVO_* in the environment win): the
  * default server's address, its "main" twin, the test server's address, and every loopback
  * "host:port" any setting names (the speech service, the photos and the ethics page live on the
- * default server).
+ * default server), and the postal-code service's own "host:port" (none when no setting names it).
  */
 export async function builtAddresses() {
   // Loaded on use: check.mjs and demo.mjs import this file before node_modules may exist.
@@ -44,19 +46,22 @@ export async function builtAddresses() {
   return {
     defaultHosts: [...new Set([hostOf("ZUVO_DEFAULT_HOST"), hostOf("ZUVO_MAIN_HOST")])],
     testHosts: [hostOf("ZUVO_TEST_HOST")],
+    cepHosts: env.ZUVO_CEP_SERVICE_URL ? [hostOf("ZUVO_CEP_SERVICE_URL")] : [],
     named: [...named],
   };
 }
 
 /**
  * Chromium's --host-resolver-rules that send the build's server addresses to the stand-in servers
- * at `defaultServerUrl` and `testServerUrl`: requests keep their URL, origin and Host header, only
- * the connection goes elsewhere. A loopback address in the settings that is neither server is an
- * error, so that no request of a test slips out to the fixed ports.
+ * at `defaultServerUrl` and `testServerUrl` (and the postal-code service's to `cepServiceUrl`):
+ * requests keep their URL, origin and Host header, only the connection goes elsewhere. A loopback
+ * address in the settings that is none of them is an error, so that no request of a test slips
+ * out to the fixed ports.
  */
-export async function hostResolverRules({ defaultServerUrl, testServerUrl }) {
-  const { defaultHosts, testHosts, named } = await builtAddresses();
-  const mapped = [...defaultHosts, ...testHosts];
+export async function hostResolverRules({ defaultServerUrl, testServerUrl, cepServiceUrl }) {
+  const { defaultHosts, testHosts, cepHosts, named } = await builtAddresses();
+  const cepMapped = cepServiceUrl ? cepHosts : [];
+  const mapped = [...defaultHosts, ...testHosts, ...cepMapped];
   const stray = named.filter((h) => !mapped.includes(h));
   if (stray.length > 0) {
     throw new Error(
@@ -67,6 +72,7 @@ export async function hostResolverRules({ defaultServerUrl, testServerUrl }) {
   return [
     ...defaultHosts.map((h) => `MAP ${h} ${to(defaultServerUrl)}`),
     ...testHosts.map((h) => `MAP ${h} ${to(testServerUrl)}`),
+    ...cepMapped.map((h) => `MAP ${h} ${to(cepServiceUrl)}`),
   ].join(", ");
 }
 
@@ -85,13 +91,16 @@ export async function freePortBlocks(count, { from, size = 1, step = 10, upTo = 
   return blocks;
 }
 
-/** The default server ("TAVR") and the test server on the given ports; answers both services. */
-export async function startStandInServers({ defaultPort, testPort, quiet = false, label = "" }) {
+/**
+ * The default server ("TAVR") and the test server on the given ports, with the postal-code service
+ * beside the default server on `cepPort` when given; answers both processes.
+ */
+export async function startStandInServers({ defaultPort, testPort, cepPort, quiet = false, label = "" }) {
   const servers = await Promise.allSettled([
     startService({
       name: `servidor${label}`,
       command: process.execPath,
-      args: serverArgs(defaultPort),
+      args: serverArgs(defaultPort, undefined, cepPort),
       readyUrl: `${loopbackUrl(defaultPort)}/__control/info`,
       quiet,
     }),
@@ -127,7 +136,7 @@ export function startPreview({ port, outDir, quiet = false, name = "vite-preview
  * "preview": the built dist). Answers the running services; on any failure stops what it started and throws.
  */
 export async function startStack({ mode, quiet = false }) {
-  const busy = await firstBusyPort([APP_PORT, DEFAULT_SERVER_PORT, TEST_SERVER_PORT]);
+  const busy = await firstBusyPort([APP_PORT, DEFAULT_SERVER_PORT, TEST_SERVER_PORT, CEP_SERVICE_PORT]);
   if (busy !== null) {
     throw new Error(
       `A porta ${busy} já está em uso (a demo ou outro teste está rodando?). Pare esse processo e tente de novo.`,
@@ -136,7 +145,12 @@ export async function startStack({ mode, quiet = false }) {
   const services = [];
   try {
     services.push(
-      ...(await startStandInServers({ defaultPort: DEFAULT_SERVER_PORT, testPort: TEST_SERVER_PORT, quiet })),
+      ...(await startStandInServers({
+        defaultPort: DEFAULT_SERVER_PORT,
+        testPort: TEST_SERVER_PORT,
+        cepPort: CEP_SERVICE_PORT,
+        quiet,
+      })),
     );
     if (mode === "dev") {
       services.push(

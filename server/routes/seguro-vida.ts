@@ -2,6 +2,7 @@ import type { RouteModule } from "../context";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
 import { bodyMap, headerValue, queryText, requireSession, sendMsg } from "../replies";
 import { GRAUS_RELACIONAMENTO } from "../seguro-vida-state";
+import { grauRelacionamentoCandidato } from "./candidato-lookups";
 import { CONTROL_PREFIX } from "./control";
 
 export const ASSINATURA_SEGURO_INVALIDA = "Assinatura inválida";
@@ -35,7 +36,10 @@ export const seguroVidaRoutes: RouteModule = (app, ctx) => {
     return state().dadosDe(user.login);
   });
 
+  const grauCandidato = grauRelacionamentoCandidato(ctx);
   app.get("/grauRelacionamento-combo", async (request, reply) => {
+    // The talent bank's dependants have a list of their own, asked without an employee's session.
+    if (queryText(request, "permite_banco_talentos") === "true") return grauCandidato(request, reply);
     const user = requireSession(ctx, request, reply);
     if (user === undefined) return reply;
     const soSeguro = queryText(request, "permite_seguro_vida") === "true";

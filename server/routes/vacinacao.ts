@@ -6,6 +6,7 @@ import { tipoDoArquivo } from "../task-arquivos";
 import { statusEmAnalise } from "../vacinacao-state";
 import { CONTROL_PREFIX } from "./control";
 import { storedFile } from "./upload";
+import { uploadColaboradorCandidato } from "./candidato-uploads";
 
 export const COMPROVANTE_NAO_ENVIADO = "Comprovante não encontrado";
 const PROOF_FOLDER = "/upload/private/colaborador_arquivos_digitais/";
@@ -44,7 +45,10 @@ export const vacinacaoRoutes: RouteModule = (app, ctx) => {
     return { msg: ["Informação atualizada"] };
   });
 
+  const uploadDoCandidato = uploadColaboradorCandidato(ctx);
   app.post("/api/public/upload/colaboradorArquivosDigitais", async (request, reply) => {
+    // A hired candidate's documents come with the application key and go to the talent bank.
+    if (headerValue(request, "x-key") === ctx.applicationKey) return uploadDoCandidato(request, reply);
     const user = requireSession(ctx, request, reply);
     if (user === undefined) return reply;
     const file = uploadedFile(request.body, headerValue(request, "content-type"));

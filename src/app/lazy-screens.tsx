@@ -1,6 +1,7 @@
 import { lazyView } from "@/navigator";
 import { withLegPages } from "./leg-pages";
 import { withEmployeeData } from "./employee-data";
+import { withChatNotices } from "./chat-notices";
 export { DadosColaborador } from "./employee-data";
 
 /*
@@ -11,7 +12,7 @@ export { DadosColaborador } from "./employee-data";
  */
 
 const auth = () => import("@/features/auth");
-const home = () => import("@/features/home").then(withEmployeeData);
+const home = () => import("@/features/home").then(withEmployeeData).then(withChatNotices);
 const timeClock = () => import("@/features/registro-ponto");
 const route = () => import("@/features/servicos-pendentes").then(withLegPages);
 const deviceHistory = () => import("@/features/ultimas-ocorrencias");
@@ -30,6 +31,10 @@ export const LoginScreen = lazyView(() =>
   auth()
     .then((m) => m.loadLoginScreen())
     .then((m) => m.LoginScreen),
+);
+
+export const ChatScreen = lazyView(() =>
+  import("@/features/chat").then((m) => m.loadChatScreen()).then((m) => m.ChatScreen),
 );
 
 export const HomeScreen = lazyView(() =>
@@ -250,6 +255,10 @@ export const Beneficios = lazyView(() =>
 
 export const MyCalendar = lazyView(() =>
   import("@/features/calendario").then((m) => m.loadMyCalendarScreen()).then((m) => m.MyCalendar),
+);
+
+export const Reuniao = lazyView(() =>
+  import("@/features/reuniao").then((m) => m.loadReuniaoScreen()).then((m) => m.Reuniao),
 );
 
 export const TaskScreen = lazyView(() =>

@@ -54,6 +54,8 @@ import {
   TaskScreen,
   Beneficios,
   MyCalendar,
+  Reuniao,
+  ChatScreen,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -102,6 +104,7 @@ export const routes: RouteTable = {
   "/ded-iz/listar-km": () => <DedIzListaKm />,
   "/ded-iz/beneficios": () => <Beneficios />,
   "/ded-iz/meu-calendario": () => <MyCalendar />,
+  "/reuniao": () => <Reuniao />,
   "/conta-digital/": () => <ContaDigital />,
   "/ded-iz/comprovante-vacinacao": () => <ComprovanteVacinacao />,
   "/conta-corrente": () => <ExibicaoConta />,
@@ -118,4 +121,5 @@ export const routes: RouteTable = {
   "/ded-iz/meu-armario": () => <MeuArmario />,
   "/armario/cadastro": () => <CadastroArmario />,
   "/task": () => <TaskScreen />,
+  "/chat": () => <ChatScreen />,
 };

@@ -5,8 +5,8 @@ describe("isValidCpf", () => {
   it.each([
     ["plain", "52998224725", true],
     ["punctuated", "529.982.247-25", true],
-    ["a first check digit from a remainder below 2", "123.456.789-09", true],
-    ["the same digits with that check digit 1", "12345678919", false],
+    ["a first check digit from a remainder below 2", "987.654.321-00", true],
+    ["the same digits with that check digit 1", "98765432110", false],
     ["the second check digit wrong", "52998224724", false],
     ["the first check digit wrong", "52998224735", false],
     ["one digit repeated (passes the sums)", "111.111.111-11", false],

@@ -33,12 +33,16 @@ export const settings = {
   appVersion: required("ZUVO_APP_VERSION", env.ZUVO_APP_VERSION),
   /** Root of the company's public web site, where employee photos live ("/upload/colaborador/<name>"). */
   photoBaseUrl: required("ZUVO_PHOTO_BASE_URL", env.ZUVO_PHOTO_BASE_URL),
+  /** Path of the chat's real-time service on the chosen server (Socket.IO's `path`). */
+  chatSocketPath: required("ZUVO_CHAT_SOCKET_PATH", env.ZUVO_CHAT_SOCKET_PATH),
   /** The speech service's service-account key, in its JSON form (holds a private key). */
   speechCredential: required("ZUVO_SPEECH_CREDENTIAL", env.ZUVO_SPEECH_CREDENTIAL),
   /** Base address of the speech service ("<endpoint>/v1/speech:recognize"). */
   speechEndpoint: required("ZUVO_SPEECH_ENDPOINT", env.ZUVO_SPEECH_ENDPOINT),
   /** Address of the map's tiles, with "{z}", "{x}" and "{y}" for the zoom and the tile's column and row. */
   mapTileUrl: required("ZUVO_MAP_TILE_URL", env.ZUVO_MAP_TILE_URL),
+  /** Base address of the public postal-code service ("<base>/ws/<8 digits>/json/"); it gets no credential. */
+  cepServiceUrl: required("ZUVO_CEP_SERVICE_URL", env.ZUVO_CEP_SERVICE_URL),
   /** How long a request may wait for its whole answer; then it counts as a lost connection. */
   requestTimeoutMs: milliseconds("ZUVO_REQUEST_TIMEOUT_MS", env.ZUVO_REQUEST_TIMEOUT_MS),
   /** The bound of a scanning screen's validation: a lost answer must not keep the scan field locked. */

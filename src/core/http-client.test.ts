@@ -240,6 +240,41 @@ describe("invalid key or expired session", () => {
     );
   });
 
+  it("a request made outside the session never ends it, and prints neither the answer nor its text", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
+    });
+    await standIn.server.control.script({
+      method: "PUT",
+      path: "/api/lista",
+      status: 401,
+      body: { msg: ["Token ou chave inválida: Maria 123.456.789-09"] },
+      times: 2,
+    });
+    const outside = { headers: { "Content-type": "application/json" }, outsideSession: true };
+    expect(await messageOfFailure(HttpClient.put(url("/api/lista"), { a: 1 }, outside))).toBe(
+      "Token ou chave inválida: Maria 123.456.789-09",
+    );
+    await standIn.fake.documents.writeBytes("f.jpg", new Uint8Array([1]));
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/up",
+      status: 401,
+      body: { msg: ["Sessão expirada"] },
+    });
+    await messageOfFailure(
+      HttpClient.uploadFileAsFormData("f.jpg", url("/api/up"), { outsideSession: true }),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await Store.getMap("userData"))?.token).toBe(TOKEN);
+    expect(lines.join("\n")).toContain("Origem do erro = requisição ( put )");
+    expect(lines.join("\n")).not.toContain("Maria");
+    // The same refusal inside the session ends it.
+    await messageOfFailure(HttpClient.put(url("/api/lista"), { a: 1 }));
+    await vi.waitFor(async () => expect((await Store.getMap("userData"))?.token).toBeNull());
+  });
+
   it("when the session cannot be ended at once the text asks the user to sign out", async () => {
     await standIn.server.control.script({
       method: "GET",

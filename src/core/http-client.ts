@@ -79,7 +79,17 @@ export function applicationKeyHeaders(): Record<string, string> {
 
 type Headers = Record<string, string>;
 
-interface ReadOptions {
+/** How a failure is handled beyond its text. */
+export interface FailureHandling {
+  /**
+   * A request made for someone who is not the signed-in employee (a job
+   * candidate): its refusals never end the stored session, and neither the
+   * answer's body nor the server's text is printed (they may hold that person's data).
+   */
+  outsideSession?: boolean;
+}
+
+interface ReadOptions extends FailureHandling {
   headers?: Headers;
   /** Accepted for the callers' sake; the bound is `timeoutMs`. */
   connectTimeout?: number;
@@ -99,7 +109,7 @@ interface PutOptions extends ReadOptions {
   isAuth?: boolean;
 }
 
-interface UploadOptions {
+interface UploadOptions extends FailureHandling {
   filename?: string;
   token?: string;
   /** Accepted for the callers' sake; the time-out is the installation's (`uploadTimeoutMs`). */
@@ -330,14 +340,19 @@ export class HttpClient {
       const answer = await send("POST", url, headers, body, settings.uploadTimeoutMs, usable);
       return answer.data;
     } catch (e) {
-      throw new Error(await HttpClient.caseError(e instanceof HttpFailure ? e : describe(e), "upload", url), {
-        cause: e,
-      });
+      const failure = e instanceof HttpFailure ? e : describe(e);
+      throw new Error(await HttpClient.caseError(failure, "upload", url, opts), { cause: e });
     }
   }
 
   /** The user-facing text of any failure; ends the stored session when the server says the key is no longer valid. */
-  static async caseError(error: unknown, operation: string, url: string, _extra?: unknown): Promise<string> {
+  static async caseError(
+    error: unknown,
+    operation: string,
+    url: string,
+    handling: FailureHandling = {},
+  ): Promise<string> {
+    const outside = handling.outsideSession === true;
     const description = describe(error);
     // Addresses may carry a key in their query: only the redacted form is printed or shown.
     const shownUrl = redactUrl(url);
@@ -347,14 +362,14 @@ export class HttpClient {
       const body = error.answer?.data;
       if (error.answer !== undefined && hasBody(body)) {
         const msg = isMap(body) ? body["msg"] : undefined;
-        log("responseBody:", body, msg, Array.isArray(msg) ? msg[0] : undefined);
+        if (!outside) log("responseBody:", body, msg, Array.isArray(msg) ? msg[0] : undefined);
         text = serverMessage(body) ?? GENERIC_ERROR;
       }
     } else if (error !== null && error !== undefined) {
       text = description;
     }
     const lower = text.toLowerCase();
-    if (lower.includes("token ou chave inválida") || lower.includes("sessão expirada")) {
+    if (!outside && (lower.includes("token ou chave inválida") || lower.includes("sessão expirada"))) {
       log("Deslogar do sistema");
       try {
         endStoredSession().catch((e: unknown) => log("Falha ao encerrar a sessão gravada", messageOf(e)));
@@ -369,7 +384,7 @@ export class HttpClient {
       log("Timed out");
       text = `Link - ${shownUrl} Connecting timed out.`;
     }
-    log(text);
+    if (!outside) log(text);
     log(">".repeat(100));
     return text;
   }
@@ -386,10 +401,10 @@ export class HttpClient {
     try {
       return await send(method, url, headers, jsonBody(data, headers), timeoutMs, opts.accept);
     } catch (e) {
-      if (operation === "put" && e instanceof HttpFailure) {
+      if (operation === "put" && e instanceof HttpFailure && opts.outsideSession !== true) {
         log("e ==========", e.message, `${method} ${redactUrl(url)}`, e.answer ?? null);
       }
-      throw new Error(await HttpClient.caseError(e, operation, url), { cause: e });
+      throw new Error(await HttpClient.caseError(e, operation, url, opts), { cause: e });
     }
   }
 }

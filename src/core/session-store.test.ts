@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installPlatform } from "@/platform/registry";
-import { endStoredSession } from "./session-store";
+import { endStoredSession, onStoredSessionEnd } from "./session-store";
 import { Store } from "./store";
 
 describe("endStoredSession", () => {
@@ -25,5 +25,32 @@ describe("endStoredSession", () => {
   it("throws at once when there is no store", () => {
     installPlatform(undefined as never);
     expect(() => endStoredSession()).toThrow();
+  });
+});
+
+describe("onStoredSessionEnd", () => {
+  it("runs every hook at each end until removed; a failing hook is logged and the others still run", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const calls: string[] = [];
+    const offThrows = onStoredSessionEnd(() => {
+      throw new Error("falhou");
+    });
+    const offRejects = onStoredSessionEnd(() => Promise.reject(new Error("rejeitou")));
+    const offSeen = onStoredSessionEnd(() => void calls.push("fim"));
+    await Store.saveMap("userData", { codigo: 7, token: "t" });
+
+    await endStoredSession();
+    await endStoredSession();
+    offSeen();
+    await endStoredSession();
+    offThrows();
+    offRejects();
+
+    expect(calls).toEqual(["fim", "fim"]);
+    expect(log.mock.calls.map((c) => c.join(" "))).toEqual(
+      expect.arrayContaining(["Falha ao encerrar falhou", "Falha ao encerrar rejeitou"]),
+    );
+    expect((await Store.getMap("userData"))?.["token"]).toBeNull();
+    log.mockRestore();
   });
 });

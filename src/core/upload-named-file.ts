@@ -1,5 +1,5 @@
 import { isJsonMap } from "@/base/json";
-import { HttpClient } from "./http-client";
+import { HttpClient, type FailureHandling } from "./http-client";
 
 /** An upload counts only when the server names the stored file. */
 const namesFile = (data: unknown): boolean =>
@@ -10,7 +10,11 @@ const namesFile = (data: unknown): boolean =>
  * "file") and answers the name the server stored it under; an answer without
  * that name fails.
  */
-export async function uploadNamedFile(path: string, url: string): Promise<string> {
-  const data = await HttpClient.uploadFileAsFormData(path, url, { accept: namesFile });
+export async function uploadNamedFile(
+  path: string,
+  url: string,
+  opts: FailureHandling & { token?: string; filename?: string } = {},
+): Promise<string> {
+  const data = await HttpClient.uploadFileAsFormData(path, url, { ...opts, accept: namesFile });
   return (data as { file: string }).file;
 }

@@ -33,6 +33,11 @@ describe("redactUrl", () => {
       "https://z.example/a?token=abc#topo",
       "https://z.example/a?token=***#topo",
     ],
+    [
+      "a CPF, but not a name that only holds the letters",
+      "https://z.example/api/public/upload/candidato?cpf=12345678909&cpfs_vistos=2",
+      "https://z.example/api/public/upload/candidato?cpf=***&cpfs_vistos=2",
+    ],
     ["an empty value and a bare name", "https://z.example/a?token=&key", "https://z.example/a?token=&key"],
     ["not an address at all", "texto qualquer ?token=1", "texto qualquer ?token=***"],
   ])("%s", (_label, url, shown) => {

@@ -1,5 +1,8 @@
-/** Query names that carry a key, a token or a password (x_key, access_token, senha, ...). */
-const SECRET_NAME = /key|token|senha|pass|secret|auth|credential|signature/i;
+/**
+ * Query names that carry a key, a token or a password (x_key, access_token,
+ * senha, ...), or a person's identifying number (cpf).
+ */
+const SECRET_NAME = /key|token|senha|pass|secret|auth|credential|signature|^cpf$/i;
 
 export const REDACTED = "***";
 
@@ -23,7 +26,7 @@ function redactQuery(query: string): string {
 
 /**
  * The address as it may be shown or printed: the values of query parameters
- * that carry a key or a token, and any user name and password before the host,
+ * that carry a key, a token or a CPF, and any user name and password before the host,
  * are replaced by "***". Everything else stays as written.
  */
 export function redactUrl(url: string): string {

@@ -1,16 +1,7 @@
 import { Suspense } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { lazyView } from "./lazy-view";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "@/test/deferred";
 
 const Hello = ({ name }: { name: string }) => <p>Olá, {name}</p>;
 

@@ -78,6 +78,25 @@ describe("ServerHtml", () => {
     expect(win.open).not.toHaveBeenCalled();
   });
 
+  it("with link taps: a link without an address and a refused address go to the screen's handlers", async () => {
+    patchPlatform({ urlOpener: new WebUrlOpener({ open: vi.fn() }) });
+    const onNoAddress = vi.fn();
+    const onRefused = vi.fn();
+    render(
+      <ServerHtml
+        linkTaps={{ onNoAddress, onRefused }}
+        html={
+          '<a>sem</a> <a href=" ">branco</a> <a href="javascript:alert(1)">js</a> <a href="sms:+5511">sms</a>'
+        }
+      />,
+    );
+    for (const name of ["sem", "branco", "js"]) fireEvent.click(screen.getByText(name));
+    expect(onNoAddress).toHaveBeenCalledTimes(3);
+    fireEvent.click(screen.getByText("sms"));
+    await waitFor(() => expect(onRefused).toHaveBeenCalledWith("sms:+5511"));
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
   it("web-only keeps mail and phone links closed and still opens a web address", async () => {
     render(
       <ServerHtml

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 
@@ -14,6 +14,12 @@ export interface VirtualListProps {
   row: (index: number) => ReactNode;
   /** More style for a row's box (a dragged row over the others). */
   rowStyle?: (index: number) => CSSProperties;
+  /**
+   * A conversation's list: it opens at its last row and keeps its distance
+   * from the end, so rows that come above (or get measured) leave the view
+   * where it was, and a row added at the end is followed while the end is in view.
+   */
+  fromEnd?: boolean;
 }
 
 /**
@@ -28,6 +34,7 @@ export function VirtualList({
   testId,
   row,
   rowStyle,
+  fromEnd = false,
 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -37,11 +44,36 @@ export function VirtualList({
     getItemKey: rowKey,
     overscan,
   });
+  // From the end: the distance between the view's bottom and the list's end, as the user left it.
+  const gapToEnd = useRef(0);
+  // The distance is kept here, not by the virtualizer's own corrections from the top.
+  if (fromEnd) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!fromEnd || el === null) return;
+    const top = Math.max(0, el.scrollHeight - el.clientHeight - gapToEnd.current);
+    if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
+  });
   return (
     <Box
       ref={scroller}
       data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      onScroll={
+        fromEnd
+          ? (e) => {
+              const el = e.currentTarget;
+              gapToEnd.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+            }
+          : undefined
+      }
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        // The browser's own anchoring would move the view a second time.
+        ...(fromEnd && { overflowAnchor: "none" }),
+      }}
     >
       <Box sx={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
         {virtualizer.getVirtualItems().map((item) => (

@@ -10,21 +10,7 @@ import {
   ListaPontoState,
   type HistoricoPontoPort,
 } from "./ded-iz-lista-ponto-bloc";
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from "@/test/deferred";
 
 /** Each month asked waits until the test answers it. */
 class HeldHistory extends DedIzListPontoRepository {

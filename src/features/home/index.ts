@@ -24,3 +24,4 @@ export { HomeRepository } from "./home-repository";
 export type { HomeActionButtonModel } from "./home-action-model";
 export { HomeGridActions, EmptyMenu, type HomeGridActionsProps } from "./components/home-grid";
 export { CustomDrawer } from "./components/side-menu";
+export { registerChatNoticeDisplay, type ChatNoticeDisplay } from "./chat-notices";

@@ -3,17 +3,22 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
-
-const LINE = "Passei por aqui --------------------------------------";
+import { settings } from "@/base/settings";
+import { HostRepository } from "@/core/host-repository";
+import { onStoredSessionEnd } from "@/core/session-store";
+import { Store } from "@/core/store";
+import { openRealtimeSocket, type RealtimeSocket } from "@/platform/realtime-socket";
 
 /**
- * The app-wide holder of load-release requests. Nothing opens a real-time
- * connection yet: a source of requests calls `setRotaParaLiberacao`, and the
- * home screen's poll shows the alert while a request is held.
+ * The app-wide holder of the chat's real-time connection and of load-release
+ * requests: a source of requests calls `setRotaParaLiberacao`, and the home
+ * screen's poll shows the alert while a request is held.
  */
 export class SocketBloc extends Bloc {
-  /** The real-time connection; no operation opens one. */
-  readonly socket: null = null;
+  private connection: RealtimeSocket | null = null;
+  private opening: Promise<void> | null = null;
+  /** Grows at each close: an opening started before it opens nothing. */
+  private generation = 0;
   private pending: JsonMap | null = null;
   private readonly rotaParaLiberacao = this.behavior(new Behavior<unknown>());
   // One stream object for every reader (screens key their subscriptions on it).
@@ -35,11 +40,49 @@ export class SocketBloc extends Bloc {
     this.rotaParaLiberacao.add(request);
   }
 
-  /** Takes the delivery-route controller that a real-time connection would serve; opens nothing. */
-  async initSocket(_serviceBloc?: unknown): Promise<void> {
-    log(LINE);
-    log(String(this.socket));
-    log(LINE);
+  constructor(private readonly host: HostRepository = new HostRepository()) {
+    super();
+    // The connection carries the user's token: it ends with the session.
+    this.onDispose(onStoredSessionEnd(() => this.closeSocket()));
+    this.onDispose(() => this.closeSocket());
+  }
+
+  /** The chat's real-time connection, once `initSocket` opened it; null before and after the session. */
+  get socket(): RealtimeSocket | null {
+    return this.connection;
+  }
+
+  /**
+   * Opens the session's one connection to the chosen server (the library
+   * reconnects it); later calls answer the same promise. Without a signed-in
+   * token nothing is opened, and the next call tries again.
+   */
+  initSocket(_serviceBloc?: unknown): Promise<void> {
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
+    const generation = this.generation;
+    const [user, host] = await Promise.all([Store.getMap("userData"), this.host.getHost()]);
+    // A session that ended while the address was read opens nothing.
+    if (generation !== this.generation) return;
+    const token = user?.["token"];
+    if (typeof token !== "string" || token === "") {
+      log("sem sessão para o chat");
+      this.opening = null;
+      return;
+    }
+    this.connection = openRealtimeSocket(host, { path: settings.chatSocketPath, auth: { token } });
+  }
+
+  /** Disconnects and forgets the connection; the next `initSocket` opens a new one. */
+  closeSocket(): void {
+    const gone = this.connection;
+    this.generation += 1;
+    this.connection = null;
+    this.opening = null;
+    gone?.disconnect();
   }
 
   limpaRotaParaLiberacao(): void {

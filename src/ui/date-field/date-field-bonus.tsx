@@ -1,11 +1,11 @@
 import { lazy, Suspense, useState } from "react";
-import { IconButton, InputAdornment, TextField } from "@mui/material";
+import { InputAdornment, TextField } from "@mui/material";
 import CalendarToday from "@mui/icons-material/CalendarToday";
-import Clear from "@mui/icons-material/Clear";
 import { isValid, parse, startOfDay } from "date-fns";
 import { ptBR } from "date-fns/locale";
 import { formatDate } from "@/base/date-text";
 import { MONTH_PICKER_HINT } from "./date-field";
+import { ClearAdornment } from "./clear-adornment";
 
 const DatePickerDialog = lazy(() => import("./date-picker-dialog"));
 
@@ -74,22 +74,7 @@ export function DateFieldBonus({ label, hint, pattern, onChange, firstDate, last
                 <CalendarToday />
               </InputAdornment>
             ),
-            endAdornment:
-              text !== "" || focused ? (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Limpar"
-                    edge="end"
-                    onMouseDown={(e) => e.preventDefault()}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      cleared();
-                    }}
-                  >
-                    <Clear />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
+            endAdornment: text !== "" || focused ? <ClearAdornment onClear={cleared} /> : undefined,
             sx: { bgcolor: "#FFFFFF", borderRadius: "4px" },
           },
         }}

@@ -6,4 +6,5 @@ export {
   type DateFieldChange,
   type DateFieldTextProps,
 } from "./date-field-text";
+export { DateTimeField, type DateTimeFieldProps } from "./date-time-field";
 export { parseDateText } from "./parse-date-text";

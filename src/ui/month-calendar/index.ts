@@ -1,3 +1,3 @@
 export { MonthCalendar, type MonthCalendarProps } from "./month-calendar";
-export { BARS_PER_DAY, dayBars, eventsOn, monthGrid, WEEKS_SHOWN, type CalendarEvent } from "./month-grid";
+export { BARS_PER_DAY, dayBars, eventsOn, WEEKS_SHOWN, type CalendarEvent } from "./month-grid";
 export { argbCss, parseArgb } from "./argb-colour";

@@ -1,8 +1,9 @@
+import { eachDayOfInterval } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { formatDate } from "@/base/date-text";
 import { withTimeZone } from "@/test/time-zone";
 import { argbCss, parseArgb } from "./argb-colour";
-import { dayAllowed, dayBars, eventsOn, monthGrid, swipedMonth, type CalendarEvent } from "./month-grid";
+import { dayBars, eventsOn, swipedMonth, type CalendarEvent } from "./month-grid";
 
 const ev = (title: string, start: Date, end: Date, allDay = false): CalendarEvent => ({
   title,
@@ -14,22 +15,6 @@ const ev = (title: string, start: Date, end: Date, allDay = false): CalendarEven
 
 describe("the month calendar's grid", () => {
   withTimeZone("America/Sao_Paulo");
-
-  it.each([
-    // Starts on a Sunday: the grid opens on that day and runs into the next month.
-    [[2026, 1, 14], "2026-02-01", "2026-03-14"],
-    // Starts on a Saturday: six days of the month before come first.
-    [[2025, 10, 30], "2025-10-26", "2025-12-06"],
-    [[2024, 11, 1], "2024-12-01", "2025-01-11"],
-  ])("shows six whole weeks for %j", ([y, m, dd], first, last) => {
-    const grid = monthGrid(new Date(y, m, dd));
-    expect(grid).toHaveLength(6);
-    expect(grid.every((w) => w.length === 7 && w[0].getDay() === 0)).toBe(true);
-    expect([formatDate(grid[0][0], "yyyy-MM-dd"), formatDate(grid[5][6], "yyyy-MM-dd")]).toEqual([
-      first,
-      last,
-    ]);
-  });
 
   it("draws at most four bars a day, in the order given, and every event in the agenda", () => {
     const at = (h: number) => new Date(2026, 4, 10, h);
@@ -52,8 +37,7 @@ describe("the month calendar's grid", () => {
     ],
     ["an all-day one of two hours", () => ev("a", d(10), d(10, 2), true), ["2026-05-10"]],
   ])("puts %s on its days", (_, event, days) => {
-    const shown = monthGrid(d(1))
-      .flat()
+    const shown = eachDayOfInterval({ start: d(1), end: d(31) })
       .filter((day) => dayBars([event()], day).length > 0)
       .map((day) => formatDate(day, "yyyy-MM-dd"));
     expect(shown).toEqual(days);
@@ -64,11 +48,6 @@ describe("the month calendar's grid", () => {
     const max = new Date(2026, 4, 31);
     expect([swipedMonth(min, 1, min, max), swipedMonth(min, -1, min, max)]).toEqual([null, null]);
     expect(swipedMonth(min, 1)).toEqual(new Date(2026, 5, 1));
-    expect([
-      dayAllowed(new Date(2026, 3, 30), min, max),
-      dayAllowed(new Date(2026, 4, 31, 23), min, max),
-    ]).toEqual([false, true]);
-    expect(dayAllowed(new Date(2026, 5, 1), min, max)).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { addDays, addMonths, endOfMonth, isBefore, startOfDay, startOfMonth, startOfWeek } from "date-fns";
+import { addDays, addMonths, endOfMonth, isBefore, startOfDay, startOfMonth } from "date-fns";
 
 /** One appointment as the month calendar draws it. */
 export interface CalendarEvent {
@@ -13,14 +13,6 @@ export interface CalendarEvent {
 
 export const WEEKS_SHOWN = 6;
 export const BARS_PER_DAY = 4;
-
-/** The six weeks shown for a month, Sunday first, with the neighbouring months' days that fill them. */
-export function monthGrid(month: Date): Date[][] {
-  const first = startOfWeek(startOfMonth(month));
-  return Array.from({ length: WEEKS_SHOWN }, (_, w) =>
-    Array.from({ length: 7 }, (_, d) => addDays(first, w * 7 + d)),
-  );
-}
 
 /** Whether an event falls on a day (a timed one that ends at the day's first instant does not). */
 export function fallsOn(event: CalendarEvent, day: Date): boolean {
@@ -44,15 +36,6 @@ export const eventsOn = (events: readonly CalendarEvent[], day: Date): CalendarE
 /** The bars a day's cell draws: its first four events. */
 export const dayBars = (events: readonly CalendarEvent[], day: Date): CalendarEvent[] =>
   eventsOn(events, day).slice(0, BARS_PER_DAY);
-
-/** Whether a day can be chosen within the earliest and latest dates. */
-export function dayAllowed(day: Date, minDate?: Date, maxDate?: Date): boolean {
-  const d = startOfDay(day);
-  return (
-    (minDate === undefined || !isBefore(d, startOfDay(minDate))) &&
-    (maxDate === undefined || !isBefore(startOfDay(maxDate), d))
-  );
-}
 
 /** The month a swipe leads to, or null when no day of it lies within the earliest and latest dates. */
 export function swipedMonth(month: Date, step: 1 | -1, minDate?: Date, maxDate?: Date): Date | null {

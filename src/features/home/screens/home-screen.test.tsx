@@ -16,7 +16,11 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void printed.push(parts.join(" ")));
   await storeSignedInSession(standIn.server, "carlos.lima@zuvo.com.br");
   nav = new Navigator();
-  nav.setRoutes({ "/first-home": () => <p>primeira seleção</p>, "/home": () => <HomeScreen /> });
+  nav.setRoutes({
+    "/first-home": () => <p>primeira seleção</p>,
+    "/home": () => <HomeScreen />,
+    "/chat": () => <p>conversas</p>,
+  });
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.pushNamed("/first-home"));
   act(() => void nav.pushNamed("/home"));
@@ -67,13 +71,12 @@ describe("HomeScreen", () => {
     await waitFor(() =>
       expect(printed.filter((l) => l === "INIT SOCKET -----------------------")).toHaveLength(2),
     );
-    expect(printed.filter((l) => l.startsWith("Passei por aqui"))).toHaveLength(2);
   });
 
-  it("the chat button, whose screen comes later, logs the unknown route and opens nothing", async () => {
+  it('the chat button pushes "/chat"', async () => {
     screen.getByRole("button", { name: "Chat" }).click();
-    await waitFor(() => expect(printed).toContain("Rota desconhecida: /chat"));
-    expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", "/home"]);
+    expect(await screen.findByText("conversas")).toBeTruthy();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", "/home", "/chat"]);
   });
 
   it("shows a held release request within one poll period, and no longer polls once the screen is gone", async () => {

@@ -14,6 +14,8 @@ import { EmptyMenu, HomeGridActions } from "../components/home-grid";
 import { CustomDrawer } from "../components/side-menu";
 import { PendingChain } from "../pending-chain";
 import { SocketBlocPoll } from "../socket-bloc-poll";
+import { ChatNotices } from "../chat-notices";
+import { chatBloc } from "@/features/chat";
 
 const INIT_LINE = "INIT SOCKET -----------------------";
 
@@ -34,6 +36,8 @@ export function HomeScreen() {
     );
     return created;
   });
+  // One subscription per home: only the notices published after it opened are shown.
+  const [chatNotices] = useState(() => new ChatNotices(chatBloc().outShowNewNotificationUnread));
   const [menuOpen, setMenuOpen] = useState(false);
   // Under a page the menu stays chosen but lets go of the screen, and is back when the page goes.
   const covered = useCoveredByPage();
@@ -47,11 +51,16 @@ export function HomeScreen() {
     socket.initSocket().catch((e: unknown) => log(messageOf(e)));
     drawer.getActionButtons().catch((e: unknown) => log(messageOf(e)));
     log(INIT_LINE);
+    chatNotices.start();
+    chatBloc()
+      .getContacts(socket)
+      .catch((e: unknown) => log(messageOf(e)));
     return () => {
+      chatNotices.dispose();
       poll.dispose();
       chain.stop();
     };
-  }, [chain, poll, socket, drawer]);
+  }, [chain, poll, socket, drawer, chatNotices]);
 
   const favorites = useSnapshot(favorites$);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { ConfirmationRunner, deliveredHere, refusedForService } from "./confirm-occurrence";
 import { AUSENTE_ENTRY, CAIXA_ENTRY, FIX, legOf, setup } from "./confirm-occurrence.test-support";
+import { deferred } from "@/test/deferred";
 
 const PLAIN: JsonMap = { codigo: 20, descricao: "Recusado pelo destinatário" };
 const WITH_PHOTO: JsonMap = {
@@ -22,12 +23,6 @@ const SENT = ["submit", "remove true", "success", "closeForm"];
 const sent = (codigo: unknown) => [`submit ${String(codigo)}`, ...SENT.slice(1)];
 
 /** A promise the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe("refusedForService", () => {
   it.each([
     [93, [23, 220, 424, 471, 563], [10, 248, null]],

@@ -3,6 +3,7 @@ import { swipeCard, tapCard } from "./card-actions";
 import { legOf, recordingEnv } from "./leg-actions.test-support";
 import { registerLegPage } from "./leg-pages";
 import { pinCardChain } from "./pin-card-chain";
+import { deferred } from "@/test/deferred";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -12,12 +13,6 @@ afterEach(() => {
   removals.splice(0).forEach((remove) => remove());
   vi.restoreAllMocks();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const noHooks = { hideCard: () => undefined, correctAddress: async () => undefined };
 

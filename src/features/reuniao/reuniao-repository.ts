@@ -1,0 +1,52 @@
+import { localDateTimeText } from "@/base/date-time";
+import { HostRepository } from "@/core/host-repository";
+import { HttpClient } from "@/core/http-client";
+
+/** What a booking sends: the form's five values. */
+export interface NovaReserva {
+  readonly inicio: Date;
+  readonly fim: Date;
+  /** The room's "codigo" as received. */
+  readonly fkSala: unknown;
+  readonly confidencial: boolean;
+  readonly descricao: string;
+}
+
+/** The phone's wall-clock minute, "yyyy-MM-dd HH:mm:00.000": the server reads it without a zone. */
+export function horarioReserva(date: Date): string {
+  const minuto = new Date(date.getTime());
+  minuto.setSeconds(0, 0);
+  return localDateTimeText(minuto);
+}
+
+/** The meeting rooms and their bookings on the server. */
+export class ReuniaoRepository {
+  constructor(private readonly host: HostRepository = new HostRepository()) {}
+
+  private async api(path: string): Promise<string> {
+    return (await this.host.getHost({ api: true })) + path;
+  }
+
+  async getCombo(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/salaDeReuniaoLocal-combo"))).data;
+  }
+
+  async getReunioes(): Promise<unknown> {
+    return (await HttpClient.read(await this.api("/salaDeReuniaoAgendamento"))).data;
+  }
+
+  async agendarReuniao(reserva: NovaReserva): Promise<unknown> {
+    const body = {
+      data_inicio: horarioReserva(reserva.inicio),
+      data_fim: horarioReserva(reserva.fim),
+      confidencial: reserva.confidencial,
+      descricao: reserva.descricao,
+      fk_sala: reserva.fkSala,
+    };
+    return (await HttpClient.post(await this.api("/public/agendarReuniao"), { data: body })).data;
+  }
+
+  async cancelarReserva(codigo: unknown): Promise<unknown> {
+    return (await HttpClient.post(await this.api("/public/cancelarReuniao"), { data: { codigo } })).data;
+  }
+}
