@@ -56,6 +56,15 @@ describe("WebFilePicker", () => {
     expect(document.body.querySelector('input[type="file"]')).toBeNull();
   });
 
+  it("limits the chooser to the given extensions", async () => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
+    const picking = new WebFilePicker().pickFile(["PDF", ".jpg", "png"]);
+    const input = inputIn(document);
+    expect(input.accept).toBe(".pdf,.jpg,.png");
+    input.dispatchEvent(new Event("cancel"));
+    await expect(picking).resolves.toBeUndefined();
+  });
+
   it("a closed chooser answers nothing and writes nothing", async () => {
     vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => undefined);
     const picking = new WebFilePicker().pickFile();

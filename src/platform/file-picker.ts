@@ -16,8 +16,11 @@ export interface PickedFile {
 export interface FilePicker {
   storagePermission(): Promise<PermissionState>;
   requestStoragePermission(): Promise<PermissionState>;
-  /** The path of the copy in the documents folder, or undefined when the user cancels. */
-  pickFile(): Promise<string | undefined>;
+  /**
+   * The path of the copy in the documents folder, or undefined when the user cancels.
+   * `extensions` ("pdf", "jpg"...) limits the chooser to those kinds; absent, any file.
+   */
+  pickFile(extensions?: readonly string[]): Promise<string | undefined>;
 }
 
 const MAX_BASE = 60;
@@ -50,6 +53,11 @@ export async function copyIntoDocuments(file: PickedFile): Promise<string> {
   return name;
 }
 
+/** The chooser's filter of some extensions: ".pdf,.jpg". */
+export function acceptOf(extensions: readonly string[]): string {
+  return extensions.map((ext) => `.${ext.replace(/^\./, "").toLowerCase()}`).join(",");
+}
+
 /** FileReader rather than Blob.arrayBuffer, which older web views lack. */
 function readBytes(file: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -76,17 +84,18 @@ export class WebFilePicker implements FilePicker {
     return "granted";
   }
 
-  async pickFile(): Promise<string | undefined> {
-    const file = await this.choose();
+  async pickFile(extensions?: readonly string[]): Promise<string | undefined> {
+    const file = await this.choose(extensions);
     if (!file) return undefined;
     return copyIntoDocuments({ name: file.name, bytes: () => readBytes(file) });
   }
 
   /** Waits for a choice; the "cancel" event tells a closed chooser apart. */
-  private choose(): Promise<File | undefined> {
+  private choose(extensions?: readonly string[]): Promise<File | undefined> {
     return new Promise((resolve) => {
       const input = this.doc.createElement("input");
       input.type = "file";
+      if (extensions && extensions.length > 0) input.accept = acceptOf(extensions);
       input.style.display = "none";
       const done = (file: File | undefined) => {
         input.remove();
@@ -107,6 +116,8 @@ export class FakeFilePicker implements FilePicker {
   permissionFailure: Error | undefined;
   permissionRequests = 0;
   readonly picks: Array<PickedFile | undefined> = [];
+  /** The extension limit of each pick, in order. */
+  readonly limits: Array<readonly string[] | undefined> = [];
 
   async storagePermission(): Promise<PermissionState> {
     if (this.permissionFailure) throw this.permissionFailure;
@@ -119,7 +130,8 @@ export class FakeFilePicker implements FilePicker {
     return this.permission;
   }
 
-  async pickFile(): Promise<string | undefined> {
+  async pickFile(extensions?: readonly string[]): Promise<string | undefined> {
+    this.limits.push(extensions);
     const next = this.picks.shift();
     return next ? copyIntoDocuments(next) : undefined;
   }

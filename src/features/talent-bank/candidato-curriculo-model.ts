@@ -28,6 +28,10 @@ const CurriculoSchema = looseMap({
   Veiculo: veiculo,
   status_vacinacao: inteiro,
   Colaborador: optional(JsonObjectSchema),
+  info_aprovado: texto,
+  como_chegou_a_zuvo: texto,
+  perfil_adequado: optional(v.boolean()),
+  motivo_perfil_inadequado: texto,
 });
 
 /** The JSON key of each typed member; the record writes its members back under them. */
@@ -75,6 +79,14 @@ export class CandidatoCurriculoModel {
   statusVacinacao: number | null = null;
   /** The hiring record the server adds for a hired candidate; read only. */
   colaborador: JsonMap | null = null;
+  /** The staff's status words ("SELECIONADO VIA KW", "REPROVADO", ...); read only. */
+  infoAprovado: string | null = null;
+  /** How the candidate found the company; read only (saved through its own request). */
+  comoChegouAZuvo: string | null = null;
+  /** Read only; absent reads as false, a new empty record has none. */
+  perfilAdequado: boolean | null = null;
+  /** The staff's remark on the curriculum; read only. */
+  motivoPerfilInadequado: string | null = null;
 
   private constructor(private readonly recebido: JsonMap) {}
 
@@ -105,6 +117,10 @@ export class CandidatoCurriculoModel {
     if (lido.Veiculo) m.pathCrlvDigital = validaArquivo(lido.Veiculo.path_crlv_digital);
     m.statusVacinacao = forcaInteiro(lido.status_vacinacao);
     m.colaborador = lido.Colaborador ?? null;
+    m.infoAprovado = lido.info_aprovado ?? null;
+    m.comoChegouAZuvo = lido.como_chegou_a_zuvo ?? null;
+    m.perfilAdequado = lido.perfil_adequado ?? false;
+    m.motivoPerfilInadequado = lido.motivo_perfil_inadequado ?? null;
     return m;
   }
 

@@ -1,5 +1,15 @@
 export { ButtonPadrao, type ButtonPadraoProps } from "./components/button-padrao";
 export { StringExtension, prepos } from "./string-extension";
+export { InputFieldConfirm, type InputFieldConfirmProps } from "./components/input-field-confirm";
+export { ComboCurriculo, type ComboCurriculoProps, type OpcaoCurriculo } from "./components/combo-curriculo";
+export { CandidatoExtraHeader, type CandidatoExtraHeaderProps } from "./components/candidato-extra-header";
+export { EmptyMenu, SEM_VAGAS } from "./components/empty-menu";
+export {
+  filterSearchList,
+  showMunicipioSearch,
+  type CidadeVeiculoController,
+} from "./components/municipio-search";
+export { CurriculoAttachField, type CurriculoAttachFieldProps } from "./components/curriculo-attach-field";
 export {
   CandidatoFieldLeftRight,
   textoDoCampo,
@@ -23,3 +33,55 @@ export {
   type ChavesEstrangeiras,
   type LinhaEnvio,
 } from "./repository/candidato-saves";
+export { CandidatoAccessBloc, candidatoAccessBloc } from "./acesso/candidato-access-bloc";
+export { CandidatoAccessState } from "./acesso/candidato-access-state";
+export {
+  CandidatoAcessValidator,
+  MENSAGENS_ACESSO,
+  MENSAGENS_CADASTRO,
+  avisoNovaToken,
+  mensagemDuplicado,
+  siglasEmMaiusculas,
+} from "./acesso/candidato-acess-validator";
+export type {
+  CandidatoCurriculoBloc,
+  CandidatoFilialModel,
+  CandidatoPerfilProfissionalModel,
+  PortaComoChegou,
+} from "./curriculo/candidato-curriculo-bloc";
+export { CandidatoCurriculoBlocMinimo, candidatoCurriculoBloc } from "./curriculo/candidato-curriculo-minimo";
+export { CandidatoStatusBTModel } from "./curriculo/candidato-status-bt-model";
+export { SubmitSaveState } from "./curriculo/submit-save-state";
+export type { CandidatoColaboradorBloc } from "./colaborador/candidato-colaborador-bloc";
+export {
+  CandidatoColaboradorBlocMinimo,
+  PRIMEIRA_PARTE_INCOMPLETA,
+  candidatoColaboradorBloc,
+} from "./colaborador/candidato-colaborador-minimo";
+export {
+  TelaFormularioBancoDeTalentos,
+  abrirPassoFormulario,
+  type TelaFormularioBancoDeTalentosProps,
+} from "./frame/tela-formulario-banco-de-talentos";
+export {
+  ButtonIconSaveCurriculo,
+  type ButtonIconSaveCurriculoProps,
+} from "./frame/button-icon-save-curriculo";
+export { retornarTela, type TelaPasso } from "./frame/retornar-tela";
+export { PASSO_SEM_PARTE, salvamentoColaborador, salvamentoCurriculo } from "./frame/salvamentos";
+export type {
+  AssistenteFormulario,
+  IrParaPasso,
+  PassoFormulario,
+  RegraAvanco,
+  SalvamentoPasso,
+} from "./frame/passo-formulario";
+export {
+  CandidatoVagasBloc,
+  FALHA_VAGAS_DISPONIVEIS,
+  candidatoVagasBloc,
+} from "./vagas/candidato-vagas-bloc";
+export { CandidatoFieldVaga, type CandidatoFieldVagaProps } from "./vagas/components/candidato-field-vaga";
+export { CandidatoSecaoVagas, type CandidatoSecaoVagasProps } from "./vagas/components/candidato-secao-vagas";
+export { CandidatoVaga } from "./vagas/screens/candidato-vaga";
+export { CandidatoBoxStatus, type CandidatoBoxStatusProps } from "./vagas/components/candidato-box-status";

@@ -12,3 +12,4 @@ export { PicturePage, type PicturePageProps } from "./picture-page";
 export { ZoomedPicture, type ZoomedPictureProps } from "./zoomed-picture";
 export { IdentityPicture, type IdentityPictureProps } from "./identity-picture";
 export { PinchZoomView } from "./pinch-zoom-view";
+export { useObjectUrl } from "./use-object-url";

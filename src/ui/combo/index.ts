@@ -5,3 +5,4 @@ export {
   type ComboPersonalizadoCustodiaSaidaProps,
 } from "./combo-personalizado-custodia-saida";
 export { optionText, selectedIndex, type ComboOption } from "./combo-selection";
+export { ComboErrorBox } from "./combo-error-box";

@@ -13,6 +13,10 @@ export interface ButtonPadraoProps {
 /** Average width of a bold character relative to its size, to shrink a long label into the button. */
 const CHAR_WIDTH = 0.62;
 
+/** A bold label's size: 17 at most, shrunk so it fits the button's width beside its icon. */
+export const labelFit = (label: string): string =>
+  `min(17px, calc((100cqw - 60px) / ${Math.max(label.length, 1) * CHAR_WIDTH}))`;
+
 /** The standard button of the talent-bank screens: 50 high, rounded, icon at the left, bold label centred. */
 export function ButtonPadrao({
   label,
@@ -21,7 +25,7 @@ export function ButtonPadrao({
   backgroundColor = "#0FB429",
   onPressed,
 }: ButtonPadraoProps) {
-  const fit = `min(17px, calc((100cqw - 60px) / ${Math.max(label.length, 1) * CHAR_WIDTH}))`;
+  const fit = labelFit(label);
   return (
     <ButtonBase
       onClick={onPressed}

@@ -1,0 +1,15 @@
+/** The loading dialog and the page of a step, each closed by its own handle. */
+export interface TelaPasso {
+  fecharCarregando(): void;
+  fecharPagina(): void;
+}
+
+/**
+ * A step's way back: closes its loading dialog, then its page, and nothing
+ * else (a dialog that closed meanwhile never makes it close the page below).
+ * It saves nothing.
+ */
+export async function retornarTela(tela: TelaPasso): Promise<void> {
+  tela.fecharCarregando();
+  tela.fecharPagina();
+}
