@@ -37,6 +37,22 @@ export const ChatScreen = lazyView(() =>
   import("@/features/chat").then((m) => m.loadChatScreen()).then((m) => m.ChatScreen),
 );
 
+const entradaCandidato = () => import("@/features/talent-bank").then((m) => m.loadCandidatoEntradaScreens());
+
+export const CandidatoInicial = lazyView(() => entradaCandidato().then((m) => m.CandidatoInicial));
+
+export const CandidatoTermos = lazyView(() => entradaCandidato().then((m) => m.CandidatoTermos));
+
+export const CandidatoInscricao = lazyView(() => entradaCandidato().then((m) => m.CandidatoInscricao));
+
+export const CandidatoAcesso = lazyView(() => entradaCandidato().then((m) => m.CandidatoAcesso));
+
+export const CandidatoPrincipal = lazyView(() =>
+  import("@/features/talent-bank")
+    .then((m) => m.loadCandidatoPrincipalScreen())
+    .then((m) => m.CandidatoPrincipal),
+);
+
 export const HomeScreen = lazyView(() =>
   home()
     .then((m) => m.loadHomeScreen())

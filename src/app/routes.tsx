@@ -56,6 +56,11 @@ import {
   MyCalendar,
   Reuniao,
   ChatScreen,
+  CandidatoPrincipal,
+  CandidatoInicial,
+  CandidatoTermos,
+  CandidatoInscricao,
+  CandidatoAcesso,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -122,4 +127,9 @@ export const routes: RouteTable = {
   "/armario/cadastro": () => <CadastroArmario />,
   "/task": () => <TaskScreen />,
   "/chat": () => <ChatScreen />,
+  "/banco_de_talentos/inicial": () => <CandidatoInicial />,
+  "/banco_de_talentos/termos": () => <CandidatoTermos />,
+  "/banco_de_talentos/inscricao": () => <CandidatoInscricao />,
+  "/banco_de_talentos/acesso": () => <CandidatoAcesso />,
+  "/banco_de_talentos/principal": () => <CandidatoPrincipal />,
 };

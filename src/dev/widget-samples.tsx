@@ -148,4 +148,25 @@ export const widgetSamples: readonly WidgetSample[] = [
       return { result: undefined };
     },
   },
+  {
+    label: "Assistente do currículo",
+    async open() {
+      const { abrirAssistente } = await import("./talent-bank-samples");
+      return abrirAssistente();
+    },
+  },
+  {
+    label: "Anexos do currículo",
+    async open() {
+      const { abrirAnexos } = await import("./talent-bank-samples");
+      return abrirAnexos();
+    },
+  },
+  {
+    label: "Campos do currículo",
+    async open() {
+      const { abrirCamposCurriculo } = await import("./talent-bank-samples");
+      return abrirCamposCurriculo();
+    },
+  },
 ];

@@ -85,3 +85,6 @@ export { CandidatoFieldVaga, type CandidatoFieldVagaProps } from "./vagas/compon
 export { CandidatoSecaoVagas, type CandidatoSecaoVagasProps } from "./vagas/components/candidato-secao-vagas";
 export { CandidatoVaga } from "./vagas/screens/candidato-vaga";
 export { CandidatoBoxStatus, type CandidatoBoxStatusProps } from "./vagas/components/candidato-box-status";
+export const loadCandidatoPrincipalScreen = () => import("./principal/candidato-principal");
+export const loadCandidatoEntradaScreens = () => import("./entrada/screens");
+export { ProfilePhotoInput, type ProfilePhotoInputProps } from "./components/candidato-field-photo";

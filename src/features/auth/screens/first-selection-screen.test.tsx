@@ -152,7 +152,7 @@ describe("the choices", () => {
     expect(screen.getByText("ÁREA DO ZUVER")).toBeVisible();
   });
 
-  it("ÁREA DO CANDIDATO asks for the candidate route; while it is not in the table this is only logged", async () => {
+  it("ÁREA DO CANDIDATO asks for the candidate route; a route that cannot open is only logged", async () => {
     open();
     await user.click(await screen.findByText("ÁREA DO CANDIDATO"));
     expect(appNavigator.stack).toHaveLength(1);

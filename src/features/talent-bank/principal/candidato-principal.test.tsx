@@ -1,0 +1,164 @@
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigator, NavigatorHost } from "@/navigator";
+import { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
+import { CandidatoColaboradorBlocMinimo } from "../colaborador/candidato-colaborador-minimo";
+import { CandidatoCurriculoBlocMinimo } from "../curriculo/candidato-curriculo-minimo";
+import { kitCandidato } from "../repository/candidato-test-kit";
+import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
+import { EM_BREVE } from "../vagas/components/candidato-secao-vagas";
+import type { ControladoresPrincipal } from "./candidato-principal-bloc";
+import { CandidatoPrincipal } from "./candidato-principal";
+
+const kit = kitCandidato();
+const control = () => kit.standIn.server.control;
+
+const CANDIDATOS = {
+  fernanda: { cpf: "98765432100", token: "FL7305" },
+  juliana: { cpf: "70548445052", token: "JR2290" },
+  ricardo: { cpf: "32165498791", token: "RS6614" },
+  lucas: { cpf: "15975348625", token: "LM9043" },
+  camila: { cpf: "41827369582", token: "CS5576" },
+};
+
+let c: ControladoresPrincipal;
+let nav: Navigator;
+
+beforeEach(() => {
+  c = {
+    acesso: new CandidatoAccessBloc(kit.repo, () => kit.arquivos),
+    curriculo: new CandidatoCurriculoBlocMinimo(kit.repo),
+    colaborador: new CandidatoColaboradorBlocMinimo(),
+    vagas: new CandidatoVagasBloc(kit.repo),
+    arquivos: kit.arquivos,
+  };
+});
+afterEach(() => {
+  act(() => nav.reset());
+  cleanup();
+});
+
+async function abrir(quem: { cpf: string; token: string }) {
+  c.acesso.changeCpf(quem.cpf);
+  c.acesso.changeToken(quem.token);
+  const r = await c.acesso.realizeAccess();
+  c.curriculo.setCurriculoRecebido(r);
+  await c.curriculo.atualizaCurriculo(r);
+  if (r.colaborador !== null) await c.colaborador.atualizarColaborador(r.colaborador);
+  nav = new Navigator();
+  nav.setRoutes({
+    "/auth": () => <p>tela de entrada</p>,
+    "/principal": () => <CandidatoPrincipal controladores={c} />,
+  });
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.pushNamed("/principal"));
+  await screen.findByTestId("candidato-field-photo");
+}
+
+const botoes = () => ({
+  editar: screen.queryByText("EDITAR CURRÍCULO"),
+  contratacao: screen.queryByText("DADOS DE CONTRATAÇÃO"),
+});
+
+describe("what the main screen shows for each status", () => {
+  it("not adequate: the remark without its leading blank lines, the edit button, the vacancies by sector", async () => {
+    await abrir(CANDIDATOS.juliana);
+    expect(screen.getByText("Observações dos seus dados:")).toBeTruthy();
+    expect(screen.getByText(/^Por favor, /)).toBeTruthy();
+    expect(botoes().editar).toBeTruthy();
+    expect(botoes().contratacao).toBeNull();
+    await waitFor(() => expect(screen.getAllByText(/^Local: /).length).toBeGreaterThan(0));
+  });
+
+  it("adequate: the remark stays hidden", async () => {
+    await abrir(CANDIDATOS.fernanda);
+    expect(screen.queryByText("Observações dos seus dados:")).toBeNull();
+    expect(botoes().editar).toBeTruthy();
+  });
+
+  it.each([
+    ["rejected", CANDIDATOS.ricardo, { editar: false, contratacao: false }],
+    ["invited with a hiring record", CANDIDATOS.lucas, { editar: false, contratacao: true }],
+    ["invited without one", CANDIDATOS.camila, { editar: false, contratacao: false }],
+  ])("%s: the card's buttons", async (_, quem, esperado) => {
+    await abrir(quem);
+    const b = botoes();
+    expect({ editar: b.editar !== null, contratacao: b.contratacao !== null }).toEqual(esperado);
+  });
+});
+
+describe("help", () => {
+  it.each([
+    [
+      "invited",
+      CANDIDATOS.lucas,
+      /^Falta pouco para você se tornar um dos nossos colaboradores.*ESTAMOS ANIMADOS :\)$/s,
+    ],
+    [
+      "any other",
+      CANDIDATOS.juliana,
+      /^Preencha seu currículo, tocando no botão:\nEDITAR CURRÍCULO.*Banco de Talentos :\)$/s,
+    ],
+  ])("%s: its own text, closed by 'Fechar'", async (_, quem, texto) => {
+    await abrir(quem);
+    await userEvent.click(screen.getByRole("button", { name: "Ajuda" }));
+    const dialogo = (await screen.findByText("Ajuda")).closest("[role=dialog]") as HTMLElement;
+    const completo = (_: string, el: Element | null) =>
+      el?.tagName === "P" && texto.test(el.textContent ?? "");
+    expect(within(dialogo).getByText(completo)).toBeTruthy();
+    await userEvent.click(within(dialogo).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(screen.queryByText("Ajuda")).toBeNull());
+  });
+});
+
+describe("vacancies", () => {
+  it("a tap on a card opens its page, which asks the server for that vacancy", async () => {
+    await abrir(CANDIDATOS.fernanda);
+    const [card] = await screen.findAllByText(/^Local: /);
+    await userEvent.click(card as HTMLElement);
+    await screen.findByTestId("candidato-vaga");
+    await waitFor(async () =>
+      expect((await kit.requests({ method: "GET" })).some((r) => /^\/vaga\/\d+$/.test(r.path))).toBe(true),
+    );
+  });
+});
+
+describe("failures are shown", () => {
+  it("a failed reload: 'Poxa...' with the text, then the body and the reload button return", async () => {
+    await abrir(CANDIDATOS.juliana);
+    await control().script({ method: "POST", path: "/candidatocheckCadastro", status: 500 });
+    await userEvent.click(screen.getByRole("button", { name: "Recarregar" }));
+    const dialogo = (await screen.findByText("Poxa...")).closest("[role=dialog]") as HTMLElement;
+    expect(within(dialogo).getByText(/./, { selector: "p" }).textContent).not.toBe("");
+    await userEvent.click(within(dialogo).getByRole("button", { name: "Fechar" }));
+    expect(screen.getByTestId("candidato-field-photo")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Recarregar" })).toBeTruthy();
+  });
+
+  it("a finished reload shows the cool-down in place of the button", async () => {
+    await abrir(CANDIDATOS.juliana);
+    await userEvent.click(screen.getByRole("button", { name: "Recarregar" }));
+    await screen.findByTestId("candidato-cooldown");
+    expect(screen.queryByRole("button", { name: "Recarregar" })).toBeNull();
+  });
+
+  it("failed open vacancies: their text, not the 'no vacancies' one", async () => {
+    await control().script({ method: "GET", path: "/setores/vagas/abertas", status: 500 });
+    await abrir(CANDIDATOS.juliana);
+    expect(await screen.findByText(FALHA_VAGAS_DISPONIVEIS)).toBeTruthy();
+    expect(screen.queryByText(EM_BREVE, { normalizer: (t) => t })).toBeNull();
+  });
+});
+
+describe("leaving", () => {
+  it("clears the candidate, shows 'Saindo...' and after 2 seconds leaves the entry page alone", async () => {
+    await abrir(CANDIDATOS.lucas);
+    await userEvent.click(screen.getByRole("button", { name: "Sair" }));
+    expect(screen.getByText("Saindo...")).toBeTruthy();
+    expect(c.acesso.getNome()).toBeNull();
+    expect(c.colaborador.getDadosColaborador()).toBeNull();
+    await waitFor(() => expect(screen.getByText("tela de entrada")).toBeTruthy(), { timeout: 3_000 });
+    expect(nav.stack.length).toBe(1);
+  });
+});
