@@ -1,35 +1,10 @@
-import { useEffect, useState } from "react";
 import { Avatar, ButtonBase, Paper, Snackbar, Stack, Typography } from "@mui/material";
-import { platform } from "@/platform";
+import { useDocumentUrl } from "@/ui/attachment/use-document-url";
 import type { NotificationBanner } from "@/platform/local-notifications";
-
-/** The picture from the documents folder, as an address the page can show. */
-function usePicture(path: string | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (path === undefined) return;
-    let address: string | undefined;
-    let live = true;
-    platform()
-      .documents.readBytes(path)
-      .then((bytes) => {
-        if (!live) return;
-        address = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-        setUrl(address);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      setUrl(undefined);
-      if (address !== undefined) URL.revokeObjectURL(address);
-    };
-  }, [path]);
-  return url;
-}
 
 /** A notification at the top of the page; it stays until it is tapped. */
 export function NotificationBannerView({ banner }: { banner: NotificationBanner }) {
-  const picture = usePicture(banner.largeIcon);
+  const picture = useDocumentUrl(banner.largeIcon);
   return (
     <Snackbar open anchorOrigin={{ vertical: "top", horizontal: "center" }}>
       <Paper elevation={6} sx={{ width: "100%", maxWidth: 560 }}>

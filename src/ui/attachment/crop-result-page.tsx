@@ -1,11 +1,9 @@
-import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
 import { useRoute } from "@/navigator";
-import { platform } from "@/platform/registry";
 import { CropTitleBar } from "./crop-title-bar";
 import { storageGranted } from "./permitido";
 import { PinchZoomView } from "./pinch-zoom-view";
-import { useObjectUrl } from "./use-object-url";
+import { useDocumentUrl } from "./use-document-url";
 
 export interface CropResultPageProps {
   /** The cropped image: a path in the documents folder. */
@@ -16,18 +14,7 @@ export interface CropResultPageProps {
 /** Shows the cropped image; saving closes with its path, back with nothing. */
 export function CropResultPage({ file, granted = () => storageGranted() }: CropResultPageProps) {
   const { close } = useRoute();
-  const [bytes, setBytes] = useState<Uint8Array | undefined>();
-  useEffect(() => {
-    let live = true;
-    platform()
-      .documents.readBytes(file)
-      .then((b) => live && setBytes(b))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [file]);
-  const url = useObjectUrl(bytes, "image/jpeg");
+  const url = useDocumentUrl(file, "image/jpeg");
   const save = async () => {
     if (await granted()) close(file);
   };

@@ -13,3 +13,4 @@ export { ZoomedPicture, type ZoomedPictureProps } from "./zoomed-picture";
 export { IdentityPicture, type IdentityPictureProps } from "./identity-picture";
 export { PinchZoomView } from "./pinch-zoom-view";
 export { useObjectUrl } from "./use-object-url";
+export { useDocumentBytes, useDocumentUrl } from "./use-document-url";

@@ -3,9 +3,8 @@ import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import Person from "@mui/icons-material/Person";
 import type { Stream } from "@/base/behavior";
-import { log } from "@/base/log";
-import { platform } from "@/platform";
-import { useObjectUrl } from "@/ui/attachment";
+import type { Navigator } from "@/navigator";
+import { useDocumentUrl } from "@/ui/attachment";
 import { RemoteImage } from "@/ui/remote-image";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
@@ -31,17 +30,7 @@ export interface ProfilePhotoInputProps {
 const LADO = 80;
 
 function FotoLocal({ path }: { path: string }) {
-  const [bytes, setBytes] = useState<Uint8Array | undefined>();
-  useEffect(() => {
-    let vivo = true;
-    platform()
-      .documents.readBytes(path)
-      .then((b) => vivo && setBytes(b), log);
-    return () => {
-      vivo = false;
-    };
-  }, [path]);
-  const url = useObjectUrl(bytes, "image/jpeg");
+  const url = useDocumentUrl(path, "image/jpeg");
   if (!url) return <CircularProgress size={24} />;
   return (
     <Box
@@ -153,4 +142,19 @@ export function ProfilePhotoInput({
 function FalhaVista({ onFalha }: { onFalha: () => void }) {
   useEffect(onFalha, [onFalha]);
   return <Box component="img" src="assets/default.png" alt="" sx={{ width: LADO, height: LADO }} />;
+}
+
+/** The face photo: the front camera at quality 75; null when the camera is left without one. */
+export async function tirarFotoDoRosto(navigator: Navigator): Promise<string | null> {
+  const { CustomCamera } = await import("@/ui/camera");
+  const foto = await navigator.push<{ path: string }>(() => (
+    <CustomCamera
+      typeCamera={1}
+      enableCameraChange={false}
+      fileName={`${Date.now()}_foto.jpg`}
+      quality={75}
+      enablePreview={false}
+    />
+  ));
+  return foto?.path ?? null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
   Box,
   Button,
@@ -12,8 +12,7 @@ import CameraAlt from "@mui/icons-material/CameraAlt";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { log } from "@/base/log";
 import { appNavigator, useRoute } from "@/navigator";
-import { platform } from "@/platform";
-import { useObjectUrl } from "@/ui/attachment";
+import { useDocumentUrl } from "@/ui/attachment";
 import { StreamLoadImage } from "@/ui/remote-image";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
@@ -76,17 +75,7 @@ export function anexoDe(
 }
 
 function ImagemLocal({ path }: { path: string }) {
-  const [bytes, setBytes] = useState<Uint8Array | undefined>();
-  useEffect(() => {
-    let vivo = true;
-    platform()
-      .documents.readBytes(path)
-      .then((b) => vivo && setBytes(b), log);
-    return () => {
-      vivo = false;
-    };
-  }, [path]);
-  const url = useObjectUrl(bytes);
+  const url = useDocumentUrl(path);
   if (!url) return null;
   return <Box component="img" src={url} alt="Imagem anexada" sx={{ width: "100%", objectFit: "fill" }} />;
 }

@@ -11,7 +11,7 @@ import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { candidatoAccessBloc, type CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { CandidatoExtraHeader } from "../components/candidato-extra-header";
-import { ProfilePhotoInput } from "../components/candidato-field-photo";
+import { ProfilePhotoInput, tirarFotoDoRosto } from "../components/candidato-field-photo";
 import { InputFieldConfirm } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-minimo";
 import { abrirCarregando } from "../frame/dialogos-passo";
@@ -50,19 +50,10 @@ function limparAoAbrir(acesso: CandidatoAccessBloc): void {
 
 /** The face photo: the front camera; nothing changes when it comes back empty. */
 export async function botaoFotoPressionado(navigator: Navigator, acesso: CandidatoAccessBloc): Promise<void> {
-  const { CustomCamera } = await import("@/ui/camera");
-  const foto = await navigator.push<{ path: string }>(() => (
-    <CustomCamera
-      typeCamera={1}
-      enableCameraChange={false}
-      fileName={`${Date.now()}_foto.jpg`}
-      quality={75}
-      enablePreview={false}
-    />
-  ));
-  if (!foto) return;
-  arquivosDoCandidato().registrar(foto.path);
-  await acesso.addNewProfilePhoto(foto.path, false);
+  const foto = await tirarFotoDoRosto(navigator);
+  if (foto === null) return;
+  arquivosDoCandidato().registrar(foto);
+  await acesso.addNewProfilePhoto(foto, false);
 }
 
 /** The sign-up page: photo, name, CPF, cell phone and e-mail, then the request for the access code. */

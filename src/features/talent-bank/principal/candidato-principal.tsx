@@ -26,7 +26,7 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-minimo";
 import { ButtonPadrao } from "../components/button-padrao";
-import { ProfilePhotoInput } from "../components/candidato-field-photo";
+import { ProfilePhotoInput, tirarFotoDoRosto } from "../components/candidato-field-photo";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-minimo";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { candidatoVagasBloc } from "../vagas/candidato-vagas-bloc";
@@ -234,19 +234,10 @@ function sair(bloc: CandidatoPrincipalBloc, navigator: Navigator): void {
 async function tirarFoto(bloc: CandidatoPrincipalBloc, c: ControladoresPrincipal, navigator: Navigator) {
   if (c.acesso.getNome() === null) return;
   log("Cliquei para tirar a foto");
-  const { CustomCamera } = await import("@/ui/camera");
-  const foto = await navigator.push<{ path: string }>(() => (
-    <CustomCamera
-      typeCamera={1}
-      enableCameraChange={false}
-      fileName={`${Date.now()}_foto.jpg`}
-      quality={75}
-      enablePreview={false}
-    />
-  ));
-  if (foto === undefined) return;
+  const foto = await tirarFotoDoRosto(navigator);
+  if (foto === null) return;
   try {
-    await bloc.novaFoto(foto.path);
+    await bloc.novaFoto(foto);
   } catch (e) {
     await poxa(messageOf(e), navigator);
   }

@@ -1,39 +1,19 @@
-import { useEffect, useState } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import PhotoCamera from "@mui/icons-material/PhotoCamera";
-import { platform } from "@/platform";
 import { useRoute } from "@/navigator";
 import { CustomCamera } from "@/ui/camera";
 import type { CapturedFile } from "@/ui/camera/captured-file";
 import { useObjectUrl } from "@/ui/attachment/use-object-url";
+import { useDocumentBytes } from "@/ui/attachment/use-document-url";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { ControleKmBloc } from "../../../controle-km-bloc";
-
-/** The bytes of a photo of the documents folder, for showing it. */
-function usePhotoBytes(path: string | undefined): Uint8Array | undefined {
-  const [bytes, setBytes] = useState<{ path: string; bytes: Uint8Array } | undefined>();
-  useEffect(() => {
-    if (path === undefined) return;
-    let live = true;
-    void platform()
-      .documents.readBytes(path)
-      .then((read) => {
-        if (live) setBytes({ path, bytes: read });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return bytes !== undefined && bytes.path === path ? bytes.bytes : undefined;
-}
 
 /** The speedometer photo: a round button that opens the camera and shows the photo taken. */
 export function PictureKm({ bloc }: { bloc: ControleKmBloc }) {
   const { navigator } = useRoute();
   const snapshot = useSnapshot(bloc.outFotoVelocimetro);
   const url = useObjectUrl(
-    usePhotoBytes(snapshot.kind === "value" ? snapshot.value : undefined),
+    useDocumentBytes(snapshot.kind === "value" ? snapshot.value : undefined),
     "image/jpeg",
   );
   const open = async () => {
