@@ -88,3 +88,11 @@ export { CandidatoBoxStatus, type CandidatoBoxStatusProps } from "./vagas/compon
 export const loadCandidatoPrincipalScreen = () => import("./principal/candidato-principal");
 export const loadCandidatoEntradaScreens = () => import("./entrada/screens");
 export { ProfilePhotoInput, type ProfilePhotoInputProps } from "./components/candidato-field-photo";
+export { ButtonBooleanAnswer, type ButtonBooleanAnswerProps } from "./components/button-boolean-answer";
+export {
+  CurriculoQuestionBoolField,
+  NAO,
+  SIM,
+  type CurriculoQuestionBoolFieldProps,
+} from "./components/curriculo-question-bool-field";
+export { ListaEditavel, REMOVER, type ListaEditavelProps } from "./components/lista-editavel";

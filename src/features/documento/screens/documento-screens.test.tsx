@@ -380,7 +380,8 @@ describe("documents screen", () => {
   });
 
   it("lists once per visit, a rejection shown only on the unsigned document", async () => {
-    await openScreen();
+    act(() => void app.nav.push(() => <Documentos />, { name: "/ded-iz/documentos" }));
+    // Read before anything is awaited: the stand-in may answer within the next tick.
     expect(screen.getByText("Carregando Documentos.")).toBeTruthy();
     const entries = await screen.findAllByTestId("documento");
     expect(entries.map((e) => within(e).queryByText(/Assinatura anterior rejeitada/) !== null)).toEqual([

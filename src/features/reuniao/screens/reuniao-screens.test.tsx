@@ -71,13 +71,16 @@ const asked = async (path: string) => (await stand.server.control.requests({ pat
 /** The dialog on top: the others are hidden from the accessibility tree meanwhile. */
 const topDialog = () => screen.findByRole("dialog");
 
+// The pickers' code loads on first use: on a loaded machine that takes longer than a query's default wait.
+const PICKER_WAIT = { timeout: 5_000 };
+
 /** The day, then the time, through the field's two pickers. */
 async function pickDateTime(label: string, dia: string, hora: string, minuto: string) {
   await app.user.click(screen.getByLabelText(label));
   // Whatever lies under a picker is hidden from these queries.
-  await app.user.click(await screen.findByRole("gridcell", { name: dia }));
+  await app.user.click(await screen.findByRole("gridcell", { name: dia }, PICKER_WAIT));
   await app.user.click(screen.getByRole("button", { name: "OK" }));
-  await app.user.click(await screen.findByRole("option", { name: hora }));
+  await app.user.click(await screen.findByRole("option", { name: hora }, PICKER_WAIT));
   await app.user.click(screen.getByRole("option", { name: minuto }));
   await app.user.click(screen.getByRole("button", { name: "OK" }));
   await screen.findByRole("button", { name: "AGENDAR" });
@@ -174,7 +177,7 @@ describe("the booking form", () => {
     expect(within(form).queryByText("Informe a sala.")).toBeNull();
     // Today can be chosen at a time already past; yesterday cannot be chosen at all.
     await app.user.click(screen.getByLabelText("Horário Inicial"));
-    expect(await screen.findByRole("gridcell", { name: "14" })).toBeDisabled();
+    expect(await screen.findByRole("gridcell", { name: "14" }, PICKER_WAIT)).toBeDisabled();
     await app.user.click(screen.getByRole("button", { name: "Cancelar" }));
     await pickDateTime("Horário Inicial", "15", "9 horas", "30 minutos");
     await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
