@@ -251,30 +251,36 @@ export interface ChavesEstrangeiras {
   fkColaborador?: number | null;
 }
 
-export async function salvarDadosFilhos(
+/** A row list saved whole under its key, with both owners' codes (keys in the server's order). */
+async function salvarLista(
   frame: CandidatoFrame,
+  caminho: string,
+  chave: string,
   dados: readonly LinhaEnvio[],
-  fk: ChavesEstrangeiras = {},
+  fk: ChavesEstrangeiras,
 ): Promise<unknown> {
   const body = {
-    filhos: copiaLinhas(dados),
+    [chave]: copiaLinhas(dados),
     fk_colaborador: fk.fkColaborador ?? null,
     fk_candidato: fk.fkCandidato ?? null,
   };
-  return frame.por(await frame.raiz("/salvarDadosFilhos"), body, "usuario");
+  return frame.por(await frame.raiz(caminho), body, "usuario");
 }
 
-export async function salvarDadosIdiomas(
+export function salvarDadosFilhos(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: ChavesEstrangeiras = {},
 ): Promise<unknown> {
-  const body = {
-    idiomas: copiaLinhas(dados),
-    fk_colaborador: fk.fkColaborador ?? null,
-    fk_candidato: fk.fkCandidato ?? null,
-  };
-  return frame.por(await frame.raiz("/salvarDadosIdiomas"), body, "usuario");
+  return salvarLista(frame, "/salvarDadosFilhos", "filhos", dados, fk);
+}
+
+export function salvarDadosIdiomas(
+  frame: CandidatoFrame,
+  dados: readonly LinhaEnvio[],
+  fk: ChavesEstrangeiras = {},
+): Promise<unknown> {
+  return salvarLista(frame, "/salvarDadosIdiomas", "idiomas", dados, fk);
 }
 
 export async function salvarDadosHistorico(
