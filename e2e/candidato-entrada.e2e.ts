@@ -6,10 +6,12 @@ import { eventually } from "./harness/eventually";
 import { defaultServer as server } from "./harness/stand-in-servers";
 import { abrirAreaDoCandidato, acessarComToken } from "./harness/candidato-steps";
 import { followSessionToken, readStoredMap } from "./harness/app-storage";
+import { setPushToken } from "./harness/home-steps";
 import { menuClockInToTimeList, setServerTime, signInAsAna } from "./harness/clock-in-steps";
 
 const NOVO_CPF = "50618273921";
 const SEMEADO = { cpf: "98765432100", token: "FL7305" };
+const PUSH_TOKEN = "fcm-candidato-7f3a9c";
 const FALTAM = "Por favor, preencha corretamente todas informações acima";
 
 const paginas = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).count();
@@ -69,6 +71,7 @@ browserTest(
 
     await button(aviso, "Avançar").click();
     const { token } = await server.candidatoToken(NOVO_CPF);
+    await setPushToken(page, PUSH_TOKEN);
     await acessarComToken(page, NOVO_CPF, token);
     const pergunta = dialog(page, "Como chegou a Zuvo?");
     await visible(pergunta);
@@ -82,6 +85,14 @@ browserTest(
     });
     const registro = (await server.candidato()).candidatos[NOVO_CPF];
     assert.equal(registro?.como_chegou_a_zuvo, "Indicação de amigo");
+    // The phone's push token goes after the entry, without any key header, the key in the query.
+    const gcm = (await server.candidato()).recebidos.filter((r) => r.path === "/api/public/candidato/setGcm");
+    assert.equal(gcm.length, 1, "o token de push não foi enviado uma vez");
+    assert.equal(gcm[0]?.method, "PUT");
+    assert.equal(gcm[0]?.chave, "ausente", "o envio do token de push levou uma chave");
+    assert.ok(typeof gcm[0]?.query["x_key"] === "string" && gcm[0].query["x_key"] !== "");
+    assert.deepEqual(gcm[0]?.body, { gcm: PUSH_TOKEN, id_candidato: registro?.codigo });
+    assert.equal(registro?.gcm, PUSH_TOKEN);
     // Nothing of the candidate reaches the console.
     for (const dado of [
       NOVO_CPF,
@@ -90,6 +101,7 @@ browserTest(
       "ana.souza@example.com",
       "98765-4321",
       token,
+      PUSH_TOKEN,
     ])
       assert.ok(!consoleLines.some((l) => l.includes(dado)), `o console mostrou ${dado}`);
   },

@@ -16,6 +16,7 @@ const UNIT_JSON = path.join(RESULTS, "unit.json");
 
 const startedAll = Date.now();
 const steps = [];
+const failedUnitTests = [];
 
 function banner(title) {
   console.log(`\n━━━ ${title} ━━━`);
@@ -105,6 +106,25 @@ async function unitStep() {
     note = `vitest terminou com código ${code}`;
   }
   record(name, { ok: code === 0 && failed === 0, passed, failed, note }, started);
+  failedUnitTests.push(...failedTestLines(report));
+}
+
+/** "file › test: first line of the error" for each failed test, so a log's tail names them. */
+function failedTestLines(report) {
+  const lines = [];
+  for (const file of report.testResults ?? []) {
+    const where = path.relative(ROOT, file.name ?? "");
+    for (const a of file.assertionResults ?? []) {
+      if (a.status !== "failed") continue;
+      const first = String(a.failureMessages?.[0] ?? "")
+        .split("\n")[0]
+        .slice(0, 300);
+      lines.push(`${where} › ${a.fullName ?? a.title}: ${first}`);
+    }
+    if (file.status === "failed" && file.message)
+      lines.push(`${where}: ${String(file.message).split("\n")[0]}`);
+  }
+  return lines;
 }
 
 async function e2eStep(buildOk) {
@@ -168,5 +188,6 @@ for (const s of steps) {
   const note = s.note ? ` (${s.note})` : "";
   console.log(`${s.ok ? "ok   " : "FALHA"} ${s.name}${counts}${note} [${formatDuration(s.ms)}]`);
 }
+for (const line of failedUnitTests) console.log(`  ✖ ${line}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || steps.some((s) => !s.ok) ? 1 : 0);

@@ -262,16 +262,30 @@ export interface PushMessageInput {
  * Delivers a push message through the hook of the browser-test build (ZUVO_E2E=1), as if it
  * had arrived while the app is open ("foreground"), launched it or brought it back.
  */
-export async function deliverPush(
-  page: Page,
-  message: PushMessageInput,
-  kind: "foreground" | "launch" | "resume" = "foreground",
-): Promise<void> {
+/** Makes the phone answer `token` as its push token from now on (browser-test build's hook). */
+export async function setPushToken(page: Page, token: string | null): Promise<void> {
+  await waitForPushHook(page);
+  await page.evaluate(
+    (token) =>
+      (window as unknown as { __zuvoPush: { setToken(t: string | null): void } }).__zuvoPush.setToken(token),
+    token,
+  );
+}
+
+async function waitForPushHook(page: Page): Promise<void> {
   await page
     .waitForFunction(() => "__zuvoPush" in window, undefined, { timeout: 5000 })
     .catch(() => {
       throw new Error("o app não expõe window.__zuvoPush: compile com ZUVO_E2E=1");
     });
+}
+
+export async function deliverPush(
+  page: Page,
+  message: PushMessageInput,
+  kind: "foreground" | "launch" | "resume" = "foreground",
+): Promise<void> {
+  await waitForPushHook(page);
   await page.evaluate(
     ({ message, kind }) =>
       (window as unknown as { __zuvoPush: { deliver(m: unknown, k: string): void } }).__zuvoPush.deliver(

@@ -17,7 +17,11 @@ import {
 declare global {
   interface Window {
     /** Browser-test builds only (ZUVO_E2E=1): delivers a push message as the phone would. */
-    __zuvoPush?: { deliver(message: PushMessage, kind?: PushDeliveryKind): void };
+    __zuvoPush?: {
+      deliver(message: PushMessage, kind?: PushDeliveryKind): void;
+      /** The token the phone answers from now on (none by default). */
+      setToken(token: string | null): void;
+    };
   }
 }
 
@@ -33,7 +37,12 @@ export function installPushClients(native: boolean = Capacitor.isNativePlatform(
     const fake = new FakePushMessaging();
     installPushMessaging(fake);
     // Not awaited: a handler that opened a screen finishes only when that screen closes.
-    window.__zuvoPush = { deliver: (message, kind = "foreground") => void fake.deliver(message, kind) };
+    window.__zuvoPush = {
+      deliver: (message, kind = "foreground") => void fake.deliver(message, kind),
+      setToken: (token) => {
+        fake.token = token;
+      },
+    };
     return;
   }
   installPushMessaging(new WebPushMessaging());

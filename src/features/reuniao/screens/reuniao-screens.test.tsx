@@ -73,6 +73,9 @@ const topDialog = () => screen.findByRole("dialog");
 
 // The pickers' code loads on first use: on a loaded machine that takes longer than a query's default wait.
 const PICKER_WAIT = { timeout: 5_000 };
+// Role queries over the pickers' day and hour lists are slow in jsdom: a test that drives several
+// pickers needs more than the default time on a loaded machine.
+const PICKER_TEST_TIMEOUT = 45_000;
 
 /** The day, then the time, through the field's two pickers. */
 async function pickDateTime(label: string, dia: string, hora: string, minuto: string) {
@@ -164,100 +167,108 @@ describe("the meeting-room calendar", () => {
 });
 
 describe("the booking form", () => {
-  it("books through the pickers once all five hold values, and reloads on OK", async () => {
-    await stand.server.control.setReuniao({ salas: SALAS, reservas: [] });
-    await open();
-    await screen.findByTestId("month-calendar");
-    const form = await openForm();
-    expect(within(form).getByText("Informe a sala.")).toBeTruthy();
-    const agendar = within(form).getByRole("button", { name: "AGENDAR" });
-    expect(agendar).toBeDisabled();
+  it(
+    "books through the pickers once all five hold values, and reloads on OK",
+    async () => {
+      await stand.server.control.setReuniao({ salas: SALAS, reservas: [] });
+      await open();
+      await screen.findByTestId("month-calendar");
+      const form = await openForm();
+      expect(within(form).getByText("Informe a sala.")).toBeTruthy();
+      const agendar = within(form).getByRole("button", { name: "AGENDAR" });
+      expect(agendar).toBeDisabled();
 
-    await choose("Selecione a sala", "Auditório");
-    expect(within(form).queryByText("Informe a sala.")).toBeNull();
-    // Today can be chosen at a time already past; yesterday cannot be chosen at all.
-    await app.user.click(screen.getByLabelText("Horário Inicial"));
-    expect(await screen.findByRole("gridcell", { name: "14" }, PICKER_WAIT)).toBeDisabled();
-    await app.user.click(screen.getByRole("button", { name: "Cancelar" }));
-    await pickDateTime("Horário Inicial", "15", "9 horas", "30 minutos");
-    await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
-    expect((screen.getByLabelText("Horário Inicial") as HTMLInputElement).value).toBe("15/06/2021 09:30");
-    await app.user.type(within(form).getByLabelText("Escreva o motivo da reserva."), "Reunião de equipe");
-    expect(agendar).toBeDisabled();
-    await choose("Confidencial?", "Sim");
-    expect(agendar).toBeEnabled();
+      await choose("Selecione a sala", "Auditório");
+      expect(within(form).queryByText("Informe a sala.")).toBeNull();
+      // Today can be chosen at a time already past; yesterday cannot be chosen at all.
+      await app.user.click(screen.getByLabelText("Horário Inicial"));
+      expect(await screen.findByRole("gridcell", { name: "14" }, PICKER_WAIT)).toBeDisabled();
+      await app.user.click(screen.getByRole("button", { name: "Cancelar" }));
+      await pickDateTime("Horário Inicial", "15", "9 horas", "30 minutos");
+      await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
+      expect((screen.getByLabelText("Horário Inicial") as HTMLInputElement).value).toBe("15/06/2021 09:30");
+      await app.user.type(within(form).getByLabelText("Escreva o motivo da reserva."), "Reunião de equipe");
+      expect(agendar).toBeDisabled();
+      await choose("Confidencial?", "Sim");
+      expect(agendar).toBeEnabled();
 
-    // An emptied date turns it off again.
-    await app.user.click(within(form).getAllByRole("button", { name: "Limpar" })[1]);
-    expect(agendar).toBeDisabled();
-    await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
-    expect(agendar).toBeEnabled();
-    // A rebuild of the app above keeps the form as filled: the rooms were asked once.
-    app.rerender();
-    expect(agendar).toBeEnabled();
-    expect(await asked(ROOMS)).toBe(1);
+      // An emptied date turns it off again.
+      await app.user.click(within(form).getAllByRole("button", { name: "Limpar" })[1]);
+      expect(agendar).toBeDisabled();
+      await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
+      expect(agendar).toBeEnabled();
+      // A rebuild of the app above keeps the form as filled: the rooms were asked once.
+      app.rerender();
+      expect(agendar).toBeEnabled();
+      expect(await asked(ROOMS)).toBe(1);
 
-    await app.user.click(agendar);
-    const result = await screen.findByText(RESERVADO.text);
-    const dialog = screen.getByRole("dialog");
-    expect(within(dialog).getByText(RESERVADO.title)).toBeTruthy();
-    expect(within(dialog).queryByText("AGENDAR")).toBeNull();
-    const sent = (
-      await stand.server.control.requests({ method: "POST", path: "/api/public/agendarReuniao" })
-    )[0];
-    expect(JSON.stringify(sent.body)).toBe(
-      JSON.stringify({
-        data_inicio: "2021-06-15 09:30:00.000",
-        data_fim: "2021-06-15 10:15:00.000",
-        confidencial: true,
-        descricao: "Reunião de equipe",
-        fk_sala: 3,
-      }),
-    );
-    expect(await asked(BOOKINGS)).toBe(1);
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(result).not.toBeInTheDocument());
-    await waitFor(async () => expect(await asked(BOOKINGS)).toBe(2));
-    await screen.findByTestId("month-calendar");
-    expect(marks("2021-06-15")).toBe(1);
+      await app.user.click(agendar);
+      const result = await screen.findByText(RESERVADO.text);
+      const dialog = screen.getByRole("dialog");
+      expect(within(dialog).getByText(RESERVADO.title)).toBeTruthy();
+      expect(within(dialog).queryByText("AGENDAR")).toBeNull();
+      const sent = (
+        await stand.server.control.requests({ method: "POST", path: "/api/public/agendarReuniao" })
+      )[0];
+      expect(JSON.stringify(sent.body)).toBe(
+        JSON.stringify({
+          data_inicio: "2021-06-15 09:30:00.000",
+          data_fim: "2021-06-15 10:15:00.000",
+          confidencial: true,
+          descricao: "Reunião de equipe",
+          fk_sala: 3,
+        }),
+      );
+      expect(await asked(BOOKINGS)).toBe(1);
+      await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(result).not.toBeInTheDocument());
+      await waitFor(async () => expect(await asked(BOOKINGS)).toBe(2));
+      await screen.findByTestId("month-calendar");
+      expect(marks("2021-06-15")).toBe(1);
 
-    // Each opening is a fresh form: the rooms again, no room, an empty reason.
-    const again = await openForm();
-    expect(await asked(ROOMS)).toBe(2);
-    expect(within(again).getByText("Informe a sala.")).toBeTruthy();
-    expect((within(again).getByLabelText("Escreva o motivo da reserva.") as HTMLTextAreaElement).value).toBe(
-      "",
-    );
-    // Nothing of the last booking is sent unseen: the dates and the choice are asked again.
-    await choose("Selecione a sala", "Sala Ipê");
-    await app.user.type(within(again).getByLabelText("Escreva o motivo da reserva."), "Outra");
-    expect(within(again).getByRole("button", { name: "AGENDAR" })).toBeDisabled();
-  });
+      // Each opening is a fresh form: the rooms again, no room, an empty reason.
+      const again = await openForm();
+      expect(await asked(ROOMS)).toBe(2);
+      expect(within(again).getByText("Informe a sala.")).toBeTruthy();
+      expect(
+        (within(again).getByLabelText("Escreva o motivo da reserva.") as HTMLTextAreaElement).value,
+      ).toBe("");
+      // Nothing of the last booking is sent unseen: the dates and the choice are asked again.
+      await choose("Selecione a sala", "Sala Ipê");
+      await app.user.type(within(again).getByLabelText("Escreva o motivo da reserva."), "Outra");
+      expect(within(again).getByRole("button", { name: "AGENDAR" })).toBeDisabled();
+    },
+    PICKER_TEST_TIMEOUT,
+  );
 
-  it("shows the server's refusal over the screen and does not reload", async () => {
-    await stand.server.control.setReuniao({
-      salas: SALAS,
-      reservas: [reserva("bruno", 1, "2021-06-17T09:00:00-03:00", "Ocupada")],
-    });
-    await open();
-    await screen.findByTestId("month-calendar");
-    await openForm();
-    await choose("Selecione a sala", "Sala Ipê");
-    await pickDateTime("Horário Inicial", "17", "9 horas", "30 minutos");
-    await pickDateTime("Horário Final", "17", "11 horas", "0 minutos");
-    await app.user.type(screen.getByLabelText("Escreva o motivo da reserva."), "Sobreposta");
-    await choose("Confidencial?", "Não");
-    await app.user.click(screen.getByRole("button", { name: "AGENDAR" }));
-    const dialog = await waitFor(() => {
-      const d = screen.getByRole("dialog");
-      within(d).getByText(NAO_RESERVADO_TITULO);
-      return d;
-    });
-    expect(within(dialog).getByText("A sala já está reservada neste horário.")).toBeTruthy();
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(await asked(BOOKINGS)).toBe(1);
-  });
+  it(
+    "shows the server's refusal over the screen and does not reload",
+    async () => {
+      await stand.server.control.setReuniao({
+        salas: SALAS,
+        reservas: [reserva("bruno", 1, "2021-06-17T09:00:00-03:00", "Ocupada")],
+      });
+      await open();
+      await screen.findByTestId("month-calendar");
+      await openForm();
+      await choose("Selecione a sala", "Sala Ipê");
+      await pickDateTime("Horário Inicial", "17", "9 horas", "30 minutos");
+      await pickDateTime("Horário Final", "17", "11 horas", "0 minutos");
+      await app.user.type(screen.getByLabelText("Escreva o motivo da reserva."), "Sobreposta");
+      await choose("Confidencial?", "Não");
+      await app.user.click(screen.getByRole("button", { name: "AGENDAR" }));
+      const dialog = await waitFor(() => {
+        const d = screen.getByRole("dialog");
+        within(d).getByText(NAO_RESERVADO_TITULO);
+        return d;
+      });
+      expect(within(dialog).getByText("A sala já está reservada neste horário.")).toBeTruthy();
+      await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(await asked(BOOKINGS)).toBe(1);
+    },
+    PICKER_TEST_TIMEOUT,
+  );
 
   it("offers to close when the rooms fail; reopening asks again", async () => {
     await stand.server.control.script({
