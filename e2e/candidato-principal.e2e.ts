@@ -78,7 +78,13 @@ browserTest("tela principal: cada situação do candidato", async ({ page }) => 
     { quem: FERNANDA, ve: /Será analisado pelo RH/, editar: true, contratacao: false },
     { quem: RICARDO, ve: /optamos por não seguir com a sua candidatura/, editar: false, contratacao: false },
     { quem: PATRICIA, ve: /Processo seletivo iniciado/, editar: true, contratacao: false },
-    { quem: LUCAS, ve: /clicando em "DADOS DE CONTRATAÇÃO"/, editar: false, contratacao: true },
+    // Lucas's hiring data is complete: the main screen says so, and still opens it.
+    {
+      quem: LUCAS,
+      ve: /O preenchimento de todas as informações essenciais foi realizado com sucesso/,
+      editar: false,
+      contratacao: true,
+    },
     { quem: CAMILA, ve: /ainda não confirmou se aceita/, editar: false, contratacao: false },
   ];
   for (const c of casos) {

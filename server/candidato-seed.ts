@@ -63,11 +63,27 @@ export function cidadesDe(uf: string): JsonMap[] {
   }));
 }
 
+/** A city of `cidadesDe` by its code; undefined for a code no state's list has. */
+export function cidadePorCodigo(codigo: number): JsonMap | undefined {
+  const estado = ESTADOS[Math.floor(codigo / 1000) - 1];
+  if (estado === undefined) return undefined;
+  return cidadesDe(String(estado.sigla)).find((c) => c.codigo === codigo);
+}
+
 const lista = (...nomes: string[]): JsonMap[] => nomes.map((descricao, i) => ({ codigo: i + 1, descricao }));
 
-export const PAISES = lista("Brasil", "Argentina", "Paraguai", "Uruguai", "Portugal", "Venezuela", "Haiti");
+/** Countries under the company's codes (Brazil is 31, as the app's default nationality says). */
+export const PAISES: JsonMap[] = [
+  [31, "Brasil"],
+  [9, "Argentina"],
+  [168, "Paraguai"],
+  [229, "Uruguai"],
+  [173, "Portugal"],
+  [231, "Venezuela"],
+  [94, "Haiti"],
+].map(([codigo, descricao]) => ({ codigo, descricao }));
 export const GENEROS = lista("Masculino", "Feminino", "Não binário", "Prefiro não informar");
-export const ESTADOS_CIVIS = lista("Solteiro(a)", "Casado(a)", "Divorciado(a)", "Viúvo(a)", "União Estável");
+export const ESTADOS_CIVIS = lista("Solteiro", "Casado", "Divorciado", "Viúvo", "União Estável");
 export const TIPOS_FORMACAO = lista(
   "Ensino Fundamental",
   "Ensino Médio",
@@ -420,7 +436,13 @@ export interface CandidatoSeed {
   token: string;
 }
 
-function candidato(codigo: number, cpf: string, token: string, nome: string, extra: JsonMap): CandidatoSeed {
+export function candidato(
+  codigo: number,
+  cpf: string,
+  token: string,
+  nome: string,
+  extra: JsonMap,
+): CandidatoSeed {
   const primeiro = nome
     .split(" ")[0]
     .toLowerCase()
@@ -453,36 +475,7 @@ function candidato(codigo: number, cpf: string, token: string, nome: string, ext
   };
 }
 
-/** The hiring record of the selected candidate who has one, with fields the staff marked invalid. */
-const COLABORADOR_KW: JsonMap = {
-  codigo: 7201,
-  nome_completo: "Lucas Henrique Moreira",
-  cpf: "159.753.486-25",
-  Cargo: { codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true, necessita_uniforme: true },
-  Courier: { codigo: 41, descricao: "Campinas - Centro" },
-  salario_atual: "1850.5",
-  rg_digital: ["7201_rg.jpg"],
-  cpf_digital: ["7201_cpf.jpg"],
-  cartao_sus_digital: ["7201_sus.jpg"],
-  comprovante_endereco_digital: ["7201_endereco.jpg"],
-  validacao_cadastro_cadidato: {
-    campos_invalidos: [
-      { field: "cartao_sus_digital", label: "Foto do Cartão do SUS", msg: "A foto está ilegível" },
-      {
-        field: "comprovante_endereco_digital",
-        label: "Comprovante de Endereço",
-        msg: "O comprovante tem mais de 90 dias",
-      },
-      { field: "data_emissao_ctps", label: "Data de Emissão do CTPS", msg: "Data posterior à admissão" },
-      {
-        field: "Dependente-0-cpf_digital",
-        label: "Foto do CPF do dependente",
-        msg: "Documento de outra pessoa",
-      },
-    ],
-  },
-};
-
+/** The candidates without a hiring record (the hired ones are in candidato-contratados.ts). */
 export const CANDIDATOS: readonly CandidatoSeed[] = [
   candidato(5101, "24843803480", "MV4821", "Marcos Vinícius Teixeira", { como_chegou_a_zuvo: null }),
   candidato(5102, "98765432100", "FL7305", "Fernanda Oliveira Lima", {
@@ -514,11 +507,6 @@ export const CANDIDATOS: readonly CandidatoSeed[] = [
   candidato(5105, "45612378955", "PF3187", "Patrícia Gomes Ferreira", {
     info_aprovado: "Aprovado",
     perfil_adequado: true,
-  }),
-  candidato(5106, "15975348625", "LM9043", "Lucas Henrique Moreira", {
-    info_aprovado: "SELECIONADO VIA KW",
-    perfil_adequado: true,
-    Colaborador: COLABORADOR_KW,
   }),
   candidato(5107, "41827369582", "CS5576", "Camila Rodrigues Souza", {
     info_aprovado: "SELECIONADO VIA KW",

@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import { CONTRATADOS } from "./candidato-contratados";
 import { CANDIDATOS, ENDERECOS_CEP, VAGAS } from "./candidato-seed";
 import { isJsonMap, type JsonMap, type JsonValue } from "./json";
 import { UPLOAD_PNG } from "./upload-files";
@@ -66,6 +67,10 @@ export function cpfValido(cpf: string): boolean {
   return dv(9) === Number(cpf[9]) && dv(10) === Number(cpf[10]);
 }
 
+/** The company's database text for a value another record already holds under a unique column. */
+export const mensagemDuplicado = (tabela: string, campo: string): string =>
+  `duplicate key value violates unique constraint "${tabela}_${campo}_key": Key (${campo}) already exists.`;
+
 /** A stored photo's name as its address carries it: blanks at the ends and quotes left out. */
 export const nomeDaFoto = (nome: string): string => nome.trim().replace(/"/g, "");
 
@@ -84,12 +89,17 @@ export class CandidatoState {
   /** The postal-code service's addresses and the requests it received. */
   enderecosCep = new Map<string, JsonMap>(Object.entries(structuredClone(ENDERECOS_CEP)));
   cepPedidos: CepPedido[] = [];
+  /** States (two capital letters) whose city list answers a failure. */
+  localidadesFalhando = new Set<string>();
   private nextCodigo = 5201;
   private nextUpload = 1;
   private nextLinha = 90001;
 
   constructor() {
-    for (const seed of CANDIDATOS) {
+    const sementes = [...CANDIDATOS, ...CONTRATADOS].sort(
+      (a, b) => Number(a.registro.codigo) - Number(b.registro.codigo),
+    );
+    for (const seed of sementes) {
       const registro = structuredClone(seed.registro);
       const cpf = String(registro.cpf);
       this.candidatos.set(cpf, registro);
@@ -97,11 +107,19 @@ export class CandidatoState {
       const foto = registro.foto_candidato;
       if (typeof foto === "string") this.guardar(`${cpf}/${nomeDaFoto(foto)}`, UPLOAD_PNG);
       const colaborador = registro.Colaborador;
-      if (isJsonMap(colaborador)) {
-        for (const value of Object.values(colaborador)) {
-          if (Array.isArray(value) && typeof value[0] === "string")
-            this.guardar(`colaborador/${value[0]}`, UPLOAD_PNG);
-        }
+      if (isJsonMap(colaborador)) this.guardarDocumentos(colaborador);
+    }
+  }
+
+  /** A seeded hiring record's stored documents (its own, its rows' and its vehicle's) are served. */
+  private guardarDocumentos(mapa: JsonMap, pasta = "colaborador"): void {
+    for (const [key, value] of Object.entries(mapa)) {
+      if (isJsonMap(value)) this.guardarDocumentos(value, key === "Veiculo" ? "veiculo" : pasta);
+      else if (Array.isArray(value)) {
+        for (const item of value) if (isJsonMap(item)) this.guardarDocumentos(item, pasta);
+        const nome = value[0];
+        if (typeof nome === "string" && (key.endsWith("_digital") || key.startsWith("path_")))
+          this.guardar(`${pasta}/${nome}`, UPLOAD_PNG);
       }
     }
   }

@@ -672,9 +672,32 @@ export class ControlClient {
     return this.call("GET", "/candidato/token?cpf=" + encodeURIComponent(cpf));
   }
 
-  /** Merges keys into a candidate's record (an unknown CPF is a new candidate) and/or sets its access code. */
-  async setCandidato(patch: { cpf: string; registro?: JsonMap; token?: string }): Promise<void> {
+  /**
+   * Merges keys into a candidate's record (an unknown CPF is a new candidate) and into its hiring
+   * record (a new one needs its "codigo"), removes the keys named, and/or sets its access code.
+   */
+  async setCandidato(patch: {
+    cpf: string;
+    registro?: JsonMap;
+    colaborador?: JsonMap;
+    remover?: string[];
+    removerDoColaborador?: string[];
+    token?: string;
+  }): Promise<void> {
     await this.call("POST", "/candidato", patch);
+  }
+
+  /** What the candidate routes received (bodies as sent), by method and/or path without its query. */
+  async candidatoRecebidos(filter: { method?: string; path?: string } = {}): Promise<CandidatoRecebido[]> {
+    const query = new URLSearchParams(
+      Object.entries(filter).filter((e): e is [string, string] => e[1] !== undefined),
+    );
+    return this.call("GET", "/candidato/recebidos?" + query.toString());
+  }
+
+  /** These states' city lists ("/localidadeapp/UF") answer 500 until changed or reset; [] heals all. */
+  async setLocalidadesFalhando(ufs: string[]): Promise<void> {
+    await this.call("POST", "/candidato/localidades", { falhando: ufs });
   }
 
   /** Addresses of the postal-code service by eight digits; null removes one (it then answers {"erro": true}). */

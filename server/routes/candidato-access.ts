@@ -1,11 +1,10 @@
-import { cpfValido, digitos, nomeDaFoto } from "../candidato-state";
+import { cpfValido, digitos, mensagemDuplicado, nomeDaFoto } from "../candidato-state";
 import type { RouteModule } from "../context";
 import type { JsonMap } from "../json";
 import { sendMsg } from "../replies";
 import { conferirChaves, rotaCandidato } from "./candidato-chave";
 
-export const CPF_DUPLICADO =
-  'duplicate key value violates unique constraint "candidato_cpf_key": Key (cpf) already exists.';
+export const CPF_DUPLICADO = mensagemDuplicado("candidato", "cpf");
 export const CPF_SO_DIGITOS = "CPF deve ter 11 dígitos, sem pontuação";
 export const CPF_INVALIDO = "CPF inválido";
 export const CPF_DESCONHECIDO = "CPF não encontrado no Banco de Talentos";

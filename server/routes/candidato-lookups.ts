@@ -43,6 +43,9 @@ const COMBOS: readonly [string, readonly JsonMap[]][] = [
   ["/candidato/cargo-combo", CARGOS],
 ];
 
+export const UF_INVALIDA = "UF deve ter duas letras";
+export const LOCALIDADES_FALHARAM = "Falha ao consultar as localidades do estado";
+
 const BODY_FILIAIS = ["lat", "lng", "codCandidato", "dist", "cep", "endereco"] as const;
 
 /** Kilometres between two points on the earth, by the haversine rule. */
@@ -73,16 +76,24 @@ export const candidatoLookupRoutes: RouteModule = (app, ctx) => {
       usuario(async () => structuredClone(itens)),
     );
 
+  // A state is its two letters; one a test made fail answers 500 (GET /__control/candidato/localidades).
   app.get(
     "/localidadeapp/:uf",
-    usuario(async (request) => cidadesDe((request.params as { uf: string }).uf)),
+    usuario(async (request, reply) => {
+      const { uf } = request.params as { uf: string };
+      if (!/^[A-Za-z]{2}$/.test(uf)) return sendMsg(reply, 400, UF_INVALIDA);
+      if (ctx.state.candidato.localidadesFalhando.has(uf.toUpperCase()))
+        return sendMsg(reply, 500, LOCALIDADES_FALHARAM);
+      return cidadesDe(uf);
+    }),
   );
 
   app.get(
     "/candidato/perfil/:codigo/cargo-combo/",
-    usuario(async (request) => {
-      const codigo = Number((request.params as { codigo: string }).codigo);
-      return structuredClone(CARGOS.filter((c) => c.fk_perfil_profissional === codigo));
+    usuario(async (request, reply) => {
+      const { codigo } = request.params as { codigo: string };
+      if (!/^\d+$/.test(codigo)) return sendMsg(reply, 400, "Código de perfil inválido");
+      return structuredClone(CARGOS.filter((c) => c.fk_perfil_profissional === Number(codigo)));
     }),
   );
 
@@ -123,7 +134,12 @@ export const candidatoLookupRoutes: RouteModule = (app, ctx) => {
       const body = conferirChaves(request.body, BODY_FILIAIS);
       if (typeof body === "string") return sendMsg(reply, 400, body);
       const { lat, lng, dist } = body;
-      if (typeof lat !== "number" || typeof lng !== "number" || typeof dist !== "number")
+      if (
+        typeof lat !== "number" ||
+        typeof lng !== "number" ||
+        typeof dist !== "number" ||
+        !Number.isInteger(dist)
+      )
         return sendMsg(reply, 400, "Posição ou distância inválida");
       return FILIAIS.map((f) => ({ filial: f, km: distanciaKm(lat, lng, Number(f.lat), Number(f.lng)) }))
         .filter((f) => f.km <= dist)

@@ -1,21 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { CPF_FORMATADO } from "./candidato-saves";
+import { CPF_FORMATADO, ORDEM_CURRICULO } from "./candidato-saves";
 import { APP_KEY, candidatoStandIn, enviarArquivo, pedir } from "./candidato-testing";
 
 const stand = candidatoStandIn();
 const MARCOS = "24843803480";
 const COMPLETAR = "/api/public/colaborador/completarCadastro?x_key={x_key}";
 
-const curriculo = (extra: Record<string, unknown> = {}) => ({
-  codigo: 5101,
-  cpf: "248.438.034-80",
-  nome_completo: "Marcos Vinícius Teixeira",
-  VeiculoCandidato: {},
-  cadastroApp: true,
-  preCadastro: false,
-  ...extra,
-});
+/** A curriculum body with its keys in the record's order (a key the record never writes goes last). */
+const emOrdem = (corpo: Record<string, unknown>) => {
+  const lugar = (key: string) => (ORDEM_CURRICULO.includes(key) ? ORDEM_CURRICULO.indexOf(key) : Infinity);
+  return Object.fromEntries(Object.entries(corpo).sort(([a], [b]) => lugar(a) - lugar(b)));
+};
+const curriculo = (extra: Record<string, unknown> = {}) =>
+  emOrdem({
+    codigo: 5101,
+    cpf: "248.438.034-80",
+    nome_completo: "Marcos Vinícius Teixeira",
+    VeiculoCandidato: {},
+    cadastroApp: true,
+    preCadastro: false,
+    ...extra,
+  });
 
 async function stored(path: string): Promise<string> {
   const answer = await enviarArquivo(stand.server, path, { key: APP_KEY, filename: "doc 1.pdf" });
@@ -31,7 +37,6 @@ describe("the curriculum save", () => {
       body: curriculo({
         rg_digital_front: [rg],
         VeiculoCandidato: { placa: "ABC1D23", path_crlv_digital: [crlv] },
-        info_aprovado: "SELECIONADO VIA KW",
         curriculo_finalizado: true,
       }),
     });
@@ -72,10 +77,100 @@ describe("the curriculum save", () => {
     ["no vehicle map", { VeiculoCandidato: null }, "VeiculoCandidato"],
     ["an intermediate flag wrong", { preCadastro: true }, "preCadastro"],
     ["another candidate's code", { codigo: 5102 }, "Candidato não encontrado"],
+    [
+      "a key the record never writes",
+      { info_aprovado: "Aprovado" },
+      "Corpo inválido: chave inesperada info_aprovado",
+    ],
   ])("refuses %s", async (_caso, extra, texto) => {
     const answer = await pedir(stand.server, "POST", "/candidato/curriculo/atualizar", {
       body: curriculo(extra),
     });
+    expect(answer.status).toBe(400);
+    expect((answer.data as { msg: string[] }).msg[0]).toContain(texto);
+  });
+
+  it("refuses the record's keys out of its order", async () => {
+    const { codigo, ...resto } = curriculo();
+    const answer = await pedir(stand.server, "POST", "/candidato/curriculo/atualizar", {
+      body: { ...resto, codigo },
+    });
+    expect(answer.status).toBe(400);
+    expect((answer.data as { msg: string[] }).msg[0]).toBe(
+      "Corpo inválido: codigo fora de ordem (depois de preCadastro)",
+    );
+  });
+});
+
+describe("the curriculum save read back", () => {
+  const salvar = (extra: Record<string, unknown>) =>
+    pedir(stand.server, "POST", "/candidato/curriculo/atualizar", { body: curriculo(extra) });
+  const lido = async (cpf: string, token: string) =>
+    (await pedir(stand.server, "POST", "/candidatocheckCadastro", { body: { cpf, token } })).data as Record<
+      string,
+      unknown
+    >;
+
+  it("answers the keys in the order sent, the server's own values, the phone's judgement and no list rows", async () => {
+    const extra = {
+      Estado: { sigla: "RJ" },
+      perfil_adequado: false,
+      motivo_perfil_inadequado: "CNH obrigatória",
+      data_nascimento: "1990-05-01T03:00:00.000Z",
+      cnh_data_validade: "2030-01-31T00:00:00.000",
+      Filho: [{ idade: 3 }],
+    };
+    expect((await salvar(extra)).status).toBe(200);
+    const registro = await lido(MARCOS, "MV4821");
+    const enviadas = Object.keys(curriculo(extra)).filter((k) => k !== "Filho");
+    expect(Object.keys(registro).slice(0, enviadas.length)).toEqual(enviadas);
+    expect(registro).toMatchObject({
+      cpf: MARCOS,
+      fk_estado: "RJ",
+      perfil_adequado: false,
+      motivo_perfil_inadequado: "CNH obrigatória",
+      cnh_data_validade: "2030-01-31T00:00:00.000Z",
+      info_aprovado: null,
+    });
+    expect(registro).not.toHaveProperty("Filho");
+  });
+
+  it("the hiring branch writes the bank into the hiring record and nothing else of it", async () => {
+    const answer = await pedir(stand.server, "POST", "/candidato/curriculo/atualizar", {
+      body: curriculo({
+        codigo: 5106,
+        cpf: "159.753.486-25",
+        nome_completo: "Lucas Henrique Moreira",
+        Colaborador: { agencia: "7777", numero_conta: "1-2", codigo: 1, cpf: "000.000.000-00" },
+      }),
+    });
+    expect(answer.status).toBe(200);
+    const colaborador = (await lido("15975348625", "LM9043")).Colaborador;
+    expect(colaborador).toMatchObject({
+      codigo: 7201,
+      cpf: "159.753.486-25",
+      agencia: "7777",
+      numero_conta: "1-2",
+    });
+  });
+
+  it.each([
+    ["a final-send flag that is not true", { curriculo_finalizado: false }, "curriculo_finalizado"],
+    ["an empty push token", { gcm: " " }, "gcm inválido"],
+    ["a postal code padded from null", { cep: "0000null" }, "CEP deve ser null ou 8 dígitos"],
+    [
+      "a birth date in the screen's form",
+      { data_nascimento: "01/05/1990" },
+      "Data inválida: data_nascimento",
+    ],
+    [
+      "another candidate's RG",
+      { rg: "12.345.678-9" },
+      'unique constraint "candidato_rg_key": Key (rg) already exists.',
+    ],
+  ])("refuses %s", async (_caso, extra, texto) => {
+    await stand.server.control.setCandidato({ cpf: "98765432100", registro: { rg: "123456789" } });
+    const answer = await salvar(extra);
     expect(answer.status).toBe(400);
     expect((answer.data as { msg: string[] }).msg[0]).toContain(texto);
   });
@@ -109,11 +204,18 @@ describe("the hiring record and row-list saves", () => {
   });
 
   it("answers the rows as stored, a code given to new ones, into the candidate's or the hiring record", async () => {
-    const filhos = await pedir(stand.server, "PUT", "/salvarDadosFilhos", {
-      body: { filhos: [{ idade: 4 }, { codigo: 12, idade: 7 }], fk_colaborador: null, fk_candidato: 5101 },
-    });
+    const salvarFilhos = (filhos: Record<string, unknown>[]) =>
+      pedir(stand.server, "PUT", "/salvarDadosFilhos", {
+        body: { filhos, fk_colaborador: null, fk_candidato: 5101 },
+      });
+    const primeiro = await salvarFilhos([{ idade: 4 }]);
+    expect(primeiro.status).toBe(200);
+    const [{ codigo }] = primeiro.data as { codigo: number }[];
+    const filhos = await salvarFilhos([{ idade: 4, codigo }, { idade: 7 }]);
     expect(filhos.status).toBe(200);
-    expect((filhos.data as { codigo: number }[]).map((f) => f.codigo)).toEqual([expect.any(Number), 12]);
+    const codigos = (filhos.data as { codigo: number }[]).map((f) => f.codigo);
+    expect(codigos[0]).toBe(codigo);
+    expect(codigos[1]).not.toBe(codigo);
     const historico = await pedir(stand.server, "PUT", "/salvarDadosHistorico", {
       body: { historico: [], fk_candidato: 5101, primeiro_emprego: true },
     });

@@ -1,6 +1,6 @@
 import { digitos } from "../candidato-state";
 import type { RouteModule } from "../context";
-import { isJsonMap, type JsonValue } from "../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../json";
 import { bodyMap, queryText, sendMsg } from "../replies";
 import { candidatoAccessRoutes } from "./candidato-access";
 import { candidatoLookupRoutes } from "./candidato-lookups";
@@ -33,11 +33,38 @@ export const candidatoRoutes: RouteModule = (app, ctx) => {
     return { token, envios: state().envios.filter((e) => e.cpf === cpf) };
   });
 
-  // Test control: {cpf, registro?, token?}; the record's keys are merged, an unknown CPF is a new candidate.
+  // Test control: what the candidate routes received, by method and/or path (without its query).
+  app.get(CONTROL_PREFIX + "/candidato/recebidos", async (request) => {
+    const method = queryText(request, "method")?.toUpperCase();
+    const path = queryText(request, "path");
+    return state().recebidos.filter(
+      (r) => (method === undefined || r.method === method) && (path === undefined || r.path === path),
+    );
+  });
+
+  // Test control: {falhando: ["MG", ...]}: those states' city lists answer 500 until changed or reset.
+  app.post(CONTROL_PREFIX + "/candidato/localidades", async (request, reply) => {
+    const { falhando } = bodyMap(request);
+    if (
+      !Array.isArray(falhando) ||
+      !falhando.every((uf) => typeof uf === "string" && /^[A-Za-z]{2}$/.test(uf))
+    )
+      return sendMsg(reply, 400, "falhando deve ser uma lista de UFs");
+    state().localidadesFalhando = new Set((falhando as string[]).map((uf) => uf.toUpperCase()));
+    return { ok: true };
+  });
+
+  // Test control: {cpf, registro?, colaborador?, remover?, removerDoColaborador?, token?}. The record's
+  // keys are merged (an unknown CPF is a new candidate), "colaborador" is merged into its hiring record
+  // (one is made with it when there is none: give its "codigo"), then the keys named are removed.
   app.post(CONTROL_PREFIX + "/candidato", async (request, reply) => {
-    const { cpf, registro, token } = bodyMap(request);
+    const { cpf, registro, colaborador, remover, removerDoColaborador, token } = bodyMap(request);
     if (typeof cpf !== "string" || !/^\d{11}$/.test(digitos(cpf))) return sendMsg(reply, 400, "cpf inválido");
     const chave = digitos(cpf);
+    const nomes = (value: unknown) =>
+      value === undefined || (Array.isArray(value) && value.every((k) => typeof k === "string"));
+    if (!nomes(remover) || !nomes(removerDoColaborador))
+      return sendMsg(reply, 400, "remover deve ser uma lista de chaves");
     if (registro !== undefined) {
       if (!isJsonMap(registro as JsonValue)) return sendMsg(reply, 400, "registro inválido");
       const existente = state().candidato(chave);
@@ -45,6 +72,19 @@ export const candidatoRoutes: RouteModule = (app, ctx) => {
         state().novoCandidato({ ...structuredClone(registro as object), cpf: chave });
       else Object.assign(existente, structuredClone(registro as object));
     }
+    const alvo = state().candidato(chave);
+    if (colaborador !== undefined) {
+      if (!isJsonMap(colaborador as JsonValue)) return sendMsg(reply, 400, "colaborador inválido");
+      if (alvo === undefined) return sendMsg(reply, 404, "Candidato não encontrado");
+      const atual = alvo.Colaborador;
+      if (isJsonMap(atual)) Object.assign(atual, structuredClone(colaborador as object));
+      else if (typeof (colaborador as JsonMap).codigo !== "number")
+        return sendMsg(reply, 400, "um novo colaborador precisa de codigo");
+      else alvo.Colaborador = structuredClone(colaborador as JsonMap);
+    }
+    for (const key of (remover ?? []) as string[]) if (alvo !== undefined) delete alvo[key];
+    const hiring = alvo?.Colaborador;
+    for (const key of (removerDoColaborador ?? []) as string[]) if (isJsonMap(hiring)) delete hiring[key];
     if (token !== undefined) {
       if (typeof token !== "string" || token === "") return sendMsg(reply, 400, "token inválida");
       if (state().candidato(chave) === undefined) return sendMsg(reply, 404, "Candidato não encontrado");

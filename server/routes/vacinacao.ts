@@ -5,8 +5,7 @@ import { bodyMap, headerValue, INVALID_KEY, requireSession, sendMsg } from "../r
 import { tipoDoArquivo } from "../task-arquivos";
 import { statusEmAnalise } from "../vacinacao-state";
 import { CONTROL_PREFIX } from "./control";
-import { storedFile } from "./upload";
-import { uploadColaboradorCandidato } from "./candidato-uploads";
+import { arquivoColaboradorCandidato, uploadColaboradorCandidato } from "./candidato-uploads";
 
 export const COMPROVANTE_NAO_ENVIADO = "Comprovante não encontrado";
 const PROOF_FOLDER = "/upload/private/colaborador_arquivos_digitais/";
@@ -89,8 +88,7 @@ export const vacinacaoRoutes: RouteModule = (app, ctx) => {
   app.get(PROOF_FOLDER + ":nome", async (request, reply) => {
     const { nome } = request.params as { nome: string };
     const arquivo = state().arquivos.get(nome);
-    if (arquivo === undefined)
-      return storedFile(ctx, request, reply, PROOF_FOLDER.slice("/upload/".length) + nome);
+    if (arquivo === undefined) return arquivoColaboradorCandidato(ctx, request, reply, nome);
     const key = (request.query as Record<string, unknown>).x_key;
     const user = ctx.state.sessionUser(typeof key === "string" ? key : undefined);
     if (user === undefined || arquivo.login.toLowerCase() !== user.login.toLowerCase())

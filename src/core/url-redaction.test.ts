@@ -38,6 +38,17 @@ describe("redactUrl", () => {
       "https://z.example/api/public/upload/candidato?cpf=12345678909&cpfs_vistos=2",
       "https://z.example/api/public/upload/candidato?cpf=***&cpfs_vistos=2",
     ],
+    [
+      "a candidate's stored file under the CPF",
+      "https://z.example/upload/candidato/12345678909/foto.png?v=1",
+      "https://z.example/upload/candidato/***/foto.png?v=1",
+    ],
+    ["a postal code asked for", "https://cep.example/ws/01310100/json/", "https://cep.example/ws/***/json/"],
+    [
+      "codes of other lengths stay",
+      "https://z.example/vaga/1234567890/ws/0131010/json/",
+      "https://z.example/vaga/1234567890/ws/0131010/json/",
+    ],
     ["an empty value and a bare name", "https://z.example/a?token=&key", "https://z.example/a?token=&key"],
     ["not an address at all", "texto qualquer ?token=1", "texto qualquer ?token=***"],
   ])("%s", (_label, url, shown) => {

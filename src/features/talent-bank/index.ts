@@ -49,15 +49,18 @@ export type {
   CandidatoPerfilProfissionalModel,
   PortaComoChegou,
 } from "./curriculo/candidato-curriculo-bloc";
-export { CandidatoCurriculoBlocMinimo, candidatoCurriculoBloc } from "./curriculo/candidato-curriculo-minimo";
+export {
+  CandidatoCurriculoController,
+  candidatoCurriculoBloc,
+} from "./curriculo/candidato-curriculo-controller";
 export { CandidatoStatusBTModel } from "./curriculo/candidato-status-bt-model";
 export { SubmitSaveState } from "./curriculo/submit-save-state";
 export type { CandidatoColaboradorBloc } from "./colaborador/candidato-colaborador-bloc";
 export {
-  CandidatoColaboradorBlocMinimo,
-  PRIMEIRA_PARTE_INCOMPLETA,
   candidatoColaboradorBloc,
-} from "./colaborador/candidato-colaborador-minimo";
+  novoCandidatoColaborador,
+  type CandidatoColaboradorCompleto,
+} from "./colaborador/candidato-colaborador-app";
 export {
   TelaFormularioBancoDeTalentos,
   abrirPassoFormulario,

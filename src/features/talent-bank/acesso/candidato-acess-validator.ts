@@ -1,14 +1,10 @@
-import { map, type OperatorFunction } from "rxjs";
-import { errorOf, valueOf, type Snapshot } from "@/base/behavior";
+import { errorOf, valueOf } from "@/base/behavior";
 import { isValidCpf } from "@/base/cpf-cnpj";
+import { CPF, EMAIL, TELEFONE as CELULAR } from "../curriculo/regras/padroes";
+import { aplicarRegra, type RegraDe } from "../curriculo/regras/regra";
 
+// The sign-up's own name rule: its last word has two letters or more.
 const NOME = /^[a-zA-Zà-ÿÀ-Ÿ'-][a-zA-Zà-ÿÀ-Ÿ'-]+\s([a-zA-Zà-ÿÀ-Ÿ'-]\s?)*[a-zA-Zà-ÿÀ-Ÿ'-][a-zA-Zà-ÿÀ-Ÿ'-]+/;
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@']+(\.[^<>()[\]\\.,;:\s@']+)*)|('.+'))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-const CPF =
-  /(^\d{3}\d{3}\d{3}\d{2}$)|(^\d{2}\d{3}\d{3}\/\d{4}\d{2}$)|(^\d{3}\.\d{3}\.\d{3}-\d{2}$)|(^\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}$)/;
-const CELULAR =
-  /^\(?(?:[14689][1-9]|2[12478]|3[1234578]|5[1345]|7[134579])\)? ?(?:[2-8]|9[1-9])\d{3}-?\d{4}$/;
 
 export const MENSAGENS_ACESSO = {
   nome: "Informe seu nome completo",
@@ -43,7 +39,7 @@ export const celularValido = (v: Texto): boolean =>
   v !== null && v !== undefined && v.trim() !== "" && CELULAR.test(v);
 
 /** One field rule: the value as it passes on, or the field's message. */
-export type Regra = (v: Texto) => Snapshot<string>;
+export type Regra = RegraDe<string>;
 
 const regra =
   (valido: (v: Texto) => boolean, mensagem: string, passa: (v: Texto) => string = textoDe): Regra =>
@@ -61,8 +57,7 @@ export const CandidatoAcessValidator = {
 } as const;
 
 /** A rule over a stream: values go through it, errors and "nothing yet" pass as they are. */
-export const aplicar = (r: Regra): OperatorFunction<Snapshot<string | null>, Snapshot<string>> =>
-  map((s) => (s.kind === "value" ? r(s.value) : s));
+export const aplicar = (r: Regra) => aplicarRegra<string>(r);
 
 /** The sign-up form's check on the last values; the first unmet condition's message, or null. */
 export function conferirCadastro(v: {

@@ -1,21 +1,11 @@
-import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
+import type { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../modelos";
 import type { CandidatoStatusBTModel } from "./candidato-status-bt-model";
-import type { SubmitSaveState } from "./submit-save-state";
+import type { OperacoesPecas } from "./pecas-curriculo";
+import type { AcessoresCurriculo } from "./tabela-campos";
 
-/** A professional profile as the curriculum holds it. */
-export interface CandidatoPerfilProfissionalModel {
-  readonly codigo: number | null;
-  readonly descricao: string | null;
-}
-
-/** A branch of interest the candidate chose. */
-export interface CandidatoFilialModel {
-  readonly codigo: number | null;
-  readonly descricao: string | null;
-  readonly endereco: string | null;
-}
+export type { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../modelos";
 
 /** What the origin answer needs of the screen that asked: the way on and its error dialog. */
 export interface PortaComoChegou {
@@ -26,33 +16,36 @@ export interface PortaComoChegou {
 }
 
 /**
- * The curriculum controller as the candidate's entry, main screen and step
- * frame use it: the entered record, its status flags, the main screen's
- * loading flag and readers, the origin answer and a step's save. One for the
- * whole app, through `candidatoCurriculoBloc()`.
+ * The curriculum controller as the candidate's screens use it: every field's
+ * `out…` stream and `change…` sink (the field table's), the lookups, row
+ * lists, twin entries and section checks, and the record's load, reset,
+ * assembly, save and status. One for the whole app, through
+ * `candidatoCurriculoBloc()`.
  */
-export interface CandidatoCurriculoBloc {
-  /** The record as last loaded (or assembled). */
-  readonly outCurriculo: Stream<CandidatoCurriculoModel>;
+export interface CandidatoCurriculoBloc extends AcessoresCurriculo, OperacoesPecas {
   /** The record being edited; a new empty one before a load and after a reset. */
   getCurriculoAtual(): CandidatoCurriculoModel;
   /** Keeps a copy of the record as the server sent it (what a save compares files against). */
   setCurriculoRecebido(registro: CandidatoCurriculoModel): void;
-  /** Puts the record's values into the controller. */
+  /** Puts the record's values into the fields. */
   atualizaCurriculo(registro: CandidatoCurriculoModel): Promise<void>;
-  /** Empties the controller of the candidate. */
+  /** Empties the controller of the candidate; answers still on their way are dropped. */
   resetCurriculo(): void;
-  /** A new set of flags from the current record. */
-  getCandidatoStatus(): CandidatoStatusBTModel;
-
-  readonly outSumbitSaveState: Stream<SubmitSaveState>;
+  /** Writes the fields into the record being edited and publishes it. */
+  atualizaCurriculoObj(): void;
+  /** Whether the assembled record differs from the one last loaded or saved. */
+  checaSeAtualizouCurriculo(): boolean;
   /**
    * Saves the record when it changed; true when it saved. Fails with the
    * message the candidate reads (also put on `outSumbitSaveState`).
    */
   checaAtualizacaoDados(opcoes?: { basicData?: boolean; initial?: boolean }): Promise<boolean>;
+  /** Sends the whole record (`todoRegistro` false: the basic data's save). */
+  submit(todoRegistro: boolean, opcoes?: { initial?: boolean; isFinalSend?: boolean }): Promise<void>;
   /** The last save answer that did not report success, or null. */
   getIncidenteAoSalvar(): string | null;
+  /** A new set of flags from the current record. */
+  getCandidatoStatus(): CandidatoStatusBTModel;
 
   /**
    * Saves how the candidate found the company (the given answer, else the
@@ -64,35 +57,38 @@ export interface CandidatoCurriculoBloc {
     codigo: number | null,
     porta: PortaComoChegou,
   ): Promise<void>;
-  readonly outComoChegouController: Stream<string>;
-  changeComoChegouController(v: string | null): void;
-  getValorComoChegou(): string | null;
 
-  /** The main screen's loading flag; no value yet counts as loading. */
-  readonly outPrincipalEstaCarregando: Stream<boolean>;
-  changePrincipalEstaCarregando(v: boolean): void;
-
-  getPerfilProfissional(): CandidatoPerfilProfissionalModel | null;
-  /** The jobs of the chosen profile (all jobs without one); a failure or an empty list shows as its error. */
-  readonly outCargoListController: Stream<JsonMap[] | null>;
-  getListaCargos(): Promise<JsonMap[]>;
-  /** The loaded job list with the entry "Outro" at its end; fails without a loaded list. */
-  getCargosAtuaisComOutro(): Promise<JsonMap[]>;
-
-  readonly outListFilialInteresse: Stream<readonly CandidatoFilialModel[] | null>;
-  changeListFiliaisInteresse(lista: readonly CandidatoFilialModel[] | null): void;
   /** The branches of interest held for the candidate. */
   getListaFiliaisInteresse(): readonly CandidatoFilialModel[];
+  /** With no employment row, answers (and sets) "first job"; otherwise "not the first". */
+  getPrimeiroEmprego(): boolean;
 
-  readonly outCelularController: Stream<string | null>;
-  readonly outEmailController: Stream<string | null>;
-  changeCelularController(v: string | null): void;
-  changeEmailController(v: string | null): void;
+  // Photos: the path, or the empty text without one.
+  getFotoRgFront(): string;
+  getFotoRgBack(): string;
+  getFotoComprovEnd(): string;
+  getCnhControllerValue(): string;
+  getAttachDocVeiculo(): string;
+  getEstadoCivilControllerValue(): string;
+  // Answers: true only when the field holds true.
+  getTemCnhController(): boolean;
+  getTemMeiController(): boolean;
+  getTemDocVeiculoController(): boolean;
+  // The held value, pushed again so every field bound to it redraws.
+  getNumeroResidencia(): string | null;
+  getComplemento(): string | null;
+  getPontoReferencia(): string | null;
+  /** "dd/MM/yyyy", or null without a date. */
+  getDataNascString(): string | null;
+  getDataVencCNHString(): string | null;
+  getDataNasc(): Date | null;
+  getDataVencCNH(): Date | null;
   getCelular(): string | null;
   getEmail(): string | null;
-  /** The birth date's age window of the chosen job, in years. */
-  changeDataNascMinController(v: number | null): void;
-  changeDataNascMaxController(v: number | null): void;
+  getValorComoChegou(): string | null;
+  getCargoInteresse(): JsonMap | null;
+  getPerfilProfissional(): CandidatoPerfilProfissionalModel | null;
+  getCategoriasCNH(): string[] | null;
 
   dispose(): void;
 }

@@ -13,7 +13,7 @@ import { candidatoAccessBloc, type CandidatoAccessBloc } from "../acesso/candida
 import { CandidatoExtraHeader } from "../components/candidato-extra-header";
 import { ProfilePhotoInput, tirarFotoDoRosto } from "../components/candidato-field-photo";
 import { InputFieldConfirm } from "../components/input-field-confirm";
-import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-minimo";
+import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { abrirCarregando } from "../frame/dialogos-passo";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { candidatoVagasBloc } from "../vagas/candidato-vagas-bloc";

@@ -1,7 +1,7 @@
 import { candidatoAccessBloc, type CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
-import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-minimo";
+import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import type { CandidatoColaboradorBloc } from "../colaborador/candidato-colaborador-bloc";
-import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-minimo";
+import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bloc";
 import type { SalvamentoPasso } from "./passo-formulario";
 

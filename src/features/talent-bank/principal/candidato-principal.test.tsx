@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
-import { CandidatoColaboradorBlocMinimo } from "../colaborador/candidato-colaborador-minimo";
-import { CandidatoCurriculoBlocMinimo } from "../curriculo/candidato-curriculo-minimo";
+import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
+import { CandidatoCurriculoController } from "../curriculo/candidato-curriculo-controller";
 import { kitCandidato } from "../repository/candidato-test-kit";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
 import { EM_BREVE } from "../vagas/components/candidato-secao-vagas";
@@ -28,8 +28,8 @@ let nav: Navigator;
 beforeEach(() => {
   c = {
     acesso: new CandidatoAccessBloc(kit.repo, () => kit.arquivos),
-    curriculo: new CandidatoCurriculoBlocMinimo(kit.repo),
-    colaborador: new CandidatoColaboradorBlocMinimo(),
+    curriculo: new CandidatoCurriculoController(kit.repo),
+    colaborador: novoCandidatoColaborador(kit.repo),
     vagas: new CandidatoVagasBloc(kit.repo),
     arquivos: kit.arquivos,
   };

@@ -103,27 +103,33 @@ describe("enviaCurriculoCompleto", () => {
     await control().script({ method: "POST", path: ATUALIZAR, body: { ok: true } });
     const curriculo = CandidatoCurriculoModel.fromJson(base);
     const anterior = CandidatoCurriculoModel.fromJson(base);
+    const antes = curriculo.toJson();
     expect(await kit.repo.enviaCurriculoCompleto(curriculo, anterior, false)).toEqual({ ok: true });
     const body = await enviado();
+    const semEnvio = [
+      "foto_candidato",
+      "vacinacao_digital",
+      "rg_digital_front",
+      "rg_digital_back",
+      "comprovante_endereco_digital",
+      "cnh_digital",
+      "curriculo_digital",
+    ];
     expect(Object.keys(body)).toEqual([
-      "codigo",
-      "nome_completo",
-      "cpf",
-      "extra_do_servidor",
-      "VeiculoCandidato",
+      ...Object.keys(antes).filter((key) => !semEnvio.includes(key)),
       "cadastroApp",
       "preCadastro",
       "gcm",
     ]);
     expect(body).toMatchObject({
       cpf: "248.438.034-80",
-      VeiculoCandidato: {},
       cadastroApp: true,
       preCadastro: false,
       gcm: "gcm-aparelho-1",
     });
+    expect(body["VeiculoCandidato"]).not.toHaveProperty("path_crlv_digital");
     // The caller's record is untouched.
-    expect(curriculo.toJson()).toEqual(base);
+    expect(curriculo.toJson()).toEqual(antes);
   });
 
   it("uploads the changed files to their targets, sends URLs by their last segment, and marks the final send", async () => {
@@ -142,7 +148,10 @@ describe("enviaCurriculoCompleto", () => {
     const body = await enviado();
     expect(body["rg_digital_front"]).toEqual(["srv_rg_frente_02.jpg"]);
     expect(body["curriculo_digital"]).toEqual(["cv_novo_5101.pdf"]);
-    expect(body["VeiculoCandidato"]).toEqual({ placa: "ABC1D23", path_crlv_digital: ["srv_crlv_02.jpg"] });
+    expect(body["VeiculoCandidato"]).toMatchObject({
+      placa: "ABC1D23",
+      path_crlv_digital: ["srv_crlv_02.jpg"],
+    });
     for (const key of ["rg_digital_back", "comprovante_endereco_digital", "cnh_digital", "foto_candidato"]) {
       expect(body).not.toHaveProperty(key);
     }

@@ -1,8 +1,8 @@
 import { cleanup, render, screen, type Matcher } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { CandidatoColaboradorBlocMinimo } from "../../colaborador/candidato-colaborador-minimo";
-import type { CandidatoFilialModel } from "../../curriculo/candidato-curriculo-bloc";
+import { novoCandidatoColaborador } from "../../colaborador/candidato-colaborador-app";
+import { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../../modelos";
 import { CandidatoStatusBTModel } from "../../curriculo/candidato-status-bt-model";
 import { kitCandidato } from "../../repository/candidato-test-kit";
 import { CONTRATACAO_PENDENTE, TEXTO_INCOMPLETO, TEXTO_REPROVADO } from "../status-do-candidato";
@@ -11,11 +11,9 @@ import { CandidatoBoxStatus } from "./candidato-box-status";
 const kit = kitCandidato();
 afterEach(cleanup);
 
-const FILIAL: CandidatoFilialModel = {
-  codigo: 41,
-  descricao: "Campinas - Centro",
-  endereco: "Rua Barão de Jaguara, 1200 - Centro, Campinas - SP",
-};
+const filial = (codigo: number, endereco: string) =>
+  CandidatoFilialModel.fromJson({ codigo, descricao: "Campinas - Centro", endereco }, 0);
+const FILIAL = filial(41, "Rua Barão de Jaguara, 1200 - Centro, Campinas - SP");
 
 interface Caso {
   palavras: string | null;
@@ -37,7 +35,8 @@ function desenhar({
       status={CandidatoStatusBTModel.dePalavras(palavras, perfilAdequado)}
       acesso={{ getInfoAprovado: () => palavras }}
       curriculo={{
-        getPerfilProfissional: () => ({ codigo: 1, descricao: "Motofretista" }),
+        getPerfilProfissional: () =>
+          CandidatoPerfilProfissionalModel.doCurriculo({ codigo: 1, descricao: "Motofretista" }),
         getListaFiliaisInteresse: () => filiais,
       }}
       colaborador={{
@@ -82,7 +81,7 @@ describe("the status card for every status but the hiring invitation", () => {
     desenhar({
       palavras: null,
       perfilAdequado: true,
-      filiais: [FILIAL, { ...FILIAL, codigo: 42, endereco: "Av. Brasil, 5" }],
+      filiais: [FILIAL, filial(42, "Av. Brasil, 5")],
     });
     expect(corDe("Status: Será analisado pelo RH")).toBe("rgb(255, 249, 196)");
     expect(screen.getByText("Motofretista")).toBeTruthy();
@@ -142,7 +141,7 @@ describe("the hiring invitation", () => {
 
   it("the seeded invited candidate's record: its invalid fields under readable names on red", async () => {
     const registro = await kit.repo.accessWithToken("LM9043", "15975348625");
-    const colaborador = new CandidatoColaboradorBlocMinimo();
+    const colaborador = novoCandidatoColaborador(kit.repo);
     await colaborador.atualizarColaborador(registro.colaborador ?? {});
     render(
       <CandidatoBoxStatus
@@ -163,6 +162,7 @@ describe("the hiring invitation", () => {
       "rgb(229, 57, 53)",
     );
     expect(screen.getByText("Salário: R$: 1850.50")).toBeTruthy();
-    expect(screen.getByText(CONTRATACAO_PENDENTE)).toBeTruthy();
+    // The seeded record has every section filled: what the staff marked is shown beside the complete text.
+    expect(screen.queryByText(CONTRATACAO_PENDENTE)).toBeNull();
   });
 });

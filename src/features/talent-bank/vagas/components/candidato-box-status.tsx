@@ -4,9 +4,9 @@ import SentimentSatisfiedAlt from "@mui/icons-material/SentimentSatisfiedAlt";
 import type { JsonMap } from "@/base/json";
 import { candidatoAccessBloc } from "../../acesso/candidato-access-bloc";
 import type { CandidatoColaboradorBloc } from "../../colaborador/candidato-colaborador-bloc";
-import { candidatoColaboradorBloc } from "../../colaborador/candidato-colaborador-minimo";
+import { candidatoColaboradorBloc } from "../../colaborador/candidato-colaborador-app";
 import type { CandidatoCurriculoBloc } from "../../curriculo/candidato-curriculo-bloc";
-import { candidatoCurriculoBloc } from "../../curriculo/candidato-curriculo-minimo";
+import { candidatoCurriculoBloc } from "../../curriculo/candidato-curriculo-controller";
 import type { CandidatoStatusBTModel } from "../../curriculo/candidato-status-bt-model";
 import { textoCamposInvalidos } from "../campos-invalidos";
 import {

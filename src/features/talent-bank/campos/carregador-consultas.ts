@@ -1,0 +1,72 @@
+import { isJsonMap, type JsonMap } from "@/base/json";
+
+/** A list a lookup fills: a field of option maps. */
+export interface DestinoLista {
+  add(lista: JsonMap[]): void;
+  addError(mensagem: string): void;
+}
+
+/** One row of a lookup table: the server operation, the lists it fills, where its failure shows. */
+export interface Consulta<A = void> {
+  readonly pedir: (argumento: A) => Promise<unknown>;
+  readonly listas: readonly DestinoLista[];
+  /** The one list that shows the failure text; null: only the future fails. */
+  readonly erroEm: DestinoLista | null;
+  readonly texto: string | null;
+}
+
+/** A lookup's failure text: "Não foi possível coletar informações " + what + ".\n…". */
+export const textoFalhaConsulta = (deQue: string): string =>
+  `Não foi possível coletar informações ${deQue}.\nPor favor, verifique sua conexão e tente novamente.`;
+
+/** A lookup's answer as a list: null and [] give [], a list of maps itself; anything else fails. */
+export function listaDaResposta(resposta: unknown): JsonMap[] {
+  if (resposta === null || resposta === undefined) return [];
+  if (!Array.isArray(resposta) || !resposta.every(isJsonMap)) {
+    throw new TypeError("Lista fora do formato esperado.");
+  }
+  return resposta;
+}
+
+/**
+ * Runs lookups onto their lists. Per list the latest request wins: an answer
+ * (or failure) that a newer request on the same list overtook is dropped, as
+ * are all those in flight when `descartar` runs.
+ */
+export class CarregadorConsultas {
+  private contador = 0;
+  private readonly vezes = new Map<DestinoLista, number>();
+
+  /**
+   * Asks the server once and publishes the answer on every list (each its own
+   * copy); true when it was applied to some list, false when overtaken on
+   * all of them. A failure goes to the error list as the text and fails the
+   * future, unless overtaken.
+   */
+  async carregar<A>(consulta: Consulta<A>, ...argumento: A extends void ? [] : [A]): Promise<boolean> {
+    const vez = ++this.contador;
+    // Only the lists it fills are claimed: a lookup that merely shows its failure on another's list
+    // (the levels on the languages) must not overtake that list's own lookup.
+    for (const d of consulta.listas) this.vezes.set(d, vez);
+    const atual = (d: DestinoLista) => this.vezes.get(d) === vez;
+    let lista: JsonMap[];
+    try {
+      lista = listaDaResposta(await consulta.pedir(...(argumento as [A])));
+    } catch (e) {
+      if (!consulta.listas.some(atual)) return false;
+      const { erroEm, texto } = consulta;
+      if (erroEm !== null && texto !== null && (!consulta.listas.includes(erroEm) || atual(erroEm))) {
+        erroEm.addError(texto);
+      }
+      throw e;
+    }
+    const aplicar = consulta.listas.filter(atual);
+    for (const d of aplicar) d.add([...lista]);
+    return aplicar.length > 0;
+  }
+
+  /** Drops every request in flight: their answers and failures apply nowhere. */
+  descartar(): void {
+    this.vezes.clear();
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { errorOf } from "@/base/behavior";
+import { currentValue } from "@/test/streams";
+import { textoFalhaConsulta } from "../campos/carregador-consultas";
+import { kitCandidato } from "../repository/candidato-test-kit";
+import { colaboradorDeTeste } from "./carga-kit";
+
+const kit = kitCandidato();
+const control = () => kit.standIn.server.control;
+
+describe("the hiring form's option lists", () => {
+  it("give the states to the four lists that share them, the vehicle's only by its own loader", async () => {
+    const { bloc } = colaboradorDeTeste(kit.repo);
+    await bloc.getListaEstado();
+    const c = bloc.campos;
+    const estados = c.ListEstado.valor;
+    expect(estados?.length).toBeGreaterThan(0);
+    for (const lista of [c.ListEstadoNaturalidade, c.ListEstadoFormacao, c.ListEstadoDependente])
+      expect(lista.valor).toEqual(estados);
+    expect(c.ListEstadoVeiculo.valor).toBeNull();
+    await bloc.getListaEstadoVeiculo();
+    expect(c.ListEstadoVeiculo.valor).toEqual(estados);
+  });
+
+  it.each([
+    ["getListaEstado", "/estado-combo", "ListEstado", "de estados", "ListEstadoNaturalidade"],
+    ["getListaIdiomasNiveis", "/idiomaNivel-combo", "ListIdioma", "de idiomas", "ListIdiomaNivel"],
+    ["getListaBanco", "/banco-combo", "ListBancoExCompanheira", "do Banco", "ListNacionalidade"],
+  ] as const)(
+    "%s: a failure shows on its own list only and fails the call",
+    async (loader, path, comErro, deQue, semErro) => {
+      const { bloc } = colaboradorDeTeste(kit.repo);
+      await control().script({ method: "GET", path, status: 500, body: { msg: ["falhou"] } });
+      const b = bloc as unknown as Readonly<Record<string, unknown>>;
+      await expect((b[loader] as () => Promise<void>)()).rejects.toThrow();
+      expect(bloc.campos[comErro].snapshot).toEqual(errorOf(textoFalhaConsulta(deQue)));
+      expect(bloc.campos[semErro].snapshot.kind).not.toBe("error");
+    },
+  );
+
+  it("builds the uniform sizes locally: seven letters shared, 41 shoe sizes", async () => {
+    const { bloc } = colaboradorDeTeste(kit.repo);
+    const antes = (await kit.requests()).length;
+    await bloc.getListaTamanhoRoupa();
+    expect(currentValue(bloc.outListEPICamisetaController)).toEqual(["PP", "P", "M", "G", "GG", "EG", "EXG"]);
+    expect(currentValue(bloc.outListEPIBlusaController)).toEqual(
+      currentValue(bloc.outListEPICalcaController),
+    );
+    const calcados = currentValue(bloc.outListEPICalcadoController);
+    expect([calcados?.length, calcados?.[0], calcados?.[40]]).toEqual([41, "20", "60"]);
+    expect((await kit.requests()).length).toBe(antes);
+  });
+
+  it("empties a dependant's city list at once, and sends no state that is not two letters", async () => {
+    const { bloc } = colaboradorDeTeste(kit.repo);
+    await bloc.getListaCidadeDependente("SP");
+    expect(bloc.campos.ListCidadeDependente.valor?.length).toBeGreaterThan(0);
+    const pedido = bloc.getListaCidadeDependente("RJ");
+    expect(bloc.campos.ListCidadeDependente.valor).toEqual([]);
+    await pedido;
+    const antes = (await kit.requests()).length;
+    await expect(bloc.getListaCidadeVT("S/P")).rejects.toThrow(TypeError);
+    expect((await kit.requests()).length).toBe(antes);
+  });
+});
