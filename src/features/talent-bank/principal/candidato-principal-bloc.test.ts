@@ -125,6 +125,21 @@ describe("loading sequence", () => {
     expect(current(c.vagas.outItensSetoresVagas)).toEqual(errorOf(FALHA_VAGAS_DISPONIVEIS));
     expect(await kit.requests({ path: "/candidato/cargo-combo" })).toEqual([]);
   });
+
+  it("an empty job list ends it quietly: the list shows why, no failure is left unhandled", async () => {
+    await control().script({ method: "GET", path: "/candidato/cargo-combo", status: 200, body: [] });
+    const soltas: unknown[] = [];
+    const anotar = (e: unknown) => soltas.push(e);
+    process.on("unhandledRejection", anotar);
+    try {
+      await carregamentosDosBlocs(c.vagas, c.curriculo);
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      process.off("unhandledRejection", anotar);
+    }
+    expect(soltas).toEqual([]);
+    expect(current(c.curriculo.outCargoListController).kind).toBe("error");
+  });
 });
 
 describe("leaving", () => {

@@ -39,7 +39,8 @@ export async function carregamentosDosBlocs(
     await vagas.getItensVagasDisponiveis();
     vagas.resetFiltragem();
     await curriculo.getListaCargos();
-    curriculo.getCargosAtuaisComOutro();
+    // Not waited for; with no jobs it fails, and the job list already shows why.
+    curriculo.getCargosAtuaisComOutro().catch(() => undefined);
   } catch {
     // The vacancies controller published the failure on its list.
   }
