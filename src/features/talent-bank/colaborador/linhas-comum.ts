@@ -5,7 +5,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { CampoTabela } from "../campos/campo-tabela";
 import { ListaLinhas, type EnvioLinhas, type IdDaLinha } from "../campos/lista-linhas";
-import { mensagemRemocao } from "../curriculo/listas-comum";
+import { removerOuFalhar } from "../curriculo/listas-comum";
 import type { CandidatoColaboradorModel } from "./modelos";
 import type { PortaColaborador } from "./porta-colaborador";
 
@@ -74,9 +74,7 @@ export class LinhasColaborador<R> {
   }
 
   async remover(posicao: number): Promise<void> {
-    if (!this.lista.removerNaPosicao(posicao, { publicar: false })) {
-      throw new Error(mensagemRemocao(this.textos.remover, posicao));
-    }
+    removerOuFalhar(this.lista, posicao, this.textos.remover, { publicar: false });
     this.porta.marcar();
     await this.publicar();
   }

@@ -5,7 +5,8 @@ import { messageOf } from "@/base/message";
 import { difMeses } from "@/base/mini-helpers";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoRepository } from "../candidato-repository";
-import type { EnvioLinhas, IdDaLinha, ListaLinhas } from "../campos/lista-linhas";
+import type { CampoTabela } from "../campos/campo-tabela";
+import type { EnvioLinhas, IdDaLinha, ListaLinhas, OpcoesEdicao } from "../campos/lista-linhas";
 import { meiaNoiteUtc } from "../modelos/dia-calendario";
 
 /** What the row lists need of the controller. */
@@ -72,6 +73,22 @@ export function codigoDaOpcao(opcao: JsonMap): number | null {
 /** The removal failure of a list: its text, then the position named twice. */
 export const mensagemRemocao = (texto: string, posicao: number): string =>
   `${texto}${posicao}, pois o índice ${posicao} não existe`;
+
+/** Removes the row at a position, or fails with the list's text naming the position that does not exist. */
+export function removerOuFalhar<R>(
+  lista: ListaLinhas<R>,
+  posicao: number,
+  texto: string,
+  opcoes: OpcoesEdicao = {},
+): void {
+  if (!lista.removerNaPosicao(posicao, opcoes)) throw new Error(mensagemRemocao(texto, posicao));
+}
+
+/** The rows being edited, or (with none) the rows last published. */
+export const linhasOuPublicadas = <R>(
+  lista: ListaLinhas<R>,
+  campo: CampoTabela<readonly R[]>,
+): readonly R[] => (lista.linhas.length > 0 ? [...lista.linhas] : (campo.valor ?? []));
 
 /** A row a save answers with the server's codes. */
 interface LinhaComCodigos {

@@ -9,7 +9,8 @@ import {
   idDaLinha,
   linhasRespondidas,
   mesclarCodigos,
-  mensagemRemocao,
+  linhasOuPublicadas,
+  removerOuFalhar,
   type PortaListas,
 } from "./listas-comum";
 
@@ -73,9 +74,7 @@ export class ListaFilhos {
   }
 
   async removeFilhosCandidato(posicao: number): Promise<void> {
-    if (!this.lista.removerNaPosicao(posicao)) {
-      throw new Error(mensagemRemocao("Não foi possível remover o filho de myIdx: ", posicao));
-    }
+    removerOuFalhar(this.lista, posicao, "Não foi possível remover o filho de myIdx: ");
   }
 
   /** Empties the rows; publishes nothing. */
@@ -85,7 +84,7 @@ export class ListaFilhos {
 
   /** The rows being edited, or (with none) the rows last published. */
   getFilhosCandidato(): readonly FilhoModel[] {
-    return this.linhas.length > 0 ? [...this.linhas] : (this.campo.valor ?? []);
+    return linhasOuPublicadas(this.lista, this.campo);
   }
 
   retornaFilhosLocal(): readonly FilhoModel[] {

@@ -10,7 +10,7 @@ import {
   codigoDaOpcao,
   comTexto,
   idDaLinha,
-  mensagemRemocao,
+  removerOuFalhar,
   MENSAGEM_DATA_INCORRETA,
   mesesEntre,
   type DonoDoCorpo,
@@ -167,9 +167,9 @@ export class ListaFormacoes {
   }
 
   async removeFormacao(posicao: number): Promise<void> {
-    if (!this.lista.removerNaPosicao(posicao, { publicar: false })) {
-      throw new Error(mensagemRemocao("Não foi possível remover a formação de myIdx: ", posicao));
-    }
+    removerOuFalhar(this.lista, posicao, "Não foi possível remover a formação de myIdx: ", {
+      publicar: false,
+    });
     await this.atualizarFormacaoLocal();
   }
 

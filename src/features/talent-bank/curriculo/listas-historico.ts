@@ -8,7 +8,7 @@ import {
   codigoDoCandidato,
   comTexto,
   idDaLinha,
-  mensagemRemocao,
+  removerOuFalhar,
   MENSAGEM_DATA_INCORRETA,
   mesesEntre,
   type PortaListas,
@@ -102,9 +102,7 @@ export class ListaHistoricos {
   }
 
   async removeHistorico(posicao: number): Promise<void> {
-    if (!this.lista.removerNaPosicao(posicao)) {
-      throw new Error(mensagemRemocao("Não foi possível remover o historico de myIdx: ", posicao));
-    }
+    removerOuFalhar(this.lista, posicao, "Não foi possível remover o historico de myIdx: ");
   }
 
   /**

@@ -9,7 +9,8 @@ import {
   idDaLinha,
   linhasRespondidas,
   mesclarCodigos,
-  mensagemRemocao,
+  linhasOuPublicadas,
+  removerOuFalhar,
   type DonoDoCorpo,
   type PortaListas,
 } from "./listas-comum";
@@ -97,9 +98,7 @@ export class ListaIdiomas {
   }
 
   async removeIdiomasCandidato(posicao: number): Promise<void> {
-    if (!this.lista.removerNaPosicao(posicao)) {
-      throw new Error(mensagemRemocao("Não foi possível remover o Idioma de myIdx: ", posicao));
-    }
+    removerOuFalhar(this.lista, posicao, "Não foi possível remover o Idioma de myIdx: ");
   }
 
   /** Empties the rows; publishes nothing. */
@@ -109,7 +108,7 @@ export class ListaIdiomas {
 
   /** The rows being edited, or (with none) the rows last published. */
   getIdiomasCandidato(): readonly CandidatoIdiomaRelacionalModel[] {
-    return this.linhas.length > 0 ? [...this.linhas] : (this.campo.valor ?? []);
+    return linhasOuPublicadas(this.lista, this.campo);
   }
 
   /**

@@ -316,6 +316,23 @@ export async function salvarDadosFormacao(
   return frame.por(await frame.raiz("/salvarDadosFormacao"), body, "usuario");
 }
 
+/** A hired candidate's row list, its photos uploaded to the hiring folder first. */
+async function salvarListaDoColaborador(
+  frame: CandidatoFrame,
+  caminho: string,
+  chave: string,
+  dados: readonly LinhaEnvio[],
+  documentos: readonly string[],
+  fkColaborador: number | null,
+): Promise<unknown> {
+  const url = await urlDestino(frame, "colaborador");
+  const body = {
+    [chave]: await linhasComDocumentos(frame, dados, documentos, url),
+    fk_colaborador: fkColaborador,
+  };
+  return frame.por(await frame.raiz(caminho), body, "usuario");
+}
+
 const DOCUMENTOS_DEPENDENTE = [
   "rg_digital",
   "cpf_digital",
@@ -324,41 +341,47 @@ const DOCUMENTOS_DEPENDENTE = [
   "path_certidao_nasc",
 ] as const;
 
-export async function salvarDadosDependentes(
+export function salvarDadosDependentes(
   frame: CandidatoFrame,
   dependentes: readonly LinhaEnvio[],
   fkColaborador: number | null,
 ): Promise<unknown> {
-  const url = await urlDestino(frame, "colaborador");
-  const body = {
-    dependentes: await linhasComDocumentos(frame, dependentes, DOCUMENTOS_DEPENDENTE, url),
-    fk_colaborador: fkColaborador ?? null,
-  };
-  return frame.por(await frame.raiz("/salvarDadosDependentes"), body, "usuario");
+  return salvarListaDoColaborador(
+    frame,
+    "/salvarDadosDependentes",
+    "dependentes",
+    dependentes,
+    DOCUMENTOS_DEPENDENTE,
+    fkColaborador,
+  );
 }
 
-export async function salvarDadosPensao(
+export function salvarDadosPensao(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: { fkColaborador?: number | null } = {},
 ): Promise<unknown> {
-  const url = await urlDestino(frame, "colaborador");
-  const body = {
-    pensoes: await linhasComDocumentos(frame, dados, ["oficio_pensao_digital"], url),
-    fk_colaborador: fk.fkColaborador ?? null,
-  };
-  return frame.por(await frame.raiz("/salvarDadosPensoes"), body, "usuario");
+  return salvarListaDoColaborador(
+    frame,
+    "/salvarDadosPensoes",
+    "pensoes",
+    dados,
+    ["oficio_pensao_digital"],
+    fk.fkColaborador ?? null,
+  );
 }
 
-export async function salvarDadosVT(
+export function salvarDadosVT(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: { fkColaborador?: number | null } = {},
 ): Promise<unknown> {
-  const url = await urlDestino(frame, "colaborador");
-  const body = {
-    transportes: await linhasComDocumentos(frame, dados, ["cartao_digital"], url),
-    fk_colaborador: fk.fkColaborador ?? null,
-  };
-  return frame.por(await frame.raiz("/salvarDadosVT"), body, "usuario");
+  return salvarListaDoColaborador(
+    frame,
+    "/salvarDadosVT",
+    "transportes",
+    dados,
+    ["cartao_digital"],
+    fk.fkColaborador ?? null,
+  );
 }
