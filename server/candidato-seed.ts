@@ -122,10 +122,15 @@ export const TIPOS_VEICULO: JsonMap[] = [
   { codigo: 5, descricao: "Caminhão" },
   { codigo: 8, descricao: "Moto" },
 ];
-export const CATEGORIAS_CNH = ["A", "B", "AB", "C", "D", "E"].map((sigla, i) => ({
-  codigo: i + 1,
-  descricao: sigla,
-}));
+/** The licence categories: the short code ("categoria") and what it allows ("descricao"). */
+export const CATEGORIAS_CNH: JsonMap[] = [
+  ["A", "Motocicletas, motonetas e triciclos."],
+  ["ACC", "Ciclomotores (cinquentinhas) de até 50 cilindradas."],
+  ["B", "Carros de passeio, utilitários e caminhonetes de até 3.500 kg e até 8 passageiros."],
+  ["C", "Veículos de carga acima de 3.500 kg, como caminhões."],
+  ["D", "Veículos com mais de 8 passageiros, como vans e ônibus."],
+  ["E", "Combinações de veículos com unidade acoplada acima de 6.000 kg, como carretas."],
+].map(([categoria, descricao], i) => ({ codigo: i + 1, categoria, descricao }));
 
 export const PERFIS_PROFISSIONAIS: JsonMap[] = [
   {
@@ -202,6 +207,9 @@ export const CARGOS: JsonMap[] = [
     obrigatorio_veiculo_proprio: true,
   }),
   cargo(22, "Motorista Carreteiro", 2, { idade_minima: 24, cnh_obrigatorio: true, mopp_obrigatorio: true }),
+  cargo(23, "Motorista Entregador", 2, { idade_minima: 21, cnh_obrigatorio: true, possui_mei: true }),
+  // The vehicle's owner is hired with it; someone else may drive it.
+  cargo(24, "Agregado com Veículo Próprio", 2, { obrigatorio_veiculo_proprio: true }),
   cargo(31, "Entregador Ciclista", 3),
   cargo(71, "Auxiliar de Armazém", 7),
   cargo(72, "Assistente Administrativo", 7, { obrigatorio_curriculo_anexo: true }),
@@ -336,6 +344,69 @@ export function setoresComVagas(vagas: readonly VagaSeed[], soAbertas: boolean):
   })).filter((s) => s.vagas.length > 0);
 }
 
+/** Belo Horizonte (Praça Sete): the branches 46-50 lie at set distances from here. */
+export const POSICAO_BH = { latitude: -19.9191, longitude: -43.9386 } as const;
+
+const RAIO_TERRA_KM = 6371;
+
+/**
+ * The point `km` kilometres from `origem` along the bearing `rumo` (degrees from north), on the
+ * sphere the branch search measures with, so a search from `origem` answers exactly `km`.
+ */
+export function pontoADistancia(
+  origem: { latitude: number; longitude: number },
+  km: number,
+  rumo: number,
+): { lat: number; lng: number } {
+  const rad = (g: number) => (g * Math.PI) / 180;
+  const grau = (r: number) => (r * 180) / Math.PI;
+  const d = km / RAIO_TERRA_KM;
+  const lat1 = rad(origem.latitude);
+  const lng1 = rad(origem.longitude);
+  const b = rad(rumo);
+  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(b));
+  const lng2 =
+    lng1 +
+    Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+  return { lat: grau(lat2), lng: grau(lng2) };
+}
+
+function filialMg(
+  codigo: number,
+  cidade: string,
+  sigla: string,
+  rua: string,
+  km: number,
+  rumo: number,
+): JsonMap {
+  return {
+    codigo,
+    descricao: cidade,
+    sigla,
+    endereco: `${rua} - Centro, ${cidade} - MG`,
+    localizacao: cidade,
+    estado: "MG",
+    ...pontoADistancia(POSICAO_BH, km, rumo),
+  };
+}
+
+/** `n` branches spread around `centro` within 100 km (a spiral, nearest first), for long lists. */
+export function filiaisGeradas(n: number, centro: { latitude: number; longitude: number }): JsonMap[] {
+  return Array.from({ length: n }, (_, i) => {
+    const codigo = 1001 + i;
+    const km = Math.round(((i + 1) * 99_000) / n) / 1000;
+    return {
+      codigo,
+      descricao: `Filial ${codigo}`,
+      sigla: `F${codigo}`,
+      endereco: `Rua ${codigo}, ${i + 1} - Centro`,
+      localizacao: `Cidade ${codigo}`,
+      estado: "MG",
+      ...pontoADistancia(centro, km, (i * 137.5) % 360),
+    };
+  });
+}
+
 /** The company's branches, with where they are. */
 export const FILIAIS: readonly JsonMap[] = [
   {
@@ -388,6 +459,11 @@ export const FILIAIS: readonly JsonMap[] = [
     lat: -22.9035,
     lng: -43.1768,
   },
+  filialMg(46, "Contagem", "CTG", "Av. João César de Oliveira, 1200", 10, 270),
+  filialMg(47, "Betim", "BTM", "Rua do Rosário, 300", 40, 250),
+  filialMg(48, "Sete Lagoas", "SLG", "Av. Renato Azeredo, 500", 70, 0),
+  filialMg(49, "Conselheiro Lafaiete", "CLF", "Rua Barão de Suassuí, 90", 90, 180),
+  filialMg(50, "Divinópolis", "DVP", "Av. Primeiro de Junho, 700", 150, 245),
 ];
 
 /** The postal-code service's addresses (eight digits → answer). */

@@ -1,8 +1,9 @@
 import { randomInt } from "node:crypto";
 import { CONTRATADOS } from "./candidato-contratados";
-import { CANDIDATOS, ENDERECOS_CEP, VAGAS } from "./candidato-seed";
+import { CANDIDATOS_POR_CARGO } from "./candidato-por-cargo";
+import { CANDIDATOS, ENDERECOS_CEP, FILIAIS, VAGAS } from "./candidato-seed";
 import { isJsonMap, type JsonMap, type JsonValue } from "./json";
-import { UPLOAD_PNG } from "./upload-files";
+import { UPLOAD_PDF_ONE_PAGE, UPLOAD_PNG } from "./upload-files";
 import { tipoDoArquivo } from "./task-arquivos";
 
 /** Which header set a candidate request came with. */
@@ -51,6 +52,15 @@ export interface CepPedido {
   at: string;
 }
 
+/** The curriculum's own documents (the vehicle's is under "VeiculoCandidato"). */
+const DOCUMENTOS_DO_CURRICULO = [
+  "rg_digital_front",
+  "rg_digital_back",
+  "comprovante_endereco_digital",
+  "cnh_digital",
+  "curriculo_digital",
+] as const;
+
 const TOKEN_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
 export const digitos = (texto: string): string => texto.replace(/\D/g, "");
@@ -86,9 +96,13 @@ export class CandidatoState {
   /** "<cpf>/<name>", "colaborador/<name>" or "veiculo/<name>" → the file */
   arquivos = new Map<string, ArquivoGuardado>();
   vagas = structuredClone(VAGAS);
+  /** The branches "/courier/proximas/" searches, with their positions. */
+  filiais: JsonMap[] = structuredClone([...FILIAIS]);
   /** The postal-code service's addresses and the requests it received. */
   enderecosCep = new Map<string, JsonMap>(Object.entries(structuredClone(ENDERECOS_CEP)));
   cepPedidos: CepPedido[] = [];
+  /** While set, every request to the postal-code service answers 500. */
+  cepFalhando = false;
   /** States (two capital letters) whose city list answers a failure. */
   localidadesFalhando = new Set<string>();
   private nextCodigo = 5201;
@@ -96,7 +110,7 @@ export class CandidatoState {
   private nextLinha = 90001;
 
   constructor() {
-    const sementes = [...CANDIDATOS, ...CONTRATADOS].sort(
+    const sementes = [...CANDIDATOS, ...CANDIDATOS_POR_CARGO, ...CONTRATADOS].sort(
       (a, b) => Number(a.registro.codigo) - Number(b.registro.codigo),
     );
     for (const seed of sementes) {
@@ -106,9 +120,27 @@ export class CandidatoState {
       this.tokens.set(cpf, seed.token);
       const foto = registro.foto_candidato;
       if (typeof foto === "string") this.guardar(`${cpf}/${nomeDaFoto(foto)}`, UPLOAD_PNG);
+      this.guardarCurriculo(cpf, registro);
       const colaborador = registro.Colaborador;
       if (isJsonMap(colaborador)) this.guardarDocumentos(colaborador);
     }
+  }
+
+  /** A seeded curriculum's stored documents: its own and its rows' in the CPF's folder, the vehicle's apart. */
+  private guardarCurriculo(cpf: string, registro: JsonMap): void {
+    const nomeDe = (value: JsonValue | undefined) =>
+      Array.isArray(value) && typeof value[0] === "string" ? value[0] : undefined;
+    const guardarEm = (pasta: string, value: JsonValue | undefined) => {
+      const nome = nomeDe(value);
+      if (nome !== undefined)
+        this.guardar(`${pasta}/${nome}`, nome.endsWith(".pdf") ? UPLOAD_PDF_ONE_PAGE : UPLOAD_PNG);
+    };
+    for (const key of DOCUMENTOS_DO_CURRICULO) guardarEm(cpf, registro[key]);
+    const formacoes = registro.FormacaoAcademica;
+    if (Array.isArray(formacoes))
+      for (const linha of formacoes) if (isJsonMap(linha)) guardarEm(cpf, linha.certificado_digital);
+    const veiculo = registro.VeiculoCandidato;
+    if (isJsonMap(veiculo)) guardarEm("veiculo", veiculo.path_crlv_digital);
   }
 
   /** A seeded hiring record's stored documents (its own, its rows' and its vehicle's) are served. */

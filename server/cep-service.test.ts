@@ -58,4 +58,17 @@ describe("the postal-code service", () => {
     expect((await stand.server.control.cep()).requests).toEqual([]);
     expect((await cep("/ws/01310100/json/")).data).toMatchObject({ bairro: "Bela Vista" });
   });
+
+  it("switched down it answers 500 to every request, a scripted answer still first, until switched up or reset", async () => {
+    await stand.server.control.setCepFalhando(true);
+    await stand.server.control.script({ method: "GET", path: "/ws/30130010/json/", body: { uf: "MG" } });
+    expect(await cep("/ws/30130010/json/")).toEqual({ status: 200, data: { uf: "MG" } });
+    expect((await cep("/ws/30130010/json/")).status).toBe(500);
+    expect((await cep("/ws/99999999/json/")).status).toBe(500);
+    await stand.server.control.setCepFalhando(false);
+    expect((await cep("/ws/30130010/json/")).data).toMatchObject({ localidade: "Belo Horizonte" });
+    await stand.server.control.setCepFalhando(true);
+    await stand.server.control.reset();
+    expect((await cep("/ws/01310100/json/")).data).toMatchObject({ bairro: "Bela Vista" });
+  });
 });

@@ -9,7 +9,8 @@ import type { ServerState } from "./state";
  * The public postal-code web service, on an origin of its own: GET "/ws/<8 digits>/json/"
  * answers the address, or {"erro": true} for a postal code it does not know. It asks for no
  * credential; every request is logged with its headers (GET /__control/cep on the company's
- * stand-in), and /__control/script answers reach it too, by the path "/ws/.../json/".
+ * stand-in), and /__control/script answers reach it too, by the path "/ws/.../json/". Switched
+ * down (POST /__control/cep {falhando: true}) it answers 500 to everything.
  */
 export function buildCepService(state: ServerState): FastifyInstance {
   const app = Fastify({ logger: false });
@@ -29,7 +30,11 @@ export function buildCepService(state: ServerState): FastifyInstance {
   });
   app.addHook("preHandler", async (request, reply) => {
     if (request.method === "OPTIONS") return;
-    return answerFromScript(state, request, reply);
+    const scripted = await answerFromScript(state, request, reply);
+    if (scripted !== undefined) return scripted;
+    if (state.candidato.cepFalhando)
+      return reply.code(500).type("text/html; charset=utf-8").send("<h1>Serviço indisponível</h1>");
+    return undefined;
   });
 
   app.get("/ws/:cep/json/", async (request, reply) => {

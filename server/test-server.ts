@@ -709,6 +709,32 @@ export class ControlClient {
   async cep(): Promise<{ requests: CepPedido[] }> {
     return this.call("GET", "/cep");
   }
+
+  /** The postal-code service down (every request answers 500) or back up. */
+  async setCepFalhando(falhando: boolean): Promise<void> {
+    await this.call("POST", "/cep", { falhando });
+  }
+
+  /**
+   * The curriculum saves received for a CPF (digits or formatted), in order, each with its body and
+   * whether it was the final send; how many were final; the record as stored now.
+   */
+  async curriculos(cpf: string): Promise<{
+    saves: { at: string; body: JsonMap; finalizado: boolean }[];
+    finalizados: number;
+    registro: JsonMap | null;
+  }> {
+    return this.call("GET", "/candidato/curriculos?cpf=" + encodeURIComponent(cpf));
+  }
+
+  /** The branches the search sees: a list (each with "lat", "lng"), or n spread within 100 km of a point. */
+  async setFiliais(filiais: JsonMap[] | { n: number; lat: number; lng: number }): Promise<void> {
+    await this.call(
+      "POST",
+      "/candidato/filiais",
+      Array.isArray(filiais) ? { filiais } : { geradas: filiais },
+    );
+  }
 }
 
 export interface TestServer {

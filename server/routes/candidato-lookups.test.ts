@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { POSICAO_BH } from "../candidato-seed";
 import { APP_KEY, candidatoStandIn, pedir } from "./candidato-testing";
 
 const stand = candidatoStandIn();
@@ -110,6 +111,61 @@ describe("the talent bank's lookups", () => {
     expect((await pedir(stand.server, "POST", "/courier/proximas/", { body: { ...rest, lat } })).status).toBe(
       400,
     );
+  });
+
+  it("from Belo Horizonte the branches lie at 10, 40, 70, 90 and 150 km; each distance keeps those within it", async () => {
+    const busca = async (dist: number) => {
+      const answer = await pedir(stand.server, "POST", "/courier/proximas/", {
+        body: {
+          lat: POSICAO_BH.latitude,
+          lng: POSICAO_BH.longitude,
+          codCandidato: 5110,
+          dist,
+          cep: "30130010",
+          endereco: "Avenida Afonso Pena",
+        },
+      });
+      return (answer.data as Item[]).map((f) => [f.codigo, f.distancia]);
+    };
+    expect(await busca(25)).toEqual([[46, 10]]);
+    expect(await busca(50)).toEqual([
+      [46, 10],
+      [47, 40],
+    ]);
+    expect(await busca(75)).toEqual([
+      [46, 10],
+      [47, 40],
+      [48, 70],
+    ]);
+    expect(await busca(100)).toEqual([
+      [46, 10],
+      [47, 40],
+      [48, 70],
+      [49, 90],
+    ]);
+    expect((await busca(200)).at(-1)).toEqual([50, 150]);
+    expect(await busca(5)).toEqual([]);
+  });
+
+  it("the control replaces the branches, by a list or spread around a point, until a reset", async () => {
+    await stand.server.control.setFiliais({ n: 400, lat: POSICAO_BH.latitude, lng: POSICAO_BH.longitude });
+    const body = {
+      lat: POSICAO_BH.latitude,
+      lng: POSICAO_BH.longitude,
+      codCandidato: 5110,
+      dist: 100,
+      cep: "30130010",
+      endereco: "Rua X",
+    };
+    const todas = (await pedir(stand.server, "POST", "/courier/proximas/", { body })).data as Item[];
+    expect(todas).toHaveLength(400);
+    expect(todas.every((f) => Number(f.distancia) <= 100)).toBe(true);
+    await stand.server.control.setFiliais([{ codigo: 7, descricao: "Única", lat: -19.92, lng: -43.94 }]);
+    const uma = (await pedir(stand.server, "POST", "/courier/proximas/", { body })).data as Item[];
+    expect(uma.map((f) => f.codigo)).toEqual([7]);
+    await stand.server.control.reset();
+    const semente = (await pedir(stand.server, "POST", "/courier/proximas/", { body })).data as Item[];
+    expect(semente.map((f) => f.codigo)).toEqual([46, 47, 48, 49]);
   });
 
   it("answers the vehicle types to the application key", async () => {

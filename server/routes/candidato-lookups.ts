@@ -5,7 +5,6 @@ import {
   CATEGORIAS_CNH,
   ESTADOS,
   ESTADOS_CIVIS,
-  FILIAIS,
   GENEROS,
   GRAUS_BANCO_TALENTOS,
   IDIOMAS,
@@ -141,7 +140,8 @@ export const candidatoLookupRoutes: RouteModule = (app, ctx) => {
         !Number.isInteger(dist)
       )
         return sendMsg(reply, 400, "Posição ou distância inválida");
-      return FILIAIS.map((f) => ({ filial: f, km: distanciaKm(lat, lng, Number(f.lat), Number(f.lng)) }))
+      return ctx.state.candidato.filiais
+        .map((f) => ({ filial: f, km: distanciaKm(lat, lng, Number(f.lat), Number(f.lng)) }))
         .filter((f) => f.km <= dist)
         .sort((a, b) => a.km - b.km)
         .map(({ filial, km }) => ({

@@ -1,3 +1,4 @@
+import { filiaisGeradas } from "../candidato-seed";
 import { digitos } from "../candidato-state";
 import type { RouteModule } from "../context";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
@@ -93,11 +94,70 @@ export const candidatoRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 
-  // Test control: the postal-code service's addresses ({enderecos: {"01310100": {...} | null}}) and its requests.
+  // Test control: the curriculum saves received for a CPF (in order, each with its body and whether it
+  // was the final send) and the record as stored now.
+  app.get(CONTROL_PREFIX + "/candidato/curriculos", async (request, reply) => {
+    const cpf = digitos(queryText(request, "cpf") ?? "");
+    if (!/^\d{11}$/.test(cpf)) return sendMsg(reply, 400, "cpf inválido");
+    const saves = state()
+      .recebidos.filter((r) => r.method === "POST" && r.path === "/candidato/curriculo/atualizar")
+      .filter((r) => isJsonMap(r.body as JsonValue) && digitos(String((r.body as JsonMap).cpf ?? "")) === cpf)
+      .map((r) => ({
+        at: r.at,
+        body: r.body,
+        finalizado: (r.body as JsonMap).curriculo_finalizado === true,
+      }));
+    return {
+      saves,
+      finalizados: saves.filter((s) => s.finalizado).length,
+      registro: state().candidato(cpf) ?? null,
+    };
+  });
+
+  // Test control: the branches the search sees: {filiais: [...]} as given (each with "lat" and "lng"),
+  // or {geradas: {n, lat, lng}}: n branches spread within 100 km of that point. A reset restores the seed.
+  app.post(CONTROL_PREFIX + "/candidato/filiais", async (request, reply) => {
+    const { filiais, geradas } = bodyMap(request);
+    if (filiais !== undefined) {
+      const validas =
+        Array.isArray(filiais) &&
+        filiais.every(
+          (f) =>
+            isJsonMap(f as JsonValue) &&
+            typeof (f as JsonMap).lat === "number" &&
+            typeof (f as JsonMap).lng === "number",
+        );
+      if (!validas) return sendMsg(reply, 400, "filiais deve ser uma lista de filiais com lat e lng");
+      state().filiais = structuredClone(filiais as JsonMap[]);
+      return { ok: true, filiais: state().filiais.length };
+    }
+    if (!isJsonMap(geradas as JsonValue)) return sendMsg(reply, 400, "informe filiais ou geradas");
+    const { n, lat, lng } = geradas as JsonMap;
+    if (
+      typeof n !== "number" ||
+      !Number.isInteger(n) ||
+      n < 1 ||
+      n > 5000 ||
+      typeof lat !== "number" ||
+      typeof lng !== "number"
+    )
+      return sendMsg(reply, 400, "geradas inválido: {n (1 a 5000), lat, lng}");
+    state().filiais = filiaisGeradas(n, { latitude: lat, longitude: lng });
+    return { ok: true, filiais: n };
+  });
+
+  // Test control: the postal-code service's addresses ({enderecos: {"01310100": {...} | null}}), whether it
+  // is down ({falhando: true}: every request answers 500) and its requests.
   app.post(CONTROL_PREFIX + "/cep", async (request, reply) => {
-    const { enderecos } = bodyMap(request);
-    if (!isJsonMap(enderecos as JsonValue)) return sendMsg(reply, 400, "enderecos inválido");
-    for (const [cep, endereco] of Object.entries(enderecos as object)) {
+    const { enderecos, falhando } = bodyMap(request);
+    if (falhando !== undefined && typeof falhando !== "boolean")
+      return sendMsg(reply, 400, "falhando inválido");
+    if (enderecos === undefined && falhando === undefined)
+      return sendMsg(reply, 400, "informe enderecos e/ou falhando");
+    if (enderecos !== undefined && !isJsonMap(enderecos as JsonValue))
+      return sendMsg(reply, 400, "enderecos inválido");
+    if (typeof falhando === "boolean") state().cepFalhando = falhando;
+    for (const [cep, endereco] of Object.entries((enderecos ?? {}) as object)) {
       if (!/^\d{8}$/.test(cep)) return sendMsg(reply, 400, `cep inválido: ${cep}`);
       if (endereco === null) state().enderecosCep.delete(cep);
       else if (isJsonMap(endereco as JsonValue)) state().enderecosCep.set(cep, structuredClone(endereco));

@@ -53,6 +53,10 @@ export const CandidatoPrincipal = lazyView(() =>
     .then((m) => m.CandidatoPrincipal),
 );
 
+export const CurriculoSequencia = lazyView(() =>
+  import("@/features/talent-bank").then((m) => m.loadCurriculoAssistente()).then((m) => m.CurriculoSequencia),
+);
+
 export const HomeScreen = lazyView(() =>
   home()
     .then((m) => m.loadHomeScreen())

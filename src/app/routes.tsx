@@ -61,6 +61,7 @@ import {
   CandidatoTermos,
   CandidatoInscricao,
   CandidatoAcesso,
+  CurriculoSequencia,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -132,4 +133,5 @@ export const routes: RouteTable = {
   "/banco_de_talentos/inscricao": () => <CandidatoInscricao />,
   "/banco_de_talentos/acesso": () => <CandidatoAcesso />,
   "/banco_de_talentos/principal": () => <CandidatoPrincipal />,
+  "/banco_de_talentos/curriculo": () => <CurriculoSequencia />,
 };

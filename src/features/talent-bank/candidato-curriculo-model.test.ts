@@ -299,8 +299,16 @@ describe("CandidatoCurriculoModel as read", () => {
     ["an unreadable birth date", { data_nascimento: "20/07/1995" }],
     ["a row with a text where a flag goes", { HistoricoEmprego: [{ emprego_atual: "sim" }] }],
     ["a hiring vehicle type given as text", { Veiculo: { fk_tipo_veiculo: "8" } }],
+    ["a licence category given as a number", { cnh_categorias: [3] }],
   ])("fails as a whole for %s", (_c, json) => {
     expect(() => ler(json)).toThrow(TypeError);
+  });
+
+  it("keeps the chosen licence categories as they came: {codigo, categoria} maps or bare names", () => {
+    const categorias = [{ codigo: 3, categoria: "B" }, "A"];
+    const m = ler({ cnh_categorias: categorias });
+    expect(m.cnhCategorias).toEqual(categorias);
+    expect(m.toJson()["cnh_categorias"]).toEqual(categorias);
   });
 
   it("a failure names the key, never the value, which may be the candidate's data", () => {

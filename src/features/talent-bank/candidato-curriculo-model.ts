@@ -27,7 +27,8 @@ import {
 } from "./modelos/json-registro";
 
 const CodigoDescricao = optional(looseMap({ codigo: InteiroConvertido, descricao: Texto }));
-const Categorias = optional(v.array(v.string()));
+/** Chosen licence categories: {"codigo", "categoria"} maps; older records name the category alone. */
+const Categorias = optional(v.array(v.union([JsonObjectSchema, v.string()])));
 
 const VeiculoCandidato = optional(
   looseMap({
@@ -238,7 +239,7 @@ export class CandidatoCurriculoModel {
   /** The staff's status words ("SELECIONADO VIA KW", "REPROVADO", ...); read only. */
   infoAprovado: string | null = null;
   cnhDataValidade: Date | null = null;
-  cnhCategorias: string[] | null = null;
+  cnhCategorias: (JsonMap | string)[] | null = null;
   dataNascimento: Date | null = null;
   genero: JsonMap | null = null;
   estadoCivil: JsonMap | null = null;

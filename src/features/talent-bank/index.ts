@@ -12,9 +12,12 @@ export {
 export { CurriculoAttachField, type CurriculoAttachFieldProps } from "./components/curriculo-attach-field";
 export {
   CandidatoFieldLeftRight,
-  textoDoCampo,
   type CandidatoFieldLeftRightProps,
+  type DestinoLinha,
 } from "./components/candidato-field-left-right";
+export type { Obrigatorio } from "./preview-curriculo/linha-preview";
+export { CandidatoParteEndereco } from "./partes-curriculo/candidato-parte-endereco";
+export const loadCurriculoAssistente = () => import("./partes-curriculo/assistente-curriculo");
 export { CandidatoRepository, type PosicaoCandidato } from "./candidato-repository";
 export { CandidatoCurriculoModel } from "./candidato-curriculo-model";
 export {

@@ -16,6 +16,8 @@ export interface DateFieldTextProps {
   /** The box's text; a new value replaces what was typed. */
   firstValue?: string | null;
   labelAbove: string;
+  /** Shown in the empty box. */
+  hint?: string | null;
   /** The controller's stream of this date: only its error and whether it holds a value matter. */
   stream?: Stream<unknown> | null;
   onChanged: (change: DateFieldChange) => void;
@@ -41,6 +43,7 @@ export const MENSAGEM_DATA_INVALIDA = "Por favor, preencha uma data válida";
 export function DateFieldText({
   firstValue = null,
   labelAbove,
+  hint = null,
   stream = null,
   onChanged,
   active = true,
@@ -83,6 +86,7 @@ export function DateFieldText({
         fullWidth
         variant="outlined"
         value={text}
+        placeholder={hint ?? undefined}
         onChange={onChange}
         disabled={!active}
         inputRef={inputRef}

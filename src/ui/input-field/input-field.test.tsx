@@ -133,6 +133,26 @@ describe("InputField and its stream", () => {
     expect(box().value).toBe("inicial");
   });
 
+  it("types where the user put the cursor, though the page redraws on focus", async () => {
+    const subject = new Behavior<string>({ value: "1234" });
+    const { box, rerender } = renderField({}, subject);
+    const user = userEvent.setup();
+    await user.click(box());
+    box().setSelectionRange(4, 4);
+    // A parent that shows something else while a box has the focus draws the field again.
+    rerender(
+      <InputField
+        icon={<Person />}
+        hint="Digite o seu nome"
+        label="Nome"
+        streamAlvo={subject.stream}
+        onChangedAlvo={(t) => subject.add(t)}
+      />,
+    );
+    await user.keyboard("9");
+    expect(box().value).toBe("12349");
+  });
+
   it("keeps what was typed when the parent renders again without an echo", async () => {
     const props = { icon: null, hint: "", label: "Nome", onChangedAlvo: () => {} };
     const { rerender } = render(<InputField {...props} />);

@@ -15,10 +15,15 @@ export function useFormattedText(
   const value = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue);
   const [, rendered] = useReducer((n: number) => n + 1, 0);
   const inputRef = useRef<HTMLInputElement>(null);
+  // Set by an edit: only then the chain's cursor applies. Any other redraw (a focus, a
+  // value from the stream) leaves the cursor where the user put it.
+  const aposEdicao = useRef(false);
 
   // A filtered or refused edit must not leave the cursor where the browser put it.
   useLayoutEffect(() => {
     const input = inputRef.current;
+    if (!aposEdicao.current) return;
+    aposEdicao.current = false;
     if (!input || input !== input.ownerDocument.activeElement) return;
     const { start, end } = value.selection;
     if (input.selectionStart !== start || input.selectionEnd !== end) input.setSelectionRange(start, end);
@@ -33,6 +38,7 @@ export function useFormattedText(
     };
     const before = controller.value;
     const next = applyFormatters(chain, before, typed);
+    aposEdicao.current = true;
     controller.value = next;
     // Render even when the chain refused the edit, so the box and cursor go back.
     rendered();

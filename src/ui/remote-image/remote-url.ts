@@ -22,28 +22,39 @@ const installedOrigin = (): RemoteOrigin => ({
   applicationKey: settings.applicationKey,
 });
 
-/** The address of an uploaded file in the server's private folders. */
+/** A stored file's name as one address segment; none for a name that would leave its folder. */
+export function segmentoArquivo(name: string): string | undefined {
+  return name === "" || name === "." || name === ".." ? undefined : encodeURIComponent(name);
+}
+
+/**
+ * The address of an uploaded file in the server's private folders: the name
+ * one encoded segment, the key only on the photo host's own address (an
+ * explicit `imageUrl` gets none). None for a name that is no file's. Only the
+ * candidates' folder is written to the console, without its key; a hiring or
+ * vehicle document's address is never printed.
+ */
 export function getRemoteUrl(
   name: string,
   options: RemoteFileOptions,
   origin: RemoteOrigin = installedOrigin(),
-): string {
+): string | undefined {
+  if (options.imageUrl !== null && options.imageUrl !== undefined) return options.imageUrl;
+  const segmento = segmentoArquivo(name);
+  if (segmento === undefined) return undefined;
   const { host, applicationKey } = origin;
-  const key = "?x_key=" + applicationKey;
-  let url: string;
-  if (options.imageUrl !== null && options.imageUrl !== undefined) url = options.imageUrl;
-  else if (options.colaboradorRemotePath === true)
-    url = host + "/upload/private/colaborador_arquivos_digitais/" + name + key;
-  else if (options.veiculoRemotePath === true)
-    url = host + "/upload/private/veiculo_arquivos_digitais/" + name + key;
-  else
-    url =
-      host +
-      "/upload/private/candidato_arquivos_digitais/" +
-      options.cpf.replace(/[.-]/g, "") +
-      "/" +
-      name +
-      key;
+  const key = "?x_key=" + encodeURIComponent(applicationKey);
+  if (options.colaboradorRemotePath === true)
+    return host + "/upload/private/colaborador_arquivos_digitais/" + segmento + key;
+  if (options.veiculoRemotePath === true)
+    return host + "/upload/private/veiculo_arquivos_digitais/" + segmento + key;
+  const url =
+    host +
+    "/upload/private/candidato_arquivos_digitais/" +
+    options.cpf.replace(/[.-]/g, "") +
+    "/" +
+    segmento +
+    key;
   // The key never reaches the console.
   log(cacheKeyOf(url));
   return url;

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Behavior } from "@/base/behavior";
 import { settings } from "@/base/settings";
-import { installImageCache } from "@/platform/image-cache";
+import { cacheKeyOf, installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
 import { fileNameOf, getRemoteUrl, userPhotoUrl } from "./remote-url";
 import { StreamLoadImage } from "./stream-load-image";
@@ -51,6 +51,50 @@ describe("getRemoteUrl", () => {
     expect(getRemoteUrl("f.png", { cpf: "1", veiculoRemotePath: true })).toBe(
       `${settings.defaultHost}/upload/private/veiculo_arquivos_digitais/f.png?x_key=${settings.applicationKey}`,
     );
+  });
+
+  describe("a stored hiring or vehicle document", () => {
+    const hiring = (name: string, o = origin) =>
+      getRemoteUrl(name, { cpf: "1", colaboradorRemotePath: true }, o);
+    it.each([
+      ["a plain name", "1700_rg.jpg", "1700_rg.jpg"],
+      ["blanks and accents", "rg frente ç.jpg", "rg%20frente%20%C3%A7.jpg"],
+      ["a slash stays inside the segment", "../segredo/rg.jpg", "..%2Fsegredo%2Frg.jpg"],
+      ["a query cannot be smuggled in", "rg.jpg?x_key=outra#f", "rg.jpg%3Fx_key%3Doutra%23f"],
+    ])("%s: the name is one encoded segment", (_what, name, segment) => {
+      expect(hiring(name)).toBe(`${B}/upload/private/colaborador_arquivos_digitais/${segment}?x_key=${K}`);
+    });
+
+    it.each([[""], ["."], [".."]])("the name %j names no file: no address at all", (name) => {
+      expect(hiring(name)).toBeUndefined();
+      expect(getRemoteUrl(name, { cpf: "1", veiculoRemotePath: true }, origin)).toBeUndefined();
+    });
+
+    it("the key is encoded and goes only to the photo host; an explicit address gets none", () => {
+      expect(hiring("rg.jpg", { host: B, applicationKey: "a&b=c" })).toBe(
+        `${B}/upload/private/colaborador_arquivos_digitais/rg.jpg?x_key=a%26b%3Dc`,
+      );
+      const explicit = getRemoteUrl(
+        "rg.jpg",
+        { cpf: "1", colaboradorRemotePath: true, imageUrl: "https://outro/rg.jpg" },
+        origin,
+      );
+      expect(explicit).toBe("https://outro/rg.jpg");
+    });
+
+    it("is the installation's one photo host whatever server is chosen, and is never printed", () => {
+      const lines: unknown[][] = [];
+      const spy = vi
+        .spyOn(console, "log")
+        .mockImplementation((...parts: unknown[]) => void lines.push(parts));
+      const url = getRemoteUrl("rg.jpg", { cpf: "1", colaboradorRemotePath: true });
+      getRemoteUrl("crlv.jpg", { cpf: "1", veiculoRemotePath: true });
+      spy.mockRestore();
+      expect(url).toBe(
+        `${settings.defaultHost}/upload/private/colaborador_arquivos_digitais/rg.jpg?x_key=${encodeURIComponent(settings.applicationKey)}`,
+      );
+      expect(lines).toEqual([]);
+    });
   });
 
   it("writes the address to the console without the key", () => {
@@ -127,6 +171,23 @@ describe("StreamLoadImage", () => {
     expect(state(container)).toBe("loaded");
     await act(async () => subject.add({ foto: "cnh.png" }));
     expect(cache.loads).toEqual([cpfUrl("rg.png"), cpfUrl("cnh.png")]);
+  });
+
+  it("a stored hiring photo: fetched by the app, its address in no page attribute and kept without its key", async () => {
+    const url = `${settings.defaultHost}/upload/private/colaborador_arquivos_digitais/rg%201.png?x_key=${encodeURIComponent(settings.applicationKey)}`;
+    cache.serve(url);
+    const subject = new Behavior<string>({ value: "rg 1.png" });
+    const { container } = render(<StreamLoadImage stream={subject.stream} cpf="1" colaboradorRemotePath />);
+    await act(async () => {});
+    expect(state(container)).toBe("loaded");
+    expect(cache.loads).toEqual([url]);
+    const atributos = Array.from(container.querySelectorAll("*")).flatMap((e) =>
+      Array.from(e.attributes).map((a) => a.value),
+    );
+    expect(
+      atributos.filter((v) => v.includes("x_key") || v.includes("rg 1") || v.includes("rg%201")),
+    ).toEqual([]);
+    expect(cacheKeyOf(url)).not.toContain("x_key");
   });
 
   it.each([

@@ -55,6 +55,7 @@ function Cartao({ registro, bloc }: { registro: ColaboradorRegistro; bloc: Colab
           </Box>
         </Box>
         <Divider sx={{ my: 1 }} />
+        {/* Display only: these are edited by "ATUALIZAR DADOS", and a candidate's address step has nothing of them. */}
         {LINHAS.map(([label, key]) => (
           <CandidatoFieldLeftRight key={key} value={textoDe(registro, key)} label={label} />
         ))}

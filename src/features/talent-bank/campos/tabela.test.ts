@@ -157,12 +157,12 @@ describe("the curriculum's table", () => {
     }
   });
 
-  it("shows the house-number message under an empty street", () => {
+  it("asks for the street under an empty street", () => {
     const { acessores } = criarCampos(TABELA_CURRICULO);
     acessores.changeEnderecoController("");
     expect(current(acessores.outEnderecoController)).toEqual({
       kind: "error",
-      error: "Por favor, informe o número de sua residência",
+      error: "Por favor, informe o endereço onde mora atualmente",
     });
   });
 

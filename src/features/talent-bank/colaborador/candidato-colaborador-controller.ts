@@ -1,3 +1,4 @@
+import type { Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
@@ -108,6 +109,7 @@ export class CandidatoColaboradorController extends Bloc implements CandidatoCol
         lista === "dependente"
           ? this.cidades.getListaCidadeDependente(sigla)
           : this.cidades.getListaCidadeVT(sigla),
+      cidadesDoEstado: (sigla) => this.cidades.cidadesCarregadas(sigla),
     });
   }
 
@@ -202,6 +204,8 @@ export class CandidatoColaboradorController extends Bloc implements CandidatoCol
   getListaCidadeVeiculo = (sigla: unknown): Promise<void> => this.cidades.getListaCidadeVeiculo(sigla);
   getListaCidadeDependente = (sigla: unknown): Promise<void> => this.cidades.getListaCidadeDependente(sigla);
   getListaCidadeVT = (sigla: unknown): Promise<void> => this.cidades.getListaCidadeVT(sigla);
+  /** The cities one state's rows offer (a dependant's, a voucher's): nothing until that state is loaded. */
+  outCidadesDoEstado = (sigla: string): Stream<JsonMap[] | null> => this.cidades.cidadesDoEstado(sigla);
 
   // Value getters.
 

@@ -1,8 +1,9 @@
+import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { CarregadorConsultas, textoFalhaConsulta, type Consulta } from "../campos/carregador-consultas";
 import type { CandidatoRepository } from "../candidato-repository";
 import { siglaDoCaminho } from "../curriculo/consultas";
-import type { CampoTabela } from "../campos/campo-tabela";
+import { CampoTabela } from "../campos/campo-tabela";
 import type { CamposColaborador, ReacoesColaborador } from "./tabela-campos-colaborador";
 
 const TEXTO_CIDADE = textoFalhaConsulta("de cidade");
@@ -21,6 +22,8 @@ type SinksEstado = Pick<
  */
 export class CidadesColaborador {
   private readonly carregador = new CarregadorConsultas();
+  /** Per state's "sigla", the cities the rows of that state offer (no candidate's data: kept). */
+  private readonly porEstado = new Map<string, CampoTabela<JsonMap[]>>();
   readonly sinks: SinksEstado;
 
   constructor(
@@ -65,17 +68,40 @@ export class CidadesColaborador {
   getListaCidadeVeiculo = (sigla: unknown): Promise<void> =>
     this.carregar(this.campos.ListCidadeVeiculo, sigla);
 
-  /** A dependant's state: the list empties at once, then takes the new state's cities. */
-  getListaCidadeDependente = (sigla: unknown): Promise<void> => {
-    this.campos.ListCidadeDependente.add([]);
-    return this.carregar(this.campos.ListCidadeDependente, sigla);
-  };
+  private listaDoEstado(sigla: string): CampoTabela<JsonMap[]> {
+    let lista = this.porEstado.get(sigla);
+    if (lista === undefined) {
+      lista = new CampoTabela<JsonMap[]>();
+      this.porEstado.set(sigla, lista);
+    }
+    return lista;
+  }
 
-  /** A transport voucher's state: the list empties at once, then takes the new state's cities. */
-  getListaCidadeVT = (sigla: unknown): Promise<void> => {
-    this.campos.ListCidadeVT.add([]);
-    return this.carregar(this.campos.ListCidadeVT, sigla);
-  };
+  /**
+   * A row's state (a dependant's, a voucher's): the shared list empties at
+   * once and takes the new state's cities, as does that state's own list;
+   * a failure shows on the shared list, the state's own stays as it was.
+   */
+  private carregarDoEstado(compartilhada: CampoTabela<JsonMap[]>, sigla: unknown): Promise<void> {
+    compartilhada.add([]);
+    const propria = typeof sigla === "string" ? [this.listaDoEstado(sigla)] : [];
+    return this.carregador
+      .carregar({ ...this.consulta(compartilhada), listas: [compartilhada, ...propria] }, sigla)
+      .then(() => undefined);
+  }
+
+  getListaCidadeDependente = (sigla: unknown): Promise<void> =>
+    this.carregarDoEstado(this.campos.ListCidadeDependente, sigla);
+
+  getListaCidadeVT = (sigla: unknown): Promise<void> =>
+    this.carregarDoEstado(this.campos.ListCidadeVT, sigla);
+
+  /** The cities of one state as its rows offer them: nothing until that state was loaded. */
+  cidadesDoEstado = (sigla: string): Stream<JsonMap[] | null> => this.listaDoEstado(sigla).stream;
+
+  /** The cities loaded for one state; none yet: empty. */
+  cidadesCarregadas = (sigla: string | null): readonly JsonMap[] =>
+    sigla === null ? [] : (this.porEstado.get(sigla)?.valor ?? []);
 
   /** Answers under way apply nowhere when they come. */
   descartarPendentes(): void {

@@ -51,6 +51,22 @@ describe("the hiring form's option lists", () => {
     expect((await kit.requests()).length).toBe(antes);
   });
 
+  it("keeps each state's cities apart for the rows, a failure leaving a state's own list as it was", async () => {
+    const { bloc } = colaboradorDeTeste(kit.repo);
+    const nomes = (sigla: string) =>
+      (currentValue(bloc.outCidadesDoEstado(sigla)) ?? []).map((c) => c["descricao"]);
+    expect(currentValue(bloc.outCidadesDoEstado("SP"))).toBeNull();
+    await bloc.getListaCidadeDependente("SP");
+    await bloc.getListaCidadeVT("RJ");
+    expect(nomes("SP")).toContain("Campinas");
+    expect(nomes("SP")).not.toContain("Niterói");
+    expect(nomes("RJ")).toContain("Niterói");
+    await control().script({ method: "GET", path: "/localidadeapp/SP", status: 500, body: { msg: ["x"] } });
+    await expect(bloc.getListaCidadeDependente("SP")).rejects.toThrow();
+    expect(nomes("SP")).toContain("Campinas");
+    expect(bloc.campos.ListCidadeDependente.snapshot).toEqual(errorOf(textoFalhaConsulta("de cidade")));
+  });
+
   it("empties a dependant's city list at once, and sends no state that is not two letters", async () => {
     const { bloc } = colaboradorDeTeste(kit.repo);
     await bloc.getListaCidadeDependente("SP");

@@ -203,8 +203,9 @@ export class LinhasDependentes {
           l.comboCidadeNaturalidade = null;
         }
         if (v.codigoCidadeNaturalidade != null) {
+          // Only the row's own state's cities: another row's state never gives this one a city.
           const cidade = entradaPorDescricao(
-            this.porta.campos.ListCidadeDependente.valor,
+            this.porta.cidadesDoEstado(l.ufNaturalidade),
             v.codigoCidadeNaturalidade,
           );
           l.comboCidadeNaturalidade = cidade;

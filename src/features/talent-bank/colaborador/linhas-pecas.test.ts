@@ -111,6 +111,38 @@ describe("row lists", () => {
     expect(bloc.getRegistroColaborador()?.dependentes()).toHaveLength(2);
   });
 
+  it("gives a dependant a city of its own state only, whatever state another row loaded last", async () => {
+    const bloc = await carregado(RAFAEL);
+    await bloc.getListaCidadeDependente("RJ");
+    bloc.addNovaDependentes();
+    await bloc.atualizarDependentes(1, { codigoEstadoNaturalidade: { sigla: "SP", descricao: "São Paulo" } });
+    await vi.waitFor(() => expect(bloc.cidades.cidadesCarregadas("SP").length).toBeGreaterThan(0));
+    await bloc.atualizarDependentes(0, { codigoCidadeNaturalidade: "Campinas" });
+    expect(bloc.getListDepentes()[0].codigoCidadeNaturalidade).toBeNull();
+    await bloc.atualizarDependentes(0, { codigoCidadeNaturalidade: "Niterói" });
+    await bloc.atualizarDependentes(1, { codigoCidadeNaturalidade: "Campinas" });
+    const [pedro, novo] = bloc.getListDepentes();
+    expect([pedro.descricaoCidadeNaturalidade, novo.descricaoCidadeNaturalidade]).toEqual([
+      "Niterói",
+      "Campinas",
+    ]);
+  });
+
+  it("gives a voucher row a city of its own state only, whatever state another row loaded last", async () => {
+    const bloc = await carregado(ALINE);
+    bloc.addNovoColaboradorVT();
+    bloc.atualizarColaboradorVT(1, { estado: { sigla: "RJ", descricao: "Rio de Janeiro" } });
+    await vi.waitFor(() => expect(bloc.cidades.cidadesCarregadas("RJ").length).toBeGreaterThan(0));
+    // The shared list holds Rio's cities now; the São Paulo row is not given one of them.
+    bloc.atualizarColaboradorVT(0, { cidade: "Niterói" });
+    const [sp] = bloc.getColaboradorVT();
+    expect(sp.codigoCidade).toBeNull();
+    await bloc.getListaCidadeVT("SP");
+    bloc.atualizarColaboradorVT(0, { cidade: "São Paulo" });
+    bloc.atualizarColaboradorVT(1, { cidade: "Niterói" });
+    expect(bloc.getColaboradorVT().map((l) => l.cidadeObj?.["descricao"])).toEqual(["São Paulo", "Niterói"]);
+  });
+
   it("moves a pension from PIX to an account and back, clearing the other side", async () => {
     const bloc = await carregado(RAFAEL);
     const pix = () => bloc.getColaboradorPensoes()[0];
@@ -131,6 +163,22 @@ describe("row lists", () => {
     expect(enviada["chave_pix_ex_companheira"]).toBe("carla@email.com.br");
     expect(enviada["agencia_ex_companheira"]).toBeNull();
     expect(enviada).not.toHaveProperty("numero_conta_ex_companheira");
+  });
+
+  it("a PIX pension answered no: its key goes, its account is checked, nothing is sent", async () => {
+    const bloc = await carregado(RAFAEL);
+    bloc.changePensaoController(true);
+    bloc.atualizarColaboradorPensao(0, { temPix: false });
+    expect([
+      bloc.getColaboradorPensoes()[0].temPix,
+      bloc.getColaboradorPensoes()[0].chavePixExCompanheira,
+    ]).toEqual([false, null]);
+    await expect(bloc.salvarColaboradorPensao()).rejects.toThrow(MP.agencia);
+    // A blank key typed afterwards makes no PIX either.
+    bloc.atualizarColaboradorPensao(0, { chavePixExCompanheira: " " });
+    expect(bloc.getColaboradorPensoes()[0].pagaPorPix).toBe(false);
+    await expect(bloc.salvarColaboradorPensao()).rejects.toThrow(MP.agencia);
+    expect(await corpos("/salvarDadosPensoes")).toEqual([]);
   });
 
   it("leaves no rows of the last candidate after a reset, nor a late save's answer", async () => {
@@ -281,7 +329,12 @@ describe("row checks, in order", () => {
     ],
     ["no digit", (l) => (l.digitoContaExCompanheira = ""), MP.conta],
     ["no bank", (l) => (l.codigoBancoContaExCompanheira = null), MP.banco],
-    ["PIX without bank data", (l) => l.escolherPix(true), MP.pix],
+    ["PIX answered, no key: checked as an account", (l) => l.escolherPix(true), MP.agencia],
+    [
+      "PIX answered, a blank key, the account complete",
+      (l) => Object.assign(l, { temPix: true, chavePixExCompanheira: "  " }),
+      null,
+    ],
     [
       "PIX with a key",
       (l) =>

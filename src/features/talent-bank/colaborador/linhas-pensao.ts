@@ -12,7 +12,6 @@ export const MENSAGENS_PENSAO = {
   conta: "Favor informar o número de conta da ex-companheira",
   tipoConta: "Favor informar o tipo de conta da ex-companheira",
   banco: "Favor informar o Banco da conta da ex-companheira",
-  pix: "Favor informar a chave PIX de conta da ex-companheira",
   oficio: "Favor anexar o ofício da pensão",
 } as const;
 
@@ -36,9 +35,8 @@ export interface ValoresPensao {
 export function conferirPensao(l: ColaboradorPensaoModel): string | null {
   if (vazioTexto(l.nomeExCompanheira)) return MENSAGENS_PENSAO.nome;
   if (vazioTexto(l.cpfExCompanheira)) return MENSAGENS_PENSAO.cpf;
-  if (l.temPix === true) {
-    if (vazioTexto(l.chavePixExCompanheira)) return MENSAGENS_PENSAO.pix;
-  } else {
+  // Without a key the pension goes to a bank account, whatever was answered.
+  if (!l.pagaPorPix) {
     if (vazioTexto(l.agenciaExCompanheira)) return MENSAGENS_PENSAO.agencia;
     if (vazioTexto(l.numeroContaExCompanheira)) return MENSAGENS_PENSAO.conta;
     if (vazioTexto(l.digitoContaExCompanheira)) return MENSAGENS_PENSAO.conta;
@@ -80,7 +78,7 @@ export class LinhasPensao {
 
   /**
    * Sets what is given and publishes. The PIX answer goes both ways: yes
-   * clears the bank account, no the key; a key typed answers yes.
+   * clears the bank account, no the key; a key typed (not blank) answers yes.
    */
   atualizarColaboradorPensao = (posicao: number, valores: ValoresPensao): void => {
     const codigo = this.porta.registro()?.codigo ?? null;
@@ -89,7 +87,8 @@ export class LinhasPensao {
       (l) => {
         if (codigo !== null) l.codigoColaborador = codigo;
         if (valores.temPix != null) l.escolherPix(valores.temPix);
-        if (valores.chavePixExCompanheira != null && l.temPix !== true) l.escolherPix(true);
+        const chave = valores.chavePixExCompanheira;
+        if (chave != null && !vazioTexto(chave) && l.temPix !== true) l.escolherPix(true);
         if (valores.nomeExCompanheira != null) l.nomeExCompanheira = valores.nomeExCompanheira;
         if (valores.cpfExCompanheira != null) l.cpfExCompanheira = valores.cpfExCompanheira;
         if (valores.agenciaExCompanheira != null) l.agenciaExCompanheira = valores.agenciaExCompanheira;

@@ -40,7 +40,7 @@ export interface ValoresVT {
   readonly tipoCartao?: JsonMap | number | null;
   /** The chosen state: its cities are loaded and the row's city is cleared. */
   readonly estado?: JsonMap | null;
-  /** The chosen city's "descricao", looked up in the voucher cities. */
+  /** The chosen city's "descricao", looked up in the cities of the row's state. */
   readonly cidade?: string | null;
   readonly id?: number | null;
 }
@@ -116,7 +116,8 @@ export class LinhasVT {
           l.cidadeObj = null;
         }
         if (valores.cidade != null) {
-          const cidade = entradaPorDescricao(this.porta.campos.ListCidadeVT.valor, valores.cidade);
+          // Only the row's own state's cities: another state's list never gives this row its city.
+          const cidade = entradaPorDescricao(this.porta.cidadesDoEstado(l.siglaEstado), valores.cidade);
           l.cidadeObj = cidade;
           l.codigoCidade = inteiroOuNulo(daOpcao(cidade, "codigo"));
         }

@@ -1,3 +1,4 @@
+import type { JsonMap } from "@/base/json";
 import type { CandidatoRepository } from "../candidato-repository";
 import type { CandidatoColaboradorModel, ValoresColaborador } from "./modelos";
 import type { AcessoresColaborador, CamposColaborador } from "./tabela-campos-colaborador";
@@ -24,6 +25,8 @@ export interface PortaColaborador {
   geracao(): number;
   /** The cities of a dependant's or a voucher's state (the list empties at once). */
   cidades(lista: "dependente" | "vt", sigla: unknown): Promise<void>;
+  /** The cities loaded for a row's state ("sigla"); none yet: empty. */
+  cidadesDoEstado(sigla: string | null): readonly JsonMap[];
 }
 
 /** The rows, saves and checks, plugged into the controller. */

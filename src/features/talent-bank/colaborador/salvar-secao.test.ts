@@ -68,6 +68,33 @@ describe("leaving a step", () => {
     expect([corpo["codigo"], corpo["cpf"]]).toEqual([7201, "159.753.486-25"]);
   });
 
+  it("writes the identity corrected on the basic data, only with that section and only what changed", async () => {
+    const bloc = await carregado();
+    bloc.changeCpfController("15975348625");
+    bloc.changeNomeMaeController("Sandra Regina Moreira Lima");
+    bloc.changeDataNascController(["22/08/1994", new Date(1920, 0, 1), new Date()]);
+    // Another step's leave carries none of it.
+    expect(await bloc.checaAtualizacaoDados(2)).toBe(false);
+    expect(await bloc.checaAtualizacaoDados(1)).toBe(true);
+    const [corpo] = await enviados();
+    expect([corpo["cpf"], corpo["rg"], corpo["mae_colaborador"], corpo["data_nascimento"]]).toEqual([
+      "15975348625",
+      // Untouched: as received.
+      "45.678.912-3",
+      "Sandra Regina Moreira Lima",
+      "1994-08-22T00:00:00.000Z",
+    ]);
+  });
+
+  it("sends the record's own birth date back as received when the same day is typed again", async () => {
+    const bloc = await carregado();
+    bloc.changeRgController("45.678.912-4");
+    bloc.changeDataNascController(["21/08/1994", new Date(1920, 0, 1), new Date()]);
+    expect(await bloc.checaAtualizacaoDados(1)).toBe(true);
+    const [corpo] = await enviados();
+    expect([corpo["rg"], corpo["data_nascimento"]]).toEqual(["45.678.912-4", "1994-08-21T03:00:00.000Z"]);
+  });
+
   it("sends a value whose only difference is a comma", async () => {
     const bloc = await carregado();
     bloc.changeNumResidenciaController("15");

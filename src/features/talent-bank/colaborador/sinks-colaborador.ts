@@ -22,6 +22,7 @@ const emBranco = (v: unknown): boolean => v === null || v === undefined || textF
 
 type SinksComReacao = Pick<
   ReacoesColaborador,
+  | "changeDataNascController"
   | "changeDataExpedicaoController"
   | "changeOrgaoEmissorController"
   | "changeCartaoSUSController"
@@ -78,6 +79,17 @@ export function sinksColaborador(
     };
   const vazio = MENSAGENS_CAMPO_VAZIO_COLAB;
   return {
+    // Typed after unlocking, or pushed by the load (none: the rule's message); an unreadable one shows the reading's.
+    changeDataNascController: (v) => {
+      if (v === null) {
+        c.DataNasc.add(null);
+        return;
+      }
+      const lida = lerDataComLimites(v);
+      if (lida.kind === "erro") c.DataNasc.addError(lida.mensagem);
+      else c.DataNasc.add(lida.data);
+      marcar();
+    },
     changeDataExpedicaoController: (v) => {
       const lida = lerDataComLimites(v);
       if (lida.kind === "erro") c.DataExpedicao.addError(lida.mensagem);

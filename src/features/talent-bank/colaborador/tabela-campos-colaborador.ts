@@ -58,6 +58,9 @@ export const TABELA_COLABORADOR = {
     out: "outCpfController",
     change: "changeCpfController",
     regra: T.validacaoTipoCPF,
+    secao: 1,
+    membro: "cpf",
+    marca: true,
     reset: "nulo",
   }),
   AttachCPF: texto({
@@ -85,13 +88,19 @@ export const TABELA_COLABORADOR = {
     out: "outRgController",
     change: "changeRgController",
     regra: T.validacaoTipoRG,
+    secao: 1,
+    membro: "rg",
+    marca: true,
     reset: "nulo",
   }),
-  DataNasc: campo<Date>()({
+  DataNasc: data({
     tipo: "data",
     out: "outDataNascController",
     change: "changeDataNascController",
     regra: T.validacaoTipoData,
+    secao: 1,
+    membro: "dataNasc",
+    reage: true,
     reset: "nulo",
   }),
   DataExpedicao: data({
@@ -119,6 +128,9 @@ export const TABELA_COLABORADOR = {
     out: "outNomeMaeController",
     change: "changeNomeMaeController",
     regra: T.validacaoTipoNomeMae,
+    secao: 1,
+    membro: "nomeMae",
+    marca: true,
     reset: "nulo",
   }),
   NomePai: texto({

@@ -78,6 +78,23 @@ describe("ComboCurriculo", () => {
     expect(escolhas).toEqual([RJ]);
   });
 
+  it.each([
+    [false, [RJ]],
+    [true, [RJ, RJ]],
+  ])(
+    "choosing the shown option again calls back only with repetirEscolha (%s)",
+    async (repetir, esperadas) => {
+      const { dados, item, escolhas } = combo({ repetirEscolha: repetir });
+      act(() => dados.add([SP, RJ]));
+      await userEvent.click(screen.getByRole("combobox"));
+      await userEvent.click(screen.getByRole("option", { name: "RJ" }));
+      act(() => item.add(RJ));
+      await userEvent.click(screen.getByRole("combobox"));
+      await userEvent.click(screen.getByRole("option", { name: "RJ" }));
+      expect(escolhas).toEqual(esperadas);
+    },
+  );
+
   it("shows the stream's chosen option", () => {
     const { dados, item } = combo();
     act(() => {

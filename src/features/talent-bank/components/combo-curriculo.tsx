@@ -19,10 +19,13 @@ export interface ComboCurriculoProps {
   /** The options while the stream has delivered nothing. */
   listaOpcoesIniciais?: readonly OpcaoCurriculo[];
   msgErro?: string | null;
-  streamDadosOut: Stream<readonly OpcaoCurriculo[]>;
+  /** The options; null (a list on its way again) draws the spinner. */
+  streamDadosOut: Stream<readonly OpcaoCurriculo[] | null>;
   streamItemOut?: Stream<unknown> | null;
   /** Run when the surrounding form validates: a message is shown as the combo's error. */
   validate?: ((opcao: OpcaoCurriculo | null) => string | null | undefined) | null;
+  /** Choosing the option already shown calls `fnDadosChanged` again (a retry of what the choice loads). */
+  repetirEscolha?: boolean;
 }
 
 const NO_STREAM: Stream<unknown> = NEVER;
@@ -61,13 +64,18 @@ export function ComboCurriculo({
   streamDadosOut,
   streamItemOut = null,
   validate = null,
+  repetirEscolha = false,
 }: ComboCurriculoProps) {
   const dados = useSnapshot(streamDadosOut);
   const item = useSnapshot(streamItemOut ?? NO_STREAM);
   const [erro, setErro] = useState<string | null>(null);
 
   const opcoes: readonly OpcaoCurriculo[] | null =
-    dados.kind === "value" ? dados.value : listaOpcoesIniciais.length > 0 ? listaOpcoesIniciais : null;
+    dados.kind === "value" && dados.value !== null
+      ? dados.value
+      : listaOpcoesIniciais.length > 0
+        ? listaOpcoesIniciais
+        : null;
   const escolhida = opcoes ? opcaoEscolhida(opcoes, firstValue, item) : -1;
 
   const check = useCallback(() => {
@@ -114,7 +122,12 @@ export function ComboCurriculo({
         }}
       >
         {opcoes.map((opcao, i) => (
-          <MenuItem key={i} value={String(i)}>
+          <MenuItem
+            key={i}
+            value={String(i)}
+            // The select reports only a change; the same option again is heard here.
+            onClick={repetirEscolha && i === escolhida ? () => fnDadosChanged(opcao) : undefined}
+          >
             {textoDaOpcao(opcao)}
           </MenuItem>
         ))}

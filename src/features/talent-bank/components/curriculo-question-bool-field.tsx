@@ -17,7 +17,8 @@ export interface CurriculoQuestionBoolFieldProps {
   /** The control keeps the answer itself, for list rows without a controller subject. */
   isItem?: boolean;
   itemIntialValue?: boolean | null;
-  streamOut?: Stream<boolean>;
+  /** A controller subject; its null looks like no answer. */
+  streamOut?: Stream<boolean | null>;
   // Accepted so callers may pass them; they change nothing here.
   hasOpt?: boolean;
   motorista?: boolean;
@@ -77,7 +78,7 @@ function BotoesResposta({ resposta, fnChange, onTap }: BotoesProps) {
 function BooleanQuestionStream({
   stream,
   ...props
-}: Omit<BotoesProps, "resposta"> & { stream: Stream<boolean> }) {
+}: Omit<BotoesProps, "resposta"> & { stream: Stream<boolean | null> }) {
   const snapshot = useSnapshot(stream);
   return <BotoesResposta resposta={snapshot.kind === "value" ? snapshot.value : undefined} {...props} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { ListaEditavel, REMOVER } from "./lista-editavel";
@@ -10,7 +10,7 @@ interface Dependente {
 }
 
 /** A caller that holds the rows, as a wizard step does. */
-function Dependentes({ inicio }: { inicio: Dependente[] }) {
+function Dependentes({ inicio, swipeText }: { inicio: Dependente[]; swipeText?: string }) {
   const [rows, setRows] = useState(inicio);
   const [proximo, setProximo] = useState(100);
   return (
@@ -32,6 +32,7 @@ function Dependentes({ inicio }: { inicio: Dependente[] }) {
       onRemove={(d) => setRows((rs) => rs.filter((r) => r !== d))}
       addLabel="ADICIONAR DEPENDENTE"
       emptyText="Nenhum dependente informado."
+      swipeText={swipeText}
     />
   );
 }
@@ -64,5 +65,34 @@ describe("ListaEditavel", () => {
     expect(screen.getByLabelText("Nome 2")).toBe(bia);
     await userEvent.click(within(screen.getByRole("group")).getByRole("button", { name: REMOVER }));
     expect(screen.getByText("Nenhum dependente informado.")).toBeVisible();
+  });
+
+  it("a row dragged far enough sideways goes, showing the text behind it; a short drag or one from a text box stays", async () => {
+    render(
+      <Dependentes
+        swipeText={"Esse dependente\nserá removido"}
+        inicio={[
+          { id: 1, nome: "Ana" },
+          { id: 2, nome: "Bia" },
+        ]}
+      />,
+    );
+    const arrastar = (de: Element, dx: number, soltar = true) => {
+      fireEvent.mouseDown(de, { clientX: 200, clientY: 20 });
+      fireEvent.mouseMove(document, { clientX: 200 + dx / 2, clientY: 21 });
+      fireEvent.mouseMove(document, { clientX: 200 + dx, clientY: 22 });
+      if (soltar) fireEvent.mouseUp(document, { clientX: 200 + dx, clientY: 22 });
+    };
+    const [ana] = screen.getAllByRole("group");
+    arrastar(ana!, -150, false);
+    expect(screen.getByText(/Esse dependente/)).toBeVisible();
+    fireEvent.mouseUp(document, { clientX: 50, clientY: 22 });
+    expect(screen.queryByLabelText("Nome 1")).toBeNull();
+    expect(screen.queryByText(/Esse dependente/)).toBeNull();
+
+    const [bia] = screen.getAllByRole("group");
+    arrastar(bia!, 40);
+    arrastar(screen.getByLabelText("Nome 2"), 150);
+    expect(screen.getByLabelText("Nome 2")).toHaveValue("Bia");
   });
 });

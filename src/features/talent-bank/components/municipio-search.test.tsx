@@ -1,6 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { filterSearchList, showMunicipioSearch } from "./municipio-search";
 
@@ -30,10 +30,16 @@ describe("filterSearchList", () => {
 });
 
 beforeEach(() => {
+  // jsdom lays nothing out: the list and every box in it read as 360 px high.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(360);
   render(<NavigatorHost navigator={appNavigator} />);
   act(() => void appNavigator.push(() => <p>etapa do veículo</p>));
 });
-afterEach(() => act(() => appNavigator.reset()));
+afterEach(() => {
+  act(() => appNavigator.reset());
+  vi.restoreAllMocks();
+});
 
 function open() {
   const escolhidas: string[] = [];

@@ -3,6 +3,7 @@ import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../modelos";
 import type { CandidatoStatusBTModel } from "./candidato-status-bt-model";
 import type { OperacoesPecas } from "./pecas-curriculo";
+import type { DesfechoSubmit } from "./submit-save-state";
 import type { AcessoresCurriculo } from "./tabela-campos";
 
 export type { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../modelos";
@@ -40,8 +41,14 @@ export interface CandidatoCurriculoBloc extends AcessoresCurriculo, OperacoesPec
    * message the candidate reads (also put on `outSumbitSaveState`).
    */
   checaAtualizacaoDados(opcoes?: { basicData?: boolean; initial?: boolean }): Promise<boolean>;
-  /** Sends the whole record (`todoRegistro` false: the basic data's save). */
-  submit(todoRegistro: boolean, opcoes?: { initial?: boolean; isFinalSend?: boolean }): Promise<void>;
+  /**
+   * Sends the whole record (`todoRegistro` false: the basic data's save) and
+   * answers this send's own outcome (null when the candidate left meanwhile).
+   */
+  submit(
+    todoRegistro: boolean,
+    opcoes?: { initial?: boolean; isFinalSend?: boolean },
+  ): Promise<DesfechoSubmit | null>;
   /** The last save answer that did not report success, or null. */
   getIncidenteAoSalvar(): string | null;
   /** A new set of flags from the current record. */
@@ -74,6 +81,8 @@ export interface CandidatoCurriculoBloc extends AcessoresCurriculo, OperacoesPec
   getTemCnhController(): boolean;
   getTemMeiController(): boolean;
   getTemDocVeiculoController(): boolean;
+  /** The answer to "Possui CNH definitiva?" as held: null before any. */
+  getRespostaCnh(): boolean | null;
   // The held value, pushed again so every field bound to it redraws.
   getNumeroResidencia(): string | null;
   getComplemento(): string | null;
@@ -88,7 +97,7 @@ export interface CandidatoCurriculoBloc extends AcessoresCurriculo, OperacoesPec
   getValorComoChegou(): string | null;
   getCargoInteresse(): JsonMap | null;
   getPerfilProfissional(): CandidatoPerfilProfissionalModel | null;
-  getCategoriasCNH(): string[] | null;
+  getCategoriasCNH(): (JsonMap | string)[] | null;
 
   dispose(): void;
 }

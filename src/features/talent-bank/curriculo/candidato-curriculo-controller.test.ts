@@ -396,7 +396,11 @@ describe("a step's save", () => {
     await carregar(MARCOS);
     await assentar();
     await control().script({ method: "POST", path: SALVAR, body: "Recebido, aguardando análise" });
-    await bloc.submit(true, { isFinalSend: true });
+    // The send answers its own outcome, whatever another save puts on the shared stream.
+    expect(await bloc.submit(true, { isFinalSend: true })).toEqual({
+      estado: SubmitSaveState.INVALID,
+      incidente: "Recebido, aguardando análise",
+    });
     const [corpo] = await salvos();
     expect(corpo).toMatchObject({
       perfil_adequado: false,
@@ -404,6 +408,23 @@ describe("a step's save", () => {
     });
     expect(current(bloc.outSumbitSaveState)).toEqual(valueOf(SubmitSaveState.INVALID));
     expect(bloc.getIncidenteAoSalvar()).toBe("Recebido, aguardando análise");
+  });
+
+  it("a send whose job needs are met goes as fit again, though an earlier save marked the record not fit", async () => {
+    await control().setCandidato({
+      cpf: MARCOS.cpf,
+      registro: {
+        perfil_adequado: false,
+        data_nascimento: "1995-04-10T00:00:00.000Z",
+        cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
+      },
+    });
+    await carregar(MARCOS);
+    await assentar();
+    bloc.changeTemCnhController(true);
+    expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({ estado: SubmitSaveState.SUCCESS });
+    const [corpo] = await salvos();
+    expect(corpo).toMatchObject({ perfil_adequado: true });
   });
 
   it("a CNH number stored without its photo survives another step's save", async () => {

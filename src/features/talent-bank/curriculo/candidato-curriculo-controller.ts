@@ -14,7 +14,7 @@ import type { CandidatoCurriculoBloc, PortaComoChegou } from "./candidato-curric
 import { montarPecas, operacoesDasPecas, type OperacoesPecas, type PecasCurriculo } from "./pecas-curriculo";
 import { CandidatoStatusBTModel } from "./candidato-status-bt-model";
 import { carregarMembros, montarMembros, type PortaRegistro } from "./membros-registro";
-import { SubmitSaveState } from "./submit-save-state";
+import { SubmitSaveState, type DesfechoSubmit } from "./submit-save-state";
 import {
   TABELA_CURRICULO,
   type AcessoresCurriculo,
@@ -163,12 +163,15 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     });
   }
 
-  /** Sends the whole record (after the saves already asked for). */
-  submit(todoRegistro: boolean, opcoes: { initial?: boolean; isFinalSend?: boolean } = {}): Promise<void> {
+  /** Sends the whole record (after the saves already asked for); null when the candidate left meanwhile. */
+  submit(
+    todoRegistro: boolean,
+    opcoes: { initial?: boolean; isFinalSend?: boolean } = {},
+  ): Promise<DesfechoSubmit | null> {
     const geracao = this.geracao;
     return this.emFila(async () => {
-      if (geracao !== this.geracao) return;
-      await this.enviar(todoRegistro, opcoes.initial ?? false, opcoes.isFinalSend ?? false, geracao);
+      if (geracao !== this.geracao) return null;
+      return this.enviar(todoRegistro, opcoes.initial ?? false, opcoes.isFinalSend ?? false, geracao);
     });
   }
 
@@ -178,7 +181,12 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     return vez;
   }
 
-  private async enviar(todoRegistro: boolean, inicial: boolean, envioFinal: boolean, geracao: number) {
+  private async enviar(
+    todoRegistro: boolean,
+    inicial: boolean,
+    envioFinal: boolean,
+    geracao: number,
+  ): Promise<DesfechoSubmit | null> {
     this.campos.SumbitSaveState.add(SubmitSaveState.LOADING);
     try {
       const registro = this.curriculoAtual;
@@ -196,10 +204,10 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
       const cargo = this.pecas.cargo;
       const aceito = cargo.checaParamsCargo({ arrayCheck: ["cnh", "crlv"], checaPerfil: true });
       const motivo = cargo.motivoPerfilInadequado;
-      if (aceito === false) {
-        registro.perfilAdequado = false;
-        registro.motivoPerfilInadequado = motivo;
-      }
+      // Each send judges anew: a mark left by an earlier save, made before the
+      // licence or vehicle were given, must not outlive the missing data.
+      registro.perfilAdequado = aceito !== false;
+      if (aceito === false) registro.motivoPerfilInadequado = motivo;
       if ((registro.filiaisPretendidas ?? []).length === 0)
         registro.motivoPerfilInadequado = MOTIVO_SEM_FILIAIS;
       if (motivo.trim() === "") registro.motivoPerfilInadequado = "";
@@ -212,14 +220,16 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
         envioFinal,
       );
       // The candidate left meanwhile: the answer is theirs, nothing of it stays.
-      if (geracao !== this.geracao) return;
-      this.a.changeIncidenteAoSalvarController(null);
+      if (geracao !== this.geracao) return null;
       const texto = textoDaResposta(resposta);
-      if (texto !== null && !texto.includes("sucesso")) this.a.changeIncidenteAoSalvarController(texto);
+      const incidente = texto !== null && !texto.includes("sucesso") ? texto : null;
+      this.a.changeIncidenteAoSalvarController(incidente);
       this.curriculoRecebido = registro.copia();
       this.ultimoCurriculoJson = enviado;
       const inadequado = envioFinal && registro.perfilAdequado === false;
-      this.campos.SumbitSaveState.add(inadequado ? SubmitSaveState.INVALID : SubmitSaveState.SUCCESS);
+      const estado = inadequado ? SubmitSaveState.INVALID : SubmitSaveState.SUCCESS;
+      this.campos.SumbitSaveState.add(estado);
+      return { estado, incidente };
     } catch (e) {
       log(">>>>>>>>>>>>>>>> Não foi possível enviar o currículo completo!!! <<<<<<<<<<<<<<");
       log("err = " + tipoDaFalha(e));
@@ -284,6 +294,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
   getEstadoCivilControllerValue = (): string => this.arquivo(this.campos.AttachEstadoCivil.valor);
 
   getTemCnhController = (): boolean => this.campos.TemCnh.valor === true;
+  getRespostaCnh = (): boolean | null => this.campos.TemCnh.valor;
   getTemMeiController = (): boolean => this.campos.TemMei.valor === true;
   getTemDocVeiculoController = (): boolean => this.campos.TemVeiculoProprio.valor === true;
 

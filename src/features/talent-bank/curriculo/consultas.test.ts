@@ -216,10 +216,10 @@ describe("CNH categories", () => {
   it("the answer as sent, null included; a failure keeps the list and is only printed", async () => {
     const { listas, consultas } = montar();
     await consultas.getCategoriaCNH();
-    expect((listas.listCategoriasCNH.valor as JsonMap[] | null)?.map((c) => c["descricao"])).toContain("B");
+    expect((listas.listCategoriasCNH.valor as JsonMap[] | null)?.map((c) => c["categoria"])).toContain("B");
     await control().script({ method: "GET", path: "/api/categoriaCnh-combo", status: 500, body: "x" });
     await consultas.getCategoriaCNH();
-    expect((listas.listCategoriasCNH.valor as JsonMap[] | null)?.map((c) => c["descricao"])).toContain("B");
+    expect((listas.listCategoriasCNH.valor as JsonMap[] | null)?.map((c) => c["categoria"])).toContain("B");
     await control().script({ method: "GET", path: "/api/categoriaCnh-combo", body: null });
     await consultas.getCategoriaCNH();
     expect(listas.listCategoriasCNH.snapshot).toEqual({ kind: "value", value: null });

@@ -215,8 +215,19 @@ describe("the rules' checks, in order", () => {
     ],
     ["first job answered no", R.validacaoPrimeiroEmprego, false, false],
     ["blank how-found", R.validacaoComoChegou, " \n", erro("Por favor, informe como chegou a Zuvo")],
-    // The street's stream takes the house number's rule and message.
-    ["empty street", R.validacaoTipoNumReside, "", erro("Por favor, informe o número de sua residência")],
+    // A missing street asks for the street, not for the house number.
+    [
+      "empty street",
+      R.validacaoTipoEnderecoReside,
+      "",
+      erro("Por favor, informe o endereço onde mora atualmente"),
+    ],
+    [
+      "empty house number",
+      R.validacaoTipoNumReside,
+      "",
+      erro("Por favor, informe o número de sua residência"),
+    ],
     ["absent complement", R.validacaoTipoComplementoReside, null, null],
   ];
 
@@ -301,6 +312,7 @@ describe("the step checks", () => {
     ["resValidTipoComplemento", true],
     ["resValidTipoPontoReferencia", "Por favor, informe o ponto de referência de sua residência"],
     ["resValidTipoDetalheEndereco", "Informe o número de sua residência (bloco, apartamento, outros)"],
+    ["resValidTipoEndereco", "Por favor, informe o endereço onde mora atualmente"],
     ["resValidTipoBairro", "Por favor, informe o bairro onde mora atualmente"],
     ["resValidTipoCidade", "Por favor, informe a cidade onde mora atualmente"],
     ["resValidTipoEstado", "Por favor, informe o estado onde mora atualmente"],

@@ -7,8 +7,7 @@ import * as regras from "./regras/regras-curriculo";
 export const REGRAS_CURRICULO = regras;
 export type NomeRegra = keyof typeof REGRAS_CURRICULO;
 
-// The rules the form's streams apply (the street's stream takes the house number's rule;
-// the complement's stream takes none). Each gets one transformer, built once.
+// The rules the form's streams apply (the complement's stream takes none). Each gets one transformer, built once.
 const REGRAS_DOS_STREAMS = [
   "validacaoTipoRG",
   "validacaoTelefoneCompanheira",
@@ -28,6 +27,7 @@ const REGRAS_DOS_STREAMS = [
   "validacaoTipoUmCargoIn",
   "validacaoTipoValidadeCNH",
   "validacaoTipoNumReside",
+  "validacaoTipoEnderecoReside",
   "validacaoTipoPontoReferenciaReside",
   "validacaoTipoDocCurric",
   "validacaoTipoAttachRG",
@@ -85,6 +85,7 @@ const CHECAGENS = {
   resValidTipoComplemento: "validacaoTipoComplementoReside",
   resValidTipoPontoReferencia: "validacaoTipoPontoReferenciaReside",
   resValidTipoDetalheEndereco: "validacaoTipoDetalheEndereco",
+  resValidTipoEndereco: "validacaoTipoEnderecoReside",
   resValidTipoBairro: "validacaoTipoBairro",
   resValidTipoCidade: "validacaoTipoCidade",
   resValidTipoEstado: "validacaoTipoEstado",

@@ -83,14 +83,27 @@ describe("nearby branches", () => {
     expect(await buscas()).toEqual([]);
   });
 
-  it("an empty answer publishes [] then fails; the first failing choice leaves the memo at 100", async () => {
+  it("an empty answer publishes [] then fails; after a failure any distance, the same too, searches again", async () => {
     const { campos, filiais } = montar();
     filiais.setLocation({ latitude: 0, longitude: 0 });
     const e = await failureOf(filiais.changeRangeFilialController({ descricao: "25" }));
     expect(e.message).toBe(mensagemFiliaisProximas(25));
     expect(campos.filialList.valor).toEqual([]);
+    await failureOf(filiais.changeRangeFilialController({ descricao: "100" }));
+    await failureOf(filiais.changeRangeFilialController({ descricao: "100" }));
+    filiais.setLocation(CAMPINAS);
     await filiais.changeRangeFilialController({ descricao: "100" });
-    expect(await buscas()).toHaveLength(1);
+    expect(codigos(campos.filialList.valor)).toEqual([41, 42, 43, 44]);
+    expect((await buscas()).map((b) => (b as JsonMap)["dist"])).toEqual([25, 100, 100, 100]);
+  });
+
+  it("the address step's search counts as its distance's: 100 again searches nothing, 25 searches", async () => {
+    const { filiais } = montar();
+    filiais.setLocation(CAMPINAS);
+    await filiais.getListaFiliaisProximas();
+    await filiais.changeRangeFilialController({ descricao: "100" });
+    await filiais.changeRangeFilialController({ descricao: "25" });
+    expect((await buscas()).map((b) => (b as JsonMap)["dist"])).toEqual([100, 25]);
   });
 
   it("two distances, the first slower: the list shown is the second's", async () => {

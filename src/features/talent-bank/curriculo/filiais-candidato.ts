@@ -55,7 +55,7 @@ const textoOuNull = (v: string | null): string => v ?? "null";
 export class FiliaisCandidato {
   private readonly buscas = new UltimoPedido();
   private interesse: CandidatoFilialModel[] = [];
-  /** Distance of the last choice whose search succeeded; 0 before any. */
+  /** Distance of the list held now (the latest search, when it succeeded); 0 when none is held. */
   private ultimaDistancia = 0;
 
   constructor(
@@ -73,16 +73,14 @@ export class FiliaisCandidato {
     return (await this.buscar(opcoes.customDist ?? DISTANCIA_PADRAO)).lista;
   }
 
-  /** A distance choice: searches again unless the last successful choice had that distance. */
+  /**
+   * A distance choice: searches unless the list held is that distance's.
+   * After a failed search none is held, so any choice (the same one too) searches again.
+   */
   async changeRangeFilialController(escolha: JsonMap | null): Promise<void> {
     const distancia = distanciaDaEscolha(escolha);
     if (distancia === this.ultimaDistancia) return;
-    const { vez } = await this.buscar(distancia).catch((e: unknown) => {
-      if (this.ultimaDistancia === 0) this.ultimaDistancia = DISTANCIA_PADRAO;
-      throw new Error(messageOf(e), { cause: e });
-    });
-    // A search overtaken by a later one says nothing of what the candidate sees.
-    if (vez.atual) this.ultimaDistancia = distancia;
+    await this.buscar(distancia);
   }
 
   private async buscar(distancia: number): Promise<{ lista: JsonMap[]; vez: Vez }> {
@@ -112,11 +110,14 @@ export class FiliaisCandidato {
       const lista = Array.isArray(resposta) ? resposta.filter(isJsonMap) : [];
       if (vez.atual) c.filialList.add(lista);
       if (lista.length === 0) throw new Error("Nenhuma filial próxima");
+      // A search overtaken by a later one says nothing of the list held.
+      if (vez.atual) this.ultimaDistancia = distancia;
       log(`Filiais próximas encontradas: ${lista.length}`);
       return { lista, vez };
     } catch (e) {
       if (vez.atual) {
         log("error >>>>>>>>> filiais próximas");
+        this.ultimaDistancia = 0;
         this.campos.filialList.addError(mensagem);
       }
       throw new Error(mensagem, { cause: e });

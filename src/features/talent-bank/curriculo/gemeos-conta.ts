@@ -62,6 +62,15 @@ export class GemeosConta {
   }
 
   /**
+   * What the first entry of each pair holds, also under a mismatch's message
+   * (whose stream then carries only the message): a step drawn again starts from it.
+   */
+  getContaItauDigitada(): { agencia: string | null; conta: string | null; digito: string | null } {
+    const { Agencia, Conta, Digito } = this.campos;
+    return { agencia: Agencia.valor, conta: Conta.valor, digito: Digito.valor };
+  }
+
+  /**
    * Whether all six entries hold a value (an empty text counts). It only
    * reads: a stored agency without an account is kept for the candidate to
    * complete, never erased by asking.
@@ -69,6 +78,17 @@ export class GemeosConta {
   getTinhaContaItauController(): boolean {
     const { Agencia, Agencia2, Conta, Conta2, Digito, Digito2 } = this.campos;
     return [Agencia, Agencia2, Conta, Conta2, Digito, Digito2].every((c) => c.valor !== null);
+  }
+
+  /**
+   * The answer the bank step opens with, when it is not already yes: yes for
+   * a complete account, else no. That no only shows: it empties nothing, so a
+   * stored agency without its account waits for the candidate's own yes.
+   */
+  derivaTemContaItauController(): void {
+    if (this.campos.TemContaItau.valor === true) return;
+    if (this.getTinhaContaItauController()) this.changeTemContaItauController(true);
+    else this.campos.TemContaItau.add(false);
   }
 
   /** The has-account answer; null is ignored, "no" empties the six entries and the account type. */

@@ -75,6 +75,35 @@ describe("the bank account's twin entries", () => {
   });
 });
 
+it("a mismatch leaves the typed text readable though its stream carries only the message", () => {
+  const { a, conta } = montar();
+  conta.changeAgencia2Controller("1234");
+  conta.changeAgenciaController("4321");
+  conta.changeContaController("77001");
+  expect(current(a.outAgenciaController)).toEqual({ kind: "error", error: AGENCIA });
+  expect(conta.getContaItauDigitada()).toEqual({ agencia: "4321", conta: "77001", digito: null });
+});
+
+describe("the answer the bank step opens with", () => {
+  const completa = ["1234", "1234", "12345", "12345", "7", "7"] as const;
+  it.each([
+    ["a complete account, no answer", null, completa, true],
+    ["a complete account answered no", false, completa, true],
+    ["the digit missing, no answer", null, ["1234", "1234", "12345", "12345", null, null], false],
+    ["nothing stored, no answer", null, [null, null, null, null, null, null], false],
+    ["the agency alone, answered yes", true, ["1234", "1234", null, null, null, null], true],
+  ] as const)("%s: %s", (_caso, resposta, valores, esperada) => {
+    const { c, conta } = montar();
+    const pares = [c.Agencia, c.Agencia2, c.Conta, c.Conta2, c.Digito, c.Digito2];
+    pares.forEach((f, i) => f.add(valores[i] ?? null));
+    if (resposta !== null) c.TemContaItau.add(resposta);
+    conta.derivaTemContaItauController();
+    expect(c.TemContaItau.valor).toBe(esperada);
+    // Whatever it answers, nothing stored is emptied by it.
+    expect(pares.map((f) => f.valor)).toEqual(valores);
+  });
+});
+
 describe("the CNH's twin entries and expiry date", () => {
   it("a mismatch typed into either entry shows under the second; a match fills both", () => {
     const { a, cnh } = montar();

@@ -173,6 +173,11 @@ export class ListaFormacoes {
     await this.atualizarFormacaoLocal();
   }
 
+  /** The rows being edited, as they stand (a step draws them; read, never kept). */
+  getFormacoesCandidato(): readonly CandidatoFormacaoModel[] {
+    return this.lista.linhas;
+  }
+
   /** The record's rows, with the rows being edited stored in it first when there are any. */
   retornaFormacoesLocal(): CandidatoFormacaoModel[] | null {
     const registro = this.porta.curriculoAtual();

@@ -101,6 +101,11 @@ export class ListaHistoricos {
     this.lista.publicar();
   }
 
+  /** The rows being edited, as they stand (a step draws them; read, never kept). */
+  getHistoricosCandidato(): readonly CandidatoHistoricoEmpregoModel[] {
+    return this.lista.linhas;
+  }
+
   async removeHistorico(posicao: number): Promise<void> {
     removerOuFalhar(this.lista, posicao, "Não foi possível remover o historico de myIdx: ");
   }

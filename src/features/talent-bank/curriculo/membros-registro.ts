@@ -43,6 +43,11 @@ export interface MembroRegistro {
 }
 
 const cepDe = (v: string | null): string | null => (v === null ? null : v.padStart(8, "0"));
+/** The code as the record keeps it: its digits (it may be typed with a hyphen), none for none. */
+const cepGravado = (v: string | null): string | null => {
+  const digitos = v?.replace(/\D/g, "") ?? "";
+  return digitos === "" ? null : cepDe(digitos);
+};
 
 /** An option's entry as a whole number; absent gives null, another kind fails the assembly. */
 function inteiroDaEscolha(escolha: JsonMap | null, chave: string, oQue: string): number | null {
@@ -111,7 +116,7 @@ export const MEMBROS_REGISTRO: readonly MembroRegistro[] = [
   {
     membros: ["cep"],
     carregar: (r, p) => p.semEsperar(p.a.changeCepController(cepDe(r.cep))),
-    montar: (r, p) => (r.cep = cepDe(p.campos.Cep.valor)),
+    montar: (r, p) => (r.cep = cepGravado(p.campos.Cep.valor)),
   },
   {
     membros: ["cidadeMoradia"],

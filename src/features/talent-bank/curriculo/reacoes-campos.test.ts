@@ -36,6 +36,7 @@ describe("single-field reactions", () => {
   it.each([
     ["Solteiro", true],
     ["casado", true],
+    ["Uniao Estavel", true],
     ["Casado", false],
     ["União Estável", false],
   ])("marital status %s clears the partner: %s", (descricao, limpa) => {

@@ -43,6 +43,12 @@ export function gemeosDeContato(c: {
 /** Marital states that keep a partner. */
 const COM_COMPANHEIRA: readonly string[] = ["Casado", "União Estável"];
 
+/** Whether a marital-status option keeps a partner: its "descricao" exactly one of those. */
+export function comCompanheira(estadoCivil: JsonMap | null): boolean {
+  const descricao = estadoCivil?.["descricao"];
+  return typeof descricao === "string" && COM_COMPANHEIRA.includes(descricao);
+}
+
 /** The sinks that do more than hold their value. */
 export class ReacoesCampos {
   constructor(
@@ -64,9 +70,7 @@ export class ReacoesCampos {
   /** A marital status without a partner clears the partner's name and phone; none clears nothing. */
   changeSlcEstadoCivilController(estadoCivil: JsonMap | null): void {
     this.campos.slcEstadoCivil.add(estadoCivil);
-    if (estadoCivil === null) return;
-    const descricao = estadoCivil["descricao"];
-    if (typeof descricao === "string" && COM_COMPANHEIRA.includes(descricao)) return;
+    if (estadoCivil === null || comCompanheira(estadoCivil)) return;
     this.campos.telefoneCompanheira.add(null);
     this.campos.nomeCompanheira.add(null);
   }

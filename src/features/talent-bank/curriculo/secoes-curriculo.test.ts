@@ -153,7 +153,7 @@ describe("the eight section checks", () => {
       "address: an empty street",
       "getSubmitValidDataAddress",
       (c) => c.Endereco.add(""),
-      "Informe o número de sua residência (bloco, apartamento, outros)",
+      "Por favor, informe o endereço onde mora atualmente",
     ],
     ["marital status: chosen", "getSubmitValidEstadoCivil", () => undefined, true],
     [
@@ -263,6 +263,24 @@ describe("the eight section checks", () => {
       "vehicle: none, the job needs none",
       "getSubmitValidVeiculo",
       (c) => c.TemVeiculoProprio.add(false),
+      true,
+    ],
+    [
+      "vehicle: none needed, the age outside the job's window",
+      "getSubmitValidVeiculo",
+      (c) => {
+        c.TemVeiculoProprio.add(false);
+        c.DataNasc.add(new Date(new Date().getFullYear() - 15, 0, 1));
+      },
+      true,
+    ],
+    [
+      "CNH and vehicle complete for a job needing both, the age outside its window",
+      "getSubmitValidCnh",
+      (c) => {
+        c.SlcUmCargoInteresse.add(MOTOFRETISTA);
+        c.DataNasc.add(new Date(new Date().getFullYear() - 60, 0, 1));
+      },
       true,
     ],
     [

@@ -270,13 +270,12 @@ export const TABELA_CURRICULO = {
     carga: "sink",
     reset: "nulo",
   }),
-  // The street's stream shows the house-number rule; its check asks for the address detail.
   Endereco: texto({
     tipo: "texto",
     out: "outEnderecoController",
     change: "changeEnderecoController",
-    regra: T.validacaoTipoNumReside,
-    checa: C.resValidTipoDetalheEndereco,
+    regra: T.validacaoTipoEnderecoReside,
+    checa: C.resValidTipoEndereco,
     secao: "endereco",
     membro: "endereco",
     carga: "sink",
@@ -546,7 +545,12 @@ export const TABELA_CURRICULO = {
     membro: "formacaoAcademica",
     reset: "vazia",
   }),
-  ListPaisFormacao: opcoes({ tipo: "lista", change: "changeListPaisFormacaoController", reset: "mantem" }),
+  ListPaisFormacao: opcoes({
+    tipo: "lista",
+    out: "outListPaisFormacaoController",
+    change: "changeListPaisFormacaoController",
+    reset: "mantem",
+  }),
   ListTipoFormacao: opcoes({
     tipo: "lista",
     out: "outListTipoFormacaoController",
@@ -671,7 +675,7 @@ export const TABELA_CURRICULO = {
     carga: "sink",
     reset: "nulo",
   }),
-  CategoriasCNH: campo<string[]>()({
+  CategoriasCNH: campo<(JsonMap | string)[]>()({
     tipo: "lista",
     out: "outCategoriasCNH",
     change: "changeCategoriasCNHController",

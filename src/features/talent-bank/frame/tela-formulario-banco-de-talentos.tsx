@@ -13,7 +13,7 @@ import {
   ROTA_PRINCIPAL_CANDIDATO,
   type AssistenteFormulario,
 } from "./passo-formulario";
-import { retornarTela } from "./retornar-tela";
+import { paginaSozinha, retornarTela } from "./retornar-tela";
 import {
   UmMovimentoPorVez,
   validacoesGerais,
@@ -59,7 +59,16 @@ export function TelaFormularioBancoDeTalentos({ assistente, passoId }: TelaFormu
       carregando.current = abrirCarregando(navigator, titulo);
     },
     fecharCarregando,
-    voltar: () => retornarTela({ fecharCarregando, fecharPagina: () => navigator.remove(entry.id) }),
+    voltar: () =>
+      retornarTela({
+        fecharCarregando,
+        // A step with nothing under it leads to the candidate's home instead of an empty screen.
+        fecharPagina: () => {
+          if (paginaSozinha(navigator.stack, entry.id) && navigator.hasRoute(ROTA_PRINCIPAL_CANDIDATO))
+            void navigator.pushNamedAndRemoveUntil(ROTA_PRINCIPAL_CANDIDATO, removeAll);
+          else navigator.remove(entry.id);
+        },
+      }),
     avancar: regra ? () => regra((id) => abrirPassoFormulario(navigator, assistente, id)) : undefined,
     irParaPrincipal: async () => {
       if (!navigator.hasRoute(ROTA_PRINCIPAL_CANDIDATO))

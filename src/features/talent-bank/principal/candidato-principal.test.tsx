@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { disposeAppWide } from "@/base/app-wide";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
@@ -9,7 +10,7 @@ import { kitCandidato } from "../repository/candidato-test-kit";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
 import { EM_BREVE } from "../vagas/components/candidato-secao-vagas";
 import type { ControladoresPrincipal } from "./candidato-principal-bloc";
-import { CandidatoPrincipal } from "./candidato-principal";
+import { CandidatoPrincipal, ROTA_INICIAL, SEM_CONEXAO_CURRICULO } from "./candidato-principal";
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;
@@ -37,6 +38,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => nav.reset());
   cleanup();
+  // The preview reads the app-wide controllers.
+  disposeAppWide();
 });
 
 async function abrir(quem: { cpf: string; token: string }) {
@@ -50,6 +53,7 @@ async function abrir(quem: { cpf: string; token: string }) {
   nav.setRoutes({
     "/auth": () => <p>tela de entrada</p>,
     "/principal": () => <CandidatoPrincipal controladores={c} />,
+    [ROTA_INICIAL]: () => <p>entrada do candidato</p>,
   });
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.pushNamed("/principal"));
@@ -148,6 +152,34 @@ describe("failures are shown", () => {
     await abrir(CANDIDATOS.juliana);
     expect(await screen.findByText(FALHA_VAGAS_DISPONIVEIS)).toBeTruthy();
     expect(screen.queryByText(EM_BREVE, { normalizer: (t) => t })).toBeNull();
+  });
+});
+
+describe("EDITAR CURRÍCULO", () => {
+  const editar = () => userEvent.click(screen.getByRole("button", { name: "EDITAR CURRÍCULO" }));
+
+  it("online, with the candidate's name: the curriculum preview over the main screen", async () => {
+    await abrir(CANDIDATOS.juliana);
+    await editar();
+    expect(await screen.findByTestId("candidato-curriculo", {}, { timeout: 5_000 })).toBeTruthy();
+    expect(nav.stack.map((e) => e.kind)).toEqual(["page", "page"]);
+  });
+
+  it("offline: 'Poxa...' with the connection text, nothing opened", async () => {
+    await abrir(CANDIDATOS.juliana);
+    kit.standIn.fake.connectivity.type = "none";
+    await editar();
+    const dialogo = (await screen.findByText("Poxa...")).closest("[role=dialog]") as HTMLElement;
+    expect(dialogo.textContent).toContain(SEM_CONEXAO_CURRICULO);
+    expect(screen.queryByTestId("candidato-curriculo")).toBeNull();
+  });
+
+  it("a blank name: the candidate's entry page instead", async () => {
+    await abrir(CANDIDATOS.juliana);
+    act(() => c.acesso.changeNome("  "));
+    await editar();
+    expect(await screen.findByText("entrada do candidato")).toBeTruthy();
+    expect(screen.queryByTestId("candidato-curriculo")).toBeNull();
   });
 });
 

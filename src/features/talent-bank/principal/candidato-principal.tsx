@@ -20,7 +20,7 @@ import Assignment from "@mui/icons-material/Assignment";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { checkInternetStatus } from "@/core/check-connection";
-import { removeAll, useRoute, type Navigator } from "@/navigator";
+import { lazyView, removeAll, useRoute, type Navigator } from "@/navigator";
 import { showMessageDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
@@ -40,8 +40,7 @@ import {
   type SlotRecarregar,
 } from "./candidato-principal-bloc";
 
-/** Pages of the curriculum preview and the hiring-data preview (registered by their own features). */
-export const ROTA_CURRICULO = "/banco_de_talentos/curriculo";
+/** Pages registered by their own features. */
 export const ROTA_DADOS_CONTRATACAO = "/banco_de_talentos/dados_contratacao";
 export const ROTA_INICIAL = "/banco_de_talentos/inicial";
 export const SAIR_MS = 2_000;
@@ -129,13 +128,26 @@ function Observacoes({ motivo }: { motivo: string }) {
   );
 }
 
-async function abrirComConexao(navigator: Navigator, rota: string, semConexao: string): Promise<void> {
+/** The curriculum preview, fetched the first time it opens. */
+const PreviewCurriculo = lazyView(() =>
+  import("../preview-curriculo/candidato-curriculo").then((m) => m.CandidatoCurriculo),
+);
+
+/** Where a page goes: a route's name, or a page of this feature. */
+type Destino = string | (() => ReactNode);
+
+async function abrirComConexao(navigator: Navigator, destino: Destino, semConexao: string): Promise<void> {
   if (!(await checkInternetStatus())) {
     await poxa(semConexao, navigator);
     return;
   }
+  if (typeof destino !== "string") {
+    // Not waited for: the preview lives until the candidate leaves it.
+    void navigator.push(destino).catch(() => log("Falha ao abrir a página do candidato"));
+    return;
+  }
   try {
-    await navigator.pushNamed(rota);
+    await navigator.pushNamed(destino);
   } catch (e) {
     await poxa(messageOf(e), navigator);
   }
@@ -154,12 +166,12 @@ function Botoes({
   const nome = c.acesso.getNome();
   if (info !== SELECIONADO_VIA_KW) {
     if (!podeEditar) return null;
-    const rota = nome === null || nome.trim() === "" ? ROTA_INICIAL : ROTA_CURRICULO;
+    const destino: Destino = nome === null || nome.trim() === "" ? ROTA_INICIAL : () => <PreviewCurriculo />;
     return (
       <ButtonPadrao
         label="EDITAR CURRÍCULO"
         icon={<Edit />}
-        onPressed={() => void abrirComConexao(navigator, rota, SEM_CONEXAO_CURRICULO)}
+        onPressed={() => void abrirComConexao(navigator, destino, SEM_CONEXAO_CURRICULO)}
       />
     );
   }

@@ -137,7 +137,8 @@ const cepPreenchido = (cep: string | number): string => String(cep).padStart(8, 
  * is no date fails before anything is used) and written back with every key
  * as received, in its place: the members the server owns ("codigo", "Cargo",
  * "cpf", "rg", "mae_colaborador", "data_nascimento", "Genero", the lookup
- * entries) go back exactly as they came. A section's write-back gives a new
+ * entries) go back exactly as they came, but for an identity member the
+ * candidate corrected on the basic data. A section's write-back gives a new
  * record; this one never changes.
  */
 export class CandidatoColaboradorModel {

@@ -19,6 +19,7 @@ const PensaoSchema = looseMap({
 });
 
 const preenchido = (t: string | null): t is string => t !== null && t !== "";
+const emBranco = (t: string | null): boolean => t === null || t.trim() === "";
 
 /** One pension paid to an ex-partner: to a bank account, or to a PIX key. */
 export class ColaboradorPensaoModel {
@@ -73,7 +74,7 @@ export class ColaboradorPensaoModel {
     }
     p.chavePixExCompanheira = lido.chave_pix_ex_companheira ?? null;
     p.oficioPensaoDigital = validaArquivo(lido.oficio_pensao_digital);
-    p.temPix = p.chavePixExCompanheira !== null;
+    p.temPix = !emBranco(p.chavePixExCompanheira);
     return p;
   }
 
@@ -96,6 +97,11 @@ export class ColaboradorPensaoModel {
     }
   }
 
+  /** Paid to a PIX key: answered so, with a key that is not blank (a blank key is no PIX). */
+  get pagaPorPix(): boolean {
+    return this.temPix === true && !emBranco(this.chavePixExCompanheira);
+  }
+
   /** The account as the server keeps it, "12345-6"; null unless both number and digit are given. */
   get contaCompleta(): string | null {
     const numero = this.numeroContaExCompanheira;
@@ -114,7 +120,7 @@ export class ColaboradorPensaoModel {
       nome_ex_companheira: this.nomeExCompanheira,
       cpf_ex_companheira: this.cpfExCompanheira,
       agencia_ex_companheira: this.agenciaExCompanheira,
-      chave_pix_ex_companheira: this.chavePixExCompanheira,
+      chave_pix_ex_companheira: this.pagaPorPix ? this.chavePixExCompanheira : null,
       oficio_pensao_digital: this.oficioPensaoDigital,
       fk_tipo_conta_ex_companheira: this.codigoTipoContaExCompanheira,
       fk_banco_ex_companheira: this.codigoBancoContaExCompanheira,

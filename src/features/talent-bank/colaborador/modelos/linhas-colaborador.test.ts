@@ -192,6 +192,7 @@ describe("ColaboradorPensaoModel", () => {
       true,
     ]);
     expect(ColaboradorPensaoModel.fromJson({}).temPix).toBe(false);
+    expect(ColaboradorPensaoModel.fromJson({ chave_pix_ex_companheira: " " }).temPix).toBe(false);
     expect(Object.keys(p.toJson())).toEqual([
       "TipoContaEXPensao",
       "BancoEXPensao",
@@ -281,6 +282,15 @@ describe("the rows as their saves send them", () => {
       fk_localidade: 3509502,
       fk_tipo_cartao_vt: null,
     });
+  });
+
+  it.each([
+    ["a PIX key", true, "ex@exemplo.com", "ex@exemplo.com"],
+    ["a blank key: no PIX", true, "  ", null],
+    ["a key left on a row answered no", false, "ex@exemplo.com", null],
+  ])("a pension with %s sends its key only when paid by PIX", (_caso, temPix, chave, esperado) => {
+    const p = Object.assign(new ColaboradorPensaoModel(), { temPix, chavePixExCompanheira: chave });
+    expect(p.paraSalvar(0, 7203)["chave_pix_ex_companheira"]).toBe(esperado);
   });
 
   it.each([

@@ -12,6 +12,11 @@ type Texto = string | null;
  */
 export interface ValoresColaborador {
   // Basic data (section 1)
+  /** The identity the server holds, as corrected after unlocking (written only when it differs). */
+  cpf: Texto;
+  rg: Texto;
+  nomeMae: Texto;
+  dataNasc: Date | null;
   nomePai: Texto;
   celular: Texto;
   telefone: Texto;
@@ -144,6 +149,15 @@ class Escrita {
     this.json[chave] = valor;
   }
 
+  /**
+   * A member the server owns, corrected by the candidate: written only when a
+   * value is given and it differs, so an untouched one goes back as received.
+   */
+  correcao(chave: string, valor: Texto): void {
+    if (!preenchido(valor) || this.json[chave] === valor) return;
+    this.json[chave] = valor;
+  }
+
   /** A calendar date: a text naming the same day stays as the server wrote it. */
   data(chave: string, valor: Date | null): void {
     const atual = this.json[chave];
@@ -170,6 +184,11 @@ type Secao = (e: Escrita, json: JsonMap) => void;
 
 const SECOES: Readonly<Record<number, Secao>> = {
   1: (e) => {
+    e.correcao("cpf", e.valor("cpf"));
+    e.correcao("rg", e.valor("rg"));
+    e.correcao("mae_colaborador", e.valor("nomeMae"));
+    const nascimento = e.valor("dataNasc");
+    if (nascimento !== null) e.data("data_nascimento", nascimento);
     e.membro("pai_colaborador", e.valor("nomePai"));
     const celular = e.valor("celular");
     if (preenchido(celular)) e.membro("celular", celular);

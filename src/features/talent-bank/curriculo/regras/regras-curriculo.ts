@@ -74,6 +74,11 @@ export const validacaoTipoDetalheEndereco = regraPreenchida(
   "Informe o número de sua residência (bloco, apartamento, outros)",
 );
 
+/** The street, asked for by its own name (the house number has its own field). */
+export const validacaoTipoEnderecoReside = regraPreenchida(
+  "Por favor, informe o endereço onde mora atualmente",
+);
+
 export const validacaoTipoComplementoReside = aceitaTudo;
 
 export const validacaoTipoPontoReferenciaReside = regraPreenchida(

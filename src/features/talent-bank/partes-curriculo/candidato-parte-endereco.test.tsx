@@ -1,0 +1,138 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
+import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
+import { ROTULO_CIDADE, ROTULO_PESQUISA } from "../components/cidade-busca";
+import { definicaoCandidatoParteEndereco } from "./candidato-parte-endereco";
+import { AGUARDANDO_CEP, ERRO_CAMPO_CEP } from "./endereco-regras";
+import { comParteDoCandidato, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+
+const t = comParteDoCandidato();
+const control = () => t.stand.server.control;
+const pedidosCep = async () => (await control().cep()).requests.map((r) => r.path);
+const campo = (nome: string) => screen.getByRole("textbox", { name: nome });
+const clicar = (el: Element) => t.app.user.click(el);
+
+async function abrir() {
+  await t.abrir(definicaoCandidatoParteEndereco);
+}
+
+async function digitarCep(cep: string) {
+  await t.app.user.clear(campo("CEP"));
+  await t.app.user.type(campo("CEP"), cep);
+}
+
+/** What the save icon answers: its dialog's text, the dialog then closed. */
+async function salvar(): Promise<string> {
+  await clicar(screen.getByRole("button", { name: "Salvar" }));
+  return lerEFecharDialogo(clicar);
+}
+
+async function escolherEstado(nome: string) {
+  await clicar(screen.getByRole("combobox"));
+  await clicar(await screen.findByRole("option", { name: nome }));
+}
+
+async function escolherCidade(nome: string) {
+  await clicar(await screen.findByRole("button", { name: ROTULO_CIDADE }));
+  const busca = await screen.findByRole("combobox", { name: ROTULO_PESQUISA });
+  await t.app.user.type(busca, nome);
+  await clicar(await screen.findByRole("option", { name: nome }));
+  await waitFor(() => expect(screen.queryByRole("combobox", { name: ROTULO_PESQUISA })).toBeNull());
+}
+
+describe("the address step", () => {
+  it("on opening looks the stored code up once, keeping the stored address, and asks nothing while typing", async () => {
+    await abrir();
+    expect(await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP")).toBeInTheDocument();
+    expect(campo("CEP")).toHaveValue("13015002");
+    // The found address is read-only.
+    expect(await screen.findByRole("textbox", { name: "Cidade" })).toBeDisabled();
+    expect(campo("Cidade")).toHaveValue("Campinas");
+    await t.app.user.type(campo("Número"), "1234");
+    await t.app.user.type(campo("Ponto de Referência"), "perto da praça");
+    expect(await pedidosCep()).toEqual(["/ws/13015002/json/"]);
+  });
+
+  it("a code typed with a hyphen is asked by its 8 digits and fills the address", async () => {
+    await abrir();
+    await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
+    await digitarCep("01310-100");
+    expect(await screen.findByText("Avenida Paulista - Bela Vista, São Paulo - SP")).toBeInTheDocument();
+    expect(campo("Endereço")).toHaveValue("Avenida Paulista");
+    expect((await pedidosCep()).at(-1)).toBe("/ws/01310100/json/");
+  });
+
+  it("seven digits wait for the code and clear the address", async () => {
+    await abrir();
+    await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
+    await digitarCep("0131010");
+    expect(await screen.findByText(AGUARDANDO_CEP)).toBeInTheDocument();
+    expect(screen.getByText(ERRO_CAMPO_CEP)).toBeInTheDocument();
+    expect(screen.queryByText(/Campinas - SP/)).toBeNull();
+    expect(candidatoCurriculoBloc().getEnderecoCompleto()).toBe("");
+  });
+
+  it("an unknown code opens the manual choice; a state loads its cities and clears the city chosen", async () => {
+    await abrir();
+    await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
+    await digitarCep("99999-999");
+    await escolherEstado("São Paulo");
+    await escolherCidade("Campinas");
+    expect(screen.getByRole("button", { name: ROTULO_CIDADE })).toHaveTextContent("Campinas");
+    await escolherEstado("Rio de Janeiro");
+    const cidade = await screen.findByRole("button", { name: ROTULO_CIDADE });
+    expect(cidade).not.toHaveTextContent("Campinas");
+    await clicar(cidade);
+    const busca = await screen.findByRole("combobox", { name: ROTULO_PESQUISA });
+    await t.app.user.type(busca, "Rio");
+    expect(await screen.findByRole("option", { name: "Rio de Janeiro" })).toBeInTheDocument();
+    expect(screen.queryByRole("option", { name: "Campinas" })).toBeNull();
+    await clicar(within(screen.getAllByRole("dialog").at(-1)!).getByRole("button", { name: "Voltar" }));
+    // The section check reads the city the state change cleared.
+    candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg");
+    await t.app.user.type(campo("Número"), "10");
+    await t.app.user.type(campo("Ponto de Referência"), "Praça");
+    expect(await salvar()).toContain("Por favor, informe a cidade onde mora atualmente");
+  });
+
+  it("with the service out of reach the manual path opens and the field says the service failed", async () => {
+    await control().setCepFalhando(true);
+    await abrir();
+    expect(
+      await screen.findByText(MENSAGENS_CEP.falha.split("\n")[0]!, { exact: false }),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("Selecione o estado (UF)")).toBeInTheDocument();
+    expect(screen.queryByText(ERRO_CAMPO_CEP)).toBeNull();
+    await escolherEstado("Minas Gerais");
+    await escolherCidade("Belo Horizonte");
+    await t.app.user.clear(campo("Bairro"));
+    await t.app.user.type(campo("Bairro"), "Savassi");
+    expect(candidatoCurriculoBloc().getEnderecoCompleto()).toBe(
+      "Rua Barão de Jaguara - Savassi, Belo Horizonte - MG",
+    );
+  });
+
+  it("a lookup that misses the street opens that field alone; empty, it asks for the street; typed, the step saves", async () => {
+    await control().setCep({
+      "13015003": { cep: "13015-003", logradouro: "", bairro: "Centro", localidade: "Campinas", uf: "SP" },
+    });
+    await abrir();
+    await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
+    act(() => candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg"));
+    await t.app.user.type(campo("Ponto de Referência"), "Ao lado do mercado");
+    await digitarCep("13015-003");
+    expect(await screen.findByText("Endereço não encontrado")).toBeInTheDocument();
+    expect(campo("Endereço")).toBeEnabled();
+    expect(campo("Bairro")).toBeDisabled();
+    expect(await salvar()).toContain("Por favor, informe o endereço onde mora atualmente");
+    await t.app.user.type(campo("Endereço"), "Rua Das Flores");
+    expect(await salvar()).toContain("Seus dados foram salvos com sucesso!");
+    const registro = await registroGuardado(t.stand);
+    expect([registro["cep"], registro["endereco"], registro["ponto_referencia"]]).toEqual([
+      "13015003",
+      "Rua das Flores",
+      "Ao Lado do Mercado",
+    ]);
+  });
+});

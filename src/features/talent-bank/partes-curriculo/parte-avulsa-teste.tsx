@@ -1,0 +1,85 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach } from "vitest";
+import { settings } from "@/base/settings";
+import type { Navigator } from "@/navigator";
+import { withScreenHarness, type ScreenHarness } from "@/test/screen-harness";
+import { withStandInServer, type StandIn } from "@/test/stand-in";
+import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
+import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
+import type { AssistenteFormulario } from "../frame/passo-formulario";
+import { salvamentoCurriculo } from "../frame/salvamentos";
+import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
+import type { DefinicaoParte } from "./parte-curriculo";
+
+/** The seeded candidate with an almost empty curriculum (an address in Campinas only). */
+export const MARCOS = { cpf: "24843803480", token: "MV4821" } as const;
+
+/** A step as the preview opens it: alone, saved by the curriculum's save, no way forward. */
+export function passoAvulso(d: DefinicaoParte): AssistenteFormulario {
+  const { Tela } = d;
+  return [
+    {
+      ...d.quadro,
+      id: d.parte,
+      conteudo: () => <Tela emSequencia={false} />,
+      countPartes: -2,
+      podeAvancar: false,
+      salvamento: salvamentoCurriculo(),
+      avancar: null,
+    },
+  ];
+}
+
+export interface ParteTeste {
+  readonly stand: StandIn;
+  readonly app: ScreenHarness;
+  /** Opens the step over the home page and waits for its caption. */
+  abrir(d: DefinicaoParte): Promise<void>;
+}
+
+/**
+ * A step's screen test against the stand-in: before each test Marcos is
+ * signed in and his curriculum loaded into the app-wide controllers, whose
+ * postal-code lookups go to the stand-in's service.
+ */
+export function comParteDoCandidato(opcoes: { now?: Date } = {}): ParteTeste {
+  const stand = withStandInServer();
+  const app = withScreenHarness(stand, { listHeight: 600, now: opcoes.now });
+  const configurado = settings.cepServiceUrl;
+  beforeEach(async () => {
+    // Read by the controller's repository when the controller is made, in this test.
+    Object.defineProperty(settings, "cepServiceUrl", { value: stand.server.cepUrl });
+    const acesso = candidatoAccessBloc();
+    acesso.changeCpf(MARCOS.cpf);
+    acesso.changeToken(MARCOS.token);
+    const registro = await acesso.realizeAccess();
+    const curriculo = candidatoCurriculoBloc();
+    curriculo.setCurriculoRecebido(registro);
+    await curriculo.atualizaCurriculo(registro);
+  });
+  afterEach(() => void Object.defineProperty(settings, "cepServiceUrl", { value: configurado }));
+  return {
+    stand,
+    app,
+    async abrir(d) {
+      const nav: Navigator = app.nav;
+      await act(() => abrirPassoFormulario(nav, passoAvulso(d), d.parte));
+      await screen.findByText(d.titulo);
+    },
+  };
+}
+
+/** Marcos's curriculum as the stand-in holds it now. */
+export async function registroGuardado(stand: StandIn) {
+  const { registro } = await stand.server.control.curriculos(MARCOS.cpf);
+  if (registro === null) throw new Error("O stand-in não tem o currículo do candidato.");
+  return registro;
+}
+
+/** The message dialog that ends a move (the one with "Fechar"): its text, and then the dialog closed. */
+export async function lerEFecharDialogo(clicar: (el: Element) => Promise<void>): Promise<string> {
+  const fechar = await screen.findByRole("button", { name: "Fechar" }, { timeout: 5000 });
+  const texto = fechar.closest('[role="dialog"]')?.textContent ?? "";
+  await clicar(fechar);
+  return texto;
+}
