@@ -12,6 +12,7 @@ import {
   curriculosRecebidos,
   escolher,
   naPosicao,
+  escolherCidade,
 } from "./harness/curriculo-steps";
 
 // Complete up to the languages: forward passes the earlier steps without typing.
@@ -30,16 +31,6 @@ async function noEndereco(page: Page): Promise<number> {
 
 async function digitarCep(page: Page, cep: string): Promise<void> {
   await field(page, "CEP").fill(cep);
-}
-
-/** The city picked in the searchable drop-down: its search box, the row. */
-async function escolherCidade(page: Page, cidade: string): Promise<void> {
-  await button(page, "Selecione a cidade").click();
-  const busca = page.getByRole("combobox", { name: "Pesquisar cidade" });
-  await busca.fill(cidade.slice(0, 4).toLowerCase());
-  await page.getByRole("option", { name: cidade, exact: true }).click();
-  await gone(busca);
-  await visible(button(page, "Selecione a cidade").filter({ hasText: cidade }));
 }
 
 const pedidosCep = async () => (await server.cep()).requests.map((r) => r.path);

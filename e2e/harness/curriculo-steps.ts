@@ -312,3 +312,18 @@ export async function soEstePasso(page: Page, parte: Parte): Promise<void> {
     assert.equal(await text(page, titulo).count(), 0, `${titulo} na tela com ${TITULOS[parte]}`);
   }
 }
+
+/** The city picked in the searchable drop-down named `rotulo`: its search box, the row. */
+export async function escolherCidade(
+  page: Page,
+  cidade: string,
+  rotulo = "Selecione a cidade",
+  depois = rotulo,
+): Promise<void> {
+  await button(page, rotulo).click();
+  const busca = page.getByRole("combobox", { name: "Pesquisar cidade" });
+  await busca.fill(cidade.slice(0, 4).toLowerCase());
+  await page.getByRole("option", { name: cidade, exact: true }).click();
+  await gone(busca);
+  await visible(button(page, depois).filter({ hasText: cidade }));
+}

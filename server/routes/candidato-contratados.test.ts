@@ -10,6 +10,8 @@ const HIRED = {
   lucas: { cpf: "15975348625", token: "LM9043" },
   aline: { cpf: "36281947509", token: "AB4410" },
   rafael: { cpf: "47192058360", token: "RD8823" },
+  vanessa: { cpf: "58273619419", token: "VA2734" },
+  tiago: { cpf: "69384720500", token: "TC6938" },
 } as const;
 
 async function entrar(quem: { cpf: string; token: string }): Promise<JsonMap> {
@@ -56,6 +58,28 @@ describe("the hired candidates of the seed", () => {
       },
       "Masculino",
     ],
+    [
+      "Vanessa",
+      HIRED.vanessa,
+      {
+        cnh_obrigatorio: false,
+        obrigatorio_veiculo_proprio: true,
+        necessita_uniforme: true,
+        permite_vt: true,
+      },
+      "Feminino",
+    ],
+    [
+      "Tiago",
+      HIRED.tiago,
+      {
+        cnh_obrigatorio: true,
+        obrigatorio_veiculo_proprio: false,
+        necessita_uniforme: false,
+        permite_vt: false,
+      },
+      "Masculino",
+    ],
   ])("%s enters with a hiring record over the job's flags", async (_quem, quem, flags, genero) => {
     const colaborador = await colaboradorDe(quem);
     expect(colaborador.Cargo).toMatchObject(flags);
@@ -74,6 +98,13 @@ describe("the hired candidates of the seed", () => {
     expect(rafael.Filho).toEqual([expect.objectContaining({ idade: 9, fk_colaborador: 7203 })]);
     const lucas = await colaboradorDe(HIRED.lucas);
     expect((lucas.Filhos as JsonMap[]).map((f) => f.idade)).toEqual([7, 4]);
+    const tiago = await colaboradorDe(HIRED.tiago);
+    expect(tiago.Filhos).toEqual([]);
+    expect(tiago).not.toHaveProperty("Veiculo");
+    const vanessa = await colaboradorDe(HIRED.vanessa);
+    expect(vanessa).not.toHaveProperty("Filhos");
+    expect(vanessa).not.toHaveProperty("cnh_categorias");
+    expect(vanessa.Veiculo).toMatchObject({ placa: "GHT2B45", path_crlv_digital: ["7204_crlv.jpg"] });
     // Seeded rows are in the form the row saves answer.
     expect((rafael.ColaboradorPensao as JsonMap[])[1]).toMatchObject({
       BancoEXPensao: { descricao: "Bradesco" },
@@ -99,7 +130,8 @@ describe("stored hiring photos", () => {
     const servido = await privado(encodeURIComponent(nome), APP_KEY);
     expect(servido.status).toBe(200);
     expect(Buffer.from(await servido.arrayBuffer()).toString()).toBe("RG-BYTES");
-    expect((await privado("7203_dep_cpf.jpg", APP_KEY)).status).toBe(200);
+    for (const nome of ["7203_dep_cpf.jpg", "7204_rg.jpg", "7205_cnh.jpg", "7204_certificado.pdf"])
+      expect((await privado(nome, APP_KEY)).status, nome).toBe(200);
     for (const key of [undefined, "outra-chave"])
       expect((await privado("7201_rg.jpg", key)).status).toBe(401);
     const veiculo = await fetch(`${stand.server.url}/upload/private/veiculo_arquivos_digitais/7201_crlv.jpg`);

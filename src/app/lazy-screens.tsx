@@ -57,6 +57,12 @@ export const CurriculoSequencia = lazyView(() =>
   import("@/features/talent-bank").then((m) => m.loadCurriculoAssistente()).then((m) => m.CurriculoSequencia),
 );
 
+export const ColaboradorSequencia = lazyView(() =>
+  import("@/features/talent-bank")
+    .then((m) => m.loadColaboradorAssistente())
+    .then((m) => m.ColaboradorSequencia),
+);
+
 export const HomeScreen = lazyView(() =>
   home()
     .then((m) => m.loadHomeScreen())

@@ -62,6 +62,7 @@ import {
   CandidatoInscricao,
   CandidatoAcesso,
   CurriculoSequencia,
+  ColaboradorSequencia,
 } from "./lazy-screens";
 import { Splash } from "./splash";
 
@@ -134,4 +135,5 @@ export const routes: RouteTable = {
   "/banco_de_talentos/acesso": () => <CandidatoAcesso />,
   "/banco_de_talentos/principal": () => <CandidatoPrincipal />,
   "/banco_de_talentos/curriculo": () => <CurriculoSequencia />,
+  "/banco_de_talentos/colaborador": () => <ColaboradorSequencia />,
 };

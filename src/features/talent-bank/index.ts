@@ -18,6 +18,7 @@ export {
 export type { Obrigatorio } from "./preview-curriculo/linha-preview";
 export { CandidatoParteEndereco } from "./partes-curriculo/candidato-parte-endereco";
 export const loadCurriculoAssistente = () => import("./partes-curriculo/assistente-curriculo");
+export const loadColaboradorAssistente = () => import("./partes-colaborador/assistente-colaborador");
 export { CandidatoRepository, type PosicaoCandidato } from "./candidato-repository";
 export { CandidatoCurriculoModel } from "./candidato-curriculo-model";
 export {
@@ -91,6 +92,8 @@ export { CandidatoFieldVaga, type CandidatoFieldVagaProps } from "./vagas/compon
 export { CandidatoSecaoVagas, type CandidatoSecaoVagasProps } from "./vagas/components/candidato-secao-vagas";
 export { CandidatoVaga } from "./vagas/screens/candidato-vaga";
 export { CandidatoBoxStatus, type CandidatoBoxStatusProps } from "./vagas/components/candidato-box-status";
+export { DadosDeContratacao } from "./dados-contratacao/dados-contratacao";
+export { ColaboradorParteAviso } from "./partes-colaborador/colaborador-parte-aviso";
 export const loadCandidatoPrincipalScreen = () => import("./principal/candidato-principal");
 export const loadCandidatoEntradaScreens = () => import("./entrada/screens");
 export { ProfilePhotoInput, type ProfilePhotoInputProps } from "./components/candidato-field-photo";

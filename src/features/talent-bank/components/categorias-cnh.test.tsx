@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { Behavior } from "@/base/behavior";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { abrirCategoriasCNH, TITULO_CATEGORIAS } from "./categorias-cnh";
-import type { EntradaCategoriaCnh } from "./categorias-cnh-texto";
+import { abrirCategoriasCNH, CartaoCategoriasCnh, TITULO_CATEGORIAS } from "./categorias-cnh";
+import { PERGUNTA_CATEGORIAS, type EntradaCategoriaCnh } from "./categorias-cnh-texto";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand);
@@ -116,5 +116,26 @@ describe("CategoriasCNH", () => {
     await h.user.click(screen.getByRole("button", { name: "Voltar" }));
     await fechada;
     expect(enviados).toEqual([]);
+  });
+});
+
+describe("CartaoCategoriasCnh", () => {
+  it("the question while none is chosen, the names in order, a failure's text; a tap opens", async () => {
+    const selecao = new Behavior<readonly EntradaCategoriaCnh[] | null>();
+    let aberturas = 0;
+    act(() => {
+      void h.nav.push(() => (
+        <CartaoCategoriasCnh selecao={selecao.stream} onAbrir={() => (aberturas += 1)} />
+      ));
+    });
+    expect(await screen.findByText(PERGUNTA_CATEGORIAS)).toBeVisible();
+    act(() => selecao.add([]));
+    expect(screen.getByText(PERGUNTA_CATEGORIAS)).toBeVisible();
+    act(() => selecao.add(["B", { codigo: 1, categoria: "A" }]));
+    await h.user.click(screen.getByText("B, A"));
+    expect(aberturas).toBe(1);
+    act(() => selecao.addError("Por favor, informe a(s) categoria(s) da sua CNH"));
+    expect(screen.getByText("Por favor, informe a(s) categoria(s) da sua CNH")).toBeVisible();
+    expect(screen.queryByRole("button", { name: /B, A/ })).toBeNull();
   });
 });

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Box, Checkbox, CircularProgress, Divider, ListItemButton, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  Checkbox,
+  CircularProgress,
+  Divider,
+  ListItemButton,
+  Typography,
+} from "@mui/material";
 import DirectionsBus from "@mui/icons-material/DirectionsBus";
 import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import ElectricBike from "@mui/icons-material/ElectricBike";
@@ -17,6 +25,8 @@ import {
   alternarCategoria,
   categoriaMarcada,
   categoriasDaLista,
+  PERGUNTA_CATEGORIAS,
+  textoCategoriasCnh,
   type EntradaCategoriaCnh,
 } from "./categorias-cnh-texto";
 
@@ -161,4 +171,45 @@ export function CategoriasCNH({
 /** Opens the categories page over the current one; answers when it closes. */
 export async function abrirCategoriasCNH(navigator: Navigator, props: CategoriasCNHProps): Promise<void> {
   await navigator.push(() => <CategoriasCNH {...props} />);
+}
+
+export interface CartaoCategoriasCnhProps {
+  /** The chosen categories; an error shows its text instead of the card. */
+  selecao: Stream<readonly EntradaCategoriaCnh[] | null>;
+  /** A tap on the card: opens the categories page. */
+  onAbrir: () => void;
+}
+
+/** A step's card of the chosen categories: their names, or the question while none is chosen. */
+export function CartaoCategoriasCnh({ selecao, onAbrir }: CartaoCategoriasCnhProps) {
+  const atual = useSnapshot(selecao);
+  if (atual.kind === "error") return <Typography sx={{ textAlign: "center" }}>{atual.error}</Typography>;
+  const texto = atual.kind === "value" ? textoCategoriasCnh(atual.value) : "";
+  return (
+    <ButtonBase
+      onClick={onAbrir}
+      sx={{
+        display: "block",
+        width: "100%",
+        textAlign: "left",
+        bgcolor: "#FFFFFF",
+        borderRadius: "10px",
+        p: 1,
+      }}
+    >
+      <Typography sx={{ fontSize: 12, mb: "4px" }}>{TITULO_CATEGORIAS}</Typography>
+      <Box
+        sx={{
+          minHeight: 50,
+          border: "1px solid #000000",
+          borderRadius: "4px",
+          display: "flex",
+          alignItems: "center",
+          px: 1.5,
+        }}
+      >
+        <Typography>{texto === "" ? PERGUNTA_CATEGORIAS : texto}</Typography>
+      </Box>
+    </ButtonBase>
+  );
 }

@@ -245,7 +245,21 @@ function campoDePesquisa(texto: string, limpar: () => void) {
   }
   return CampoDePesquisa;
 }
-const SLOTS = { popper: ListaNoLugar, listbox: ListaVirtual };
+/** The results' sheet, plain: the styled one would recompute its styles at every keystroke. */
+function FolhaSimples({
+  children,
+  className,
+  role,
+}: HTMLAttributes<HTMLDivElement> & { ownerState?: unknown }) {
+  return (
+    <div className={className} role={role} style={ESTILO_FOLHA}>
+      {children}
+    </div>
+  );
+}
+const ESTILO_FOLHA: CSSProperties = { background: "#FFFFFF", overflow: "auto" };
+
+const SLOTS = { popper: ListaNoLugar, listbox: ListaVirtual, paper: FolhaSimples };
 
 /** The box and its results: the only part a keystroke redraws. */
 function PesquisaCidade({ cidades, escolhida, onEscolher }: Omit<BuscaCidadeProps, "onFechar" | "dica">) {

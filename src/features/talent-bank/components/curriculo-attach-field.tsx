@@ -148,13 +148,14 @@ export function CurriculoAttachField({
             </Box>
           ) : undefined;
         const path = await tirarFotoDocumento(rotas, fileName, overlay);
-        log(`\n\n >>>>>>>>>> Tirei a foto e armazenei a foto no path: ${path}\n\n`);
+        // Markers only: a photo's path names the candidate's file.
+        log("anexo: foto tirada");
         fnChangeAttach(path);
         return;
       }
       const path = await anexarDocumento(rotas, fileName, myFormats);
       if (path === undefined) return;
-      log(`\n\n >>>>>>>>>> Obtive o arquivo selecionado do path: ${path}\n\n`);
+      log("anexo: arquivo escolhido");
       fnChangeAttach(path);
     } catch (e) {
       // A failed photo or pick leaves the attachment as it was, with no message.

@@ -4,10 +4,10 @@ import { routes } from "@/app/routes";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { abrirCurriculoSequencia, abrirParteAvulsa } from "./assistente-curriculo";
+import { entrarComo } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {
@@ -24,14 +24,8 @@ const SALVAR = "/candidato/curriculo/atualizar";
 const LER = "/candidatocheckCadastro";
 
 async function entrar(quem: { cpf: string; token: string }) {
-  const acesso = candidatoAccessBloc();
-  acesso.changeCpf(quem.cpf);
-  acesso.changeToken(quem.token);
-  const registro = await acesso.realizeAccess();
-  const curriculo = candidatoCurriculoBloc();
-  curriculo.setCurriculoRecebido(registro);
-  await curriculo.atualizaCurriculo(registro);
-  await curriculo.getListaPerfisProfissionais();
+  await entrarComo(quem);
+  await candidatoCurriculoBloc().getListaPerfisProfissionais();
   await stand.server.control.clearRequests();
 }
 

@@ -5,12 +5,12 @@ import { FakeFilePicker, installFilePicker } from "@/platform/file-picker";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { current } from "@/test/streams";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { abrirParteAvulsa } from "./assistente-curriculo";
 import { DESCRICAO_CURRICULO } from "./candidato-parte-anexos";
+import { entrarComo } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { routes: { [ROTA_PRINCIPAL_CANDIDATO]: () => <p>principal</p> } });
@@ -32,13 +32,8 @@ beforeEach(async () => {
       cargos_pretendidos: [{ codigo: 12, descricao: "Auxiliar de logística" }],
     },
   });
-  const acesso = candidatoAccessBloc();
-  acesso.changeCpf(MARCOS.cpf);
-  acesso.changeToken(MARCOS.token);
-  const registro = await acesso.realizeAccess();
+  await entrarComo(MARCOS);
   const curriculo = candidatoCurriculoBloc();
-  curriculo.setCurriculoRecebido(registro);
-  await curriculo.atualizaCurriculo(registro);
   // What the load starts (postal code, job lists) has answered.
   await vi.waitFor(() => {
     const cep = current(curriculo.outCarregaCepState);

@@ -6,7 +6,7 @@ import { withStandInServer } from "@/test/stand-in";
 import { PERGUNTA_CATEGORIAS } from "../components/categorias-cnh-texto";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteCnh } from "./candidato-parte-cnh";
-import { abrirParte, entrarComo, SEM_DOCUMENTOS, SO_CNH } from "./documentos-teste";
+import { abrirParte, entrarComo, SEM_DOCUMENTOS, SO_CNH } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { listHeight: 900 });

@@ -1,12 +1,11 @@
 import { useEffect, useState } from "react";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import Badge from "@mui/icons-material/Badge";
 import { log } from "@/base/log";
 import { useRoute } from "@/navigator";
 import { DateFieldText } from "@/ui/date-field";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { abrirCategoriasCNH } from "../components/categorias-cnh";
-import { PERGUNTA_CATEGORIAS, textoCategoriasCnh } from "../components/categorias-cnh-texto";
+import { abrirCategoriasCNH, CartaoCategoriasCnh } from "../components/categorias-cnh";
 import { ComboCurriculo } from "../components/combo-curriculo";
 import { CurriculoQuestionBoolField } from "../components/curriculo-question-bool-field";
 import { InputFieldConfirm } from "../components/input-field-confirm";
@@ -14,7 +13,7 @@ import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bl
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { AvisoValidade } from "../components/aviso-validade";
 import { CorpoParte } from "../components/corpo-parte";
-import { limitesValidadeCnh, listaPorCarregar } from "./documentos-logica";
+import { limitesValidadeCnh, listaPorCarregar } from "../components/documentos-logica";
 import { FotoParte } from "../components/foto-parte";
 import type { DefinicaoParte, PropsParte } from "./parte-curriculo";
 
@@ -34,8 +33,6 @@ function CartaoCategorias({ bloc }: { bloc: CandidatoCurriculoBloc }) {
     bloc.changeCategoriaCNHController(escolhidas !== null && escolhidas.length > 0 ? escolhidas : null);
   }, [selecao, bloc]);
 
-  if (selecao.kind === "error") return <Typography sx={{ textAlign: "center" }}>{selecao.error}</Typography>;
-  const texto = selecao.kind === "value" ? textoCategoriasCnh(selecao.value) : "";
   const abrir = () =>
     void abrirCategoriasCNH(navigator, {
       categoriasIniciais: bloc.getCategoriasCNH(),
@@ -43,33 +40,7 @@ function CartaoCategorias({ bloc }: { bloc: CandidatoCurriculoBloc }) {
       outListCategorias: bloc.outListCategoriasCNH,
       carregarCategorias: bloc.getCategoriaCNH,
     }).catch(() => log("falha ao abrir as categorias"));
-  return (
-    <ButtonBase
-      onClick={abrir}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        bgcolor: "#FFFFFF",
-        borderRadius: "10px",
-        p: 1,
-      }}
-    >
-      <Typography sx={{ fontSize: 12, mb: "4px" }}>Categorias CNH</Typography>
-      <Box
-        sx={{
-          minHeight: 50,
-          border: "1px solid #000000",
-          borderRadius: "4px",
-          display: "flex",
-          alignItems: "center",
-          px: 1.5,
-        }}
-      >
-        <Typography>{texto === "" ? PERGUNTA_CATEGORIAS : texto}</Typography>
-      </Box>
-    </ButtonBase>
-  );
+  return <CartaoCategoriasCnh selecao={bloc.outCategoriasCNH} onAbrir={abrir} />;
 }
 
 function BlocoCnh({ bloc }: { bloc: CandidatoCurriculoBloc }) {

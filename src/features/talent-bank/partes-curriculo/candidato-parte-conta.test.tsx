@@ -4,14 +4,11 @@ import type { JsonMap } from "@/base/json";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { currentValue } from "@/test/streams";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { ERRO_CONFIRMACAO } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
-import type { PassoFormulario } from "../frame/passo-formulario";
-import { salvamentoCurriculo } from "../frame/salvamentos";
-import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
 import { PREENCHA_TUDO as AVISO_CONTA_INCOMPLETA } from "../components/aviso-validade";
-import { CandidatoParteConta, definicaoCandidatoParteConta } from "./candidato-parte-conta";
+import { definicaoCandidatoParteConta } from "./candidato-parte-conta";
+import { abrirParte, entrarComo } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand);
@@ -21,30 +18,7 @@ const BRUNO = { cpf: "52819347673", token: "BC3071" };
 // Nothing of a bank account on record.
 const MARCOS = { cpf: "24843803480", token: "MV4821" };
 
-async function entrar(quem: { cpf: string; token: string }) {
-  const acesso = candidatoAccessBloc();
-  acesso.changeCpf(quem.cpf);
-  acesso.changeToken(quem.token);
-  const registro = await acesso.realizeAccess();
-  const bloc = candidatoCurriculoBloc();
-  bloc.setCurriculoRecebido(registro);
-  await bloc.atualizaCurriculo(registro);
-}
-
-async function abrirConta(): Promise<string[]> {
-  const avancos: string[] = [];
-  const passo: PassoFormulario = {
-    id: "conta",
-    conteudo: () => <CandidatoParteConta emSequencia />,
-    countPartes: 6,
-    ...definicaoCandidatoParteConta.quadro,
-    salvamento: salvamentoCurriculo(),
-    avancar: async () => void avancos.push("formacao"),
-  };
-  await act(() => abrirPassoFormulario(h.nav, [passo], "conta"));
-  await screen.findByText("CONTA ITAÚ", {}, { timeout: 5000 });
-  return avancos;
-}
+const abrirConta = () => abrirParte(h.nav, definicaoCandidatoParteConta);
 
 const pedidosTipos = async () =>
   (await stand.server.control.requests({ method: "GET", path: "/candidato/tipoConta-combo" })).length;
@@ -58,7 +32,7 @@ const temConta = () => currentValue(bloc().outTemContaItauController);
 
 describe("the bank account step", () => {
   it("a complete account on record opens on yes, its type chosen; the types and the jump to the top come once", async () => {
-    await entrar(BRUNO);
+    await entrarComo(BRUNO);
     const rolagens = vi.spyOn(Element.prototype, "scrollTop", "set");
     await abrirConta();
     await waitFor(() => expect(rolagens).toHaveBeenCalledTimes(1), { timeout: 2000 });
@@ -75,16 +49,16 @@ describe("the bank account step", () => {
   });
 
   it("nothing on record opens on no: forward passes without any account, and saves", async () => {
-    await entrar(MARCOS);
+    await entrarComo(MARCOS);
     const avancos = await abrirConta();
     await waitFor(() => expect(temConta()).toBe(false));
     expect(screen.queryByRole("combobox", { name: "Tipo de conta bancária" })).toBeNull();
     await avancar();
-    await waitFor(() => expect(avancos).toEqual(["formacao"]));
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
   });
 
   it("two agencies that differ: the field and the note say so, and forward stops with the pair's message", async () => {
-    await entrar(BRUNO);
+    await entrarComo(BRUNO);
     const avancos = await abrirConta();
     await screen.findByRole("combobox", { name: "Tipo de conta bancária" });
     expect(screen.queryByText(AVISO_CONTA_INCOMPLETA)).toBeNull();
@@ -105,7 +79,7 @@ describe("the bank account step", () => {
   });
 
   it("an agency left on a mismatch is shown again when the step is opened again", async () => {
-    await entrar(BRUNO);
+    await entrarComo(BRUNO);
     await abrirConta();
     await screen.findByRole("combobox", { name: "Tipo de conta bancária" });
     await h.user.clear(campo(AGENCIA));
@@ -118,7 +92,7 @@ describe("the bank account step", () => {
   });
 
   it("yes, then no empties the account; yes again shows it empty and stays yes; each tap asks the types again", async () => {
-    await entrar(BRUNO);
+    await entrarComo(BRUNO);
     const avancos = await abrirConta();
     await screen.findByRole("combobox", { name: "Tipo de conta bancária" });
     await responder("Não");
@@ -144,7 +118,7 @@ describe("the bank account step", () => {
       cpf: MARCOS.cpf,
       registro: { agencia: "4321", numero_conta: null },
     });
-    await entrar(MARCOS);
+    await entrarComo(MARCOS);
     const avancos = await abrirConta();
     await waitFor(() => expect(temConta()).toBe(false));
     expect(currentValue(bloc().outAgenciaController)).toBe("4321");
@@ -154,7 +128,7 @@ describe("the bank account step", () => {
   });
 
   it("the body of the save carries the account typed", async () => {
-    await entrar(MARCOS);
+    await entrarComo(MARCOS);
     const avancos = await abrirConta();
     await responder("Sim");
     await h.user.click(await screen.findByRole("combobox", { name: "Tipo de conta bancária" }));
@@ -168,7 +142,7 @@ describe("the bank account step", () => {
       await h.user.type(campo(`Digite novamente ${dado}`), valor);
     }
     await avancar();
-    await waitFor(() => expect(avancos).toEqual(["formacao"]));
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     const [salvo] = (await stand.server.control.curriculos(MARCOS.cpf)).saves;
     const corpo = salvo!.body as JsonMap;
     expect([corpo["agencia"], corpo["numero_conta"], (corpo["TipoConta"] as JsonMap)["descricao"]]).toEqual([

@@ -1,14 +1,11 @@
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
-import ChromeReaderMode from "@mui/icons-material/ChromeReaderMode";
 import { log } from "@/base/log";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { ComboCurriculo } from "../components/combo-curriculo";
+import { FormularioContaItau } from "../components/conta-itau-formulario";
 import { CurriculoQuestionBoolField } from "../components/curriculo-question-bool-field";
-import { InputFieldConfirm } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bloc";
-import { AvisoValidade } from "../components/aviso-validade";
 import { CorpoParte } from "../components/corpo-parte";
 import type { DefinicaoParte, PropsParte } from "./parte-curriculo";
 
@@ -24,53 +21,13 @@ function pedirTiposConta(bloc: CandidatoCurriculoBloc): void {
 
 const nada = (): void => undefined;
 
-function BlocoConta({ bloc }: { bloc: CandidatoCurriculoBloc }) {
-  const icone = <ChromeReaderMode />;
-  // A first box left on a mismatch has only the message on its stream: it starts from what was typed.
-  const [digitada] = useState(() => bloc.getContaItauDigitada());
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 2, mt: 2 }}>
-      <ComboCurriculo
-        descricaoAcima="Tipo de conta bancária"
-        txtHint={SELECIONE_TIPO_CONTA}
-        msgErro={SELECIONE_TIPO_CONTA}
-        streamDadosOut={bloc.outListTipoContaItauController}
-        streamItemOut={bloc.outSlcTipoContaItauController}
-        fnDadosChanged={bloc.changeSlcTipoContaItauController}
-      />
-      <InputFieldConfirm
-        icon={icone}
-        dado="o número da sua Agência do Itaú"
-        keyboardType="numeric"
-        firstValue={digitada.agencia}
-        streamPrimeiro={bloc.outAgenciaController}
-        onChangedPrimeiro={bloc.changeAgenciaController}
-        streamSegundo={bloc.outAgencia2Controller}
-        onChangedSegundo={bloc.changeAgencia2Controller}
-      />
-      <InputFieldConfirm
-        icon={icone}
-        dado="o número da sua Conta do Itáu"
-        keyboardType="numeric"
-        firstValue={digitada.conta}
-        streamPrimeiro={bloc.outContaController}
-        onChangedPrimeiro={bloc.changeContaController}
-        streamSegundo={bloc.outConta2Controller}
-        onChangedSegundo={bloc.changeConta2Controller}
-      />
-      <InputFieldConfirm
-        icon={icone}
-        dado="o digito da sua Conta do Itáu"
-        firstValue={digitada.digito}
-        streamPrimeiro={bloc.outDigitoController}
-        onChangedPrimeiro={bloc.changeDigitoController}
-        streamSegundo={bloc.outDigito2Controller}
-        onChangedSegundo={bloc.changeDigito2Controller}
-      />
-      <AvisoValidade stream={bloc.outSubmitValidContaItau} />
-    </Box>
-  );
-}
+const TEXTOS_CONTA = {
+  tipoAcima: "Tipo de conta bancária",
+  selecioneTipo: SELECIONE_TIPO_CONTA,
+  agencia: "o número da sua Agência do Itaú",
+  conta: "o número da sua Conta do Itáu",
+  digito: "o digito da sua Conta do Itáu",
+};
 
 /**
  * The bank account step: whether the candidate has an Itaú account and, if
@@ -96,7 +53,13 @@ export function CandidatoParteConta(_props: PropsParte) {
         fnResposta={nada}
         fnRespostaTap={() => pedirTiposConta(bloc)}
       />
-      {resposta.kind === "value" && resposta.value && <BlocoConta bloc={bloc} />}
+      {resposta.kind === "value" && resposta.value && (
+        <FormularioContaItau
+          porta={bloc}
+          textos={TEXTOS_CONTA}
+          lerDigitada={() => bloc.getContaItauDigitada()}
+        />
+      )}
     </CorpoParte>
   );
 }

@@ -1,15 +1,12 @@
 import { useEffect, useState } from "react";
 import { Stack } from "@mui/material";
-import Badge from "@mui/icons-material/Badge";
 import Mail from "@mui/icons-material/Mail";
-import Person from "@mui/icons-material/Person";
 import PhoneAndroid from "@mui/icons-material/PhoneAndroid";
-import { DateFieldText } from "@/ui/date-field";
-import { InputField } from "@/ui/input-field";
 import { ComboCurriculo } from "../components/combo-curriculo";
 import { InputFieldConfirm } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { AvisoValidade } from "../components/aviso-validade";
+import { CampoDataNascimento, CampoNomeMae, CampoRg } from "../components/campos-identidade";
 import { CorpoParte } from "../components/corpo-parte";
 import { janelaNascimento } from "./dados-regras";
 import { FotoParte } from "../components/foto-parte";
@@ -43,22 +40,10 @@ export function CandidatoParteDados(_props: PropsParte) {
           stream={bloc.outAttachRgBackController}
           onFoto={(path) => bloc.changeAttachRgBackController(path)}
         />
-        <InputField
-          icon={<Badge />}
-          hint="Digite o seu RG"
-          label="RG"
-          msgErro="Digite seu RG corretamente"
-          streamAlvo={bloc.outRgController}
-          onChangedAlvo={(v) => bloc.changeRgController(v)}
-          textFilter
-          sentenceCase
-        />
-        <DateFieldText
-          labelAbove="Insira sua data de nascimento igual ao seu RG"
+        <CampoRg porta={bloc} />
+        <CampoDataNascimento
+          porta={bloc}
           firstValue={dataInicial}
-          stream={bloc.outDataNascController}
-          onChanged={(v) => bloc.changeDataNascController(v)}
-          keyboardType="numeric"
           startDate={janela.inicio}
           finalDate={janela.fim}
         />
@@ -69,16 +54,7 @@ export function CandidatoParteDados(_props: PropsParte) {
           streamItemOut={bloc.outSlcGeneroController}
           fnDadosChanged={(opcao) => bloc.changeSlcGeneroController(opcao)}
         />
-        <InputField
-          icon={<Person />}
-          hint="Nome completo de sua mãe"
-          label="Nome completo da mãe conforme seu RG"
-          msgErro="Digite o nome completo de sua mãe"
-          streamAlvo={bloc.outNomeMaeController}
-          onChangedAlvo={(v) => bloc.changeNomeMaeController(v)}
-          textFilter
-          titleCase
-        />
+        <CampoNomeMae porta={bloc} />
         <InputFieldConfirm
           icon={<PhoneAndroid />}
           dado="o seu Celular (com WhatsApp)"

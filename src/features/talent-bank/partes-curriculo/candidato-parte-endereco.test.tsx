@@ -4,7 +4,7 @@ import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { ROTULO_CIDADE, ROTULO_PESQUISA } from "../components/cidade-busca";
 import { definicaoCandidatoParteEndereco } from "./candidato-parte-endereco";
-import { AGUARDANDO_CEP, ERRO_CAMPO_CEP } from "./endereco-regras";
+import { AGUARDANDO_CEP, ERRO_CAMPO_CEP } from "../components/endereco-regras";
 import { comParteDoCandidato, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
 
 const t = comParteDoCandidato();

@@ -1,25 +1,9 @@
-import { useState } from "react";
-import Person from "@mui/icons-material/Person";
-import { InputField } from "@/ui/input-field";
-import { useSnapshot } from "@/ui/use-snapshot";
-import { CurriculoQuestionBoolField } from "../components/curriculo-question-bool-field";
+import { CamposFilho, PerguntaFilhos } from "../components/linha-filho";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import type { FilhoModel } from "../modelos";
 import { CorpoParte } from "../components/corpo-parte";
-import {
-  CamposLinha,
-  ListaParte,
-  TituloCampo,
-  useRedesenho,
-  useVisitaDaParte,
-} from "../components/lista-parte";
-import {
-  ADICIONAR,
-  AlteracaoDaVisita,
-  TEXTOS_LISTAS,
-  idadeDigitada,
-  rotuloAdicionar,
-} from "../components/lista-parte-regras";
+import { useRedesenho, useVisitaDaParte } from "../components/lista-parte";
+import { AlteracaoDaVisita, idadeDigitada } from "../components/lista-parte-regras";
 import type { DefinicaoParte, PropsParte } from "./parte-curriculo";
 
 const TITULO = "FILHOS";
@@ -34,24 +18,15 @@ async function salvaDados(): Promise<void> {
 
 function FormularioFilho({ filho }: { filho: FilhoModel }) {
   const bloc = candidatoCurriculoBloc();
-  const [idadeInicial] = useState(() => (filho.idade === null ? "" : String(filho.idade)));
   return (
-    <CamposLinha>
-      <TituloCampo>Idade do filho:</TituloCampo>
-      <InputField
-        icon={<Person />}
-        label="Idade do filho"
-        hint="Digite a idade do filho"
-        keyboardType="numeric"
-        onlyNumbers
-        firstValueAlvo={idadeInicial}
-        onChangedAlvo={(texto) => {
-          // The row's own child, by its id: never a neighbour after removals or a save.
-          if (filho.id !== null) bloc.atualizarFilhosCandidato(filho.id, { idade: idadeDigitada(texto) });
-          alteracao.marcar();
-        }}
-      />
-    </CamposLinha>
+    <CamposFilho
+      filho={filho}
+      aoDigitar={(texto) => {
+        // The row's own child, by its id: never a neighbour after removals or a save.
+        if (filho.id !== null) bloc.atualizarFilhosCandidato(filho.id, { idade: idadeDigitada(texto) });
+        alteracao.marcar();
+      }}
+    />
   );
 }
 
@@ -60,34 +35,22 @@ export function CandidatoParteFilhos(_props: PropsParte) {
   const bloc = candidatoCurriculoBloc();
   useVisitaDaParte(alteracao);
   const redesenhar = useRedesenho();
-  const resposta = useSnapshot(bloc.outFilhosController);
-  const temFilhos = resposta.kind === "value" && resposta.value === true;
 
   return (
     <CorpoParte titulo={TITULO}>
-      <CurriculoQuestionBoolField
+      <PerguntaFilhos
         label={PERGUNTA_FILHOS}
-        streamOut={bloc.outFilhosController}
-        fnChange={bloc.changeFilhosController}
-        fnResposta={(r) => {
+        porta={bloc}
+        responder={(r) => {
           // "Não" also empties the rows, in the controller.
           bloc.changeFilhosController(r);
           alteracao.marcar();
           redesenhar();
         }}
+        adicionar={() => bloc.addNovoFilhoCandidato()}
+        alteracao={alteracao}
+        formulario={(filho) => <FormularioFilho filho={filho} />}
       />
-      {temFilhos && (
-        <ListaParte<FilhoModel>
-          ler={() => bloc.getFilhosCandidato()}
-          adicionar={() => bloc.addNovoFilhoCandidato()}
-          remover={(posicao) => bloc.removeFilhosCandidato(posicao)}
-          formulario={(filho) => <FormularioFilho filho={filho} />}
-          aoMudar={() => alteracao.marcar()}
-          botaoAdicionar={(n) => ({ rotulo: rotuloAdicionar(ADICIONAR, n) })}
-          textoVazio={TEXTOS_LISTAS.filhos.vazia}
-          textoRemocao={TEXTOS_LISTAS.filhos.remocao}
-        />
-      )}
     </CorpoParte>
   );
 }

@@ -5,14 +5,10 @@ import { locationBloc } from "@/core/location-bloc";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { POSICAO_BH } from "../../../../server/candidato-seed";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
+import { abrirParte, entrarComo } from "./parte-avulsa-teste";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { mensagemFiliaisProximas } from "../curriculo/filiais-candidato";
-import type { PassoFormulario } from "../frame/passo-formulario";
-import { salvamentoCurriculo } from "../frame/salvamentos";
-import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
 import {
-  CandidatoParteFilial,
   definicaoCandidatoParteFilial,
   TEXTO_SEM_FILIAIS,
   TITULO_SEM_FILIAIS,
@@ -32,30 +28,10 @@ async function entrar(
 ) {
   stand.fake.geolocation.position = { ...stand.fake.geolocation.position, ...posicao };
   await locationBloc().initLocation();
-  const acesso = candidatoAccessBloc();
-  acesso.changeCpf(quem.cpf);
-  acesso.changeToken(quem.token);
-  const registro = await acesso.realizeAccess();
-  const bloc = candidatoCurriculoBloc();
-  bloc.setCurriculoRecebido(registro);
-  await bloc.atualizaCurriculo(registro);
+  await entrarComo(quem);
 }
 
-/** The step alone in the frame, its forward move recorded. */
-async function abrirFilial(): Promise<string[]> {
-  const avancos: string[] = [];
-  const passo: PassoFormulario = {
-    id: "filial",
-    conteudo: () => <CandidatoParteFilial emSequencia />,
-    countPartes: 3,
-    ...definicaoCandidatoParteFilial.quadro,
-    salvamento: salvamentoCurriculo(),
-    avancar: async () => void avancos.push("estadoCivil"),
-  };
-  await act(() => abrirPassoFormulario(h.nav, [passo], "filial"));
-  await screen.findByText("FILIAIS", {}, { timeout: 5000 });
-  return avancos;
-}
+const abrirFilial = () => abrirParte(h.nav, definicaoCandidatoParteFilial);
 
 const buscas = async () =>
   (await stand.server.control.requests({ method: "POST", path: "/courier/proximas/" })).map(
@@ -91,7 +67,7 @@ describe("the branches step", () => {
     expect(caixa(CONTAGEM)).not.toBeChecked();
 
     await h.user.click(screen.getByRole("button", { name: "Avançar" }));
-    await waitFor(() => expect(avancos).toEqual(["estadoCivil"]));
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     const salvos = (await stand.server.control.curriculos(BRUNO.cpf)).saves;
     expect(salvos).toHaveLength(1);
     const filiais = (salvos[0]!.body as JsonMap)["filiais_pretendidas"] as JsonMap[];

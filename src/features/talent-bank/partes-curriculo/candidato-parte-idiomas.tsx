@@ -1,23 +1,10 @@
-import { useEffect } from "react";
-import { log } from "@/base/log";
-import { ComboCurriculo } from "../components/combo-curriculo";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import type { ValoresIdioma } from "../curriculo/listas-idiomas";
 import type { CandidatoIdiomaRelacionalModel } from "../modelos";
 import { CorpoParte } from "../components/corpo-parte";
-import {
-  CamposLinha,
-  ListaParte,
-  TituloCampo,
-  useRedesenho,
-  useVisitaDaParte,
-} from "../components/lista-parte";
-import {
-  ADICIONAR,
-  AlteracaoDaVisita,
-  TEXTOS_LISTAS,
-  rotuloAdicionar,
-} from "../components/lista-parte-regras";
+import { CamposIdioma, ListaIdiomas } from "../components/linha-idioma";
+import { useRedesenho, useVisitaDaParte } from "../components/lista-parte";
+import { AlteracaoDaVisita } from "../components/lista-parte-regras";
 import type { DefinicaoParte, PropsParte } from "./parte-curriculo";
 
 const TITULO = "IDIOMAS";
@@ -40,26 +27,7 @@ function FormularioIdioma({ idioma }: { idioma: CandidatoIdiomaRelacionalModel }
     alteracao.marcar();
     redesenhar();
   };
-  return (
-    <CamposLinha>
-      <TituloCampo>Experiência no idioma:</TituloCampo>
-      <ComboCurriculo
-        txtHint="Idioma"
-        firstValue={idioma.idioma}
-        streamDadosOut={bloc.outListIdiomaController}
-        msgErro="Selecione o idioma"
-        fnDadosChanged={(escolhido) => escolher({ idioma: escolhido })}
-      />
-      <TituloCampo>Nível de experiência:</TituloCampo>
-      <ComboCurriculo
-        txtHint="Nível de conhecimento"
-        firstValue={idioma.idiomaNivel}
-        streamDadosOut={bloc.outListIdiomaNivelController}
-        msgErro="Selecione o nível"
-        fnDadosChanged={(nivel) => escolher({ nivel })}
-      />
-    </CamposLinha>
-  );
+  return <CamposIdioma idioma={idioma} opcoes={bloc} escolher={escolher} />;
 }
 
 /** The languages step: one row per language with its level. */
@@ -67,22 +35,13 @@ export function CandidatoParteIdiomas(_props: PropsParte) {
   const bloc = candidatoCurriculoBloc();
   useVisitaDaParte(alteracao);
 
-  useEffect(() => {
-    for (const carga of [bloc.getListaIdiomasDisponiveis, bloc.getListaIdiomasNiveis])
-      carga().catch(() => log("idiomas: opções não carregadas"));
-  }, [bloc]);
-
   return (
     <CorpoParte titulo={TITULO}>
-      <ListaParte<CandidatoIdiomaRelacionalModel>
-        ler={() => bloc.getIdiomasCandidato()}
-        adicionar={() => bloc.addNovaIdiomasCandidato()}
-        remover={(posicao) => bloc.removeIdiomasCandidato(posicao)}
+      <ListaIdiomas
+        porta={bloc}
+        alteracao={alteracao}
+        quem="idiomas"
         formulario={(idioma) => <FormularioIdioma idioma={idioma} />}
-        aoMudar={() => alteracao.marcar()}
-        botaoAdicionar={(n) => ({ rotulo: rotuloAdicionar(ADICIONAR, n) })}
-        textoVazio={TEXTOS_LISTAS.idiomas.vazia}
-        textoRemocao={TEXTOS_LISTAS.idiomas.remocao}
       />
     </CorpoParte>
   );

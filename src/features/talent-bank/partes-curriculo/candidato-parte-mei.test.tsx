@@ -9,7 +9,7 @@ import {
   PERGUNTA_PIX,
   PIX_OBRIGATORIO,
 } from "./candidato-parte-mei";
-import { abrirParte, CNH_COM_MEI, entrarComo, SEM_DOCUMENTOS } from "./documentos-teste";
+import { abrirParte, CNH_COM_MEI, entrarComo, SEM_DOCUMENTOS } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { listHeight: 900 });

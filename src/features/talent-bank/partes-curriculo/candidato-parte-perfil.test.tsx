@@ -2,7 +2,6 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { SEM_VAGAS } from "../components/empty-menu";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { abrirCurriculoSequencia } from "./assistente-curriculo";
@@ -13,6 +12,7 @@ import {
   TEXTO_SEM_RESPOSTA,
 } from "./candidato-parte-perfil";
 import { ESPERA_VIGIA_MS } from "./vigia-chegada";
+import { entrarComo } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {
@@ -26,13 +26,7 @@ afterEach(() => void vi.useRealTimers());
 const MARCOS = { cpf: "24843803480", token: "MV4821" };
 
 async function entrar(quem: { cpf: string; token: string }) {
-  const acesso = candidatoAccessBloc();
-  acesso.changeCpf(quem.cpf);
-  acesso.changeToken(quem.token);
-  const registro = await acesso.realizeAccess();
-  const curriculo = candidatoCurriculoBloc();
-  curriculo.setCurriculoRecebido(registro);
-  await curriculo.atualizaCurriculo(registro);
+  await entrarComo(quem);
 }
 
 async function abrirPerfil() {

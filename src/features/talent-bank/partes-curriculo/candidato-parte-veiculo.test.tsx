@@ -8,7 +8,7 @@ import {
   PERGUNTA_POSSE,
   PERGUNTA_VEICULO,
 } from "./candidato-parte-veiculo";
-import { abrirParte, entrarComo, SEM_DOCUMENTOS, SO_VEICULO } from "./documentos-teste";
+import { abrirParte, entrarComo, SEM_DOCUMENTOS, SO_VEICULO } from "./parte-avulsa-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { listHeight: 900 });

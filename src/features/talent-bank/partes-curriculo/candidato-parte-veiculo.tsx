@@ -1,10 +1,6 @@
 import { useEffect } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import Badge from "@mui/icons-material/Badge";
-import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import LocationCity from "@mui/icons-material/LocationCity";
-import Numbers from "@mui/icons-material/Numbers";
-import Person from "@mui/icons-material/Person";
 import { log } from "@/base/log";
 import { useRoute } from "@/navigator";
 import { InputField } from "@/ui/input-field";
@@ -17,8 +13,13 @@ import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bl
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { AvisoValidade } from "../components/aviso-validade";
 import { CorpoParte } from "../components/corpo-parte";
-import { DONO_EM_BRANCO, donoEhCandidato, eventoAtual, listaPorCarregar } from "./documentos-logica";
-import { FotoParte } from "../components/foto-parte";
+import {
+  DONO_EM_BRANCO,
+  donoEhCandidato,
+  eventoAtual,
+  listaPorCarregar,
+} from "../components/documentos-logica";
+import { CamposDonoVeiculo, CamposVeiculo } from "../components/veiculo-campos";
 import type { DefinicaoParte, PropsParte } from "./parte-curriculo";
 
 export const TITULO_VEICULO = "VEÍCULO";
@@ -63,28 +64,7 @@ function BlocoDono({ bloc }: { bloc: CandidatoCurriculoBloc }) {
   if (posse.kind !== "value" || posse.value === null) return null;
   return (
     <Box key={String(proprio)} sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-      <InputField
-        icon={<Person />}
-        hint="Digite o nome completo do proprietário do veículo"
-        label="Nome do completo do proprietário do veículo"
-        msgErro="Digite o nome do completo do proprietário do veículo"
-        active={!proprio}
-        textFilter
-        titleCase
-        streamAlvo={bloc.outNomeProprietarioVeiculoController}
-        onChangedAlvo={bloc.changeNomeProprietarioVeiculoController}
-      />
-      <InputField
-        icon={<Badge />}
-        hint="Digite o cpf/cnpj do proprietário do veículo"
-        label="CPF/CNPJ Proprietário do veículo"
-        msgErro="Digite o cpf/cnpj do proprietário do veículo"
-        keyboardType="numeric"
-        active={!proprio}
-        textFilter
-        streamAlvo={bloc.outCpfProprietarioVeiculoController}
-        onChangedAlvo={bloc.changeCpfProprietarioVeiculoController}
-      />
+      <CamposDonoVeiculo bloc={bloc} proprio={proprio} />
     </Box>
   );
 }
@@ -97,51 +77,7 @@ function BlocoVeiculo({ bloc }: { bloc: CandidatoCurriculoBloc }) {
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-      <FotoParte
-        descricao="Foto do documento de licenciamento (CRLV) do seu veículo (foto do CRLV inteiro)"
-        fileName="crlv"
-        orientacaoFoto="Favor tirar a foto do documento de licenciamento (CRLV) do seu veículo (foto do CRLV inteiro)."
-        veiculoRemotePath
-        stream={bloc.outAttachDocVeiculoController}
-        onFoto={(path) => bloc.changeAttachDocVeiculoController(path)}
-      />
-      <ComboCurriculo
-        fnDadosChanged={bloc.changeSlcTipoVeiculoController}
-        txtHint="Selecione o tipo do veículo"
-        msgErro="Por favor, selecione o tipo do veículo"
-        streamDadosOut={bloc.outListTipoVeiculoController}
-        streamItemOut={bloc.outSlcTipoVeiculoController}
-      />
-      <InputField
-        icon={<Numbers />}
-        hint="Digite o Código RENAVAM do seu CRLV"
-        label="Código RENAVAM"
-        msgErro="Digite o Código RENAVAM do seu CRLV"
-        keyboardType="numeric"
-        textFilter
-        streamAlvo={bloc.outRenavamVeiculoController}
-        onChangedAlvo={bloc.changeRenavamVeiculoController}
-      />
-      <InputField
-        icon={<DirectionsCar />}
-        hint="Digite a placa de seu veículo"
-        label="Placa do Veículo"
-        msgErro="Digite a placa de seu veículo"
-        upperCase
-        textFilter
-        streamAlvo={bloc.outPlacaVeiculoController}
-        onChangedAlvo={bloc.changePlacaVeiculoController}
-      />
-      <InputField
-        icon={<DirectionsCar />}
-        hint="Digite o modelo de seu veículo"
-        label="Modelo do Veículo"
-        msgErro="Informe o modelo de seu veículo"
-        textFilter
-        titleCase
-        streamAlvo={bloc.outModeloVeiculoController}
-        onChangedAlvo={bloc.changeModeloVeiculoController}
-      />
+      <CamposVeiculo bloc={bloc} />
       <ComboCurriculo
         fnDadosChanged={(estado) => semEsperar(bloc.changeSlcEstadoVeiculoController(estado))}
         txtHint="Selecione o estado (UF) do veículo"

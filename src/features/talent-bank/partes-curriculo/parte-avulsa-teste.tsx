@@ -7,6 +7,8 @@ import { withStandInServer, type StandIn } from "@/test/stand-in";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import type { AssistenteFormulario } from "../frame/passo-formulario";
+import { passoDeEtapa } from "../frame/passo-de-etapa";
+import { assistenteParteAvulsa } from "./assistente-curriculo";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
 import type { DefinicaoParte } from "./parte-curriculo";
@@ -14,20 +16,27 @@ import type { DefinicaoParte } from "./parte-curriculo";
 /** The seeded candidate with an almost empty curriculum (an address in Campinas only). */
 export const MARCOS = { cpf: "24843803480", token: "MV4821" } as const;
 
+/** Seeded candidates of the stand-in by what their job asks. */
+export const SEM_DOCUMENTOS = { cpf: "52819347673", token: "BC3071" };
+export const SO_CNH = { cpf: "61385029498", token: "DP4182" };
+/** A licence job with the MEI flag. */
+export const CNH_COM_MEI = { cpf: "73926410507", token: "ER5293" };
+export const SO_VEICULO = { cpf: "84517263053", token: "GT6304", nome: "Gabriela Torres Lima" };
+
+/** Signs the candidate in and loads the curriculum into the app-wide controller, as the entry does. */
+export async function entrarComo(quem: { cpf: string; token: string }): Promise<void> {
+  const acesso = candidatoAccessBloc();
+  acesso.changeCpf(quem.cpf);
+  acesso.changeToken(quem.token);
+  const registro = await acesso.realizeAccess();
+  const bloc = candidatoCurriculoBloc();
+  bloc.setCurriculoRecebido(registro);
+  await bloc.atualizaCurriculo(registro);
+}
+
 /** A step as the preview opens it: alone, saved by the curriculum's save, no way forward. */
 export function passoAvulso(d: DefinicaoParte): AssistenteFormulario {
-  const { Tela } = d;
-  return [
-    {
-      ...d.quadro,
-      id: d.parte,
-      conteudo: () => <Tela emSequencia={false} />,
-      countPartes: -2,
-      podeAvancar: false,
-      salvamento: salvamentoCurriculo(),
-      avancar: null,
-    },
-  ];
+  return assistenteParteAvulsa(d.parte);
 }
 
 export interface ParteTeste {
@@ -49,13 +58,7 @@ export function comParteDoCandidato(opcoes: { now?: Date } = {}): ParteTeste {
   beforeEach(async () => {
     // Read by the controller's repository when the controller is made, in this test.
     Object.defineProperty(settings, "cepServiceUrl", { value: stand.server.cepUrl });
-    const acesso = candidatoAccessBloc();
-    acesso.changeCpf(MARCOS.cpf);
-    acesso.changeToken(MARCOS.token);
-    const registro = await acesso.realizeAccess();
-    const curriculo = candidatoCurriculoBloc();
-    curriculo.setCurriculoRecebido(registro);
-    await curriculo.atualizaCurriculo(registro);
+    await entrarComo(MARCOS);
   });
   afterEach(() => void Object.defineProperty(settings, "cepServiceUrl", { value: configurado }));
   return {
@@ -82,4 +85,22 @@ export async function lerEFecharDialogo(clicar: (el: Element) => Promise<void>):
   const texto = fechar.closest('[role="dialog"]')?.textContent ?? "";
   await clicar(fechar);
   return texto;
+}
+
+/**
+ * The step alone in the frame, as the wizard declares it, with the
+ * curriculum's save; each forward move is recorded instead of opening a step.
+ */
+export async function abrirParte(nav: Navigator, definicao: DefinicaoParte): Promise<string[]> {
+  const avancos: string[] = [];
+  const passo = passoDeEtapa(definicao, {
+    emSequencia: true,
+    countPartes: 11,
+    podeAvancar: true,
+    salvamento: salvamentoCurriculo(),
+    avancar: async () => void avancos.push("seguinte"),
+  });
+  await act(() => abrirPassoFormulario(nav, [passo], definicao.parte));
+  await screen.findByText(definicao.titulo, {}, { timeout: 5000 });
+  return avancos;
 }

@@ -10,7 +10,12 @@ import { kitCandidato } from "../repository/candidato-test-kit";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
 import { EM_BREVE } from "../vagas/components/candidato-secao-vagas";
 import type { ControladoresPrincipal } from "./candidato-principal-bloc";
-import { CandidatoPrincipal, ROTA_INICIAL, SEM_CONEXAO_CURRICULO } from "./candidato-principal";
+import {
+  CandidatoPrincipal,
+  ROTA_INICIAL,
+  SEM_CONEXAO_COLABORADOR,
+  SEM_CONEXAO_CURRICULO,
+} from "./candidato-principal";
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;
@@ -180,6 +185,26 @@ describe("EDITAR CURRÍCULO", () => {
     await editar();
     expect(await screen.findByText("entrada do candidato")).toBeTruthy();
     expect(screen.queryByTestId("candidato-curriculo")).toBeNull();
+  });
+});
+
+describe("DADOS DE CONTRATAÇÃO", () => {
+  const contratacao = () => userEvent.click(screen.getByRole("button", { name: "DADOS DE CONTRATAÇÃO" }));
+
+  it("online: the hiring preview as a page over the main screen", async () => {
+    await abrir(CANDIDATOS.lucas);
+    await contratacao();
+    expect(await screen.findByTestId("dados-contratacao", {}, { timeout: 5_000 })).toBeTruthy();
+    expect(nav.stack.map((e) => e.kind)).toEqual(["page", "page"]);
+  });
+
+  it("offline: 'Poxa...' with the hiring connection text, nothing opened", async () => {
+    await abrir(CANDIDATOS.lucas);
+    kit.standIn.fake.connectivity.type = "none";
+    await contratacao();
+    const dialogo = (await screen.findByText("Poxa...")).closest("[role=dialog]") as HTMLElement;
+    expect(dialogo.textContent).toContain(SEM_CONEXAO_COLABORADOR);
+    expect(screen.queryByTestId("dados-contratacao")).toBeNull();
   });
 });
 

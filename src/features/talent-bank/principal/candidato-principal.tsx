@@ -40,8 +40,7 @@ import {
   type SlotRecarregar,
 } from "./candidato-principal-bloc";
 
-/** Pages registered by their own features. */
-export const ROTA_DADOS_CONTRATACAO = "/banco_de_talentos/dados_contratacao";
+/** The entry's page (registered by its own feature). */
 export const ROTA_INICIAL = "/banco_de_talentos/inicial";
 export const SAIR_MS = 2_000;
 
@@ -133,6 +132,11 @@ const PreviewCurriculo = lazyView(() =>
   import("../preview-curriculo/candidato-curriculo").then((m) => m.CandidatoCurriculo),
 );
 
+/** The hiring-data preview, fetched the first time it opens. */
+const PreviewContratacao = lazyView(() =>
+  import("../dados-contratacao/dados-contratacao").then((m) => m.DadosDeContratacao),
+);
+
 /** Where a page goes: a route's name, or a page of this feature. */
 type Destino = string | (() => ReactNode);
 
@@ -180,7 +184,7 @@ function Botoes({
     <ButtonPadrao
       label="DADOS DE CONTRATAÇÃO"
       icon={<Assignment />}
-      onPressed={() => void abrirComConexao(navigator, ROTA_DADOS_CONTRATACAO, SEM_CONEXAO_COLABORADOR)}
+      onPressed={() => void abrirComConexao(navigator, () => <PreviewContratacao />, SEM_CONEXAO_COLABORADOR)}
     />
   );
 }

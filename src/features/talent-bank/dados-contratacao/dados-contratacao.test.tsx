@@ -1,0 +1,169 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { withScreenHarness } from "@/test/screen-harness";
+import { withStandInServer } from "@/test/stand-in";
+import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
+import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
+import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
+import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
+import { CandidatoPerfilProfissionalModel } from "../modelos";
+import { DadosDeContratacao } from "./dados-contratacao";
+
+const stand = withStandInServer();
+const h = withScreenHarness(stand, { routes: { [ROTA_PRINCIPAL_CANDIDATO]: () => <p>principal</p> } });
+const control = () => stand.server.control;
+
+/** Hired: Lucas complete (uniform, no voucher, two children); Aline an agency without its account, a voucher row. */
+const LUCAS = { cpf: "15975348625", token: "LM9043" };
+const ALINE = { cpf: "36281947509", token: "AB4410" };
+
+let antesDaPrevia = { estados: 0, bancos: 0 };
+const pedidos = async (path: string) => (await control().requests({ path })).length;
+
+async function abrir(quem: { cpf: string; token: string }): Promise<void> {
+  const acesso = candidatoAccessBloc();
+  acesso.changeCpf(quem.cpf);
+  acesso.changeToken(quem.token);
+  const registro = await acesso.realizeAccess();
+  const curriculo = candidatoCurriculoBloc();
+  curriculo.setCurriculoRecebido(registro);
+  await curriculo.atualizaCurriculo(registro);
+  if (registro.colaborador === null) throw new Error("sem registro de contratação");
+  await candidatoColaboradorBloc().atualizarColaborador(registro.colaborador);
+  // The sign-in's own loads are counted before the preview opens.
+  antesDaPrevia = { estados: await pedidos("/estado-combo"), bancos: await pedidos("/banco-combo") };
+  act(() => void h.nav.push(() => <DadosDeContratacao />));
+  await screen.findByText("Informações Básicas");
+}
+
+const cartao = (titulo: string) => screen.getByRole("group", { name: titulo });
+const cartaoTalvez = (titulo: string) => screen.queryByRole("group", { name: titulo });
+/** The value shown under a row's label, inside a card. */
+const valorDe = (titulo: string, rotulo: string) => {
+  const linha = within(cartao(titulo)).getAllByText(rotulo)[0]?.parentElement;
+  return Array.from(linha?.querySelectorAll("p") ?? []).at(1)?.textContent;
+};
+describe("DadosDeContratacao", () => {
+  it("shows the record card by card, the job's cards by its flags, and loads the lookups once per visit", async () => {
+    await abrir(LUCAS);
+    expect(screen.getByText("DADOS DE CONTRATAÇÃO")).toBeTruthy();
+    expect(screen.getByText("Preencha os dados restantes, clicando em editar. Cod.7201")).toBeTruthy();
+    expect(valorDe("Conta do Itaú", "Possui Conta Corrente no Itaú?")).toBe("Sim");
+    expect(valorDe("Conta do Itaú", "Conta:")).toBe("12345");
+    expect(valorDe("Conta do Itaú", "Digito da Conta:")).toBe("6");
+    expect(valorDe("Conta do Itaú", "Agência:")).toBe("0341");
+    expect(within(cartao("Filhos")).getAllByText("Idade:")).toHaveLength(2);
+    // Uniform yes, voucher no; children saved: the pension card shows.
+    expect(cartaoTalvez("EPI")).not.toBeNull();
+    expect(cartaoTalvez("Vale Transporte (VT)")).toBeNull();
+    expect(cartaoTalvez("Pensão")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Editar" })).toBeTruthy();
+
+    // The address states and the vehicle states are both the states' list.
+    const estados = antesDaPrevia.estados + 2;
+    const bancos = antesDaPrevia.bancos + 1;
+    await waitFor(async () => expect(await pedidos("/estado-combo")).toBe(estados));
+    await waitFor(async () => expect(await pedidos("/banco-combo")).toBe(bancos));
+    // A new record and a redraw of the app start nothing more.
+    const c = candidatoColaboradorBloc();
+    const registro = c.getRegistroColaborador();
+    act(() => c.changeDadosColaborador(registro === null ? null : registro.com({ complemento: "Bloco C" })));
+    expect(valorDe("Endereço", "Complemento:")).toBe("Bloco C");
+    h.rerender();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await pedidos("/estado-combo")).toBe(estados);
+    expect(await pedidos("/banco-combo")).toBe(bancos);
+  });
+
+  it("an agency without its account: 'Não', and the view keeps the agency and the type", async () => {
+    await abrir(ALINE);
+    const c = candidatoColaboradorBloc();
+    const tipoAntes = c.campos.SlcTipoContaItau.valor;
+    expect(valorDe("Conta do Itaú", "Possui Conta Corrente no Itaú?")).toBe("Não");
+    expect(within(cartao("Conta do Itaú")).queryByText("Agência:")).toBeNull();
+    expect(cartaoTalvez("Vale Transporte (VT)")).not.toBeNull();
+    expect(cartaoTalvez("Pensão")).toBeNull();
+    h.rerender();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.campos.Agencia.valor).toBe("1234");
+    expect(c.campos.Agencia2.valor).toBe("1234");
+    expect(c.campos.SlcTipoContaItau.valor).toEqual(tipoAntes);
+    expect(c.getTemContaItauController()).toBe(false);
+    expect(c.getDadosColaborador()?.["agencia"]).toBe("1234");
+  });
+
+  it("the job card and its rows take no taps", async () => {
+    await abrir(LUCAS);
+    const antes = h.nav.stack.length;
+    await h.user.click(within(cartao("Cargo")).getByText("Cargo:"));
+    await h.user.click(within(cartao("Cargo")).getAllByText("Cargo")[0] as HTMLElement);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.nav.stack.length).toBe(antes);
+  });
+
+  it("a card opens its step alone: no forward arrow, back returns to the preview", async () => {
+    await abrir(LUCAS);
+    await h.user.click(within(cartao("Estado Civil")).getByText("Estado Civil"));
+    await screen.findByText("ESTADO CIVIL", {}, { timeout: 5000 });
+    expect(screen.queryByRole("button", { name: "Avançar" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Salvar" })).toBeTruthy();
+    await h.user.click(screen.getAllByRole("button", { name: "Voltar" }).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByText("ESTADO CIVIL")).toBeNull());
+    expect(cartao("Estado Civil")).toBeTruthy();
+  });
+
+  it("no profile chosen (as hired): a row does nothing, the card's title opens; with one, the row opens too", async () => {
+    await abrir(LUCAS);
+    expect(candidatoCurriculoBloc().getPerfilProfissional()).toBeNull();
+    const linha = () => within(cartao("Estado Civil")).getByRole("button", { name: /^Estado Civil:/ });
+    await h.user.click(linha());
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByText("ESTADO CIVIL")).toBeNull();
+    await h.user.click(within(cartao("Estado Civil")).getByText("Estado Civil"));
+    await screen.findByText("ESTADO CIVIL", {}, { timeout: 5000 });
+    await h.user.click(screen.getAllByRole("button", { name: "Voltar" }).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByText("ESTADO CIVIL")).toBeNull());
+
+    const perfil = Object.assign(new CandidatoPerfilProfissionalModel(), {
+      codigo: 1,
+      descricao: "Motorista",
+    });
+    act(() => candidatoCurriculoBloc().changeSlcPerfilProfissional(perfil));
+    await h.user.click(linha());
+    await screen.findByText("ESTADO CIVIL", {}, { timeout: 5000 });
+    expect(screen.queryByRole("button", { name: "Avançar" })).toBeNull();
+  });
+
+  it("back from a page that changed a complete record: 'Ótimo!' once, closed only by 'OK'", async () => {
+    await abrir(LUCAS);
+    const c = candidatoColaboradorBloc();
+    expect(c.checaTodosPreenchimentos()).toBe(true);
+    // Nothing changed under the page: no dialog.
+    act(() => void h.nav.push(() => <p>etapa</p>));
+    await screen.findByText("etapa");
+    act(() => void h.nav.pop());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByText("Ótimo!")).toBeNull();
+
+    act(() => void h.nav.push(() => <p>etapa</p>));
+    await screen.findByText("etapa");
+    const registro = c.getRegistroColaborador();
+    act(() => c.changeDadosColaborador(registro === null ? null : registro.com({ complemento: "Bloco C" })));
+    act(() => void h.nav.pop());
+    const otimo = (await screen.findByText("Ótimo!")).closest("[role=dialog]") as HTMLElement;
+    expect(otimo.textContent).toContain("ESTAMOS ANIMADOS :)");
+    await h.user.keyboard("{Escape}");
+    expect(screen.queryByText("Ótimo!")).not.toBeNull();
+    await h.user.click(within(otimo).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByText("Ótimo!")).toBeNull());
+    expect(valorDe("Endereço", "Complemento:")).toBe("Bloco C");
+  });
+
+  it("'Editar' walks the wizard from the basic data, forward arrow shown", async () => {
+    await abrir(LUCAS);
+    await h.user.click(screen.getByRole("button", { name: "Editar" }));
+    await screen.findByText("DADOS CADASTRAIS", {}, { timeout: 5000 });
+    expect(screen.getByRole("button", { name: "Avançar" })).toBeTruthy();
+    expect(screen.queryByText("DOCUMENTOS NECESSÁRIOS")).toBeNull();
+  });
+});

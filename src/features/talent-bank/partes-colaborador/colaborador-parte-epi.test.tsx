@@ -1,0 +1,73 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { withScreenHarness } from "@/test/screen-harness";
+import { withStandInServer } from "@/test/stand-in";
+import type { JsonMap } from "../../../../server/json";
+import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
+import { PREENCHA_TUDO } from "../components/aviso-validade";
+import { escolher, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { abrirParteColaboradorAvulsa } from "./assistente-colaborador";
+import { TITULO_EPI } from "./colaborador-parte-epi";
+import { ALINE, LUCAS, entrarContratado } from "./linhas-colaborador-teste";
+
+const stand = withStandInServer();
+const h = withScreenHarness(stand);
+
+const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
+const enviados = async (): Promise<JsonMap[]> =>
+  (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
+
+const combo = (nome: string) => screen.getByRole("combobox", { name: nome });
+const TAMANHOS = ["tamanho_camiseta", "tamanho_calca", "tamanho_jaqueta_blusa", "num_calcado"];
+
+/** Signed in, the size lists as the preview leaves them, the step alone. */
+async function abrirSozinha(quem: { cpf: string; token: string }, remover?: string[]) {
+  if (remover !== undefined)
+    await stand.server.control.setCandidato({ cpf: quem.cpf, removerDoColaborador: remover });
+  await entrarContratado(stand.server, quem);
+  await candidatoColaboradorBloc().getListaTamanhoRoupa();
+  await act(() => abrirParteColaboradorAvulsa(h.nav, "epi"));
+  await screen.findByText(TITULO_EPI, undefined, { timeout: 5000 });
+}
+
+describe("ColaboradorParteCadastroEPI", () => {
+  it("the stored sizes show (one not listed shows the hint); unchanged, saving sends nothing", async () => {
+    await abrirSozinha(LUCAS);
+    expect(combo("Camisa")).toHaveTextContent("M");
+    // "42" is no garment size: the hint, the value kept.
+    expect(combo("Calça")).toHaveTextContent("Selecione o tamanho da Calça");
+    expect(combo("Blusa/Jaqueta")).toHaveTextContent("M");
+    expect(combo("Calçado")).toHaveTextContent("41");
+    expect(screen.queryByText(PREENCHA_TUDO)).toBeNull();
+    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
+    expect(await enviados()).toEqual([]);
+  });
+
+  it("sizes chosen are sent as texts, the footwear as a number", async () => {
+    await abrirSozinha(ALINE);
+    await escolher(h.user, document.body, "Camisa", "G");
+    await escolher(h.user, document.body, "Calça", "GG");
+    await escolher(h.user, document.body, "Calçado", "42");
+    await waitFor(() => expect(combo("Calçado")).toHaveTextContent("42"));
+    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
+    const [corpo] = await enviados();
+    expect(corpo).toMatchObject({
+      parte: 7,
+      tamanho_camiseta: "G",
+      tamanho_calca: "GG",
+      tamanho_jaqueta_blusa: "P",
+      num_calcado: 42,
+    });
+  });
+
+  it.each([
+    ["only the footwear missing", ["num_calcado"], "Informe o tamanho do Calçado"],
+    // The load publishes empty sizes: the note is hidden, the check still fails.
+    ["no size at all", TAMANHOS, "Informe o tamanho da Camiseta"],
+  ])("%s: the save names the first size missing and sends nothing", async (_nome, remover, mensagem) => {
+    await abrirSozinha(ALINE, remover);
+    expect(screen.queryByText(PREENCHA_TUDO)).toBeNull();
+    expect(await salvarEtapa(h.user)).toContain(mensagem);
+    expect(await enviados()).toEqual([]);
+  });
+});

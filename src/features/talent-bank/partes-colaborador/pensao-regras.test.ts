@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import {
+  cabeMaisUmaPensao,
+  codigoDaOpcao,
+  textoLimitePensoes,
+  textoSemPensao,
+  valoresDaRespostaPix,
+} from "./pensao-regras";
+
+describe("the pension step's rules", () => {
+  it.each([
+    [0, 1, true],
+    [1, 1, false],
+    [2, 3, true],
+    [3, 3, false],
+    [4, 3, false],
+  ])("%i rows under a limit of %i: one more fits? %s", (quantidade, limite, cabe) => {
+    expect(cabeMaisUmaPensao(quantidade, limite)).toBe(cabe);
+  });
+
+  it("names the limit in the empty list's text and in the refusal", () => {
+    expect(textoSemPensao(1)).toMatch(/O limite é de 1 pensões$/);
+    expect(textoLimitePensoes(3)).toBe("Não é possível adicionar mais do que 3 pensões.");
+  });
+
+  it('"Não" to the PIX question makes the row an account row; "Sim" writes nothing until a key', () => {
+    expect(valoresDaRespostaPix(false)).toEqual({ temPix: false });
+    expect(valoresDaRespostaPix(true)).toBeNull();
+  });
+
+  it.each([
+    [{ codigo: 3 }, 3],
+    [{ codigo: "341" }, 341],
+    [{ codigo: "34a" }, null],
+    [{ codigo: 1.5 }, null],
+    [{ descricao: "Itaú" }, null],
+  ])("an option %j has the code %s", (opcao, codigo) => {
+    expect(codigoDaOpcao(opcao)).toBe(codigo);
+  });
+});
