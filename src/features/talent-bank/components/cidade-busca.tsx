@@ -91,7 +91,7 @@ function ListaVirtual({
     count: linhas.length,
     getScrollElement: () => rolador,
     estimateSize: () => altura,
-    overscan: 8,
+    overscan: 3,
   });
   const ligar = useCallback(
     (el: HTMLUListElement | null) => {
@@ -102,7 +102,13 @@ function ListaVirtual({
     [ref],
   );
   return (
-    <ul {...props} ref={ligar} style={{ ...style, maxHeight: ALTURA_LISTA, position: "relative" }}>
+    // Of a fixed height (the dialog keeps the room anyway) and contained: a keystroke's new rows lay out
+    // and paint inside the list, never the whole dialog.
+    <ul
+      {...props}
+      ref={ligar}
+      style={{ ...style, height: ALTURA_LISTA, position: "relative", contain: "strict" }}
+    >
       <li aria-hidden style={{ height: virtualizer.getTotalSize() }} />
       {virtualizer.getVirtualItems().map((item) => {
         const linha = linhas[item.index];
