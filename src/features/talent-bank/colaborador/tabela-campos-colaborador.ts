@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { LISTAS_FORMACAO } from "../campos/listas-formacao";
 import {
   campo,
   type Acessores,
@@ -793,30 +794,7 @@ export const TABELA_COLABORADOR = {
   }),
 
   // Education, languages, dependants: option lists and row lists.
-  ListTipoFormacao: opcoes({
-    tipo: "lista",
-    out: "outListTipoFormacaoController",
-    change: "changeListTipoFormacaoController",
-    reset: "mantem",
-  }),
-  ListStatusFormacao: opcoes({
-    tipo: "lista",
-    out: "outListStatusFormacaoController",
-    change: "changeListStatusFormacaoController",
-    reset: "mantem",
-  }),
-  ListEstadoFormacao: opcoes({
-    tipo: "lista",
-    out: "outListEstadoFormacaoController",
-    change: "changeListEstadoFormacaoController",
-    reset: "mantem",
-  }),
-  ListPaisFormacao: opcoes({
-    tipo: "lista",
-    out: "outListPaisFormacaoController",
-    change: "changeListPaisFormacaoController",
-    reset: "mantem",
-  }),
+  ...LISTAS_FORMACAO,
   ListFormacoes: campo<readonly CandidatoFormacaoModel[]>()({
     tipo: "linhas",
     out: "outListFormacoes",

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { LISTAS_FORMACAO } from "../campos/listas-formacao";
 import { campo, type Acessores, type CamposDe, type DefCampo, type ReacoesDe } from "../campos/tabela";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { PosicaoCandidato } from "../candidato-repository";
@@ -545,30 +546,7 @@ export const TABELA_CURRICULO = {
     membro: "formacaoAcademica",
     reset: "vazia",
   }),
-  ListPaisFormacao: opcoes({
-    tipo: "lista",
-    out: "outListPaisFormacaoController",
-    change: "changeListPaisFormacaoController",
-    reset: "mantem",
-  }),
-  ListTipoFormacao: opcoes({
-    tipo: "lista",
-    out: "outListTipoFormacaoController",
-    change: "changeListTipoFormacaoController",
-    reset: "mantem",
-  }),
-  ListStatusFormacao: opcoes({
-    tipo: "lista",
-    out: "outListStatusFormacaoController",
-    change: "changeListStatusFormacaoController",
-    reset: "mantem",
-  }),
-  ListEstadoFormacao: opcoes({
-    tipo: "lista",
-    out: "outListEstadoFormacaoController",
-    change: "changeListEstadoFormacaoController",
-    reset: "mantem",
-  }),
+  ...LISTAS_FORMACAO,
   PrimeiroEmprego: simNao({
     tipo: "sim-nao",
     out: "outPrimeiroEmpregoController",
