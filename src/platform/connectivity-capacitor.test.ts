@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { CapacitorConnectivity, connectionTypeOf } from "./connectivity-capacitor";
 import type { ConnectionType } from "./types";
 

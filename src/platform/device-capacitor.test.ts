@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { CapacitorDevice } from "./device-capacitor";
 
 describe("CapacitorDevice (browser backend)", () => {

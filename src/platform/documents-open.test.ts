@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { Directory } from "@capacitor/filesystem";
 import { describe, expect, it, vi } from "vitest";

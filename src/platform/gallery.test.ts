@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MediaAlbum } from "@capacitor-community/media";
 import { ALBUM, gallery, installGallery, NativeGallery, WebGallery, type MediaApi } from "./gallery";

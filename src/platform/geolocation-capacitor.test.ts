@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { GeolocationPlugin, PermissionStatus, Position as PluginPosition } from "@capacitor/geolocation";
 import { CapacitorGeolocation, permissionOf } from "./geolocation-capacitor";
 import type { Position } from "./types";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { App } from "@capacitor/app";
 import { settings } from "@/base/settings";
 import { CapacitorLifecycle } from "./lifecycle-capacitor";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { CapacitorDocuments } from "./documents-capacitor";
 import { WebDocuments } from "./documents-web";

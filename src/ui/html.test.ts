@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import { safeHtmlProps, sanitizeHtml } from "./html";

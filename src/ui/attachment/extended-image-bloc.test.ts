@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeImageCodec, readFakeJpeg } from "@/platform/image-codec-fake";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";

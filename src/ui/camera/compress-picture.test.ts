@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { installFakePlatform } from "@/platform/fakes";
 import { CanvasImageCodec, installImageCodec } from "@/platform/image-codec";

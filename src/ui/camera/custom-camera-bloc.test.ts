@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CameraError } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";

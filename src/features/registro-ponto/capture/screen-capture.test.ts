@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { base64Encode } from "@/platform/base64";
 import { ScreenCapture, type PngRenderer } from "./screen-capture";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import type { PinIcon } from "./map-bloc";
 import type { PinPen } from "./pin-icon";
