@@ -1,4 +1,5 @@
-import { beforeEach } from "vitest";
+import { afterAll, beforeEach, vi } from "vitest";
+import { disposeAppWide } from "@/base/app-wide";
 import { createRequire } from "node:module";
 import { installFakePlatform } from "@/platform/fakes";
 import { installImageCache } from "@/platform/image-cache";
@@ -22,6 +23,13 @@ beforeEach(() => {
   installPermissions(new FakePermissions());
   installSpeechRecognizer(new FakeSpeechRecognizer());
   installRealtimeSocketOpener(new FakeRealtimeSocketOpener().open);
+});
+
+// The files of a worker may share its modules: what one file leaves behind (app-wide
+// controllers, fake timers) must not reach the next.
+afterAll(() => {
+  vi.useRealTimers();
+  disposeAppWide();
 });
 
 // Server messages are read as HTML by the browser's DOMParser. Tests that run
