@@ -138,3 +138,38 @@ browserTest(
     );
   },
 );
+
+browserTest(
+  "pendentes de sincronização: a baixa sem o arquivo da assinatura é separada e nomeada; as seguintes seguem",
+  async ({ page }) => {
+    const at = ago(90);
+    const semAssinatura = { ...proof("70010002", at), ar: { nome_recb_path: "assinatura_70010002.png" } };
+    await signInWith(page, { [PENDING_KEY]: [proof("70010001", at), semAssinatura, proof("70010006", at)] });
+    const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    await eventually(async () =>
+      assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
+    );
+    await button(pending, "SINCRONIZAR PENDENTES").click();
+    const failure = dialog(page, "Insucesso na Sincronização!");
+    await visible(
+      text(failure, /Remessa: 70010002\.\s+Erro: Arquivo da assinatura do AR digital não encontrado\./),
+      text(failure, /separada da fila e fica guardada no celular; avise o seu líder\./),
+    );
+    await button(failure, "OK").click();
+    await gone(failure);
+    const notice = dialog(page, "Sincronização!");
+    await visible(text(notice, "Sincronização realizada com sucesso."));
+    await button(notice, "OK").click();
+    await gone(notice);
+    await visible(text(pending, "Você não possui remessas pendentes de sincronização neste dispositivo."));
+    assert.deepEqual(await received(), [
+      ["70010001", at, true],
+      ["70010006", at, true],
+    ]);
+    const aside = (await readStoredJson(page, PENDING_KEY + "_sem_arquivo")) as Record<string, unknown>[];
+    assert.deepEqual(
+      aside.map((p) => p["Remessa"]),
+      ["70010002"],
+    );
+  },
+);

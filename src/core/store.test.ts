@@ -171,6 +171,7 @@ describe("removeAll", () => {
       "cache_ocorrencia_repository_pending_occurence",
       "cache_acareacao_repository_pending_occurence_sem_arquivo",
       "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
+      "cache_baixa_repository_pending_baixa_sem_arquivo",
       "consult_baixa",
       "consult_acareacao",
       "consult_ocorrencia",

@@ -16,6 +16,7 @@ export const CLEARED_KEYS = [
   "cache_ocorrencia_repository_pending_occurence",
   "cache_acareacao_repository_pending_occurence_sem_arquivo",
   "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
+  "cache_baixa_repository_pending_baixa_sem_arquivo",
   "consult_baixa",
   "consult_acareacao",
   "consult_ocorrencia",

@@ -2,22 +2,46 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { HttpClient } from "./http-client";
 import { Store } from "./store";
 
+export interface StoredServerListOptions {
+  /**
+   * The list must come: a server's answer that is no list fails with the REST
+   * client's text for an answer it cannot use, rather than answer null, so
+   * the screen shows a failure and its retry instead of an empty list.
+   */
+  readonly required?: boolean;
+}
+
 /**
  * A list the server gives and the phone keeps under `key`: the stored one
  * unless `forceUpdate` (an empty one counts as none: a sign-in whose refresh
- * failed leaves one), else the server's at `url`, stored when it is a list.
- * Fails with the REST client's text.
+ * failed leaves one), else the server's at `url`, stored when it is a list;
+ * any other answer is null, or a failure when `required`. Fails with the
+ * REST client's text.
  */
+export function storedServerList(
+  key: string,
+  url: () => Promise<string>,
+  forceUpdate: boolean,
+  opts: StoredServerListOptions & { readonly required: true },
+): Promise<JsonMap[]>;
+export function storedServerList(
+  key: string,
+  url: () => Promise<string>,
+  forceUpdate: boolean,
+  opts?: StoredServerListOptions,
+): Promise<JsonMap[] | null>;
 export async function storedServerList(
   key: string,
   url: () => Promise<string>,
   forceUpdate: boolean,
+  opts: StoredServerListOptions = {},
 ): Promise<JsonMap[] | null> {
   if (!forceUpdate) {
     const stored = await Store.getList(key);
     if (stored !== null && stored.length > 0) return stored.filter(isJsonMap);
   }
-  const data = (await HttpClient.read(await url())).data;
+  const read = opts.required === true ? { accept: Array.isArray } : {};
+  const data = (await HttpClient.read(await url(), read)).data;
   if (!Array.isArray(data)) return null;
   await Store.saveList(key, data);
   return data.filter(isJsonMap);

@@ -1,4 +1,4 @@
-import { cameras, type CameraDevice, type Cameras } from "./camera";
+import { CAMERA_INDISPONIVEL, cameraFailure, cameras, type CameraDevice, type Cameras } from "./camera";
 import { SCAN_CANCELLED, type BarcodeScanner, type ScanMode, type ScanOptions } from "./barcode-scanner";
 
 /** Reads one frame; null when it holds no code. */
@@ -150,7 +150,8 @@ function scanPage(doc: Document, device: CameraDevice, options: ScanOptions, can
 /**
  * The browser's and the web view's scanner: the first camera (the rear one on
  * a phone) on a page over the app, looked at until a code is read or the user
- * cancels ("Cancelar", or Escape).
+ * cancels ("Cancelar", or Escape). A camera that cannot be had fails in
+ * Portuguese (`cameraFailure`), before any page is shown.
  */
 export class WebBarcodeScanner implements BarcodeScanner {
   constructor(
@@ -164,9 +165,13 @@ export class WebBarcodeScanner implements BarcodeScanner {
   async scanBarcode(options: ScanOptions, signal?: AbortSignal): Promise<string> {
     const all = this.deps.cameras ?? cameras();
     const doc = this.deps.doc ?? document;
-    const [camera] = await all.list();
-    if (camera === undefined) throw new Error("Câmera indisponível");
-    const device = await all.open(camera, "medium");
+    const [camera] = await all.list().catch((e: unknown) => {
+      throw cameraFailure(e);
+    });
+    if (camera === undefined) throw new Error(CAMERA_INDISPONIVEL);
+    const device = await all.open(camera, "medium").catch((e: unknown) => {
+      throw cameraFailure(e);
+    });
     let decode: FrameDecoder;
     try {
       decode = await (this.deps.decoder ?? frameDecoder)(options.scanMode);

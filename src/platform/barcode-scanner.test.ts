@@ -7,6 +7,7 @@ import {
   type BarcodeDetectorClass,
   type FrameDecoder,
 } from "./barcode-scanner-web";
+import { CAMERA_INDISPONIVEL, CAMERA_RECUSADA, CameraError } from "./camera";
 import { FakeCameras } from "./camera-fake";
 
 const OPTIONS: ScanOptions = {
@@ -127,5 +128,36 @@ describe("WebBarcodeScanner", () => {
       "Câmera indisponível",
     );
     expect(page()).toBeNull();
+  });
+
+  it.each<[string, (cameras: FakeCameras) => void, string]>([
+    [
+      "refused when listed (the browser asks first)",
+      (c) => (c.listFailure = new DOMException("Permission denied", "NotAllowedError") as unknown as Error),
+      CAMERA_RECUSADA,
+    ],
+    [
+      "refused when opened",
+      (c) => (c.openFailure = new CameraError("NotAllowedError", "Permission denied")),
+      CAMERA_RECUSADA,
+    ],
+    [
+      "refused by the page's rules",
+      (c) => (c.openFailure = new CameraError("SecurityError", "The request is not allowed")),
+      CAMERA_RECUSADA,
+    ],
+    [
+      "busy in another app",
+      (c) => (c.openFailure = new CameraError("NotReadableError", "Could not start video source")),
+      CAMERA_INDISPONIVEL,
+    ],
+  ])("a camera %s fails in Portuguese, showing nothing", async (_name, fail, text) => {
+    const cameras = new FakeCameras();
+    fail(cameras);
+    await expect(scanner(async () => null, cameras).web.scanBarcode(OPTIONS)).rejects.toThrow(
+      new Error(text),
+    );
+    expect(page()).toBeNull();
+    expect(cameras.openCount).toBe(0);
   });
 });

@@ -21,7 +21,7 @@ export interface ScanOptions {
 
 export interface BarcodeScanner {
   /**
-   * Fails with the camera's own failure when no camera can be opened. An
+   * Fails, in Portuguese, when no camera can be had (refused, busy, none). An
    * aborted `signal` closes the page and answers `SCAN_CANCELLED`, as the
    * back button does over a native scanner.
    */

@@ -58,6 +58,24 @@ export class CameraError extends Error {
   }
 }
 
+export const CAMERA_INDISPONIVEL = "Câmera indisponível";
+export const CAMERA_RECUSADA =
+  "Não foi possível acessar a câmera, verifique as permissões do aplicativo e tente novamente.";
+
+// The names a refused camera fails with: the user's or the system's "no", or a page not allowed to ask.
+const REFUSALS = new Set(["NotAllowedError", "PermissionDeniedError", "SecurityError"]);
+
+/**
+ * A failure to list or open the cameras as the user reads it: a refusal
+ * says to check the app's permissions, anything else that the camera is not
+ * available. The browser's own (English) text stays in the cause.
+ */
+export function cameraFailure(e: unknown): Error {
+  const name = e instanceof CameraError ? e.code : (e as { name?: unknown } | null)?.name;
+  const text = typeof name === "string" && REFUSALS.has(name) ? CAMERA_RECUSADA : CAMERA_INDISPONIVEL;
+  return new Error(text, { cause: e });
+}
+
 /** A zoom factor inside a track's range, on its step. */
 export function clampZoom(factor: number, range: ZoomRange): number {
   const inside = Math.min(range.max, Math.max(range.min, factor));
@@ -196,7 +214,7 @@ class MediaStreamCamera implements CameraDevice {
 export class MediaDevicesCameras implements Cameras {
   private get media(): MediaDevices {
     const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
-    if (!media?.getUserMedia) throw new CameraError("NotSupportedError", "Câmera indisponível");
+    if (!media?.getUserMedia) throw new CameraError("NotSupportedError", CAMERA_INDISPONIVEL);
     return media;
   }
 

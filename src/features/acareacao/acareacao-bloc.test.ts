@@ -3,6 +3,7 @@ import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
+import { ASSINATURA_AUSENTE } from "@/features/ocorrencia";
 import { installPermissions } from "@/platform/permissions";
 import { FakePermissions } from "@/platform/permissions-fake";
 import { FakeSimCards } from "@/platform/sim-cards";
@@ -276,6 +277,21 @@ describe("submit", () => {
     expect([await Store.getList(INCIDENTS), await Store.getList(TASKS)]).toEqual([null, null]);
     expect(events(bloc.outStateSubmitButton)[0]).toEqual({ kind: "value", value: "IDLE" });
   });
+
+  it.each([
+    ["the confronted person's file is gone", "sumiu.png", "nome_b.png"],
+    ["the courier's file is gone", "nome_a.png", "sumiu.png"],
+    ["a path outside the app's folder", "/storage/emulated/0/nome_a.png", "nome_b.png"],
+    ["an address", "file:///data/user/0/nome_a.png", "nome_b.png"],
+  ])(
+    "a signature that cannot be read (%s) fails with the form's text, nothing sent or queued",
+    async (_n, a, b) => {
+      fill();
+      await expect(bloc.submit(leg, a, b)).rejects.toThrow(new Error(ASSINATURA_AUSENTE));
+      expect(await standIn.server.control.requests({ method: "POST" })).toEqual([]);
+      expect([await Store.getList(INCIDENTS), await Store.getList(TASKS)]).toEqual([null, null]);
+    },
+  );
 
   it.each([
     ["no card", [], [null, null]],

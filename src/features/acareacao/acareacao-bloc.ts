@@ -12,9 +12,7 @@ import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { NotStoredFailure } from "@/core/write-before-send";
 import { TELEFONE_NAO_AUTORIZADO, validateField } from "@/features/baixa";
-import { OcorrenciaRepository } from "@/features/ocorrencia";
-import { platform } from "@/platform";
-import { base64Encode } from "@/platform/base64";
+import { assinaturaBase64, OcorrenciaRepository } from "@/features/ocorrencia";
 import { permissions } from "@/platform/permissions";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import { buildIncidentRecord, buildTaskControlRecord, type AcareacaoPosition } from "./acareacao-record";
@@ -56,10 +54,6 @@ class TaskControleNaoEnviado extends Error {
     super(messageOf(cause), { cause });
     this.name = "TaskControleNaoEnviado";
   }
-}
-
-async function signatureBase64(path: string): Promise<string> {
-  return base64Encode(await platform().documents.readBytes(path));
 }
 
 /**
@@ -150,7 +144,7 @@ export class AcareacaoBloc extends Bloc {
   /** The incident codes that may be a confrontation's outcome, in the server's order. */
   async getOcorrenciaComboData(): Promise<void> {
     try {
-      const list = (await this.ocorrencias.getComboData()) ?? [];
+      const list = await this.ocorrencias.getComboData();
       this.comboDataOcorrencia.add(list.filter((entry) => entry["acareacao_sucesso"] === true));
     } catch (e) {
       this.comboDataOcorrencia.addError(e);
@@ -213,8 +207,8 @@ export class AcareacaoBloc extends Bloc {
         deviceId,
         sim1,
         sim2,
-        assinaturaAcareado: await signatureBase64(assinaturaAcareado),
-        assinaturaEntregador: await signatureBase64(assinaturaEntregador),
+        assinaturaAcareado: await assinaturaBase64(assinaturaAcareado),
+        assinaturaEntregador: await assinaturaBase64(assinaturaEntregador),
       };
       await this.sendQueuedFirst(buildIncidentRecord(input), buildTaskControlRecord(input));
     } finally {

@@ -1,3 +1,4 @@
+import { decimalText } from "@/base/decimal-text";
 import type { JsonMap } from "@/base/json";
 
 /** A GPS fix as the confrontation reads it (latitude, longitude, altitude, each possibly absent). */
@@ -5,16 +6,6 @@ export interface AcareacaoPosition {
   readonly latitude?: number | null;
   readonly longitude?: number | null;
   readonly altitude?: number | null;
-}
-
-/**
- * A coordinate as the server reads it: the shortest decimal text of the
- * number, a whole number ending in ".0"; "null" when there is none.
- */
-export function coordinateText(value: number | null | undefined): string {
-  if (value === null || value === undefined || Number.isNaN(value)) return "null";
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? text + ".0" : text;
 }
 
 /** A PNG file's bytes as the records carry a drawn signature. */
@@ -53,9 +44,9 @@ export interface AcareacaoInput {
 export function buildIncidentRecord(input: AcareacaoInput): JsonMap {
   const p = input.position;
   return {
-    cad_lat: coordinateText(p?.latitude),
-    cad_long: coordinateText(p?.longitude),
-    cad_alt: coordinateText(p?.altitude),
+    cad_lat: decimalText(p?.latitude) ?? "null",
+    cad_long: decimalText(p?.longitude) ?? "null",
+    cad_alt: decimalText(p?.altitude) ?? "null",
     data_ocorrencia: input.at.toISOString(),
     Remessa: input.remessa,
     Ocorrencia: input.ocorrencia,

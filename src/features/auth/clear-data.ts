@@ -16,6 +16,7 @@ export const PENDING_QUEUES = {
   // Records whose photo or audio file is gone: never sent again, but still the courier's work.
   acareacaoSemArquivo: "cache_acareacao_repository_pending_occurence_sem_arquivo",
   ocorrenciaSemArquivo: "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
+  baixaSemArquivo: "cache_baixa_repository_pending_baixa_sem_arquivo",
 } as const;
 
 /** The offline clock-in queue's file in the documents folder. */

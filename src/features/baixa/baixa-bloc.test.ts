@@ -18,12 +18,14 @@ import {
   LAST_FACADE_ADDRESS,
   LAST_FACADE_PHOTO,
   recusaText,
+  separadaText,
   SubmitButtonStateBaixa,
   TELEFONE_NAO_AUTORIZADO,
   type BaixaLeg,
 } from "./baixa-bloc";
 import { BaixaRepository } from "./baixa-repository";
 import { refusalOf, type ProofRecord } from "./proof-record";
+import { ASSINATURA_AUSENTE } from "./send-proof";
 
 const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 const PENDING = "cache_baixa_repository_pending_baixa";
@@ -142,7 +144,7 @@ describe("submit", () => {
     expect(Object.keys(proof.record)).toEqual([...PROOF_KEYS, "foto_local_entrega"]);
     expect(proof.record).toMatchObject({
       cad_lat: String(LATITUDE),
-      cad_alt: "640",
+      cad_alt: "640.0",
       Remessa: "70010001",
       obs: "Deixado na portaria",
       baixa_online: true,
@@ -481,5 +483,19 @@ describe("the replay", () => {
     const entries = await history();
     expect(entries).toHaveLength(1);
     expect(isJsonMap(entries[0]) && entries[0]["internet"]).toBe(false);
+  });
+
+  it("a queued proof whose signature file is gone: the courier is told which and why", async () => {
+    await new BaixaRepository().addPendingBaixa({
+      Remessa: "70010002",
+      data_baixa: "2026-12-27T09:00:00.000Z",
+      ar: { nome_recb_path: "assinatura_70010002.png" },
+    });
+    await bloc.tryPendingService();
+    expect(await queued()).toEqual([]);
+    expect(latest(messageBar$)).toMatchObject({
+      kind: "value",
+      value: { text: separadaText("70010002", ASSINATURA_AUSENTE) },
+    });
   });
 });

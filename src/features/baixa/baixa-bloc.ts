@@ -76,6 +76,13 @@ const REFUSAL_BAR_MS = 8_000;
 export const recusaText = (remessa: unknown, text: string): string =>
   `Baixa da remessa ${textForm(remessa)} recusada pelo servidor: ${text}`;
 
+/** What follows the reason of a proof set aside: where it is and what to do. */
+export const SEPARADA_DA_FILA = "A baixa foi separada da fila e fica guardada no celular; avise o seu líder.";
+
+/** What the courier is told of a proof set aside because no sending of it can succeed. */
+export const separadaText = (remessa: unknown, text: string): string =>
+  `Baixa da remessa ${textForm(remessa)} não enviada: ${text} ${SEPARADA_DA_FILA}`;
+
 const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
 export interface BaixaBlocDeps {
@@ -434,13 +441,22 @@ export class BaixaBloc extends Bloc {
 
   /**
    * Sends again the signed-in courier's queued proofs; a proof the server
-   * refused for good leaves the queue, and the courier is told which and why.
+   * refused for good, or whose signature is gone, leaves the queue, and the
+   * courier is told which and why.
    */
   tryPendingService(): Promise<void> {
     return tryPendingBaixa({
       repository: this.repository,
       refused: (record, text) => this.refusedProof(record, text),
+      setAside: (record, text) => this.setAsideProof(record, text),
     });
+  }
+
+  /** Tells the courier of a proof set aside: it is no longer among the pending ones. */
+  setAsideProof(record: ProofRecord, text: string): void {
+    const parcel = textForm(record["Remessa"]);
+    log(`Baixa da remessa ${parcel} separada da fila:`, text);
+    showMessageBar(separadaText(parcel, text), { durationMs: REFUSAL_BAR_MS, replace: false });
   }
 
   /** Tells the courier of a proof refused for good, and keeps the server's text in its history entry. */

@@ -6,6 +6,7 @@ import { withStandInServer } from "@/test/stand-in";
 import { BaixaRepository } from "./baixa-repository";
 import { CONSULT_BAIXA, tryPendingBaixa } from "./baixa-replay";
 import { progressOf, type ProofRecord } from "./proof-record";
+import { ASSINATURA_AUSENTE } from "./send-proof";
 
 const standIn = withStandInServer();
 const KEY = "cache_baixa_repository_pending_baixa";
@@ -35,6 +36,8 @@ async function queue(...records: ProofRecord[]): Promise<void> {
 }
 
 const queued = async () => ((await Store.getList(KEY)) ?? []).map((r) => (r as JsonMap)["Remessa"]);
+const setAside = async () =>
+  ((await Store.getList(KEY + "_sem_arquivo")) ?? []).map((r) => (r as JsonMap)["Remessa"]);
 const sent = async () =>
   (await standIn.server.control.baixa()).proofs.map((p) => [p.record["Remessa"], p.login, p.accepted]);
 
@@ -79,6 +82,35 @@ describe("the automatic replay of the proofs", () => {
       "LANÇAMENTO INCOMPÁTIVEL: REMESSA JÁ BAIXADA",
     );
   });
+
+  it.each([
+    ["its file is gone", "assinatura_70010002.png"],
+    ["its path is none of the app's files", "/storage/emulated/0/assinatura.png"],
+  ])(
+    "a proof whose signature cannot be read (%s) is set aside, the courier told; the rest go",
+    async (_n, path) => {
+      await storeSignedInSession(standIn.server, CARLOS);
+      await queue(
+        proof("70010001"),
+        proof("70010002", 0, { ar: { nome_recb_path: path } }),
+        proof("70010006"),
+      );
+      const told = vi.fn();
+      await tryPendingBaixa({ setAside: told });
+      expect(await sent()).toEqual([
+        ["70010001", CARLOS, true],
+        ["70010006", CARLOS, true],
+      ]);
+      expect(await queued()).toEqual([]);
+      expect(await setAside()).toEqual(["70010002"]);
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(told).toHaveBeenCalledWith(expect.objectContaining({ Remessa: "70010002" }), ASSINATURA_AUSENTE);
+      // Never tried again: no sending could succeed.
+      await tryPendingBaixa({ setAside: told });
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(await standIn.server.control.requests({ path: "/api/public/gerarArDigital" })).toEqual([]);
+    },
+  );
 
   it("another refusal keeps the proof in its place and goes on; no answer ends the run", async () => {
     await storeSignedInSession(standIn.server, CARLOS);

@@ -9,7 +9,7 @@ import { Store } from "@/core/store";
 import { baixaReplayDecision } from "./baixa-replay-decision";
 import { BaixaRepository } from "./baixa-repository";
 import type { ProofRecord } from "./proof-record";
-import { sendProof, signatureDataUrl, type SignatureReader } from "./send-proof";
+import { semAssinatura, sendProof, signatureDataUrl, type SignatureReader } from "./send-proof";
 
 /** The store text that tells other readers a replay of the proofs runs. */
 export const CONSULT_BAIXA = "consult_baixa";
@@ -25,13 +25,37 @@ export const proofReplays = new OneRunAtATime();
 /** A proof the server refused for good: it has left the queue, and the courier must learn why. */
 export type RefusedProof = (record: ProofRecord, text: string) => unknown;
 
+/** A proof whose signature is gone: it has moved to the list kept aside, and the courier must learn which. */
+export type SetAsideProof = (record: ProofRecord, text: string) => unknown;
+
 export interface BaixaReplayDeps {
   readonly repository?: BaixaRepository;
   readonly refused?: RefusedProof;
+  readonly setAside?: SetAsideProof;
+}
+
+/** What a run tells of the proofs that leave its queue unsent. */
+interface Told {
+  readonly refused: RefusedProof;
+  readonly setAside: SetAsideProof;
 }
 
 const logRefused: RefusedProof = (record, text) =>
   log(`Baixa da remessa ${textForm(record["Remessa"])} recusada pelo servidor e retirada da fila:`, text);
+
+const logSetAside: SetAsideProof = (record, text) =>
+  log(`Baixa da remessa ${textForm(record["Remessa"])} separada da fila:`, text);
+
+/** Moves a proof whose signature is gone aside; answers whether it left the queue. Never fails. */
+export async function setProofAside(repository: BaixaRepository, record: ProofRecord): Promise<boolean> {
+  try {
+    await repository.setAsideSemArquivo(record);
+    return true;
+  } catch (e) {
+    log(`Falha ao separar da fila a baixa da remessa ${textForm(record["Remessa"])}:`, messageOf(e));
+    return false;
+  }
+}
 
 /** `sent`: the proof with every step the server accepted, kept in its place should the removal fail. */
 async function remove(
@@ -107,7 +131,7 @@ async function leave(repository: BaixaRepository, accepted: Accepted): Promise<b
 async function sendOne(
   repository: BaixaRepository,
   record: ProofRecord,
-  refused: RefusedProof,
+  told: Told,
   readSignature: SignatureReader,
 ): Promise<ProofRecord | boolean> {
   try {
@@ -120,9 +144,14 @@ async function sendOne(
     );
     return proof.record;
   } catch (e) {
+    // No sending of it can succeed: it waits aside for the office, and the others go.
+    if (semAssinatura(e)) {
+      if (await setProofAside(repository, record)) told.setAside(record, messageOf(e));
+      return true;
+    }
     const decision = baixaReplayDecision(e);
     if (decision.record === "remove") {
-      if (await remove(repository, record)) refused(record, messageOf(e));
+      if (await remove(repository, record)) told.refused(record, messageOf(e));
     } else {
       log(`Baixa da remessa ${textForm(record["Remessa"])} não enviada, mantida na fila:`, messageOf(e));
     }
@@ -130,11 +159,7 @@ async function sendOne(
   }
 }
 
-async function replay(
-  repository: BaixaRepository,
-  refused: RefusedProof,
-  signedIn: SignedInSession,
-): Promise<void> {
+async function replay(repository: BaixaRepository, told: Told, signedIn: SignedInSession): Promise<void> {
   void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
   // An accepted proof leaves the queue once the next one is claimed, so its
   // write goes on while that one is sent; the run waits for it before going
@@ -159,7 +184,7 @@ async function replay(
       signatures.readAhead(record);
       signatures.readAhead(records[i + 1]);
       try {
-        outcome = await sendOne(repository, record, refused, signatures.read);
+        outcome = await sendOne(repository, record, told, signatures.read);
       } catch (e) {
         claim.release();
         throw e;
@@ -181,7 +206,9 @@ async function replay(
  * Sends again, one at a time in their order, the signed-in courier's proofs
  * that wait on the phone. A proof leaves the queue once the server accepted
  * it, or refused its own request with a drop text (`refused` then tells why);
- * no answer keeps it and ends the run; any other failure keeps it and goes on.
+ * one whose signature is gone moves to the list kept aside (`setAside` tells
+ * which); no answer keeps it and ends the run; any other failure keeps it and
+ * goes on.
  * Without a signed-in user nothing is read or written. A start while a run
  * goes joins it. Never fails.
  */
@@ -189,5 +216,6 @@ export async function tryPendingBaixa(deps: BaixaReplayDeps = {}): Promise<void>
   const signedIn = await signedInSession();
   if (signedIn === null) return;
   const repository = deps.repository ?? new BaixaRepository();
-  return proofReplays.run(() => replay(repository, deps.refused ?? logRefused, signedIn));
+  const told: Told = { refused: deps.refused ?? logRefused, setAside: deps.setAside ?? logSetAside };
+  return proofReplays.run(() => replay(repository, told, signedIn));
 }

@@ -170,6 +170,16 @@ export class BaixaRepository implements ProofRequests {
     return this.pending.update(record);
   }
 
+  /** The store key of the proofs set aside because their signature file is gone. */
+  get semArquivoKey(): string {
+    return this.pending.semArquivoKey;
+  }
+
+  /** Moves that very proof to the list kept aside for the office: no sending of it can succeed. */
+  setAsideSemArquivo(record: ProofRecord): Promise<void> {
+    return this.pending.setAsideSemArquivo(record);
+  }
+
   /** Claims a queued proof for one sending: null when it left the queue or is being sent. */
   claimPending(record: ProofRecord): Promise<Claim | null> {
     return this.pending.claim(record);

@@ -7,6 +7,7 @@ export {
   sendProof,
   ProofSendFailure,
   ASSINATURA_AUSENTE,
+  semAssinatura,
   type ProofRequests,
   type SentProof,
 } from "./send-proof";
@@ -16,7 +17,9 @@ export {
   proofReplays,
   CONSULT_BAIXA,
   CONSULT_BAIXA_TEXT,
+  setProofAside,
   type RefusedProof,
+  type SetAsideProof,
   type BaixaReplayDeps,
 } from "./baixa-replay";
 export {
@@ -24,6 +27,8 @@ export {
   baixaBloc,
   SubmitButtonStateBaixa,
   recusaText,
+  separadaText,
+  SEPARADA_DA_FILA,
   TELEFONE_NAO_AUTORIZADO,
   LAST_FACADE_ADDRESS,
   LAST_FACADE_PHOTO,

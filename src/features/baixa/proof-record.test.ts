@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { bodyOf, isAppRelativePath, ownedBy, ownerOf, sendableBy } from "@/core/owned-record";
 import {
+  buildProofRecord,
   optionalProofKeys,
   proofId,
   progressOf,
   proofPhotoName,
   withProgress,
   type ProofExtras,
+  type ProofInput,
 } from "./proof-record";
 
 const none: ProofExtras = {
@@ -66,6 +68,47 @@ describe("the optional keys of a proof, by leg", () => {
     const keys = optionalProofKeys(leg, extras);
     expect(keys).toEqual(expected);
     expect(Object.keys(keys)).toEqual(Object.keys(expected));
+  });
+});
+
+describe("the fix in a proof record", () => {
+  const input = (position: ProofInput["position"]): ProofInput => ({
+    remessa: "70010003",
+    position,
+    observacao: null,
+    at: new Date("2026-12-27T10:00:00.000Z"),
+    grauRelacionamento: null,
+    recebedor: "Maria da Silva",
+    quantidadeColetada: null,
+    documentoRecebedor: "12345678",
+    deviceId: null,
+    sim1: null,
+    sim2: null,
+  });
+  const fixOf = (position: ProofInput["position"]) => {
+    const { cad_lat, cad_long, cad_alt } = buildProofRecord(
+      input(position),
+      { typeAdress: "1", colocarEmRotaAposColeta: null },
+      none,
+    );
+    return [cad_lat, cad_long, cad_alt];
+  };
+
+  it.each<[string, ProofInput["position"], string[]]>([
+    [
+      "whole values keep their decimal part",
+      { latitude: 12, longitude: -47, altitude: 760 },
+      ["12.0", "-47.0", "760.0"],
+    ],
+    [
+      "fractional values as they are",
+      { latitude: -22.90311, longitude: -47.06442, altitude: 690.5 },
+      ["-22.90311", "-47.06442", "690.5"],
+    ],
+    ["no altitude", { latitude: -23, longitude: -46.5, altitude: null }, ["-23.0", "-46.5", "null"]],
+    ["no fix", null, ["null", "null", "null"]],
+  ])("%s", (_name, position, expected) => {
+    expect(fixOf(position)).toEqual(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { decimalText } from "@/base/decimal-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { LOCAL_KEY, localOf, momentId } from "@/core/owned-record";
@@ -131,9 +132,9 @@ export function buildProofRecord(input: ProofInput, leg: ProofLeg, extras: Proof
   const p = input.position;
   const grau = input.grauRelacionamento;
   return {
-    cad_lat: p === null ? "null" : textForm(p.latitude),
-    cad_long: p === null ? "null" : textForm(p.longitude),
-    cad_alt: p === null ? "null" : textForm(p.altitude),
+    cad_lat: decimalText(p?.latitude) ?? "null",
+    cad_long: decimalText(p?.longitude) ?? "null",
+    cad_alt: decimalText(p?.altitude) ?? "null",
     Remessa: input.remessa,
     obs: input.observacao,
     baixa_online: true,

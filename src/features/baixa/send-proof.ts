@@ -25,6 +25,23 @@ export class ProofSendFailure extends StagedSendFailure {
 
 export const ASSINATURA_AUSENTE = "Arquivo da assinatura do AR digital não encontrado.";
 
+/**
+ * The proof names a signature the phone does not have: gone from the
+ * documents folder, or a path the app never wrote. No sending will ever
+ * succeed, so the replays set it aside rather than try it again.
+ */
+export class AssinaturaAusenteFailure extends Error {
+  constructor() {
+    super(ASSINATURA_AUSENTE);
+    this.name = "AssinaturaAusenteFailure";
+  }
+}
+
+/** Whether a proof's sending failed because its signature cannot be read. */
+export const semAssinatura = (failure: unknown): boolean =>
+  failure instanceof AssinaturaAusenteFailure ||
+  (failure instanceof ProofSendFailure && failure.cause instanceof AssinaturaAusenteFailure);
+
 export interface SentProof {
   /** The proof as stored, with every accepted step beside its body. */
   readonly record: ProofRecord;
@@ -46,16 +63,19 @@ const step = <T>(stage: ReplayStage, work: () => Promise<T>): Promise<T> =>
 /** Reads a proof's drawn signature as the PNG data address its request carries. */
 export type SignatureReader = (path: unknown) => Promise<string>;
 
-/** The signature file of the documents folder; a path that is no app's file, or a file that is gone, fails. */
+/**
+ * The signature file of the documents folder; a path that is no app's file,
+ * or a file that is gone, fails with `AssinaturaAusenteFailure`.
+ */
 export async function signatureDataUrl(path: unknown): Promise<string> {
-  if (!isAppRelativePath(path)) throw new Error(ASSINATURA_AUSENTE);
+  if (!isAppRelativePath(path)) throw new AssinaturaAusenteFailure();
   const documents = platform().documents;
   let bytes: Uint8Array;
   try {
     bytes = await documents.readBytes(path);
   } catch (e) {
     // Asked only when the read fails: a replay reads hundreds of signatures.
-    if (!(await documents.exists(path))) throw new Error(ASSINATURA_AUSENTE);
+    if (!(await documents.exists(path))) throw new AssinaturaAusenteFailure();
     throw e;
   }
   return "data:image/png;base64," + base64Encode(bytes);
@@ -68,7 +88,7 @@ export async function signatureDataUrl(path: unknown): Promise<string> {
  * step is kept beside the proof (`keep`), so a retry starts at the first step
  * not done and never sends a step twice. A photo whose file is gone is left
  * out of the body. The first failing step ends the sending with a
- * `ProofSendFailure`.
+ * `ProofSendFailure` (`semAssinatura` tells the one whose signature is gone).
  */
 export async function sendProof(
   stored: ProofRecord,

@@ -11,7 +11,7 @@ import {
   SEM_LOCALIZACAO,
   type CustodiaEntradaTela,
 } from "./custodia-entrada-bloc";
-import { decimalText } from "./custodia-entrada-repository";
+import { camposDoFix } from "./custodia-entrada-repository";
 import { CustodiaState } from "./custodia-state";
 import { current, currentValue } from "@/test/streams";
 
@@ -242,6 +242,7 @@ describe("a coordinate as decimal text", () => {
     [null, null],
     [Number.NaN, null],
   ])("%s gives %s", (n, expected) => {
-    expect(decimalText(n)).toBe(expected);
+    const fix = camposDoFix({ latitude: -23, longitude: -46.73, altitude: n });
+    expect(fix).toEqual({ cad_lat: "-23.0", cad_long: "-46.73", cad_alt: expected });
   });
 });

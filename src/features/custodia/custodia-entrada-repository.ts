@@ -1,3 +1,4 @@
+import { decimalText } from "@/base/decimal-text";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import type { HostRepository } from "@/core/host-repository";
@@ -9,15 +10,6 @@ export interface CustodiaFix {
   readonly latitude: number;
   readonly longitude: number;
   readonly altitude: number | null;
-}
-
-/** A coordinate as decimal text ("-23.5", "760.0"); none stays null. */
-export function decimalText(n: number | null): string | null {
-  if (n === null || !Number.isFinite(n)) return null;
-  if (Number.isInteger(n)) return n.toFixed(1);
-  const text = String(n);
-  // Very small or large numbers print with an exponent, which is no decimal text.
-  return /e/i.test(text) ? n.toFixed(12).replace(/0+$/, "") : text;
 }
 
 /** The fix as a validation's body carries it. */

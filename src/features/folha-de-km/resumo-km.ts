@@ -1,4 +1,5 @@
 import { DateTime } from "@/base/date-time";
+import { decimalText } from "@/base/decimal-text";
 import { formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 
@@ -28,11 +29,6 @@ function numeroComoRecebido(value: unknown): string {
 /** Two decimals with a point and no thousands separator; "--" without a value. */
 export function duasCasas(value: number | null): string {
   return value === null ? SEM_VALOR : value.toFixed(2);
-}
-
-/** The shortest form with at least one decimal: 24 → "24.0", 6.25 → "6.25". */
-function comUmaCasa(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The month's km: the sum of every day's `km_total`; a day whose total cannot be read adds nothing. */
@@ -116,7 +112,7 @@ function texto(value: unknown): string {
 export function cardDoDia(dia: unknown): CardDoDia {
   const d = isJsonMap(dia) ? dia : {};
   const distancia = lerDecimal(d["distancia_casa_trabalho"]);
-  const dctc = `DCTC - ${distancia === null ? SEM_VALOR : comUmaCasa(distancia * 2)} KMs`;
+  const dctc = `DCTC - ${decimalText(distancia === null ? null : distancia * 2) ?? SEM_VALOR} KMs`;
   const kmTotal = `KM Total: ${numeroComoRecebido(d["km_total"])} KMs`;
   const data = local(d["data_hora_km_inicial"], "dd/MM");
   const motivo = d["MotivoOcorrenciaPonto"];

@@ -33,10 +33,10 @@ export {
   SubmitButtonState,
   MOTIVOS_CANCELAMENTO,
   SEM_SERVICO,
-  ASSINATURA_AUSENTE,
   TELEFONE_NAO_AUTORIZADO,
   type OcorrenciaOutcome,
   type OcorrenciaBlocDeps,
 } from "./ocorrencia-bloc";
+export { assinaturaBase64, ASSINATURA_AUSENTE } from "./signature-file";
 // The incident form and the retention sheet of a leg; loaded with the first of them.
 export const loadOcorrenciaPages = () => import("./screens/ocorrencia-pages");

@@ -1,7 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
-import type { JsonMap } from "@/base/json";
+import type { Json, JsonMap } from "@/base/json";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { LOCAL_KEY } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import { NotStoredFailure } from "@/core/write-before-send";
@@ -521,4 +522,26 @@ describe("the code list of a service", () => {
     });
     expect((await latest(bloc.outFavoriteDataOcorrencia)).kind).toBe("none");
   });
+
+  it.each<[string, Json, string | undefined]>([
+    ["a map", { ocorrencias: [] }, undefined],
+    ["no body", null, undefined],
+    ["an HTML page", "<html><body>Manutenção</body></html>", "text/html"],
+  ])(
+    "an answer that is no list (%s) is a failure on the list, and the next opening asks again",
+    async (_n, body, contentType) => {
+      await standIn.server.control.script({
+        method: "GET",
+        path: "/api/ocorrencia-combo",
+        body,
+        contentType,
+        times: 1,
+      });
+      await bloc.getOcorrenciaComboData(leg());
+      expect(await latest(bloc.outComboDataOcorrencia)).toEqual({ kind: "error", error: GENERIC_ERROR });
+      expect(await Store.getString("cache_ocorrencia_repository_combo_ocorrencia_data")).toBeNull();
+      await bloc.getOcorrenciaComboData(leg());
+      expect((await valueIn(bloc.outComboDataOcorrencia))?.length).toBeGreaterThan(0);
+    },
+  );
 });

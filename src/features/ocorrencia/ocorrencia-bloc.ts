@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { isAppRelativePath, ownedBy } from "@/core/owned-record";
+import { ownedBy } from "@/core/owned-record";
 import type { Claim } from "@/core/record-queue";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
@@ -15,8 +15,6 @@ import { NotStoredFailure } from "@/core/write-before-send";
 import { AcareacaoRepository } from "@/features/acareacao";
 import { TELEFONE_NAO_AUTORIZADO } from "@/features/baixa";
 import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
-import { platform } from "@/platform";
-import { base64Encode } from "@/platform/base64";
 import { permissions } from "@/platform/permissions";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import {
@@ -38,6 +36,7 @@ import { OcorrenciaRepository } from "./ocorrencia-repository";
 import { tryPendingOcorrencia } from "./ocorrencia-replay";
 import { formFailure, OCORRENCIA_OBRIGATORIA, OcorrenciaValidators } from "./ocorrencia-validators";
 import { sendOcorrencia } from "./send-ocorrencia";
+import { assinaturaBase64 } from "./signature-file";
 
 export const SubmitButtonState = { IDLE: "IDLE", LOADING: "LOADING", FAIL: "FAIL" } as const;
 export type SubmitButtonState = (typeof SubmitButtonState)[keyof typeof SubmitButtonState];
@@ -47,7 +46,6 @@ export type OcorrenciaOutcome = "sent" | "queued";
 
 export { TELEFONE_NAO_AUTORIZADO };
 export const SEM_SERVICO = "Nenhum serviço selecionado para a ocorrência.";
-export const ASSINATURA_AUSENTE = "Arquivo da assinatura não encontrado.";
 
 /** The detail list offered on a cancellation service, whatever the code's own. */
 export const MOTIVOS_CANCELAMENTO: readonly JsonMap[] = [
@@ -295,7 +293,7 @@ export class OcorrenciaBloc extends Bloc {
     opts: { acareacaoNegativa?: boolean } = {},
   ): Promise<void> {
     try {
-      const list = (await this.repository.getComboData()) ?? [];
+      const list = await this.repository.getComboData();
       const user = await Store.getMap("userData");
       const feriado = user?.["feriado"];
       const offered = filterOcorrencias(list, leg, {
@@ -433,14 +431,7 @@ export class OcorrenciaBloc extends Bloc {
 
   /** The signature PNG of the documents folder as a data address. */
   private async signatureData(path: string): Promise<string> {
-    if (!isAppRelativePath(path)) throw new Error(ASSINATURA_AUSENTE);
-    let bytes: Uint8Array;
-    try {
-      bytes = await platform().documents.readBytes(path);
-    } catch (e) {
-      throw new Error(ASSINATURA_AUSENTE, { cause: e });
-    }
-    return "data:image/png;base64," + base64Encode(bytes);
+    return "data:image/png;base64," + (await assinaturaBase64(path));
   }
 
   /**

@@ -1,5 +1,5 @@
+import { decimalText } from "@/base/decimal-text";
 import type { JsonMap } from "@/base/json";
-import { textForm } from "@/base/text-form";
 import { momentId } from "@/core/owned-record";
 
 /** An incident or retention record as it is built, queued and kept in the history. */
@@ -65,9 +65,9 @@ export function buildIncidentRecord(input: IncidentInput): OcorrenciaRecord {
   const p = input.position;
   const receipt = geraComprovante(input.ocorrencia["codigo"], input.qtdeRotaAcareacao);
   return {
-    cad_lat: p === null ? "null" : textForm(p.latitude),
-    cad_long: p === null ? "null" : textForm(p.longitude),
-    cad_alt: p === null ? "null" : textForm(p.altitude),
+    cad_lat: decimalText(p?.latitude) ?? "null",
+    cad_long: decimalText(p?.longitude) ?? "null",
+    cad_alt: decimalText(p?.altitude) ?? "null",
     data_ocorrencia: input.at.toISOString(),
     Remessa: input.remessa,
     obs: input.observacao,

@@ -56,13 +56,15 @@ export class OcorrenciaRepository {
   /**
    * The code list: the stored one unless `forceUpdate`, else the server's,
    * stored. An empty stored list counts as none (a sign-in whose refresh
-   * failed leaves one): the server is asked. Fails with the REST client's text.
+   * failed leaves one): the server is asked. Fails with the REST client's
+   * text, also when the server's answer is no list.
    */
-  getComboData(opts: { forceUpdate?: boolean } = {}): Promise<JsonMap[] | null> {
+  getComboData(opts: { forceUpdate?: boolean } = {}): Promise<JsonMap[]> {
     return storedServerList(
       this.comboKey,
       () => this.api("/ocorrencia-combo?bol=true"),
       opts.forceUpdate === true,
+      { required: true },
     );
   }
 

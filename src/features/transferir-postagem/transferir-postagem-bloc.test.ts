@@ -14,6 +14,7 @@ import {
   TransferirPostagemBloc,
   TransferirPostagemState,
   type PostagemContext,
+  type PostagemPosition,
 } from "./transferir-postagem-bloc";
 
 const stand = withStandInServer();
@@ -54,8 +55,12 @@ async function answered<T>(run: Promise<T>, result?: unknown): Promise<Record<st
 }
 
 /** A scan as the screen makes it: the fix, then the check; answers the dialog's text, if one opened. */
-async function scan(postagem: string, peso?: string): Promise<string | undefined> {
-  bloc.setLocation(POSITION);
+async function scan(
+  postagem: string,
+  peso?: string,
+  position: PostagemPosition = POSITION,
+): Promise<string | undefined> {
+  bloc.setLocation(position);
   if (peso !== undefined) bloc.changePeso(peso);
   bloc.changePostagem(postagem);
   const run = bloc.validar(context);
@@ -134,6 +139,23 @@ describe("TransferirPostagemBloc.validar", () => {
     expect(entry).toMatchObject({ listaPostagem: "987654321", Entregador: MOTORISTA, Veiculo: VEICULO });
     expect(bloc["postagem"].hasValue).toBe(false);
     expect(bloc["peso"].value).toBe("12.");
+  });
+
+  it.each<[string, PostagemPosition, (string | null)[]]>([
+    [
+      "whole values keep their decimal part",
+      { latitude: -23, longitude: -47, altitude: 760 },
+      ["-23.0", "-47.0", "760.0"],
+    ],
+    [
+      "no altitude is sent as null",
+      { latitude: -22.5, longitude: -47, altitude: null },
+      ["-22.5", "-47.0", null],
+    ],
+  ])("writes the fix as decimal text: %s", async (_name, position, expected) => {
+    expect(await scan("987654321", "3", position)).toBeUndefined();
+    const [body] = await checks();
+    expect([body["cad_lat"], body["cad_long"], body["cad_alt"]]).toEqual(expected);
   });
 
   it("sends the first contract number with every later check, also once the list was emptied", async () => {

@@ -1,3 +1,4 @@
+import { decimalText } from "@/base/decimal-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { HostRepository } from "@/core/host-repository";
@@ -17,9 +18,6 @@ export interface ValidarPostagemInput {
   peso: string;
   numeroContratoPostagem: unknown;
 }
-
-/** A coordinate as the shortest decimal text that reads back as the same number. */
-const decimalText = (n: number | null): string | null => (n === null ? null : String(n));
 
 /** The postage-list transfer's server calls. */
 export class TransferirPostagemRepository {

@@ -15,7 +15,10 @@ import {
   progressOf,
   ProofHistory,
   proofReplays,
+  semAssinatura,
+  SEPARADA_DA_FILA,
   sendProof,
+  setProofAside,
   withProgress,
   type ProofRecord,
 } from "@/features/baixa";
@@ -70,12 +73,22 @@ export interface UltimasSyncDeps {
   readonly reloadServices?: () => Promise<unknown>;
 }
 
-/** How a manual replay ended. */
-type ReplayOutcome =
+/** A proof of the run that failed: its parcel and why. */
+interface FailedProof {
+  readonly remessa: string;
+  readonly error: string;
+}
+
+/**
+ * How a manual replay ended; `separadas` are the proofs it set aside on the
+ * way (their signature is gone), told before the outcome.
+ */
+type ReplayOutcome = { readonly separadas: readonly FailedProof[] } & (
   | { readonly kind: "empty" }
-  | { readonly kind: "sent" }
-  | { readonly kind: "failed"; readonly remessa: string; readonly error: string }
-  | { readonly kind: "unreadable"; readonly error: string };
+  | { readonly kind: "sent"; readonly allSetAside: boolean }
+  | ({ readonly kind: "failed" } & FailedProof)
+  | { readonly kind: "unreadable"; readonly error: string }
+);
 
 const remessaOf = (record: ProofRecord): string => textForm(record["Remessa"]);
 
@@ -249,7 +262,9 @@ export class UltimasOcorrenciasBloc extends Bloc {
   /**
    * The manual replay of the signed-in courier's queued proofs, in their
    * order, stopping at the first failure; a drop text takes the failing proof
-   * out of the queue, any other failure keeps it and those after it. One
+   * out of the queue, any other failure keeps it and those after it. A proof
+   * whose signature is gone is no such stop: it moves to the list kept aside,
+   * the courier is told which, and the run goes on. One
    * replay at a time for the whole app: while one runs (the automatic one
    * too) the courier is told so; a "consult_baixa" text left by a run that
    * died blocks nothing. Every outcome is told in a dialog.
@@ -262,26 +277,37 @@ export class UltimasOcorrenciasBloc extends Bloc {
       void this.dialogs.aviso(navigator, EM_ANDAMENTO);
       return;
     }
-    const run: { outcome: ReplayOutcome } = { outcome: { kind: "empty" } };
+    const run: { outcome: ReplayOutcome } = { outcome: { kind: "empty", separadas: [] } };
     await proofReplays.run(async () => {
       run.outcome = await this.replayQueue();
     });
     const { outcome } = run;
     if (outcome.kind !== "empty") await this.getlistPendentes();
     this.state.add(UltimasState.IDLE);
-    if (outcome.kind === "empty") void this.dialogs.aviso(navigator, NADA_A_SINCRONIZAR);
-    else if (outcome.kind === "sent") void this.dialogs.aviso(navigator, SINCRONIZADO);
-    else if (outcome.kind === "unreadable") void this.dialogs.aviso(navigator, outcome.error);
-    else void this.dialogs.insucesso(navigator, outcome.remessa, outcome.error);
+    void this.tellOutcome(navigator, outcome);
+  }
+
+  /** One dialog after the other: each proof set aside, then how the run ended. */
+  private async tellOutcome(navigator: Navigator, outcome: ReplayOutcome): Promise<void> {
+    for (const { remessa, error } of outcome.separadas) {
+      await this.dialogs.insucesso(navigator, remessa, `${error} ${SEPARADA_DA_FILA}`);
+    }
+    if (outcome.kind === "empty") await this.dialogs.aviso(navigator, NADA_A_SINCRONIZAR);
+    else if (outcome.kind === "sent") {
+      // Every proof of the run set aside: nothing went, no success to tell.
+      if (!outcome.allSetAside) await this.dialogs.aviso(navigator, SINCRONIZADO);
+    } else if (outcome.kind === "unreadable") await this.dialogs.aviso(navigator, outcome.error);
+    else await this.dialogs.insucesso(navigator, outcome.remessa, outcome.error);
   }
 
   private async replayQueue(): Promise<ReplayOutcome> {
     const repository = this.baixaRepository;
     void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
     let current = "";
+    const separadas: FailedProof[] = [];
     try {
       const records = await repository.getPendingBaixaOfSignedIn();
-      if (records.length === 0) return { kind: "empty" };
+      if (records.length === 0) return { kind: "empty", separadas };
       for (const record of records) {
         current = remessaOf(record);
         const claim = await repository.claimPending(record);
@@ -291,6 +317,11 @@ export class UltimasOcorrenciasBloc extends Bloc {
           try {
             await sendProof(record, repository, (r) => repository.updatePendingBaixa(r));
           } catch (e) {
+            // No sending of it can succeed: it waits aside for the office, and the proofs after it go.
+            if (semAssinatura(e) && (await setProofAside(repository, record))) {
+              separadas.push({ remessa: current, error: messageOf(e) });
+              continue;
+            }
             if (baixaReplayDecision(e).record === "remove") {
               await repository.removePendingBaixa(record);
               // Out of the queue for good: its history entry keeps why.
@@ -298,19 +329,19 @@ export class UltimasOcorrenciasBloc extends Bloc {
               if (owner !== null)
                 await new ProofHistory(this.repository).keepRefusal(record, messageOf(e), owner);
             }
-            return { kind: "failed", remessa: current, error: messageOf(e) };
+            return { kind: "failed", remessa: current, error: messageOf(e), separadas };
           }
           await repository.removePendingBaixa(record);
         } finally {
           claim.release();
         }
       }
-      return { kind: "sent" };
+      return { kind: "sent", allSetAside: separadas.length === records.length, separadas };
     } catch (e) {
       // The queue could not be read or written: what was not removed stays queued.
       return current === ""
-        ? { kind: "unreadable", error: messageOf(e) }
-        : { kind: "failed", remessa: current, error: messageOf(e) };
+        ? { kind: "unreadable", error: messageOf(e), separadas }
+        : { kind: "failed", remessa: current, error: messageOf(e), separadas };
     } finally {
       void Store.saveString(CONSULT_BAIXA, null);
     }

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vite
 import type { JsonMap } from "@/base/json";
 import { ownedBy } from "@/core/owned-record";
 import { Store } from "@/core/store";
-import { BaixaRepository, CONSULT_BAIXA, proofReplays, refusalOf, tryPendingBaixa } from "@/features/baixa";
+import {
+  ASSINATURA_AUSENTE,
+  BaixaRepository,
+  CONSULT_BAIXA,
+  proofReplays,
+  refusalOf,
+  SEPARADA_DA_FILA,
+  tryPendingBaixa,
+} from "@/features/baixa";
 import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";
 import type { Navigator } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
@@ -270,6 +278,37 @@ describe("the manual replay of the queue", () => {
     // The list shows the queue as it is now before the outcome.
     expect(pendentes).toEqual([left.length]);
     expect(states).toEqual([UltimasState.LOADING, UltimasState.IDLE]);
+    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+  });
+
+  it("a proof whose signature file is gone is set aside and named, and the proofs after it still go", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    const semAssinatura = { ...proof("70010002"), ar: { nome_recb_path: "assinatura_70010002.png" } };
+    await queue(proof("70010001"), semAssinatura, proof("70010006"));
+    await bloc.tryPendingService(nav);
+    expect((await sent()).map(([r, , ok]) => [r, ok])).toEqual([
+      ["70010001", true],
+      ["70010006", true],
+    ]);
+    expect(await queued()).toEqual([]);
+    expect(
+      ((await Store.getList(PENDING + "_sem_arquivo")) ?? []).map((r) => (r as JsonMap)["Remessa"]),
+    ).toEqual(["70010002"]);
+    await vi.waitFor(() =>
+      expect(dialogs.seen).toEqual([
+        ["insucesso", "70010002", `${ASSINATURA_AUSENTE} ${SEPARADA_DA_FILA}`],
+        ["aviso", SINCRONIZADO],
+      ]),
+    );
+    // Out of the queue, it is not tried again; with nothing sent there is no success to tell.
+    await queue(semAssinatura);
+    dialogs.seen.length = 0;
+    await bloc.tryPendingService(nav);
+    await vi.waitFor(() =>
+      expect(dialogs.seen).toEqual([["insucesso", "70010002", `${ASSINATURA_AUSENTE} ${SEPARADA_DA_FILA}`]]),
+    );
+    expect(await queued()).toEqual([]);
+    expect(states.at(-1)).toBe(UltimasState.IDLE);
     expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { decimalText } from "@/base/decimal-text";
 import { textForm } from "@/base/text-form";
 
 /**
@@ -16,8 +17,5 @@ export function valueText(value: unknown): string {
  */
 export function realText(value: unknown): string {
   if (typeof value !== "number") return valueText(value);
-  if (Object.is(value, -0)) return "-0.0";
-  // Beyond 1e21 the shortest form is already exponential ("1e+21").
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
-  return String(value);
+  return decimalText(value) ?? String(value);
 }
