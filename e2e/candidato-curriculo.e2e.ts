@@ -216,6 +216,8 @@ const RG_VERSO = "Foto do verso do seu RG";
 browserTest(
   "assistente inteiro: cada passo preenchido, fotos da câmera, um currículo anexado e um envio final",
   async ({ page, consoleLines }) => {
+    // Fit as the server last judged him: the phone only ever marks a curriculum unfit.
+    await server.setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: true } });
     await abrirAssistente(page, MARCOS);
 
     // Profile: the tile, then the job.

@@ -533,7 +533,7 @@ export function candidato(
       cpf,
       celular: `(19) 9${String(codigo).padStart(4, "0")}-${cpf.slice(-4)}`,
       foto_candidato: `${codigo}_foto.jpg`,
-      perfil_adequado: false,
+      perfil_adequado: true,
       motivo_perfil_inadequado: null,
       info_aprovado: null,
       como_chegou_a_zuvo: "INSTAGRAM",
@@ -571,12 +571,14 @@ export const CANDIDATOS: readonly CandidatoSeed[] = [
     ],
   }),
   candidato(5103, "70548445052", "JR2290", "Juliana Costa Ribeiro", {
+    perfil_adequado: false,
     motivo_perfil_inadequado: "\n\nPor favor, complete sua formação acadêmica e anexe o seu currículo.",
     como_chegou_a_zuvo: "LINKEDIN",
   }),
   // The server's name of this photo came quoted and with a blank, as old records have it.
   candidato(5104, "32165498791", "RS6614", "Ricardo Almeida Santos", {
     info_aprovado: "REPROVADO",
+    perfil_adequado: false,
     foto_candidato: '"foto rosto 5104.jpg"',
     como_chegou_a_zuvo: "GOOGLE",
   }),

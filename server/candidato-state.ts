@@ -179,7 +179,7 @@ export class CandidatoState {
   novoCandidato(dados: JsonMap): JsonMap {
     const registro: JsonMap = {
       codigo: this.nextCodigo++,
-      perfil_adequado: false,
+      perfil_adequado: true,
       motivo_perfil_inadequado: null,
       info_aprovado: null,
       como_chegou_a_zuvo: null,

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { Stream } from "@/base/behavior";
+import type { JsonValue } from "../../../server/json";
 import type { PendingStepContext } from "@/features/home";
 import { Navigator } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
@@ -318,4 +320,52 @@ describe("the loaders", () => {
       for (const value of [...PERSONAL, "Eu Ana", "Ana Paula"]) expect(line).not.toContain(value);
     }
   });
+});
+
+describe("a 2xx that is no list", () => {
+  beforeEach(() => storeSignedInSession(stand.server, ANA));
+
+  interface Loader {
+    readonly path: string;
+    readonly load: (bloc: ArmarioBloc) => Promise<void>;
+    readonly stream: (bloc: ArmarioBloc) => Stream<unknown>;
+    readonly text: string;
+  }
+  const loaders: readonly Loader[] = [
+    {
+      path: "/api/public/getListaArmarioPorta",
+      load: (bloc) => bloc.getArmarios(),
+      stream: (bloc) => bloc.outListaArmario,
+      text: "Lista de portas inválida.",
+    },
+    {
+      path: "/api/armario",
+      load: (bloc) => bloc.getListaArmario(),
+      stream: (bloc) => bloc.outArmDisp,
+      text: "Lista de armários inválida.",
+    },
+    {
+      path: "/api/armario/porta/2",
+      load: (bloc) => bloc.getListaPortas(2),
+      stream: (bloc) => bloc.outPorDisp,
+      text: "Lista de portas inválida.",
+    },
+  ];
+  const bodies: readonly (readonly [string, JsonValue])[] = [
+    ["null", null],
+    ["an object", { codigo: 1 }],
+    ["a list of numbers", [1, 2]],
+  ];
+
+  it.each(loaders.flatMap((l) => bodies.map(([name, body]) => [l.path, name, body, l] as const)))(
+    "%s answered with %s gives the screen a Portuguese text",
+    async (path, _, body, loader) => {
+      await stand.server.control.script({ method: "GET", path, body });
+      const { bloc } = setup();
+      await loader.load(bloc);
+      let error: string | undefined;
+      loader.stream(bloc).subscribe((s) => (error = s.kind === "error" ? s.error : undefined));
+      expect(error).toBe(loader.text);
+    },
+  );
 });

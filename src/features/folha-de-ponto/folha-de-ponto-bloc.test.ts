@@ -195,9 +195,11 @@ describe("the adjustment request", () => {
     const first = pagePort();
     await bloc.enviarSolicitacao(first, "2024-05-01");
     expect([first.shown, first.finished]).toEqual([[FOLHA_ERRO], 0]);
-    // A new controller, as a reopened page makes, still finds the task.
+    // A new controller, as a reopened page makes, still finds the task for the same text.
     const again = pagePort();
-    await new FolhaDePontoBloc().enviarSolicitacao(again, "2024-05-01");
+    const reaberto = new FolhaDePontoBloc();
+    reaberto.changeSolicitacao("Ajustar o dia 3");
+    await reaberto.enviarSolicitacao(again, "2024-05-01");
     expect([again.shown, again.finished]).toEqual([[SOLICITACAO_ENVIADA], 1]);
     expect((await stand.server.control.ponto()).tasks).toHaveLength(1);
     expect((await stand.server.control.folhas()).vinculos.map((v) => v.body)).toEqual([
@@ -219,6 +221,54 @@ describe("the adjustment request", () => {
     expect(await Store.getMap(AJUSTE_TASKS_KEY)).toBeNull();
     await bloc.enviarSolicitacao(pagePort(), "2024-05-01");
     expect((await stand.server.control.ponto()).tasks).toHaveLength(1);
+  });
+
+  const LINK = "/api/public/ponto/atualizarTaskFolha";
+  const vinculos = async () => (await stand.server.control.folhas()).vinculos.map((v) => v.body);
+
+  it("a task number the store refused: the request goes on, and the page's retry links that task", async () => {
+    bloc.changeSolicitacao("Ajustar o dia 3");
+    stand.fake.preferences.failWrites = new Error("disco cheio");
+    await stand.server.control.script({ method: "POST", path: LINK, status: 500 });
+    const first = pagePort();
+    await bloc.enviarSolicitacao(first, "2024-05-01");
+    expect(first.shown).toEqual([FOLHA_ERRO]);
+    stand.fake.preferences.failWrites = undefined;
+    const again = pagePort();
+    await bloc.enviarSolicitacao(again, "2024-05-01");
+    expect([again.shown, again.finished]).toEqual([[SOLICITACAO_ENVIADA], 1]);
+    expect((await stand.server.control.ponto()).tasks).toHaveLength(1);
+    expect(await vinculos()).toEqual([{ competencia: "2024-05-01", task: 5001 }]);
+  });
+
+  it("a text changed on the retry is the one sent: its own task is the one linked", async () => {
+    bloc.changeSolicitacao("Ajustar o dia 3");
+    await stand.server.control.script({ method: "POST", path: LINK, status: 500 });
+    await bloc.enviarSolicitacao(pagePort(), "2024-05-01");
+    bloc.changeSolicitacao("Ajustar os dias 3 e 4");
+    const again = pagePort();
+    await bloc.enviarSolicitacao(again, "2024-05-01");
+    expect(again.shown).toEqual([SOLICITACAO_ENVIADA]);
+    const tasks = (await stand.server.control.ponto()).tasks as JsonMap[];
+    expect(tasks.map((t) => t["desc_task"])).toEqual(["Ajustar o dia 3", "Ajustar os dias 3 e 4"]);
+    expect(await vinculos()).toEqual([{ competencia: "2024-05-01", task: 5002 }]);
+  });
+
+  it("a request whose three steps went through is sent, though the store's last write failed", async () => {
+    const salvar = Store.saveMap.bind(Store);
+    const falha = vi
+      .spyOn(Store, "saveMap")
+      .mockImplementationOnce(salvar)
+      .mockRejectedValueOnce(new Error("disco cheio"));
+    try {
+      bloc.changeSolicitacao("Ajustar o dia 3");
+      const page = pagePort();
+      await bloc.enviarSolicitacao(page, "2024-05-01");
+      expect([page.shown, page.finished]).toEqual([[SOLICITACAO_ENVIADA], 1]);
+      expect(await vinculos()).toEqual([{ competencia: "2024-05-01", task: 5001 }]);
+    } finally {
+      falha.mockRestore();
+    }
   });
 
   it.each([

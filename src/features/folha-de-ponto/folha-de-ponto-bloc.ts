@@ -8,6 +8,7 @@ import { textForm } from "@/base/text-form";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
 import { periodoFolhaDePonto } from "./competencia";
+import { TasksDoAjuste } from "./ajuste-tasks";
 import { FolhaDePontoRepository } from "./folha-de-ponto-repository";
 import {
   answerCheck,
@@ -34,8 +35,7 @@ import { validarObrigatorio } from "./solicitacao-validator";
 
 export { FolhaState as FolhaDePontoState } from "./folha-ports";
 
-/** Tasks created for an adjustment whose later steps have not gone through yet, by employee and competence. */
-export const AJUSTE_TASKS_KEY = "folha_de_ponto_tasks_ajuste";
+export { AJUSTE_TASKS_KEY } from "./ajuste-tasks";
 
 export const FOLHA_ASSINADA: FolhaOutcome = {
   title: "Folha de Ponto",
@@ -79,6 +79,7 @@ export class FolhaDePontoBloc extends Bloc {
   private readonly state = this.behavior(new Behavior<FolhaState>());
   private readonly lista = this.behavior(new Behavior<unknown[]>());
   private readonly solicitacao = this.behavior(new Behavior<string>());
+  private readonly tasksDoAjuste = new TasksDoAjuste();
 
   readonly outSolicitacao: Stream<string> = this.solicitacao.stream.pipe(validarObrigatorio);
   /** True for each valid text, the same error for each invalid one: the send button follows it. */
@@ -175,30 +176,21 @@ export class FolhaDePontoBloc extends Bloc {
 
   /**
    * The adjustment request: a task, the sheet's approval cancelled, the task
-   * linked to the sheet. The task's number is kept with the competence as soon
-   * as it exists, so a retry after a failed cancel or link uses that task
-   * instead of opening a second one.
+   * linked to the sheet. A retry after a failed cancel or link uses the task
+   * already created for the same text instead of opening a second one; the
+   * request counts as sent once the link went through.
    */
   async enviarSolicitacao(page: FolhaPagePort, competencia: string): Promise<void> {
     this.state.add(FolhaState.LOADING);
     try {
       const codigo = await colaboradorCodigo();
       const key = taskKey(codigo, competencia);
-      const kept = (await Store.getMap(AJUSTE_TASKS_KEY)) ?? {};
-      let task = typeof kept[key] === "number" ? kept[key] : null;
-      if (task === null) {
-        const texto = this.solicitacao.value ?? "";
-        task = taskNumber(await this.repository.criarTask(texto));
-        await Store.saveMap(AJUSTE_TASKS_KEY, {
-          ...((await Store.getMap(AJUSTE_TASKS_KEY)) ?? {}),
-          [key]: task,
-        });
-      }
+      const task = await this.tasksDoAjuste.taskPara(key, this.solicitacao.value ?? "", async (texto) =>
+        taskNumber(await this.repository.criarTask(texto)),
+      );
       await this.repository.cancelarAprovacaoFolha(competencia, codigo);
       await this.repository.atualizarTask(competencia, task);
-      const left = { ...((await Store.getMap(AJUSTE_TASKS_KEY)) ?? {}) };
-      delete left[key];
-      await Store.saveMap(AJUSTE_TASKS_KEY, left);
+      await this.tasksDoAjuste.concluir(key);
     } catch (e) {
       log("Falha ao solicitar o ajuste da folha de ponto:", messageOf(e));
       this.state.add(FolhaState.IDLE);

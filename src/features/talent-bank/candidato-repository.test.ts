@@ -284,8 +284,8 @@ describe("access", () => {
     expect(await failureOf(kit.repo.accessWithToken("ZZ0000", MARCOS))).toMatchObject({
       message: DADOS_NAO_CONSTAM,
     });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(kit.push.tokenRequests).toBe(1);
+    // The first entry asked the phone for its token, which it has not: nothing to register.
+    await vi.waitFor(() => expect(kit.push.tokenRequests).toBe(1));
     expect(await kit.requests({ path: "/api/public/candidato/setGcm" })).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName } from "@/base/message";
 import { checaPermissaoStorage, type Permitido } from "./permitido";
 
 /** What the dialog asks for, given by the caller. */
@@ -19,11 +19,9 @@ export interface AttachmentRoutes {
   editImage(path: string): Promise<string | undefined>;
 }
 
+/** A marker of the choice made; the file's path stays off the console (it names a person's file). */
 function logSent(kind: string, result: unknown): void {
-  const line = `------------------- arquivo ${kind} Enviado`;
-  log(line);
-  log(result);
-  log(line);
+  log(`------------------- arquivo ${kind} Enviado${result === undefined ? " (nenhum)" : ""}`);
 }
 
 /**
@@ -96,7 +94,7 @@ export class CustomAttachmentBloc extends Bloc {
     try {
       await choice();
     } catch (e) {
-      log(`Falha ao anexar: ${messageOf(e)}`);
+      log(`Falha ao anexar: ${failureName(e)}`);
     }
   }
 }

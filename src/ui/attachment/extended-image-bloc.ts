@@ -1,7 +1,7 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName } from "@/base/message";
 import { platform } from "@/platform/registry";
 import type { CropEdges } from "./crop-to-file";
 
@@ -61,7 +61,7 @@ export class ExtendedImageBloc extends Bloc {
     try {
       this.deps.close(await this.cutImage());
     } catch (e) {
-      log(`Falha ao recortar a imagem: ${messageOf(e)}`);
+      log(`Falha ao recortar a imagem: ${failureName(e)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName } from "@/base/message";
 import { platform } from "@/platform";
 import { useObjectUrl } from "./use-object-url";
 
@@ -16,7 +16,7 @@ export function useDocumentBytes(path: string | undefined): Uint8Array | undefin
         (bytes) => {
           if (live) setRead({ path, bytes });
         },
-        (e: unknown) => log("arquivo local não lido:", messageOf(e)),
+        (e: unknown) => log("arquivo local não lido:", failureName(e)),
       );
     return () => {
       live = false;

@@ -5,7 +5,7 @@ import PlayArrow from "@mui/icons-material/PlayArrow";
 import Stop from "@mui/icons-material/Stop";
 import { useRoute } from "@/navigator";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { AudioCaptureBloc } from "./audio-capture-bloc";
 import type { AudioFormat, AudioRecording } from "./audio-recorder";
@@ -74,7 +74,7 @@ function AudioCaptureView({ bloc, textoRepetir }: { bloc: AudioCaptureBloc; text
       const result: AudioRecording = await bloc.stop();
       route.close(result);
     } catch (e) {
-      log(`Erro ao encerrar a gravação: ${messageOf(e)}`);
+      log(`Erro ao encerrar a gravação: ${failureName(e)}`);
     }
   };
 

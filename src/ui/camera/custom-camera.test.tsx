@@ -107,7 +107,7 @@ describe("taking a picture", () => {
     await screen.findByTestId("camera-preview");
     cams.current!.pictureFailure = new Error("sem imagem");
     await user.click(button("Tirar foto"));
-    expect(console.log).toHaveBeenCalledWith(cams.current!.pictureFailure);
+    expect(console.log).toHaveBeenCalledWith("Foto não tirada:", "Error");
     expect(screen.queryByText("Confirme a imagem")).toBeNull();
     cams.current!.pictureFailure = undefined;
     await user.click(button("Tirar foto"));

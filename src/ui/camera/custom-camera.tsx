@@ -7,6 +7,7 @@ import FlashOff from "@mui/icons-material/FlashOff";
 import FlashOn from "@mui/icons-material/FlashOn";
 import { useRoute } from "@/navigator";
 import { log } from "@/base/log";
+import { failureName } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CameraButton, CameraButtonRow, CameraPage } from "./camera-button";
 import { CameraPreview } from "./camera-preview";
@@ -57,7 +58,7 @@ function Buttons({ bloc, props }: { bloc: CustomCameraBloc; props: CustomCameraP
         : await compressPicture(picture.image, props.fileName, props.quality);
       if (file) close(file);
     } catch (e) {
-      log(e);
+      log("Foto não tirada:", failureName(e));
     }
   };
 

@@ -4,6 +4,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import { useRoute } from "@/navigator";
 import { log } from "@/base/log";
+import { failureName } from "@/base/message";
 import { CAMERA_DARK, CameraButton, CameraButtonRow, CameraPage } from "./camera-button";
 import type { CapturedPicture } from "./captured-file";
 import { compressPicture } from "./compress-picture";
@@ -36,7 +37,7 @@ export function DisplayPictureScreen({ picture, fileName, quality }: DisplayPict
       close(await compressPicture(picture.image, fileName, quality));
     } catch (e) {
       // The page stays open: the user may go back and take another picture.
-      log(e);
+      log("Foto não gravada:", failureName(e));
     }
   };
 

@@ -1,6 +1,5 @@
 import { log } from "@/base/log";
 import { settings } from "@/base/settings";
-import { cacheKeyOf } from "@/platform/image-cache";
 
 /** Where an uploaded file lies, and the complete address that may replace the built one. */
 export interface RemoteFileOptions {
@@ -30,9 +29,9 @@ export function segmentoArquivo(name: string): string | undefined {
 /**
  * The address of an uploaded file in the server's private folders: the name
  * one encoded segment, the key only on the photo host's own address (an
- * explicit `imageUrl` gets none). None for a name that is no file's. Only the
- * candidates' folder is written to the console, without its key; a hiring or
- * vehicle document's address is never printed.
+ * explicit `imageUrl` gets none). None for a name that is no file's. The
+ * console gets a marker only: the address holds the candidate's CPF and the
+ * file's name.
  */
 export function getRemoteUrl(
   name: string,
@@ -55,8 +54,7 @@ export function getRemoteUrl(
     "/" +
     segmento +
     key;
-  // The key never reaches the console.
-  log(cacheKeyOf(url));
+  log("Arquivo do candidato pedido ao servidor de arquivos");
   return url;
 }
 

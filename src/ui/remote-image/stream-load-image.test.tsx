@@ -97,12 +97,15 @@ describe("getRemoteUrl", () => {
     });
   });
 
-  it("writes the address to the console without the key", () => {
+  it("writes a marker to the console: neither the CPF, the file's name nor the key", () => {
     const lines: unknown[][] = [];
     const spy = vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void lines.push(parts));
-    getRemoteUrl("f.png", { cpf: "529.982.247-25" }, origin);
+    getRemoteUrl("5104_rg_frente.jpg", { cpf: "529.982.247-25" }, origin);
     spy.mockRestore();
-    expect(lines).toEqual([[`${B}/upload/private/candidato_arquivos_digitais/52998224725/f.png`]]);
+    expect(lines).toHaveLength(1);
+    const impresso = JSON.stringify(lines);
+    for (const dado of ["52998224725", "529.982.247-25", "5104_rg_frente", origin.applicationKey])
+      expect(impresso).not.toContain(dado);
   });
 });
 

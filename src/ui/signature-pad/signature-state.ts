@@ -1,7 +1,7 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName } from "@/base/message";
 import { platform } from "@/platform/registry";
 import { screenOrientation } from "@/platform/screen-orientation";
 import type { SignatureSurface } from "./signature-surface";
@@ -92,7 +92,7 @@ export class SignatureState extends Bloc {
       if (!png) return { kind: "tooShort" };
       await platform().documents.writeBytes(fileName, png);
     } catch (e) {
-      log(`Erro ao salvar a assinatura: ${messageOf(e)}`);
+      log(`Erro ao salvar a assinatura: ${failureName(e)}`);
       return { kind: "failed" };
     }
     if (this.resetOrientations) await screenOrientation().lock("portrait");

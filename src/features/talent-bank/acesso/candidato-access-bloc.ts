@@ -49,9 +49,9 @@ function todosValidos(streams: readonly Stream<string>[]): Stream<boolean> {
  */
 export class CandidatoAccessBloc extends Bloc {
   private readonly codigo = this.campo<number>();
-  private readonly vagaId = this.campo<number>();
-  private readonly setorId = this.campo<number>();
-  private readonly setorNome = this.campo<string>();
+  private readonly vagaId = this.campo<number | null>();
+  private readonly setorId = this.campo<number | null>();
+  private readonly setorNome = this.campo<Texto>();
   private readonly photo = this.campo<Texto>();
   private readonly state = this.campo<CandidatoAccessState>();
   private readonly nome = this.campo<Texto>();
@@ -104,9 +104,9 @@ export class CandidatoAccessBloc extends Bloc {
   readonly changeInfoAprovado = (v: Texto) => this.infoAprovado.add(v);
   readonly changeComoChegouAZuvo = (v: Texto) => this.comoChegouAZuvo.add(v);
   readonly changeCodigo = (v: number) => this.codigo.add(v);
-  readonly changeVagaId = (v: number) => this.vagaId.add(v);
-  readonly changeSetorId = (v: number) => this.setorId.add(v);
-  readonly changeSetorNome = (v: string) => this.setorNome.add(v);
+  readonly changeVagaId = (v: number | null) => this.vagaId.add(v);
+  readonly changeSetorId = (v: number | null) => this.setorId.add(v);
+  readonly changeSetorNome = (v: Texto) => this.setorNome.add(v);
   readonly changeCelular = (v: Texto) => this.trocaCelular1(v);
   readonly changeCelular2 = (v: Texto) => this.trocaCelular2(v);
   readonly changeEmail = (v: Texto) => this.trocaEmail1(v);

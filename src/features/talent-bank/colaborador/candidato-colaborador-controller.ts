@@ -2,6 +2,7 @@ import type { Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { messageOf } from "@/base/message";
 import { forcaDataParaString } from "@/base/mini-helpers";
 import { classifyFailure } from "@/core/failure-kind";
 import { CandidatoRepository } from "../candidato-repository";
@@ -11,6 +12,7 @@ import type { CandidatoColaboradorBloc } from "./candidato-colaborador-bloc";
 import { carregarColaborador } from "./carga-colaborador";
 import { CepColaborador } from "./cep-colaborador";
 import { CidadesColaborador } from "./cidades-colaborador";
+import { FALHA_CARGA_COLABORADOR, SEM_REGISTRO } from "./linhas-comum";
 import { ConsultasColaborador } from "./consultas-colaborador";
 import { CandidatoColaboradorModel } from "./modelos";
 import type { PecasColaborador, PortaColaborador } from "./porta-colaborador";
@@ -138,6 +140,7 @@ export class CandidatoColaboradorController extends Bloc implements CandidatoCol
       registro = CandidatoColaboradorModel.fromJson(colaborador);
     } catch (e) {
       log("Registro de contratação recusado: " + tipoDaFalha(e));
+      if (geracao === this.geracao) this.campos.DadosColaborador.addError(FALHA_CARGA_COLABORADOR);
       throw e;
     }
     const vigente = (): boolean => geracao === this.geracao && !this.disposed;
@@ -154,9 +157,37 @@ export class CandidatoColaboradorController extends Bloc implements CandidatoCol
       log("Registro de contratação carregado");
     } catch (e) {
       log("Carga do registro de contratação interrompida: " + tipoDaFalha(e));
-      if (vigente()) void this.resetColab();
+      if (vigente()) {
+        void this.resetColab();
+        this.campos.DadosColaborador.addError(FALHA_CARGA_COLABORADOR);
+      }
       throw e;
     }
+  }
+
+  /**
+   * Loads the record once more, as `buscar` answers the candidate check
+   * (null: no hiring data). Until it arrives the record is absent; a failure,
+   * or an answer without hiring data, stays on the record's stream as its text.
+   */
+  async carregarDeNovo(buscar: () => Promise<JsonMap | null>): Promise<void> {
+    await this.resetColab();
+    const geracao = this.geracao;
+    let colaborador: JsonMap | null;
+    try {
+      colaborador = await buscar();
+    } catch (e) {
+      log("Nova carga do registro de contratação falhou: " + tipoDaFalha(e));
+      if (geracao === this.geracao) this.campos.DadosColaborador.addError(messageOf(e));
+      return;
+    }
+    if (geracao !== this.geracao) return;
+    if (colaborador === null) {
+      this.campos.DadosColaborador.addError(SEM_REGISTRO);
+      return;
+    }
+    // Its failure is on the record's stream already.
+    await this.atualizarColaborador(colaborador).catch(() => undefined);
   }
 
   /** Empties the controller for the next candidate: fields, rows, the record; answers in flight are dropped. */

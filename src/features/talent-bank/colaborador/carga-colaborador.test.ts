@@ -4,10 +4,11 @@ import type { JsonMap } from "@/base/json";
 import { current, currentValue } from "@/test/streams";
 import { withTimeZone } from "@/test/time-zone";
 import { FilhoModel } from "../modelos";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato, respostasTomadas } from "../repository/candidato-test-kit";
 import { novoCandidatoColaborador } from "./candidato-colaborador-app";
 import { colaboradorDeTeste } from "./carga-kit";
 import { MENSAGENS_CAMPO_VAZIO_COLAB } from "./colab-validator";
+import { FALHA_CARGA_COLABORADOR, SEM_REGISTRO } from "./linhas-comum";
 
 const LUCAS = { cpf: "15975348625", token: "LM9043" };
 const ALINE = { cpf: "36281947509", token: "AB4410" };
@@ -118,6 +119,7 @@ describe("the hiring record's load", () => {
       after: 1,
       body: [{ codigo: 25002, descricao: "Campinas" }],
     });
+    const cidades = vi.spyOn(kit.repo, "getCidade");
     const { bloc, porta, linhas } = await carregado(LUCAS);
     bloc.campos.ListFilhoCandidato.add([new FilhoModel()]);
     await bloc.resetColab();
@@ -135,7 +137,8 @@ describe("the hiring record's load", () => {
     expect(linhas.reiniciadas).toBe(1);
     expect(porta.sujo()).toBe(false);
     // The home cities asked by the load answer after the reset: they fill nothing.
-    await new Promise((r) => setTimeout(r, 400));
+    expect(cidades).toHaveBeenCalled();
+    await respostasTomadas([cidades]);
     expect(c.ListCidadeMoradia.valor).toEqual([]);
   });
 
@@ -189,13 +192,25 @@ describe.each(["America/Sao_Paulo", "Asia/Tokyo"])("the record's calendar dates 
 describe("the load with the controller's rows and saves", () => {
   const PUT = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 
-  it("after a record that does not decode, a step left sends nothing", async () => {
+  it("after a record that does not decode, its failure shows and a step left cannot save", async () => {
     await control().setCandidato({ cpf: LUCAS.cpf, colaborador: { data_1_cnh: "2013-13-45T00:00:00.000Z" } });
     const bloc = novoCandidatoColaborador(kit.repo);
     await expect(bloc.atualizarColaborador(await registroDe(LUCAS))).rejects.toThrow();
+    expect(current(bloc.outDadosColaborador)).toEqual(errorOf(FALHA_CARGA_COLABORADOR));
     bloc.changePlacaVeiculoController("ABC1D23");
-    expect(await bloc.checaAtualizacaoDados(4)).toBe(false);
+    await expect(bloc.checaAtualizacaoDados(4)).rejects.toThrow(SEM_REGISTRO);
     expect(await kit.requests(PUT)).toEqual([]);
+  });
+
+  it("loads again: a failed check or no hiring data stays on the record's stream, a good answer loads", async () => {
+    const bloc = novoCandidatoColaborador(kit.repo);
+    await bloc.carregarDeNovo(() => Promise.reject(new Error("Sem conexão.")));
+    expect(current(bloc.outDadosColaborador)).toEqual(errorOf("Sem conexão."));
+    await bloc.carregarDeNovo(() => Promise.resolve(null));
+    expect(current(bloc.outDadosColaborador)).toEqual(errorOf(SEM_REGISTRO));
+    await bloc.carregarDeNovo(() => registroDe(LUCAS));
+    expect(bloc.getRegistroColaborador()?.codigo).toBe(7201);
+    expect(current(bloc.outDadosColaborador).kind).toBe("value");
   });
 
   it("leaves no row of the last candidate after the reset, and none for a candidate without hiring data", async () => {
@@ -205,7 +220,7 @@ describe("the load with the controller's rows and saves", () => {
     await bloc.resetColab();
     expect(bloc.getFilhosCandidato()).toEqual([]);
     expect(bloc.getListFormacoes()).toEqual([]);
-    expect(await bloc.checaAtualizacaoDados(12)).toBe(false);
+    await expect(bloc.checaAtualizacaoDados(12)).rejects.toThrow(SEM_REGISTRO);
     expect(await kit.requests(PUT)).toEqual([]);
   });
 });

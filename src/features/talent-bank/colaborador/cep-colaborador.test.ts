@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { errorOf } from "@/base/behavior";
 import { current } from "@/test/streams";
 import { CandidatoRepository } from "../candidato-repository";
 import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato, respostasTomadas } from "../repository/candidato-test-kit";
 import { colaboradorDeTeste } from "./carga-kit";
 
 const LUCAS = { cpf: "15975348625", token: "LM9043" };
@@ -15,9 +15,11 @@ const control = () => kit.standIn.server.control;
 /** Lucas loaded, the flag cleared as after a saved section, the load's own lookups done. */
 async function lucasSalvo() {
   const r = await kit.repo.accessWithToken(LUCAS.token, LUCAS.cpf);
-  const t = colaboradorDeTeste(new CandidatoRepository({ cepServiceUrl: kit.standIn.server.cepUrl }));
+  const repo = new CandidatoRepository({ cepServiceUrl: kit.standIn.server.cepUrl });
+  const consultas = [vi.spyOn(repo, "getCidade"), vi.spyOn(repo, "getCepViacep")];
+  const t = colaboradorDeTeste(repo);
   await t.bloc.atualizarColaborador(r.colaborador ?? {});
-  await new Promise((ok) => setTimeout(ok, 50));
+  await respostasTomadas(consultas);
   t.porta.limparSujo();
   return t;
 }

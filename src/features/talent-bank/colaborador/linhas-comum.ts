@@ -10,6 +10,8 @@ import type { CandidatoColaboradorModel } from "./modelos";
 import type { PortaColaborador } from "./porta-colaborador";
 
 export const SEM_REGISTRO = "Nenhum registro de contratação carregado.";
+/** A record the candidate check answered that could not be read (the detail goes to the log). */
+export const FALHA_CARGA_COLABORADOR = "Não foi possível carregar os seus dados de contratação.";
 
 /** The record a row save works on; without one nothing is sent. */
 export function registroCarregado(porta: PortaColaborador): CandidatoColaboradorModel {

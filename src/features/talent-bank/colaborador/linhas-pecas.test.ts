@@ -9,6 +9,7 @@ import { conferirFormacaoColaborador, MENSAGENS_FORMACAO_COLAB as MF } from "./l
 import { montarPecasColaborador } from "./linhas-pecas";
 import { conferirPensao, MENSAGENS_PENSAO as MP } from "./linhas-pensao";
 import { conferirVT, MENSAGENS_VT as MV } from "./linhas-vt";
+import { valoresDaRespostaPix } from "../partes-colaborador/pensao-regras";
 import { CandidatoDependenteModel, ColaboradorPensaoModel, ColaboradorVTModel } from "./modelos";
 
 const LUCAS = { cpf: "15975348625", token: "LM9043" };
@@ -181,6 +182,25 @@ describe("row lists", () => {
     expect(await corpos("/salvarDadosPensoes")).toEqual([]);
   });
 
+  it('"Sim" to PIX with the key blank asks for the key, never for the hidden account', async () => {
+    const bloc = await carregado(RAFAEL);
+    bloc.changePensaoController(true);
+    // Beatriz is paid into an account; the step's "Sim" writes what its rule says.
+    bloc.atualizarColaboradorPensao(1, valoresDaRespostaPix(true));
+    await expect(bloc.salvarColaboradorPensao()).rejects.toThrow(MP.pix);
+    bloc.atualizarColaboradorPensao(1, { chavePixExCompanheira: "beatriz@email.com.br" });
+    bloc.atualizarColaboradorPensao(1, { chavePixExCompanheira: "" });
+    await expect(bloc.salvarColaboradorPensao()).rejects.toThrow(MP.pix);
+    expect(await corpos("/salvarDadosPensoes")).toEqual([]);
+    bloc.atualizarColaboradorPensao(1, { chavePixExCompanheira: "beatriz@email.com.br" });
+    await bloc.salvarColaboradorPensao();
+    const [, beatriz] = linhasDe((await corpos("/salvarDadosPensoes"))[0], "pensoes");
+    expect(beatriz).toMatchObject({
+      chave_pix_ex_companheira: "beatriz@email.com.br",
+      agencia_ex_companheira: null,
+    });
+  });
+
   it("leaves no rows of the last candidate after a reset, nor a late save's answer", async () => {
     const bloc = await carregado(LUCAS);
     await control().script({ method: "PUT", path: "/salvarDadosFilhos", delayMs: 300 });
@@ -329,11 +349,11 @@ describe("row checks, in order", () => {
     ],
     ["no digit", (l) => (l.digitoContaExCompanheira = ""), MP.conta],
     ["no bank", (l) => (l.codigoBancoContaExCompanheira = null), MP.banco],
-    ["PIX answered, no key: checked as an account", (l) => l.escolherPix(true), MP.agencia],
+    ["PIX answered, no key", (l) => l.escolherPix(true), MP.pix],
     [
       "PIX answered, a blank key, the account complete",
       (l) => Object.assign(l, { temPix: true, chavePixExCompanheira: "  " }),
-      null,
+      MP.pix,
     ],
     [
       "PIX with a key",

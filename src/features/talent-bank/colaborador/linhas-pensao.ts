@@ -12,6 +12,7 @@ export const MENSAGENS_PENSAO = {
   conta: "Favor informar o número de conta da ex-companheira",
   tipoConta: "Favor informar o tipo de conta da ex-companheira",
   banco: "Favor informar o Banco da conta da ex-companheira",
+  pix: "Favor informar a chave PIX de conta da ex-companheira",
   oficio: "Favor anexar o ofício da pensão",
 } as const;
 
@@ -35,8 +36,10 @@ export interface ValoresPensao {
 export function conferirPensao(l: ColaboradorPensaoModel): string | null {
   if (vazioTexto(l.nomeExCompanheira)) return MENSAGENS_PENSAO.nome;
   if (vazioTexto(l.cpfExCompanheira)) return MENSAGENS_PENSAO.cpf;
-  // Without a key the pension goes to a bank account, whatever was answered.
-  if (!l.pagaPorPix) {
+  // The row's answer decides which data it needs: the screen shows only those fields.
+  if (l.temPix === true) {
+    if (vazioTexto(l.chavePixExCompanheira)) return MENSAGENS_PENSAO.pix;
+  } else {
     if (vazioTexto(l.agenciaExCompanheira)) return MENSAGENS_PENSAO.agencia;
     if (vazioTexto(l.numeroContaExCompanheira)) return MENSAGENS_PENSAO.conta;
     if (vazioTexto(l.digitoContaExCompanheira)) return MENSAGENS_PENSAO.conta;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { kitCandidato } from "../repository/candidato-test-kit";
 import { criarCandidatoColaborador } from "./candidato-colaborador-controller";
+import { SEM_REGISTRO } from "./linhas-comum";
 import { montarPecasColaborador } from "./linhas-pecas";
 import { mensagemDuplicadoColab } from "./salvar-secao";
 
@@ -175,10 +176,10 @@ describe("leaving a step", () => {
     expect(estado.kind === "error" ? String(estado.error) : null).toContain("Número do Cartão do SUS");
   });
 
-  it("writes and sends nothing without a loaded record", async () => {
+  it("fails without a loaded record, writing and sending nothing: no step reads it as saved", async () => {
     const bloc = criarCandidatoColaborador(montarPecasColaborador, kit.repo);
     bloc.changeNumResidenciaController("15");
-    expect(await bloc.checaAtualizacaoDados(3)).toBe(false);
+    await expect(bloc.checaAtualizacaoDados(3)).rejects.toThrow(SEM_REGISTRO);
     expect(bloc.getDadosColaborador()).toBeNull();
     expect(await kit.requests({ method: "PUT" })).toEqual([]);
   });

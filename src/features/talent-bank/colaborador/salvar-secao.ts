@@ -14,6 +14,9 @@ export function tipoDaFalhaColab(e: unknown): string {
   return k.kind === "answered" || k.kind === "invalid-answer" ? `${k.kind} ${k.status}` : k.kind;
 }
 
+/** The documents notice's section: it writes nothing of its own. */
+const PARTE_AVISO = 0;
+
 /** How the candidate reads the columns the server names in a duplicate failure. */
 const NOMES_DUPLICADOS: readonly (readonly [string, string])[] = [
   ["cartao_sus", "Número do Cartão do SUS"],
@@ -100,14 +103,17 @@ export class SalvarSecao {
   /**
    * Writes the section `parte` into the record (held in both cases) and
    * sends the record when it changed: true when sent, false when nothing
-   * needed sending. Without a loaded record nothing is written or sent.
+   * needed sending. Without a loaded record nothing can be saved: that fails,
+   * so no step reads it as saved; only the notice, which has nothing of its
+   * own to save, lets the candidate read on.
    */
   checaAtualizacaoDados = async (parte: number): Promise<boolean> => {
     log("checaAtualizacaoDados: parte", parte);
     const registro = this.porta.registro();
     if (registro === null) {
       log("checaAtualizacaoDados: nenhum registro carregado");
-      return false;
+      if (parte === PARTE_AVISO) return false;
+      throw new Error(SEM_REGISTRO);
     }
     const depois = registro.comSecao(parte, this.valoresAgora());
     this.porta.publicar(depois);

@@ -69,7 +69,8 @@ export async function tirarFotoDocumento(
     throw new Error(FALHA_FOTO);
   }
   if (path === undefined) throw new Error(FALHA_FOTO);
-  log(`file.path = ${path}`);
+  // A marker only: the path names the candidate's document.
+  log("Foto do documento tirada");
   arquivosDoCandidato().registrar(path);
   return path;
 }

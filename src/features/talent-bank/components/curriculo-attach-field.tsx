@@ -11,6 +11,7 @@ import {
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { log } from "@/base/log";
+import { failureName } from "@/base/message";
 import { appNavigator, useRoute } from "@/navigator";
 import { useDocumentUrl } from "@/ui/attachment";
 import { StreamLoadImage } from "@/ui/remote-image";
@@ -159,7 +160,7 @@ export function CurriculoAttachField({
       fnChangeAttach(path);
     } catch (e) {
       // A failed photo or pick leaves the attachment as it was, with no message.
-      log(e);
+      log("anexo: não anexado", failureName(e));
     }
   };
 

@@ -5,11 +5,10 @@ import { failureOf } from "@/test/failure-of";
 import { current, currentValue } from "@/test/streams";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoRepository } from "../candidato-repository";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { cargaRespondida, kitCandidato } from "../repository/candidato-test-kit";
 import type { PortaComoChegou } from "./candidato-curriculo-bloc";
 import { CandidatoCurriculoController, MENSAGEM_SEM_RESPOSTA } from "./candidato-curriculo-controller";
 import { CandidatoStatusBTModel } from "./candidato-status-bt-model";
-import { CarregandoCEP } from "./cep-carregando";
 import { MEMBROS_REGISTRO } from "./membros-registro";
 import { SubmitSaveState } from "./submit-save-state";
 import { TABELA_CURRICULO } from "./tabela-campos";
@@ -105,14 +104,7 @@ async function carregar(quem: { cpf: string; token: string }): Promise<Candidato
 }
 
 /** The lookups a load starts (postal code, cities, jobs) have answered. */
-async function assentar(): Promise<void> {
-  await vi.waitFor(async () => {
-    const cep = current(bloc.outCarregaCepState);
-    expect(cep.kind === "none" || (cep.kind === "value" && cep.value !== CarregandoCEP.LOADING)).toBe(true);
-    expect(current(bloc.outCargoListController).kind).not.toBe("none");
-  });
-  await new Promise((r) => setTimeout(r, 50));
-}
+const assentar = () => vi.waitFor(() => expect(cargaRespondida(bloc)).toBe(true));
 
 const salvos = async () =>
   (await kit.requests({ method: "POST", path: SALVAR })).map((r) => r.body as JsonMap);
@@ -410,21 +402,44 @@ describe("a step's save", () => {
     expect(bloc.getIncidenteAoSalvar()).toBe("Recebido, aguardando análise");
   });
 
-  it("a send whose job needs are met goes as fit again, though an earlier save marked the record not fit", async () => {
+  it.each([
+    [true, SubmitSaveState.SUCCESS],
+    [false, SubmitSaveState.INVALID],
+  ])(
+    "a send whose job needs are met leaves the server's fitness flag (%s) as it came",
+    async (flag, estado) => {
+      await control().setCandidato({
+        cpf: MARCOS.cpf,
+        registro: {
+          perfil_adequado: flag,
+          data_nascimento: "1995-04-10T00:00:00.000Z",
+          cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
+        },
+      });
+      await carregar(MARCOS);
+      await assentar();
+      bloc.changeTemCnhController(true);
+      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({ estado });
+      const [corpo] = await salvos();
+      expect(corpo).toMatchObject({ perfil_adequado: flag });
+    },
+  );
+
+  it("a save before the licence marks the record unfit; once it is given the server's flag goes back", async () => {
     await control().setCandidato({
       cpf: MARCOS.cpf,
       registro: {
-        perfil_adequado: false,
+        perfil_adequado: true,
         data_nascimento: "1995-04-10T00:00:00.000Z",
         cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
       },
     });
     await carregar(MARCOS);
     await assentar();
+    await bloc.submit(true);
     bloc.changeTemCnhController(true);
     expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({ estado: SubmitSaveState.SUCCESS });
-    const [corpo] = await salvos();
-    expect(corpo).toMatchObject({ perfil_adequado: true });
+    expect((await salvos()).map((c) => c["perfil_adequado"])).toEqual([false, true]);
   });
 
   it("a CNH number stored without its photo survives another step's save", async () => {
@@ -491,7 +506,7 @@ describe("two candidates in turn", () => {
       delayMs: 300,
       body: { uf: "SP", localidade: "São Paulo", bairro: "Bela Vista", logradouro: "Avenida Paulista" },
     });
-    void bloc.changeCepController("01310-100", { manualChange: true });
+    const cepTardio = bloc.changeCepController("01310-100", { manualChange: true });
     bloc.changeEmailController("marcos.novo@exemplo.com.br");
     await control().script({ method: "POST", path: SALVAR, delayMs: 300, body: "estranho" });
     const salvando = bloc.checaAtualizacaoDados();
@@ -499,8 +514,7 @@ describe("two candidates in turn", () => {
 
     bloc.resetCurriculo();
     // The late answers arrive before anyone else enters.
-    await salvando.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 400));
+    await Promise.all([salvando.catch(() => undefined), cepTardio.catch(() => undefined)]);
     expect(json()).toEqual(CandidatoCurriculoModel.vazio().toJson());
     for (const [nome, campo] of Object.entries(bloc.campos)) {
       const valor: unknown = campo.valor;

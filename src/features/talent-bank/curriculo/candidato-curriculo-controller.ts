@@ -72,6 +72,8 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
   private ultimoCurriculoJson = "";
   private curriculoAtual = CandidatoCurriculoModel.vazio();
   private curriculoRecebido = CandidatoCurriculoModel.vazio();
+  /** The fitness flag of the record as loaded: a save that finds the job's needs met sends it back. */
+  private perfilDoServidor: boolean | null = null;
   /** Grows at each reset: work started for the candidate who left finds it changed and stops. */
   private geracao = 0;
   /** The save running now; the next one starts when it has ended. */
@@ -116,6 +118,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     carregarMembros(registro, this.porta);
     this.a.changeCurriculo(registro);
     this.curriculoAtual = registro;
+    this.perfilDoServidor = registro.perfilAdequado;
     this.ultimoCurriculoJson = textoDoRegistro(registro);
   }
 
@@ -200,13 +203,12 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
         this.a.changeMeiController(null);
       }
       this.atualizaCurriculoObj();
-      // The fitness flag and its reasons are the phone's judgement; the server has to judge again.
       const cargo = this.pecas.cargo;
       const aceito = cargo.checaParamsCargo({ arrayCheck: ["cnh", "crlv"], checaPerfil: true });
       const motivo = cargo.motivoPerfilInadequado;
-      // Each send judges anew: a mark left by an earlier save, made before the
-      // licence or vehicle were given, must not outlive the missing data.
-      registro.perfilAdequado = aceito !== false;
+      // The phone only marks a record unfit while a need of the job is missing; otherwise the flag is
+      // the server's word as the record came, not a mark of an earlier save made before the data were given.
+      registro.perfilAdequado = aceito === false ? false : this.perfilDoServidor;
       if (aceito === false) registro.motivoPerfilInadequado = motivo;
       if ((registro.filiaisPretendidas ?? []).length === 0)
         registro.motivoPerfilInadequado = MOTIVO_SEM_FILIAIS;
@@ -355,6 +357,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     this.ultimoCurriculoJson = "";
     this.curriculoAtual = CandidatoCurriculoModel.vazio();
     this.curriculoRecebido = CandidatoCurriculoModel.vazio();
+    this.perfilDoServidor = null;
     // The job list of no profile: what the main screen offers the next candidate.
     this.semEsperar(p.cargos.getListaCargos());
   }

@@ -1,3 +1,4 @@
+import { NONE, valueOf, type Snapshot } from "@/base/behavior";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import {
   forcaDataParaString,
@@ -14,6 +15,7 @@ import type { OpcoesTexto } from "../preview-curriculo/linha-preview";
 
 export const TITULO_DADOS_CONTRATACAO = "DADOS DE CONTRATAÇÃO";
 export const EDITAR = "Editar";
+export const CARREGANDO_DADOS_CONTRATACAO = "Carregando dados de contratação.";
 export const SUBTITULO_BASICAS = "Preencha os dados restantes, clicando em editar. Cod.";
 
 export type IdCartao =
@@ -422,6 +424,28 @@ export function montarDadosContratacao(f: FontesDados): CartaoDados[] {
     dependentes(r),
   ];
 }
+
+/**
+ * The cards as the preview draws them: nothing yet while the record is absent
+ * (a load on its way), the load's failure, or the record's cards.
+ */
+export function cartoesDaPrevia<M>(
+  registro: Snapshot<M | null>,
+  montar: (modelo: M) => readonly CartaoDados[],
+): Snapshot<readonly CartaoDados[]> {
+  if (registro.kind === "error") return registro;
+  return registro.kind === "value" && registro.value !== null ? valueOf(montar(registro.value)) : NONE;
+}
+
+/** What the preview's retry reaches: the candidate check, and the hiring controller that loads its answer. */
+export interface RecargaDaPrevia {
+  readonly acesso: { realizeAccess(): Promise<{ readonly colaborador: JsonMap | null }> };
+  readonly colaborador: { carregarDeNovo(buscar: () => Promise<JsonMap | null>): Promise<void> };
+}
+
+/** The retry of a record that failed to load: the candidate check again, its hiring data loaded. */
+export const carregarPreviaDeNovo = ({ acesso, colaborador }: RecargaDaPrevia): Promise<void> =>
+  colaborador.carregarDeNovo(async () => (await acesso.realizeAccess()).colaborador);
 
 /** The lookups the steps show, started in this order when the preview opens; none awaited. */
 export const CONSULTAS_DA_PREVIA = [

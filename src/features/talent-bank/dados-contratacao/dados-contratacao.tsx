@@ -27,19 +27,24 @@ import SupervisorAccount from "@mui/icons-material/SupervisorAccount";
 import TransferWithinAStation from "@mui/icons-material/TransferWithinAStation";
 import { log } from "@/base/log";
 import { useCoveredByPage, useRoute, type Navigator } from "@/navigator";
+import { LoadState } from "@/ui/load-state";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CandidatoFieldLeftRight, type DestinoLinha } from "../components/candidato-field-left-right";
+import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import type { ParteColaborador } from "../partes-colaborador/parte-colaborador";
 import { BlocoDadosPreview } from "./bloco-dados-preview";
 import {
+  CARREGANDO_DADOS_CONTRATACAO,
   EDITAR,
   OTIMO_ANIMADOS,
   OTIMO_DESTAQUE,
   OTIMO_TEXTO,
   OTIMO_TITULO,
   TITULO_DADOS_CONTRATACAO,
+  carregarPreviaDeNovo,
+  cartoesDaPrevia,
   completouAoVoltar,
   inicializaDadosElistas,
   montarDadosContratacao,
@@ -145,14 +150,14 @@ export function DadosDeContratacao() {
   const modelo = snapshot.kind === "value" ? snapshot.value : null;
   const cartoes = useMemo(
     () =>
-      modelo === null
-        ? null
-        : montarDadosContratacao({
-            registro: modelo.toJson(),
-            filhosLocais: c.getFilhosCandidato().map((f) => f.toJson()),
-            possuiConta: possuiContaItau(c),
-          }),
-    [modelo, c],
+      cartoesDaPrevia(snapshot, (m) =>
+        montarDadosContratacao({
+          registro: m.toJson(),
+          filhosLocais: c.getFilhosCandidato().map((f) => f.toJson()),
+          possuiConta: possuiContaItau(c),
+        }),
+      ),
+    [snapshot, c],
   );
 
   // Back from a step that changed the record: the congratulation once all is filled.
@@ -178,23 +183,34 @@ export function DadosDeContratacao() {
       sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F1F5FB" }}
     >
       <TitleBar title={TITULO_DADOS_CONTRATACAO} centred onBack={() => close()} />
-      <Box sx={{ flex: 1, overflowY: "auto", px: "15px" }}>
-        {cartoes === null ? null : (
-          <Box sx={{ pt: "15px", pb: "80px", display: "flex", flexDirection: "column", gap: "15px" }}>
-            {cartoes.map((cartao) => (
-              <BlocoDadosPreview
-                key={cartao.id}
-                titulo={cartao.titulo}
-                subtitulo={cartao.subtitulo}
-                icone={ICONES[cartao.id]}
-                corpo={<Corpo cartao={cartao} />}
-                destino={cartao.parte === null ? undefined : destinoDa(cartao.parte)}
-                clicavel={cartao.parte !== null}
-                bloqueado={cartao.parte === null}
-              />
-            ))}
-          </Box>
-        )}
+      <Box sx={{ flex: 1, overflowY: "auto", px: "15px", position: "relative" }}>
+        <LoadState
+          snapshot={cartoes}
+          onRetry={() =>
+            void carregarPreviaDeNovo({ acesso: candidatoAccessBloc(), colaborador: c }).catch(() =>
+              log("Nova carga da prévia de contratação não concluída"),
+            )
+          }
+          loadingLabel={CARREGANDO_DADOS_CONTRATACAO}
+          emptyText=""
+        >
+          {(lista) => (
+            <Box sx={{ pt: "15px", pb: "80px", display: "flex", flexDirection: "column", gap: "15px" }}>
+              {lista.map((cartao) => (
+                <BlocoDadosPreview
+                  key={cartao.id}
+                  titulo={cartao.titulo}
+                  subtitulo={cartao.subtitulo}
+                  icone={ICONES[cartao.id]}
+                  corpo={<Corpo cartao={cartao} />}
+                  destino={cartao.parte === null ? undefined : destinoDa(cartao.parte)}
+                  clicavel={cartao.parte !== null}
+                  bloqueado={cartao.parte === null}
+                />
+              ))}
+            </Box>
+          )}
+        </LoadState>
       </Box>
       <Fab
         variant="extended"

@@ -13,40 +13,14 @@ import { candidatoAccessBloc, type CandidatoAccessBloc } from "../acesso/candida
 import { CandidatoExtraHeader } from "../components/candidato-extra-header";
 import { ProfilePhotoInput, tirarFotoDoRosto } from "../components/candidato-field-photo";
 import { InputFieldConfirm } from "../components/input-field-confirm";
-import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { abrirCarregando } from "../frame/dialogos-passo";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
-import { candidatoVagasBloc } from "../vagas/candidato-vagas-bloc";
+import { limparAoAbrirInscricao } from "./abertura-inscricao";
 import { abrirAviso, abrirErroHtml } from "./dialogos-entrada";
 import { CandidatoAcesso } from "./candidato-acesso";
 
 export const FALTAM_INFORMACOES = "Por favor, preencha corretamente todas informações acima";
 export const ERRO_NOME = "Por favor insira o seu nome totalmente completo, como está no seu RG";
-
-/** What the sign-up page clears when it opens; the face photo stays. */
-function limparAoAbrir(acesso: CandidatoAccessBloc): void {
-  acesso.changeToken("");
-  // "No vacancy, no sector": the values the controller's own reset uses.
-  acesso.changeVagaId(-1);
-  acesso.changeSetorNome("");
-  acesso.changeSetorId(-1);
-  const vagas = candidatoVagasBloc();
-  vagas.changeVaga(null);
-  vagas.changeSetorAlvo(null);
-  vagas.changeIdadeMin(null);
-  vagas.changeVagaCnhObrigatorioController(null);
-  vagas.changeVagaVeiculoProprioObrigatorioController(null);
-  vagas.changeVagaMeiController(null);
-  const curriculo = candidatoCurriculoBloc();
-  curriculo.changeDataNascMinController(null);
-  curriculo.changeDataNascMaxController(null);
-  acesso.changeNome(null);
-  acesso.changeCpf(null);
-  acesso.trocaCelular1(null);
-  acesso.trocaCelular2(null);
-  acesso.trocaEmail1(null);
-  acesso.trocaEmail2(null);
-}
 
 /** The face photo: the front camera; nothing changes when it comes back empty. */
 export async function botaoFotoPressionado(navigator: Navigator, acesso: CandidatoAccessBloc): Promise<void> {
@@ -61,7 +35,7 @@ export function CandidatoInscricao() {
   const { navigator, close } = useRoute();
   const [acesso] = useState(() => {
     const bloc = candidatoAccessBloc();
-    limparAoAbrir(bloc);
+    limparAoAbrirInscricao(bloc);
     return bloc;
   });
   const nome = useSnapshot(acesso.outNome);

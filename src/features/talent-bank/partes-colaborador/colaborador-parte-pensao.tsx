@@ -146,7 +146,7 @@ function FormularioPensao({ pensao, posicao }: { pensao: ColaboradorPensaoModel;
     cpf: pensao.cpfExCompanheira ?? "",
   }));
   // The row's own answer to the PIX question: which block it shows.
-  const [pix, setPix] = useState<boolean | null>(() => pensao.pagaPorPix);
+  const [pix, setPix] = useState<boolean | null>(() => pensao.temPix);
   const [foto] = useState(() =>
     campoDaLinha(
       bloc.outListColaboradorPensaoController,
@@ -199,9 +199,7 @@ function FormularioPensao({ pensao, posicao }: { pensao: ColaboradorPensaoModel;
         isItem
         itemIntialValue={pix}
         fnResposta={(resposta) => {
-          const valores = valoresDaRespostaPix(resposta);
-          if (valores === null) alteracao.marcar();
-          else linha.gravar(valores);
+          linha.gravar(valoresDaRespostaPix(resposta));
           setPix(resposta);
         }}
       />

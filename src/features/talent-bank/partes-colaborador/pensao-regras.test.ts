@@ -23,9 +23,9 @@ describe("the pension step's rules", () => {
     expect(textoLimitePensoes(3)).toBe("Não é possível adicionar mais do que 3 pensões.");
   });
 
-  it('"Não" to the PIX question makes the row an account row; "Sim" writes nothing until a key', () => {
+  it('"Não" to the PIX question makes the row an account row; "Sim" a PIX row', () => {
     expect(valoresDaRespostaPix(false)).toEqual({ temPix: false });
-    expect(valoresDaRespostaPix(true)).toBeNull();
+    expect(valoresDaRespostaPix(true)).toEqual({ temPix: true });
   });
 
   it.each([

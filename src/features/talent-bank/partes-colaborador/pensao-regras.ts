@@ -18,13 +18,10 @@ export const textoLimitePensoes = (limite: number): string =>
 export const cabeMaisUmaPensao = (quantidade: number, limite: number): boolean => quantidade < limite;
 
 /**
- * What an answer to "Ela possui PIX?" writes on the row: "Não" drops the key
- * (the row is paid to an account, whose data the save then checks); "Sim"
- * writes nothing until a key is typed.
+ * What an answer to "Ela possui PIX?" writes on the row: "Não" drops the key,
+ * "Sim" the account, so the save checks the data the screen shows.
  */
-export function valoresDaRespostaPix(temPix: boolean): ValoresPensao | null {
-  return temPix ? null : { temPix: false };
-}
+export const valoresDaRespostaPix = (temPix: boolean): ValoresPensao => ({ temPix });
 
 /** A bank's or account type's code as the row keeps it: a whole number, or digits as text; else none. */
 export function codigoDaOpcao(opcao: JsonMap): number | null {

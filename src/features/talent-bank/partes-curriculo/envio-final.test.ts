@@ -4,9 +4,8 @@ import { deferred, type Deferred } from "@/test/deferred";
 import { current } from "@/test/streams";
 import { CandidatoRepository } from "../candidato-repository";
 import { CandidatoCurriculoController } from "../curriculo/candidato-curriculo-controller";
-import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { SubmitSaveState, type DesfechoSubmit } from "../curriculo/submit-save-state";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { cargaRespondida, kitCandidato } from "../repository/candidato-test-kit";
 import { dialogoDoEnvio, TEXTO_INADEQUADO, TEXTO_OBRIGADO } from "./envio-final-dialogo";
 import {
   desfechoDoSubmit,
@@ -190,12 +189,7 @@ describe("EnvioFinal over the curriculum controller and the stand-in", () => {
     bloc.setCurriculoRecebido(registro);
     await bloc.atualizaCurriculo(registro);
     // The lookups the load starts have answered.
-    await vi.waitFor(() => {
-      const cep = current(bloc.outCarregaCepState);
-      expect(cep.kind === "none" || (cep.kind === "value" && cep.value !== CarregandoCEP.LOADING)).toBe(true);
-      expect(current(bloc.outCargoListController).kind).not.toBe("none");
-    });
-    await umInstante();
+    await vi.waitFor(() => expect(cargaRespondida(bloc)).toBe(true));
     // A CV attached on the step: the arrival save has something to send.
     bloc.changeAttachCurriculoController(await kit.arquivoLocal("candidato/curriculo.pdf"));
   });

@@ -1,13 +1,13 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import type userEvent from "@testing-library/user-event";
+import { expect, vi, type MockInstance } from "vitest";
 import type { Navigator } from "@/navigator";
 import type { JsonMap } from "../../../../server/json";
 import type { TestServer } from "../../../../server/test-server";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
-import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import type { AssistenteFormulario } from "../frame/passo-formulario";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
+import { entrarComo } from "./parte-avulsa-teste";
 import type { DefinicaoParte } from "./parte-curriculo";
 
 // Helpers of the list steps' screen tests.
@@ -17,15 +17,7 @@ export const MARCOS = { cpf: "24843803480", token: "MV4821", codigo: 5101 };
 /** Marcos's record with these keys, signed in and loaded into the app-wide controllers. */
 export async function entrarComRegistro(server: TestServer, registro: JsonMap): Promise<void> {
   await server.control.setCandidato({ cpf: MARCOS.cpf, registro });
-  const acesso = candidatoAccessBloc();
-  acesso.changeCpf(MARCOS.cpf);
-  acesso.changeToken(MARCOS.token);
-  const lido = await acesso.realizeAccess();
-  const curriculo = candidatoCurriculoBloc();
-  curriculo.setCurriculoRecebido(lido);
-  await curriculo.atualizaCurriculo(lido);
-  // What the load starts (postal code, job lists) has answered.
-  await new Promise((r) => setTimeout(r, 300));
+  await entrarComo(MARCOS);
 }
 
 /** The step alone in a wizard of its own, saved as the curriculum's steps are. */
@@ -38,19 +30,33 @@ export async function abrirEtapa(nav: Navigator, definicao: DefinicaoParte): Pro
   await screen.findByText(definicao.titulo);
 }
 
+/**
+ * After a press of a row's "REMOVER" whose removal `espiao` refuses: waits until the step has
+ * taken the refusal, so what the test reads next is what the step made of it.
+ */
+export async function recusaTomada(espiao: MockInstance<(posicao: number) => Promise<void>>): Promise<void> {
+  await vi.waitFor(() => expect(espiao).toHaveBeenCalledTimes(1));
+  const recusa = espiao.mock.results[0]?.value as Promise<void>;
+  await act(() => recusa.catch(() => undefined));
+}
+
 /** The rows on screen, in order. */
 export const linhasNaTela = (): HTMLElement[] => screen.queryAllByRole("group");
 
 /** Presses the save icon and waits for its outcome dialog; answers its text and closes it. */
 export async function salvarEtapa(user: ReturnType<typeof userEvent.setup>): Promise<string> {
   await user.click(screen.getByRole("button", { name: /Salvar/ }));
-  const dialogo = await screen.findByRole(
-    "dialog",
-    { name: /Ótimo!|Erro ao tentar salvar/ },
+  // Found by its title: a role query over the whole step would run again at every change while it opens.
+  const titulo = await screen.findByText(
+    /^(Ótimo!|Erro ao tentar salvar)$/,
+    { selector: '[role="dialog"] *' },
     { timeout: 5000 },
   );
+  const dialogo = titulo.closest<HTMLElement>('[role="dialog"]')!;
   const texto = dialogo.textContent ?? "";
   await user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
+  // The next move starts on the step, not on a dialog still closing.
+  await waitFor(() => expect(dialogo).not.toBeInTheDocument());
   return texto;
 }
 

@@ -1,7 +1,8 @@
-import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { settings } from "@/base/settings";
 import type { Navigator } from "@/navigator";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness, type ScreenHarness } from "@/test/screen-harness";
 import { withStandInServer, type StandIn } from "@/test/stand-in";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
@@ -11,6 +12,7 @@ import { passoDeEtapa } from "../frame/passo-de-etapa";
 import { assistenteParteAvulsa } from "./assistente-curriculo";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
+import { cargaRespondida } from "../repository/candidato-test-kit";
 import type { DefinicaoParte } from "./parte-curriculo";
 
 /** The seeded candidate with an almost empty curriculum (an address in Campinas only). */
@@ -32,6 +34,9 @@ export async function entrarComo(quem: { cpf: string; token: string }): Promise<
   const bloc = candidatoCurriculoBloc();
   bloc.setCurriculoRecebido(registro);
   await bloc.atualizaCurriculo(registro);
+  // What the load asks (the stored postal code, the profile's jobs) has answered before the test
+  // goes on, so no answer lands in the middle of what the test drives.
+  await vi.waitFor(() => expect(cargaRespondida(bloc)).toBe(true), { timeout: 5000 });
 }
 
 /** A step as the preview opens it: alone, saved by the curriculum's save, no way forward. */
@@ -53,7 +58,7 @@ export interface ParteTeste {
  */
 export function comParteDoCandidato(opcoes: { now?: Date } = {}): ParteTeste {
   const stand = withStandInServer();
-  const app = withScreenHarness(stand, { listHeight: 600, now: opcoes.now });
+  const app = withScreenHarness(stand, { listHeight: 600, now: opcoes.now, user: QUICK_USER });
   const configurado = settings.cepServiceUrl;
   beforeEach(async () => {
     // Read by the controller's repository when the controller is made, in this test.
@@ -81,9 +86,13 @@ export async function registroGuardado(stand: StandIn) {
 
 /** The message dialog that ends a move (the one with "Fechar"): its text, and then the dialog closed. */
 export async function lerEFecharDialogo(clicar: (el: Element) => Promise<void>): Promise<string> {
-  const fechar = await screen.findByRole("button", { name: "Fechar" }, { timeout: 5000 });
-  const texto = fechar.closest('[role="dialog"]')?.textContent ?? "";
+  // Found by its text: a role query over the whole step would run again at every change while it opens.
+  const fechar = await screen.findByText("Fechar", { selector: '[role="dialog"] button' }, { timeout: 5000 });
+  const dialogo = fechar.closest('[role="dialog"]');
+  const texto = dialogo?.textContent ?? "";
   await clicar(fechar);
+  // The next move starts on the step, not on a dialog still closing.
+  await waitFor(() => expect(dialogo).not.toBeInTheDocument());
   return texto;
 }
 

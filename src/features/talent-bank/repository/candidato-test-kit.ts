@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi, type MockInstance } from "vitest";
 import { settings } from "@/base/settings";
 import { FakePushMessaging } from "@/platform/push-messaging";
 import { withStandInServer, type StandIn } from "@/test/stand-in";
+import { current } from "@/test/streams";
 import type { LoggedRequest } from "../../../../server/test-server";
 import { CandidatoRepository } from "../candidato-repository";
+import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bloc";
+import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { ArquivosDoCandidato } from "./arquivos-do-candidato";
 import type { CandidatoRepositoryOpcoes } from "./candidato-frame";
 
@@ -82,3 +85,34 @@ export function kitCandidato(
 }
 
 export const CHAVE = settings.applicationKey;
+
+/**
+ * Whether the lookups a curriculum load starts have answered: the stored postal code's (none,
+ * or no longer loading) and the stored profile's jobs (null while under way).
+ */
+export function cargaRespondida(
+  bloc: Pick<CandidatoCurriculoBloc, "outCarregaCepState" | "outCargoListController">,
+): boolean {
+  const cep = current(bloc.outCarregaCepState);
+  const cargos = current(bloc.outCargoListController);
+  return (
+    (cep.kind === "none" || (cep.kind === "value" && cep.value !== CarregandoCEP.LOADING)) &&
+    (cargos.kind === "error" || (cargos.kind === "value" && cargos.value !== null))
+  );
+}
+
+/**
+ * Waits until every call made so far to the spied repository methods has settled and what its
+ * answer set off has run; a call started meanwhile is waited for in turn.
+ */
+export async function respostasTomadas(espioes: readonly MockInstance[]): Promise<void> {
+  let vistas = -1;
+  for (;;) {
+    const pedidos = espioes.flatMap((e) => e.mock.results.map((r) => r.value as unknown));
+    if (pedidos.length === vistas) return;
+    vistas = pedidos.length;
+    await Promise.allSettled(pedidos);
+    // One turn of the event loop: the callers' own steps after each answer have run.
+    await new Promise((fim) => setTimeout(fim, 0));
+  }
+}

@@ -40,7 +40,7 @@ export class ColaboradorPensaoModel {
   digitoContaExCompanheira: string | null = null;
   chavePixExCompanheira: string | null = null;
   oficioPensaoDigital: string | null = null;
-  /** Paid to a PIX key instead of a bank account. */
+  /** The answer to "Ela possui PIX?": paid to a PIX key instead of a bank account. */
   temPix: boolean | null = null;
 
   /** Fails as a whole when a key holds another kind of value. */
