@@ -176,6 +176,8 @@ const [, , buildOk] = await simpleSteps([
   ["lint (eslint + prettier)", "lint"],
   ["build (vite)", "build"],
 ]);
+// After the build step, not beside it: it builds dist/ again, and two builds must not share it.
+await simpleSteps([["android (cap sync)", "android:sync"]]);
 await unitStep();
 await e2eStep(buildOk && existsSync(path.join(ROOT, "dist", "index.html")));
 

@@ -17,16 +17,23 @@ function fakeNavigator(state: PermissionState | "throws", grant: boolean) {
 
 describe("WebMicrophone permission", () => {
   it.each([
-    { state: "granted" as const, grant: false, answer: true, asks: false },
-    { state: "denied" as const, grant: true, answer: false, asks: false },
-    { state: "prompt" as const, grant: true, answer: true, asks: true },
-    { state: "prompt" as const, grant: false, answer: false, asks: true },
-    { state: "throws" as const, grant: true, answer: true, asks: true },
-  ])("permission $state, user grants $grant → $answer", async ({ state, grant, answer, asks }) => {
-    const { nav, getUserMedia, stop } = fakeNavigator(state, grant);
-    await expect(new WebMicrophone(nav).hasPermission()).resolves.toBe(answer);
-    expect(getUserMedia).toHaveBeenCalledTimes(asks ? 1 : 0);
-    // A stream opened only to ask is closed at once.
-    expect(stop).toHaveBeenCalledTimes(asks && grant ? 1 : 0);
-  });
+    { state: "granted" as const, native: false, grant: false, answer: true, asks: false },
+    { state: "denied" as const, native: false, grant: true, answer: false, asks: false },
+    { state: "prompt" as const, native: false, grant: true, answer: true, asks: true },
+    { state: "prompt" as const, native: false, grant: false, answer: false, asks: true },
+    { state: "throws" as const, native: false, grant: true, answer: true, asks: true },
+    // Android's web view answers "denied" before its first getUserMedia: the phone is asked.
+    { state: "denied" as const, native: true, grant: true, answer: true, asks: true },
+    { state: "denied" as const, native: true, grant: false, answer: false, asks: true },
+    { state: "granted" as const, native: true, grant: false, answer: true, asks: false },
+  ])(
+    "permission $state (phone $native), user grants $grant → $answer",
+    async ({ state, native, grant, answer, asks }) => {
+      const { nav, getUserMedia, stop } = fakeNavigator(state, grant);
+      await expect(new WebMicrophone(nav, native).hasPermission()).resolves.toBe(answer);
+      expect(getUserMedia).toHaveBeenCalledTimes(asks ? 1 : 0);
+      // A stream opened only to ask is closed at once.
+      expect(stop).toHaveBeenCalledTimes(asks && grant ? 1 : 0);
+    },
+  );
 });

@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import type { PcmAudio } from "@/base/wav";
+import { mediaPermission } from "./permissions";
 
 export interface CaptureOptions {
   sampleRate: number;
@@ -39,16 +41,14 @@ function concat(chunks: readonly Float32Array[]): Float32Array {
  * formats is linear PCM.
  */
 export class WebMicrophone implements Microphone {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+  ) {}
 
   async hasPermission(): Promise<boolean> {
-    try {
-      const status = await this.nav.permissions.query({ name: "microphone" as PermissionName });
-      if (status.state === "granted") return true;
-      if (status.state === "denied") return false;
-    } catch {
-      // No permissions API, or it does not know the microphone: ask.
-    }
+    const status = await mediaPermission(this.nav, "microphone", this.native);
+    if (status !== "prompt") return status === "granted";
     return this.requestPermission();
   }
 

@@ -17,14 +17,17 @@ function fakeNavigator(state: PermissionState | "throws", grant: boolean) {
 
 describe("WebPermissions", () => {
   it.each([
-    { state: "granted" as const, status: "granted" },
-    { state: "denied" as const, status: "denied" },
-    { state: "prompt" as const, status: "prompt" },
+    { state: "granted" as const, native: false, status: "granted" },
+    { state: "denied" as const, native: false, status: "denied" },
+    { state: "prompt" as const, native: false, status: "prompt" },
     // Browsers whose Permissions API does not know the name: the user has to be asked.
-    { state: "throws" as const, status: "prompt" },
-  ])("a $state query reads as $status", async ({ state, status }) => {
+    { state: "throws" as const, native: false, status: "prompt" },
+    // Android's web view says "denied" for a device not yet asked for: only asking tells.
+    { state: "denied" as const, native: true, status: "prompt" },
+    { state: "granted" as const, native: true, status: "granted" },
+  ])("a $state query reads as $status (phone $native)", async ({ state, native, status }) => {
     const { nav, query, getUserMedia } = fakeNavigator(state, true);
-    await expect(new WebPermissions(nav).status("camera")).resolves.toBe(status);
+    await expect(new WebPermissions(nav, native).status("camera")).resolves.toBe(status);
     expect(query).toHaveBeenCalledWith({ name: "camera" });
     expect(getUserMedia).not.toHaveBeenCalled();
   });

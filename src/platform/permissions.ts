@@ -1,8 +1,11 @@
+import { Capacitor } from "@capacitor/core";
+
 /**
- * The phone's permissions as the clock-in asks for them. In the browser the
- * microphone and the camera are read through the Permissions API and asked for
- * with a short `getUserMedia` whose stream is stopped at once; the storage
- * and phone permissions do not exist there and are always granted.
+ * The phone's permissions as the clock-in asks for them. In the browser and the
+ * phone's web view the microphone and the camera are read through the Permissions
+ * API and asked for with a short `getUserMedia` whose stream is stopped at once
+ * (on the phone Capacitor turns that into Android's own dialog); the storage and
+ * phone permissions do not exist there and are always granted.
  */
 
 export type PermissionKind = "microphone" | "camera" | "storage" | "phone";
@@ -22,18 +25,37 @@ const MEDIA: Record<"microphone" | "camera", MediaStreamConstraints> = {
   camera: { video: true },
 };
 
+/**
+ * The Permissions API's answer for the microphone or the camera, without asking.
+ * Android's web view answers "denied" for a device it has not been asked for
+ * through `getUserMedia`, so on the phone only "granted" is taken as it comes:
+ * asking there is silent once Android has granted it, and ends at once when the
+ * user refused it for good.
+ */
+export async function mediaPermission(
+  nav: Navigator,
+  kind: "microphone" | "camera",
+  native: boolean,
+): Promise<PermissionStatus> {
+  try {
+    const answer = await nav.permissions.query({ name: kind as PermissionName });
+    if (answer.state === "granted") return "granted";
+    if (answer.state === "denied" && !native) return "denied";
+  } catch {
+    // No Permissions API, or it does not know this name: the user has to be asked.
+  }
+  return "prompt";
+}
+
 export class WebPermissions implements Permissions {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+  ) {}
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === "storage" || kind === "phone") return "granted";
-    try {
-      const answer = await this.nav.permissions.query({ name: kind as PermissionName });
-      if (answer.state === "granted" || answer.state === "denied") return answer.state;
-    } catch {
-      // No Permissions API, or it does not know this name: the user has to be asked.
-    }
-    return "prompt";
+    return mediaPermission(this.nav, kind, this.native);
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
