@@ -1,9 +1,11 @@
-// npm test: installs what is missing, then types, lint and build (side by side), unit tests and
-// browser tests.
+// npm test: installs what is missing, then types, lint, the build with the Android sync, the unit
+// tests and the browser tests, all side by side: each mostly waits on something of its own (one
+// core for the type check, the browser tests on the app's timers), so together they keep the
+// cores busy. Each step's output is shown whole when it ends, in a fixed order.
 // Every step runs even after a failure, so one run reports everything. The last line is
 // "N passed, N failed": unit plus browser tests, and a failed type check, lint or build
 // counts as one failed each.
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import process from "node:process";
 import console from "node:console";
@@ -26,10 +28,16 @@ function record(name, { ok, passed = 0, failed = 0, note = "" }, started, ended 
   steps.push({ name, ok, passed, failed, note, ms: ended - started });
 }
 
-/** Runs `npm run <script>` with its output kept; answers its code, output and time. */
-async function quietRun(script) {
+/** Runs `npm run <script> -- <args>` with its output kept; answers its code, output and time. */
+function quietRun(script, args = []) {
+  const extra = args.length > 0 ? ["--", ...args] : [];
+  return quietCommand(npmCommand, ["run", "--silent", script, ...extra]);
+}
+
+/** Runs a command with its output kept; answers its code, output and time. */
+async function quietCommand(command, args) {
   const started = Date.now();
-  const proc = start(npmCommand, ["run", "--silent", script], {
+  const proc = start(command, args, {
     stdio: ["ignore", "pipe", "pipe"],
     env: process.stdout.isTTY ? { FORCE_COLOR: "1" } : {},
   });
@@ -40,26 +48,17 @@ async function quietRun(script) {
   return { code, output, started, ended: Date.now() };
 }
 
-/**
- * Steps that need one core each and nothing of one another (types, lint, build) run at the same
- * time; each one's output is shown whole, in the given order. Answers whether each passed.
- */
-async function simpleSteps(steps) {
-  const runs = steps.map(([, script]) => quietRun(script));
-  const oks = [];
-  for (const [i, [name]] of steps.entries()) {
-    const { code, output, started, ended } = await runs[i];
-    banner(name);
-    process.stdout.write(output);
-    record(
-      name,
-      { ok: code === 0, failed: code === 0 ? 0 : 1, note: code === 0 ? "" : `código ${code}` },
-      started,
-      ended,
-    );
-    oks.push(code === 0);
-  }
-  return oks;
+/** Shows a finished step's output under its banner and records whether it passed. */
+function report(name, { code, output, started, ended }) {
+  banner(name);
+  process.stdout.write(output);
+  record(
+    name,
+    { ok: code === 0, failed: code === 0 ? 0 : 1, note: code === 0 ? "" : `código ${code}` },
+    started,
+    ended,
+  );
+  return code === 0;
 }
 
 function readJson(file) {
@@ -70,24 +69,25 @@ function readJson(file) {
   }
 }
 
-async function unitStep() {
-  const name = "testes unitários";
-  banner(name);
-  const started = Date.now();
+/** Runs the unit tests with their output kept; the report is read when they end. */
+function runUnit() {
   mkdirSync(RESULTS, { recursive: true });
   rmSync(UNIT_JSON, { force: true });
-  const code = await run(npmCommand, [
-    "run",
-    "--silent",
-    "test:unit",
-    "--",
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${UNIT_JSON}`,
-  ]);
+  return quietRun("test:unit", ["--reporter=default", "--reporter=json", `--outputFile.json=${UNIT_JSON}`]);
+}
+
+function reportUnit({ code, output, started, ended }) {
+  const name = "testes unitários";
+  banner(name);
+  process.stdout.write(output);
   const report = readJson(UNIT_JSON);
   if (!report) {
-    record(name, { ok: false, failed: 1, note: `vitest terminou (código ${code}) sem relatório` }, started);
+    record(
+      name,
+      { ok: false, failed: 1, note: `vitest terminou (código ${code}) sem relatório` },
+      started,
+      ended,
+    );
     return;
   }
   const passed = report.numPassedTests ?? 0;
@@ -105,7 +105,7 @@ async function unitStep() {
     failed = 1;
     note = `vitest terminou com código ${code}`;
   }
-  record(name, { ok: code === 0 && failed === 0, passed, failed, note }, started);
+  record(name, { ok: code === 0 && failed === 0, passed, failed, note }, started, ended);
   failedUnitTests.push(...failedTestLines(report));
 }
 
@@ -127,20 +127,24 @@ function failedTestLines(report) {
   return lines;
 }
 
-async function e2eStep(buildOk) {
+/** Runs the browser tests (they build the app into a folder of their own) with their output kept. */
+function runE2e() {
+  rmSync(E2E_SUMMARY_FILE, { force: true });
+  return quietCommand(process.execPath, [path.join("scripts", "e2e.mjs")]);
+}
+
+function reportE2e({ code, output, started, ended }) {
   const name = "testes de navegador";
   banner(name);
-  const started = Date.now();
-  if (!buildOk) {
-    console.log("Não executados: o build falhou.");
-    record(name, { ok: false, failed: 1, note: "não executados (build falhou)" }, started);
-    return;
-  }
-  rmSync(E2E_SUMMARY_FILE, { force: true });
-  const code = await run(process.execPath, [path.join("scripts", "e2e.mjs")]);
+  process.stdout.write(output);
   const summary = readJson(E2E_SUMMARY_FILE);
   if (!summary) {
-    record(name, { ok: false, failed: 1, note: `e2e.mjs terminou (código ${code}) sem resumo` }, started);
+    record(
+      name,
+      { ok: false, failed: 1, note: `e2e.mjs terminou (código ${code}) sem resumo` },
+      started,
+      ended,
+    );
     return;
   }
   const failed = Math.max(summary.failed ?? 0, code === 0 ? 0 : 1);
@@ -148,6 +152,7 @@ async function e2eStep(buildOk) {
     name,
     { ok: code === 0 && failed === 0, passed: summary.passed ?? 0, failed, note: summary.error ?? "" },
     started,
+    ended,
   );
 }
 
@@ -171,15 +176,27 @@ try {
   console.error(error instanceof Error ? error.message : error);
 }
 
-const [, , buildOk] = await simpleSteps([
-  ["tipos (tsc)", "typecheck"],
-  ["lint (eslint + prettier)", "lint"],
-  ["build (vite)", "build"],
-]);
-// After the build step, not beside it: it builds dist/ again, and two builds must not share it.
-await simpleSteps([["android (cap sync)", "android:sync"]]);
-await unitStep();
-await e2eStep(buildOk && existsSync(path.join(ROOT, "dist", "index.html")));
+// The build, then the Android sync, which builds dist/ again: two builds must not share it.
+const buildThenSync = quietRun("build").then(async (build) => ({
+  build,
+  sync: build.code === 0 ? await quietRun("android:sync") : null,
+}));
+const runs = {
+  types: quietRun("typecheck"),
+  lint: quietRun("lint"),
+  buildThenSync,
+  unit: runUnit(),
+  e2e: runE2e(),
+};
+report("tipos (tsc)", await runs.types);
+report("lint (eslint + prettier)", await runs.lint);
+const { build, sync } = await runs.buildThenSync;
+report("build (vite)", build);
+if (sync) report("android (cap sync)", sync);
+else
+  record("android (cap sync)", { ok: false, failed: 1, note: "não executado (build falhou)" }, build.started);
+reportUnit(await runs.unit);
+reportE2e(await runs.e2e);
 
 const passed = steps.reduce((n, s) => n + s.passed, 0);
 const failed = steps.reduce((n, s) => n + s.failed, 0);
