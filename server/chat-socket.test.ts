@@ -261,7 +261,7 @@ describe("control of the service", () => {
     await server.control.setChatService({ up: false });
     expect(await dropped).toBe("transport close");
     // The client keeps retrying on its own while the service is down.
-    await new Promise((r) => setTimeout(r, 300));
+    await new Promise((r) => ana.socket.io.once("reconnect_attempt", r));
     expect(ana.socket.connected).toBe(false);
     expect(ana.socket.active).toBe(true);
     const newcomer = open(await signIn(server.url, JULIA));

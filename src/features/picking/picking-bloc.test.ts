@@ -3,6 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { QTDE_NAO_NUMERICA } from "@/features/packing";
 import { captureConsoleLines } from "@/test/console-lines";
+import { holdRequest } from "@/test/held-request";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { current, currentValue } from "@/test/streams";
@@ -432,18 +433,22 @@ describe("warehouse and address lookups", () => {
     await stand.server.control.script({
       method: "GET",
       path: "/api/armazem/endereco-combo/1",
-      delayMs: 150,
       body: [{ codigo: 100, descricao: "A-01-01" }],
     });
+    // The first warehouse's addresses answer only after the second's are shown.
+    const primeiro = holdRequest("GET", "/api/armazem/endereco-combo/1");
     const [central, norte] = currentValue(bloc.outComboDataArmazem) ?? [];
     bloc.changeComboArmazem(central ?? null);
     bloc.changeComboArmazem(norte ?? null);
     expect(currentValue(bloc.outEnderecoEscolhido)).toBe(false);
-    await vi.waitFor(async () => expect(await requests("/api/armazem/endereco-combo/1")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 250));
-    expect(currentValue(bloc.outComboDataEndereco)).toEqual([
-      { codigo: 200, descricao: "N-01-01", fk_armazem: 2 },
-    ]);
+    await primeiro.asked;
+    const norteDeles = [{ codigo: 200, descricao: "N-01-01", fk_armazem: 2 }];
+    await vi.waitFor(() => expect(currentValue(bloc.outComboDataEndereco)).toEqual(norteDeles));
+    primeiro.release();
+    await primeiro.answered;
+    vi.restoreAllMocks();
+    expect(await requests("/api/armazem/endereco-combo/1")).toHaveLength(1);
+    expect(currentValue(bloc.outComboDataEndereco)).toEqual(norteDeles);
     const [pedido] = await requests("/api/armazem/endereco-combo/2");
     expect(pedido?.query).toEqual({ id: "72" });
     expect(current(bloc.outComboEndereco)).toEqual({

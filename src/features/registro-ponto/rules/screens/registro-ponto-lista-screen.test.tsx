@@ -5,6 +5,7 @@ import { Navigator, NavigatorHost } from "@/navigator";
 import { formatDate, localDateTimeText } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
+import { holdRequest } from "@/test/held-request";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { REGISTRO_PONTO_KEY } from "../../record/registro-ponto-record";
@@ -272,13 +273,16 @@ describe("the app going to the background", () => {
   it("under a dialog: nothing changes, but the day's marks are fetched again", async () => {
     await open();
     await findButtons();
+    const again = holdRequest("POST", DAY);
     act(() => void nav.showDialog(() => <p>um diálogo</p>));
     act(() => standIn.fake.lifecycle.emitState("paused"));
     await act(async () => {
-      await vi.waitFor(async () => expect(await dayRequests()).toBe(2));
-      // Lets the second answer arrive and be shown.
-      await new Promise((r) => setTimeout(r, 200));
+      await again.asked;
+      again.release();
+      // The second answer has arrived and been shown.
+      await again.answered;
     });
+    expect(await dayRequests()).toBe(2);
     expect(nav.stack).toHaveLength(3);
   });
 });
