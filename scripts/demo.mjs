@@ -2,15 +2,8 @@
 import process from "node:process";
 import console from "node:console";
 import { hasNodeModules, npmCommand, run, stopAll } from "./lib/processes.mjs";
+import { demoUserLines } from "./lib/demo-users.mjs";
 import { APP_URL, startStack } from "./lib/stack.mjs";
-
-const DEMO_USERS = [
-  ["ana.souza@zuvo.com.br", "funcionária do escritório"],
-  ["carlos.lima@zuvo.com.br", "entregador"],
-  ["bruno.dias@zuvo.com.br", "acesso em dupla verificação (ZuvoToken)"],
-  ["julia.rocha@zuvo.com.br", "precisa alterar a senha"],
-];
-const DEMO_PASSWORD = "Zuvo@1234";
 
 if (!hasNodeModules()) {
   console.log("node_modules ausente: executando npm install...");
@@ -50,6 +43,5 @@ for (const service of services) {
 
 console.log("");
 console.log(`Abra ${APP_URL} no navegador`);
-console.log(`Usuários de demonstração (senha de todos: ${DEMO_PASSWORD}):`);
-for (const [login, role] of DEMO_USERS) console.log(`  ${login} — ${role}`);
+for (const line of demoUserLines()) console.log(line);
 console.log("Servidor de teste: código 4321 em Configurações › ALTERAR HOST › OUTRO. Ctrl-C encerra.");

@@ -3,7 +3,7 @@ import path from "node:path";
 import { after, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { ARTIFACTS } from "./env";
-import { closePhoneBrowser, newPhoneContext } from "./phone-browser";
+import { closePhoneBrowser, newPhoneContext, type ScreenSize } from "./phone-browser";
 import { resetServers } from "./stand-in-servers";
 
 export interface Phone {
@@ -26,13 +26,17 @@ function fileSafe(name: string): string {
 }
 
 /**
- * A browser test: both stand-in servers back to their seed, a new phone (fresh storage),
- * and on failure a screenshot plus the app's console in .e2e-artifacts/.
+ * A browser test: both stand-in servers back to their seed, a new phone (fresh storage; another
+ * screen with `viewport`), and on failure a screenshot plus the app's console in .e2e-artifacts/.
  */
-export function browserTest(name: string, body: (phone: Phone) => Promise<void>): void {
+export function browserTest(
+  name: string,
+  body: (phone: Phone) => Promise<void>,
+  { viewport }: { viewport?: ScreenSize } = {},
+): void {
   test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await resetServers();
-    const context = await newPhoneContext();
+    const context = await newPhoneContext(viewport);
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));

@@ -44,12 +44,18 @@ export const PHONE_SCREEN = {
   timezoneId: "America/Sao_Paulo",
 } as const;
 
-/** A fresh phone: empty storage, pt-BR, São Paulo time, GPS granted. */
-export async function newPhoneContext(): Promise<BrowserContext> {
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** A fresh phone: empty storage, pt-BR, São Paulo time, GPS granted; `viewport`, another screen. */
+export async function newPhoneContext(viewport: ScreenSize = PHONE_SCREEN.viewport): Promise<BrowserContext> {
   const context = await (
     await phoneBrowser()
   ).newContext({
     ...PHONE_SCREEN,
+    viewport,
     geolocation: PHONE_POSITION,
     permissions: ["geolocation"],
   });

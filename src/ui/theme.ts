@@ -46,7 +46,10 @@ export const appTheme = createTheme({
     MuiAppBar: { defaultProps: { color: "primary" } },
     MuiButton: { defaultProps: { color: "primary" } },
     MuiDialogActions: { styleOverrides: { root: { padding: 10 } } },
-    MuiInputBase: { styleOverrides: { input: { caretColor: zuvoColors.primary } } },
+    MuiInputBase: {
+      // A one-line hint longer than its field ends in an ellipsis, as on the phone, not cut mid-word.
+      styleOverrides: { input: { caretColor: zuvoColors.primary, textOverflow: "ellipsis" } },
+    },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {

@@ -8,7 +8,7 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** A centred title keeps the arrow's place even when there is no arrow. */
   centred?: boolean;
-  /** Right-hand content (page counter, save action...). */
+  /** Right-hand content (page counter, save action...), flush with the bar's edge: no `edge="end"`. */
   actions?: ReactNode;
   position?: "static" | "sticky";
   elevation?: number;

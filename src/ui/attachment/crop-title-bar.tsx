@@ -13,7 +13,7 @@ export function CropTitleBar({ title, onSave }: { title: string; onSave: () => v
       titleSx={{ fontSize: 20 }}
       onBack={() => navigator.maybePop()}
       actions={
-        <IconButton color="inherit" edge="end" aria-label="Salvar" onClick={onSave}>
+        <IconButton color="inherit" aria-label="Salvar" onClick={onSave}>
           <Save sx={{ fontSize: 24 }} />
         </IconButton>
       }

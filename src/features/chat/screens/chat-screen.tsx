@@ -60,7 +60,10 @@ export function ChatScreen() {
         <Tabs
           value={tab}
           onChange={(_, value: number) => setTab(value)}
+          // On a narrow phone the last tab is out of sight: the arrows show that the strip scrolls.
           variant="scrollable"
+          scrollButtons="auto"
+          allowScrollButtonsMobile
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: zuvoColors.accent } } }}
         >

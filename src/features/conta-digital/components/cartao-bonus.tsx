@@ -155,7 +155,14 @@ export function CartaoBonus({
               startIcon={<Add />}
               onPointerDown={(e) => e.stopPropagation()}
               onClick={() => void navigator.push(() => <ListRemessas entries={entries} />)}
-              sx={{ mt: "8px", width: 85, color: "#FFFFFF", borderColor: "#FFFFFF", textTransform: "none" }}
+              // At least 85 wide: its icon and word never spill out of the outline.
+              sx={{
+                mt: "8px",
+                minWidth: 85,
+                color: "#FFFFFF",
+                borderColor: "#FFFFFF",
+                textTransform: "none",
+              }}
             >
               Detalhes
             </Button>

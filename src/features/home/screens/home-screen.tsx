@@ -72,13 +72,18 @@ export function HomeScreen() {
     <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" aria-label="Abrir menu de navegação" onClick={() => setMenuOpen(true)}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Abrir menu de navegação"
+            onClick={() => setMenuOpen(true)}
+          >
             <MenuIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: "center" }}>
             ZUVO
           </Typography>
-          <IconButton edge="end" aria-label="Chat" onClick={openChat}>
+          <IconButton edge="end" color="inherit" aria-label="Chat" onClick={openChat}>
             <ChatIcon sx={{ fontSize: 24 }} />
           </IconButton>
         </Toolbar>

@@ -74,12 +74,7 @@ function RefreshAction({ bloc }: { bloc: RegistroDispositivoBloc }) {
   if (!shown) return <Box sx={{ height: 5, width: 40 }} />;
   return (
     <Tooltip title="Refresh">
-      <IconButton
-        aria-label="Refresh"
-        color="inherit"
-        edge="end"
-        onClick={() => void bloc.getRegistroDispositivo()}
-      >
+      <IconButton aria-label="Refresh" color="inherit" onClick={() => void bloc.getRegistroDispositivo()}>
         <Refresh />
       </IconButton>
     </Tooltip>

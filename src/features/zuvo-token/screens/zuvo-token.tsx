@@ -199,12 +199,7 @@ export function ZuvoToken() {
         centred
         actions={
           <Tooltip title="Refresh">
-            <IconButton
-              aria-label="Refresh"
-              color="inherit"
-              edge="end"
-              onClick={() => void bloc?.getZuvoToken(false)}
-            >
+            <IconButton aria-label="Refresh" color="inherit" onClick={() => void bloc?.getZuvoToken(false)}>
               <Refresh />
             </IconButton>
           </Tooltip>

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect } from "react";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { DateTime } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { RemoteImage } from "@/ui/remote-image";
+import { ScaleDown } from "@/ui/scale-down";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { formatOwn } from "../../record/clock-in-dates";
 import type { RegistroPontoBloc } from "../registro-ponto-bloc";
@@ -33,47 +34,6 @@ export function colaboradorPhotoUrl(foto: unknown): string | undefined {
   return typeof foto === "string" && foto !== ""
     ? settings.photoBaseUrl + "/upload/colaborador/" + foto
     : undefined;
-}
-
-/** Scales its content down as a whole when it is wider than the room it has. */
-function ScaleDown({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const applied = useRef(1);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const room = outer.current?.clientWidth ?? 0;
-      // The drawn width divided by the zoom in force: the content's own width, whatever the zoom.
-      const need = (inner.current?.getBoundingClientRect().width ?? 0) / applied.current;
-      const next = room > 0 && need > room ? room / need : 1;
-      if (Math.abs(next - applied.current) < 0.001) return;
-      applied.current = next;
-      setScale(next);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined" || !outer.current || !inner.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer.current);
-    observer.observe(inner.current);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <Box
-      ref={outer}
-      sx={{
-        width: "100%",
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "flex-start",
-        overflow: "hidden",
-      }}
-    >
-      <Box ref={inner} sx={{ display: "inline-flex", flexShrink: 0, zoom: scale }}>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 const line = { color: "grey.600", fontSize: 17, whiteSpace: "nowrap" } as const;

@@ -1,0 +1,155 @@
+import type { Page } from "playwright-core";
+import {
+  USERS,
+  button,
+  goToLogin,
+  openApp,
+  openSettings,
+  readDeviceId,
+  text,
+  visible,
+} from "./harness/app-steps";
+import { browserTest } from "./harness/browser-test";
+import { acessarComToken } from "./harness/candidato-steps";
+import { openChat, openTab, type ChatTab } from "./harness/chat-steps";
+import { CONTRACTOR, EMPLOYEE, openConta, periodLabel } from "./harness/conta-digital-steps";
+import { eventually } from "./harness/eventually";
+import {
+  HOME_USERS,
+  expectRoute,
+  menuEntry,
+  openFromMenu,
+  openHomeAs,
+  openSideMenu,
+  type HomeUser,
+} from "./harness/home-steps";
+import { expectFits } from "./harness/screen-fit";
+import { defaultServer } from "./harness/stand-in-servers";
+import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-token-steps";
+
+// The main screens of each role on the smallest common Android screen, 360 x 640: nothing wider
+// than the phone, no text cut or spilling out of its button, tab strips that show they scroll,
+// and title-bar buttons that stand out from the bar.
+
+const THIAGO: HomeUser = CONTRACTOR;
+const RENATA: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
+/** The smallest common Android screen. */
+const SMALL_SCREEN = { width: 360, height: 640 };
+const LUCAS = { cpf: "15975348625", token: "LM9043", nome: "Lucas Henrique Moreira" };
+
+/** Each screen is given the time to settle (a line scaled to fit, a tab strip measuring itself). */
+const fits = (page: Page, where: string) => eventually(() => expectFits(page, where));
+
+/** A browser test on the small screen. */
+const smallScreenTest = (name: string, body: (page: Page) => Promise<void>) =>
+  browserTest(name, ({ page }) => body(page), { viewport: SMALL_SCREEN });
+
+smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configurações", async (page) => {
+  await openApp(page);
+  await fits(page, "primeira tela");
+  await defaultServer.registerDevice(USERS.bruno.login, await readDeviceId(page));
+  await goToLogin(page);
+  await fits(page, "login");
+  await openZuvoToken(page);
+  await readShownCode(page);
+  await fits(page, "códigos do ZuvoToken");
+  await leaveZuvoToken(page);
+  await openSettings(page);
+  await fits(page, "configurações do login");
+});
+
+smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela principal", async (page) => {
+  await openApp(page);
+  await button(page, "ÁREA DO CANDIDATO").click();
+  await visible(text(page, "BANCO DE TALENTOS"));
+  await fits(page, "área do candidato");
+  await button(page, "SIM").click();
+  await visible(text(page, "CANDIDATO - ACESSO"));
+  await fits(page, "acesso do candidato");
+  await page.goBack();
+  await button(page, "NÃO").click();
+  await visible(text(page, "TERMOS DE USO E PRIVACIDADE"));
+  await fits(page, "termos do banco de talentos");
+
+  await page.goBack();
+  await button(page, "SIM").click();
+  await acessarComToken(page, LUCAS.cpf, LUCAS.token);
+  await visible(page.getByTestId("candidato-principal"), text(page, LUCAS.nome));
+  await fits(page, "tela principal do candidato");
+  await button(page, "DADOS DE CONTRATAÇÃO").click();
+  await visible(text(page, "Informações Básicas"));
+  await fits(page, "dados de contratação");
+});
+
+smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", async (page) => {
+  await openHomeAs(page, HOME_USERS.ana, { registeredOn: defaultServer });
+  await fits(page, "home");
+  const menu = await openSideMenu(page);
+  await menuEntry(menu, "Ded IZ").click();
+  await visible(menuEntry(menu, "Meu Holerite"));
+  await fits(page, "menu lateral");
+  await menuEntry(menu, "Ded IZ").click();
+
+  await openFromMenu(page, "/registro-dispositivo", "ZuvoToken");
+  await visible(text(page, /^Olá, o seu usuário registrou este dispositivo/));
+  await fits(page, "ZuvoToken");
+  await page.goBack();
+  await openFromMenu(page, "/task", "Task");
+  await visible(page.getByRole("tab", { name: /^Pendentes/ }));
+  await fits(page, "Task");
+  await page.goBack();
+  await openFromMenu(page, "/ded-iz/meu-calendario", "Ded IZ", "Meu Calendário");
+  await fits(page, "Meu Calendário");
+});
+
+smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", async (page) => {
+  await openHomeAs(page, HOME_USERS.carlos, { registeredOn: defaultServer });
+  await fits(page, "home");
+  await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
+  await visible(page.getByRole("tab", { name: "Lista" }));
+  await fits(page, "lista da rota");
+  await page.goBack();
+
+  const conta = await openConta(page, EMPLOYEE);
+  await visible(periodLabel(conta), button(conta, "Detalhes"));
+  await fits(page, "conta digital");
+  await page.goBack();
+  await expectRoute(page, "/home");
+
+  await openChat(page);
+  const tabs: ChatTab[] = ["Mensagens", "Online", "Contatos", "Configurações"];
+  for (const tab of tabs) {
+    await openTab(page, tab);
+    await fits(page, `chat, aba ${tab}`);
+  }
+});
+
+smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", async (page) => {
+  await openHomeAs(page, RENATA, { registeredOn: defaultServer });
+  await openFromMenu(page, "/transferir-carga", "Liberação de Carga", "Transferir Carga");
+  await visible(button(page, "TRANSFERIR CARGA"));
+  await fits(page, "transferir carga");
+  await page.goBack();
+  await openFromMenu(page, "/gerir-desligamento", "Ded IZ", "Gerir desligamento");
+  await visible(button(page, "ASSINAR DOCUMENTO"));
+  await fits(page, "gerir desligamentos");
+  await page.goBack();
+  await openFromMenu(page, "/armario/cadastro", "Cadastro armário");
+  await visible(button(page, "SELECIONAR"));
+  await fits(page, "cadastro de armários");
+});
+
+smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", async (page) => {
+  await openHomeAs(page, THIAGO, { registeredOn: defaultServer });
+  const conta = await openConta(page, THIAGO);
+  await visible(periodLabel(conta));
+  await fits(page, "remuneração");
+  await page.goBack();
+  await openFromMenu(page, "/nota-fiscal", "Nota Fiscal");
+  await visible(button(page, "INCLUIR NOTA FISCAL"));
+  await fits(page, "notas fiscais");
+  await page.goBack();
+  await openFromMenu(page, "/conta-corrente", "Meu PIX");
+  await visible(text(page, "Thiago Nunes Ribeiro"));
+  await fits(page, "Meu PIX");
+});
