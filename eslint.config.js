@@ -35,6 +35,31 @@ export default tseslint.config(
     rules: { "zuvo/floors": "error" },
   },
   {
+    // The engine's failures are never shown (messageOf): the app throws Error, its own subclasses,
+    // or its value failures of src/base/app-errors.ts.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/**/*.test.{ts,tsx}",
+      "src/**/*.test-support.{ts,tsx}",
+      "src/test/**",
+      "src/base/app-errors.ts",
+    ],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "NewExpression[callee.name=/^(TypeError|RangeError|SyntaxError|ReferenceError|EvalError|URIError|AggregateError)$/]",
+          message: "Falhas do app são Error, uma subclasse sua ou AppTypeError/AppRangeError/AppSyntaxError.",
+        },
+        {
+          selector: "ClassDeclaration[superClass.name=/^(TypeError|RangeError|SyntaxError)$/]",
+          message: "Falhas do app estendem Error ou AppTypeError/AppRangeError/AppSyntaxError.",
+        },
+      ],
+    },
+  },
+  {
     // Screens stay thin: requests go through controllers and repositories.
     files: ["src/**/screens/**/*.{ts,tsx}", "src/**/components/**/*.{ts,tsx}"],
     rules: {

@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { retryChunkImports } from "./scripts/lib/retry-chunk-imports.mjs";
 
 /** The screens of the road from the splash to the first screen (src/app/start-up-road.ts). */
 const START_UP_SCREENS: ReadonlyArray<readonly [string, RegExp]> = [
@@ -12,7 +13,8 @@ const START_UP_SCREENS: ReadonlyArray<readonly [string, RegExp]> = [
 const widgetsPage = process.env.ZUVO_WIDGETS_PAGE === "1";
 
 export default defineConfig({
-  plugins: [react()],
+  // A screen's code that could not be fetched is fetched again under a new address (src/base/chunk-import.ts).
+  plugins: [react(), retryChunkImports()],
   envPrefix: "ZUVO_",
   envDir: "config",
   resolve: { alias: { "@": new URL("./src", import.meta.url).pathname } },

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { fileURLToPath } from "node:url";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
 import { ensureFixtures } from "./fixtures/make-fixtures";
 import { browserTest } from "./harness/browser-test";
@@ -8,200 +8,28 @@ import { button, dialog, field, gone, text, visible } from "./harness/app-steps"
 import { eventually } from "./harness/eventually";
 import { defaultServer as server } from "./harness/stand-in-servers";
 import {
-  CANDIDATOS_POR_CARGO,
   CNPJ_VALIDO,
   MARCOS,
-  PARTES_COMUNS,
-  POSICAO_BH,
+  PERGUNTA_CNH,
+  PERGUNTA_VEICULO,
   TITULOS,
   abrirAssistente,
   avancar,
-  curriculosRecebidos,
   digitarDuasVezes,
-  erroDoPasso,
   escolher,
   fotoMostradaDoAparelho,
   fotografarDocumento,
-  irParaHome,
-  naPosicao,
-  passoAberto,
   preencher,
-  primeiraCaixa,
-  quantosCurriculos,
   responder,
-  soEstePasso,
   uploadsDe,
-  voltarPeloSistema,
-  voltarSemSalvar,
-  type CandidatoPorCargo,
-  type Parte,
 } from "./harness/curriculo-steps";
+
+// The curriculum wizard's whole road: every step filled in, photos from the camera, a CV file and
+// the final send.
 
 ensureFixtures();
 
 const CV_PDF = fileURLToPath(new URL("./fixtures/two-pages.pdf", import.meta.url));
-
-const PERGUNTA_CNH = "Possui CNH definitiva?";
-const PERGUNTA_VEICULO = "Possui Veículo?";
-const SEM_CONEXAO = /^Não foi possível se conectar ao seu currículo neste momento\./;
-
-/** Forward through the steps every job takes, each landing on the next one alone. */
-async function ateOsIdiomas(page: Page): Promise<void> {
-  for (const [i, parte] of PARTES_COMUNS.entries()) {
-    if (i === 0) continue;
-    await avancar(page, parte);
-    await soEstePasso(page, parte);
-  }
-}
-
-/**
- * On a step whose question the job makes compulsory: "Não" stops the move with `recusa` and keeps
- * the step; "Sim" (with the stored data) lets it go on.
- */
-async function recusaENaoPassa(page: Page, parte: Parte, questao: string, recusa: string): Promise<void> {
-  await responder(page, questao, "Não");
-  await button(page, "Avançar").click();
-  assert.equal(await erroDoPasso(page), recusa);
-  await passoAberto(page, parte);
-  await responder(page, questao, "Sim");
-}
-
-/** The steps after the languages for each kind of job, as the chain takes them. */
-const CAMINHOS: readonly { quem: CandidatoPorCargo; depois: readonly Parte[] }[] = [
-  { quem: CANDIDATOS_POR_CARGO.nenhum, depois: ["mei", "anexos"] },
-  { quem: CANDIDATOS_POR_CARGO.cnh, depois: ["cnh", "anexos"] },
-  { quem: CANDIDATOS_POR_CARGO.cnhMei, depois: ["cnh", "mei", "anexos"] },
-  { quem: CANDIDATOS_POR_CARGO.veiculo, depois: ["veiculo", "mei", "anexos"] },
-  { quem: CANDIDATOS_POR_CARGO.ambos, depois: ["cnh", "veiculo", "mei", "anexos"] },
-  { quem: CANDIDATOS_POR_CARGO.ambosMei, depois: ["cnh", "veiculo", "mei", "anexos"] },
-];
-
-for (const { quem, depois } of CAMINHOS) {
-  browserTest(
-    `ramificação: ${quem.cargo} segue ${depois.join(" → ")}, nada mais`,
-    async ({ page, context }) => {
-      await naPosicao(context, POSICAO_BH);
-      await abrirAssistente(page, quem);
-      await ateOsIdiomas(page);
-      let atual: Parte = "idiomas";
-      for (const proxima of depois) {
-        // A compulsory document answered "Não" stops on its own step; "Sim" goes on.
-        if (atual === "cnh") await recusaENaoPassa(page, "cnh", PERGUNTA_CNH, "CNH obrigatória");
-        if (atual === "veiculo")
-          await recusaENaoPassa(page, "veiculo", PERGUNTA_VEICULO, "Veículo obrigatório");
-        await avancar(page, proxima);
-        await soEstePasso(page, proxima);
-        atual = proxima;
-      }
-      // The last step ends the wizard by its own send: no forward arrow, no save icon.
-      assert.equal(await button(page, "Avançar").count(), 0, "FINAL com seta de avançar");
-      assert.equal(await button(page, "Salvar").count(), 0, "FINAL com o ícone de salvar");
-      assert.equal(
-        (await server.curriculos(quem.cpf)).finalizados,
-        0,
-        "o caminho sozinho não finaliza o currículo",
-      );
-    },
-  );
-}
-
-const BRUNO = CANDIDATOS_POR_CARGO.nenhum;
-const AGENCIA = "o número da sua Agência do Itaú";
-const campoAgencia = (page: Page) => primeiraCaixa(page, AGENCIA);
-
-/** The box shows `valor` (a stored or typed value arrives through the controller). */
-const mostra = (caixa: Locator, valor: string) =>
-  eventually(async () => assert.equal(await caixa.inputValue(), valor));
-
-/** From the profile to the account step, its stored agency shown. */
-async function ateAConta(page: Page): Promise<void> {
-  for (const parte of PARTES_COMUNS.slice(1, PARTES_COMUNS.indexOf("conta") + 1)) await avancar(page, parte);
-  await mostra(campoAgencia(page), "1234");
-}
-
-browserTest(
-  "movimentos: a seta de voltar sai sem salvar, o voltar do aparelho confere, salva e fecha",
-  async ({ page, context }) => {
-    await naPosicao(context, POSICAO_BH);
-    await abrirAssistente(page, BRUNO);
-    await ateAConta(page);
-    const antes = await quantosCurriculos(BRUNO);
-
-    // Two agencies that differ: the system back checks, says so and keeps the step.
-    await preencher(campoAgencia(page), "4321");
-    await page
-      .getByLabel(`Digite novamente ${AGENCIA}`, { exact: true })
-      .filter({ visible: true })
-      .fill("4320");
-    await voltarPeloSistema(page);
-    assert.equal(await erroDoPasso(page), "Por favor, preencha os dois campos de Agencia corretamente");
-    await passoAberto(page, "conta");
-    // The back arrow checks nothing and saves nothing: it leaves at once.
-    await voltarSemSalvar(page, "filhos");
-    assert.equal(await quantosCurriculos(BRUNO), antes, "voltar salvou um passo recusado");
-    // What was typed stays in the controller: the step shows it again.
-    await avancar(page, "conta");
-    await mostra(campoAgencia(page), "4321");
-
-    const aoAvancar = await quantosCurriculos(BRUNO);
-    await digitarDuasVezes(page, AGENCIA, "4322");
-    await voltarPeloSistema(page, "filhos");
-    const salvos = await curriculosRecebidos(BRUNO);
-    assert.equal(salvos.length, aoAvancar + 1, "o voltar do aparelho não salvou uma vez");
-    assert.equal(salvos.at(-1)?.agencia, "4322");
-    await soEstePasso(page, "filhos");
-  },
-);
-
-browserTest("movimentos: home salva e deixa só a tela principal", async ({ page, context }) => {
-  await naPosicao(context, POSICAO_BH);
-  await abrirAssistente(page, BRUNO);
-  await ateAConta(page);
-  await digitarDuasVezes(page, AGENCIA, "5678");
-  await irParaHome(page);
-  assert.equal((await curriculosRecebidos(BRUNO)).at(-1)?.agencia, "5678");
-  // Every step page is gone, the hidden ones too.
-  for (const parte of PARTES_COMUNS.slice(0, PARTES_COMUNS.indexOf("conta") + 1))
-    assert.equal(await page.getByText(TITULOS[parte], { exact: true }).count(), 0, `${parte} ficou na pilha`);
-  assert.equal(await page.getByText("CURRÍCULO", { exact: true }).count(), 0, "a prévia ficou na pilha");
-  // Back on the main screen goes nowhere.
-  await page.goBack();
-  await visible(page.getByTestId("candidato-principal"));
-  assert.equal(await page.getByText(TITULOS.conta, { exact: true }).count(), 0);
-});
-
-browserTest("movimentos: sem conexão o passo fica com tudo o que foi digitado", async ({ page, context }) => {
-  await naPosicao(context, POSICAO_BH);
-  await abrirAssistente(page, BRUNO);
-  await ateAConta(page);
-  const antes = await quantosCurriculos(BRUNO);
-  await context.setOffline(true);
-  await digitarDuasVezes(page, AGENCIA, "9999");
-  await digitarDuasVezes(page, "o número da sua Conta do Itáu", "24680");
-  await button(page, "Avançar").click();
-  assert.match(await erroDoPasso(page), SEM_CONEXAO);
-  await passoAberto(page, "conta");
-  assert.equal(await campoAgencia(page).inputValue(), "9999");
-  assert.equal(
-    await page
-      .getByLabel("Digite o número da sua Conta do Itáu", { exact: true })
-      .filter({ visible: true })
-      .inputValue(),
-    "24680",
-  );
-  // The system back offline keeps the step too.
-  await page.goBack();
-  assert.match(await erroDoPasso(page), SEM_CONEXAO);
-  await passoAberto(page, "conta");
-  assert.equal(await quantosCurriculos(BRUNO), antes, "algo foi salvo sem conexão");
-
-  await context.setOffline(false);
-  await avancar(page, "formacao");
-  const ultimo = (await curriculosRecebidos(BRUNO)).at(-1);
-  assert.equal(ultimo?.agencia, "9999");
-  assert.equal(String(ultimo?.numero_conta).split("-")[0], "24680");
-  await gone(dialog(page, "Ops..."));
-});
 
 /** A date box of the steps (digits only, the slashes are its own). */
 const digitarData = async (page: Page, rotulo: string, digitos: string) => {
@@ -295,6 +123,8 @@ browserTest(
     await text(page, "Quais são as categorias da sua CNH?").click();
     await page.getByRole("checkbox", { name: "A", exact: true }).check();
     await button(page, "FINALIZAR").click();
+    // The list's own row "A" stays on screen until its page has closed: only then is "A" the card's.
+    await gone(text(page, "Selecione uma ou mais categorias abaixo:"));
     await visible(text(page, "A"));
     await avancar(page, "veiculo");
 

@@ -1,17 +1,16 @@
 import assert from "node:assert/strict";
-import { button, dialog, expectLoginScreen, gone, text, visible } from "./harness/app-steps";
+import { button, expectLoginScreen, gone, text, visible } from "./harness/app-steps";
 import { readStoredJson, readStoredMap } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import {
   CAPTURE_EMPLOYEES,
+  ENTRADA_0802,
   GREEN,
   MARK_BODY_KEYS,
-  RECOGNIZE_PATH,
   assertApplicationKey,
   expectAudioHeader,
   expectReceipt,
   expectRecording,
-  expectRefusedRecording,
   expectSelfieStep,
   grantCameraAndMicrophone,
   historyKey,
@@ -20,8 +19,7 @@ import {
   uploadedPaths,
   playToneIntoMicrophone,
 } from "./harness/clock-in-capture-steps";
-import { EMPLOYEES, assertConsoleKeepsSecrets, setServerTime, tapOutside } from "./harness/clock-in-steps";
-import { eventually } from "./harness/eventually";
+import { EMPLOYEES, assertConsoleKeepsSecrets, setServerTime } from "./harness/clock-in-steps";
 import { PHONE_POSITION } from "./harness/phone-browser";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -30,8 +28,6 @@ import { defaultServer } from "./harness/stand-in-servers";
 playToneIntoMicrophone();
 
 const carlos = CAPTURE_EMPLOYEES.carlos;
-const SENTENCE = "Entrada Oito Horas e Dois";
-const SENT = "Você registrou o ponto de Entrada as 08:02";
 
 browserTest(
   "captura: entrada às 08:02 com selfie, frase falada e verificação de voz chega ao servidor com os três arquivos",
@@ -44,8 +40,8 @@ browserTest(
     await expectSelfieStep(page);
     await expectAudioHeader(page, carlos, `${time.date} 08:02`);
     await visible(text(page, "PREPARE-SE JÁ IREMOS GRAVAR O ÁUDIO"));
-    await expectRecording(page, SENTENCE);
-    const receipt = await expectReceipt(page, "Ponto Batido", SENT, GREEN);
+    await expectRecording(page, ENTRADA_0802.sentence);
+    const receipt = await expectReceipt(page, "Ponto Batido", ENTRADA_0802.sent, GREEN);
     // The submission's last line stays beneath the receipt.
     await visible(text(page, "EFETIVANDO MARCACAO"), text(page, "ÁUDIO VALIDADO"));
 
@@ -103,72 +99,5 @@ browserTest(
     await gone(receipt, text(page, "Gravar Áudio"));
     await expectLoginScreen(page);
     assertConsoleKeepsSecrets(consoleLines, [carlos, ...Object.values(EMPLOYEES)]);
-  },
-);
-
-browserTest(
-  "captura: duas frases não reconhecidas pedem nova gravação, a terceira abre o aviso; Continuar recomeça a série",
-  async ({ page, context }) => {
-    await grantCameraAndMicrophone(context);
-    const time = await setServerTime(defaultServer, "08:02");
-    await defaultServer.speechTranscripts(["Entrada 9:30", "Saída 8:02", "Entrada 8:02"]);
-    await startEntrada(page, carlos, time.date);
-    await expectSelfieStep(page);
-    await expectAudioHeader(page, carlos, `${time.date} 08:02`);
-
-    for (let refused = 1; refused <= 2; refused++) {
-      await expectRecording(page, SENTENCE);
-      await expectRefusedRecording(page);
-      // The next recording starts by itself and clears the refusal.
-      await gone(text(page, "NÃO VÁLIDO"));
-    }
-
-    // The third recording of the series is not checked: the notice opens instead, and stays.
-    await expectRecording(page, SENTENCE);
-    const notice = dialog(page, "Você tentou validar o áudio 3 vezes, tente novamente!");
-    await notice.first().waitFor({ state: "visible", timeout: 30_000 });
-    await visible(button(notice, "Continuar"));
-    await tapOutside(page);
-    await visible(notice);
-    assert.equal((await defaultServer.speechRequests()).length, 2, "a terceira gravação foi verificada");
-    assert.equal((await markRequests(defaultServer)).length, 0, "o ponto foi enviado sem voz válida");
-
-    // "Continuar": a fresh series, whose first recording goes through the check again and passes.
-    await button(notice, "Continuar").click();
-    await gone(notice);
-    await expectRecording(page, SENTENCE);
-    await expectReceipt(page, "Ponto Batido", SENT, GREEN);
-    assert.equal((await defaultServer.speechRequests()).length, 3);
-    assert.equal((await markRequests(defaultServer)).length, 1);
-  },
-);
-
-browserTest(
-  "captura: sem resposta do serviço de voz (erro 500) o ponto é enviado mesmo assim",
-  async ({ page, context }) => {
-    await grantCameraAndMicrophone(context);
-    const time = await setServerTime(defaultServer, "08:02");
-    await defaultServer.script({
-      method: "POST",
-      path: RECOGNIZE_PATH,
-      status: 500,
-      body: { error: { code: 500, message: "Internal error", status: "INTERNAL" } },
-    });
-    await startEntrada(page, carlos, time.date);
-    await expectSelfieStep(page);
-    await expectAudioHeader(page, carlos, `${time.date} 08:02`);
-    await expectRecording(page, SENTENCE);
-
-    await expectReceipt(page, "Ponto Batido", SENT, GREEN);
-    // The check was asked for and got no verdict; nothing asked for a new recording.
-    await eventually(async () =>
-      assert.equal((await defaultServer.requests({ method: "POST", path: RECOGNIZE_PATH })).length, 1),
-    );
-    assert.equal(await text(page, "NÃO VÁLIDO").count(), 0);
-    const marks = await markRequests(defaultServer);
-    assert.deepEqual(
-      marks.map((m) => [m.tipo, m.offline]),
-      [["Entrada", false]],
-    );
   },
 );

@@ -1,14 +1,15 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
-import { button, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { HOME_USERS, expectHomeScreen, openFromMenu, openHomeAs, signInOn } from "./harness/home-steps";
+import { HOME_USERS, expectHomeScreen, signInOn } from "./harness/home-steps";
+import { networkQuiet } from "./harness/network-quiet";
 import { expectConsoleWithout } from "./harness/sheet-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
-// The communications: the chain's unread ones page by page as the home opens, and the two lists.
+// The communications: the chain's unread ones page by page as the home opens. The page's clock is the
+// test's, so a close button's delay passes when the test says.
 
 const ana = HOME_USERS.ana;
 const CHECK = "/api/public/comunicado/checkComunicados";
@@ -18,14 +19,16 @@ const TEXTO = "Nova política de uso de EPI";
 const VIDEO = "Apresentação da diretoria";
 const ULTIMO = "Horário de fim de ano";
 
+/** How long a chain page holds its close button back. */
+const CLOSE_DELAY_MS = 5000;
+
 const box = (page: Page) =>
   page.getByRole("checkbox", { name: "Marcar como lido" }).filter({ visible: true });
 
 /** Back is refused on a chain page: after two tries its subject is still there. */
 async function expectBackRefused(page: Page, subject: string): Promise<void> {
   for (let i = 0; i < 2; i++) {
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     await visible(text(page, subject));
   }
 }
@@ -38,6 +41,7 @@ async function closeCommunication(page: Page, subject: string, tick: boolean, fr
   await visible(text(page, subject));
   if (fresh) assert.equal(await button(page, FECHAR).count(), 0, `"${FECHAR}" antes do tempo em ${subject}`);
   if (tick) await box(page).check();
+  await page.clock.runFor(CLOSE_DELAY_MS);
   await visible(button(page, FECHAR));
   await button(page, FECHAR).click();
   await gone(text(page, subject));
@@ -49,11 +53,12 @@ const trainingChecks = async () =>
 browserTest(
   "cadeia: três comunicados não lidos, um em vídeo; voltar recusado, o botão após o tempo; os não marcados voltam após reiniciar",
   async ({ page, context, consoleLines }) => {
+    await page.clock.install();
     await defaultServer.setComunicados({ login: ana.login, pendentes: true });
     await signInOn(page, ana, { registeredOn: defaultServer });
 
     await visible(text(page, TEXTO), box(page));
-    await sleep(3000);
+    await page.clock.runFor(3000);
     assert.equal(await button(page, FECHAR).count(), 0, "o botão apareceu antes de 5 s");
     await expectBackRefused(page, TEXTO);
     assert.equal(await trainingChecks(), 0, "a cadeia seguiu com o comunicado aberto");
@@ -89,66 +94,10 @@ browserTest(
     await expectHomeScreen(page);
     await eventually(async () => assert.equal(await trainingChecks(), 2));
     assert.equal((await defaultServer.requests({ method: "GET", path: CHECK })).length, 2);
-    await sleep(500);
+    // A communication the chain might still open would have been asked for by now.
+    await networkQuiet(page);
     assert.ok(await reachable(text(page, "ZUVO")), "um comunicado ainda cobre a home");
 
     expectConsoleWithout(consoleLines, [TEXTO, VIDEO, ULTIMO, "comunicado_", "manual completo"]);
-  },
-);
-
-browserTest(
-  "listas: um link do corpo abre fora do app e seus scripts nunca rodam; o vídeo sai com a seta de voltar",
-  async ({ page, context }) => {
-    await openHomeAs(page, ana, { registeredOn: defaultServer });
-    const lista = (await openFromMenu(page, "/ded-iz/comunicados", "Ded IZ", "Últimos Comunicados")).filter({
-      visible: true,
-    });
-    await visible(text(lista, "Comunicados"), text(lista, TEXTO), text(lista, VIDEO), text(lista, ULTIMO));
-    await visible(text(lista, "Responsável: Mariana Alves"));
-    const visualizar = button(lista, "VISUALIZAR");
-    assert.equal(await visualizar.count(), 3);
-
-    await visualizar.first().click();
-    const link = page.getByRole("link", { name: "manual completo" }).filter({ visible: true });
-    await visible(link, text(page, "Mariana Alves"));
-    await page.waitForLoadState("networkidle");
-    const traces = await page.evaluate(() => ({
-      ran: (window as unknown as { __comunicadoScript?: unknown }).__comunicadoScript,
-      scripts: [...document.querySelectorAll("body script")].filter((s) =>
-        s.textContent?.includes("__comunicadoScript"),
-      ).length,
-      handlers: document.querySelectorAll("[onerror]").length,
-    }));
-    assert.deepEqual(
-      traces,
-      { ran: undefined, scripts: 0, handlers: 0 },
-      "o corpo executou ou manteve código",
-    );
-
-    await context.route("https://intranet.zuvo.com.br/**", (route) =>
-      route.fulfill({ status: 200, contentType: "text/html", body: "<p>manual</p>" }),
-    );
-    const outside = context.waitForEvent("page", { timeout: 5000 });
-    await link.click();
-    assert.equal((await outside).url(), "https://intranet.zuvo.com.br/epi");
-    await visible(link);
-
-    await page.goBack();
-    await visible(visualizar.first());
-    await visualizar.nth(1).click();
-    await visible(text(page, VIDEO), page.getByTestId("video-player").filter({ visible: true }));
-    assert.equal(await box(page).count(), 0, "o vídeo da lista mostra a caixa de leitura");
-    await sleep(5500);
-    assert.equal(await button(page, FECHAR).count(), 0, "o vídeo da lista mostra o botão da cadeia");
-    await button(page, "Voltar").click();
-    await visible(visualizar.first());
-
-    // Back on the side menu the list was opened from.
-    await page.goBack();
-    const importantes = (
-      await openFromMenu(page, "/ded-iz/comunicados-importantes", "Ded IZ", "Comunicados Importantes")
-    ).filter({ visible: true });
-    await visible(text(importantes, TEXTO), text(importantes, ULTIMO));
-    assert.equal(await button(importantes, "VISUALIZAR").count(), 2);
   },
 );

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { button, dialog, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
   chooseBox,
@@ -9,9 +9,7 @@ import {
   scan,
   signInAsCustodian,
 } from "./harness/custodia-steps";
-import { DEFAULT_SERVER_URL } from "./harness/env";
 import { eventually } from "./harness/eventually";
-import { holdOnTheWire } from "./harness/held-requests";
 import { expectRoute } from "./harness/home-steps";
 import { PHONE_POSITION } from "./harness/phone-browser";
 import { defaultServer } from "./harness/stand-in-servers";
@@ -91,28 +89,5 @@ browserTest(
     await scan(page, b);
     // Count + 1 would be 12, which the box still holds.
     await visible(text(screen, "Posição: 13"));
-  },
-);
-
-browserTest(
-  "entrada na custódia: uma validação sem resposta termina no texto de tempo esgotado do cliente REST, com o campo em foco",
-  async ({ page }) => {
-    const [livre] = (await custodiaView()).livres;
-    await signInAsCustodian(page);
-    const screen = await openCustodia(page, "Entrada da Custódia", "/custodia/entrada");
-    await chooseBox(page, screen, "B03");
-    await button(screen, "DAR ENTRADA NA CUSTÓDIA").click();
-    await visible(screen.getByLabel("REMESSA/NPC"));
-    const { held } = await holdOnTheWire(page, VALIDAR);
-    await scan(page, livre);
-    await held;
-    await visible(text(screen, "Validando Remessa."));
-    const failure = dialog(page, `Link - ${DEFAULT_SERVER_URL}${VALIDAR} Connecting timed out.`);
-    await failure.waitFor({ state: "visible", timeout: 45_000 });
-    await visible(text(failure, "Ocorreu um erro!"));
-    await button(failure, "OK").click();
-    await gone(failure);
-    const field = screen.getByLabel("REMESSA/NPC");
-    await eventually(async () => assert.ok(await field.evaluate((el) => el === document.activeElement)));
   },
 );

@@ -1,18 +1,14 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { deliverToServer, holdOnTheWire } from "./harness/held-requests";
+import { holdOnTheWire } from "./harness/held-requests";
 import {
-  codigoOf,
-  confirmWithSignatureAndSelfie,
   expectNoProofQueued,
-  fillProof,
-  openProofForm,
+  photosOnServer,
+  proofOfFirstLeg,
   proofsOnServer,
   queuedProofs,
   reopenOnRouteList,
-  startedRoute,
 } from "./harness/proof-steps";
 import { COURIER } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
@@ -22,21 +18,6 @@ import { defaultServer } from "./harness/stand-in-servers";
 
 const SELFIE_UPLOAD = "/api/public/upload/fotoRecebedor";
 const FACADE_UPLOAD = "/api/public/upload/fotoLocalEntrega";
-const PROOF_PATH = "/api/public/gerarArDigital";
-
-/** The courier's proof of the route's first leg, up to the selfie taken: sending starts. */
-async function proofOfFirstLeg(page: Page, context: BrowserContext): Promise<string> {
-  const job = await startedRoute(page, context);
-  const form = await openProofForm(page, job);
-  await fillProof(page, form);
-  await confirmWithSignatureAndSelfie(page, form);
-  return codigoOf(job);
-}
-
-/** The stored photos as [upload, stored name]. */
-async function photosOnServer(): Promise<[string, string][]> {
-  return (await defaultServer.baixa()).photos.map((p) => [p.endpoint, p.file]);
-}
 
 browserTest(
   "baixa online: página fechada logo depois da gravação local, antes de qualquer envio",
@@ -91,36 +72,5 @@ browserTest(
     );
     assert.equal(proofs[0].record["foto_recebedor"], selfie);
     assert.equal(proofs[0].record["foto_local_entrega"], photos[1][1]);
-  },
-);
-
-browserTest(
-  "baixa online: página fechada depois da resposta do servidor e antes da remoção local: só aqui a baixa chega duas vezes",
-  async ({ page, context }) => {
-    // The proof reaches the server and is accepted there; its answer never reaches the app.
-    const { held } = await holdOnTheWire(page, PROOF_PATH, deliverToServer);
-    const remessa = await proofOfFirstLeg(page, context);
-    await held;
-    assert.deepEqual(await proofsOnServer(), [["gerarArDigital", remessa, COURIER.login, true]]);
-    const [queued] = await queuedProofs(page);
-    assert.deepEqual(
-      Object.keys((queued["_envio"] as Record<string, unknown>)["enviados"] as object).sort(),
-      ["foto_local_entrega", "foto_recebedor"],
-    );
-
-    const reopened = await reopenOnRouteList(page, context);
-    await expectNoProofQueued(reopened);
-    const { proofs, photos } = await defaultServer.baixa();
-    // The same proof once more; the server, which has it already, refuses the copy.
-    assert.deepEqual(
-      proofs.map((p) => [p.endpoint, p.record["Remessa"], p.accepted]),
-      [
-        ["gerarArDigital", remessa, true],
-        ["gerarArDigital", remessa, false],
-      ],
-    );
-    assert.equal(proofs[1].record["data_baixa"], proofs[0].record["data_baixa"], "a mesma baixa, duas vezes");
-    // Its photos were accepted before the window: they are not sent again.
-    assert.equal(photos.length, 2);
   },
 );

@@ -28,9 +28,15 @@ function firstLine(proc: ChildProcess): Promise<string> {
   });
 }
 
-afterEach(() => {
-  if (child !== undefined && child.exitCode === null) child.kill("SIGKILL");
+// Each test ends with its server gone: the next one, or the file's end, never meets a server still
+// shutting down.
+afterEach(async () => {
+  const running = child;
   child = undefined;
+  if (running === undefined || running.exitCode !== null || running.signalCode !== null) return;
+  const exited = once(running, "exit");
+  running.kill("SIGKILL");
+  await exited;
 });
 
 describe("server/main.ts", () => {
@@ -53,13 +59,14 @@ describe("server/main.ts", () => {
   it("starts the postal-code service beside it on its own port, sharing its control", async () => {
     const proc = start(["--port", "0", "--cep-port", "0"]);
     let out = "";
-    const both = new Promise<string[]>((resolve) =>
+    const both = new Promise<string[]>((resolve, reject) => {
       proc.stdout?.on("data", (chunk: Buffer) => {
         out += chunk.toString();
         const lines = out.split("\n");
         if (lines.length >= 3) resolve(lines.slice(0, 2));
-      }),
-    );
+      });
+      proc.on("exit", (code) => reject(new Error(`saiu com ${code}: ${out}`)));
+    });
     const [server, cep] = await both;
     const url = /em (http:\/\/\S+)$/.exec(server)![1];
     const cepUrl = /^Serviço de CEP em (http:\/\/127\.0\.0\.1:\d+)$/.exec(cep)![1];

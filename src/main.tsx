@@ -4,6 +4,7 @@ import { MyApp } from "@/app/my-app";
 import { installPushClients } from "@/app/push/install-push-clients";
 import { routes } from "@/app/routes";
 import { prepareFirstScreen } from "@/app/start-up-road";
+import { installChunkImports } from "@/base/chunk-import";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
@@ -11,6 +12,7 @@ import { platform } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
 
 async function main(): Promise<void> {
+  installChunkImports();
   await installRealPlatform();
   // The session token is read in from the secure storage meanwhile: reads of the session wait for it.
   Store.open().catch((e: unknown) => log("Falha ao ler o armazenamento seguro:", messageOf(e)));

@@ -30,6 +30,12 @@ export const dialog = (page: Page, hasText: string | RegExp) =>
     .getByRole("dialog")
     .filter({ hasText: typeof hasText === "string" ? new RegExp(escape(hasText)) : hasText, visible: true });
 
+/** The texts on screen that are exactly one of `values`, in one look however many they are. */
+export async function textsShown(page: Page | Locator, values: readonly string[]): Promise<string[]> {
+  if (values.length === 0) return [];
+  return text(page, new RegExp(`^(?:${values.map(escape).join("|")})$`)).allInnerTexts();
+}
+
 export async function visible(...locators: Locator[]): Promise<void> {
   for (const l of locators) await l.first().waitFor({ state: "visible" });
 }
@@ -131,4 +137,24 @@ export async function openSettings(page: Page): Promise<Locator> {
   const menu = dialog(page, "Configurações");
   await visible(menu);
   return menu;
+}
+
+/**
+ * The device's back gesture, answered once the app has taken it: its history entry put back, the
+ * page on top kept or closed, and that drawn. A look right after a bare goBack may come before.
+ */
+export async function goBackTaken(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __zuvoBackTaken?: Promise<void> };
+    // Registered after the app's own listener, so it runs once the app has decided.
+    w.__zuvoBackTaken = new Promise((resolve) =>
+      window.addEventListener(
+        "popstate",
+        () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        { once: true },
+      ),
+    );
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as unknown as { __zuvoBackTaken?: Promise<void> }).__zuvoBackTaken);
 }

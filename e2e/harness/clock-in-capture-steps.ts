@@ -5,16 +5,19 @@ import type { JsonMap } from "../../server/json";
 import type { ControlClient, LoggedRequest } from "../../server/test-server";
 import { TONE_WAV, ensureFixtures } from "../fixtures/make-fixtures";
 import { button, dialog, text, visible } from "./app-steps";
+import { recordingHolds } from "./audio-clock";
 import {
   EMPLOYEES,
   SCHEDULE,
   loginClockInToTimeList,
   markButton,
+  setServerTime,
   type ClockInEmployee,
 } from "./clock-in-steps";
 import { APP_URL } from "./env";
 import { expectRoute } from "./home-steps";
 import { addPhoneBrowserArgs } from "./phone-browser";
+import { defaultServer } from "./stand-in-servers";
 
 /** Carlos's voice goes through the speech check ("valida_audio" true); Ana's does not. */
 export const CAPTURE_EMPLOYEES = {
@@ -39,6 +42,12 @@ export function playToneIntoMicrophone(): void {
 export async function grantCameraAndMicrophone(context: BrowserContext): Promise<void> {
   await context.grantPermissions(["geolocation", "camera", "microphone"], { origin: APP_URL });
 }
+
+/** Carlos's on-time entry at 08:02: the sentence he is shown and the receipt's message. */
+export const ENTRADA_0802 = {
+  sentence: "Entrada Oito Horas e Dois",
+  sent: "Você registrou o ponto de Entrada as 08:02",
+} as const;
 
 /** The keys of "/api/public/marcarPonto", in the order the server reads them. */
 export const MARK_BODY_KEYS = [
@@ -82,6 +91,21 @@ export async function startEntrada(page: Page, employee: ClockInEmployee, date: 
   await markButton(page, "REGISTRAR ENTRADA").click();
 }
 
+/**
+ * An on-time "Entrada" at 08:02 from the login screen, camera and microphone granted, up to the
+ * spoken sentence (whose check depends on the employee).
+ */
+export async function entradaAteAFrase(
+  page: Page,
+  context: BrowserContext,
+  employee: ClockInEmployee,
+): Promise<void> {
+  await grantCameraAndMicrophone(context);
+  const time = await setServerTime(defaultServer, "08:02");
+  await startEntrada(page, employee, time.date);
+  await expectRecording(page, ENTRADA_0802.sentence);
+}
+
 /** The selfie counts down by itself and hands over to the spoken sentence. */
 export async function expectSelfieStep(page: Page): Promise<void> {
   await expectRoute(page, "/ponto/tirar-foto");
@@ -112,6 +136,20 @@ export async function expectRecording(page: Page, sentence: string): Promise<voi
   const phrase = text(page, sentence);
   await visible(text(page, "REPITA O TEXTO EM VERDE"), phrase);
   assert.equal(await phrase.first().evaluate((el) => getComputedStyle(el).color), GREEN);
+}
+
+/** An attempt's recording starts 2 s after the attempt begins and stops 6 s after. */
+const ATTEMPT_RECORDING_STARTS_MS = 2000;
+const ATTEMPT_STOPS_MS = 6000;
+
+/**
+ * With the page's clock in the test's hands (`page.clock.install()`, recordings noted by
+ * `noteRecordings`): once the attempt's recording holds some sound, the rest of the attempt's
+ * time passes at once, and the recording stops.
+ */
+export async function endAttemptNow(page: Page): Promise<void> {
+  await recordingHolds(page, 0.2);
+  await page.clock.runFor(ATTEMPT_STOPS_MS - ATTEMPT_RECORDING_STARTS_MS);
 }
 
 /** The speech check refused the recording: the red "NÃO VÁLIDO" under "GRAVAR ÁUDIO NOVAMENTE". */

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { CandidatoRecebido } from "../../server/candidato-state";
 import type { JsonMap } from "../../server/json";
-import { button, dialog, gone, text, visible } from "./app-steps";
+import { button, dialog, gone, text, textsShown, visible } from "./app-steps";
 import { entrarComoCandidato } from "./candidato-steps";
 import { defaultServer } from "./stand-in-servers";
 
@@ -27,6 +27,55 @@ export const CONTRATADOS = {
   /** CNH only; "Filhos" an empty list; complete. */
   tiago: { cpf: "69384720500", token: "TC6938", nome: "Tiago Fernandes Costa", codigo: 7205 },
 } as const satisfies Record<string, Contratado>;
+
+/**
+ * What a seed with gaps lacks to pass every step's check; none of it decides a branch. Its photo
+ * names are seeded files (stored documents), its numbers the candidate's own.
+ */
+export function semLacunas(codigo: number): JsonMap {
+  const foto = (nome: string) => [`7201_${nome}.jpg`];
+  return {
+    orgao_emissor: "SSP",
+    rg_data_expedicao: "2012-05-10T00:00:00.000Z",
+    rg_digital: foto("rg"),
+    cpf_digital: foto("cpf"),
+    Nacionalidade: { codigo: 31, descricao: "Brasil" },
+    estado_civil_digital: foto("certidao"),
+    comprovante_endereco_digital: foto("endereco"),
+    complemento: "fundos",
+    ponto_referencia: "Perto da estação",
+    cartao_sus: `89800${codigo}000001`,
+    cartao_sus_digital: foto("sus"),
+    reservista_digital: foto("reservista"),
+    pis_digital: foto("pis"),
+    data_emissao_pis: "2014-02-03T03:00:00.000Z",
+    titulo_eleitor: `${codigo}00001234`,
+    titulo_eleitor_zona: "033",
+    titulo_eleitor_secao: "0145",
+    titulo_eleitor_digital: foto("titulo"),
+    nome_contato_alternativo: "Maria Aparecida Souza",
+    celular_contato_alternativo: "(11) 97777-2222",
+    FormacaoAcademica: [
+      {
+        codigo: 97000 + codigo,
+        nome_curso: "Ensino Médio",
+        instituicao: "E.E. Carlos Gomes",
+        data_inicio: "2009-02-01T00:00:00.000Z",
+        data_conclusao: "2011-12-15T00:00:00.000Z",
+        duracao_curso: 34,
+        fk_pais: 31,
+        fk_estado: "SP",
+        fk_tipo_curso: 2,
+        fk_situacao_curso: 2,
+        fk_colaborador: codigo,
+        certificado_digital: ["7201_certificado.pdf"],
+        Tip: { codigo: 2, descricao: "Ensino Médio" },
+        Sit: { codigo: 2, descricao: "Concluído" },
+        Pais: { codigo: 31, descricao: "Brasil" },
+      },
+    ],
+  };
+}
 
 /** The steps' titles, in wizard order. */
 export const TITULOS_COLABORADOR = {
@@ -120,10 +169,12 @@ export async function etapaAberta(page: Page, etapa: Etapa): Promise<void> {
 
 /** Asserts that no step title but `etapa`'s is on screen. */
 export async function soEstaEtapa(page: Page, etapa: Etapa): Promise<void> {
-  for (const [outra, titulo] of Object.entries(TITULOS_COLABORADOR)) {
-    if (outra === etapa) continue;
-    assert.equal(await text(page, titulo).count(), 0, `${titulo} na tela com ${TITULOS_COLABORADOR[etapa]}`);
-  }
+  const outras = Object.entries(TITULOS_COLABORADOR).filter(([outra]) => outra !== etapa);
+  const vistas = await textsShown(
+    page,
+    outras.map(([, titulo]) => titulo),
+  );
+  assert.deepEqual(vistas, [], `outras etapas na tela com ${TITULOS_COLABORADOR[etapa]}`);
 }
 
 /** The top bar's forward arrow; waits for `proxima` alone on screen when given. */

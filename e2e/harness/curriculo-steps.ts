@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
-import { button, dialog, gone, text, visible } from "./app-steps";
+import { button, dialog, gone, text, textsShown, visible } from "./app-steps";
 import { entrarComoCandidato } from "./candidato-steps";
 import { defaultServer } from "./stand-in-servers";
 
@@ -83,6 +83,10 @@ export const POSICAO_BH = { latitude: -19.9191, longitude: -43.9386, accuracy: 1
 
 /** A valid CNPJ for the MEI step. */
 export const CNPJ_VALIDO = "45.123.987/0001-70";
+
+/** The compulsory questions of the licence and vehicle steps. */
+export const PERGUNTA_CNH = "Possui CNH definitiva?";
+export const PERGUNTA_VEICULO = "Possui Veículo?";
 
 /** The steps' captions, in wizard order. */
 export const TITULOS = {
@@ -307,10 +311,12 @@ export async function uploadsDe(
 
 /** Asserts that no step caption but `parte`'s is on screen. */
 export async function soEstePasso(page: Page, parte: Parte): Promise<void> {
-  for (const [outra, titulo] of Object.entries(TITULOS)) {
-    if (outra === parte) continue;
-    assert.equal(await text(page, titulo).count(), 0, `${titulo} na tela com ${TITULOS[parte]}`);
-  }
+  const outras = Object.entries(TITULOS).filter(([outra]) => outra !== parte);
+  const vistas = await textsShown(
+    page,
+    outras.map(([, titulo]) => titulo),
+  );
+  assert.deepEqual(vistas, [], `outros passos na tela com ${TITULOS[parte]}`);
 }
 
 /** The city picked in the searchable drop-down named `rotulo`: its search box, the row. */

@@ -135,3 +135,17 @@ export async function reopenOnRouteList(page: Page, context: BrowserContext): Pr
 export async function expectNoProofQueued(page: Page): Promise<void> {
   await eventually(async () => assert.deepEqual(await queuedProofs(page), []), 30_000);
 }
+
+/** The courier's proof of the route's first leg, up to the selfie taken: sending starts. */
+export async function proofOfFirstLeg(page: Page, context: BrowserContext): Promise<string> {
+  const job = await startedRoute(page, context);
+  const form = await openProofForm(page, job);
+  await fillProof(page, form);
+  await confirmWithSignatureAndSelfie(page, form);
+  return codigoOf(job);
+}
+
+/** The stored photos as [upload, stored name]. */
+export async function photosOnServer(): Promise<[string, string][]> {
+  return (await defaultServer.baixa()).photos.map((p) => [p.endpoint, p.file]);
+}

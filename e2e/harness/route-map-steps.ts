@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
+import { button, gone, visible } from "./app-steps";
 import { eventually } from "./eventually";
-import { COURIER } from "./route-steps";
+import { COURIER, routePage } from "./route-steps";
 import { defaultServer } from "./stand-in-servers";
 
 // The route map as a user meets it: the pins are drawn on one canvas, so a pin is tapped where
@@ -130,4 +131,72 @@ export async function pinNames(scope: Locator): Promise<string[]> {
     names.push(name);
     await canvas.press("ArrowRight");
   }
+}
+
+/** Amid the courier's stops in Campinas, so that every pin is on screen once zoomed in. */
+const AMID_THE_STOPS = { latitude: -22.8968, longitude: -47.0608, accuracy: 10 };
+/** The map's view of the courier's place, and the zoom steps from it to one where the stops stand apart. */
+const COURIER_ZOOM = 9;
+const ZOOM_STEPS = 6;
+/** The three legs delivered at one condominium. */
+export const CONDOMINIO = ["70010006_1", "70010007_1", "70010008_1"];
+/** The leg whose proof waits on the phone in the numbering road. */
+export const WAITING = "70010001";
+
+export interface Pin {
+  id: string;
+  pin: string;
+  name: string;
+}
+
+export const START_TITLE = "Endereço da Zuvo";
+const PIN_NAME = /^(.*), pino (.*)$/;
+const LEG_NAME = /^Remessa (\d+) (.+)$/;
+
+/** A pin from its name: its id (in this day only collections are second legs), what it shows, and its name. */
+function pinOf(name: string): Pin {
+  const [, what, shown] = PIN_NAME.exec(name) ?? [];
+  assert.ok(what !== undefined && shown !== undefined, `nome de pino inesperado: ${name}`);
+  if (what === START_TITLE) return { id: "courier", pin: shown, name };
+  const leg = LEG_NAME.exec(what);
+  assert.ok(leg !== null, `nome de pino inesperado: ${name}`);
+  return { id: `${leg[1]}_${leg[2] === "Coleta" ? 2 : 1}`, pin: shown, name };
+}
+
+/** The pins on the map, in drawing order, as the keyboard walks them. */
+export async function mapPins(scope: Locator): Promise<Pin[]> {
+  return (await pinNames(scope)).map(pinOf);
+}
+
+/** The "Mapa" tab, with the courier's stops brought close as the courier would, by zooming in. */
+export async function openMap(page: Page, context: BrowserContext): Promise<Locator> {
+  await context.setGeolocation(AMID_THE_STOPS);
+  const screen = routePage(page);
+  await screen.getByRole("tab", { name: "Mapa", exact: true }).click();
+  await visible(pinCanvas(screen));
+  // The camera flies to the courier's place first.
+  await restingView(screen, COURIER_ZOOM);
+  for (let zoom = COURIER_ZOOM + 1; zoom <= COURIER_ZOOM + ZOOM_STEPS; zoom++) {
+    await button(screen, "Aproximar").click();
+    await restingView(screen, zoom);
+  }
+  return screen;
+}
+
+/** Taps the pin of a leg where it stands on the map; of pins at one place the topmost takes it. */
+export async function tapLeg(page: Page, screen: Locator, id: string): Promise<void> {
+  const place = (await pinPlaces()).get(id);
+  assert.ok(place !== undefined, `${id} sem lugar`);
+  await tapPin(page, screen, place);
+}
+
+/** The card of the pin tapped last. */
+export const card = (scope: Locator) => scope.locator('[data-testid="map-pin-card"]');
+
+/** A tap on the map away from the pins (its lower left corner): the pin card goes. */
+export async function tapEmptyMap(page: Page, screen: Locator): Promise<void> {
+  const map = await routeMap(screen).boundingBox();
+  assert.ok(map !== null, "o mapa não está na tela");
+  await page.mouse.click(map.x + 20, map.y + map.height - 120);
+  await gone(card(screen));
 }

@@ -2,9 +2,16 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap, JsonValue } from "../../server/json";
 import type { ControlClient, LoggedRequest } from "../../server/test-server";
-import { button, dialog, gone, openApp, text, visible } from "./app-steps";
+import { button, dialog, gone, goBackTaken, openApp, reachable, text, visible } from "./app-steps";
 import { followSessionToken } from "./app-storage";
-import { HOME_USERS, registerThisPhone, signInFromStart } from "./home-steps";
+import {
+  HOME_USERS,
+  expectHomeScreen,
+  expectRoute,
+  homeMenuButton,
+  registerThisPhone,
+  signInFromStart,
+} from "./home-steps";
 import { drawAndConfirmPad } from "./signature-pad-steps";
 
 // The monthly timesheet and km sheet: what the stand-in holds for them, the pads, the documents folder.
@@ -191,6 +198,21 @@ export async function signSheet(
   for (const [i, pad] of pads.entries())
     await drawAndConfirmPad(page, pad, i % 2 ? 0.7 : 0.3, i % 2 ? 0.3 : 0.7);
   await gone(ask);
+}
+
+/** Back twice on a blocking sheet page: the page stays, its signing button still within reach. */
+export async function expectBackRefused(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await goBackTaken(page);
+    assert.ok(await reachable(button(page, "ASSINAR FOLHA")), "voltar saiu da folha");
+  }
+}
+
+/** The chain has ended on the home screen, with nothing over it. */
+export async function expectChainAtHome(page: Page): Promise<void> {
+  await expectRoute(page, "/home");
+  await expectHomeScreen(page);
+  assert.ok(await reachable(homeMenuButton(page)), "algo ainda cobre a home");
 }
 
 /** The outcome dialog with `message`, closed with its "OK". */

@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
 import type { ControlClient } from "../../server/test-server";
 import { button, dialog, gone, text, visible } from "./app-steps";
+import { noteRecordings, recordingHolds } from "./audio-clock";
 import { eventually } from "./eventually";
 import { HOME_USERS, signInOn } from "./home-steps";
 import { drawAndConfirmPad } from "./signature-pad-steps";
@@ -91,12 +92,16 @@ export async function answer(page: Page, alternative: string, right: boolean): P
   await gone(shown);
 }
 
+/** How much sound a recording holds before it is stopped. */
+const RECORDED_SECONDS = 1.2;
+
 /** "FIXAR CONTEÚDO", then a short recording of the fake microphone's tone. */
 export async function sayAloud(page: Page, sentence: string): Promise<void> {
   await visible(text(page, "Fixação de Conteúdo").first(), text(page, sentence).first());
   await button(page, "FIXAR CONTEÚDO").click();
   await visible(text(page, "Capturar Aúdio"));
   const stop = button(page, "Parar de gravar");
+  await noteRecordings(page);
   for (let press = 1; ; press++) {
     await button(page, "Começar a gravar").click();
     try {
@@ -106,7 +111,7 @@ export async function sayAloud(page: Page, sentence: string): Promise<void> {
       if (press === 2) throw error;
     }
   }
-  await page.waitForTimeout(1200);
+  await recordingHolds(page, RECORDED_SECONDS);
   await stop.click();
   await gone(text(page, "Capturar Aúdio"));
 }

@@ -1,3 +1,4 @@
+import { AppRangeError } from "./app-errors";
 /**
  * The app's date texts. The server and the stored records write date-times as
  * ISO-8601 texts; a text with "Z" or an offset names an instant in UTC, one
@@ -62,7 +63,7 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     const m = ISO.exec(text);
-    if (!m) throw new RangeError(`Data inválida: ${text}`);
+    if (!m) throw new AppRangeError(`Data inválida: ${text}`);
     const year = Number(m[1]);
     const month = Number(m[2]);
     const day = Number(m[3]);
@@ -78,7 +79,7 @@ export class DateTime {
       hour <= 23 &&
       minute <= 59 &&
       second <= 59;
-    if (!valid) throw new RangeError(`Data inválida: ${text}`);
+    if (!valid) throw new AppRangeError(`Data inválida: ${text}`);
     const millisecond = Math.floor(micros / 1000);
     const microsecond = micros % 1000;
     if (m[8] === undefined) {
@@ -92,7 +93,7 @@ export class DateTime {
     if (m[9] !== undefined) {
       const offHours = Number(m[10]);
       const offMinutes = m[11] === undefined ? 0 : Number(m[11]);
-      if (offHours > 23 || offMinutes > 59) throw new RangeError(`Data inválida: ${text}`);
+      if (offHours > 23 || offMinutes > 59) throw new AppRangeError(`Data inválida: ${text}`);
       offsetMinutes = (m[9] === "-" ? -1 : 1) * (offHours * 60 + offMinutes);
     }
     const d = new Date(0);

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
+import { AppTypeError } from "./app-errors";
 
 /*
  * Building blocks of the schemas that decode what the app reads from the
@@ -57,7 +58,7 @@ export const lenientList = <S extends v.GenericSchema>(item: S) => v.fallback(v.
 /** Decodes, or fails with a TypeError carrying the first wrong value's text. */
 export function decodeWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
   const result = v.safeParse(schema, value, { abortEarly: true });
-  if (!result.success) throw new TypeError(result.issues[0].message);
+  if (!result.success) throw new AppTypeError(result.issues[0].message);
   return result.output;
 }
 

@@ -1,3 +1,4 @@
+import { AppTypeError } from "./app-errors";
 /** A JSON value as the server and the store hold it. */
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -31,7 +32,7 @@ function describe(value: unknown): string {
 }
 
 function refuse(value: unknown, path: string): never {
-  throw new TypeError(`Valor não representável em JSON em ${path}: ${describe(value)}`);
+  throw new AppTypeError(`Valor não representável em JSON em ${path}: ${describe(value)}`);
 }
 
 /** What JSON holds as it is: texts, flags, finite numbers, null, lists and plain maps. */
@@ -98,7 +99,7 @@ function describeRefusal(value: unknown): string {
         return refuse(v, path);
     }
     if (v === null) return null;
-    if (open.has(v)) throw new TypeError(`Referência circular em ${path}`);
+    if (open.has(v)) throw new AppTypeError(`Referência circular em ${path}`);
     open.add(v);
     try {
       if (Array.isArray(v)) {

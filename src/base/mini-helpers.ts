@@ -1,5 +1,6 @@
 import type { JsonMap } from "./json";
 import { textForm } from "./text-form";
+import { AppSyntaxError, AppTypeError } from "./app-errors";
 
 /** Target kinds of `force`. */
 export enum Tipo {
@@ -63,7 +64,7 @@ export function forcaInteiro<D = null>(value: unknown, d?: D): number | D | null
   if (value === null || value === undefined) return d ?? null;
   if (Number.isInteger(value)) return value as number;
   if (typeof value === "string") return WHOLE_TEXT.test(value) ? Number(value) : (d ?? null);
-  throw new TypeError(`Valor não é um número inteiro: ${textForm(value)}`);
+  throw new AppTypeError(`Valor não é um número inteiro: ${textForm(value)}`);
 }
 
 /**
@@ -75,7 +76,7 @@ export function forcaDouble(value: unknown, d: number | null = null): number | n
   if (value === null || value === undefined) return d;
   if (typeof value === "number" && !Number.isInteger(value)) return value;
   if (typeof value === "string") return REAL_TEXT.test(value) ? Number(value) : d;
-  throw new TypeError(`Valor não é um número real: ${textForm(value)}`);
+  throw new AppTypeError(`Valor não é um número real: ${textForm(value)}`);
 }
 
 export function forcaString<D = string>(value: unknown, opts: { d?: D } = {}): string | D {
@@ -112,7 +113,7 @@ export function forcaDataParaString(value: unknown): string | null {
   if (value instanceof Date) return ddMMyyyy(value);
   const text = textForm(value);
   const day = isoDay(text);
-  if (day === null) throw new SyntaxError(`Formato de data inválido: ${text}`);
+  if (day === null) throw new AppSyntaxError(`Formato de data inválido: ${text}`);
   return ddMMyyyy(day);
 }
 
@@ -126,7 +127,7 @@ export function forcaDataMesParaString(value: unknown): string | null {
 export function getDataMesAnoStr(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const date = forcaStringParaData(value);
-  if (date === null) throw new TypeError(`Data ilegível: ${textForm(value)}`);
+  if (date === null) throw new AppTypeError(`Data ilegível: ${textForm(value)}`);
   return MMyyyy(date);
 }
 

@@ -1,5 +1,6 @@
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
+import { AppTypeError } from "@/base/app-errors";
 
 interface CheckAhead {
   readonly base: string;
@@ -46,12 +47,12 @@ export class DeviceRepository {
     const answer = await HttpClient.post(base + "/checkZuvoVersion", { data: { version }, isAuth: false });
     const data = answer.data;
     if (typeof data !== "object" || data === null || Array.isArray(data)) {
-      throw new TypeError(`Resposta inválida do servidor para a versão: ${JSON.stringify(data)}`);
+      throw new AppTypeError(`Resposta inválida do servidor para a versão: ${JSON.stringify(data)}`);
     }
     const update = (data as Record<string, unknown>).update;
     if (update === undefined || update === null) return null;
     if (typeof update !== "boolean")
-      throw new TypeError(`Resposta inválida do servidor para a versão: ${JSON.stringify(update)}`);
+      throw new AppTypeError(`Resposta inválida do servidor para a versão: ${JSON.stringify(update)}`);
     return update;
   }
 }

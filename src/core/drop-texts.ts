@@ -11,8 +11,8 @@ export const dropsBaixa = (lowerCasedText: string): boolean =>
 /**
  * What the replay of those queues does with a record whose sending failed at
  * `stage`: it leaves the queue only when the server refused its own request
- * with a drop text; no answer keeps it and ends the run; anything else keeps
- * it and goes on. A refused record says nothing of the ones behind it: the
+ * with a drop text; no connection keeps it and ends the run; a time-out or
+ * anything else keeps it and goes on. A refused record says nothing of the ones behind it: the
  * run goes on.
  */
 export function dropTextDecision(failure: unknown, stage: ReplayStage): ReplayDecision {

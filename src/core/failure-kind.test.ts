@@ -64,7 +64,7 @@ describe("classifyFailure of a request answered by the server", () => {
       { kind: "answered", status: 400, serverMessage: true },
       "Recusado",
     ],
-    ["a dropped connection", { drop: true }, { kind: "unanswered" }, GENERIC_ERROR],
+    ["a dropped connection", { drop: true }, { kind: "unanswered", timedOut: false }, GENERIC_ERROR],
   ];
 
   it.each(cases)("%s", async (_label, answer, kind, text) => {
@@ -81,7 +81,7 @@ describe("classifyFailure of other failures", () => {
     const dead = closed.url + "/api/x";
     await closed.close();
     const e = await failureOf(HttpClient.post(dead, { data: {} }));
-    expect(classifyFailure(e)).toEqual({ kind: "unanswered" });
+    expect(classifyFailure(e)).toEqual({ kind: "unanswered", timedOut: false });
   });
 
   it("an upload of a file that cannot be read, a value of the wrong kind and nothing at all are local", async () => {

@@ -3,7 +3,8 @@ import { HttpFailure, InvalidAnswerFailure, UnansweredFailure } from "./http-cli
 /**
  * What a failure says about the server's part in it:
  * - "unanswered": no answer came (refused, dropped, cut off, timed out): the
- *   server may never have seen the request;
+ *   server may never have seen the request; `timedOut` when the request went
+ *   out and only its answer was late;
  * - "answered": an answer with a status outside 200-299, with or without the
  *   server's own message ("msg");
  * - "invalid-answer": a 2xx answer in a shape the caller does not accept;
@@ -11,7 +12,7 @@ import { HttpFailure, InvalidAnswerFailure, UnansweredFailure } from "./http-cli
  *   (a file that cannot be read, a value of the wrong kind).
  */
 export type FailureKind =
-  | { readonly kind: "unanswered" }
+  | { readonly kind: "unanswered"; readonly timedOut: boolean }
   | { readonly kind: "answered"; readonly status: number; readonly serverMessage: boolean }
   | { readonly kind: "invalid-answer"; readonly status: number }
   | { readonly kind: "local" };
@@ -32,14 +33,14 @@ function hasServerMessage(body: unknown): boolean {
 export function classifyFailure(error: unknown): FailureKind {
   let e: unknown = error;
   for (let depth = 0; depth < MAX_DEPTH && typeof e === "object" && e !== null; depth++) {
-    if (e instanceof UnansweredFailure) return { kind: "unanswered" };
+    if (e instanceof UnansweredFailure) return { kind: "unanswered", timedOut: e.timedOut };
     if (e instanceof InvalidAnswerFailure) return { kind: "invalid-answer", status: e.status };
     if (e instanceof HttpFailure) {
       if (e.answer !== undefined) {
         return { kind: "answered", status: e.answer.status, serverMessage: hasServerMessage(e.answer.data) };
       }
       // A transport failure without an answer or a status: nothing came back.
-      return { kind: "unanswered" };
+      return { kind: "unanswered", timedOut: false };
     }
     e = (e as { cause?: unknown }).cause;
   }

@@ -28,7 +28,7 @@ describe("time-outs", () => {
     );
     const waited = Date.now() - started;
     expect(e.message).toBe(`Link - ${url("/api/lento?x_key=***&id=1")} Connecting timed out.`);
-    expect(classifyFailure(e)).toEqual({ kind: "unanswered" });
+    expect(classifyFailure(e)).toEqual({ kind: "unanswered", timedOut: true });
     expect(waited).toBeGreaterThanOrEqual(290);
     expect(waited).toBeLessThan(2_000);
   });
@@ -47,7 +47,7 @@ describe("time-outs", () => {
     const e = await failureOf(HttpClient.read(url("/api/lento"), { timeoutMs: 100 }));
     expect(Date.now() - started).toBeLessThan(290);
     expect(e.message).toBe(`Link - ${url("/api/lento")} Connecting timed out.`);
-    expect(classifyFailure(e)).toEqual({ kind: "unanswered" });
+    expect(classifyFailure(e)).toEqual({ kind: "unanswered", timedOut: true });
   });
 
   it("an answer within the time-out is taken as usual", async () => {
@@ -72,6 +72,6 @@ describe("time-outs", () => {
     });
     const e = await failureOf(HttpClient.uploadFileAsFormData("selfie.jpg", url("/api/up")));
     expect(e.message).toBe(`Link - ${url("/api/up")} Connecting timed out.`);
-    expect(classifyFailure(e)).toEqual({ kind: "unanswered" });
+    expect(classifyFailure(e)).toEqual({ kind: "unanswered", timedOut: true });
   });
 });

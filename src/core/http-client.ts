@@ -39,7 +39,18 @@ export class HttpFailure extends Error {
 }
 
 /** A request that got no answer at all: refused, dropped, timed out, cut off mid-answer. */
-export class UnansweredFailure extends HttpFailure {}
+export class UnansweredFailure extends HttpFailure {
+  /**
+   * True when the request went out but its answer did not come within its
+   * time-out: the connection was there, the server may still be working on it.
+   */
+  readonly timedOut: boolean;
+
+  constructor(message: string, answer?: HttpAnswer, options: { cause?: unknown; timedOut?: boolean } = {}) {
+    super(message, answer, { cause: options.cause });
+    this.timedOut = options.timedOut ?? options.cause instanceof TimedOut;
+  }
+}
 
 /**
  * An answer with a status from 200 to 299 in a shape its caller does not
@@ -56,8 +67,12 @@ export class InvalidAnswerFailure extends HttpFailure {
   }
 }
 
-/** Tells whether a successful answer's body is one the caller can use. */
-export type AcceptAnswer = (data: unknown) => boolean;
+/**
+ * Tells whether a successful answer's body is one the caller can use: `data`
+ * as decoded (the text itself when the answer does not say it is JSON), and
+ * `text`, the body as it came.
+ */
+export type AcceptAnswer = (data: unknown, text: string) => boolean;
 
 /**
  * True when the failure (or a failure it was raised for) is a request that got
@@ -175,9 +190,7 @@ function connectionFailure(error: unknown): HttpFailure {
   return new UnansweredFailure(
     timedOut ? `Connecting timed out (${detail})` : `Falha de conexão (${detail})`,
     undefined,
-    {
-      cause: error,
-    },
+    { cause: error, timedOut },
   );
 }
 
@@ -223,7 +236,7 @@ async function send(
   }
   const answer: HttpAnswer = { status: response.status, data };
   if (!ok) throw new HttpFailure(`Resposta com status ${response.status}`, answer);
-  if (accept !== undefined && !accept(data)) {
+  if (accept !== undefined && !accept(data, text)) {
     throw new InvalidAnswerFailure(
       `Resposta fora do formato esperado (status ${response.status})`,
       response.status,
@@ -328,7 +341,8 @@ export class HttpClient {
    */
   static async uploadFileAsFormData(path: string, url: string, opts: UploadOptions = {}): Promise<unknown> {
     const accept = opts.accept;
-    const usable = (data: unknown) => hasBody(data) && (accept === undefined || accept(data));
+    const usable: AcceptAnswer = (data, text) =>
+      hasBody(data) && (accept === undefined || accept(data, text));
     try {
       const user = await Store.getMap("userData");
       const sessionToken = user?.["token"];

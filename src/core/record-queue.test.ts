@@ -186,7 +186,8 @@ describe("writeBeforeSend", () => {
     const send = vi.fn(async () => "ok");
     const e = await writeBeforeSend(queue, a, send, () => true).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(NotStoredFailure);
-    expect((e as Error).message).toContain("cota esgotada");
+    // The platform's own text stays in the cause only.
+    expect((e as Error).message).toBe("o armazenamento do celular recusou a gravação.");
     expect(send).not.toHaveBeenCalled();
     expect(await fake.documents.exists(FILE)).toBe(false);
   });

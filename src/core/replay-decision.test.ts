@@ -30,14 +30,30 @@ describe("replayDecision", () => {
     ['"msg" to an upload: never dropped', answered(400, true), "before-request", "Arquivo grande", keepGoOn],
     ['"msg" with "internel" to the request', answered(500, true), "request", "Erro INTERNEL", keepGoOn],
     ['"msg" with "ocorreu um erro"', answered(500, true), "request", "Ocorreu um erro no banco", keepGoOn],
+    // One record that never gets an answer holds back none behind it.
     [
       "a time-out of the request",
-      { kind: "unanswered" },
+      { kind: "unanswered", timedOut: true },
       "request",
       "Link - x Connecting timed out.",
+      keepGoOn,
+    ],
+    [
+      "a time-out of an upload",
+      { kind: "unanswered", timedOut: true },
+      "before-request",
+      "Link - x Connecting timed out.",
+      keepGoOn,
+    ],
+    // Without a connection the records behind it would fail alike.
+    [
+      "a dropped connection at an upload",
+      { kind: "unanswered", timedOut: false },
+      "before-request",
+      GENERIC_ERROR,
       keepStop,
     ],
-    ["a dropped connection at an upload", { kind: "unanswered" }, "before-request", GENERIC_ERROR, keepStop],
+    ["a refused connection", { kind: "unanswered", timedOut: false }, "request", GENERIC_ERROR, keepStop],
     [
       "a file that cannot be read",
       { kind: "local" },

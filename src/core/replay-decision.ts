@@ -17,7 +17,10 @@ const KEEP_AND_GO_ON: ReplayDecision = { record: "keep", run: "next" };
 
 /**
  * What a replay does with a record whose sending failed:
- * - no answer (refused, dropped, timed out): the connection is gone; keep it, end the run;
+ * - no connection at all (refused, dropped, offline): keep it, end the run,
+ *   for the records behind it would fail alike;
+ * - a time-out: keep it and go on; the connection is there, and one record
+ *   that never gets an answer must not hold back the ones behind it;
  * - the server refused the record's own request with its own message, and the
  *   queue's drop rule takes that message: remove it, end the run;
  * - anything else (an answer without a message, a 2xx the caller cannot use,
@@ -31,7 +34,8 @@ export function replayDecision(
   text: string,
   drops: (lowerCasedText: string) => boolean,
 ): ReplayDecision {
-  if (failure.kind === "unanswered") return { record: "keep", run: "stop" };
+  if (failure.kind === "unanswered")
+    return failure.timedOut ? KEEP_AND_GO_ON : { record: "keep", run: "stop" };
   if (failure.kind === "answered" && failure.serverMessage && stage === "request") {
     return drops(text.toLowerCase()) ? { record: "remove", run: "stop" } : KEEP_AND_GO_ON;
   }

@@ -1,6 +1,7 @@
 import { DateTime } from "@/base/date-text";
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
+import { AppTypeError } from "@/base/app-errors";
 
 /**
  * The server's clock. Asked without a key by default (it must work before
@@ -19,7 +20,7 @@ export class ServerDateRepository {
         ? (data as Record<string, unknown>).date
         : undefined;
     if (typeof date !== "string")
-      throw new TypeError(`Resposta inválida do servidor para a data: ${JSON.stringify(data)}`);
+      throw new AppTypeError(`Resposta inválida do servidor para a data: ${JSON.stringify(data)}`);
     return DateTime.parse(date);
   }
 }

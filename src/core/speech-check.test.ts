@@ -6,6 +6,7 @@ import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";
 import { withStandInServer } from "@/test/stand-in";
 import { standInSpeechRecognizer } from "@/test/speech";
 import { recognizeRecording } from "./speech-check";
+import { TimedOut } from "./time-out";
 
 const standIn = withStandInServer();
 
@@ -108,7 +109,7 @@ describe("recognising a recording with the speech service", () => {
       delayMs: 5_000,
     });
     const started = Date.now();
-    await expect(recognizeRecording(PATH)).rejects.toThrow("timed out");
+    await expect(recognizeRecording(PATH)).rejects.toBeInstanceOf(TimedOut);
     expect(Date.now() - started).toBeLessThan(2_000);
   });
 });

@@ -28,7 +28,7 @@ describe("withTimeout", () => {
     await vi.advanceTimersByTimeAsync(1);
     const e = await failure;
     expect(e).toBeInstanceOf(TimedOut);
-    expect((e as TimedOut).message).toContain("timed out");
+    expect((e as TimedOut).message).toBe("O tempo de espera terminou sem resposta.");
     expect(seen?.aborted).toBe(true);
     expect(seen?.reason).toBe(e);
   });

@@ -1,7 +1,7 @@
-/** Work that got no result within its time-out. */
+/** Work that got no result within its time-out (the REST client tells it by its class, not its words). */
 export class TimedOut extends Error {
   constructor(readonly ms: number) {
-    super(`timed out after ${ms} ms`);
+    super("O tempo de espera terminou sem resposta.");
     this.name = "TimeoutError";
   }
 }

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { AppTypeError } from "@/base/app-errors";
 
 type Kind = "text" | "whole" | "truth" | "map";
 
@@ -128,7 +129,7 @@ export class UserModel {
       if (value === undefined || value === null) continue;
       const kind = FIELDS[key];
       if (!fits(kind, value)) {
-        throw new TypeError(
+        throw new AppTypeError(
           `Campo "${key}" do usuário com tipo inválido: esperado ${KIND_NAMES[kind]}, recebido ${kindOf(value)}`,
         );
       }

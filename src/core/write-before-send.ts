@@ -1,8 +1,10 @@
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { ESPACO_CHEIO, failureName, messageOf } from "@/base/message";
 import type { RecordQueue } from "./record-queue";
 
-const FULL_STORAGE = "o espaço de armazenamento do celular está cheio.";
+const FULL_STORAGE = `${ESPACO_CHEIO}.`;
+// Any other failure to store: the platform's own text stays in the cause, the console gets its name.
+const NOT_WRITTEN = "o armazenamento do celular recusou a gravação.";
 
 function isQuotaFailure(error: unknown): boolean {
   let e: unknown = error;
@@ -13,11 +15,17 @@ function isQuotaFailure(error: unknown): boolean {
   return false;
 }
 
-/** The record could not be stored on the phone, so nothing was sent; its text says why, in Portuguese for a full quota. */
+/**
+ * The record could not be stored on the phone, so nothing was sent. Its text
+ * (to follow the caller's own words) says a full phone is full, and any other
+ * failure only that the phone refused the write.
+ */
 export class NotStoredFailure extends Error {
   constructor(cause: unknown) {
-    super(isQuotaFailure(cause) ? FULL_STORAGE : messageOf(cause), { cause });
+    const full = isQuotaFailure(cause);
+    super(full ? FULL_STORAGE : NOT_WRITTEN, { cause });
     this.name = "NotStoredFailure";
+    if (!full) log("Registro não gravado no celular:", failureName(cause));
   }
 }
 

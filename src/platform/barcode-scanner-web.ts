@@ -1,4 +1,8 @@
 import { CAMERA_INDISPONIVEL, cameraFailure, cameras, type CameraDevice, type Cameras } from "./camera";
+import { platformFailure } from "./platform-failure";
+
+/** The decoder of the codes (its code, or the browser's detector) could not be had. */
+export const LEITOR_INDISPONIVEL = "Leitor de códigos indisponível";
 import { SCAN_CANCELLED, type BarcodeScanner, type ScanMode, type ScanOptions } from "./barcode-scanner";
 
 /** Reads one frame; null when it holds no code. */
@@ -177,7 +181,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
       decode = await (this.deps.decoder ?? frameDecoder)(options.scanMode);
     } catch (e) {
       await device.close();
-      throw e;
+      throw platformFailure(e, { other: LEITOR_INDISPONIVEL });
     }
 
     return new Promise<string>((resolve) => {

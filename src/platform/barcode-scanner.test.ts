@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SCAN_CANCELLED, type ScanOptions } from "./barcode-scanner";
 import {
   frameDecoder,
+  LEITOR_INDISPONIVEL,
   WebBarcodeScanner,
   type BarcodeDetectorClass,
   type FrameDecoder,
@@ -157,6 +158,17 @@ describe("WebBarcodeScanner", () => {
     await expect(scanner(async () => null, cameras).web.scanBarcode(OPTIONS)).rejects.toThrow(
       new Error(text),
     );
+    expect(page()).toBeNull();
+    expect(cameras.openCount).toBe(0);
+  });
+
+  it("a decoder whose code cannot be fetched fails in Portuguese and lets the camera go", async () => {
+    const cameras = new FakeCameras();
+    const web = new WebBarcodeScanner({
+      cameras,
+      decoder: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    });
+    await expect(web.scanBarcode(OPTIONS)).rejects.toThrow(new Error(LEITOR_INDISPONIVEL));
     expect(page()).toBeNull();
     expect(cameras.openCount).toBe(0);
   });

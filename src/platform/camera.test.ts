@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CameraError, clampZoom, MediaDevicesCameras } from "./camera";
+import { CAMERA_INDISPONIVEL, CAMERA_RECUSADA, CameraError, clampZoom, MediaDevicesCameras } from "./camera";
 
 describe("clampZoom", () => {
   it.each([
@@ -119,12 +119,18 @@ describe("MediaDevicesCameras", () => {
     ]);
   });
 
-  it("a refused camera is a CameraError", async () => {
-    mediaDevices({ devices: [], refuse: new DOMException("Permission denied", "NotAllowedError") });
-    const opening = new MediaDevicesCameras().open({ deviceId: "b", label: "", facing: "back" });
-    await expect(opening).rejects.toBeInstanceOf(CameraError);
-    await expect(opening).rejects.toMatchObject({ code: "NotAllowedError" });
-  });
+  it.each([
+    ["refused", new DOMException("Permission denied", "NotAllowedError"), CAMERA_RECUSADA],
+    ["busy", new DOMException("Could not start video source", "NotReadableError"), CAMERA_INDISPONIVEL],
+  ])(
+    "a %s camera is a CameraError in Portuguese, the browser's failure kept as its cause",
+    async (_, refusal, text) => {
+      mediaDevices({ devices: [], refuse: refusal });
+      const opening = new MediaDevicesCameras().open({ deviceId: "b", label: "", facing: "back" });
+      await expect(opening).rejects.toBeInstanceOf(CameraError);
+      await expect(opening).rejects.toMatchObject({ code: refusal.name, message: text, cause: refusal });
+    },
+  );
 
   it("zoom and torch through the track's constraints where it has them", async () => {
     const m = mediaDevices({ devices: [], caps: { zoom: { min: 1, max: 5, step: 0.1 }, torch: true } });

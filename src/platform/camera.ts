@@ -3,6 +3,8 @@
  * a still frame. The real adapter works over `navigator.mediaDevices`.
  */
 
+import { foreignKind } from "@/base/message";
+
 export type CameraFacing = "back" | "front" | "external";
 
 export interface CameraDescription {
@@ -42,6 +44,7 @@ export interface CameraDevice {
 export type CameraResolution = "low" | "medium";
 
 export interface Cameras {
+  /** Fails with `CameraError` when the cameras cannot be listed (no permission). */
   list(): Promise<CameraDescription[]>;
   /** Fails with `CameraError` when the camera cannot be opened (no permission, busy, gone). */
   open(camera: CameraDescription, resolution?: CameraResolution): Promise<CameraDevice>;
@@ -50,10 +53,12 @@ export interface Cameras {
 /** The camera refused to open; callers treat it as "no camera to show". */
 export class CameraError extends Error {
   constructor(
+    /** The platform's name of the failure ("NotAllowedError", ...). */
     readonly code: string,
     message: string,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, { cause });
     this.name = "CameraError";
   }
 }
@@ -62,18 +67,18 @@ export const CAMERA_INDISPONIVEL = "Câmera indisponível";
 export const CAMERA_RECUSADA =
   "Não foi possível acessar a câmera, verifique as permissões do aplicativo e tente novamente.";
 
-// The names a refused camera fails with: the user's or the system's "no", or a page not allowed to ask.
-const REFUSALS = new Set(["NotAllowedError", "PermissionDeniedError", "SecurityError"]);
+// A refusal (the user's or the system's "no", or a page not allowed to ask) says to check the
+// app's permissions, anything else that the camera is not available.
+const cameraText = (name: unknown): string =>
+  foreignKind({ name }) === "refused" ? CAMERA_RECUSADA : CAMERA_INDISPONIVEL;
 
 /**
- * A failure to list or open the cameras as the user reads it: a refusal
- * says to check the app's permissions, anything else that the camera is not
- * available. The browser's own (English) text stays in the cause.
+ * A failure to list or open the cameras as the user reads it. The browser's
+ * own (English) text stays in the cause.
  */
 export function cameraFailure(e: unknown): Error {
   const name = e instanceof CameraError ? e.code : (e as { name?: unknown } | null)?.name;
-  const text = typeof name === "string" && REFUSALS.has(name) ? CAMERA_RECUSADA : CAMERA_INDISPONIVEL;
-  return new Error(text, { cause: e });
+  return new Error(cameraText(name), { cause: e });
 }
 
 /** A zoom factor inside a track's range, on its step. */
@@ -121,14 +126,9 @@ const ORDER: Record<CameraFacing, number> = { back: 0, front: 1, external: 2 };
 function cameraErrorOf(e: unknown): CameraError {
   if (e instanceof CameraError) return e;
   // getUserMedia fails with a DOMException, which is not an Error everywhere.
-  const { name, message } = (typeof e === "object" && e !== null ? e : {}) as {
-    name?: unknown;
-    message?: unknown;
-  };
-  return new CameraError(
-    typeof name === "string" ? name : "CameraError",
-    typeof message === "string" ? message : String(e),
-  );
+  const name =
+    (typeof e === "object" && e !== null ? (e as { name?: unknown }).name : undefined) ?? "CameraError";
+  return new CameraError(typeof name === "string" ? name : "CameraError", cameraText(name), e);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -221,12 +221,17 @@ export class MediaDevicesCameras implements Cameras {
   async list(): Promise<CameraDescription[]> {
     const media = this.media;
     const inputs = async () => (await media.enumerateDevices()).filter((d) => d.kind === "videoinput");
-    let devices = await inputs();
-    if (devices.length > 0 && devices.every((d) => d.deviceId === "")) {
-      // Ids, labels and facing come only once the camera permission is granted.
-      const probe = await media.getUserMedia({ video: true, audio: false });
-      for (const t of probe.getTracks()) t.stop();
+    let devices: MediaDeviceInfo[];
+    try {
       devices = await inputs();
+      if (devices.length > 0 && devices.every((d) => d.deviceId === "")) {
+        // Ids, labels and facing come only once the camera permission is granted.
+        const probe = await media.getUserMedia({ video: true, audio: false });
+        for (const t of probe.getTracks()) t.stop();
+        devices = await inputs();
+      }
+    } catch (e) {
+      throw cameraErrorOf(e);
     }
     return devices
       .map((d) => ({ deviceId: d.deviceId, label: d.label, facing: facingOf(d) }))

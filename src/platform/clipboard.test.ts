@@ -5,7 +5,8 @@ vi.mock("@capacitor/clipboard", () => ({
   Clipboard: { write: async (options: unknown) => void pluginWrites.push(options) },
 }));
 
-const { clipboard, installClipboard, NativeClipboard, WebClipboard } = await import("./clipboard");
+const { clipboard, COPIA_FALHOU, installClipboard, NativeClipboard, WebClipboard } =
+  await import("./clipboard");
 
 afterEach(() => {
   installClipboard(undefined);
@@ -21,12 +22,12 @@ describe("clipboard", () => {
     expect(written).toEqual(["11 98765-4321"]);
   });
 
-  it("the browser's fails where there is no clipboard, and passes on the browser's refusal", async () => {
+  it("the browser's fails where there is no clipboard, and says the browser's refusal in Portuguese", async () => {
     await expect(new WebClipboard(() => undefined).writeText("x")).rejects.toThrow(/indisponível/);
     const refused = new DOMException("Document is not focused.", "NotAllowedError");
     await expect(
       new WebClipboard(() => ({ writeText: () => Promise.reject(refused) })).writeText("x"),
-    ).rejects.toBe(refused);
+    ).rejects.toMatchObject({ message: COPIA_FALHOU, cause: refused });
   });
 
   it("the phone's writes a text through the plugin", async () => {

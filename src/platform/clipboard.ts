@@ -1,16 +1,21 @@
 import { Capacitor } from "@capacitor/core";
 import { Clipboard as Plugin } from "@capacitor/clipboard";
+import { inOwnWords } from "./platform-failure";
+
+export const COPIA_FALHOU = "Não foi possível copiar o texto.";
+// The browser refuses a write from a page without focus: no permission of the user's to check.
+const TEXTS = { refused: COPIA_FALHOU, other: COPIA_FALHOU };
 
 /** The system clipboard: the app only ever puts a text on it. */
 export interface Clipboard {
-  /** Fails with the platform's failure (no permission, no focus in the browser). */
+  /** Fails in Portuguese where the platform refuses it (no permission, no focus in the browser). */
   writeText(text: string): Promise<void>;
 }
 
 /** @capacitor/clipboard on the phone. */
 export class NativeClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
-    await Plugin.write({ string: text });
+    await inOwnWords(TEXTS, () => Plugin.write({ string: text }));
   }
 }
 
@@ -30,7 +35,7 @@ export class WebClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
     const api = this.api();
     if (api === undefined) throw new Error("Área de transferência indisponível");
-    await api.writeText(text);
+    await inOwnWords(TEXTS, () => api.writeText(text));
   }
 }
 

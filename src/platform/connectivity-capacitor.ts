@@ -1,5 +1,8 @@
 import { Network, type ConnectionStatus } from "@capacitor/network";
+import { inOwnWords } from "./platform-failure";
 import { addPluginListener } from "./plugin-listener";
+
+const TEXTS = { other: "Não foi possível ler o estado da conexão do celular." };
 import type { ConnectionType, Connectivity } from "./types";
 
 export function connectionTypeOf(status: ConnectionStatus): ConnectionType {
@@ -17,7 +20,7 @@ export function connectionTypeOf(status: ConnectionStatus): ConnectionType {
 /** The phone's network state through @capacitor/network (the browser's online events on the web). */
 export class CapacitorConnectivity implements Connectivity {
   async current(): Promise<ConnectionType> {
-    return connectionTypeOf(await Network.getStatus());
+    return connectionTypeOf(await inOwnWords(TEXTS, () => Network.getStatus()));
   }
 
   onChange(listener: (type: ConnectionType) => void): () => void {

@@ -1,5 +1,8 @@
 import { Device as DevicePlugin } from "@capacitor/device";
+import { inOwnWords } from "./platform-failure";
 import type { Device, DeviceInfo } from "./types";
+
+const TEXTS = { other: "Não foi possível ler a identificação do celular." };
 
 /**
  * @capacitor/device: on iOS the vendor identifier and the hardware machine name
@@ -8,7 +11,9 @@ import type { Device, DeviceInfo } from "./types";
  */
 export class CapacitorDevice implements Device {
   async info(): Promise<DeviceInfo> {
-    const [{ identifier }, info] = await Promise.all([DevicePlugin.getId(), DevicePlugin.getInfo()]);
+    const [{ identifier }, info] = await inOwnWords(TEXTS, () =>
+      Promise.all([DevicePlugin.getId(), DevicePlugin.getInfo()]),
+    );
     // The browser's user agent may name no model.
     return { platform: info.platform, identifier, model: info.model ?? "" };
   }

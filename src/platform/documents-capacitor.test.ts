@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import { CapacitorDocuments, documentPath } from "./documents-capacitor";
 
 // The plugin's proxy cannot be spied on: the tests see it through plain methods that can.
@@ -102,8 +103,12 @@ describe("CapacitorDocuments (browser backend)", () => {
 
   it("a write whose rename fails rejects, keeps the old content and removes its temporary file", async () => {
     await docs.writeText(`${root}/data.json`, "[1]");
-    vi.spyOn(Filesystem, "rename").mockRejectedValueOnce(new Error("sem espaço"));
-    await expect(docs.writeText(`${root}/data.json`, "[1,2]")).rejects.toThrow("sem espaço");
+    const refused = new Error("Unable to rename file");
+    vi.spyOn(Filesystem, "rename").mockRejectedValueOnce(refused);
+    await expect(docs.writeText(`${root}/data.json`, "[1,2]")).rejects.toMatchObject({
+      message: "Não foi possível gravar o arquivo no celular.",
+      cause: refused,
+    });
     expect(await docs.readText(`${root}/data.json`)).toBe("[1]");
     const { files } = await Filesystem.readdir({ path: root, directory: Directory.Data });
     expect(files.map((f) => f.name)).toEqual(["data.json"]);
@@ -126,6 +131,22 @@ describe("CapacitorDocuments (browser backend)", () => {
     await put("novo.json.tmp-9-dddd", "[1");
     expect(await docs.exists(`${root}/novo.json`)).toBe(false);
     await expect(docs.readText(`${root}/novo.json`)).rejects.toThrow();
+  });
+
+  it("a phone without room says so, named as a full quota for the queues", async () => {
+    const full = new Error("open failed: ENOSPC (No space left on device)");
+    vi.spyOn(Filesystem, "writeFile").mockRejectedValueOnce(full);
+    await expect(docs.writeText(`${root}/data.json`, "[1]")).rejects.toMatchObject({
+      name: "QuotaExceededError",
+      message: ARMAZENAMENTO_CHEIO,
+      cause: full,
+    });
+  });
+
+  it("a file the plugin cannot read fails in Portuguese", async () => {
+    await expect(docs.readText(`${root}/nenhum.json`)).rejects.toThrow(
+      "Não foi possível ler o arquivo do celular.",
+    );
   });
 
   it("refuses paths that climb out of the documents folder", async () => {

@@ -1,6 +1,7 @@
 import { Directory, Filesystem, type FileInfo } from "@capacitor/filesystem";
 import { log } from "@/base/log";
 import { documentPath, joinPath, parentOf } from "./document-path";
+import { inOwnWords, platformFailure } from "./platform-failure";
 import type { FolderEntry, MoveMarker, OldFolder } from "./documents-move";
 import type { DocumentsFolder } from "./types";
 
@@ -49,6 +50,10 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+// The plugin's failures in the user's words (a full phone said so); its own text stays in the cause.
+const READ = { other: "Não foi possível ler o arquivo do celular." };
+const WRITE = { other: "Não foi possível gravar o arquivo no celular." };
+
 const randomId = () => Math.random().toString(36).slice(2, 10) || "0";
 
 /**
@@ -75,12 +80,14 @@ export class CapacitorDocuments implements DocumentsFolder, OldFolder {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const p = documentPath(path);
-    try {
-      return await this.readFile(p);
-    } catch (e) {
-      if (await this.recover(p)) return this.readFile(p);
-      throw e;
-    }
+    return inOwnWords(READ, async () => {
+      try {
+        return await this.readFile(p);
+      } catch (e) {
+        if (await this.recover(p)) return this.readFile(p);
+        throw e;
+      }
+    });
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -89,13 +96,15 @@ export class CapacitorDocuments implements DocumentsFolder, OldFolder {
     const temporary = `${p}.tmp-${bytes.length}-${randomId()}`;
     writing.add(temporary);
     try {
-      await Filesystem.writeFile({ path: temporary, directory: this.directory, data: toBase64(bytes) });
-      try {
-        await this.move(temporary, p);
-      } catch (e) {
-        await Filesystem.deleteFile({ path: temporary, directory: this.directory }).catch(() => undefined);
-        throw e;
-      }
+      await inOwnWords(WRITE, async () => {
+        await Filesystem.writeFile({ path: temporary, directory: this.directory, data: toBase64(bytes) });
+        try {
+          await this.move(temporary, p);
+        } catch (e) {
+          await Filesystem.deleteFile({ path: temporary, directory: this.directory }).catch(() => undefined);
+          throw e;
+        }
+      });
     } finally {
       writing.delete(temporary);
     }
@@ -107,28 +116,35 @@ export class CapacitorDocuments implements DocumentsFolder, OldFolder {
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path: documentPath(path), directory: this.directory });
+    const p = documentPath(path);
+    await inOwnWords(WRITE, () => Filesystem.deleteFile({ path: p, directory: this.directory }));
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.move(documentPath(from), documentPath(to));
+    const [f, t] = [documentPath(from), documentPath(to)];
+    await inOwnWords(WRITE, () => this.move(f, t));
   }
 
   /** Creates the folder and its parents; an existing folder is fine. */
   async mkdir(path: string): Promise<void> {
     const p = documentPath(path);
     if (p === "" || (await this.stat(p))) return;
-    try {
-      await Filesystem.mkdir({ path: p, directory: this.directory, recursive: true });
-    } catch (e) {
-      // Another caller may have created it in between.
-      if (!(await this.stat(p))) throw e;
-    }
+    await inOwnWords(WRITE, async () => {
+      try {
+        await Filesystem.mkdir({ path: p, directory: this.directory, recursive: true });
+      } catch (e) {
+        // Another caller may have created it in between.
+        if (!(await this.stat(p))) throw e;
+      }
+    });
   }
 
   /** Names of the files directly inside the folder (sub-folders and the folder's own bookkeeping are not listed). */
   async list(path: string): Promise<string[]> {
-    const { files } = await Filesystem.readdir({ path: documentPath(path), directory: this.directory });
+    const p = documentPath(path);
+    const { files } = await inOwnWords(READ, () =>
+      Filesystem.readdir({ path: p, directory: this.directory }),
+    );
     return files.filter((f) => f.type === "file" && !isInternal(f.name)).map((f) => f.name);
   }
 
@@ -140,13 +156,14 @@ export class CapacitorDocuments implements DocumentsFolder, OldFolder {
       return files.map((f) => ({ name: f.name, type: f.type }));
     } catch (e) {
       if (!(await this.stat(p))) return [];
-      throw e;
+      throw platformFailure(e, READ);
     }
   }
 
   /** Removes an empty folder. */
   async removeFolder(path: string): Promise<void> {
-    await Filesystem.rmdir({ path: documentPath(path), directory: this.directory, recursive: false });
+    const p = documentPath(path);
+    await inOwnWords(WRITE, () => Filesystem.rmdir({ path: p, directory: this.directory, recursive: false }));
   }
 
   /** The mark that the old public folder's files were moved into this one. */

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FileOpenerOptions } from "@capacitor-community/file-opener";
 import {
+  ARQUIVO_NAO_ABERTO,
   BLOB_LIFETIME_MS,
   fileOpener,
   installFileOpener,
@@ -33,12 +34,13 @@ describe("the phone's file opener", () => {
     ]);
   });
 
-  it("fails as the plugin fails (no app for the type)", async () => {
-    const opener = new NativeFileOpener(
-      { open: () => Promise.reject(new Error("Activity not found")) },
-      async (path) => path,
-    );
-    await expect(opener.open("a.xyz", "application/octet-stream")).rejects.toThrow("Activity not found");
+  it("fails in Portuguese when the plugin fails (no app for the type), its text kept as the cause", async () => {
+    const missing = new Error("Activity not found");
+    const opener = new NativeFileOpener({ open: () => Promise.reject(missing) }, async (path) => path);
+    await expect(opener.open("a.xyz", "application/octet-stream")).rejects.toMatchObject({
+      message: ARQUIVO_NAO_ABERTO,
+      cause: missing,
+    });
   });
 });
 

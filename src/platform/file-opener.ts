@@ -1,6 +1,7 @@
 import { FileOpener as FileOpenerPlugin, type FileOpenerOptions } from "@capacitor-community/file-opener";
 import { Capacitor } from "@capacitor/core";
 import { documentUri } from "./documents-capacitor";
+import { inOwnWords } from "./platform-failure";
 import { platform } from "./registry";
 
 /** Hands a file of the documents folder to the phone's own app for its type. */
@@ -8,6 +9,9 @@ export interface FileOpener {
   /** `path` is in the documents folder; `contentType` its MIME type. */
   open(path: string, contentType: string): Promise<void>;
 }
+
+/** The phone has no app that opens the file (or refused to hand it over). */
+export const ARQUIVO_NAO_ABERTO = "Não foi possível abrir o arquivo: nenhum aplicativo do celular o abre.";
 
 /** The subset of @capacitor-community/file-opener this adapter uses. */
 export interface FileOpenerApi {
@@ -22,7 +26,10 @@ export class NativeFileOpener implements FileOpener {
   ) {}
 
   async open(path: string, contentType: string): Promise<void> {
-    await this.api.open({ filePath: await this.uriOf(path), contentType, openWithDefault: true });
+    const filePath = await this.uriOf(path);
+    await inOwnWords({ other: ARQUIVO_NAO_ABERTO }, () =>
+      this.api.open({ filePath, contentType, openWithDefault: true }),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import { freeStampedName } from "@/base/file-names";
+import { platformFailure } from "./platform-failure";
 import { platform } from "./registry";
 import type { PermissionState } from "./types";
 
@@ -22,6 +23,9 @@ export interface FilePicker {
    */
   pickFile(extensions?: readonly string[]): Promise<string | undefined>;
 }
+
+/** A picked file that the phone would not read. */
+export const ARQUIVO_ILEGIVEL = "Não foi possível ler o arquivo escolhido.";
 
 const MAX_BASE = 60;
 
@@ -63,7 +67,7 @@ function readBytes(file: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error("Falha ao ler o arquivo"));
+    reader.onerror = () => reject(platformFailure(reader.error, { other: ARQUIVO_ILEGIVEL }));
     reader.readAsArrayBuffer(file);
   });
 }

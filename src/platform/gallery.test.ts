@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MediaAlbum } from "@capacitor-community/media";
-import { ALBUM, gallery, installGallery, NativeGallery, WebGallery, type MediaApi } from "./gallery";
+import {
+  ALBUM,
+  GALERIA_INDISPONIVEL,
+  GALERIA_RECUSADA,
+  gallery,
+  installGallery,
+  NativeGallery,
+  WebGallery,
+  type MediaApi,
+} from "./gallery";
 
 afterEach(() => {
   installGallery(undefined);
@@ -96,11 +105,16 @@ describe("the phone's gallery", () => {
     expect(calls).toEqual([["savePhoto", { path: `file:///data/user/0/br.com.zuvo/files/${NAME}` }]]);
   });
 
-  it("passes on the plugin's failure", async () => {
+  it.each([
+    ["a refusal", new Error("Photo library permission denied"), GALERIA_RECUSADA],
+    ["another failure", new Error("Unable to save the image"), GALERIA_INDISPONIVEL],
+  ])("says the plugin's failure (%s) in Portuguese, its text kept as the cause", async (_, failure, text) => {
     const { media } = fakeMedia(ROOT, []);
-    const refused = new Error("Permission denied");
-    media.savePhoto = () => Promise.reject(refused);
-    await expect(new NativeGallery(media, () => "ios", uriOf).save(NAME)).rejects.toBe(refused);
+    media.savePhoto = () => Promise.reject(failure);
+    await expect(new NativeGallery(media, () => "ios", uriOf).save(NAME)).rejects.toMatchObject({
+      message: text,
+      cause: failure,
+    });
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import { Media, type MediaAlbum } from "@capacitor-community/media";
 import { Capacitor } from "@capacitor/core";
 import { documentUri } from "./documents-capacitor";
+import { inOwnWords } from "./platform-failure";
+
+export const GALERIA_RECUSADA =
+  "Não foi possível salvar na galeria, verifique as permissões do aplicativo e tente novamente.";
+export const GALERIA_INDISPONIVEL = "Não foi possível salvar a imagem na galeria do celular.";
+const TEXTS = { refused: GALERIA_RECUSADA, other: GALERIA_INDISPONIVEL };
 
 /** Keeps a picture of the documents folder where the user finds their photos. */
 export interface Gallery {
@@ -51,22 +57,25 @@ export class NativeGallery implements Gallery {
   async save(name: string): Promise<void> {
     const path = await this.uriOf(name);
     if (this.os() !== "android") {
-      await this.media.savePhoto({ path });
+      await inOwnWords(TEXTS, () => this.media.savePhoto({ path }));
       return;
     }
     // Android names the copy without its extension, in characters every storage takes (no ":").
     const fileName = name.replace(/\.[^.]*$/, "").replace(/[^\w .-]/g, "-");
-    await this.media.savePhoto({ path, albumIdentifier: await this.androidAlbum(), fileName });
+    const albumIdentifier = await this.androidAlbum();
+    await inOwnWords(TEXTS, () => this.media.savePhoto({ path, albumIdentifier, fileName }));
   }
 
   /** The app's own album (created the first time), told from another app's of the same name by its folder. */
   private async androidAlbum(): Promise<string> {
-    const { path: root } = await this.media.getAlbumsPath();
+    const { path: root } = await inOwnWords(TEXTS, () => this.media.getAlbumsPath());
     const find = async () =>
-      (await this.media.getAlbums()).albums.find((a) => a.name === ALBUM && a.identifier.startsWith(root));
+      (await inOwnWords(TEXTS, () => this.media.getAlbums())).albums.find(
+        (a) => a.name === ALBUM && a.identifier.startsWith(root),
+      );
     let album = await find();
     if (album === undefined) {
-      await this.media.createAlbum({ name: ALBUM });
+      await inOwnWords(TEXTS, () => this.media.createAlbum({ name: ALBUM }));
       album = await find();
     }
     if (album === undefined) throw new Error(`Álbum ${ALBUM} indisponível`);

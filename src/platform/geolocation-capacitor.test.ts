@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import type { GeolocationPlugin, PermissionStatus, Position as PluginPosition } from "@capacitor/geolocation";
-import { CapacitorGeolocation, permissionOf } from "./geolocation-capacitor";
+import {
+  CapacitorGeolocation,
+  LOCALIZACAO_INDISPONIVEL,
+  LOCALIZACAO_RECUSADA,
+  permissionOf,
+} from "./geolocation-capacitor";
 import type { Position } from "./types";
 
 const fix: PluginPosition = {
@@ -68,7 +73,30 @@ describe("CapacitorGeolocation on the phone", () => {
 
   it("another failure of the check is not taken for a switched-off service", async () => {
     const plugin = nativePlugin({ checkPermissions: () => Promise.reject(new Error("plugin ausente")) });
-    await expect(new CapacitorGeolocation(true, plugin).serviceEnabled()).rejects.toThrow("plugin ausente");
+    await expect(new CapacitorGeolocation(true, plugin).serviceEnabled()).rejects.toThrow(
+      LOCALIZACAO_INDISPONIVEL,
+    );
+  });
+
+  it.each([
+    ["the browser's refusal, a position error with code 1", { code: 1, message: "User denied Geolocation" }],
+    ["the phone's refusal, in its own words", new Error("Location permission was denied")],
+  ])("a fix refused (%s) says so in Portuguese", async (_, refusal) => {
+    const geo = new CapacitorGeolocation(
+      true,
+      nativePlugin({ getCurrentPosition: () => Promise.reject(refusal) }),
+    );
+    await expect(geo.currentPosition()).rejects.toThrow(LOCALIZACAO_RECUSADA);
+  });
+
+  it("a fix that fails otherwise says the location is unavailable, its own text kept as the cause", async () => {
+    const timeout = { code: 3, message: "Timeout expired" };
+    const geo = new CapacitorGeolocation(
+      true,
+      nativePlugin({ getCurrentPosition: () => Promise.reject(timeout) }),
+    );
+    const failure = await geo.currentPosition().catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: LOCALIZACAO_INDISPONIVEL, cause: timeout });
   });
 
   it("asks the system for the permission and maps its answer", async () => {

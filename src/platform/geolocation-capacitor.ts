@@ -5,7 +5,27 @@ import {
   type PermissionStatus,
   type Position as PluginPosition,
 } from "@capacitor/geolocation";
+import { platformFailure } from "./platform-failure";
 import type { Geolocation, PermissionState, Position } from "./types";
+
+export const LOCALIZACAO_RECUSADA =
+  "Não foi possível acessar a localização, verifique as permissões do aplicativo e tente novamente.";
+export const LOCALIZACAO_INDISPONIVEL = "Localização indisponível";
+
+/** A failure of the service in the user's words; the browser's position error names no kind, its code 1 is a refusal. */
+function locationFailure(e: unknown): Error {
+  const code = typeof e === "object" && e !== null ? (e as { code?: unknown }).code : undefined;
+  if (code === 1) return new Error(LOCALIZACAO_RECUSADA, { cause: e });
+  return platformFailure(e, { refused: LOCALIZACAO_RECUSADA, other: LOCALIZACAO_INDISPONIVEL });
+}
+
+async function inOwnWords<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    throw locationFailure(e);
+  }
+}
 
 /** The plugin's error when the phone's location service is switched off. */
 const SERVICE_DISABLED = "OS-PLUG-GLOC-0007";
@@ -67,7 +87,7 @@ export class CapacitorGeolocation implements Geolocation {
       return true;
     } catch (e) {
       if (codeOf(e) === SERVICE_DISABLED) return false;
-      throw e;
+      throw locationFailure(e);
     }
   }
 
@@ -81,16 +101,16 @@ export class CapacitorGeolocation implements Geolocation {
       // Without the Permissions API the browser can only tell by asking.
       return "denied";
     }
-    return permissionOf(await this.plugin.checkPermissions());
+    return permissionOf(await inOwnWords(() => this.plugin.checkPermissions()));
   }
 
   async requestPermission(): Promise<PermissionState> {
-    if (this.native) return permissionOf(await this.plugin.requestPermissions());
+    if (this.native) return permissionOf(await inOwnWords(() => this.plugin.requestPermissions()));
     return this.requestInBrowser();
   }
 
   async currentPosition(): Promise<Position> {
-    return positionOf(await this.plugin.getCurrentPosition());
+    return positionOf(await inOwnWords(() => this.plugin.getCurrentPosition()));
   }
 
   watch(onPosition: (p: Position) => void, onError?: (e: unknown) => void): () => void {

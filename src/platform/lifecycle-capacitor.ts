@@ -1,6 +1,9 @@
 import { App, type AppPlugin } from "@capacitor/app";
 import { settings } from "@/base/settings";
+import { inOwnWords } from "./platform-failure";
 import { addPluginListener } from "./plugin-listener";
+
+const TEXTS = { other: "Não foi possível ler a versão do aplicativo." };
 import type { AppLifecycle, LifecycleState } from "./types";
 
 /** App state and back button through @capacitor/app (page visibility in the browser). */
@@ -13,7 +16,7 @@ export class CapacitorLifecycle implements AppLifecycle {
   /** The version name of the installed app; the browser has none, so the build's setting stands in. */
   async version(): Promise<string> {
     if (!this.native) return settings.appVersion;
-    return (await this.app.getInfo()).version;
+    return (await inOwnWords(TEXTS, () => this.app.getInfo())).version;
   }
 
   onStateChange(listener: (state: LifecycleState) => void): () => void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { WebMicrophone } from "./microphone";
+import { MICROFONE_INDISPONIVEL, MICROFONE_RECUSADO, WebMicrophone } from "./microphone";
 
 function fakeNavigator(state: PermissionState | "throws", grant: boolean) {
   const stop = vi.fn();
@@ -34,6 +34,20 @@ describe("WebMicrophone permission", () => {
       expect(getUserMedia).toHaveBeenCalledTimes(asks ? 1 : 0);
       // A stream opened only to ask is closed at once.
       expect(stop).toHaveBeenCalledTimes(asks && grant ? 1 : 0);
+    },
+  );
+});
+
+describe("WebMicrophone start", () => {
+  it.each([
+    ["refused", new DOMException("Permission denied", "NotAllowedError"), MICROFONE_RECUSADO],
+    ["missing", new DOMException("Requested device not found", "NotFoundError"), MICROFONE_INDISPONIVEL],
+  ])(
+    "a %s microphone fails in Portuguese, the browser's failure kept as its cause",
+    async (_, failure, text) => {
+      const nav = { mediaDevices: { getUserMedia: () => Promise.reject(failure) } } as unknown as Navigator;
+      const start = new WebMicrophone(nav, false).start({ sampleRate: 44100, channels: 1 });
+      await expect(start).rejects.toMatchObject({ message: text, cause: failure });
     },
   );
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { PcmAudio } from "@/base/wav";
 import { mediaPermission } from "./permissions";
+import { inOwnWords, platformFailure } from "./platform-failure";
 
 export interface CaptureOptions {
   sampleRate: number;
@@ -23,6 +24,11 @@ export interface Microphone {
   /** Starts capturing linear PCM; fails when the microphone cannot be opened. */
   start(options: CaptureOptions): Promise<MicrophoneCapture>;
 }
+
+export const MICROFONE_RECUSADO =
+  "Não foi possível acessar o microfone, verifique as permissões do aplicativo e tente novamente.";
+export const MICROFONE_INDISPONIVEL = "Microfone indisponível";
+const MICROPHONE_TEXTS = { refused: MICROFONE_RECUSADO, other: MICROFONE_INDISPONIVEL };
 
 function concat(chunks: readonly Float32Array[]): Float32Array {
   const out = new Float32Array(chunks.reduce((n, c) => n + c.length, 0));
@@ -63,7 +69,9 @@ export class WebMicrophone implements Microphone {
   }
 
   async start({ sampleRate, channels }: CaptureOptions): Promise<MicrophoneCapture> {
-    const stream = await this.nav.mediaDevices.getUserMedia({ audio: { channelCount: channels } });
+    const stream = await inOwnWords(MICROPHONE_TEXTS, () =>
+      this.nav.mediaDevices.getUserMedia({ audio: { channelCount: channels } }),
+    );
     const release = () => {
       for (const t of stream.getTracks()) t.stop();
     };
@@ -111,7 +119,7 @@ export class WebMicrophone implements Microphone {
     } catch (e) {
       release();
       void context?.close().catch(() => undefined);
-      throw e;
+      throw platformFailure(e, MICROPHONE_TEXTS);
     }
   }
 }

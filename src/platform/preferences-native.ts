@@ -1,5 +1,10 @@
 import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
+import { inOwnWords } from "./platform-failure";
 import type { Preferences } from "./types";
+
+// The plugin's failures in the user's words (a full phone said so); its own text stays in the cause.
+const READ = { other: "Não foi possível ler os dados do celular." };
+const WRITE = { other: "Não foi possível gravar os dados no celular." };
 
 /**
  * The phone's preferences (@capacitor/preferences). Calls are chained so that
@@ -19,22 +24,22 @@ export class NativePreferences implements Preferences {
   }
 
   get(key: string): Promise<string | null> {
-    return this.enqueue(async () => (await CapacitorPreferences.get({ key })).value);
+    return this.enqueue(async () => (await inOwnWords(READ, () => CapacitorPreferences.get({ key }))).value);
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.enqueue(() => CapacitorPreferences.set({ key, value }));
+    return this.enqueue(() => inOwnWords(WRITE, () => CapacitorPreferences.set({ key, value })));
   }
 
   remove(key: string): Promise<boolean> {
     return this.enqueue(async () => {
-      await CapacitorPreferences.remove({ key });
+      await inOwnWords(WRITE, () => CapacitorPreferences.remove({ key }));
       return true;
     });
   }
 
   keys(): Promise<string[]> {
-    return this.enqueue(async () => (await CapacitorPreferences.keys()).keys);
+    return this.enqueue(async () => (await inOwnWords(READ, () => CapacitorPreferences.keys())).keys);
   }
 
   /** Waits for every call made so far; rejects with a failure of one since the last flush. */

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/base/json";
 import {
+  CHAT_SEM_CONFIRMACAO,
   NotConnectedError,
   type OpenRealtimeSocket,
   type RealtimeSocket,
@@ -70,7 +71,7 @@ export class FakeRealtimeSocket implements RealtimeSocket {
     if (!this.isConnected) return Promise.reject(new NotConnectedError());
     this.emitted.push({ event, arg, withAck: true });
     if (this.ackMode === "ack") return Promise.resolve(this.ackValue);
-    if (this.ackMode === "fail") return Promise.reject(new Error("operation has timed out"));
+    if (this.ackMode === "fail") return Promise.reject(new Error(CHAT_SEM_CONFIRMACAO));
     return new Promise((resolve, reject) => {
       const pending: PendingAck = { event, arg, resolve, reject };
       this.pendingAcks.push(pending);
@@ -78,7 +79,7 @@ export class FakeRealtimeSocket implements RealtimeSocket {
         const i = this.pendingAcks.indexOf(pending);
         if (i < 0) return;
         this.pendingAcks.splice(i, 1);
-        reject(new Error("operation has timed out"));
+        reject(new Error(CHAT_SEM_CONFIRMACAO));
       }, timeoutMs);
     });
   }
@@ -94,10 +95,10 @@ export class FakeRealtimeSocket implements RealtimeSocket {
     this.fire("connect");
   }
 
-  /** The connection is lost; withheld acknowledgements fail at once, as socket.io's do. */
+  /** The connection is lost; withheld acknowledgements fail at once, as the adapter's do. */
   drop(): void {
     this.isConnected = false;
-    for (const p of this.pendingAcks.splice(0)) p.reject(new Error("socket has been disconnected"));
+    for (const p of this.pendingAcks.splice(0)) p.reject(new Error(CHAT_SEM_CONFIRMACAO));
     this.fire("disconnect", "transport close");
   }
 

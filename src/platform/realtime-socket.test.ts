@@ -3,7 +3,7 @@ import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server, type Socket } from "socket.io";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openSocketIo, type RealtimeSocket } from "./realtime-socket";
+import { CHAT_SEM_CONFIRMACAO, openSocketIo, type RealtimeSocket } from "./realtime-socket";
 
 let http: HttpServer;
 let io: Server;
@@ -75,7 +75,7 @@ describe("openSocketIo", () => {
   it("rejects an acknowledgement that does not come in time", async () => {
     const socket = connect("good");
     await until(() => socket.connected);
-    await expect(socket.emitWithAck("message", { ack: false }, 200)).rejects.toThrow();
+    await expect(socket.emitWithAck("message", { ack: false }, 200)).rejects.toThrow(CHAT_SEM_CONFIRMACAO);
   });
 
   it("is refused without a valid token", async () => {

@@ -1,5 +1,6 @@
 import { io, type Socket } from "socket.io-client";
 import type { JsonMap } from "@/base/json";
+import { inOwnWords } from "./platform-failure";
 
 /**
  * A live connection to a Socket.IO service: named events with one JSON
@@ -25,6 +26,10 @@ export interface RealtimeSocketOptions {
 }
 
 export type OpenRealtimeSocket = (url: string, options: RealtimeSocketOptions) => RealtimeSocket;
+
+/** An acknowledgement that did not come: its time ran out, or the connection dropped meanwhile. */
+export const CHAT_SEM_CONFIRMACAO = "O chat não confirmou o envio.";
+const ACK_TEXTS = { other: CHAT_SEM_CONFIRMACAO };
 
 export class NotConnectedError extends Error {
   constructor() {
@@ -56,7 +61,11 @@ class SocketIoRealtimeSocket implements RealtimeSocket {
 
   emitWithAck(event: string, arg: JsonMap, timeoutMs: number): Promise<unknown> {
     if (!this.socket.connected) return Promise.reject(new NotConnectedError());
-    return this.socket.timeout(timeoutMs).emitWithAck(event, arg) as Promise<unknown>;
+    // The library fails here only for a missing acknowledgement, in English.
+    return inOwnWords(
+      ACK_TEXTS,
+      () => this.socket.timeout(timeoutMs).emitWithAck(event, arg) as Promise<unknown>,
+    );
   }
 
   disconnect(): void {

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import userEvent, { type Options as UserOptions } from "@testing-library/user-event";
 import { afterEach, beforeEach, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
@@ -24,6 +24,8 @@ export interface ScreenHarnessOptions {
   signedIn?: (session: JsonMap) => void | Promise<void>;
   /** Runs after each test, once the page is cleaned and before the app-wide controllers are disposed. */
   tearDown?: () => void;
+  /** The settings of `user` (`QUICK_USER` of quick-user.ts drops the pauses and the pointer-events check). */
+  user?: UserOptions;
 }
 
 export interface ScreenHarness {
@@ -62,7 +64,7 @@ export function withScreenHarness(stand: StandIn, options: ScreenHarnessOptions 
     const drawn = render(<NavigatorHost navigator={nav} />);
     act(() => void nav.pushNamed("/home"));
     const rerender = () => drawn.rerender(<NavigatorHost navigator={nav} />);
-    current = { nav, user: userEvent.setup(), session, consoleLines, rerender };
+    current = { nav, user: userEvent.setup(options.user), session, consoleLines, rerender };
   });
   afterEach(() => {
     const nav = current?.nav;

@@ -37,8 +37,8 @@ const taskOf = (record: JsonMap): string => textForm(record["task"]);
 /**
  * What the replay does with a record whose sending failed: it leaves the
  * queue only when the server refused its own request with a drop text (any
- * letter case); no answer keeps it and ends the run; anything else keeps it
- * and goes on with the next.
+ * letter case); no connection keeps it and ends the run; a time-out or
+ * anything else keeps it and goes on with the next.
  */
 export function acareacaoReplayDecision(failure: unknown): ReplayDecision {
   return dropTextDecision(
@@ -110,8 +110,8 @@ async function replay(
  * Sends again, one at a time in their order, the signed-in user's queued
  * task-control records, each with that user's key. A record leaves the queue
  * once the server accepted it, or refused its own request with a drop text;
- * one whose audio is gone is set aside; no answer keeps it and ends the run;
- * any other failure keeps it and goes on. Without a signed-in user nothing is
+ * one whose audio is gone is set aside; no connection keeps it and ends the
+ * run; any other failure (a time-out too) keeps it and goes on. Without a signed-in user nothing is
  * read or written. A start while a run goes joins it. Never fails.
  */
 export async function tryPendingAcareacao(deps: AcareacaoReplayDeps = {}): Promise<void> {

@@ -52,7 +52,8 @@ export class AcareacaoRepository {
   /**
    * Sends a task-control record, {"controle": record, "codigo": task}, with
    * the signed-in user's key; the phone's own key stays on the phone.
-   * Accepted: a 2xx answer with a JSON object. Fails with the REST client's text.
+   * Accepted: a 2xx answer, empty or JSON (nothing of it is read). Fails with
+   * the REST client's text.
    */
   async updateTaskControle(record: TaskControlRecord, task: unknown): Promise<unknown> {
     const answer = await HttpClient.post(await this.api("/public/updateTaskController"), {

@@ -24,6 +24,7 @@ import {
 } from "./armario-registro";
 import { ArmarioRepository } from "./armario-repository";
 import { termoDeUso } from "./termo-armario";
+import { AppTypeError } from "@/base/app-errors";
 
 export interface ArmarioBlocDeps {
   readonly repository?: ArmarioRepository;
@@ -111,7 +112,7 @@ export class ArmarioBloc extends Bloc {
       if (porta === undefined) return "clear";
       const pessoa = dadosProprios(await this.repository.getInfoColaborador());
       const user = await Store.getMap("userData");
-      if (user === null) throw new TypeError("Usuário não encontrado.");
+      if (user === null) throw new AppTypeError("Usuário não encontrado.");
       const termo = termoPara(UserModel.fromJson(user).nome, pessoa, porta, this.now());
       const paginas = await this.paginas();
       log(`Termo de armário aberto para a porta de código ${String(porta.codigo)}.`);
@@ -175,7 +176,7 @@ export class ArmarioBloc extends Bloc {
     this.state.add(ArmarioState.LOADING);
     try {
       // A record without its code cannot be confirmed: nothing is uploaded for it.
-      if (codigo === null || !Number.isInteger(codigo)) throw new TypeError("Porta sem código.");
+      if (codigo === null || !Number.isInteger(codigo)) throw new AppTypeError("Porta sem código.");
       const assinatura = await this.repository.uploadAssinatura(path);
       await this.repository.confirmarAssinatura(termo, assinatura, codigo);
     } catch (e) {

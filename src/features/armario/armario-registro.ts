@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { decodeWith, lenient, whole } from "@/base/json-schemas";
+import { AppTypeError } from "@/base/app-errors";
 
 // A label or a number may come as text or as a number; either is shown as it came.
 const texto = lenient(v.union([v.string(), v.number()]));
@@ -69,7 +70,7 @@ export const armariosDaResposta = (answer: unknown): ArmarioRegistro[] =>
 /** The first personal-data record of the signed-in user's list; an empty list fails. */
 export function dadosProprios(answer: unknown): DadosPessoais {
   const [first] = decodeWith(v.array(PessoaSchema, DADOS_INVALIDOS), answer);
-  if (first === undefined) throw new TypeError("Sem dados pessoais do colaborador.");
+  if (first === undefined) throw new AppTypeError("Sem dados pessoais do colaborador.");
   return first;
 }
 

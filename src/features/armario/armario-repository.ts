@@ -1,11 +1,12 @@
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
+import { AppTypeError } from "@/base/app-errors";
 
 /** A code that goes into a path must be a whole number: nothing else may change the address. */
 function codigoDoCaminho(codigo: unknown): number {
   if (typeof codigo !== "number" || !Number.isSafeInteger(codigo)) {
-    throw new TypeError("Código de armário inválido.");
+    throw new AppTypeError("Código de armário inválido.");
   }
   return codigo;
 }

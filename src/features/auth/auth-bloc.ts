@@ -25,6 +25,7 @@ import {
   validateWith,
 } from "./login-validators";
 import { runSignInRefreshers } from "./sign-in-refreshers";
+import { AppTypeError } from "@/base/app-errors";
 
 // The controller is on the way to the first screen, the second-factor dialog is not: its code is
 // fetched when a sign-in starts, so it is here by the time the server asks for the code.
@@ -275,7 +276,7 @@ export class AuthBloc extends Bloc {
       if (!acceptable(first) || !acceptable(second)) throw new Error(INVALID_NEW_PASSWORD);
       if (first !== second) throw new Error(DIFFERENT_PASSWORDS);
       const pendingToken = pending?.["token"];
-      if (typeof pendingToken !== "string") throw new TypeError("userDataPass sem token");
+      if (typeof pendingToken !== "string") throw new AppTypeError("userDataPass sem token");
       await this.repository.resetPassword(pendingToken, first);
       await Store.saveMap("userDataPass", null);
       this.password1.add("");

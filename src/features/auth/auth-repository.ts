@@ -5,6 +5,7 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { UserModel } from "@/core/user-model";
+import { AppTypeError } from "@/base/app-errors";
 
 /** Answers the device's push-messaging token, or nothing when it has none. */
 export type PushTokenSource = () => Promise<string | null | undefined>;
@@ -45,7 +46,7 @@ export class AuthRepository {
     const userEntry = isJsonMap(body) ? body["user"] : undefined;
     const dado = isJsonMap(userEntry) ? userEntry["dado"] : undefined;
     if (!isJsonMap(userEntry) || !isJsonMap(dado))
-      throw new TypeError("Resposta de login sem o registro do usuário");
+      throw new AppTypeError("Resposta de login sem o registro do usuário");
     const user = UserModel.fromJson({ ...dado, token: userEntry["token2"] ?? null });
     // Not awaited: the sign-in goes on while the push token is fetched.
     void this.registerPushToken(user);
@@ -74,7 +75,7 @@ export class AuthRepository {
     const base = await this.host.getHost();
     const answer = await HttpClient.post(base + "/date", { isAuth: false });
     const text = isJsonMap(answer.data) ? answer.data["date"] : undefined;
-    if (typeof text !== "string") throw new TypeError("Resposta de /date sem a data");
+    if (typeof text !== "string") throw new AppTypeError("Resposta de /date sem a data");
     return DateTime.parse(text).toDate();
   }
 

@@ -189,6 +189,24 @@ describe("submit", () => {
     expectNoSecretLogged();
   });
 
+  it("a portal's page answered as success is no acceptance: the proof stays queued, not sent in the history", async () => {
+    await fill();
+    await standIn.server.control.script({
+      method: "POST",
+      path: "/api/detalhamentoBaixa",
+      body: "<html><body>Faça login para continuar</body></html>",
+      contentType: "text/html",
+    });
+
+    await expect(bloc.submit()).resolves.toBe("queued");
+
+    expect((await queued()).map((r) => r["Remessa"])).toEqual(["70010001"]);
+    await vi.waitFor(async () => expect((await history()).map((e) => e["internet"])).toEqual([false]));
+    await bloc.tryPendingService();
+    expect((await received()).map((p) => [p.record["Remessa"], p.accepted])).toEqual([["70010001", true]]);
+    expect(await queued()).toEqual([]);
+  });
+
   it("a server refusal with a drop text: out of the queue, no success, the history keeps the server's text", async () => {
     await fill();
     await standIn.server.control.recusarBaixa("70010001", DROP_TEXT);

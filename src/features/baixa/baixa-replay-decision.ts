@@ -5,7 +5,8 @@ import { ProofSendFailure } from "./send-proof";
 /**
  * What a replay does with a proof whose sending failed: it leaves the queue
  * only when the server refused the proof's own request with a drop text; no
- * answer keeps it and ends the run; anything else keeps it and goes on.
+ * connection keeps it and ends the run; a time-out or anything else keeps it
+ * and goes on.
  */
 export function baixaReplayDecision(failure: unknown): ReplayDecision {
   return dropTextDecision(failure, failure instanceof ProofSendFailure ? failure.stage : "before-request");

@@ -207,8 +207,8 @@ async function replay(repository: BaixaRepository, told: Told, signedIn: SignedI
  * that wait on the phone. A proof leaves the queue once the server accepted
  * it, or refused its own request with a drop text (`refused` then tells why);
  * one whose signature is gone moves to the list kept aside (`setAside` tells
- * which); no answer keeps it and ends the run; any other failure keeps it and
- * goes on.
+ * which); no connection keeps it and ends the run; any other failure (a
+ * time-out too) keeps it and goes on.
  * Without a signed-in user nothing is read or written. A start while a run
  * goes joins it. Never fails.
  */

@@ -5,6 +5,7 @@ import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
 import { ownedBySignedIn } from "@/core/owned-record";
+import { acceptsRecord } from "@/core/record-acceptance";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
 import { uploadNamedFile } from "@/core/upload-named-file";
@@ -44,8 +45,13 @@ export class BaixaRepository implements ProofRequests {
     return (await this.host.getHost({ api: true })) + path;
   }
 
+  /** The server took the proof only on an empty or JSON answer: a portal's page stored nothing. */
   private async post(path: string, record: ProofRecord): Promise<unknown> {
-    return (await HttpClient.post(await this.api(path), { data: { models: [record] } })).data;
+    const answer = await HttpClient.post(await this.api(path), {
+      data: { models: [record] },
+      accept: acceptsRecord,
+    });
+    return answer.data;
   }
 
   baixar(record: ProofRecord): Promise<unknown> {

@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { decodeWith } from "@/base/json-schemas";
 import { textForm } from "@/base/text-form";
+import { AppTypeError } from "@/base/app-errors";
 
 /** A dismissal as the server sends it, its keys in their order. */
 export type DesligamentoRegistro = JsonMap;
@@ -36,14 +37,14 @@ export function fkColaboradorDe(registro: DesligamentoRegistro): number {
   const value = registro["fk_colaborador"];
   if (typeof value === "number" && Number.isInteger(value)) return value;
   if (typeof value === "string" && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  throw new TypeError("Colaborador do desligamento inválido.");
+  throw new AppTypeError("Colaborador do desligamento inválido.");
 }
 
 /** The record's "codigo" read as a decimal integer, as the contact-data update sends it. */
 export function codigoDesligamentoDe(registro: DesligamentoRegistro): number {
   const value = registro["codigo"];
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError("Código do desligamento inválido.");
+  if (!/^[+-]?\d+$/.test(text)) throw new AppTypeError("Código do desligamento inválido.");
   return Number.parseInt(text, 10);
 }
 

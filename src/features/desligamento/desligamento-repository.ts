@@ -3,6 +3,7 @@ import { HttpClient } from "@/core/http-client";
 import { signedInSession } from "@/core/signed-in-session";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import type { ComodatoRegistro } from "./desligamento-registro";
+import { AppTypeError } from "@/base/app-errors";
 
 export const SEM_SESSAO = "Nenhum usuário conectado.";
 
@@ -28,7 +29,7 @@ export class DesligamentoRepository {
 
   /** The loan items of one employee. */
   async getListaComodato(fkColaborador: number): Promise<unknown> {
-    if (!Number.isInteger(fkColaborador)) throw new TypeError("Colaborador do desligamento inválido.");
+    if (!Number.isInteger(fkColaborador)) throw new AppTypeError("Colaborador do desligamento inválido.");
     const path = "/public/colaboradorDesligamento/itensComodato/" + String(fkColaborador) + "/1";
     return (await HttpClient.read(await this.api(path))).data;
   }

@@ -1,4 +1,5 @@
 import { wholeDate } from "@/base/whole-date";
+import { AppRangeError } from "@/base/app-errors";
 
 /** The year and month (1-12) a sheet belongs to. */
 export interface CompetenciaMes {
@@ -14,7 +15,7 @@ export interface CompetenciaMes {
  */
 export function competenciaMes(competencia: string): CompetenciaMes {
   const day = wholeDate(competencia);
-  if (day === null) throw new RangeError(`Data inválida: ${competencia}`);
+  if (day === null) throw new AppRangeError(`Data inválida: ${competencia}`);
   return { year: day.getFullYear(), month: day.getMonth() + 1 };
 }
 

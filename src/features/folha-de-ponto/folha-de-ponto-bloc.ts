@@ -32,6 +32,7 @@ import {
   type FolhaPendente,
 } from "./folha-ports";
 import { validarObrigatorio } from "./solicitacao-validator";
+import { AppTypeError } from "@/base/app-errors";
 
 export { FolhaState as FolhaDePontoState } from "./folha-ports";
 
@@ -66,7 +67,7 @@ function taskNumber(answer: unknown): number {
   const created = isJsonMap(answer) ? answer["created"] : undefined;
   const first: unknown = Array.isArray(created) ? created[0] : undefined;
   const codigo = isJsonMap(first) ? first["codigo"] : undefined;
-  if (typeof codigo !== "number") throw new TypeError("A task não foi criada.");
+  if (typeof codigo !== "number") throw new AppTypeError("A task não foi criada.");
   return codigo;
 }
 

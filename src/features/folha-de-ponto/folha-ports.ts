@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The controllers' state: LOADING while a check, a signature or a request is under way. */
 export const FolhaState = {
@@ -50,6 +51,7 @@ export type FolhaPendente<Sheet> =
 export function competenciaPendente(answer: unknown): string | null {
   if (answer === null || answer === undefined || answer === "") return null;
   const competencia = (answer as JsonMap)["competencia"];
-  if (typeof competencia !== "string") throw new TypeError("Competência inválida na resposta do servidor.");
+  if (typeof competencia !== "string")
+    throw new AppTypeError("Competência inválida na resposta do servidor.");
   return competencia;
 }

@@ -17,6 +17,7 @@ import {
   type EnvioDe,
 } from "./confirmacao-envio";
 import { fetchSheetImage, saveSheetImage } from "./sheet-image";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The dialogs of the viewer and of the send. */
 export interface FolhaDialogPort {
@@ -183,7 +184,7 @@ export async function loadCompetencias(
 ): Promise<void> {
   try {
     const answer = await load();
-    if (!Array.isArray(answer)) throw new TypeError("Resposta inválida do servidor para as competências.");
+    if (!Array.isArray(answer)) throw new AppTypeError("Resposta inválida do servidor para as competências.");
     lista.add(answer);
   } catch (e) {
     log(failureLog, messageOf(e));

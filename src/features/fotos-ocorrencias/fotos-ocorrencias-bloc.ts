@@ -11,6 +11,7 @@ import { FAILED_DIALOG, PENDING_DIALOG, SENT_DIALOG, showFotosDialog } from "./c
 import { FotosOcorrenciasRepository } from "./fotos-ocorrencias-repository";
 import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";
 import { isAcknowledged } from "./rejected-item";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The pending items of the last check, with the page's "lido" marks. */
 export const FOTOS_STORE_KEY = "fotosOcorrencia";
@@ -53,7 +54,7 @@ export class FotosOcorrenciasBloc extends Bloc {
   async getVerifyFotosPendentes(ctx: PendingStepContext): Promise<StepOutcome> {
     try {
       const answer = await this.repository.getInvalidosPendentes();
-      if (!Array.isArray(answer)) throw new TypeError(FOTOS_NOT_A_LIST);
+      if (!Array.isArray(answer)) throw new AppTypeError(FOTOS_NOT_A_LIST);
       // The items themselves never reach the console: they name parcels, places and people.
       log(`Fotos/ocorrências inválidas pendentes: ${answer.length}`);
       // An entry that is not a map could never be marked, and would hold the courier here for good.

@@ -20,6 +20,7 @@ import type { Navigator } from "@/navigator";
 import { abrirHoleritesNaoLidos } from "./abrir-nao-lidos";
 import { HoleriteRepository } from "./holerite-repository";
 import { salvarNaGaleria } from "./salvar-na-galeria";
+import { AppTypeError } from "@/base/app-errors";
 
 export const HoleriteState = {
   IDLE: "IDLE",
@@ -134,7 +135,7 @@ export class HoleriteBloc extends Bloc implements HoleriteControls {
     this.state.add(HoleriteState.LOADING);
     try {
       const competencia = holerite["mes_competencia"];
-      if (typeof competencia !== "string") throw new TypeError("Holerite sem competência.");
+      if (typeof competencia !== "string") throw new AppTypeError("Holerite sem competência.");
       await this.repository.enviarWhatsappEmail(competencia, holerite);
     } catch (e) {
       log("Falha ao enviar o holerite:", messageOf(e));

@@ -3,6 +3,7 @@ import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { fetchSheetImage } from "@/features/folha-de-ponto";
 import type { Holerite } from "@/features/home";
+import { AppTypeError } from "@/base/app-errors";
 
 const isList = (data: unknown): boolean => Array.isArray(data);
 
@@ -15,7 +16,7 @@ async function sessionToken(): Promise<string> {
 /** The payslip's code in decimal; a payslip without one cannot be named to the server. */
 function codigoDe(holerite: Holerite): string {
   const codigo = holerite["codigo"];
-  if (typeof codigo !== "number" || !Number.isInteger(codigo)) throw new TypeError("Holerite sem código.");
+  if (typeof codigo !== "number" || !Number.isInteger(codigo)) throw new AppTypeError("Holerite sem código.");
   return String(codigo);
 }
 
@@ -82,7 +83,7 @@ export class HoleriteRepository {
     const path = holerite["holerite"];
     // The path is appended to the chosen server's address; anything else could point elsewhere.
     if (typeof path !== "string" || !path.startsWith("/") || path.startsWith("//")) {
-      throw new TypeError("Holerite sem imagem.");
+      throw new AppTypeError("Holerite sem imagem.");
     }
     const address = `${await this.host.getHost()}${path}?x_key=${encodeURIComponent(await sessionToken())}`;
     return fetchSheetImage(address, this.fetcher);

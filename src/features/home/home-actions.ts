@@ -3,6 +3,7 @@ import { isActiveEmployee } from "@/core/active-employee";
 import type { UserModel } from "@/core/user-model";
 import type { FeatureSwitches } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";
+import { AppTypeError } from "@/base/app-errors";
 
 /** What the session record says about the user, as the action list reads it. */
 export interface ActionConditions {
@@ -314,11 +315,11 @@ export function attachViews(
 export function parseStoredViews(raw: readonly unknown[]): StoredView[] {
   return raw.map((element, index) => {
     if (!isMap(element) || typeof element["id"] !== "string") {
-      throw new TypeError(`Favorito ${index} inválido: sem "id"`);
+      throw new AppTypeError(`Favorito ${index} inválido: sem "id"`);
     }
     const views = element["views"];
     if (typeof views !== "number" || !Number.isInteger(views)) {
-      throw new TypeError(`Favorito "${element["id"]}" com "views" inválido`);
+      throw new AppTypeError(`Favorito "${element["id"]}" com "views" inválido`);
     }
     return { id: element["id"], views };
   });

@@ -3,6 +3,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { ListUserRepository } from "./list-user-repository";
+import { AppTypeError } from "@/base/app-errors";
 
 /** Where the employee list is kept for the clock-in gate. */
 export const LIST_USUARIO_KEY = "listUsuario";
@@ -30,7 +31,7 @@ export async function fetchListUsuario(
   repository: ListUserRepository = new ListUserRepository(),
 ): Promise<unknown[]> {
   const answer = await repository.getlistUsuarios();
-  if (!Array.isArray(answer)) throw new TypeError(NOT_A_LIST);
+  if (!Array.isArray(answer)) throw new AppTypeError(NOT_A_LIST);
   await Store.saveList(LIST_USUARIO_KEY, answer);
   return answer;
 }

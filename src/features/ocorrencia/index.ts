@@ -22,10 +22,8 @@ export {
 export {
   tryPendingOcorrencia,
   ocorrenciaReplays,
-  ocorrenciaReplayAction,
   CONSULT_OCORRENCIA,
   CONSULT_OCORRENCIA_TEXT,
-  type OcorrenciaReplayAction,
 } from "./ocorrencia-replay";
 export {
   OcorrenciaBloc,

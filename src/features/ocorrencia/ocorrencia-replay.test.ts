@@ -81,15 +81,14 @@ describe("the replay of the queued incidents", () => {
     expect(await Store.getString(CONSULT_OCORRENCIA)).toBeNull();
   });
 
-  it("a record whose send gets no answer stays; the ones around it go", async () => {
+  it("a record whose send finds the connection gone stays, and so do those behind it: the run ends", async () => {
     await signedInWith(incident("70010001"), incident("70010002"), incident("70010003"));
     await standIn.server.control.script({ method: "POST", path: LANCAR, drop: true, after: 1 });
     await tryPendingOcorrencia();
-    expect(await received()).toEqual([
-      ["70010001", CARLOS],
-      ["70010003", CARLOS],
-    ]);
-    expect(await parcels()).toEqual(["70010002"]);
+    expect(await received()).toEqual([["70010001", CARLOS]]);
+    expect(await parcels()).toEqual(["70010002", "70010003"]);
+    await tryPendingOcorrencia();
+    expect(await parcels()).toEqual([]);
   });
 
   it.each([
@@ -115,7 +114,7 @@ describe("the replay of the queued incidents", () => {
       "a portal page answered as success",
       { status: 200, body: "<html>login</html>", contentType: "text/html" },
     ],
-    ["an answer that is no object", { status: 200, body: [] }],
+    ["a text that is no JSON", { status: 200, body: "OK", contentType: "text/plain" }],
   ])("%s keeps the record; the run goes on", async (_name, answer) => {
     await signedInWith(incident("70010001"), incident("70010002"));
     await standIn.server.control.script({ method: "POST", path: LANCAR, ...answer });

@@ -3,6 +3,7 @@ import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { dropTextDecision } from "@/core/drop-texts";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
+import type { ReplayDecision } from "@/core/replay-decision";
 import {
   sendEachClaimed,
   settleQuietly,
@@ -25,18 +26,17 @@ export const CONSULT_OCORRENCIA_TEXT = "sincronização de ocorrencia em andamen
  */
 export const ocorrenciaReplays = new OneRunAtATime();
 
-/** What a replay does with a queued incident whose sending failed. */
-export type OcorrenciaReplayAction = "keep" | "drop" | "set-aside";
-
 /**
- * A photo that is gone sets the record aside (no sending will succeed); the
- * server's refusal of the record's own request with a drop text, in any
- * letter case, drops it; anything else keeps it for the next run.
+ * What the replay does with an incident whose sending failed: it leaves the
+ * queue only when the server refused its own request with a drop text (any
+ * letter case); no connection keeps it and ends the run; a time-out or
+ * anything else keeps it and goes on with the next.
  */
-export function ocorrenciaReplayAction(failure: unknown): OcorrenciaReplayAction {
-  if (failure instanceof ArquivoAusenteFailure) return "set-aside";
-  const stage = failure instanceof OcorrenciaSendFailure ? failure.stage : "before-request";
-  return dropTextDecision(failure, stage).record === "remove" ? "drop" : "keep";
+export function ocorrenciaReplayDecision(failure: unknown): ReplayDecision {
+  return dropTextDecision(
+    failure,
+    failure instanceof OcorrenciaSendFailure ? failure.stage : "before-request",
+  );
 }
 
 export interface OcorrenciaReplayDeps {
@@ -46,31 +46,35 @@ export interface OcorrenciaReplayDeps {
 const settle = (parcel: string, step: () => Promise<unknown>, what: string): Promise<void> =>
   settleQuietly(step, `Falha ao ${what} a ocorrência da remessa ${parcel}:`);
 
-/** Sends one claimed record and settles its place in the queue by the outcome. */
-async function replayOne(repository: OcorrenciaRepository, record: OcorrenciaRecord): Promise<void> {
+/** Sends one claimed record and settles its place in the queue by the outcome; answers whether the run goes on. */
+async function replayOne(repository: OcorrenciaRepository, record: OcorrenciaRecord): Promise<boolean> {
   const parcel = textForm(record["Remessa"]);
   try {
     await sendOcorrencia(repository, record);
   } catch (e) {
     const text = messageOf(e);
-    switch (ocorrenciaReplayAction(e)) {
-      case "set-aside":
-        log(`Ocorrência da remessa ${parcel} sem o arquivo da foto: separada da fila`);
-        return settle(parcel, () => repository.setAsideSemArquivo(record), "separar");
-      case "drop":
-        log(
-          text.toLowerCase().includes("lançamento incompátivel")
-            ? "entrou em imcompativel"
-            : "entrou em too long value",
-        );
-        log(`Ocorrência da remessa ${parcel} recusada pelo servidor e retirada da fila:`, text);
-        return settle(parcel, () => repository.removePendingOccurrence(record), "retirar da fila");
-      case "keep":
-        log(`Ocorrência da remessa ${parcel} não enviada, mantida na fila:`, text);
-        return;
+    // No sending of it can succeed: it waits aside for the office, and the others go.
+    if (e instanceof ArquivoAusenteFailure) {
+      log(`Ocorrência da remessa ${parcel} sem o arquivo da foto: separada da fila`);
+      await settle(parcel, () => repository.setAsideSemArquivo(record), "separar");
+      return true;
     }
+    const decision = ocorrenciaReplayDecision(e);
+    if (decision.record === "remove") {
+      log(
+        text.toLowerCase().includes("lançamento incompátivel")
+          ? "entrou em imcompativel"
+          : "entrou em too long value",
+      );
+      log(`Ocorrência da remessa ${parcel} recusada pelo servidor e retirada da fila:`, text);
+      await settle(parcel, () => repository.removePendingOccurrence(record), "retirar da fila");
+    } else {
+      log(`Ocorrência da remessa ${parcel} não enviada, mantida na fila:`, text);
+    }
+    return decision.run === "next";
   }
   await settle(parcel, () => repository.removePendingOccurrence(record), "retirar da fila");
+  return true;
 }
 
 async function replay(repository: OcorrenciaRepository, signedIn: SignedInSession): Promise<void> {
@@ -83,10 +87,7 @@ async function replay(repository: OcorrenciaRepository, signedIn: SignedInSessio
       records,
       signedIn,
       (record) => repository.claimPending(record),
-      async (record) => {
-        await replayOne(repository, record);
-        return true;
-      },
+      (record) => replayOne(repository, record),
     );
   } catch (e) {
     log("Falha ao ler a fila de ocorrências pendentes:", messageOf(e));
@@ -99,10 +100,10 @@ async function replay(repository: OcorrenciaRepository, signedIn: SignedInSessio
  * Sends again, one at a time in their order, the signed-in user's incidents
  * and retentions that wait on the phone, with that user's key. A record
  * leaves the queue once the server accepted that very record, or refused it
- * with a drop text; one whose photo is gone moves to the set-aside list; any
- * other failure keeps it, and the run goes on with the next. Without a
- * signed-in user nothing is read or written. A start while a run goes joins
- * it. Never fails.
+ * with a drop text; one whose photo is gone moves to the set-aside list; no
+ * connection keeps it and ends the run; any other failure (a time-out too)
+ * keeps it, and the run goes on with the next. Without a signed-in user
+ * nothing is read or written. A start while a run goes joins it. Never fails.
  */
 export async function tryPendingOcorrencia(deps: OcorrenciaReplayDeps = {}): Promise<void> {
   const signedIn = await signedInSession();

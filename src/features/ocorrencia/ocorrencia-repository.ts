@@ -16,7 +16,7 @@ import { ocorrenciaId, type OcorrenciaRecord } from "./ocorrencia-record";
 
 export const OCORRENCIA_PREFIX = "cache_ocorrencia_repository";
 
-/** The server took the incident: a 2xx answer with a JSON object. */
+/** The server took the incident: a 2xx answer, empty or JSON (nothing of it is read). */
 export const acceptsLancamento = acceptsRecord;
 
 /**

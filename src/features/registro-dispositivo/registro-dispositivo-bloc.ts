@@ -13,6 +13,7 @@ import { RegistrationDialog } from "./components/registration-dialog";
 import { RegistroDispositivoRepository } from "./registro-dispositivo-repository";
 import { RegistroDispositivoState } from "./registro-dispositivo-state";
 import { readSimInfo } from "./sim-info";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The registration view: this phone, and the device registered to the user (null: none). */
 export interface RegistroView {
@@ -36,7 +37,7 @@ export interface RegistrarOptions {
 /** The check's answer: null, or the registered device's record. */
 function readRegistro(answer: unknown): JsonMap | null {
   if (answer === null || isJsonMap(answer)) return answer;
-  throw new TypeError("Resposta inválida do servidor para o registro do dispositivo.");
+  throw new AppTypeError("Resposta inválida do servidor para o registro do dispositivo.");
 }
 
 /** Which phone belongs to the signed-in user: the view, the chain's check and the registration. */

@@ -1,5 +1,6 @@
 import { DateTime } from "@/base/date-time";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { AppTypeError } from "@/base/app-errors";
 
 /** LOADING while the bookings load or a booking or cancellation is being sent. */
 export const ReuniaoState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
@@ -31,7 +32,7 @@ export const NOT_A_RESERVA_LIST = "Resposta inválida do servidor para as reserv
 
 /** A list of maps as it came, or a failure with `message`. */
 function mapsOf(answer: unknown, message: string): JsonMap[] {
-  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new TypeError(message);
+  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new AppTypeError(message);
   return answer;
 }
 

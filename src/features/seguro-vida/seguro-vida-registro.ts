@@ -4,6 +4,7 @@ import type { JsonMap } from "@/base/json";
 import { decodeWith, JsonObjectSchema, lenient } from "@/base/json-schemas";
 import { wholeDate } from "@/base/whole-date";
 import type { Segurado } from "./seguro-vida-ports";
+import { AppSyntaxError } from "@/base/app-errors";
 
 const DadosSchema = v.pipe(
   v.looseObject({
@@ -61,7 +62,7 @@ export function dataNascimentoDe(registro: JsonMap): Date | null {
   const text = registro["data_nascimento"];
   if (text === null || text === undefined || text === "") return null;
   const day = wholeDate(text);
-  if (day === null) throw new SyntaxError("Data de nascimento inválida.");
+  if (day === null) throw new AppSyntaxError("Data de nascimento inválida.");
   return day;
 }
 

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { AppTypeError } from "@/base/app-errors";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { JsonObjectSchema, lenient, looseMap, optional, verbatimMap, whole } from "@/base/json-schemas";
@@ -139,7 +140,7 @@ const ServiceMapSchema = v.pipe(
 export type ServiceMap = v.InferOutput<typeof ServiceMapSchema>;
 
 /** A service map that cannot become a record; `key` is the first wrong key (null: not a map at all). */
-export class ServiceRecordError extends TypeError {
+export class ServiceRecordError extends AppTypeError {
   constructor(
     message: string,
     readonly key: string | null,

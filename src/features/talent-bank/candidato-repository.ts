@@ -5,17 +5,18 @@ import * as acesso from "./repository/candidato-acesso";
 import { CandidatoFrame, type CandidatoRepositoryOpcoes } from "./repository/candidato-frame";
 import * as saves from "./repository/candidato-saves";
 import type { ChavesEstrangeiras, LinhaEnvio } from "./repository/candidato-saves";
+import { AppTypeError } from "@/base/app-errors";
 
 /** A code that goes into a path must be a whole number: nothing else may change the address. */
 function codigoDoCaminho(codigo: number, oQue: string): number {
-  if (!Number.isSafeInteger(codigo)) throw new TypeError(`Código inválido: ${oQue}.`);
+  if (!Number.isSafeInteger(codigo)) throw new AppTypeError(`Código inválido: ${oQue}.`);
   return codigo;
 }
 
 function setores(answer: unknown): CandidatoItemSetorVagas[] {
-  if (!Array.isArray(answer)) throw new TypeError("Lista de setores fora do formato esperado.");
+  if (!Array.isArray(answer)) throw new AppTypeError("Lista de setores fora do formato esperado.");
   return answer.map((item: unknown) => {
-    if (!isJsonMap(item)) throw new TypeError("Setor fora do formato esperado.");
+    if (!isJsonMap(item)) throw new AppTypeError("Setor fora do formato esperado.");
     return CandidatoItemSetorVagas.fromJson(item);
   });
 }
@@ -141,7 +142,7 @@ export class CandidatoRepository {
   async getVagaAlvo(codigo: number): Promise<CandidatoItemVagaModel> {
     const answer = await this.lista("/vaga/" + codigoDoCaminho(codigo, "vaga"));
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-    if (!isJsonMap(first)) throw new TypeError("Vaga não encontrada na resposta.");
+    if (!isJsonMap(first)) throw new AppTypeError("Vaga não encontrada na resposta.");
     return CandidatoItemVagaModel.fromJson(first);
   }
 
@@ -162,7 +163,7 @@ export class CandidatoRepository {
     if (cep === null || cep === undefined || cep === "" || cep.includes("null")) return null;
     const digitos = cep.replace(/\D/g, "");
     const answer = await this.frame.ler(`${this.frame.cepServiceUrl}/ws/${digitos}/json/`, "nenhum");
-    if (!isJsonMap(answer)) throw new TypeError("Resposta do serviço de CEP fora do formato esperado.");
+    if (!isJsonMap(answer)) throw new AppTypeError("Resposta do serviço de CEP fora do formato esperado.");
     return answer;
   }
 

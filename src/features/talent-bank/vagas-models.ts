@@ -2,6 +2,7 @@ import { DateTime } from "@/base/date-time";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { forcaInteiro } from "@/base/mini-helpers";
 import { textForm } from "@/base/text-form";
+import { AppTypeError } from "@/base/app-errors";
 
 const NAO_ESPECIFICADO = "Não especificado";
 
@@ -18,19 +19,19 @@ function inteiro(value: unknown, d: number | null = null): number | null {
 
 function texto(value: unknown, campo: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new TypeError(`Campo "${campo}" não é um texto.`);
+  if (typeof value !== "string") throw new AppTypeError(`Campo "${campo}" não é um texto.`);
   return value;
 }
 
 function flag(value: unknown, campo: string): boolean | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== "boolean") throw new TypeError(`Campo "${campo}" não é verdadeiro/falso.`);
+  if (typeof value !== "boolean") throw new AppTypeError(`Campo "${campo}" não é verdadeiro/falso.`);
   return value;
 }
 
 function data(value: unknown, campo: string): DateTime | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new TypeError(`Campo "${campo}" não é uma data.`);
+  if (typeof value !== "string") throw new AppTypeError(`Campo "${campo}" não é uma data.`);
   return DateTime.parse(value);
 }
 
@@ -155,9 +156,9 @@ export class CandidatoItemVagaModel {
   static fromSetorJson(json: JsonMap): CandidatoItemVagaModel {
     const vaga = new CandidatoItemVagaModel();
     const codigo = json["codigo"];
-    if (!Number.isInteger(codigo)) throw new TypeError('Vaga sem "codigo" inteiro.');
+    if (!Number.isInteger(codigo)) throw new AppTypeError('Vaga sem "codigo" inteiro.');
     const cadastro = data(json["dataCadastro"], "dataCadastro");
-    if (cadastro === null) throw new TypeError('Vaga sem "dataCadastro".');
+    if (cadastro === null) throw new AppTypeError('Vaga sem "dataCadastro".');
     vaga.codigo = codigo as number;
     vaga.descricao = texto(json["descricao"], "descricao");
     vaga.localidade = texto(json["local"], "local");
@@ -226,12 +227,12 @@ export class CandidatoItemSetorVagas {
   /** Fails for a sector without a "vagas" list or with a vacancy that cannot be read. */
   static fromJson(json: JsonMap): CandidatoItemSetorVagas {
     const vagas = json["vagas"];
-    if (!Array.isArray(vagas)) throw new TypeError('Setor sem lista "vagas".');
+    if (!Array.isArray(vagas)) throw new AppTypeError('Setor sem lista "vagas".');
     return new CandidatoItemSetorVagas(
       inteiro(json["codigo"]),
       texto(json["setor"], "setor"),
       vagas.map((v: unknown) => {
-        if (!isJsonMap(v)) throw new TypeError("Vaga do setor não é um objeto.");
+        if (!isJsonMap(v)) throw new AppTypeError("Vaga do setor não é um objeto.");
         return CandidatoItemVagaModel.fromSetorJson(v);
       }),
     );

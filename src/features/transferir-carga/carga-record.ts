@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { decodeWith, lenient, lenientMap, looseMap, whole } from "@/base/json-schemas";
+import { AppTypeError } from "@/base/app-errors";
 
 /*
  * The hand-over's records as the server sends them, decoded once where they
@@ -58,7 +59,7 @@ export const isList = (data: unknown): boolean => Array.isArray(data);
 
 /** The release list: a list whose entries that are not maps are left out. */
 export function liberacoesOf(data: unknown): CargaLiberacao[] {
-  if (!Array.isArray(data)) throw new TypeError("Lista de cargas inválida");
+  if (!Array.isArray(data)) throw new AppTypeError("Lista de cargas inválida");
   return data.filter(isJsonMap).map((entry: JsonMap) => {
     const c = decodeWith(LiberacaoSchema, entry);
     return {
@@ -73,7 +74,7 @@ export function liberacoesOf(data: unknown): CargaLiberacao[] {
 
 /** The load waiting for the driver; null when the server's map is empty (none waits). */
 export function cargaAReceberOf(data: unknown): CargaAReceber | null {
-  if (!isJsonMap(data)) throw new TypeError("Carga inválida");
+  if (!isJsonMap(data)) throw new AppTypeError("Carga inválida");
   if (Object.keys(data).length === 0) return null;
   const c = decodeWith(AReceberSchema, data);
   return {

@@ -3,7 +3,6 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { acceptsRecord } from "@/core/record-acceptance";
 
 const isMapList = (data: unknown): boolean => Array.isArray(data) && data.every(isJsonMap);
 
@@ -56,7 +55,7 @@ export class TransferirPostagemRepository {
     const url = await this.api("/transferirPostagem/validar");
     const answer = await HttpClient.post(url, {
       data,
-      accept: acceptsRecord,
+      accept: isJsonMap,
       timeoutMs: settings.scanRequestTimeoutMs,
     });
     return answer.data as JsonMap;

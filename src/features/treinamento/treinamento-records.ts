@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { documentKind } from "@/base/file-names";
 import { decodeWith, lenient, whole } from "@/base/json-schemas";
+import { AppTypeError } from "@/base/app-errors";
 
 /*
  * The training's records as the server sends them. Each known value is read
@@ -101,7 +102,7 @@ const withLists = (t: v.InferOutput<typeof TreinamentoSchema>): Treinamento => (
 
 /** A list answer of the server: anything but a list fails; an element that is not a map is left out. */
 export function treinamentosDaResposta(answer: unknown): Treinamento[] {
-  if (!Array.isArray(answer)) throw new TypeError("Resposta de treinamentos inválida");
+  if (!Array.isArray(answer)) throw new AppTypeError("Resposta de treinamentos inválida");
   return answer.flatMap((item) => {
     const r = v.safeParse(TreinamentoSchema, item);
     return r.success ? [withLists(r.output)] : [];

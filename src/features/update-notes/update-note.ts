@@ -1,5 +1,6 @@
 import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { AppTypeError } from "@/base/app-errors";
 
 /** One note as the server sends it ("codigo", "descricao", "data_atualizacao", "produto", "atualizacoes"). */
 export type UpdateNote = JsonMap;
@@ -8,7 +9,7 @@ export const NOT_A_NOTE_LIST = "Resposta inválida do servidor para as últimas 
 
 /** The server's answer as a list of notes; anything else is refused rather than drawn half-way. */
 export function toNoteList(answer: unknown): UpdateNote[] {
-  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new TypeError(NOT_A_NOTE_LIST);
+  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new AppTypeError(NOT_A_NOTE_LIST);
   return answer;
 }
 

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { ZuvoTokenRepository } from "./zuvo-token-repository";
 import { ZuvoTokenState } from "./zuvo-token-state";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The position past the last code of a batch: it is never shown. */
 export const BATCH_END = 29;
@@ -13,7 +14,7 @@ export type ZuvoTokenBatch = JsonMap & { user: JsonMap; tokens: unknown[]; eleme
 
 /** The answer, checked for the keys the screen reads; anything else is a failed fetch. */
 export function readBatch(answer: unknown): ZuvoTokenBatch {
-  if (!isJsonMap(answer)) throw new TypeError("Resposta inválida do servidor para o ZuvoToken.");
+  if (!isJsonMap(answer)) throw new AppTypeError("Resposta inválida do servidor para o ZuvoToken.");
   const { user, tokens, element } = answer;
   if (
     !isJsonMap(user) ||
@@ -21,7 +22,7 @@ export function readBatch(answer: unknown): ZuvoTokenBatch {
     typeof element !== "number" ||
     !Number.isInteger(element)
   ) {
-    throw new TypeError("Resposta inválida do servidor para o ZuvoToken.");
+    throw new AppTypeError("Resposta inválida do servidor para o ZuvoToken.");
   }
   return answer as ZuvoTokenBatch;
 }

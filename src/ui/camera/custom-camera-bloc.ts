@@ -1,3 +1,4 @@
+import { AppRangeError } from "@/base/app-errors";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { fileTimeStamp24h } from "@/base/date-text";
@@ -73,7 +74,7 @@ export class CustomCameraBloc extends Bloc {
       this.selectedIndex = this.typeCamera;
       if (this.cameras[this.selectedIndex] === undefined) {
         // A phone with fewer cameras than the caller expects: the last one rather than none at all.
-        log(new RangeError(`Câmera ${this.typeCamera} fora da lista de ${this.cameras.length}`));
+        log(new AppRangeError(`Câmera ${this.typeCamera} fora da lista de ${this.cameras.length}`));
         this.selectedIndex = this.cameras.length - 1;
       }
       await this.initCameraController(this.cameras[this.selectedIndex]);

@@ -1,6 +1,8 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { quickUser } from "@/test/quick-user";
+import { dayCell, dayCells } from "./picker.test-support";
 import { DateFieldBonus } from "./date-field-bonus";
+import { findShownDialog, shownButton } from "@/test/shown";
 
 // Only the clock is faked, so the pickers' own timers keep running.
 beforeEach(() => {
@@ -8,6 +10,11 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2021, 2, 10, 15, 30));
 });
 afterEach(() => vi.useRealTimers());
+
+let user: ReturnType<typeof quickUser>;
+beforeEach(() => {
+  user = quickUser();
+});
 
 function renderField(props: { hint: string; pattern: string; firstDate?: Date; lastDate?: Date }) {
   const reported: Array<Date | null> = [];
@@ -17,8 +24,8 @@ function renderField(props: { hint: string; pattern: string; firstDate?: Date; l
 }
 
 async function openPicker(field: HTMLElement) {
-  await userEvent.click(field);
-  return screen.findByRole("dialog");
+  await user.click(field);
+  return findShownDialog();
 }
 
 describe("DateFieldBonus", () => {
@@ -31,14 +38,14 @@ describe("DateFieldBonus", () => {
     });
     const dialog = await openPicker(field());
     expect(within(dialog).getByText("Selecione a Data")).toBeInTheDocument();
-    expect(within(dialog).getByRole("gridcell", { name: "9" })).toBeDisabled();
-    expect(within(dialog).getByRole("gridcell", { name: "10" })).not.toBeDisabled();
-    await userEvent.click(within(dialog).getByRole("button", { name: "Próximo mês" }));
-    await waitFor(() => expect(within(dialog).getAllByRole("gridcell", { name: "10" })).toHaveLength(1));
-    expect(within(dialog).getByRole("gridcell", { name: "10" })).toBeDisabled();
-    expect(within(dialog).getByRole("button", { name: "Próximo mês" })).toBeDisabled();
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "9" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(dayCell(dialog, "9")).toBeDisabled();
+    expect(dayCell(dialog, "10")).not.toBeDisabled();
+    await user.click(shownButton("Próximo mês", dialog));
+    await waitFor(() => expect(dayCells(dialog, "10")).toHaveLength(1));
+    expect(dayCell(dialog, "10")).toBeDisabled();
+    expect(shownButton("Próximo mês", dialog)).toBeDisabled();
+    await user.click(dayCell(dialog, "9"));
+    await user.click(shownButton("OK", dialog));
 
     expect(reported).toEqual([new Date(2021, 3, 9)]);
     expect(field().value).toBe("09/04/2021");
@@ -47,11 +54,11 @@ describe("DateFieldBonus", () => {
   it("takes the day the picker opened on when OK is pressed without another choice", async () => {
     const { reported, field } = renderField({ hint: "Data da Rota", pattern: "dd/MM/yyyy" });
     let dialog = await openPicker(field());
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await user.click(shownButton("OK", dialog));
     expect(reported).toEqual([new Date(2021, 2, 10)]);
     dialog = await openPicker(field());
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "10" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await user.click(dayCell(dialog, "10"));
+    await user.click(shownButton("OK", dialog));
     expect(reported).toEqual([new Date(2021, 2, 10), new Date(2021, 2, 10)]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -59,8 +66,8 @@ describe("DateFieldBonus", () => {
   it("without dates offers 19 August 2020 to today", async () => {
     const { field } = renderField({ hint: "Dia inicial", pattern: "dd/MM/yyyy" });
     const dialog = await openPicker(field());
-    expect(within(dialog).getByRole("gridcell", { name: "11" })).toBeDisabled();
-    expect(within(dialog).getByRole("gridcell", { name: "10" })).not.toBeDisabled();
+    expect(dayCell(dialog, "11")).toBeDisabled();
+    expect(dayCell(dialog, "10")).not.toBeDisabled();
   });
 
   it('with the hint "Mês e Ano" picks a month up to this one, whatever its dates, as its first day', async () => {
@@ -73,8 +80,8 @@ describe("DateFieldBonus", () => {
     const dialog = await openPicker(field());
     expect(within(dialog).queryByText("Selecione a Data")).toBeNull();
     expect(within(dialog).getByRole("radio", { name: "abril" })).toBeDisabled();
-    await userEvent.click(within(dialog).getByRole("radio", { name: "fevereiro" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await user.click(within(dialog).getByRole("radio", { name: "fevereiro" }));
+    await user.click(shownButton("OK", dialog));
     expect(reported).toEqual([new Date(2021, 1, 1)]);
     expect(field().value).toBe("02/2021");
   });
@@ -82,14 +89,14 @@ describe("DateFieldBonus", () => {
   it("the clear control empties the field and reports null; a cancelled picker changes nothing", async () => {
     const { reported, field } = renderField({ hint: "Dia final", pattern: "dd/MM/yyyy" });
     let dialog = await openPicker(field());
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "5" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await user.click(dayCell(dialog, "5"));
+    await user.click(shownButton("OK", dialog));
     dialog = await openPicker(field());
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "6" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "Cancelar" }));
+    await user.click(dayCell(dialog, "6"));
+    await user.click(shownButton("Cancelar", dialog));
     expect(field().value).toBe("05/03/2021");
 
-    await userEvent.click(screen.getByRole("button", { name: "Limpar" }));
+    await user.click(shownButton("Limpar"));
     expect(field().value).toBe("");
     expect(reported).toEqual([new Date(2021, 2, 5), null]);
   });

@@ -1,6 +1,8 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { quickUser } from "@/test/quick-user";
+import { dayCell, dayCells } from "./picker.test-support";
 import { DateField } from "./date-field";
+import { findShownDialog, shownButton } from "@/test/shown";
 
 // Only the clock is faked, so the pickers' own timers keep running.
 beforeEach(() => {
@@ -8,6 +10,11 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2015, 1, 10, 15, 30));
 });
 afterEach(() => vi.useRealTimers());
+
+let user: ReturnType<typeof quickUser>;
+beforeEach(() => {
+  user = quickUser();
+});
 
 function renderField(hintText: string, dateFormat: string) {
   const picked: Date[] = [];
@@ -24,8 +31,8 @@ function renderField(hintText: string, dateFormat: string) {
 }
 
 async function openPicker(field: HTMLElement) {
-  await userEvent.click(field);
-  return screen.findByRole("dialog");
+  await user.click(field);
+  return findShownDialog();
 }
 
 describe("DateField", () => {
@@ -34,16 +41,16 @@ describe("DateField", () => {
     const dialog = await openPicker(field());
     expect(within(dialog).getByText("Selecione a Data")).toBeInTheDocument();
     expect(within(dialog).getByText(/fevereiro 2015/)).toBeInTheDocument();
-    expect(within(dialog).getByRole("gridcell", { name: "11" })).toBeDisabled();
-    expect(within(dialog).getByRole("button", { name: "Próximo mês" })).toBeDisabled();
+    expect(dayCell(dialog, "11")).toBeDisabled();
+    expect(shownButton("Próximo mês", dialog)).toBeDisabled();
 
-    await userEvent.click(within(dialog).getByRole("button", { name: "Mês anterior" }));
+    await user.click(shownButton("Mês anterior", dialog));
     // the slide leaves February on screen for a moment
-    await waitFor(() => expect(within(dialog).getAllByRole("gridcell", { name: "20" })).toHaveLength(1));
+    await waitFor(() => expect(dayCells(dialog, "20")).toHaveLength(1));
     expect(within(dialog).getByText(/janeiro 2015/)).toBeInTheDocument();
-    expect(within(dialog).getByRole("button", { name: "Mês anterior" })).toBeDisabled();
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "20" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(shownButton("Mês anterior", dialog)).toBeDisabled();
+    await user.click(dayCell(dialog, "20"));
+    await user.click(shownButton("OK", dialog));
 
     expect(picked).toEqual([new Date(2015, 0, 20)]);
     expect(field().value).toBe("20/01/2015");
@@ -56,8 +63,8 @@ describe("DateField", () => {
     expect(within(dialog).queryByText("Selecione a Data")).toBeNull();
     expect(within(dialog).queryByRole("gridcell", { name: "20" })).toBeNull();
     expect(within(dialog).getByRole("radio", { name: "março" })).toBeDisabled();
-    await userEvent.click(within(dialog).getByRole("radio", { name: "janeiro" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await user.click(within(dialog).getByRole("radio", { name: "janeiro" }));
+    await user.click(shownButton("OK", dialog));
 
     expect(picked).toEqual([new Date(2015, 0, 1)]);
     expect(field().value).toBe("01/2015");
@@ -66,8 +73,8 @@ describe("DateField", () => {
   it("leaves its value alone when the picker is cancelled", async () => {
     const { picked, field } = renderField("Data última ocorrência", "dd/MM/yyyy");
     const dialog = await openPicker(field());
-    await userEvent.click(within(dialog).getByRole("gridcell", { name: "5" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "Cancelar" }));
+    await user.click(dayCell(dialog, "5"));
+    await user.click(shownButton("Cancelar", dialog));
     expect(picked).toEqual([]);
     expect(field().value).toBe("");
   });

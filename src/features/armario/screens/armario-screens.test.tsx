@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Json } from "@/base/json";
 import { settings } from "@/base/settings";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { CadastroArmario } from "./cadastro-armario";
 import { MeuArmario } from "./meu-armario";
+import { shownButton } from "@/test/shown";
 
 type Registro = { [key: string]: Json };
 
@@ -18,6 +20,7 @@ const app = withScreenHarness(stand, {
     "/ded-iz/meu-armario": () => <MeuArmario />,
     "/armario/cadastro": () => <CadastroArmario />,
   },
+  user: QUICK_USER,
 });
 
 const MINHAS = "/api/public/getListaArmarioPorta";
@@ -142,22 +145,21 @@ describe("the manager's lockers", () => {
     expect(within(centroCard).getByText("Desc. armário: A-01")).toBeVisible();
     expect(within(centroCard).getByText("Número de portas: 3")).toBeVisible();
 
-    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
+    await app.user.click(shownButton("Pesquisar"));
     const query = screen.getByRole("textbox", { name: "Pesquisar armários" });
-    await app.user.type(query, "campinas");
+    await app.user.click(query);
+    await app.user.paste("campinas");
     expect(lockerTitles()).toEqual(["Local: Filial Campinas"]);
     await app.user.clear(query);
-    await app.user.type(query, "(sp");
+    await app.user.paste("(sp");
     expect(lockerTitles()).toEqual(["Local: Filial Centro (SP)"]);
-    await app.user.type(query, ".*");
+    await app.user.paste(".*");
     expect(lockerTitles()).toEqual([]);
-    await app.user.click(screen.getByRole("button", { name: "Limpar pesquisa" }));
+    await app.user.click(shownButton("Limpar pesquisa"));
     expect(lockerTitles()).toEqual(["Local: Filial Centro (SP)", "Local: Filial Campinas"]);
 
     await app.user.click(
-      within(screen.getByRole("article", { name: "Local: Filial Centro (SP)" })).getByRole("button", {
-        name: "SELECIONAR",
-      }),
+      shownButton("SELECIONAR", screen.getByRole("article", { name: "Local: Filial Centro (SP)" })),
     );
     expect(await screen.findByRole("article", { name: "Número da Porta: 3" })).toBeVisible();
     expect(screen.getByRole("heading", { name: "Filial Centro (SP)" })).toBeVisible();
@@ -173,9 +175,7 @@ describe("the manager's lockers", () => {
     await answer("GET", portasDe(5), portas);
     open("/armario/cadastro");
     await app.user.click(
-      within(await screen.findByRole("article", { name: "Local: Filial Centro (SP)" })).getByRole("button", {
-        name: "SELECIONAR",
-      }),
+      shownButton("SELECIONAR", await screen.findByRole("article", { name: "Local: Filial Centro (SP)" })),
     );
     const livre = await screen.findByRole("article", { name: "Número da Porta: 1" });
     const pendente = screen.getByRole("article", { name: "Número da Porta: 2" });
@@ -187,10 +187,10 @@ describe("the manager's lockers", () => {
     expect(within(assinada).getByText("ASSINADO")).toBeVisible();
     expect(within(assinada).getByText("Responsável: Joana Lima")).toBeVisible();
     expect(screen.getAllByRole("button", { name: "ASSINAR" })).toHaveLength(1);
-    expect(within(pendente).getByRole("button", { name: "ASSINAR" })).toBeVisible();
+    expect(shownButton("ASSINAR", pendente)).toBeVisible();
 
     // The door number search: "1" is text, not a pattern matching every door.
-    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
+    await app.user.click(shownButton("Pesquisar"));
     await app.user.type(screen.getByRole("textbox", { name: "Pesquisar portas" }), "3");
     expect(lockerTitles()).toEqual(["Número da Porta: 3"]);
   });
@@ -210,14 +210,10 @@ describe("the manager's lockers", () => {
     });
     open("/armario/cadastro");
     await app.user.click(
-      within(await screen.findByRole("article", { name: "Local: Filial Centro (SP)" })).getByRole("button", {
-        name: "SELECIONAR",
-      }),
+      shownButton("SELECIONAR", await screen.findByRole("article", { name: "Local: Filial Centro (SP)" })),
     );
     await app.user.click(
-      within(await screen.findByRole("article", { name: "Número da Porta: 2" })).getByRole("button", {
-        name: "ASSINAR",
-      }),
+      shownButton("ASSINAR", await screen.findByRole("article", { name: "Número da Porta: 2" })),
     );
     expect(await screen.findByText("TERMO DE RESPONSABILIDADE")).toBeVisible();
     expect(screen.getByTestId("termo-de-uso")).toHaveTextContent(/^Eu Carlos Eduardo Lima, CPF sob o nº 123/);
@@ -233,9 +229,7 @@ describe("the manager's lockers", () => {
     await arrange();
     open("/armario/cadastro");
     await app.user.click(
-      within(await screen.findByRole("article", { name: "Local: Filial Centro (SP)" })).getByRole("button", {
-        name: "SELECIONAR",
-      }),
+      shownButton("SELECIONAR", await screen.findByRole("article", { name: "Local: Filial Centro (SP)" })),
     );
     expect(await screen.findByText(line)).toBeVisible();
     // The search waits for a list (the lockers' bar below is covered).
@@ -261,21 +255,20 @@ describe("the manager's lockers", () => {
     app.rerender();
     expect(await count(ARMARIOS)).toBe(1);
     pull(screen.getByText("Desc. armário: A-01"));
+    // The list stays on the page while it reloads: the reload is waited for at the server.
+    await waitFor(async () => expect(await count(ARMARIOS)).toBe(2));
     await screen.findByRole("article", { name: "Local: Filial Centro (SP)" });
-    expect(await count(ARMARIOS)).toBe(2);
 
     const selecionar = () =>
       app.user.click(
-        within(screen.getByRole("article", { name: "Local: Filial Centro (SP)" })).getByRole("button", {
-          name: "SELECIONAR",
-        }),
+        shownButton("SELECIONAR", screen.getByRole("article", { name: "Local: Filial Centro (SP)" })),
       );
     await selecionar();
     await screen.findByRole("article", { name: "Número da Porta: 1" });
     app.rerender();
     pull(screen.getByText("DISPONÍVEL NO SISTEMA"));
+    await waitFor(async () => expect(await count(portasDe(5))).toBe(2));
     await screen.findByRole("article", { name: "Número da Porta: 1" });
-    expect(await count(portasDe(5))).toBe(2);
     act(() => app.nav.pop());
     await selecionar();
     await screen.findByRole("article", { name: "Número da Porta: 1" });

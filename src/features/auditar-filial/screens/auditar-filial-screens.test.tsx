@@ -1,19 +1,24 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { FakeAlertSound, installAlertSound } from "@/platform/alert-sound";
 import { FakeTextToSpeech, installTextToSpeech } from "@/platform/text-to-speech";
 import { FakeVibration, installVibration } from "@/platform/vibration";
+import { quickUser } from "@/test/quick-user";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { dayCell, dayCells } from "@/ui/date-field/picker.test-support";
+import { AuditarFilialBloc } from "../auditar-filial-bloc";
 import { AuditarFilial } from "./auditar-filial";
+import { findShownDialog, shownButton, shownDialog } from "@/test/shown";
 
 const stand = withStandInServer();
 let nav: Navigator;
 let tts: FakeTextToSpeech;
 let pulses: FakeVibration;
+let user: ReturnType<typeof quickUser>;
+let asked: MockInstance<AuditarFilialBloc["getComboFilial"]>;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -23,6 +28,8 @@ beforeEach(async () => {
   installAlertSound(new FakeAlertSound());
   installVibration(pulses);
   await storeSignedInSession(stand.server);
+  user = quickUser();
+  asked = vi.spyOn(AuditarFilialBloc.prototype, "getComboFilial");
   nav = new Navigator();
   nav.setRoutes({ "/home": () => <p>home</p>, "/auditar-filial": () => <AuditarFilial /> });
   render(<NavigatorHost navigator={nav} />);
@@ -42,24 +49,26 @@ const open = async () => {
   act(() => void nav.pushNamed("/auditar-filial"));
   await screen.findByText("Selecione a Filial");
 };
-const realizar = () => screen.getByRole("button", { name: "REALIZAR AUDITORIA" });
+const realizar = () => shownButton("REALIZAR AUDITORIA");
 const typeSigla = (text: string) => {
   const field = screen.getByLabelText("Ou Digite a Sigla da Filial");
   fireEvent.change(field, { target: { value: text } });
   fireEvent.keyDown(field, { key: "Enter" });
 };
-async function pickToday() {
-  await userEvent.click(screen.getByLabelText("Data da Rota"));
-  const dialog = await screen.findByRole("dialog");
-  await userEvent.click(within(dialog).getByRole("gridcell", { name: String(new Date().getDate()) }));
-  await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+/**
+ * Today as the route date, on the screen's own controller (the one that asked for the branches):
+ * the picker and its limits are the date test's road; here the date only lets the audit start.
+ */
+function routeToday() {
+  const bloc = asked.mock.contexts.at(-1) as AuditarFilialBloc;
+  const today = new Date();
+  act(() => bloc.changeDt(new Date(today.getFullYear(), today.getMonth(), today.getDate())));
 }
 async function closeAlert(text: string) {
-  const dialog = await screen.findByRole("dialog");
+  const dialog = await findShownDialog();
   expect(within(dialog).getByText("Auditoria!")).toBeTruthy();
   expect(within(dialog).getByText(text)).toBeTruthy();
-  fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+  fireEvent.click(shownButton("OK", dialog));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 const scan = (code: string) => {
@@ -95,14 +104,14 @@ describe("the audit's set-up screen", () => {
     vi.setSystemTime(new Date(2021, 2, 10, 15, 30));
     try {
       await open();
-      await userEvent.click(screen.getByLabelText("Data da Rota"));
-      const picker = await screen.findByRole("dialog");
-      expect(within(picker).getByRole("gridcell", { name: "9" })).toBeDisabled();
-      expect(within(picker).getByRole("gridcell", { name: "10" })).not.toBeDisabled();
-      await userEvent.click(within(picker).getByRole("button", { name: "Próximo mês" }));
-      await waitFor(() => expect(within(picker).getAllByRole("gridcell", { name: "9" })).toHaveLength(1));
-      expect(within(picker).getByRole("gridcell", { name: "9" })).not.toBeDisabled();
-      expect(within(picker).getByRole("gridcell", { name: "10" })).toBeDisabled();
+      await user.click(screen.getByLabelText("Data da Rota"));
+      const picker = await findShownDialog();
+      expect(dayCell(picker, "9")).toBeDisabled();
+      expect(dayCell(picker, "10")).not.toBeDisabled();
+      await user.click(shownButton("Próximo mês", picker));
+      await waitFor(() => expect(dayCells(picker, "9")).toHaveLength(1));
+      expect(dayCell(picker, "9")).not.toBeDisabled();
+      expect(dayCell(picker, "10")).toBeDisabled();
     } finally {
       vi.useRealTimers();
     }
@@ -126,7 +135,7 @@ describe("the audit's scan screen", () => {
   it("shows each spoken verdict and the counts, keeps them across a visit, and ends on the set-up screen", async () => {
     await open();
     typeSigla("cps");
-    await pickToday();
+    routeToday();
     fireEvent.click(realizar());
     await screen.findByText("Bipar Remessas");
     scan("CPS;2026;ZV3001;X");
@@ -141,27 +150,27 @@ describe("the audit's scan screen", () => {
 
     // "FINALIZAR AUDITORIA" empties the field but the typed code stays kept: "NÃO", then the audit button sends it.
     fireEvent.change(field, { target: { value: "ZV1001" } });
-    fireEvent.click(screen.getByRole("button", { name: "FINALIZAR AUDITORIA" }));
-    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "NÃO" }));
+    fireEvent.click(shownButton("FINALIZAR AUDITORIA"));
+    fireEvent.click(shownButton("NÃO", await findShownDialog()));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByLabelText("Remessa")).toHaveValue("");
-    fireEvent.click(screen.getByRole("button", { name: "AUDITAR REMESSA" }));
+    fireEvent.click(shownButton("AUDITAR REMESSA"));
     await screen.findByText("CORRETO ROTA 4");
     expect(screen.getByText("AUDITADAS:").parentElement?.textContent).toBe("AUDITADAS: 2");
 
-    fireEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    fireEvent.click(shownButton("Voltar"));
     await waitFor(() => expect(screen.queryByText("Bipar Remessas")).toBeNull());
     fireEvent.click(realizar());
     await screen.findByText("Bipar Remessas");
     expect(screen.getByText("AUDITADAS:").parentElement?.textContent).toBe("AUDITADAS: 2");
 
-    fireEvent.click(screen.getByRole("button", { name: "FINALIZAR AUDITORIA" }));
-    const ask = await screen.findByRole("dialog");
-    fireEvent.click(within(ask).getByRole("button", { name: "SIM" }));
+    fireEvent.click(shownButton("FINALIZAR AUDITORIA"));
+    const ask = await findShownDialog();
+    fireEvent.click(shownButton("SIM", ask));
     const done = await screen.findByText("Auditoria finalizada com sucesso.");
     act(() => void nav.maybePop());
     expect(screen.getByText("Auditoria finalizada com sucesso.")).toBe(done);
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "OK" }));
+    fireEvent.click(shownButton("OK", shownDialog()));
     await waitFor(() => expect(screen.queryByText("Bipar Remessas")).toBeNull());
     expect(screen.getByText("Selecione a Filial")).toBeTruthy();
     const [finished] = await stand.server.control.requests({ path: "/api/public/finalizarAuditoriaFilial" });

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { disposeAppWide } from "@/base/app-wide";
-import userEvent from "@testing-library/user-event";
 import { NavigatorHost, appNavigator } from "@/navigator";
 import { registerConnectivityReplay } from "@/core/connectivity-replays";
 import { Store } from "@/core/store";
+import { holdRequest } from "@/test/held-request";
+import { quickUser } from "@/test/quick-user";
 import { withStandInServer } from "@/test/stand-in";
 import { LAST_AUTHENTICATION } from "../auth-bloc";
 import { PENDING_QUEUES } from "../clear-data";
@@ -14,8 +15,10 @@ const ANA = "ana.souza@zuvo.com.br";
 
 const standIn = withStandInServer();
 let unmount: () => void;
+let userEvent: ReturnType<typeof quickUser>;
 
 beforeEach(() => {
+  userEvent = quickUser();
   vi.spyOn(console, "log").mockImplementation(() => {});
   appNavigator.reset();
   appNavigator.setRoutes({
@@ -45,10 +48,13 @@ const loginButton = () => screen.findByRole("button", { name: "LOGIN" });
 const findNotice = (text: string) =>
   screen.findByRole("button", { name: (name) => name.replace(/\s+/g, " ") === text.replace(/\s+/g, " ") });
 
+/** The credentials in one input each, as a paste gives them: their rules have their own test below. */
 async function typeCredentials(email: string, password = PASSWORD) {
   await loginButton();
-  await userEvent.type(userField(), email);
-  await userEvent.type(passwordField(), password);
+  await userEvent.click(userField());
+  await userEvent.paste(email);
+  await userEvent.click(passwordField());
+  await userEvent.paste(password);
 }
 
 describe("LoginScreen form", () => {
@@ -191,13 +197,15 @@ describe("LoginScreen sign-in", () => {
       path: "/login",
       status: 400,
       body: { msg: ["Lento"] },
-      delayMs: 300,
     });
     openLogin();
     await typeCredentials(ANA);
+    const signIn = holdRequest("POST", "/login");
     await userEvent.click(await loginButton());
+    await signIn.asked;
     expect(await screen.findByRole("button", { name: "Entrando" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    signIn.release();
     expect(await screen.findByText("Lento")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
     expect(await loginButton()).toBeEnabled();
@@ -301,6 +309,10 @@ describe("LoginScreen version check", () => {
 });
 
 describe("LoginScreen clear data", () => {
+  // The clearing loads the clock-in queue's code on first use, a large part of the app: loaded before
+  // these tests, the dialogs follow the taps at once rather than after that load, however busy the machine.
+  beforeAll(() => import("@/features/registro-ponto"), 30_000);
+
   async function openClearData() {
     openLogin();
     await userEvent.click(screen.getByRole("button", { name: "Settings" }));

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { ContaEsporadicoBloc } from "../conta-esporadico-bloc";
@@ -8,12 +9,14 @@ import type { ContaRegistro } from "../conta-registro";
 import { ExibiConta } from "./components/exibir-conta";
 import { CadastroConta, PIX_INFO_ADDRESS } from "./cadastro-conta";
 import { ExibicaoConta, SEM_DADOS_PIX } from "./exibicao-conta";
+import { findShownButton, findShownDialog, shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 const THIAGO = "thiago.nunes@zuvo.com.br";
 const app = withScreenHarness(stand, {
   login: THIAGO,
   routes: { "/conta-corrente": () => <ExibicaoConta /> },
+  user: QUICK_USER,
 });
 
 const back = () =>
@@ -21,14 +24,15 @@ const back = () =>
     app.nav.maybePop();
   });
 const keyField = () => screen.getByLabelText("Digite a sua chave PIX, apenas");
-const cadastrar = () => screen.getByRole("button", { name: "CADASTRAR" });
+const cadastrar = () => shownButton("CADASTRAR");
 const openMeuPix = async () => {
   act(() => void app.nav.pushNamed("/conta-corrente"));
   return screen.findByText("Thiago Nunes Ribeiro");
 };
+// The key at once: the rule reads the field's value, not each key.
 const typeKey = async (text: string) => {
   await app.user.clear(keyField());
-  if (text !== "") await app.user.type(keyField(), text);
+  if (text !== "") await app.user.paste(text);
 };
 
 describe("the account card", () => {
@@ -54,7 +58,7 @@ describe("the account card", () => {
     if (cnpjLine === null) expect(screen.queryByText(/^CNPJ:/)).toBeNull();
     else expect(screen.getByText(cnpjLine)).toBeVisible();
     expect(screen.getByText(keyLine)).toBeVisible();
-    expect(screen.getByRole("button", { name: "EDITAR CHAVE PIX" })).toBeVisible();
+    expect(shownButton("EDITAR CHAVE PIX")).toBeVisible();
   });
 });
 
@@ -83,11 +87,11 @@ describe("Meu PIX", () => {
       await stand.server.control.setCadastroConta({ login: THIAGO, msg: "Envie o comprovante de endereço." });
       act(() => void app.nav.pushNamed("/conta-corrente"));
       expect(await screen.findByText(SEM_DADOS_PIX)).toBeVisible();
-      await app.user.click(screen.getByRole("button", { name: "CADASTRAR DADOS" }));
-      await app.user.click(await screen.findByRole("button", { name: "AINDA NÃO PROVIDENCIEI" }));
-      const dialog = await screen.findByRole("dialog");
+      await app.user.click(shownButton("CADASTRAR DADOS"));
+      await app.user.click(await findShownButton("AINDA NÃO PROVIDENCIEI"));
+      const dialog = await findShownDialog();
       expect(within(dialog).getByText("Minha Chave PIX")).toBeVisible();
-      await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+      await app.user.click(shownButton("OK", dialog));
       expect(await screen.findByText("Envie o comprovante de endereço.")).toBeVisible();
       expect(screen.queryByText("Cadastro de PIX")).toBeNull();
       expect((await stand.server.control.cadastroConta()).recebidos).toEqual([]);
@@ -97,10 +101,10 @@ describe("Meu PIX", () => {
   it("edits the key: the rule gates CADASTRAR, NÃO keeps the text, a save sends it as typed and closes both pages", async () => {
     await openMeuPix();
     expect(screen.getByText("Chave PIX: Ainda não informado.")).toBeVisible();
-    await app.user.click(screen.getByRole("button", { name: "EDITAR CHAVE PIX" }));
+    await app.user.click(shownButton("EDITAR CHAVE PIX"));
     expect(await screen.findByText("Cadastro de PIX")).toBeVisible();
-    expect(screen.getByRole("button", { name: "Voltar" })).toBeVisible();
-    expect(screen.getByRole("button", { name: "AINDA NÃO PROVIDENCIEI" })).toBeVisible();
+    expect(shownButton("Voltar")).toBeVisible();
+    expect(shownButton("AINDA NÃO PROVIDENCIEI")).toBeVisible();
     expect(keyField()).toHaveValue("");
     expect(cadastrar()).toBeDisabled();
 
@@ -114,17 +118,17 @@ describe("Meu PIX", () => {
     await typeKey("935.411.347-80");
 
     await app.user.click(cadastrar());
-    let dialog = await screen.findByRole("dialog");
-    await app.user.click(within(dialog).getByRole("button", { name: "NÃO" }));
+    let dialog = await findShownDialog();
+    await app.user.click(shownButton("NÃO", dialog));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(keyField()).toHaveValue("935.411.347-80");
 
     await app.user.click(cadastrar());
-    dialog = await screen.findByRole("dialog");
-    await app.user.click(within(dialog).getByRole("button", { name: "SIM" }));
-    dialog = await screen.findByRole("dialog");
+    dialog = await findShownDialog();
+    await app.user.click(shownButton("SIM", dialog));
+    dialog = await findShownDialog();
     expect(within(dialog).getByText("Cadastro realizado com sucesso.")).toBeVisible();
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK", dialog));
     await waitFor(() => expect(screen.getByText("home")).toBeVisible());
     expect(screen.queryByText("Meu PIX")).toBeNull();
     const { recebidos } = await stand.server.control.cadastroConta();
@@ -134,16 +138,16 @@ describe("Meu PIX", () => {
   it("loads once per visit; the form opened again shows the key the controller holds; the link opens the central bank's page", async () => {
     await openMeuPix();
     app.rerender();
-    await app.user.click(screen.getByRole("button", { name: "EDITAR CHAVE PIX" }));
+    await app.user.click(shownButton("EDITAR CHAVE PIX"));
     await screen.findByText("Cadastro de PIX");
     await typeKey("935.411.347-80");
-    await app.user.click(screen.getByRole("button", { name: PIX_INFO_ADDRESS }));
+    await app.user.click(shownButton(PIX_INFO_ADDRESS));
     await waitFor(() => expect(stand.fake.urlOpener.opened).toEqual([PIX_INFO_ADDRESS]));
     await back();
     expect(screen.queryByText("Cadastro de PIX")).toBeNull();
     expect(screen.getByText("Thiago Nunes Ribeiro")).toBeVisible();
     // The screen's controller still holds the valid key: the form shows it again.
-    await app.user.click(screen.getByRole("button", { name: "EDITAR CHAVE PIX" }));
+    await app.user.click(shownButton("EDITAR CHAVE PIX"));
     await waitFor(() => expect(keyField()).toHaveValue("935.411.347-80"));
     await back();
     expect(await stand.server.control.requests({ path: "/api/public/getDadosConta" })).toHaveLength(1);
@@ -179,11 +183,11 @@ describe("the form opened by the chain", () => {
     // Another person's CPF passes the rule; only the server refuses it.
     await typeKey("529.982.247-25");
     await app.user.click(cadastrar());
-    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SIM" }));
-    const dialog = await screen.findByRole("dialog");
+    await app.user.click(shownButton("SIM", await findShownDialog()));
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Ocorreu um erro!")).toBeVisible();
     expect(within(dialog).getByText("A chave PIX precisa ser o seu CPF ou CNPJ.")).toBeVisible();
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK", dialog));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(keyField()).toHaveValue("529.982.247-25");
     expect(cadastrar()).toBeEnabled();
@@ -194,8 +198,8 @@ describe("the form opened by the chain", () => {
     await screen.findByText("Cadastro de PIX");
     await typeKey("93541134780");
     await app.user.click(cadastrar());
-    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SIM" }));
-    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("SIM", await findShownDialog()));
+    await app.user.click(shownButton("OK", await findShownDialog()));
     await waitFor(() => expect(screen.getByText("home")).toBeVisible());
     expect(seguidos).toEqual([]);
   });
@@ -204,8 +208,8 @@ describe("the form opened by the chain", () => {
     "not blocking (%j): skipping closes it and hands on",
     async (dadosPix) => {
       const seguidos = openBlocking(dadosPix);
-      await app.user.click(await screen.findByRole("button", { name: "AINDA NÃO PROVIDENCIEI" }));
-      await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "OK" }));
+      await app.user.click(await findShownButton("AINDA NÃO PROVIDENCIEI"));
+      await app.user.click(shownButton("OK", await findShownDialog()));
       await waitFor(() => expect(seguidos).toEqual(["seguir"]));
       expect(screen.queryByText("Cadastro de PIX")).toBeNull();
     },

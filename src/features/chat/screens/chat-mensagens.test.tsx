@@ -1,12 +1,16 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { filter, firstValueFrom } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { valueOf } from "@/base/behavior";
 import { settings } from "@/base/settings";
 import { FakeAlertSound, installAlertSound } from "@/platform/alert-sound";
 import { FakeFilePicker, installFilePicker } from "@/platform/file-picker";
 import { FakeRealtimeSocket } from "@/platform/realtime-socket-fake";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { chatBloc } from "../chat-bloc";
+import { current } from "@/test/streams";
+import { chatBloc, type OutPaging } from "../chat-bloc";
 import { ChatMensagens } from "./chat-mensagens";
 
 declare global {
@@ -25,6 +29,7 @@ const app = withScreenHarness(stand, {
     installFilePicker(picker);
   },
   tearDown: () => installAlertSound(undefined),
+  user: QUICK_USER,
 });
 
 const posts = (code: string) => `/api/chat/public/latestPosts/${code}/`;
@@ -45,12 +50,21 @@ const pagesAsked = async (code: string) =>
     .map((r) => r.query["p"])
     .filter((p) => p !== undefined);
 
+/**
+ * Settles once the conversation's paging is in `state`. The pages come one after another, each
+ * asked once the last one is drawn: waiting on the controller leaves the test's own time limit as
+ * the only one, however busy the machine.
+ */
+const paging = (state: OutPaging) =>
+  firstValueFrom(chatBloc().outPaging.pipe(filter((s) => s.kind === "value" && s.value === state)));
+
 const bubbles = () => screen.queryAllByTestId("mensagem");
 const bubbleOf = (text: string) => screen.getByText(text).closest('[data-testid="mensagem"]') as HTMLElement;
 
 describe("the conversation", () => {
   it("loads 25 posts in three pages from the bottom up and asks no further", async () => {
     await openConversation("1302");
+    await paging("end");
     await waitFor(() => expect(bubbles()).toHaveLength(25));
     expect(await pagesAsked("1302")).toEqual(["1", "2", "3"]);
     // The oldest on top, the newest at the bottom, and no paging row once the end came.
@@ -58,13 +72,16 @@ describe("the conversation", () => {
     expect(texts[0]).toContain("Mensagem 1");
     expect(texts[24]).toContain("Mensagem 25");
     expect(screen.queryByLabelText("Carregando mensagens anteriores")).toBeNull();
+    // A rebuild asks nothing: a new ask would empty the list and show its loading at once.
     app.rerender();
-    await new Promise((r) => setTimeout(r, 100));
+    expect(current(chatBloc().outPaging)).toEqual(valueOf("end"));
+    expect(bubbles()).toHaveLength(25);
     expect(await pagesAsked("1302")).toEqual(["1", "2", "3"]);
   });
 
   it("a conversation of exactly 20 stops after one empty page", async () => {
     await openConversation("1415");
+    await paging("end");
     await waitFor(() => expect(bubbles()).toHaveLength(20));
     await waitFor(() => expect(screen.queryByLabelText("Carregando mensagens anteriores")).toBeNull());
     expect(await pagesAsked("1415")).toEqual(["1", "2", "3"]);
@@ -78,9 +95,11 @@ describe("the conversation", () => {
       body: { msg: ["Falha na página"] },
     });
     await openConversation("1302");
+    await paging("retry");
     const retry = await screen.findByRole("button", { name: "Tentar novamente" });
     expect(bubbles()).toHaveLength(10);
     await app.user.click(retry);
+    await paging("end");
     await waitFor(() => expect(bubbles()).toHaveLength(25));
     expect(await pagesAsked("1302")).toEqual(["1", "2", "2", "3"]);
   });
@@ -156,11 +175,21 @@ describe("the input bar", () => {
 
   it("keeps its text across rebuilds and signals typing at the first change only", async () => {
     const socket = await openConversation("1187");
+    await screen.findByText("Envie uma mensagem para: Carlos Eduardo Lima");
     const field = screen.getByRole("textbox", { name: "Escreva algo..." });
-    await app.user.type(field, "Olá");
-    app.rerender();
-    expect((screen.getByRole("textbox", { name: "Escreva algo..." }) as HTMLInputElement).value).toBe("Olá");
-    expect(socket.sent("user_typing")).toEqual([{ user: "1187" }]);
+    // Three keys, one input each. The bar signals again after a pause of its own timer
+    // (typing-signal.test.ts): faked meanwhile, no pause comes between them however busy the machine.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      for (const text of ["O", "Ol", "Olá"]) fireEvent.change(field, { target: { value: text } });
+      app.rerender();
+      expect((screen.getByRole("textbox", { name: "Escreva algo..." }) as HTMLInputElement).value).toBe(
+        "Olá",
+      );
+      expect(socket.sent("user_typing")).toEqual([{ user: "1187" }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a closed attachment dialog sends nothing and prints its markers", async () => {
@@ -213,6 +242,7 @@ describe("an attachment", () => {
 describe("a message's HTML", () => {
   it("runs nothing of a hostile peer's HTML and navigates nowhere", async () => {
     const socket = await openConversation("1302");
+    await paging("end");
     await waitFor(() => expect(bubbles()).toHaveLength(25));
     const before = window.location.href;
     act(() =>
@@ -250,6 +280,7 @@ describe("a message's HTML", () => {
 
   it("an attachment's link goes to the URL opener; a refused address is logged", async () => {
     const socket = await openConversation("1302");
+    await paging("end");
     await waitFor(() => expect(bubbles()).toHaveLength(25));
     const link = `${settings.photoBaseUrl}/upload/chat/relatorio%20final.pdf`;
     act(() =>

@@ -1,28 +1,33 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { DadosColaborador } from "./dados-colaborador";
+import { findShownButton, shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
-const app = withScreenHarness(stand, { routes: { "/dados-colaborador": () => <DadosColaborador /> } });
+const app = withScreenHarness(stand, {
+  routes: { "/dados-colaborador": () => <DadosColaborador /> },
+  user: QUICK_USER,
+});
 const ANA = "ana.souza@zuvo.com.br";
 const LOAD = "/api/public/colaborador/getDadosNaoSensiveis";
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const saveButton = () => screen.getByRole("button", { name: "ATUALIZAR DADOS" });
+const saveButton = () => shownButton("ATUALIZAR DADOS");
 const loads = async () => (await stand.server.control.requests({ method: "GET", path: LOAD })).length;
 
 async function openEdit() {
   act(() => void app.nav.pushNamed("/dados-colaborador"));
-  await app.user.click(await screen.findByRole("button", { name: "ATUALIZAR DADOS" }));
+  await app.user.click(await findShownButton("ATUALIZAR DADOS"));
   await screen.findByText("Atualizar dados do colaborador");
 }
 
 async function answer(text: string) {
   const box = (await screen.findByText(text)).closest('[role="dialog"]') as HTMLElement;
-  await app.user.click(within(box).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await app.user.click(shownButton("OK", box));
+  await waitFor(() => expect(box).not.toBeInTheDocument());
 }
 
 describe("the data page", () => {
@@ -37,9 +42,10 @@ describe("the data page", () => {
     app.rerender();
     app.rerender();
     expect(await loads()).toBe(1);
-    await app.user.click(screen.getByRole("button", { name: "Atualizar" }));
+    await app.user.click(shownButton("Atualizar"));
+    // The old record is still on the page: the reload is waited for at the server.
+    await waitFor(async () => expect(await loads()).toBe(2));
     await screen.findByText("3051.");
-    expect(await loads()).toBe(2);
   });
 
   it("a failed load shows its text", async () => {
@@ -71,13 +77,16 @@ describe("the edit page", () => {
   it("clearing the personal number disables the save; clearing the corporate one does not", async () => {
     await openEdit();
     await waitFor(() => expect((saveButton() as HTMLButtonElement).disabled).toBe(false));
+    // The button follows the form's stream: each state is waited for, not read at once.
+    const saveOff = (off: boolean) =>
+      waitFor(() => expect((saveButton() as HTMLButtonElement).disabled).toBe(off));
     await app.user.type(field("Digite um número de Celular Corporativo (WhatsApp)"), "1");
-    expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
+    await saveOff(true);
     await app.user.clear(field("Digite um número de Celular Corporativo (WhatsApp)"));
-    expect((saveButton() as HTMLButtonElement).disabled).toBe(false);
+    await saveOff(false);
     await app.user.clear(field("Digite um número de Celular (WhatsApp)"));
-    expect(screen.getByText("O campo celular é obrigatório")).toBeTruthy();
-    expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
+    expect(await screen.findByText("O campo celular é obrigatório")).toBeTruthy();
+    await saveOff(true);
   });
 
   it("a refused save keeps what was typed, through rebuilds too", async () => {
@@ -86,7 +95,7 @@ describe("the edit page", () => {
     const email = field("Digite o seu e-mail pessoal");
     await waitFor(() => expect(email.value).toBe("ana.paula@email.com.br"));
     await app.user.clear(email);
-    await app.user.type(email, "ana@zuvo.com.br");
+    await app.user.paste("ana@zuvo.com.br");
     app.rerender();
     await app.user.click(saveButton());
     await answer("Cadastro bloqueado pelo RH");
@@ -100,9 +109,9 @@ describe("the edit page", () => {
     const celular = field("Digite um número de Celular (WhatsApp)");
     await waitFor(() => expect(celular.value).toBe("(11) 98765-4321"));
     await app.user.clear(celular);
-    await app.user.type(celular, "(21) 99876-5432");
+    await app.user.paste("(21) 99876-5432");
     await app.user.click(screen.getAllByRole("combobox")[3]);
-    await app.user.click(await screen.findByRole("option", { name: "41" }));
+    await app.user.click(await screen.findByText("41", { selector: '[role="option"]' }));
     await app.user.click(saveButton());
     await answer("Dados atualizado com sucesso.");
     await screen.findByText("(21) 99876-5432");

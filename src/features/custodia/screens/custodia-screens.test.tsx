@@ -1,12 +1,14 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { locationBloc } from "@/core/location-bloc";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { EntradaCustodia } from "./entrada/entrada-custodia";
 import { DetalhesBox } from "./entrada/components/detalhes-box";
 import { DetalhesListaBox } from "./lista/components/detalhes-lista-box";
 import { ListaCustodia } from "./lista/lista-custodia";
+import { shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 
@@ -18,11 +20,14 @@ const app = withScreenHarness(stand, {
   // The lists read as a phone screen of 100-high cards.
   listHeight: 800,
   signedIn: () => locationBloc().initLocation(),
+  user: QUICK_USER,
 });
 
+// By label and text: jsdom computes an accessible name from the styles of every ancestor, and a
+// query by role and name, re-run at each change of an opening menu, would cost seconds.
 const choose = async (heading: string, option: string) => {
-  await app.user.click(await screen.findByRole("combobox", { name: heading }));
-  await app.user.click(await screen.findByRole("option", { name: option }));
+  await app.user.click(await screen.findByLabelText(heading, { selector: '[role="combobox"]' }));
+  await app.user.click(await screen.findByText(option, { selector: '[role="option"]' }));
 };
 async function chooseBox(box: string, gaveta = "G01") {
   await choose("Selecione a Courier", "HUB000 - Zuvo Matriz");
@@ -38,53 +43,53 @@ const dialogWith = async (text: string) =>
 describe("the custody entry", () => {
   it("shows each level once the one above is chosen; a full box's card keeps the entry closed", async () => {
     act(() => void app.nav.pushNamed("/custodia/entrada"));
-    await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    expect(screen.queryByRole("combobox", { name: "Selecione a Custódia" })).toBeNull();
+    await screen.findByLabelText("Selecione a Courier", { selector: '[role="combobox"]' });
+    expect(screen.queryByText("Selecione a Custódia")).toBeNull();
     expect(screen.getByText("O campo Courier é obrigatório")).toBeTruthy();
     await chooseBox("B02");
     expect(screen.getByText("O Límite da Box já foi alcançado")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" })).toHaveProperty("disabled", true);
+    expect(shownButton("DAR ENTRADA NA CUSTÓDIA")).toHaveProperty("disabled", true);
     await choose("Selecione a Box", "B01");
     expect(screen.getByTestId("detalhes-box").textContent).toContain("Limite da Box: 14 Remessas.");
     await choose("Selecione a Gaveta", "G02");
     expect(screen.queryByTestId("detalhes-box")).toBeNull();
   });
 
-  it("scans key by key, lists the parcel at its position, removes only from the last card and sends the entry", async () => {
+  it("scans key by key, lists the parcel at its position, refuses Enter in the emptied field, removes only from the last card and sends the entry", async () => {
     const [a, b] = await free();
     act(() => void app.nav.pushNamed("/custodia/entrada"));
     await chooseBox("B03");
-    await app.user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
+    await app.user.click(shownButton("DAR ENTRADA NA CUSTÓDIA"));
     const field = await screen.findByLabelText("REMESSA/NPC");
     expect(document.activeElement).toBe(field);
     // The entry screen gave its place: home is right below.
     expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/custodia/entrada"]);
     await app.user.type(field, `SP;1;${a};Z{Enter}`);
     await screen.findByText("Posição: 1");
-    await app.user.type(await screen.findByLabelText("REMESSA/NPC"), `${b}{Enter}`);
-    await screen.findByText("Posição: 2");
-    expect(document.activeElement).toBe(screen.getByLabelText("REMESSA/NPC"));
-    await app.user.click(screen.getByText("Remessa: " + a));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    await app.user.click(screen.getByText("Remessa: " + b));
-    const ask = await dialogWith(`Retirar a remessa ${b} da Lista da Custódia?`);
-    await app.user.click(within(ask).getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByText("Remessa: " + b)).toBeNull());
-    await app.user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
-    const done = await dialogWith("Entrada em custódia confirmada com sucesso.");
-    await app.user.click(within(done).getByRole("button", { name: "OK" }));
-    await screen.findByText("home");
-    expect(await free()).not.toContain(a);
-    expect(await free()).toContain(b);
-  });
-
-  it("Enter in the field left empty after a scan shows the empty-field error", async () => {
-    act(() => void app.nav.pushNamed("/custodia/entrada"));
-    await chooseBox("B03");
-    await app.user.click(screen.getByRole("button", { name: "DAR ENTRADA NA CUSTÓDIA" }));
+    // The scan spent the text: Enter in the emptied field is refused.
     await app.user.type(await screen.findByLabelText("REMESSA/NPC"), "{Enter}");
     const error = await dialogWith("O Campo não pode ser vazio.");
     expect(within(error).getByText("Ocorreu um erro!")).toBeTruthy();
+    await app.user.click(shownButton("OK", error));
+    await waitFor(() => expect(error).not.toBeInTheDocument());
+    await app.user.click(screen.getByLabelText("REMESSA/NPC"));
+    await app.user.paste(b);
+    await app.user.keyboard("{Enter}");
+    await screen.findByText("Posição: 2");
+    expect(document.activeElement).toBe(screen.getByLabelText("REMESSA/NPC"));
+    await app.user.click(screen.getByText("Remessa: " + a));
+    await app.user.click(screen.getByText("Remessa: " + b));
+    const ask = await dialogWith(`Retirar a remessa ${b} da Lista da Custódia?`);
+    // The earlier tap on the first card opened nothing.
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    await app.user.click(shownButton("OK", ask));
+    await waitFor(() => expect(screen.queryByText("Remessa: " + b)).toBeNull());
+    await app.user.click(shownButton("DAR ENTRADA NA CUSTÓDIA"));
+    const done = await dialogWith("Entrada em custódia confirmada com sucesso.");
+    await app.user.click(shownButton("OK", done));
+    await screen.findByText("home");
+    expect(await free()).not.toContain(a);
+    expect(await free()).toContain(b);
   });
 });
 
@@ -114,49 +119,39 @@ describe("the box cards", () => {
 });
 
 describe("the custody list", () => {
-  it("lists a box, and its search finds an upper-case recipient by a lower-case query", async () => {
+  it("lists a box; its search finds an upper-case recipient by a lower-case query, and clearing it shows the whole list", async () => {
     act(() => void app.nav.pushNamed("/custodia/lista"));
     await chooseBox("B03");
     expect(screen.getByText("Não existem remessas na Box")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "EXIBIR LISTA" })).toHaveProperty("disabled", true);
+    expect(shownButton("EXIBIR LISTA")).toHaveProperty("disabled", true);
     await choose("Selecione a Box", "B02");
-    await app.user.click(screen.getByRole("button", { name: "EXIBIR LISTA" }));
+    await app.user.click(shownButton("EXIBIR LISTA"));
     await screen.findByText("PAC00013");
-    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
+    await app.user.click(shownButton("Pesquisar"));
     await app.user.type(await screen.findByLabelText("Pesquisar remessa"), "joão");
-    await waitFor(() => {
-      const results = screen.getAllByTestId("lista-custodia").at(-1) as HTMLElement;
-      expect(within(results).getAllByText(/^Posição: /)).toHaveLength(1);
-      expect(within(results).getByText("PAC00015")).toBeTruthy();
-    });
-  });
-
-  it("clearing the query shows the whole list again", async () => {
-    act(() => void app.nav.pushNamed("/custodia/lista"));
-    await chooseBox("B02");
-    await app.user.click(screen.getByRole("button", { name: "EXIBIR LISTA" }));
-    await app.user.click(await screen.findByRole("button", { name: "Pesquisar" }));
-    await app.user.type(await screen.findByLabelText("Pesquisar remessa"), "PAC00014");
     const results = () => screen.getAllByTestId("lista-custodia").at(-1) as HTMLElement;
-    await waitFor(() => expect(within(results()).getAllByText(/^Posição: /)).toHaveLength(1));
-    await app.user.click(screen.getByRole("button", { name: "Limpar pesquisa" }));
+    await waitFor(() => {
+      expect(within(results()).getAllByText(/^Posição: /)).toHaveLength(1);
+      expect(within(results()).getByText("PAC00015")).toBeTruthy();
+    });
+    await app.user.click(shownButton("Limpar pesquisa"));
     await waitFor(() => expect(within(results()).getAllByText(/^Posição: /)).toHaveLength(3));
   });
 
   it("OK in the locate dialog with nothing typed shows the empty-field error", async () => {
     act(() => void app.nav.pushNamed("/custodia/lista"));
-    await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    await app.user.click(screen.getByRole("button", { name: "Buscar remessa" }));
+    await screen.findByLabelText("Selecione a Courier", { selector: '[role="combobox"]' });
+    await app.user.click(shownButton("Buscar remessa"));
     const locate = await dialogWith("Bipe a remessa que deseja buscar.");
-    await app.user.click(within(locate).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK", locate));
     const error = await dialogWith("O Campo não pode ser vazio.");
     expect(within(error).getByText("Ocorreu um erro!")).toBeTruthy();
   });
 
   it("a parcel without a postage number shows no postage line", async () => {
     act(() => void app.nav.pushNamed("/custodia/lista"));
-    await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    await app.user.click(screen.getByRole("button", { name: "Buscar remessa" }));
+    await screen.findByLabelText("Selecione a Courier", { selector: '[role="combobox"]' });
+    await app.user.click(shownButton("Buscar remessa"));
     // PAC00015 has no postage number; PAC00014 has one.
     await app.user.type(await screen.findByLabelText("REMESSA/NPC"), "PAC00015{Enter}");
     const found = await dialogWith("Custódia!");
@@ -166,8 +161,8 @@ describe("the custody list", () => {
 
   it("the locate dialog looks the scanned parcel up and shows where it lies", async () => {
     act(() => void app.nav.pushNamed("/custodia/lista"));
-    await screen.findByRole("combobox", { name: "Selecione a Courier" });
-    await app.user.click(screen.getByRole("button", { name: "Buscar remessa" }));
+    await screen.findByLabelText("Selecione a Courier", { selector: '[role="combobox"]' });
+    await app.user.click(shownButton("Buscar remessa"));
     await app.user.type(await screen.findByLabelText("REMESSA/NPC"), "X;Y;PAC00014;Z{Enter}");
     const found = await dialogWith("Custódia!");
     expect(within(found).getByText("Box: B02")).toBeTruthy();

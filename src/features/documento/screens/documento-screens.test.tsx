@@ -6,6 +6,7 @@ import { FlowPages } from "@/navigator";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
@@ -18,6 +19,7 @@ import { Documentos } from "./documentos";
 import { DocumentosPendentes } from "./documentos-pendentes";
 import { ExibirDocumento } from "./exibir-documento";
 import { ExibirExemploAssinatura, PADS } from "./exibir-assinatura-antes";
+import { findShownButton, findShownDialog, shownButton } from "@/test/shown";
 
 vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
   ...(await original<typeof import("@/ui/signature-pad/push-custom-signature")>()),
@@ -25,7 +27,7 @@ vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
 }));
 
 const stand = withStandInServer();
-const app = withScreenHarness(stand);
+const app = withScreenHarness(stand, { user: QUICK_USER });
 const pads = vi.mocked(pushCustomSignature);
 
 /** Keeps what the controller would send, each signature record as it stood when sent. */
@@ -113,12 +115,12 @@ describe("agree buttons", () => {
   it("refuses an empty reason, keeps a typed one over a cancel and signs the disagreement", async () => {
     const documento = pendente();
     await openIdentityPage(documento);
-    await app.user.click(screen.getByRole("button", { name: "Não concordo" }));
-    const dialog = await screen.findByRole("dialog");
+    await app.user.click(shownButton("Não concordo"));
+    const dialog = await findShownDialog();
     expect(
       within(dialog).getByText("Escreva o motivo pelo qual você discorda desse documento."),
     ).toBeTruthy();
-    await app.user.click(within(dialog).getByRole("button", { name: "Finalizar" }));
+    await app.user.click(shownButton("Finalizar", dialog));
     expect(within(dialog).getByText("O campo não pode estar vazio")).toBeTruthy();
     expect(pads).not.toHaveBeenCalled();
     expect(documento).not.toHaveProperty("discordoJustificativa");
@@ -126,14 +128,15 @@ describe("agree buttons", () => {
     // Neither back nor a tap outside closes it.
     expect(app.nav.maybePop()).toBe(false);
 
-    await app.user.type(within(dialog).getByLabelText("motivo"), "Cargo errado");
-    await app.user.click(within(dialog).getByRole("button", { name: "Cancelar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await app.user.click(within(dialog).getByLabelText("motivo"));
+    await app.user.paste("Cargo errado");
+    await app.user.click(shownButton("Cancelar", dialog));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(pads).not.toHaveBeenCalled();
-    await app.user.click(screen.getByRole("button", { name: "Não concordo" }));
-    const third = await screen.findByRole("dialog");
+    await app.user.click(shownButton("Não concordo"));
+    const third = await findShownDialog();
     expect(within(third).getByLabelText("motivo")).toHaveProperty("value", "Cargo errado");
-    await app.user.click(within(third).getByRole("button", { name: "Finalizar" }));
+    await app.user.click(shownButton("Finalizar", third));
 
     await waitFor(() => expect(repository.enviados).toHaveLength(1));
     expect(pads.mock.calls.map(([p]) => [p.title, p.voltarVerRG])).toEqual([
@@ -157,14 +160,15 @@ describe("agree buttons", () => {
     pads.mockResolvedValueOnce(undefined).mockResolvedValue("pad.png");
     const documento = pendente();
     await openIdentityPage(documento);
-    await app.user.click(screen.getByRole("button", { name: "Não concordo" }));
-    const dialog = await screen.findByRole("dialog");
-    await app.user.type(within(dialog).getByLabelText("motivo"), "Não concordo com a escala");
-    await app.user.click(within(dialog).getByRole("button", { name: "Finalizar" }));
+    await app.user.click(shownButton("Não concordo"));
+    const dialog = await findShownDialog();
+    await app.user.click(within(dialog).getByLabelText("motivo"));
+    await app.user.paste("Não concordo com a escala");
+    await app.user.click(shownButton("Finalizar", dialog));
     // The first pad was left ("Ver assinatura RG"): back on the page, the user agrees instead.
     await waitFor(() => expect(pads).toHaveBeenCalledTimes(1));
 
-    await app.user.click(await screen.findByRole("button", { name: "Concordo" }));
+    await app.user.click(await findShownButton("Concordo"));
     await waitFor(() => expect(repository.enviados).toHaveLength(1));
     expect(repository.enviados[0].documento).not.toHaveProperty("discordoJustificativa");
     expect(repository.enviados[0].documento).toMatchObject({ codigo: 41, title: "Contrato de trabalho" });
@@ -174,11 +178,11 @@ describe("agree buttons", () => {
     pads.mockReset();
     pads.mockResolvedValueOnce("pad-1.png").mockResolvedValueOnce(undefined);
     await openIdentityPage(pendente({ permite_discordancia: null }));
-    await app.user.click(screen.getByRole("button", { name: "DE ACORDO" }));
+    await app.user.click(shownButton("DE ACORDO"));
     await waitFor(() => expect(orientation.current).toBe("portrait"));
     expect(pads).toHaveBeenCalledTimes(2);
     expect(repository.enviados).toEqual([]);
-    expect(screen.getByRole("button", { name: "DE ACORDO" })).toBeTruthy();
+    expect(shownButton("DE ACORDO")).toBeTruthy();
   });
 });
 
@@ -220,7 +224,7 @@ describe("identity images", () => {
       user({ rg_digital: [], cnh_digital: null }),
     );
     expect(screen.queryByTestId("imagem-identidade")).toBeNull();
-    expect(screen.getByRole("button", { name: "DE ACORDO" })).toBeTruthy();
+    expect(shownButton("DE ACORDO")).toBeTruthy();
     expect(spy.mock.calls.filter(([u]) => String(u).includes("colaborador_arquivos_digitais"))).toEqual([]);
   });
 });
@@ -279,7 +283,7 @@ describe("document page", () => {
     installImageCache(cache);
     await open(assinado({ nome: "n.png", data: "d.png", nomeCompleto: "c.png" }));
     expect(screen.getByText("Contrato assinado: 05/03/2024 14:07")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "RECEBER DOCUMENTO NO WHATSAPP E E-MAIL" })).toBeTruthy();
+    expect(shownButton("RECEBER DOCUMENTO NO WHATSAPP E E-MAIL")).toBeTruthy();
     expect(screen.getByText("Assinatura e Data.")).toBeTruthy();
     expect(screen.getByTestId("texto-documento").textContent).toContain("Cláusula primeira");
     expect(screen.queryByRole("button", { name: "CONTINUAR" })).toBeNull();
@@ -300,13 +304,11 @@ describe("document page", () => {
       dialogs: () => ({ ...quietDialogs(), confirm: async () => true }),
     });
     await open(assinado({ nome: "n.png", data: "d.png" }));
-    await app.user.click(screen.getByRole("button", { name: "RECEBER DOCUMENTO NO WHATSAPP E E-MAIL" }));
+    await app.user.click(shownButton("RECEBER DOCUMENTO NO WHATSAPP E E-MAIL"));
     expect(await screen.findByText("Enviando documento via Whatsapp.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "RECEBER DOCUMENTO NO WHATSAPP E E-MAIL" })).toBeNull();
     await act(async () => release());
-    expect(
-      await screen.findByRole("button", { name: "RECEBER DOCUMENTO NO WHATSAPP E E-MAIL" }),
-    ).toBeTruthy();
+    expect(await findShownButton("RECEBER DOCUMENTO NO WHATSAPP E E-MAIL")).toBeTruthy();
     expect(enviar).toHaveBeenCalledTimes(1);
     // Without a signature just made, the page stays.
     expect(screen.getByText("Documento")).toBeTruthy();
@@ -341,7 +343,7 @@ describe("document page", () => {
   it("an unsigned document offers CONTINUAR, which opens the identity page", async () => {
     await open(pendente());
     expect(screen.queryByText(/Contrato assinado/)).toBeNull();
-    await app.user.click(screen.getByRole("button", { name: "CONTINUAR" }));
+    await app.user.click(shownButton("CONTINUAR"));
     expect(await screen.findByText("Seu documento assinado")).toBeTruthy();
   });
 });
@@ -380,6 +382,7 @@ describe("documents screen", () => {
   });
 
   it("lists once per visit, a rejection shown only on the unsigned document", async () => {
+    const asked = vi.spyOn(DocumentoRepository.prototype, "getDocumento");
     act(() => void app.nav.push(() => <Documentos />, { name: "/ded-iz/documentos" }));
     // Read before anything is awaited: the stand-in may answer within the next tick.
     expect(screen.getByText("Carregando Documentos.")).toBeTruthy();
@@ -392,8 +395,9 @@ describe("documents screen", () => {
     ]);
     expect(within(entries[1]).getByText(/Motivo: Assinatura diferente do RG$/)).toBeTruthy();
     // A redraw of the app above keeps the visit's controller: no second request, the list stays.
+    // A new controller would ask in the redraw's own effects, before it returns.
     app.rerender();
-    await act(async () => await new Promise((done) => setTimeout(done, 50)));
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId("documento")).toHaveLength(4);
     expect(await stand.server.control.requests({ path: LIST_PATH })).toHaveLength(1);
   });

@@ -8,11 +8,13 @@ import {
   type OrientationLock,
 } from "@/platform/screen-orientation";
 import { captureConsoleLines } from "@/test/console-lines";
+import { holdRequest } from "@/test/held-request";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { pushCustomSignature } from "@/ui/signature-pad";
 import { FolhaPonto } from "./folha-ponto";
+import { findShownButton, findShownDialog, shownButton } from "@/test/shown";
 
 vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
   ...(await original<typeof import("@/ui/signature-pad/push-custom-signature")>()),
@@ -93,11 +95,11 @@ async function openPage(sheet: JsonMap = SHEET, competencia = COMPETENCIA) {
     () =>
       void nav.push(() => <FolhaPonto sheet={sheet} competencia={competencia} navigator={nav} goOn={goOn} />),
   );
-  await screen.findByRole("button", { name: "ASSINAR FOLHA" });
+  await findShownButton("ASSINAR FOLHA");
 }
 
-const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const dialog = () => screen.findByRole("dialog");
+const press = (name: string) => fireEvent.click(shownButton(name));
+const dialog = () => findShownDialog();
 const noDialog = () => waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 const pageOpen = () => nav.stack.length === 2;
 
@@ -111,7 +113,7 @@ describe("the timesheet page", () => {
     act(() => void nav.maybePop());
     expect(pageOpen()).toBe(true);
     for (const name of ["CONSOLIDAÇÃO DOS APONTAMENTOS", "RECEBER FOLHA NO WHATSAPP E E-MAIL"]) {
-      expect(screen.getByRole("button", { name })).toBeTruthy();
+      expect(shownButton(name)).toBeTruthy();
     }
     const cards = screen.getAllByTestId("dia-folha");
     expect(cards.map((c) => within(c).getByText(/^Data: /).textContent)).toEqual([
@@ -164,7 +166,7 @@ describe("the timesheet page", () => {
         /^Iremos enviar a folha de ponto por Whatsapp no número .* Você confirma estes dados\?$/,
       ),
     ).toBeTruthy();
-    fireEvent.click(within(ask).getByRole("button", { name: "SIM" }));
+    fireEvent.click(shownButton("SIM", ask));
     expect(await screen.findByText(/^Folha enviada com sucesso/)).toBeTruthy();
     expect((await stand.server.control.folhas()).envios.map((e) => e.body)).toEqual([
       { folha: "ponto", competencia: "05/2024" },
@@ -219,7 +221,7 @@ describe("signing the timesheet", () => {
 
   it("REVISAR closes the dialog and leaves the page as it was", async () => {
     const asked = await openSigning();
-    fireEvent.click(within(asked).getByRole("button", { name: "REVISAR" }));
+    fireEvent.click(shownButton("REVISAR", asked));
     await noDialog();
     expect(pads).not.toHaveBeenCalled();
     expect(pageOpen()).toBe(true);
@@ -228,7 +230,7 @@ describe("signing the timesheet", () => {
   it("leaving the first pad closes the dialog, restores portrait and sends nothing", async () => {
     pads.mockResolvedValueOnce(undefined);
     const asked = await openSigning();
-    fireEvent.click(within(asked).getByRole("button", { name: "ASSINAR" }));
+    fireEvent.click(shownButton("ASSINAR", asked));
     await noDialog();
     expect(pads).toHaveBeenCalledTimes(1);
     expect(orientation.calls).toEqual<OrientationLock[]>(["portrait"]);
@@ -242,17 +244,19 @@ describe("signing the timesheet", () => {
       method: "POST",
       path: "/api/public/upload/assinaturaFolhaPonto",
       body: { file: "assinatura_1.png" },
-      delayMs: 300,
     });
+    const upload = holdRequest("POST", "/api/public/upload/assinaturaFolhaPonto");
     const asked = await openSigning();
-    fireEvent.click(within(asked).getByRole("button", { name: "ASSINAR" }));
+    fireEvent.click(shownButton("ASSINAR", asked));
+    await upload.asked;
     expect(await screen.findByText("Efetivando Assinatura ou enviando folha.")).toBeTruthy();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(pads.mock.calls.map(([p]) => [p.title, p.resetOrientations])).toEqual([
       ["Insira a sua Assinatura", false],
       ["Insira a data da Assinatura", false],
     ]);
-    const done = await screen.findByRole("dialog");
+    upload.release();
+    const done = await findShownDialog();
     expect(within(done).getByText("A Folha de Ponto foi assinada com sucesso.")).toBeTruthy();
     const log = await stand.server.control.folhas();
     expect(log.assinaturasPonto.map((a) => a.body)).toMatchObject([
@@ -260,7 +264,7 @@ describe("signing the timesheet", () => {
     ]);
     expect(log.uploads.map((u) => u.filename)).toEqual(["data.png"]);
     expect(goOn).not.toHaveBeenCalled();
-    fireEvent.click(within(done).getByRole("button", { name: "OK" }));
+    fireEvent.click(shownButton("OK", done));
     await waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
     expect(nav.stack.map((e) => e.name)).toEqual(["/home"]);
   });
@@ -272,9 +276,9 @@ describe("signing the timesheet", () => {
       status: 500,
     });
     const asked = await openSigning();
-    fireEvent.click(within(asked).getByRole("button", { name: "ASSINAR" }));
+    fireEvent.click(shownButton("ASSINAR", asked));
     const failed = (await screen.findByText("Ocorreu um erro!")).closest("[role=dialog]") as HTMLElement;
-    fireEvent.click(within(failed).getByRole("button", { name: "OK" }));
+    fireEvent.click(shownButton("OK", failed));
     await noDialog();
     expect(pageOpen()).toBe(true);
     expect(screen.getAllByTestId("dia-folha")).toHaveLength(2);
@@ -294,7 +298,7 @@ describe("the adjustment request", () => {
     expect(within(asked).getByText("Solicitar Ajuste!")).toBeTruthy();
     return {
       field: within(asked).getByLabelText("Escreva a sua solicitação") as HTMLTextAreaElement,
-      send: within(asked).getByRole("button", { name: "SOLICITAR AJUSTE" }) as HTMLButtonElement,
+      send: shownButton("SOLICITAR AJUSTE", asked) as HTMLButtonElement,
     };
   };
   const type = (field: HTMLTextAreaElement, value: string) => fireEvent.change(field, { target: { value } });
@@ -344,7 +348,7 @@ describe("the adjustment request", () => {
     const log = await stand.server.control.folhas();
     expect(log.cancelamentos.map((c) => c.body)).toMatchObject([{ competencia: COMPETENCIA }]);
     expect(log.vinculos.map((v) => v.body)).toEqual([{ competencia: COMPETENCIA, task: 5001 }]);
-    fireEvent.click(within(done.closest("[role=dialog]") as HTMLElement).getByRole("button", { name: "OK" }));
+    fireEvent.click(shownButton("OK", done.closest("[role=dialog]") as HTMLElement));
     await waitFor(() => expect(goOn).toHaveBeenCalledTimes(1));
     expect(pageOpen()).toBe(false);
   });
@@ -361,9 +365,7 @@ describe("the adjustment request", () => {
     await waitFor(() => expect(first.send.disabled).toBe(false));
     fireEvent.click(first.send);
     const failed = await screen.findByText("Ocorreu um erro!");
-    fireEvent.click(
-      within(failed.closest("[role=dialog]") as HTMLElement).getByRole("button", { name: "OK" }),
-    );
+    fireEvent.click(shownButton("OK", failed.closest("[role=dialog]") as HTMLElement));
     await noDialog();
     expect(pageOpen()).toBe(true);
     const again = await openAjuste();

@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { InventarioItem } from "./inventario-item";
 import { InventarioItemEndereco } from "./inventario-item-endereco";
+import { findShownButton, shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 
@@ -13,6 +15,7 @@ const app = withScreenHarness(stand, {
     "/wms/inventario-item-endereco": () => <InventarioItemEndereco />,
   },
   listHeight: 3000,
+  user: QUICK_USER,
 });
 
 /** The label lines (label and bold value) whose whole text starts with `label`. */
@@ -40,7 +43,7 @@ describe("the list of inventories by item", () => {
   ])("inventory %i offers %s (enabled: %s) on its status colour", async (codigo, acao, enabled, cor) => {
     await openItem();
     const r = await row(codigo);
-    const button = within(r).getByRole("button", { name: acao });
+    const button = shownButton(acao, r);
     expect(button.hasAttribute("disabled")).toBe(!enabled);
     expect(within(r).getByText(`Código: ${codigo}.`).closest(".MuiCard-root")).toHaveStyle({
       backgroundColor: cor,
@@ -66,7 +69,7 @@ describe("the list of inventories by item", () => {
 describe("the details", () => {
   async function details(codigo: number) {
     await openItem();
-    await app.user.click(within(await row(codigo)).getByRole("button", { name: "DETALHES" }));
+    await app.user.click(shownButton("DETALHES", await row(codigo)));
     await screen.findByText("Detalhes do Inventário");
   }
 
@@ -83,8 +86,8 @@ describe("the details", () => {
 
   it("a finished inventory with adjustments offers both pages and shows its observation", async () => {
     await details(6);
-    expect(screen.getByRole("button", { name: "ENDEREÇOS INVENTARIADOS" })).toBeTruthy();
-    await app.user.click(screen.getByRole("button", { name: "AJUSTES REALIZADOS" }));
+    expect(shownButton("ENDEREÇOS INVENTARIADOS")).toBeTruthy();
+    await app.user.click(shownButton("AJUSTES REALIZADOS"));
     await screen.findByText("Ajustes Realizados");
     act(() => void app.nav.maybePop());
     expect(lines("Diferença de inventário: ")).toEqual(["Diferença de inventário: -1."]);
@@ -101,7 +104,7 @@ describe("the details", () => {
     expect(screen.queryByRole("button", { name: "AJUSTES REALIZADOS" })).toBeNull();
     expect(lines("Data do ajuste: ")).toEqual([]);
     expect(lines("Quantidade a ser inventariada: ")).toEqual(["Quantidade a ser inventariada: 2."]);
-    await app.user.click(screen.getByRole("button", { name: "ENDEREÇOS INVENTARIADOS" }));
+    await app.user.click(shownButton("ENDEREÇOS INVENTARIADOS"));
     await screen.findByText("Segue a lista de endereço(s) inventariado(s):");
   });
 });
@@ -116,8 +119,8 @@ describe("by address", () => {
     expect(within(r).getByText("Endereço: B-02-01.")).toBeTruthy();
     expect(lines("Unidade de Medida: ", r)).toEqual([]);
     expect(lines("Programado para: ", r)).toHaveLength(1);
-    await app.user.click(within(r).getByRole("button", { name: "DETALHES" }));
-    await app.user.click(await screen.findByRole("button", { name: "ITENS INVENTARIADOS" }));
+    await app.user.click(shownButton("DETALHES", r));
+    await app.user.click(await findShownButton("ITENS INVENTARIADOS"));
     await screen.findByText("Segue a lista de item(s) inventariado(s):");
     await waitFor(() => expect(screen.queryByText("Carregando endereços inventariados.")).toBeNull());
   });

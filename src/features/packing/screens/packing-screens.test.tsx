@@ -1,12 +1,18 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { Packing } from "./packing";
+import { findShownButton, shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 
-const app = withScreenHarness(stand, { routes: { "/wms/packing": () => <Packing /> }, listHeight: 3000 });
+const app = withScreenHarness(stand, {
+  routes: { "/wms/packing": () => <Packing /> },
+  listHeight: 3000,
+  user: QUICK_USER,
+});
 
 const lines = (label: string, scope: HTMLElement = document.body) =>
   [...scope.querySelectorAll("p")]
@@ -24,7 +30,7 @@ async function abrir() {
 async function atender(...codigos: number[]) {
   await abrir();
   for (const c of codigos) await app.user.click(await card(c));
-  await app.user.click(screen.getByRole("button", { name: "ATENDER PACKING" }));
+  await app.user.click(shownButton("ATENDER PACKING"));
   await screen.findByText("Atender Packing");
 }
 
@@ -50,24 +56,25 @@ describe("the list of packings", () => {
     await app.user.click(await card(7002));
     expect(await card(7002)).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
     await app.user.click(await card(7003));
-    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
+    await app.user.click(shownButton("Refresh"));
     await screen.findByText("Qtde Packing: 3.");
     expect(await card(7003)).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
-    await app.user.click(screen.getByRole("button", { name: "ATENDER PACKING" }));
+    await app.user.click(shownButton("ATENDER PACKING"));
     expect(await screen.findByText("Não existem packings marcados.")).toBeTruthy();
   });
 
   it("a mark made in the search shows on the list", async () => {
     await abrir();
-    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
-    await app.user.type(screen.getByRole("textbox", { name: "Pesquisar packings" }), "sorocaba");
+    await app.user.click(shownButton("Pesquisar"));
+    await app.user.click(screen.getByLabelText("Pesquisar packings"));
+    await app.user.paste("sorocaba");
     const busca = await screen.findByTestId("busca-packings");
     await waitFor(() => expect(within(busca).getAllByTestId("packing")).toHaveLength(1));
     await app.user.click(within(busca).getByTestId("packing"));
     expect(within(busca).getByTestId("packing").querySelector(".MuiCard-root")).toHaveStyle({
       backgroundColor: "rgb(200, 230, 201)",
     });
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(shownButton("Voltar"));
     expect(await card(7003)).toHaveStyle({ backgroundColor: "rgb(200, 230, 201)" });
   });
 
@@ -100,16 +107,14 @@ describe("attending and capturing numbers", () => {
       ["Inserir dados: Sim.", true],
       ["Inserir dados: Sim.", true],
     ]);
-    await app.user.click(
-      within(linhas[2] as HTMLElement).getByRole("button", { name: "INFORMAR IMOBILIZADO" }),
-    );
+    await app.user.click(shownButton("INFORMAR IMOBILIZADO", linhas[2] as HTMLElement));
     expect(await screen.findByText("Imobilizado - ICCID")).toBeTruthy();
     expect(screen.getByLabelText("Confirmação do ICCID")).toBeTruthy();
   });
 
   it("Enter hops to the confirmation; a unit stays pending until the last registers all", async () => {
     await atender(7001);
-    await app.user.click(screen.getByRole("button", { name: "INFORMAR IMOBILIZADO" }));
+    await app.user.click(shownButton("INFORMAR IMOBILIZADO"));
     const numero = await screen.findByLabelText("Número de série");
     expect(document.activeElement).toBe(numero);
     await app.user.keyboard('{{"tipo":"serie", "numero":"AB 12"}{Enter}');
@@ -124,8 +129,8 @@ describe("attending and capturing numbers", () => {
 
     await app.user.keyboard("CD34{Enter}CD34{Enter}");
     expect(await screen.findByText("Imobilizado registrado com sucesso.")).toBeTruthy();
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
-    expect(screen.queryByLabelText("Número de série")).toBeNull();
+    await app.user.click(shownButton("OK"));
+    await waitFor(() => expect(screen.queryByLabelText("Número de série")).toBeNull());
     expect(screen.queryByText("PENDENTE.")).toBeNull();
     expect(lines("Código: ")).toHaveLength(2);
   });
@@ -135,7 +140,7 @@ describe("attending and capturing numbers", () => {
     await app.user.click(
       (await screen.findAllByRole("button", { name: "INFORMAR IMOBILIZADO" }))[1] as HTMLElement,
     );
-    await app.user.click(await screen.findByRole("button", { name: "INCLUIR NA LISTA" }));
+    await app.user.click(await findShownButton("INCLUIR NA LISTA"));
     expect(await screen.findByText("Favor preencher corretamente os campos de Número de CA.")).toBeTruthy();
   });
 });
@@ -165,17 +170,17 @@ describe("finishing", () => {
     await registrarNoServidor(8001, "numero_serie", "S1");
     await registrarNoServidor(8001, "numero_serie", "S2");
     await atender(7001);
-    await app.user.click(screen.getByRole("button", { name: "Check" }));
+    await app.user.click(shownButton("Check"));
     const pergunta = await screen.findByText("Deseja realmente finalizar este packing?");
     await app.user.keyboard("{Escape}");
     expect(pergunta.isConnected).toBe(true);
-    await app.user.click(screen.getByRole("button", { name: "NÃO" }));
+    await app.user.click(shownButton("NÃO"));
     await waitFor(() => expect(screen.queryByText("Deseja realmente finalizar este packing?")).toBeNull());
 
-    await app.user.click(screen.getByRole("button", { name: "Check" }));
-    await app.user.click(await screen.findByRole("button", { name: "SIM" }));
+    await app.user.click(shownButton("Check"));
+    await app.user.click(await findShownButton("SIM"));
     expect(await screen.findByText(/Remessas geradas: REM0001\.$/)).toBeTruthy();
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK"));
     expect(await screen.findByText("Qtde Packing: 2.")).toBeTruthy();
     expect(screen.queryByText("Atender Packing")).toBeNull();
     const log = (await (await fetch(`${stand.server.url}/__control/packing`)).json()) as {

@@ -14,6 +14,7 @@ import { readRegistroPonto } from "../record/registro-ponto-record";
 import type { ScreenCaptureSource } from "./screen-capture";
 import type { ScreenContext } from "../shared/screen-context";
 import { showTimedDialog } from "../shared/timed-dialog";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The recording starts this long after its attempt begins... */
 export const START_DELAY_MS = 2000;
@@ -96,7 +97,7 @@ export class AudioAttempts extends Bloc {
       const tipo = record?.ponto?.tipo;
       const dataPonto = record?.data_ponto;
       if (typeof tipo !== "string" || typeof dataPonto !== "string") {
-        throw new TypeError("Ponto inválido no registro do ponto.");
+        throw new AppTypeError("Ponto inválido no registro do ponto.");
       }
       const sentence = this.bloc.textoRepetir(dataPonto, tipo);
       this.bloc.mudaStatusAudio(AUDIO_TEXTS.repeat);

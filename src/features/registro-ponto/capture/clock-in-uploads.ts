@@ -2,6 +2,7 @@ import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { settings } from "@/base/settings";
 import { uploadAnswerOf, type UploadAnswer } from "../record/clock-in-answers";
+import { AppTypeError } from "@/base/app-errors";
 
 /**
  * An upload counts only when its answer names the stored file ("dir" and
@@ -22,7 +23,7 @@ async function upload(
   });
   const stored = uploadAnswerOf(answer, withDir);
   // Unreachable: `accept` lets no other answer through.
-  if (stored === null) throw new TypeError("Resposta inválida do servidor para o envio do arquivo.");
+  if (stored === null) throw new AppTypeError("Resposta inválida do servidor para o envio do arquivo.");
   return stored;
 }
 

@@ -275,7 +275,11 @@ describe("efetivarPonto: a mark that does not get through", () => {
           contentType: "text/html",
         }),
     ],
-    ["an empty 200 answer", () => standIn.server.control.script({ method: "POST", path: MARK })],
+    [
+      "a 200 answer in plain text that is no JSON",
+      () =>
+        standIn.server.control.script({ method: "POST", path: MARK, body: "OK", contentType: "text/plain" }),
+    ],
     [
       "an upload refused with 413 and no message",
       () =>
@@ -403,7 +407,9 @@ describe("efetivarPonto: a mark that does not get through", () => {
     await act(async () => void bloc.efetivarPonto(ctx));
     expect(await screen.findByRole("heading", { name: "Efetivação do Ponto" })).toBeInTheDocument();
     expect(
-      screen.getByText("Não foi possível salvar o ponto no celular: Sem espaço no aparelho"),
+      screen.getByText(
+        "Não foi possível salvar o ponto no celular: o armazenamento do celular recusou a gravação.",
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByTestId("ponto-salvo-offline")).toBeNull();
     expect(statuses.at(-1)).toBe("ERRO AO SALVAR REGISTRO");

@@ -33,6 +33,7 @@ import { textoRepetir as sentenceOf } from "./spoken-sentence";
 import { showTimedDialog } from "../shared/timed-dialog";
 import { UltimosPontosRepository } from "../queue/ultimos-pontos-repository";
 import { valueText } from "../record/value-text";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The speech check or the submission running, or not. */
 export const GravarAudioState = {
@@ -217,7 +218,7 @@ export class RegistroPontoAudioBloc extends Bloc {
   async validacao(transcript: string | null): Promise<boolean> {
     const record = await readRegistroPonto();
     const dataPonto = record?.data_ponto;
-    if (typeof dataPonto !== "string") throw new TypeError(RECORD_TEXTS.dataPonto);
+    if (typeof dataPonto !== "string") throw new AppTypeError(RECORD_TEXTS.dataPonto);
     const { passed, trace } = compareSpeech(valueText(record?.ponto?.tipo), dataPonto, transcript);
     for (const line of trace) log(line);
     if (passed) {
@@ -319,7 +320,7 @@ export class RegistroPontoAudioBloc extends Bloc {
 
   private async readSubmission(): Promise<Submission> {
     const record = await readRegistroPonto();
-    if (record === null) throw new TypeError("Registro do ponto ausente.");
+    if (record === null) throw new AppTypeError("Registro do ponto ausente.");
     const ponto = pontoOf(record);
     return {
       record,

@@ -6,6 +6,7 @@ import { CadastroEpiValidator } from "./cadastro-epi-validator";
 import { employeeCodeOf } from "../record/clock-in-record";
 import { readRegistroPonto } from "../record/registro-ponto-record";
 import { RegistroPontoRepository } from "../record/registro-ponto-repository";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The sizes screen's state: the sizes being sent, or not. */
 export const CadastroEpiState = {
@@ -64,7 +65,7 @@ export class CadastroEpiBloc extends Bloc {
       const blusa = this.blusa.value;
       const calcado = this.calcado.value;
       if (!camisa || !calca || !blusa || calcado === undefined || calcado === null) {
-        throw new TypeError("Tamanhos de EPI incompletos.");
+        throw new AppTypeError("Tamanhos de EPI incompletos.");
       }
       const codigo = employeeCodeOf(await readRegistroPonto());
       await this.repository.cadastrarEpi(codigo, camisa, calca, blusa, calcado);

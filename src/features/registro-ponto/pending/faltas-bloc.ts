@@ -4,6 +4,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { PendingStepContext, StepOutcome } from "@/features/home";
 import { FaltasRepository } from "./faltas-repository";
+import { AppTypeError } from "@/base/app-errors";
 
 export const FALTAS_NOT_A_LIST = "Resposta inválida do servidor para as faltas injustificadas.";
 
@@ -22,7 +23,7 @@ export class FaltasBloc extends Bloc {
     try {
       const answer = await this.repository.getFaltasInjustificadas();
       // Only a list can be shown; null or any other answer counts as a failed check.
-      if (!Array.isArray(answer)) throw new TypeError(FALTAS_NOT_A_LIST);
+      if (!Array.isArray(answer)) throw new AppTypeError(FALTAS_NOT_A_LIST);
       if (answer.length === 0) return "clear";
       const { Faltas } = await import("./screens/faltas");
       void ctx.navigator.push(() => createElement(Faltas, { context: ctx, faltas: answer }));

@@ -3,6 +3,7 @@ import { pendingMarksOf } from "../record/clock-in-answers";
 import { formatLocal, parseDateTime } from "../record/clock-in-dates";
 import type { HistoryEntry } from "../record/clock-in-record";
 import { MARK_TYPES, type MarkType } from "../rules/mark-types";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The console line of each mark type the server's day lacks. */
 const MISSING_LINE: Record<MarkType, string> = {
@@ -18,7 +19,7 @@ const MISSING_LINE: Record<MarkType, string> = {
  * it is one of the four texts exactly. A "pontos" that is not a list fails.
  */
 export function missingMarkTypes(pontos: unknown): MarkType[] {
-  if (!Array.isArray(pontos)) throw new TypeError("Marcações do dia em formato inesperado.");
+  if (!Array.isArray(pontos)) throw new AppTypeError("Marcações do dia em formato inesperado.");
   const present = new Set(pendingMarksOf(pontos).map((p) => p.tipo));
   return MARK_TYPES.filter((tipo) => !present.has(tipo));
 }

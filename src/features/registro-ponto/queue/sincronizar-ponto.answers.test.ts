@@ -44,9 +44,12 @@ const BOTH = ["Entrada", "Pausa"];
  */
 const table: Array<[string, string, Answer, string[], string[], string[]]> = [
   ["200 HTML", MARK, { body: HTML, contentType: "text/html" }, ["Entrada"], BOTH, BOTH],
-  ["200 empty", MARK, {}, ["Entrada"], BOTH, BOTH],
-  ["200 a bare number", MARK, { body: 1 }, ["Entrada"], BOTH, BOTH],
-  ["200 a list", MARK, { body: [] }, ["Entrada"], BOTH, BOTH],
+  ["200 a text that is no JSON", MARK, { body: "OK", contentType: "text/plain" }, ["Entrada"], BOTH, BOTH],
+  // Nothing of the mark's answer is read: any JSON or none says the server took it (the scripted
+  // answer stands in for the server, which so stores only "Pausa").
+  ["200 empty", MARK, {}, [], BOTH, ["Pausa"]],
+  ["200 a bare number", MARK, { body: 1 }, [], BOTH, ["Pausa"]],
+  ["200 a list", MARK, { body: [] }, [], BOTH, ["Pausa"]],
   ["413", MARK, { status: 413 }, ["Entrada"], BOTH, BOTH],
   ["500 HTML", MARK, { status: 500, body: HTML, contentType: "text/html" }, ["Entrada"], BOTH, BOTH],
   ['502 JSON without "msg"', MARK, { status: 502, body: { error: "Bad Gateway" } }, ["Entrada"], BOTH, BOTH],
@@ -67,7 +70,8 @@ const table: Array<[string, string, Answer, string[], string[], string[]]> = [
     BOTH,
     BOTH,
   ],
-  ["a time-out", MARK, { body: {}, delayMs: 3_000 }, BOTH, ["Entrada"], BOTH],
+  // A time-out holds back none behind it; no connection at all ends the run.
+  ["a time-out", MARK, { body: {}, delayMs: 3_000 }, ["Entrada"], BOTH, BOTH],
   ["a dropped connection", MARK, { drop: true }, BOTH, ["Entrada"], BOTH],
   [
     "an upload answered 200 HTML",
@@ -86,7 +90,7 @@ const table: Array<[string, string, Answer, string[], string[], string[]]> = [
     ["Pausa"],
     BOTH,
   ],
-  ["an upload that times out", UPLOAD, { body: {}, delayMs: 3_000 }, BOTH, [], BOTH],
+  ["an upload that times out", UPLOAD, { body: {}, delayMs: 3_000 }, ["Entrada"], ["Pausa"], BOTH],
   ["an upload dropped", UPLOAD, { drop: true }, BOTH, [], BOTH],
 ];
 

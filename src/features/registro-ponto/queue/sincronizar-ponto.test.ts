@@ -137,15 +137,21 @@ describe("tryPendingService", () => {
     expect(await typesSent()).toEqual(["Entrada", "Saída"]);
   });
 
-  it.each([
-    ["found no connection", noConnection],
-    ["timed out", timedOut],
-  ])("a mark request that %s leaves the record queued and ends the run", async (_label, failure) => {
+  it("a mark request that found no connection leaves the record queued and ends the run", async () => {
     await queue(entrada, pausa);
-    interceptNth(MARK, 1, failure);
+    interceptNth(MARK, 1, noConnection);
     await new SincronizarPonto().tryPendingService();
     expect(await queued()).toEqual([entrada, pausa]);
     expect(await standIn.server.control.requests({ path: MARK })).toEqual([]);
+    expect(printed).not.toContain("Apagar da Lista");
+  });
+
+  it("a mark request that timed out leaves the record queued, and the next one goes", async () => {
+    await queue(entrada, pausa);
+    interceptNth(MARK, 1, timedOut);
+    await new SincronizarPonto().tryPendingService();
+    expect(await queued()).toEqual([entrada]);
+    expect(await typesSent()).toEqual(["Pausa"]);
     expect(printed).not.toContain("Apagar da Lista");
   });
 

@@ -121,8 +121,9 @@ async function replay(repository: RegistroPontoRepository): Promise<void> {
 /**
  * Replays the offline clock-in queue against the server, record by record,
  * without a session. A record leaves the queue only when the server accepted
- * it, or refused its mark with its own message; no answer ends the run and
- * keeps it; any other failure keeps it and goes on with the next record.
+ * it, or refused its mark with its own message; no connection ends the run
+ * and keeps it; any other failure (a time-out too) keeps it and goes on with
+ * the next record.
  */
 export class SincronizarPonto extends Bloc {
   constructor(private readonly repository: RegistroPontoRepository = new RegistroPontoRepository()) {

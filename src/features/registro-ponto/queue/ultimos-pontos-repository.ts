@@ -8,6 +8,7 @@ import { acceptsMarkAnswer } from "../record/clock-in-answers";
 import { decodeHistoryEntry, encodeHistoryEntry, type HistoryEntry } from "../record/clock-in-record";
 import { acceptsTaskAnswer, resendMarkBody } from "../record/mark-body";
 import { occurrenceTaskFromRecord } from "../record/task-body";
+import { AppRangeError } from "@/base/app-errors";
 
 const CACHE_PREFIX = "cache_ultimos_repository";
 
@@ -35,7 +36,7 @@ function dated(stored: unknown): DatedEntry {
   const entry = decodeHistoryEntry(stored);
   const text = entry.data_ponto;
   const at = DateTime.tryParse(text);
-  if (at === null) throw new RangeError(`Data inválida no histórico de pontos: ${text}`);
+  if (at === null) throw new AppRangeError(`Data inválida no histórico de pontos: ${text}`);
   return { entry, text, at };
 }
 
@@ -88,7 +89,7 @@ export class UltimosPontosRepository {
     return this.post("/public/task/actions/create", body, acceptsTaskAnswer);
   }
 
-  /** Sends a history entry's mark again: the offline mark body with "sincronizar"; only a JSON object answer counts. */
+  /** Sends a history entry's mark again: the offline mark body with "sincronizar"; an HTML page is no acceptance. */
   async efetivarMarcacao(
     audio: string | null,
     screenshot: string | null,

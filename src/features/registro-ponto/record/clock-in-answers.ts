@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { acceptsRecord } from "@/core/record-acceptance";
 import {
   JsonObjectSchema,
   decodeWith,
@@ -15,8 +16,8 @@ import {
  * where it arrives; the parts always read loosely stay lenient.
  */
 
-/** A mark is accepted only on an answer that is a JSON object (HTML, empty, a number or a list are not). */
-export const acceptsMarkAnswer = (data: unknown): boolean => v.is(JsonObjectSchema, data);
+/** A mark is accepted on an empty or JSON answer, of which nothing is read; an HTML page is none. */
+export const acceptsMarkAnswer = acceptsRecord;
 
 // ---- Task answer: "created" → first element → "codigo" is the new task's code.
 

@@ -1,4 +1,5 @@
 import { DateTime, formatDate } from "@/base/date-text";
+import { AppTypeError } from "@/base/app-errors";
 
 /**
  * Date texts of the clock-in. "Local" converts an instant to the phone's zone;
@@ -9,7 +10,7 @@ import { DateTime, formatDate } from "@/base/date-text";
 
 /** Parses a record value that must be a date-time text; anything else is a TypeError or RangeError. */
 export function parseDateTime(value: unknown, what = "Data"): DateTime {
-  if (typeof value !== "string") throw new TypeError(`${what} inválida no registro do ponto.`);
+  if (typeof value !== "string") throw new AppTypeError(`${what} inválida no registro do ponto.`);
   return DateTime.parse(value);
 }
 

@@ -11,6 +11,7 @@ import {
   whole,
   type Encoders,
 } from "@/base/json-schemas";
+import { AppTypeError } from "@/base/app-errors";
 
 /*
  * The stored shapes of a clock-in: the in-progress record "registroPonto"
@@ -188,34 +189,34 @@ export const encodeHistoryEntry = (entry: HistoryEntry): JsonMap =>
 /** The chosen mark; a record without one is a TypeError. */
 export function pontoOf(record: ClockInRecord | null): Ponto {
   const ponto = record?.ponto;
-  if (ponto === undefined || ponto === null) throw new TypeError(RECORD_TEXTS.ponto);
+  if (ponto === undefined || ponto === null) throw new AppTypeError(RECORD_TEXTS.ponto);
   return ponto;
 }
 
 /** The employee; a record without one is a TypeError. */
 export function colaboradorOf(record: ClockInRecord | null): Colaborador {
   const colaborador = record?.colaborador;
-  if (colaborador === undefined || colaborador === null) throw new TypeError(RECORD_TEXTS.colaborador);
+  if (colaborador === undefined || colaborador === null) throw new AppTypeError(RECORD_TEXTS.colaborador);
   return colaborador;
 }
 
 /** The last GPS position; a record without one is a TypeError. */
 export function locationOf(record: ClockInRecord): ClockInLocation {
   const location = record.location;
-  if (location === undefined || location === null) throw new TypeError(RECORD_TEXTS.location);
+  if (location === undefined || location === null) throw new AppTypeError(RECORD_TEXTS.location);
   return location;
 }
 
 /** "colaborador" → "codigo": the employee code, which must be there. */
 export function employeeCodeOf(record: ClockInRecord | null): number {
   const codigo = colaboradorOf(record).codigo;
-  if (codigo === undefined || codigo === null) throw new TypeError(RECORD_TEXTS.codigo);
+  if (codigo === undefined || codigo === null) throw new AppTypeError(RECORD_TEXTS.codigo);
   return codigo;
 }
 
 /** "colaborador" → "Usuario" → "codigo": the employee's user account, which must be there. */
 export function userCodeOf(record: ClockInRecord | null): number {
   const codigo = colaboradorOf(record).Usuario?.codigo;
-  if (codigo === undefined || codigo === null) throw new TypeError(RECORD_TEXTS.usuario);
+  if (codigo === undefined || codigo === null) throw new AppTypeError(RECORD_TEXTS.usuario);
   return codigo;
 }

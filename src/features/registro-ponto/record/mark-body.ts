@@ -3,6 +3,7 @@ import { taskCodeOf } from "./clock-in-answers";
 import { parseDateTime, toLocalText } from "./clock-in-dates";
 import { colaboradorOf, locationOf, pontoOf, type ClockInRecord } from "./clock-in-record";
 import { realText, valueText } from "./value-text";
+import { AppTypeError } from "@/base/app-errors";
 
 /** What a mark request sends besides the record: the uploaded paths, the certificate and the task. */
 export interface MarkArgs {
@@ -29,7 +30,7 @@ export const acceptsTaskAnswer = (data: unknown): boolean => {
 export function taskCodeText(taskAnswer: unknown): string {
   const codigo = taskCodeOf(taskAnswer);
   if (codigo === undefined || codigo === null) {
-    throw new TypeError("Resposta da criação da task sem o código da task.");
+    throw new AppTypeError("Resposta da criação da task sem o código da task.");
   }
   return valueText(codigo);
 }

@@ -169,9 +169,7 @@ describe("the mark request", () => {
 
   it.each([
     ["an HTML page", { body: "<html>ok</html>", contentType: "text/html" }],
-    ["an empty body", {}],
-    ["a bare number", { body: 1 }],
-    ["a list", { body: [{ msg: ["ok"] }] }],
+    ["a text that is no JSON", { body: "OK", contentType: "text/plain" }],
   ])(
     "a 200 answer that is %s is no acceptance: both mark requests fail with the generic text",
     async (_l, answer) => {
@@ -189,6 +187,25 @@ describe("the mark request", () => {
       );
     },
   );
+
+  // Nothing of the mark's answer is read: any JSON, or nothing at all, says the server took it.
+  it.each([
+    ["an empty body", {}, ""],
+    ["a bare number", { body: 1 }, 1],
+    ["true", { body: true }, true],
+    ["a list", { body: [{ msg: ["ok"] }] }, [{ msg: ["ok"] }]],
+  ])("a 200 answer that is %s is an acceptance of both mark requests", async (_l, answer, data) => {
+    await store(record());
+    const repo = new RegistroPontoRepository();
+    await stand.server.control.script({
+      method: "POST",
+      path: "/api/public/marcarPonto",
+      times: 2,
+      ...answer,
+    });
+    expect(await repo.efetivarMarcacao("a", null, "s", null, null)).toEqual(data);
+    expect(await repo.efetivarMarcacaoOffline("a", null, "s", null, null, true, record())).toEqual(data);
+  });
 
   it("answers the server's decoded answer; the stand-in then lists the mark", async () => {
     const today = new Date();

@@ -8,18 +8,19 @@ import { acceptsTaskAnswer, markBody } from "./mark-body";
 import { readRegistroPonto } from "./registro-ponto-record";
 import { occurrenceTaskBody, occurrenceTaskFromRecord, pendingDayTaskBody } from "./task-body";
 import { valueText } from "./value-text";
+import { AppRangeError, AppTypeError } from "@/base/app-errors";
 
 const TASK_PATH = "/public/task/actions/create";
 
 /** A code that goes into an address is written in decimal: only a whole number is accepted. */
 function codeInAddress(codigo: number): string {
-  if (!Number.isInteger(codigo)) throw new RangeError(`Código do colaborador inválido: ${codigo}`);
+  if (!Number.isInteger(codigo)) throw new AppRangeError(`Código do colaborador inválido: ${codigo}`);
   return String(codigo);
 }
 
 async function storedRecord(): Promise<ClockInRecord> {
   const record = await readRegistroPonto();
-  if (record === null) throw new TypeError("Registro do ponto ausente.");
+  if (record === null) throw new AppTypeError("Registro do ponto ausente.");
   return record;
 }
 
@@ -38,7 +39,7 @@ export class RegistroPontoRepository {
     return (await HttpClient.post(api + path, { data, headers: { ...this.headers }, accept })).data;
   }
 
-  /** Sends the mark of the stored clock-in record; only an answer that is a JSON object counts as accepted. */
+  /** Sends the mark of the stored clock-in record; an empty or JSON answer counts as accepted, an HTML page not. */
   async efetivarMarcacao(
     audio: string | null,
     screenshot: string | null,
@@ -52,7 +53,7 @@ export class RegistroPontoRepository {
     return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
   }
 
-  /** Sends the mark of a queued record; only an answer that is a JSON object counts as accepted. */
+  /** Sends the mark of a queued record; an empty or JSON answer counts as accepted, an HTML page not. */
   async efetivarMarcacaoOffline(
     audio: string | null,
     screenshot: string | null,

@@ -3,6 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { formatLocal, formatOwn, parseDateTime } from "./clock-in-dates";
 import { RECORD_TEXTS, pontoOf, userCodeOf, type ClockInRecord } from "./clock-in-record";
 import { valueText } from "./value-text";
+import { AppRangeError, AppTypeError } from "@/base/app-errors";
 
 /** An occurrence task of a mark, from texts as the record's values convert to them. */
 export interface OccurrenceTask {
@@ -56,7 +57,7 @@ export function commonKeys(codigo: number, title: string, anexo: JsonMap[], desc
 }
 
 function wholeCode(value: number, what: string): number {
-  if (!Number.isInteger(value)) throw new RangeError(`${what} inválido.`);
+  if (!Number.isInteger(value)) throw new AppRangeError(`${what} inválido.`);
   return value;
 }
 
@@ -116,7 +117,7 @@ export function occurrenceTaskFromRecord(
 
 /** Body of "/public/task/actions/create" for a pending day. */
 export function pendingDayTaskBody(task: PendingDayTask, now: Date = new Date()): JsonMap {
-  if (!Number.isInteger(task.creator)) throw new TypeError(RECORD_TEXTS.usuario);
+  if (!Number.isInteger(task.creator)) throw new AppTypeError(RECORD_TEXTS.usuario);
   const creator = task.creator;
   const codigo = wholeCode(task.codigo, "Código da pendência");
   const day = formatOwn(parseDateTime(task.dia, "Dia da pendência"), "dd/MM");

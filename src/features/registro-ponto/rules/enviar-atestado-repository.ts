@@ -2,6 +2,7 @@ import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
 import { anexoList, commonKeys } from "../record/task-body";
+import { AppRangeError } from "@/base/app-errors";
 
 /** The HR task of a medical certificate; the whole flow works without a sign-in. */
 export function atestadoTaskBody(
@@ -10,7 +11,7 @@ export function atestadoTaskBody(
   usuario: number,
   now: Date = new Date(),
 ): JsonMap {
-  if (!Number.isInteger(usuario)) throw new RangeError("Código do usuário inválido.");
+  if (!Number.isInteger(usuario)) throw new AppRangeError("Código do usuário inválido.");
   return {
     ...commonKeys(
       100,

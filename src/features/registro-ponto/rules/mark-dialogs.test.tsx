@@ -1,5 +1,4 @@
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { removeAll } from "@/navigator";
 import { DateTime } from "@/base/date-text";
@@ -21,6 +20,7 @@ import type { MarkType } from "./mark-types";
 import { RegistroPontoListaPontoBloc } from "./registro-ponto-lista-ponto-bloc";
 import { readRegistroPonto, REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
 import type { ScreenContext } from "../shared/screen-context";
+import { quickUser } from "@/test/quick-user";
 import {
   HOME_TEXT,
   openTimeList,
@@ -28,13 +28,14 @@ import {
   stackOf,
   type TimeListRoute,
 } from "./time-list-route.test-support";
+import { findShownButton, findShownDialog, shownButton } from "@/test/shown";
 
 const DIA = "2024-05-02 03:00:00.000Z";
 const EARLIER: JsonMap = { data_ponto: "2024-05-02 11:00:00.000Z", colaborador: { codigo: 3051 } };
 const FORGOTTEN_ENTRY = "Você não bateu o ponto de Entrada. Caso tenha esquecido favor entrar em contato";
 
 let route: TimeListRoute;
-let user: ReturnType<typeof userEvent.setup>;
+let user: ReturnType<typeof quickUser>;
 let printed: string[];
 
 beforeEach(async () => {
@@ -46,7 +47,7 @@ beforeEach(async () => {
   installCameras(new FakeCameras());
   installImageCodec(new FakeImageCodec());
   await Store.saveMap(REGISTRO_PONTO_KEY, EARLIER);
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  user = quickUser({ advanceTimers: vi.advanceTimersByTime });
   route = openTimeList();
 });
 afterEach(() => {
@@ -60,8 +61,13 @@ afterEach(() => {
 
 const dia = () => DateTime.parse(DIA);
 const seconds = (s: number) => act(() => vi.advanceTimersByTime(s * 1000));
-const button = (name: string) => screen.getByRole("button", { name });
-const field = (label: string) => screen.getByRole("textbox", { name: label });
+const button = (name: string) => shownButton(name);
+const field = (label: string) => screen.getByLabelText(label, { selector: "input, textarea" });
+/** A justification's text, given at once: only its value matters here, not each key. */
+async function write(label: string, text: string): Promise<void> {
+  await user.click(field(label));
+  await user.paste(text);
+}
 const record = () => readRegistroPonto();
 const ponto = async () => (await record())?.["ponto"] as JsonMap | undefined;
 const inactive = () => printed.filter((l) => l === "60 Segundos inativo").length;
@@ -86,7 +92,7 @@ async function tapOutside(): Promise<void> {
 describe("the early-mark justification", () => {
   it("REGISTRAR PONTO is enabled by any text, a single space included, and disabled when emptied", async () => {
     void openAdiantado("Saída");
-    const registrar = await screen.findByRole("button", { name: "REGISTRAR PONTO" });
+    const registrar = await findShownButton("REGISTRAR PONTO");
     expect(registrar).toBeDisabled();
     await user.type(field("Justifique Saída Antecipada"), " ");
     expect(registrar).toBeEnabled();
@@ -119,7 +125,7 @@ describe("the early-mark justification", () => {
       const disposed = vi.spyOn(RegistroPontoListaPontoBloc.prototype, "dispose");
       const shown = openAdiantado(tipo);
       expect(await screen.findByText(text)).toBeInTheDocument();
-      await user.type(field(`Justifique ${tipo} Antecipada`), "Consulta médica");
+      await write(`Justifique ${tipo} Antecipada`, "Consulta médica");
       await user.click(button("REGISTRAR PONTO"));
       await act(() => shown);
       expect(await ponto()).toEqual({
@@ -171,7 +177,7 @@ describe("the late entry", () => {
 
   async function chooseReason(reason: string) {
     await user.click(screen.getByRole("combobox"));
-    await user.click(await screen.findByRole("option", { name: reason }));
+    await user.click(await screen.findByText(reason, { selector: '[role="option"]' }));
   }
 
   it("REGISTRAR PONTO needs both a reason and a justification", async () => {
@@ -179,7 +185,7 @@ describe("the late entry", () => {
     const registrar = () => button("REGISTRAR PONTO");
     expect(screen.getByRole("combobox")).toHaveTextContent("Selecione o motivo");
     expect(registrar()).toBeDisabled();
-    await user.type(field("Justifique o motivo"), "Trânsito");
+    await write("Justifique o motivo", "Trânsito");
     expect(registrar()).toBeDisabled();
     await user.clear(field("Justifique o motivo"));
     await chooseReason("Atraso");
@@ -191,7 +197,7 @@ describe("the late entry", () => {
   it("Atraso: the mark carries the reason and its text, and no certificate", async () => {
     const { shown } = await justification();
     await chooseReason("Atraso");
-    await user.type(field("Justifique o motivo"), "Trânsito parado");
+    await write("Justifique o motivo", "Trânsito parado");
     await user.click(button("REGISTRAR PONTO"));
     await act(() => shown);
     const saved = await record();
@@ -212,7 +218,7 @@ describe("the late entry", () => {
   it("Atestado: the certificate's photo is kept first, then the mark as an occurrence", async () => {
     const { shown } = await justification();
     await chooseReason("Atestado");
-    await user.type(field("Justifique o motivo"), "Consulta");
+    await write("Justifique o motivo", "Consulta");
     const before = Date.now();
     await user.click(button("REGISTRAR PONTO"));
     expect(
@@ -221,8 +227,8 @@ describe("the late entry", () => {
       ),
     ).toBeInTheDocument();
     // The camera page shows once the dialog below it has faded out.
-    await user.click(await screen.findByRole("button", { name: "Tirar foto" }));
-    await user.click(await screen.findByRole("button", { name: "Confirmar" }));
+    await user.click(await findShownButton("Tirar foto"));
+    await user.click(await findShownButton("Confirmar"));
     await act(() => shown);
     const saved = await record();
     const photo = String(saved?.["atestado"]);
@@ -242,9 +248,9 @@ describe("the late entry", () => {
   it("Atestado without a photo: the dialog stays, without its timer, and nothing is kept", async () => {
     await justification();
     await chooseReason("Atestado");
-    await user.type(field("Justifique o motivo"), "Consulta");
+    await write("Justifique o motivo", "Consulta");
     await user.click(button("REGISTRAR PONTO"));
-    await user.click(await screen.findByRole("button", { name: "Voltar" }));
+    await user.click(await findShownButton("Voltar"));
     await waitFor(() => expect(stackOf(route.nav)).toEqual(["/home", "lista", "dialog"]));
     await seconds(120);
     expect(stackOf(route.nav)).toEqual(["/home", "lista", "dialog"]);
@@ -254,7 +260,7 @@ describe("the late entry", () => {
 
   it("NÃO: the forgotten-entry notice, and no mark", async () => {
     const shown = openEntrada();
-    await user.click(await screen.findByRole("button", { name: "NÃO" }));
+    await user.click(await findShownButton("NÃO"));
     expect(await screen.findByText(FORGOTTEN_ENTRY, { exact: false })).toBeInTheDocument();
     expect(stackOf(route.nav)).toEqual(["/home", "lista", "dialog"]);
     await tapOutside();
@@ -267,7 +273,7 @@ describe("the late entry", () => {
 describe("the forgotten-mark notice", () => {
   it("names the mark that was not made; a tap outside leaves the time list open", async () => {
     const shown = open((ctx) => dialogEsquecimento(ctx, "Retorno Pausa", 77, dia(), null, null));
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await findShownDialog();
     expect(dialog).toHaveTextContent(
       "Você não bateu o ponto de Retorno Pausa. Caso tenha esquecido favor entrar em contato com o seu gestor para que o mesmo possa realizar o ajuste necessário, caso tenha batido, realize o sincronismo do ponto no dispositivo em que o mesmo foi realizado.",
     );
@@ -318,7 +324,7 @@ describe("the re-entry question", () => {
 
   it("NÃO leaves the clock-in", async () => {
     const shown = openReentry();
-    await user.click(await screen.findByRole("button", { name: "NÃO" }));
+    await user.click(await findShownButton("NÃO"));
     await act(() => shown);
     expect(stackOf(route.nav)).toEqual(["/home"]);
     expect(await ponto()).toBeUndefined();
@@ -328,7 +334,7 @@ describe("the re-entry question", () => {
 describe("60 seconds without an answer", () => {
   const answerAfter30s = async (name: string) => {
     await seconds(30);
-    await user.click(await screen.findByRole("button", { name }));
+    await user.click(await findShownButton(name));
   };
 
   it.each<[string, () => Promise<void>, (() => Promise<void>) | null]>([
@@ -348,7 +354,7 @@ describe("60 seconds without an answer", () => {
     ],
   ])("%s closes itself and the time list, exactly once", async (_name, opener, followUp) => {
     void opener();
-    await screen.findByRole("dialog");
+    await findShownDialog();
     let left = 59;
     if (followUp) {
       await followUp();
@@ -369,7 +375,7 @@ describe("60 seconds without an answer", () => {
 
   it("a dialog closed by a tap outside stops its timer", async () => {
     const shown = openAdiantado("Entrada");
-    await screen.findByRole("dialog");
+    await findShownDialog();
     await tapOutside();
     await act(() => shown);
     await seconds(120);
@@ -380,7 +386,7 @@ describe("60 seconds without an answer", () => {
   it("a dialog closed when the app leaves for the first screen stops its timer", async () => {
     route.nav.setRoutes({ "/first-home": () => <p>primeira tela</p> });
     const shown = openEntrada();
-    await screen.findByRole("dialog");
+    await findShownDialog();
     act(() => void route.nav.pushNamedAndRemoveUntil("/first-home", removeAll));
     await act(() => shown);
     await seconds(120);

@@ -2,6 +2,7 @@ import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import type { MarkType, RegistrarPontoArgs } from "./mark-types";
+import { AppTypeError } from "@/base/app-errors";
 
 /** What the rules decide for a tapped mark. */
 export type MarkOutcome =
@@ -94,7 +95,7 @@ export function isKmOpen(answer: unknown): boolean {
 function flag(escala: JsonMap, key: string): boolean | undefined {
   const v = escala[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== "boolean") throw new TypeError(`Escala de trabalho: "${key}" não é verdadeiro/falso`);
+  if (typeof v !== "boolean") throw new AppTypeError(`Escala de trabalho: "${key}" não é verdadeiro/falso`);
   return v;
 }
 
@@ -102,7 +103,7 @@ function minutes(escala: JsonMap, key: string): number | null {
   const v = escala[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== "number" || !Number.isFinite(v)) {
-    throw new TypeError(`Escala de trabalho: "${key}" não é um número`);
+    throw new AppTypeError(`Escala de trabalho: "${key}" não é um número`);
   }
   return v;
 }

@@ -2,6 +2,7 @@ import { encodeJson, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { SerialLock } from "@/base/serial-lock";
 import { platform } from "@/platform";
+import { AppTypeError } from "@/base/app-errors";
 
 /**
  * The phone's own list of the day's marks, one file per employee in the
@@ -26,7 +27,7 @@ export function writeMarksFile(codigo: number, text: string): Promise<string> {
 
 async function readList(path: string): Promise<unknown[]> {
   const value = JSON.parse(await platform().documents.readText(path)) as unknown;
-  if (!Array.isArray(value)) throw new TypeError(`O arquivo ${path} não contém uma lista de pontos.`);
+  if (!Array.isArray(value)) throw new AppTypeError(`O arquivo ${path} não contém uma lista de pontos.`);
   return value;
 }
 

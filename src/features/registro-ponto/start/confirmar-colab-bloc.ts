@@ -15,6 +15,7 @@ import { Pendencias } from "../pending/screens/pendencias";
 import { RegistroPontoListaScreen } from "../rules/screens/registro-ponto-lista-screen";
 import { UltimosPontosBloc } from "../queue/ultimos-pontos-bloc";
 import { UltimosPontosRepository } from "../queue/ultimos-pontos-repository";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The confirmation screen's state: the pre-checks running, or not. */
 export const PendenciasColaborador = {
@@ -42,7 +43,7 @@ type Outcome =
 
 function dayText(day: PendingDay): string {
   const dia = day["dia"];
-  if (typeof dia !== "string") throw new TypeError("Dia inválido nas pendências de ponto.");
+  if (typeof dia !== "string") throw new AppTypeError("Dia inválido nas pendências de ponto.");
   return dia;
 }
 

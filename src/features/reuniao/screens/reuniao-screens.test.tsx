@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Reserva } from "../../../../server/reuniao-state";
+import type { DatePickerDialogProps } from "@/ui/date-field/date-picker-dialog";
+import type { TimePickerDialogProps } from "@/ui/date-field/time-picker-dialog";
+import { holdRequest } from "@/test/held-request";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
@@ -8,6 +12,42 @@ import { CANCELADO, NAO_RESERVADO_TITULO, RESERVADO } from "../components/reunia
 import { AGENDAR_REUNIAO, CARREGANDO, Reuniao } from "./reuniao";
 import { FECHAR_E_TENTAR } from "./agendar-reuniao";
 import { SEM_RESERVAS } from "./minhas-reservas";
+
+const pickers = vi.hoisted(() => ({
+  /** What the next pickers answer, a day then a time of day; when none is queued, what they open on. */
+  answers: [] as Date[],
+  /** The first day each day picker offered. */
+  firstDays: [] as Date[],
+}));
+
+// The date fields' pickers are the field's own, tested with it (src/ui/date-field) and end to end
+// (e2e/reuniao.e2e.ts); each draws dozens of days or minutes, most of a form's time in jsdom.
+// Here they answer as they open, as a user who picked.
+vi.mock("@/ui/date-field/date-picker-dialog", async () => {
+  const { useEffect } = await import("react");
+  return {
+    default: function DayPicker({ initialDate, minDate, onPicked }: DatePickerDialogProps) {
+      useEffect(() => {
+        pickers.firstDays.push(minDate);
+        onPicked(pickers.answers.shift() ?? initialDate);
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- it answers once, as it opens
+      }, []);
+      return null;
+    },
+  };
+});
+vi.mock("@/ui/date-field/time-picker-dialog", async () => {
+  const { useEffect } = await import("react");
+  return {
+    default: function TimePicker({ initialTime, onPicked }: TimePickerDialogProps) {
+      useEffect(() => {
+        onPicked(pickers.answers.shift() ?? initialTime);
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- it answers once, as it opens
+      }, []);
+      return null;
+    },
+  };
+});
 
 // jsdom has no PointerEvent; a mouse event carries the same coordinates.
 if (typeof window.PointerEvent === "undefined") {
@@ -25,6 +65,7 @@ const app = withScreenHarness(stand, {
   routes: { [ROUTE]: () => <Reuniao /> },
   now: NOW,
   listHeight: 800,
+  user: QUICK_USER,
 });
 
 const at = (iso: string) => new Date(iso).getTime();
@@ -71,39 +112,60 @@ const asked = async (path: string) => (await stand.server.control.requests({ pat
 /** The dialog on top: the others are hidden from the accessibility tree meanwhile. */
 const topDialog = () => screen.findByRole("dialog");
 
-// The pickers' code loads on first use: on a loaded machine that takes longer than a query's default wait.
-const PICKER_WAIT = { timeout: 5_000 };
-// Role queries over the pickers' day and hour lists are slow in jsdom: a test that drives several
-// pickers needs more than the default time on a loaded machine.
-const PICKER_TEST_TIMEOUT = 45_000;
+beforeEach(() => {
+  pickers.answers = [];
+  pickers.firstDays = [];
+});
+// Their code loads on the first tap: loaded before the tests, no tap waits for a module to load.
+beforeAll(async () => {
+  await Promise.all([
+    import("@/ui/date-field/date-picker-dialog"),
+    import("@/ui/date-field/time-picker-dialog"),
+  ]);
+});
 
-/** The day, then the time, through the field's two pickers. */
-async function pickDateTime(label: string, dia: string, hora: string, minuto: string) {
-  await app.user.click(screen.getByLabelText(label));
-  // Whatever lies under a picker is hidden from these queries.
-  await app.user.click(await screen.findByRole("gridcell", { name: dia }, PICKER_WAIT));
-  await app.user.click(screen.getByRole("button", { name: "OK" }));
-  await app.user.click(await screen.findByRole("option", { name: hora }, PICKER_WAIT));
-  await app.user.click(screen.getByRole("option", { name: minuto }));
-  await app.user.click(screen.getByRole("button", { name: "OK" }));
-  await screen.findByRole("button", { name: "AGENDAR" });
+const field = (form: HTMLElement, label: string) => within(form).getByLabelText(label) as HTMLInputElement;
+
+interface Escolha {
+  dia: number;
+  hora: number;
+  minuto: number;
 }
 
-async function choose(name: string, option: string) {
-  await app.user.click(screen.getByRole("combobox", { name }));
-  await app.user.click(await screen.findByRole("option", { name: option }));
+/** Taps a date field; its pickers answer the day and time given (June 2021), or what they open on. */
+async function pick(form: HTMLElement, label: string, escolha?: Escolha) {
+  if (escolha !== undefined) {
+    const { dia, hora, minuto } = escolha;
+    pickers.answers.push(new Date(2021, 5, dia), new Date(2021, 5, dia, hora, minuto));
+  }
+  await app.user.click(field(form, label));
+  await waitFor(() => expect(field(form, label).value).not.toBe(""));
 }
 
+async function choose(form: HTMLElement, name: string, option: string) {
+  await app.user.click(within(form).getByRole("combobox", { name }));
+  await app.user.click(within(await screen.findByRole("listbox")).getByText(option));
+}
+
+/** The reason is filler here: pasted at once, as its rule is the controller's. */
+async function writeReason(form: HTMLElement, text: string) {
+  await app.user.click(within(form).getByLabelText("Escreva o motivo da reserva."));
+  await app.user.paste(text);
+}
+
+/** The booking form, once its rooms are there (their drop-down's hint shows in place of a spinner). */
 async function openForm() {
-  await app.user.click(screen.getByRole("button", { name: AGENDAR_REUNIAO }));
+  await app.user.click(screen.getByLabelText(AGENDAR_REUNIAO));
   const form = await topDialog();
-  await within(form).findByRole("combobox", { name: "Selecione a sala" });
+  await within(form).findByText("Selecione a sala");
   return form;
 }
 
+const agendarIn = (form: HTMLElement) => within(form).getByText("AGENDAR");
+
 describe("the meeting-room calendar", () => {
-  it("marks every booking on its day, at most four, and lists the chosen day's in dark boxes", async () => {
-    await stand.server.control.setReuniao({
+  const semana = () =>
+    stand.server.control.setReuniao({
       salas: SALAS,
       reservas: [
         reserva("bruno", 3, "2021-06-16T10:00:00-03:00", "Conversa sigilosa", true),
@@ -114,6 +176,9 @@ describe("the meeting-room calendar", () => {
         reserva("ana", 1, "2021-06-14T09:00:00-03:00", "Passada"),
       ],
     });
+
+  it("marks every booking on its day, at most four, and lists the chosen day's in dark boxes", async () => {
+    await semana();
     await open();
     expect(screen.getByText(CARREGANDO)).toBeTruthy();
     await screen.findByTestId("month-calendar");
@@ -125,14 +190,22 @@ describe("the meeting-room calendar", () => {
     expect(agendaTexts()).toEqual([]);
 
     await app.user.click(day("2021-06-16"));
-    expect(agendaTexts()).toEqual([
-      "Reservado por: Bruno Henrique Dias.\nSala: Auditório.\nHorário da Reserva: 10:00 as 11:00." +
-        "\nData da Reserva: 01/06/2021 13:05",
-      "Reservado por: Ana Paula de Souza.\nMotivo: Planejamento.\nSala: Sala Ipê." +
-        "\nHorário da Reserva: 14:00 as 15:00.\nData da Reserva: 01/06/2021 13:05",
-    ]);
+    await waitFor(() =>
+      expect(agendaTexts()).toEqual([
+        "Reservado por: Bruno Henrique Dias.\nSala: Auditório.\nHorário da Reserva: 10:00 as 11:00." +
+          "\nData da Reserva: 01/06/2021 13:05",
+        "Reservado por: Ana Paula de Souza.\nMotivo: Planejamento.\nSala: Sala Ipê." +
+          "\nHorário da Reserva: 14:00 as 15:00.\nData da Reserva: 01/06/2021 13:05",
+      ]),
+    );
     await app.user.click(day("2021-06-18"));
-    expect(agendaTexts()).toHaveLength(5);
+    await waitFor(() => expect(agendaTexts()).toHaveLength(5));
+  });
+
+  it("turns the month on a swipe; one controller for the visit, asked again on refresh", async () => {
+    await semana();
+    await open();
+    await screen.findByTestId("month-calendar");
 
     // A swipe to the left turns to July, whose grid starts on 27 June.
     const grid = screen.getByRole("grid");
@@ -141,12 +214,12 @@ describe("the meeting-room calendar", () => {
     expect(screen.getByRole("grid", { name: "julho 2021" })).toBeTruthy();
     expect([day("2021-06-26"), day("2021-06-27")].map(Boolean)).toEqual([false, true]);
 
-    // One controller for the visit: a rebuild asks nothing; the refresh asks again.
+    // A rebuild makes no new controller: the refresh is the list's second load, not its third.
     app.rerender();
-    expect(await asked(BOOKINGS)).toBe(1);
     await app.user.click(screen.getByRole("button", { name: "Refresh" }));
-    await waitFor(async () => expect(await asked(BOOKINGS)).toBe(2));
+    await screen.findByText(CARREGANDO);
     await screen.findByTestId("month-calendar");
+    expect(await asked(BOOKINGS)).toBe(2);
   });
 
   it("shows a failed load's message without 'Minhas Reservas'; the refresh brings both", async () => {
@@ -166,109 +239,115 @@ describe("the meeting-room calendar", () => {
   });
 });
 
+// The form's rules are the controller's (reuniao-bloc.test.ts): here the form is driven as a user would.
 describe("the booking form", () => {
-  it(
-    "books through the pickers once all five hold values, and reloads on OK",
-    async () => {
-      await stand.server.control.setReuniao({ salas: SALAS, reservas: [] });
-      await open();
-      await screen.findByTestId("month-calendar");
-      const form = await openForm();
-      expect(within(form).getByText("Informe a sala.")).toBeTruthy();
-      const agendar = within(form).getByRole("button", { name: "AGENDAR" });
-      expect(agendar).toBeDisabled();
+  it("books once all five hold values, and reloads on OK", async () => {
+    await stand.server.control.setReuniao({ salas: SALAS, reservas: [] });
+    await open();
+    await screen.findByTestId("month-calendar");
+    const form = await openForm();
+    expect(within(form).getByText("Informe a sala.")).toBeTruthy();
+    const agendar = agendarIn(form);
+    expect(agendar).toBeDisabled();
 
-      await choose("Selecione a sala", "Auditório");
-      expect(within(form).queryByText("Informe a sala.")).toBeNull();
-      // Today can be chosen at a time already past; yesterday cannot be chosen at all.
-      await app.user.click(screen.getByLabelText("Horário Inicial"));
-      expect(await screen.findByRole("gridcell", { name: "14" }, PICKER_WAIT)).toBeDisabled();
-      await app.user.click(screen.getByRole("button", { name: "Cancelar" }));
-      await pickDateTime("Horário Inicial", "15", "9 horas", "30 minutos");
-      await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
-      expect((screen.getByLabelText("Horário Inicial") as HTMLInputElement).value).toBe("15/06/2021 09:30");
-      await app.user.type(within(form).getByLabelText("Escreva o motivo da reserva."), "Reunião de equipe");
-      expect(agendar).toBeDisabled();
-      await choose("Confidencial?", "Sim");
-      expect(agendar).toBeEnabled();
+    await choose(form, "Selecione a sala", "Auditório");
+    await waitFor(() => expect(within(form).queryByText("Informe a sala.")).toBeNull());
+    // Today can be chosen at a time already past; yesterday cannot be chosen at all.
+    await pick(form, "Horário Inicial", { dia: 15, hora: 9, minuto: 30 });
+    expect(pickers.firstDays).toEqual([new Date(2021, 5, 15)]);
+    await pick(form, "Horário Final", { dia: 15, hora: 10, minuto: 15 });
+    expect(field(form, "Horário Inicial").value).toBe("15/06/2021 09:30");
+    await writeReason(form, "Reunião de equipe");
+    expect(agendar).toBeDisabled();
+    await choose(form, "Confidencial?", "Sim");
+    await waitFor(() => expect(agendar).toBeEnabled());
 
-      // An emptied date turns it off again.
-      await app.user.click(within(form).getAllByRole("button", { name: "Limpar" })[1]);
-      expect(agendar).toBeDisabled();
-      await pickDateTime("Horário Final", "15", "10 horas", "15 minutos");
-      expect(agendar).toBeEnabled();
-      // A rebuild of the app above keeps the form as filled: the rooms were asked once.
-      app.rerender();
-      expect(agendar).toBeEnabled();
-      expect(await asked(ROOMS)).toBe(1);
+    await app.user.click(agendar);
+    const result = await screen.findByText(RESERVADO.text);
+    const dialog = screen.getByRole("dialog");
+    expect(within(dialog).getByText(RESERVADO.title)).toBeTruthy();
+    expect(within(dialog).queryByText("AGENDAR")).toBeNull();
+    const sent = (
+      await stand.server.control.requests({ method: "POST", path: "/api/public/agendarReuniao" })
+    )[0];
+    expect(JSON.stringify(sent.body)).toBe(
+      JSON.stringify({
+        data_inicio: "2021-06-15 09:30:00.000",
+        data_fim: "2021-06-15 10:15:00.000",
+        confidencial: true,
+        descricao: "Reunião de equipe",
+        fk_sala: 3,
+      }),
+    );
+    expect(await asked(BOOKINGS)).toBe(1);
+    await app.user.click(within(dialog).getByText("OK"));
+    await waitFor(() => expect(result).not.toBeInTheDocument());
+    await waitFor(async () => expect(await asked(BOOKINGS)).toBe(2));
+    await screen.findByTestId("month-calendar");
+    expect(marks("2021-06-15")).toBe(1);
+  });
 
-      await app.user.click(agendar);
-      const result = await screen.findByText(RESERVADO.text);
-      const dialog = screen.getByRole("dialog");
-      expect(within(dialog).getByText(RESERVADO.title)).toBeTruthy();
-      expect(within(dialog).queryByText("AGENDAR")).toBeNull();
-      const sent = (
-        await stand.server.control.requests({ method: "POST", path: "/api/public/agendarReuniao" })
-      )[0];
-      expect(JSON.stringify(sent.body)).toBe(
-        JSON.stringify({
-          data_inicio: "2021-06-15 09:30:00.000",
-          data_fim: "2021-06-15 10:15:00.000",
-          confidencial: true,
-          descricao: "Reunião de equipe",
-          fk_sala: 3,
-        }),
-      );
-      expect(await asked(BOOKINGS)).toBe(1);
-      await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
-      await waitFor(() => expect(result).not.toBeInTheDocument());
-      await waitFor(async () => expect(await asked(BOOKINGS)).toBe(2));
-      await screen.findByTestId("month-calendar");
-      expect(marks("2021-06-15")).toBe(1);
+  it("keeps its values over a rebuild, turns off on an emptied date, and opens empty again", async () => {
+    await stand.server.control.setReuniao({ salas: SALAS, reservas: [] });
+    await open();
+    await screen.findByTestId("month-calendar");
+    const form = await openForm();
+    await choose(form, "Selecione a sala", "Auditório");
+    await pick(form, "Horário Inicial", { dia: 16, hora: 9, minuto: 0 });
+    await pick(form, "Horário Final", { dia: 16, hora: 10, minuto: 0 });
+    await writeReason(form, "Reunião de equipe");
+    await choose(form, "Confidencial?", "Sim");
+    const agendar = agendarIn(form);
+    await waitFor(() => expect(agendar).toBeEnabled());
+    // A rebuild of the app above keeps the form as filled: the rooms were asked once.
+    app.rerender();
+    expect(agendar).toBeEnabled();
+    expect(field(form, "Horário Final").value).toBe("16/06/2021 10:00");
+    expect(await asked(ROOMS)).toBe(1);
+    // An emptied date turns it off again.
+    await app.user.click(within(form).getAllByLabelText("Limpar")[1]);
+    await waitFor(() => expect(agendar).toBeDisabled());
+    expect(field(form, "Horário Final").value).toBe("");
 
-      // Each opening is a fresh form: the rooms again, no room, an empty reason.
-      const again = await openForm();
-      expect(await asked(ROOMS)).toBe(2);
-      expect(within(again).getByText("Informe a sala.")).toBeTruthy();
-      expect(
-        (within(again).getByLabelText("Escreva o motivo da reserva.") as HTMLTextAreaElement).value,
-      ).toBe("");
-      // Nothing of the last booking is sent unseen: the dates and the choice are asked again.
-      await choose("Selecione a sala", "Sala Ipê");
-      await app.user.type(within(again).getByLabelText("Escreva o motivo da reserva."), "Outra");
-      expect(within(again).getByRole("button", { name: "AGENDAR" })).toBeDisabled();
-    },
-    PICKER_TEST_TIMEOUT,
-  );
+    // Each opening is a fresh form: the rooms again, no room, an empty reason.
+    act(() => void app.nav.maybePop());
+    await waitFor(() => expect(form).not.toBeInTheDocument());
+    const again = await openForm();
+    expect(await asked(ROOMS)).toBe(2);
+    expect(within(again).getByText("Informe a sala.")).toBeTruthy();
+    expect((within(again).getByLabelText("Escreva o motivo da reserva.") as HTMLTextAreaElement).value).toBe(
+      "",
+    );
+    // Nothing of the last filling is sent unseen: the dates and the choice are asked again (and the
+    // controller forgets them too: reuniao-bloc.test.ts, "opening the form again clears all five").
+    expect([field(again, "Horário Inicial").value, field(again, "Horário Final").value]).toEqual(["", ""]);
+    expect(within(again).getByRole("combobox", { name: "Confidencial?" })).toHaveTextContent("Confidencial?");
+    expect(agendarIn(again)).toBeDisabled();
+  });
 
-  it(
-    "shows the server's refusal over the screen and does not reload",
-    async () => {
-      await stand.server.control.setReuniao({
-        salas: SALAS,
-        reservas: [reserva("bruno", 1, "2021-06-17T09:00:00-03:00", "Ocupada")],
-      });
-      await open();
-      await screen.findByTestId("month-calendar");
-      await openForm();
-      await choose("Selecione a sala", "Sala Ipê");
-      await pickDateTime("Horário Inicial", "17", "9 horas", "30 minutos");
-      await pickDateTime("Horário Final", "17", "11 horas", "0 minutos");
-      await app.user.type(screen.getByLabelText("Escreva o motivo da reserva."), "Sobreposta");
-      await choose("Confidencial?", "Não");
-      await app.user.click(screen.getByRole("button", { name: "AGENDAR" }));
-      const dialog = await waitFor(() => {
-        const d = screen.getByRole("dialog");
-        within(d).getByText(NAO_RESERVADO_TITULO);
-        return d;
-      });
-      expect(within(dialog).getByText("A sala já está reservada neste horário.")).toBeTruthy();
-      await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-      expect(await asked(BOOKINGS)).toBe(1);
-    },
-    PICKER_TEST_TIMEOUT,
-  );
+  it("shows the server's refusal over the screen and does not reload", async () => {
+    await stand.server.control.setReuniao({
+      salas: SALAS,
+      reservas: [reserva("bruno", 1, "2021-06-17T09:00:00-03:00", "Ocupada")],
+    });
+    await open();
+    await screen.findByTestId("month-calendar");
+    const form = await openForm();
+    await choose(form, "Selecione a sala", "Sala Ipê");
+    await pick(form, "Horário Inicial", { dia: 17, hora: 9, minuto: 30 });
+    await pick(form, "Horário Final", { dia: 17, hora: 11, minuto: 0 });
+    await writeReason(form, "Sobreposta");
+    await choose(form, "Confidencial?", "Não");
+    await waitFor(() => expect(agendarIn(form)).toBeEnabled());
+    await app.user.click(agendarIn(form));
+    const title = await screen.findByText(NAO_RESERVADO_TITULO);
+    const dialog = title.closest<HTMLElement>('[role="dialog"]');
+    if (dialog === null) throw new Error("the refusal is not a dialog");
+    expect(within(dialog).getByText("A sala já está reservada neste horário.")).toBeTruthy();
+    await app.user.click(within(dialog).getByText("OK"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(await asked(BOOKINGS)).toBe(1);
+  });
 
   it("offers to close when the rooms fail; reopening asks again", async () => {
     await stand.server.control.script({
@@ -290,8 +369,8 @@ describe("the booking form", () => {
 });
 
 describe("Minhas Reservas", () => {
-  it("lists the user's future bookings, the confidential one with its reason, and cancels one", async () => {
-    await stand.server.control.setReuniao({
+  const minhas = () =>
+    stand.server.control.setReuniao({
       salas: SALAS,
       reservas: [
         reserva("ana", 1, "2021-06-14T09:00:00-03:00", "Passada"),
@@ -300,11 +379,18 @@ describe("Minhas Reservas", () => {
         reserva("ana", 1, "2021-06-21T08:30:00-03:00", "Planejamento"),
       ],
     });
+
+  async function openMinhas(): Promise<HTMLElement[]> {
+    await minhas();
     await open();
     await screen.findByTestId("month-calendar");
-    await app.user.click(screen.getByRole("button", { name: "Minhas Reservas" }));
+    await app.user.click(screen.getByLabelText("Minhas Reservas"));
     await screen.findByRole("heading", { name: "Minhas Reservas" });
-    const cards = screen.getAllByRole("button", { name: "CANCELAR RESERVA" }).map((b) => b.parentElement!);
+    return screen.getAllByRole("button", { name: "CANCELAR RESERVA" }).map((b) => b.parentElement!);
+  }
+
+  it("lists the user's future bookings, the confidential one with its reason; NÃO keeps them", async () => {
+    const cards = await openMinhas();
     expect(cards.map((c) => [...c.querySelectorAll("p")].map((p) => p.textContent))).toEqual([
       [
         "Reservado por: Ana Paula de Souza",
@@ -321,36 +407,43 @@ describe("Minhas Reservas", () => {
         "Data da Reserva: 01/06/2021 13:05",
       ],
     ]);
-    const codigo = (await stand.server.control.reuniao()).reservas[2]["codigo"];
 
-    await app.user.click(within(cards[0]).getByRole("button", { name: "CANCELAR RESERVA" }));
-    let question = await topDialog();
+    await app.user.click(within(cards[0]).getByText("CANCELAR RESERVA"));
+    const question = await topDialog();
     expect(within(question).getByText("Reserva")).toBeTruthy();
     expect(within(question).getByText("Deseja cancelar a reserva?")).toBeTruthy();
-    await app.user.click(within(question).getByRole("button", { name: "NÃO" }));
+    await app.user.click(within(question).getByText("NÃO"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("heading", { name: "Minhas Reservas" })).toBeTruthy();
+    expect(await stand.server.control.requests({ path: "/api/public/cancelarReuniao" })).toEqual([]);
+  });
 
-    // The company server's success, slow enough to see the screen loading.
+  it("SIM cancels over the meeting-room screen: loading, the result, then the bookings again", async () => {
+    const cards = await openMinhas();
+    const codigo = (await stand.server.control.reuniao()).reservas[2]["codigo"];
+    // The company server's success, held until the screen has shown its loading.
     await stand.server.control.script({
       method: "POST",
       path: "/api/public/cancelarReuniao",
-      delayMs: 300,
       body: { msg: ["Reserva cancelada"] },
     });
-    await app.user.click(within(cards[0]).getByRole("button", { name: "CANCELAR RESERVA" }));
-    question = await topDialog();
-    await app.user.click(within(question).getByRole("button", { name: "SIM" }));
+    const cancelling = holdRequest("POST", "/api/public/cancelarReuniao");
+    await app.user.click(within(cards[0]).getByText("CANCELAR RESERVA"));
+    const question = await topDialog();
+    await app.user.click(within(question).getByText("SIM"));
+    await cancelling.asked;
     // Back on the meeting-room screen, loading, then the result.
     await screen.findByText(CARREGANDO);
     expect(screen.queryByRole("heading", { name: "Minhas Reservas" })).toBeNull();
+    cancelling.release();
     const done = await screen.findByText(CANCELADO.text);
     const cancelled = await stand.server.control.requests({
       method: "POST",
       path: "/api/public/cancelarReuniao",
     });
     expect(JSON.stringify(cancelled.map((r) => r.body))).toBe(JSON.stringify([{ codigo }]));
-    await app.user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "OK" }));
+    expect(await asked(BOOKINGS)).toBe(1);
+    await app.user.click(within(screen.getByRole("dialog")).getByText("OK"));
     await waitFor(() => expect(done).not.toBeInTheDocument());
     await waitFor(async () => expect(await asked(BOOKINGS)).toBe(2));
     await screen.findByTestId("month-calendar");

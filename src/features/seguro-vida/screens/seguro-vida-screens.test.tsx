@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Json, JsonMap } from "@/base/json";
 import { FlowPages } from "@/navigator";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
+import { holdRequest } from "@/test/held-request";
 import { withPendingChain } from "@/test/pending-chain";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { current } from "@/test/streams";
@@ -37,7 +39,11 @@ const ASSINATURA = "/api/public/atualizarDocumentoSeguroVida";
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const DRAWN = ["nome.png", "assinatura.png", "data.png"];
 
-const app = withScreenHarness(stand, { login: ANA, routes: { [ROUTE]: () => <SeguroVida /> } });
+const app = withScreenHarness(stand, {
+  login: ANA,
+  routes: { [ROUTE]: () => <SeguroVida /> },
+  user: QUICK_USER,
+});
 const chain = withPendingChain(app, [["seguroVida", seguroVidaStep]], ["folhaDePonto"]);
 let orientation: FakeScreenOrientation;
 
@@ -98,16 +104,24 @@ async function chooseGrau(dialog: HTMLElement, descricao: string): Promise<void>
   await app.user.click(within(screen.getByRole("listbox")).getByText(descricao));
 }
 
+/**
+ * A box's whole text in one input, as a paste gives it: the box's own filters still run, and the
+ * rules behind it are the controller's (seguro-vida-bloc.test.ts, solicitacao-validator.test.ts).
+ */
+async function paste(box: HTMLInputElement, text: string): Promise<void> {
+  await app.user.clear(box);
+  await app.user.paste(text);
+}
+
 async function fill(
   dialog: HTMLElement,
   { nome = "maria souza", cpf = "52998224725", data = "05032000", grau = "Mãe", share = "40" } = {},
 ): Promise<void> {
-  await app.user.type(nameBox(dialog), nome);
-  await app.user.type(cpfBox(dialog), cpf);
-  await app.user.type(dateBox(dialog), data);
+  await paste(nameBox(dialog), nome);
+  await paste(cpfBox(dialog), cpf);
+  await paste(dateBox(dialog), data);
   await chooseGrau(dialog, grau);
-  await app.user.clear(shareBox(dialog));
-  await app.user.type(shareBox(dialog), share);
+  await paste(shareBox(dialog), share);
 }
 
 /** Closes the outcome dialog showing `text` with its "OK". */
@@ -144,11 +158,12 @@ describe("the insurance screen", () => {
       "Grau de Parentesco: Cônjuge",
       "Data de Nascimento: 05/03/1988",
     ]);
+    // A controller made again by a render would ask before the refresh does: the refresh's is the second.
     act(() => app.rerender());
-    expect(await requests("GET", DADOS)).toHaveLength(1);
     await app.user.click(button("Refresh"));
     await waitFor(async () => expect(await requests("GET", DADOS)).toHaveLength(2));
     expect(await screen.findAllByTestId("segurado")).toHaveLength(2);
+    expect(await requests("GET", DADOS)).toHaveLength(2);
   });
 
   it("a failed load shows its message and no refresh", async () => {
@@ -223,7 +238,12 @@ describe("the beneficiary dialog", () => {
     expect(await within(dialog).findByText("O campo Grau de Relaciomento é obrigatório")).toBeVisible();
     expect(incluir(dialog)).toBeDisabled();
 
-    await fill(dialog, { nome: "joão da silva", cpf: "529.982.247-25" });
+    // Typed key by key: each key goes through the boxes' filters.
+    await app.user.type(nameBox(dialog), "joão da silva");
+    await app.user.type(cpfBox(dialog), "529.982.247-25");
+    await paste(dateBox(dialog), "05032000");
+    await chooseGrau(dialog, "Mãe");
+    await paste(shareBox(dialog), "40");
     expect(nameBox(dialog).value).toBe("João da Silva");
     expect(cpfBox(dialog).value).toBe("52998224725");
     expect(within(dialog).queryByText("Nome completo, conforme RG do beneficiário")).toBeNull();
@@ -235,7 +255,8 @@ describe("the beneficiary dialog", () => {
     await openSigningPage([]);
     const dialog = await openAddDialog();
     await fill(dialog, { share });
-    expect(incluir(dialog)).toBeDisabled();
+    await waitFor(() => expect(incluir(dialog)).toBeDisabled());
+    expect(shareBox(dialog).value).toBe(share);
     expect(within(dialog).queryByText(/Porcentagem não pode|obrigatório\.$/)).toBeNull();
   });
 
@@ -246,7 +267,7 @@ describe("the beneficiary dialog", () => {
     await openSigningPage([]);
     const dialog = await openAddDialog();
     await fill(dialog, { data });
-    expect(incluir(dialog)).toBeEnabled();
+    await waitFor(() => expect(incluir(dialog)).toBeEnabled());
     await app.user.click(incluir(dialog));
     await confirmOutcome("Digite a data de nascimento corretamente.");
     expect(nameBox(dialog).value).toBe("Maria Souza");
@@ -349,17 +370,20 @@ describe("the signing page", () => {
     await stand.server.control.script({
       method: "POST",
       path: ASSINATURA,
-      delayMs: 300,
       status: 500,
       body: { msg: ["Assinatura recusada."] },
     });
+    // The signature's answer waits until the page has been rebuilt while busy.
+    const signing = holdRequest("POST", ASSINATURA);
     pads.answers = [...DRAWN];
     // A second press while the pads are open starts nothing more.
     await app.user.dblClick(button("ASSINAR DOCUMENTO"));
     expect(await screen.findByText(ASSINANDO)).toBeVisible();
+    await signing.asked;
     act(() => app.rerender());
     expect(screen.getByText(ASSINANDO)).toBeVisible();
     expect(screen.queryByRole("button", { name: "ASSINAR DOCUMENTO" })).toBeNull();
+    signing.release();
     await confirmOutcome("Assinatura recusada.");
     expect(button("ASSINAR DOCUMENTO")).toBeEnabled();
     expect(cards()).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
@@ -49,6 +50,12 @@ afterEach(() => {
 });
 
 const open = () => act(() => void nav.pushNamed("/servicos-pendentes"));
+/**
+ * Settles once the controller holds the legs or their failure. A load asks the server several
+ * things one after another: waiting on the controller leaves the test's own time limit as the
+ * only one, however busy the machine. Call it after the load has started (its start empties them).
+ */
+const settled = () => firstValueFrom(serviceBloc().outServices.pipe(filter((s) => s.kind !== "none")));
 const counts = () => [screen.getByText(/^T: \d+$/).textContent, screen.getByText(/^VIP: \d+$/).textContent];
 const TWO_JOBS = [jobStep("A_1", 1, 600), jobStep("B_1", 2, 1200)];
 const day = (services: JsonMap[], routing: JsonMap = {}, jobs = TWO_JOBS) =>
@@ -64,6 +71,7 @@ describe("ServicosPendentesScreen", () => {
     await Store.saveString(PREVISAO_DE_INICIO_KEY, "07:40");
     open();
     expect(counts()).toEqual(["T: 0", "VIP: 0"]);
+    await settled();
     await waitFor(() => expect(counts()).toEqual(["T: 2", "VIP: 1"]));
     expect(screen.getByText(departureNotice("07:40"))).toBeVisible();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Lista", "Mapa", "Físico"]);
@@ -74,12 +82,14 @@ describe("ServicosPendentesScreen", () => {
   it("shows the gate's refusal with the retry, which loads again", async () => {
     await stand.server.control.servicosChecks({ cargaPendente: { codigo: 9 } });
     open();
+    await settled();
     const retry = await screen.findByRole("button", { name: /Clique aqui para tentar novamente!/ });
     expect(retry.textContent).toMatch(/^É necessário realizar o recebimento da carga\..*\nClique aqui/s);
     expect(retry.textContent?.endsWith(RETRY_LINE)).toBe(true);
     expect(counts()).toEqual(["T: 0", "VIP: 0"]);
     await stand.server.control.servicosChecks({ cargaPendente: null });
     fireEvent.click(retry);
+    await settled();
     await waitFor(() => expect(Number(counts()[0].slice(3))).toBeGreaterThan(0));
     expect(screen.queryByText(/Clique aqui/)).toBeNull();
   });
@@ -87,6 +97,7 @@ describe("ServicosPendentesScreen", () => {
   it("says so when there is nothing pending and shows no departure notice", async () => {
     await stand.server.control.servicosDia(0);
     open();
+    await settled();
     expect(await screen.findByText(SEM_SERVICOS)).toBeVisible();
     expect(screen.queryByText(/Por favor você deve sair/)).toBeNull();
   });
@@ -108,30 +119,32 @@ describe("ServicosPendentesScreen", () => {
     await day(TWO);
     open();
     expect(started).toEqual(["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]);
+    await settled();
     fireEvent.click(await screen.findByRole("button", { name: "Atualizar lista" }));
     expect(started).toEqual([...Array(2)].flatMap(() => ["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]));
     // The refresh asks the server, not the cache.
-    await waitFor(async () =>
-      expect(await stand.server.control.requests({ method: "GET", path: LIST })).toHaveLength(1),
-    );
+    await settled();
+    expect(await stand.server.control.requests({ method: "GET", path: LIST })).toHaveLength(1);
   });
 
   it("pulling the list down from its top asks the server again", async () => {
     await day(TWO);
     open();
+    await settled();
     await waitFor(() => expect(counts()[0]).toBe("T: 2"));
+    expect(await stand.server.control.requests({ method: "GET", path: LIST })).toHaveLength(0);
     const area = screen.getByTestId("pull-to-refresh");
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
     fireEvent.touchEnd(area, { touches: [] });
-    await waitFor(async () =>
-      expect(await stand.server.control.requests({ method: "GET", path: LIST })).toHaveLength(1),
-    );
+    await settled();
+    expect(await stand.server.control.requests({ method: "GET", path: LIST })).toHaveLength(1);
   });
 
   it("opens the search over the list as it was, and finds by plain text", async () => {
     await day(TWO);
     open();
+    await settled();
     await waitFor(() => expect(counts()[0]).toBe("T: 2"));
     fireEvent.click(screen.getByRole("button", { name: "Pesquisar" }));
     const query = await screen.findByRole("textbox", { name: "Pesquisar serviços" });
@@ -167,7 +180,10 @@ describe("refreshFlags", () => {
 
 const ROUTE_ACTIONS = ["Reordenar", "Iniciar rota"];
 const shownActions = () => ROUTE_ACTIONS.filter((name) => screen.queryByRole("button", { name }) !== null);
-const loaded = () => waitFor(() => expect(Number(counts()[0].slice(3))).toBeGreaterThan(0));
+async function loaded() {
+  await settled();
+  await waitFor(() => expect(Number(counts()[0].slice(3))).toBeGreaterThan(0));
+}
 /** The stand-in answers the next PUT to `path` with a 500 and this message. */
 const refusePut = (path: string, msg: string) =>
   stand.server.control.script({ method: "PUT", path, status: 500, body: { msg } });
@@ -213,6 +229,13 @@ describe("the route actions of the app bar", () => {
     act(() => void serviceBloc().moveLegOnto(first.jobId, second.jobId));
     await stand.server.control.clearRequests();
     fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    // The order goes up, the route is made again and the list reloaded: then the status is IDLE.
+    expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.LOADING);
+    await firstValueFrom(
+      serviceBloc().outStatusReorderServices.pipe(
+        filter((s) => s.kind === "value" && s.value === StatusReorderServices.IDLE),
+      ),
+    );
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "Reordenar" })).toHaveAttribute("aria-pressed", "false"),
     );
@@ -256,6 +279,7 @@ describe("the route actions of the app bar", () => {
     const jobs = ["A_1", "B_1", "C_1"].map((job, i) => jobStep(job, i + 1, 600));
     await day([...TWO, { codigo: "C", destinatario: "Bianca", geo: placeAt(-22.3) }], {}, jobs);
     open();
+    await settled();
     await waitFor(() => expect(counts()[0]).toBe("T: 3"));
     fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
     fireEvent.click(screen.getByRole("button", { name: "Pesquisar" }));
@@ -332,6 +356,8 @@ describe("the scan of a label", () => {
     expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
     fireEvent.click(button);
     await expectErrorDialog("Câmera indisponível");
+    // The second scan came after the first was over: still no search.
+    expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
   });
 
   it("takes the back action while a scan is open: the scan is cancelled and the screen stays", async () => {

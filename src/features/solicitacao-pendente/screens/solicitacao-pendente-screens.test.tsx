@@ -1,8 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { SolicitacaoPendente } from "./solicitacao-pendente";
+import { findShownButton, shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 const LISTA = "/api/pickingPacking/solicitacoesPendentes";
@@ -11,6 +13,7 @@ const RELATORIO = "/api/pickingPacking/picking/relatorio";
 const app = withScreenHarness(stand, {
   routes: { "/wms/solicitacao-pendente": () => <SolicitacaoPendente /> },
   listHeight: 3000,
+  user: QUICK_USER,
 });
 
 const listQueries = async () =>
@@ -34,7 +37,7 @@ const dialog = async (text: string | RegExp) =>
 
 async function closeWith(text: string | RegExp, action = "OK") {
   const d = await dialog(text);
-  await app.user.click(within(d).getByRole("button", { name: action }));
+  await app.user.click(shownButton(action, d));
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
@@ -63,7 +66,7 @@ describe("the pending requests screen", () => {
     expect(card(9003)).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
     expect(screen.getByText("Solicitações Pendentes: 3.")).toBeTruthy();
 
-    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(shownButton("GERAR PICKING"));
     await closeWith("Não existem solicitações marcadas.");
   });
 
@@ -71,7 +74,7 @@ describe("the pending requests screen", () => {
     await open();
     await app.user.click(within(card(9003)).getByRole("button"));
     await app.user.click(within(card(9001)).getByRole("button"));
-    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(shownButton("GERAR PICKING"));
     const report = await dialog("Estoque picking!");
     expect(within(report).getByText(/^Código: \d+$/)).toBeTruthy();
     expect(within(report).getByText("Armazem: A-01-01")).toBeTruthy();
@@ -94,7 +97,7 @@ describe("the pending requests screen", () => {
     });
     await open();
     await app.user.click(within(card(9001)).getByRole("button"));
-    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(shownButton("GERAR PICKING"));
     const ok = await dialog("Picking!");
     expect(ok.textContent).toContain("Picking realizado com sucesso.");
     expect(ok.textContent).toContain("Relatório indisponível");
@@ -106,7 +109,7 @@ describe("the pending requests screen", () => {
     await stand.server.control.script({ method: "POST", path: RELATORIO, body: {} });
     await open();
     await app.user.click(within(card(9001)).getByRole("button"));
-    await app.user.click(screen.getByRole("button", { name: "GERAR PICKING" }));
+    await app.user.click(shownButton("GERAR PICKING"));
     await closeWith("Picking realizado com sucesso.");
     await screen.findByText("Solicitações Pendentes: 2.");
   });
@@ -114,8 +117,8 @@ describe("the pending requests screen", () => {
   it("an empty answer shows the count 0 and both buttons; a failed load retries without filters", async () => {
     await stand.server.control.script({ method: "GET", path: LISTA, body: [] });
     await open(0);
-    expect(screen.getByRole("button", { name: "FILTRAR" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "GERAR PICKING" })).toBeTruthy();
+    expect(shownButton("FILTRAR")).toBeTruthy();
+    expect(shownButton("GERAR PICKING")).toBeTruthy();
     expect(document.querySelectorAll("[data-solicitacao]")).toHaveLength(0);
 
     await stand.server.control.script({
@@ -124,7 +127,7 @@ describe("the pending requests screen", () => {
       status: 500,
       body: { msg: ["Banco fora do ar"] },
     });
-    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
+    await app.user.click(shownButton("Refresh"));
     const retry = await screen.findByRole("button", { name: /Banco fora do ar\s+Tentar novamente/ });
     await app.user.click(retry);
     await screen.findByText("Solicitações Pendentes: 3.");
@@ -134,12 +137,13 @@ describe("the pending requests screen", () => {
 describe("the filters", () => {
   it("send what was typed and the item chosen; a second opening starts empty but keeps the item", async () => {
     await open();
-    await app.user.click(screen.getByRole("button", { name: "FILTRAR" }));
+    await app.user.click(shownButton("FILTRAR"));
     let filtros = await dialog("Filtros");
-    await app.user.type(within(filtros).getByLabelText("Solicitante"), "Ana & Bia");
+    await app.user.click(within(filtros).getByLabelText("Solicitante"));
+    await app.user.paste("Ana & Bia");
     await app.user.click(await within(filtros).findByRole("combobox"));
-    await app.user.click(await screen.findByRole("option", { name: "Notebook" }));
-    await app.user.click(within(filtros).getByRole("button", { name: "Filtrar" }));
+    await app.user.click(await screen.findByText("Notebook", { selector: '[role="option"]' }));
+    await app.user.click(shownButton("Filtrar", filtros));
     await waitFor(() => expect(screen.queryByText("Filtros")).toBeNull());
     await waitFor(async () => expect(await listQueries()).toHaveLength(2));
     expect((await listQueries())[1]).toEqual({
@@ -151,11 +155,11 @@ describe("the filters", () => {
       quantidade_solicitada: "",
     });
 
-    await app.user.click(await screen.findByRole("button", { name: "FILTRAR" }));
+    await app.user.click(await findShownButton("FILTRAR"));
     filtros = await dialog("Filtros");
     expect((within(filtros).getByLabelText("Solicitante") as HTMLInputElement).value).toBe("");
     expect(within(filtros).getByRole("combobox").textContent).toContain("Notebook");
-    await app.user.click(within(filtros).getByRole("button", { name: "Fechar" }));
+    await app.user.click(shownButton("Fechar", filtros));
     await waitFor(() => expect(screen.queryByText("Filtros")).toBeNull());
     expect(await listQueries()).toHaveLength(2);
   });
@@ -164,14 +168,15 @@ describe("the filters", () => {
 describe("the search", () => {
   it("finds by requester, and a tap there marks that very request on the screen", async () => {
     await open();
-    await app.user.click(screen.getByRole("button", { name: "Pesquisar" }));
-    await app.user.type(screen.getByLabelText("Pesquisar solicitações"), "CARLA");
+    await app.user.click(shownButton("Pesquisar"));
+    await app.user.click(screen.getByLabelText("Pesquisar solicitações"));
+    await app.user.paste("CARLA");
     const busca = screen.getByTestId("busca-solicitacoes");
     await waitFor(() => expect(busca.querySelectorAll("[data-solicitacao]")).toHaveLength(1));
     await app.user.click(within(card(9003, busca)).getByRole("button"));
     await waitFor(() => expect(marked(9003, busca)).toBe(true));
 
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(shownButton("Voltar"));
     await waitFor(() => expect(screen.queryByTestId("busca-solicitacoes")).toBeNull());
     expect(marked(9003)).toBe(true);
     expect(marked(9001)).toBe(false);

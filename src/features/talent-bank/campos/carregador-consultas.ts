@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { AppTypeError } from "@/base/app-errors";
 
 /** A list a lookup fills: a field of option maps. */
 export interface DestinoLista {
@@ -23,7 +24,7 @@ export const textoFalhaConsulta = (deQue: string): string =>
 export function listaDaResposta(resposta: unknown): JsonMap[] {
   if (resposta === null || resposta === undefined) return [];
   if (!Array.isArray(resposta) || !resposta.every(isJsonMap)) {
-    throw new TypeError("Lista fora do formato esperado.");
+    throw new AppTypeError("Lista fora do formato esperado.");
   }
   return resposta;
 }

@@ -8,12 +8,7 @@ import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { FakeFilePicker } from "@/platform/file-picker";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { anexoDe, CurriculoAttachField, type CurriculoAttachFieldProps } from "./curriculo-attach-field";
-import {
-  SEM_PERMISSAO_TEXTO,
-  SEM_PERMISSAO_TITULO,
-  TIPO_NAO_PERMITIDO,
-  type AttachRotas,
-} from "./attach-files";
+import { SEM_PERMISSAO_TEXTO, SEM_PERMISSAO_TITULO, type AttachRotas } from "./attach-files";
 
 const AGORA = 1_700_000_000_123;
 
@@ -160,7 +155,7 @@ describe("document", () => {
     picker.picks.push({ name: "planilha.xlsx", bytes: async () => new Uint8Array([9]) });
     const f = field({ myFormats: ["pdf"] });
     await userEvent.click(f.button());
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith(new Error(TIPO_NAO_PERMITIDO)));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith("anexo: não anexado", "Error"));
     expect(f.changes).toEqual([]);
     expect(fake.documents.files.size).toBe(0);
   });

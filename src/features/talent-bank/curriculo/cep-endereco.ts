@@ -4,6 +4,7 @@ import type { CandidatoRepository } from "../candidato-repository";
 import { CarregandoCEP } from "./cep-carregando";
 import type { CampoTabela } from "../campos/campo-tabela";
 import { UltimoPedido, type Vez } from "../campos/ultimo-pedido";
+import { AppTypeError } from "@/base/app-errors";
 
 export const MENSAGENS_CEP = {
   vazio: "Por favor, digite seu CEP",
@@ -130,7 +131,7 @@ export class ConsultaCep {
     let resposta: JsonMap;
     try {
       const r: unknown = await this.repository.getCepViacep(digitos);
-      if (!isJsonMap(r)) throw new TypeError("Resposta do serviço de CEP fora do formato esperado.");
+      if (!isJsonMap(r)) throw new AppTypeError("Resposta do serviço de CEP fora do formato esperado.");
       resposta = r;
     } catch (e) {
       if (!vez.atual) return;

@@ -4,6 +4,7 @@ import type { CandidatoRepository } from "../candidato-repository";
 import { CandidatoPerfilProfissionalModel } from "../modelos/candidato-perfil-profissional-model";
 import type { CampoTabela } from "../campos/campo-tabela";
 import { UltimoPedido } from "../campos/ultimo-pedido";
+import { AppTypeError } from "@/base/app-errors";
 
 export const MENSAGENS_CARGOS = {
   falhaCargos:
@@ -53,9 +54,9 @@ export class ConsultaCargos {
     let perfis: CandidatoPerfilProfissionalModel[];
     try {
       const resposta: unknown = await this.repository.requisitarPerfisProfissionais();
-      if (!Array.isArray(resposta)) throw new TypeError("Lista de perfis fora do formato esperado.");
+      if (!Array.isArray(resposta)) throw new AppTypeError("Lista de perfis fora do formato esperado.");
       perfis = resposta.map((p: unknown) => {
-        if (!isJsonMap(p)) throw new TypeError("Perfil fora do formato esperado.");
+        if (!isJsonMap(p)) throw new AppTypeError("Perfil fora do formato esperado.");
         return CandidatoPerfilProfissionalModel.fromJson(p);
       });
     } catch (e) {

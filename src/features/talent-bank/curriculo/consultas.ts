@@ -9,6 +9,7 @@ import {
 } from "../campos/carregador-consultas";
 import { UltimoPedido } from "../campos/ultimo-pedido";
 import type { CandidatoRepository } from "../candidato-repository";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The option lists the curriculum's lookups fill. */
 export interface ListasCurriculo {
@@ -48,7 +49,7 @@ const UF = /^[A-Za-z]{2}$/;
 
 /** A state's "sigla" goes into the path only as its two letters; anything else sends nothing. */
 export function siglaDoCaminho(sigla: unknown): string {
-  if (typeof sigla !== "string" || !UF.test(sigla)) throw new TypeError("Sigla de estado inválida.");
+  if (typeof sigla !== "string" || !UF.test(sigla)) throw new AppTypeError("Sigla de estado inválida.");
   return sigla;
 }
 
@@ -154,7 +155,7 @@ export class ConsultasCurriculo {
     try {
       const resposta: unknown = await this.repository.getCategoriaCNH();
       if (resposta !== null && !(Array.isArray(resposta) && resposta.every(isJsonMap)))
-        throw new TypeError("Categorias fora do formato esperado.");
+        throw new AppTypeError("Categorias fora do formato esperado.");
       if (vez.atual) this.listas.listCategoriasCNH.add(resposta);
     } catch {
       log("erro ao tentar capturar as categorias");

@@ -5,6 +5,7 @@ import type { CandidatoRepository, PosicaoCandidato } from "../candidato-reposit
 import type { CandidatoFilialModel } from "../modelos/candidato-filial-model";
 import type { CampoTabela } from "../campos/campo-tabela";
 import { UltimoPedido, type Vez } from "../campos/ultimo-pedido";
+import { AppTypeError } from "@/base/app-errors";
 
 /** The search distance when none is chosen, in km. */
 export const DISTANCIA_PADRAO = 100;
@@ -41,7 +42,7 @@ function distanciaDaEscolha(escolha: JsonMap | null): number {
   if (escolha === null) return DISTANCIA_PADRAO;
   const texto = escolha["descricao"];
   if (typeof texto !== "string" || !/^\d+$/.test(texto.trim()))
-    throw new TypeError("Distância escolhida inválida.");
+    throw new AppTypeError("Distância escolhida inválida.");
   return Number(texto.trim());
 }
 

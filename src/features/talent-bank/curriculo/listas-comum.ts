@@ -8,6 +8,7 @@ import type { CandidatoRepository } from "../candidato-repository";
 import type { CampoTabela } from "../campos/campo-tabela";
 import type { EnvioLinhas, IdDaLinha, ListaLinhas, OpcoesEdicao } from "../campos/lista-linhas";
 import { meiaNoiteUtc } from "../modelos/dia-calendario";
+import { AppTypeError } from "@/base/app-errors";
 
 /** What the row lists need of the controller. */
 export interface PortaListas {
@@ -67,7 +68,7 @@ export function codigoDaOpcao(opcao: JsonMap): number | null {
   const codigo = opcao["codigo"];
   if (codigo === null || codigo === undefined) return null;
   if (typeof codigo === "number" && Number.isInteger(codigo)) return codigo;
-  throw new TypeError("codigo da opção não é um número inteiro");
+  throw new AppTypeError("codigo da opção não é um número inteiro");
 }
 
 /** The removal failure of a list: its text, then the position named twice. */

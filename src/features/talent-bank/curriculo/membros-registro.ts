@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoCargoInteresseModel, type CandidatoFilialModel } from "../modelos";
 import type { AcessoresCurriculo, CamposCurriculo } from "./tabela-campos";
+import { AppTypeError } from "@/base/app-errors";
 
 /** What the record's members read and write in the controller. */
 export interface PortaRegistro {
@@ -55,7 +56,7 @@ function inteiroDaEscolha(escolha: JsonMap | null, chave: string, oQue: string):
   const v = escolha[chave];
   if (v === undefined || v === null) return null;
   if (typeof v === "number" && Number.isSafeInteger(v)) return v;
-  throw new TypeError(`O código de ${oQue} não é um número inteiro.`);
+  throw new AppTypeError(`O código de ${oQue} não é um número inteiro.`);
 }
 
 function textoDaEscolha(escolha: JsonMap | null, chave: string): string | null {
@@ -72,7 +73,7 @@ function entradaOuEscolha(escolha: JsonMap | null, chave: string): JsonMap | nul
 
 function exigeTexto(v: unknown, oQue: string): string | null {
   if (v === null || v === undefined) return null;
-  if (typeof v !== "string") throw new TypeError(`${oQue} não é um texto.`);
+  if (typeof v !== "string") throw new AppTypeError(`${oQue} não é um texto.`);
   return v;
 }
 
@@ -421,7 +422,7 @@ export const MEMBROS_REGISTRO: readonly MembroRegistro[] = [
     montar: (r, p) => {
       const v: unknown = p.campos.PrimeiroEmprego.valor;
       if (v !== null && typeof v !== "boolean")
-        throw new TypeError("A resposta do primeiro emprego não é sim/não.");
+        throw new AppTypeError("A resposta do primeiro emprego não é sim/não.");
       r.primeiroEmprego = v ?? r.primeiroEmprego;
     },
   },

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { AppTypeError } from "@/base/app-errors";
 
 /** What a job asks of the candidate: a CNH, an own vehicle with its CRLV, the MEI data as optional. */
 export interface RequisitosCargo {
@@ -34,7 +35,7 @@ function limiteIdade(cargo: JsonMap, chave: string, padrao: number): number {
   if (v === undefined || v === null) return padrao;
   if (typeof v === "number" && Number.isSafeInteger(v)) return v;
   if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  throw new TypeError(`Limite de idade do cargo inválido: ${chave}.`);
+  throw new AppTypeError(`Limite de idade do cargo inválido: ${chave}.`);
 }
 
 /** The age window of a chosen job; fails before anything is published when a bound is not a whole number. */

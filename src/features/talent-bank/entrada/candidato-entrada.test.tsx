@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, configure, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import { Navigator, NavigatorHost } from "@/navigator";
+import { quickUser } from "@/test/quick-user";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
@@ -10,12 +10,25 @@ import { CandidatoAcesso, DICA_ACESSO, FALTA_TOKEN } from "./candidato-acesso";
 import { CandidatoInicial } from "./candidato-inicial";
 import { CandidatoInscricao, FALTAM_INFORMACOES } from "./candidato-inscricao";
 import { ROTA_ACESSO, ROTA_INICIAL, ROTA_PRINCIPAL } from "./rotas-entrada";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const standIn = withStandInServer();
 let nav: Navigator;
-const user = userEvent.setup();
+let user: ReturnType<typeof quickUser>;
+
+/** The pause the sign-up's and the access's buttons make before they ask the server. */
+const PAUSA_DO_BOTAO_MS = 1000;
+/** Presses one of those buttons and lets its pause pass. */
+async function pressionarEEsperar(botao: HTMLElement) {
+  await user.click(botao);
+  await act(() => vi.advanceTimersByTimeAsync(PAUSA_DO_BOTAO_MS));
+}
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+  user = quickUser();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   nav = new Navigator();
   nav.setRoutes({
@@ -31,6 +44,7 @@ afterEach(() => {
   act(() => nav.reset());
   disposeAppWide();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 async function fotoRegistrada(): Promise<string> {
@@ -77,14 +91,14 @@ describe("sign-up page", () => {
         acesso.changeEmail2("ana@example.com");
       });
     preencher("98765432100");
-    await user.click(await screen.findByText("SOLICITAR TOKEN DE ACESSO"));
+    await pressionarEEsperar(await screen.findByText("SOLICITAR TOKEN DE ACESSO"));
     expect(
       await screen.findByText("O CPF já existe cadastrado em nosso sistema.", {}, { timeout: 4000 }),
     ).toBeVisible();
     await user.click(screen.getByText("Fechar"));
     expect(acesso.getNome()).toBe("Ana Beatriz Souza");
     preencher("50618273921");
-    await user.click(await screen.findByText("SOLICITAR TOKEN DE ACESSO"));
+    await pressionarEEsperar(await screen.findByText("SOLICITAR TOKEN DE ACESSO"));
     expect(await screen.findByText("Aviso!", {}, { timeout: 4000 })).toBeVisible();
   });
 
@@ -127,7 +141,7 @@ describe("access page", () => {
     await user.type(screen.getByLabelText("CPF"), "12345678900");
     await user.type(screen.getByLabelText("Token"), "XYZ");
     expect(screen.queryByText(DICA_ACESSO)).toBeNull();
-    await user.click(screen.getByText("ACESSAR"));
+    await pressionarEEsperar(screen.getByText("ACESSAR"));
     expect(await screen.findByText("Ocorreu um erro!", {}, { timeout: 4000 })).toBeVisible();
     expect(screen.getByText(/^Não foi possível realizar o acesso\./)).toBeVisible();
     expect(nav.stack.map((e) => e.name)).toContain(ROTA_ACESSO);
@@ -138,7 +152,7 @@ describe("access page", () => {
     act(() => void nav.pushNamed(ROTA_ACESSO));
     await user.type(screen.getByLabelText("CPF"), "98765432100");
     await user.type(screen.getByLabelText("Token"), "FL7305");
-    await user.click(screen.getByText("ACESSAR"));
+    await pressionarEEsperar(screen.getByText("ACESSAR"));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual([ROTA_PRINCIPAL]), { timeout: 4000 });
   });
 
@@ -146,7 +160,7 @@ describe("access page", () => {
     act(() => void nav.pushNamed(ROTA_ACESSO));
     await user.type(screen.getByLabelText("CPF"), "24843803480");
     await user.type(screen.getByLabelText("Token"), "MV4821");
-    await user.click(screen.getByText("ACESSAR"));
+    await pressionarEEsperar(screen.getByText("ACESSAR"));
     expect(await screen.findByText("INSTAGRAM", {}, { timeout: 4000 })).toBeVisible();
     act(() => void nav.maybePop());
     expect(nav.top?.name).toBe(ROTA_ACESSO);
@@ -159,12 +173,12 @@ describe("access page", () => {
       await user.click(screen.getByText("SIM"));
       await screen.findByText("CANDIDATO - ACESSO");
       await user.click(screen.getByRole("button", { name: "Voltar" }));
+      await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", ROTA_INICIAL]));
     }
-    expect(nav.stack.map((e) => e.name)).toEqual(["/first-home", ROTA_INICIAL]);
 
     act(() => nav.reset());
     act(() => void nav.pushNamed(ROTA_ACESSO));
     await user.click(screen.getByRole("button", { name: "Voltar" }));
-    expect(nav.stack.map((e) => e.name)).toEqual([ROTA_INICIAL]);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual([ROTA_INICIAL]));
   });
 });

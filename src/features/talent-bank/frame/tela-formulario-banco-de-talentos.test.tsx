@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NO_CONNECTION_MESSAGE } from "@/core/check-connection";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { deferred } from "@/test/deferred";
+import { quickUser } from "@/test/quick-user";
 import { SUFIXO_NAO_SALVO } from "./dialogos-passo";
 import {
   NADA_SALVO,
@@ -13,6 +13,9 @@ import {
   type PassoFormulario,
 } from "./passo-formulario";
 import { abrirPassoFormulario } from "./tela-formulario-banco-de-talentos";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 let nav: Navigator;
 let fake: FakePlatform;
@@ -63,7 +66,7 @@ async function abrir(assistente: AssistenteFormulario, id = "a") {
 }
 
 const paginas = () => nav.stack.map((e) => e.kind);
-const clicar = (nome: string) => userEvent.click(screen.getByRole("button", { name: nome }));
+const clicar = (nome: string) => quickUser().click(screen.getByRole("button", { name: nome }));
 
 describe("TelaFormularioBancoDeTalentos", () => {
   it("forward saves the step, closes the loading dialog and pushes the next step", async () => {
@@ -89,8 +92,7 @@ describe("TelaFormularioBancoDeTalentos", () => {
     expect(screen.getByText("Carregando...")).toBeInTheDocument();
     // The dialog is modal: the back action does not close it.
     act(() => void nav.maybePop());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(chamadas).toBe(1);
+    await waitFor(() => expect(chamadas).toBe(1));
     expect(paginas()).toEqual(["page", "page", "dialog"]);
     fim.resolve();
     await screen.findByText("Etapa B");

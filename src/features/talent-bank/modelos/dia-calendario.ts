@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { DateTime } from "@/base/date-text";
 import { optional } from "@/base/json-schemas";
 import { wholeDate } from "@/base/whole-date";
+import { AppTypeError } from "@/base/app-errors";
 
 /*
  * Birth dates, licence expiries and course or job periods are calendar days, not instants.
@@ -20,7 +21,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 export function lerDia(text: string | null | undefined): Date | null {
   if (text === null || text === undefined) return null;
   const dia = wholeDate(text);
-  if (dia === null) throw new TypeError("Data inválida.");
+  if (dia === null) throw new AppTypeError("Data inválida.");
   return dia;
 }
 

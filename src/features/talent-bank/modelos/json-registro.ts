@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { JsonObjectSchema, optional, whole } from "@/base/json-schemas";
 import { forcaInteiro } from "@/base/mini-helpers";
+import { AppTypeError } from "@/base/app-errors";
 
 /*
  * The value kinds the talent bank's records read. Absent and null read the same;
@@ -43,5 +44,5 @@ export function decodificar<S extends v.GenericSchema>(
   const result = v.safeParse(schema, value, { abortEarly: true });
   if (result.success) return result.output;
   const caminho = (result.issues[0].path ?? []).map((p) => String(p.key)).join(".");
-  throw new TypeError(`${registro} fora do formato esperado${caminho === "" ? "" : ` em ${caminho}`}.`);
+  throw new AppTypeError(`${registro} fora do formato esperado${caminho === "" ? "" : ` em ${caminho}`}.`);
 }

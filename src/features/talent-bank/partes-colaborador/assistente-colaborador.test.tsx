@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { routes } from "@/app/routes";
 import { NO_CONNECTION_MESSAGE } from "@/core/check-connection";
 import { removeAll } from "@/navigator";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
@@ -12,7 +13,17 @@ import {
   abrirParteColaboradorAvulsa,
   DEFINICOES_COLABORADOR,
 } from "./assistente-colaborador";
-import { ALINE, LUCAS, RAFAEL, entrarContratado } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  LUCAS,
+  RAFAEL,
+  botao,
+  botaoDaBarra,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+} from "./linhas-colaborador-teste";
 import type { ParteColaborador } from "./parte-colaborador";
 
 // A photo taken: the attachment dialog answers the next path the test gives.
@@ -27,6 +38,7 @@ const ROTA = "/banco_de_talentos/colaborador";
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {
   routes: { [PRINCIPAL]: () => <p>principal do candidato</p>, [ROTA]: routes[ROTA]! },
+  user: QUICK_USER,
 });
 afterEach(() => void (fotos.proxima = []));
 
@@ -35,21 +47,21 @@ const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro
 const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
 const paginas = () => h.nav.stack.filter((e) => e.kind === "page").length;
 const barra = () => ({
-  avancar: screen.queryByRole("button", { name: "Avançar" }),
-  salvar: screen.queryByRole("button", { name: "Salvar" }),
-  home: screen.queryByRole("button", { name: "Home" }),
+  avancar: botaoDaBarra("Avançar"),
+  salvar: botaoDaBarra("Salvar"),
+  home: botaoDaBarra("Home"),
 });
-const clicar = (nome: string) => h.user.click(screen.getByRole("button", { name: nome }));
+const clicar = (nome: "Avançar" | "Home" | "Salvar" | "Voltar") => h.user.click(botaoDaBarra(nome)!);
 const enviados = async (): Promise<JsonMap[]> =>
   (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
 const pedidos = async (path: string) => (await stand.server.control.candidatoRecebidos({ path })).length;
 
 /** Takes a photo through the field's button; answers once the field shows it. */
-async function tirarFoto(botao: string, arquivo: string): Promise<void> {
+async function tirarFoto(rotulo: string, arquivo: string): Promise<void> {
   await stand.fake.documents.writeBytes(arquivo, new Uint8Array([0xff, 0xd8, 0x01]));
   fotos.proxima.push(arquivo);
-  await h.user.click(screen.getByRole("button", { name: botao }));
-  await screen.findAllByRole("button", { name: /TIRAR FOTO \(OK/ }, { timeout: 5000 });
+  await h.user.click(botao(rotulo));
+  await within(paginaNoTopo()).findAllByText(/TIRAR FOTO \(OK/, undefined, { timeout: 5000 });
 }
 
 /** The move's refusal dialog: its text, then closed. */
@@ -87,7 +99,7 @@ describe("the whole wizard", () => {
     await clicar("Avançar");
     expect(await lerOps()).toContain("Por favor, informe o seu e-mail");
     expect(paginas()).toBe(2);
-    expect(screen.getByRole("textbox", { name: "RG" })).toHaveValue("38.214.557-0");
+    expect(caixa("RG")).toHaveValue("38.214.557-0");
     expect(await enviados()).toEqual([]);
   });
 
@@ -97,7 +109,7 @@ describe("the whole wizard", () => {
     await titulo("DADOS CADASTRAIS");
     candidatoColaboradorBloc().changeNomePaiController("Carlos Barbosa");
     stand.fake.connectivity.type = "none";
-    for (const acao of ["Avançar", "Home"]) {
+    for (const acao of ["Avançar", "Home"] as const) {
       await clicar(acao);
       expect(await lerOps()).toContain(NO_CONNECTION_MESSAGE);
       expect(paginas()).toBe(2);
@@ -133,9 +145,9 @@ describe("the branches, read from the record the section save left", () => {
     await entrarContratado(stand.server, ALINE);
     await act(() => abrirColaboradorSequencia(h.nav, "filhos"));
     await titulo("FILHOS");
-    await clicar("Sim");
-    await clicar("ADICIONAR");
-    await h.user.type(await screen.findByRole("textbox", { name: "Idade do filho" }), "4");
+    await h.user.click(botao("Sim"));
+    await h.user.click(botao("ADICIONAR"));
+    await h.user.type(await within(paginaNoTopo()).findByLabelText("Idade do filho"), "4");
     await clicar("Avançar");
     await titulo("PENSÃO");
   });
@@ -152,9 +164,8 @@ describe("one step alone", () => {
     expect(barra().salvar).not.toBeNull();
     expect(barra().home).not.toBeNull();
     await tirarFoto("TIRAR FOTO (PENDENTE)", "1700000000_estado_civil.jpg");
-    await h.user.click(screen.getByRole("combobox", { name: /Estado Civil/ }));
-    await h.user.click(await screen.findByRole("option", { name: "Casado" }));
-    await h.user.type(await screen.findByRole("textbox", { name: "Nome da Companheira(o)" }), "Pedro Lima");
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Estado Civil", "Casado");
+    await h.user.type(await within(paginaNoTopo()).findByLabelText("Nome da Companheira(o)"), "Pedro Lima");
     await clicar("Salvar");
     const ok = await screen.findByRole("dialog", { name: /Ótimo!/ }, { timeout: 5000 });
     await h.user.click(within(ok).getByRole("button", { name: "Fechar" }));

@@ -1,44 +1,64 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { escolher, linhasNaTela } from "../partes-curriculo/lista-parte-teste";
 import { lerEFecharDialogo } from "../partes-curriculo/parte-avulsa-teste";
 import { abrirColaboradorSequencia } from "./assistente-colaborador";
-import { ALINE, LUCAS, entrarContratado, linhasRecebidas } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  LUCAS,
+  botao,
+  botaoDaBarra,
+  entrarContratado,
+  escolherNaEtapa,
+  linhasDaEtapa,
+  linhasRecebidas,
+  paginaNoTopo,
+} from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
-const avancar = () => h.user.click(screen.getByRole("button", { name: "Avançar" }));
+const avancar = () => h.user.click(botaoDaBarra("Avançar")!);
 const titulo = (texto: string) => screen.findAllByText(texto, {}, { timeout: 5000 });
 const recebidos = (path: string, chave: string) => linhasRecebidas(stand.server, path, chave);
 
 describe("the list steps within the whole wizard", () => {
-  it("education → languages (refused while empty) → children → pension, each sending only what changed", async () => {
+  it("education left unchanged sends nothing on the way to the languages", async () => {
     await entrarContratado(stand.server, LUCAS);
     await act(() => abrirColaboradorSequencia(h.nav, "formacao"));
     await titulo("FORMAÇÃO E ESCOLARIDADE");
     await avancar();
     await titulo("IDIOMAS");
+    expect(await recebidos("/salvarDadosFormacao", "formacoes")).toEqual([]);
+  });
 
+  it("languages: no move while the list is empty; a language added is sent on the way to the children", async () => {
+    await entrarContratado(stand.server, LUCAS);
+    await act(() => abrirColaboradorSequencia(h.nav, "idiomas"));
+    await titulo("IDIOMAS");
     // His only language removed: no move while the list is empty.
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
     await avancar();
     expect(await lerEFecharDialogo((el) => h.user.click(el))).toContain("Favor preencher ao menos um idioma");
-    expect(screen.getAllByText("IDIOMAS").length).toBeGreaterThan(0);
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR" }));
-    await escolher(h.user, linhasNaTela()[0]!, "Idioma", "Inglês");
-    await escolher(h.user, linhasNaTela()[0]!, "Nível de conhecimento", "Básico");
+    expect(within(paginaNoTopo()).getByText("IDIOMAS")).toBeInTheDocument();
+    await h.user.click(botao("ADICIONAR"));
+    await escolherNaEtapa(h.user, linhasDaEtapa()[0]!, "Idioma", "Inglês");
+    await escolherNaEtapa(h.user, linhasDaEtapa()[0]!, "Nível de conhecimento", "Básico");
     await avancar();
+    await titulo("FILHOS");
+    const idiomas = await recebidos("/salvarDadosIdiomas", "idiomas");
+    expect(idiomas.map((l) => l.map((i) => [i["fk_idioma"], i["fk_nivel"]]))).toEqual([[[2, 1]]]);
+  });
+
+  it("children, held and unchanged, are sent once on the way to the pension", async () => {
+    await entrarContratado(stand.server, LUCAS);
+    await act(() => abrirColaboradorSequencia(h.nav, "filhos"));
     await titulo("FILHOS");
     await avancar();
     // Two children stored: the pension step follows.
     await titulo("PENSÃO");
-
-    expect(await recebidos("/salvarDadosFormacao", "formacoes")).toEqual([]);
-    const idiomas = await recebidos("/salvarDadosIdiomas", "idiomas");
-    expect(idiomas.map((l) => l.map((i) => [i["fk_idioma"], i["fk_nivel"]]))).toEqual([[[2, 1]]]);
     // The held answer counts as an edit: the children went once, unchanged.
     const filhos = await recebidos("/salvarDadosFilhos", "filhos");
     expect(filhos.map((l) => l.map((f) => f["idade"]))).toEqual([[7, 4]]);

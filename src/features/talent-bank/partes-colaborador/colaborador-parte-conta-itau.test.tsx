@@ -1,16 +1,27 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
-import { escolher, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { definicaoColaboradorParteContaItau } from "./colaborador-parte-conta-itau";
-import { respostaAoAbrirConta } from "./conta-itau-regras";
-import { ALINE, LUCAS, abrirEtapaColaborador, entrarContratado } from "./linhas-colaborador-teste";
+import { PERGUNTA_CONTA_ITAU, respostaAoAbrirConta } from "./conta-itau-regras";
+import {
+  ALINE,
+  LUCAS,
+  abrirEtapaColaborador,
+  botaoDaBarra,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+  resposta,
+} from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const SALVAR = "/api/public/colaborador/completarCadastro";
 const salvos = async (): Promise<JsonMap[]> =>
@@ -18,13 +29,13 @@ const salvos = async (): Promise<JsonMap[]> =>
     (r) => r.body as JsonMap,
   );
 
-const caixa = (rotulo: string) => screen.getByRole("textbox", { name: rotulo });
+const AGENCIA = "Digite o número da sua Agência do Itaú";
 
 /** Types into both boxes of a pair (the second shows while the pair has the focus). */
 async function digitarPar(dado: string, texto: string): Promise<void> {
   await h.user.clear(caixa(`Digite ${dado}`));
   await h.user.type(caixa(`Digite ${dado}`), texto);
-  const segunda = await screen.findByRole("textbox", { name: `Digite novamente ${dado}` });
+  const segunda = await within(paginaNoTopo()).findByLabelText(`Digite novamente ${dado}`);
   await h.user.clear(segunda);
   await h.user.type(segunda, texto);
 }
@@ -46,31 +57,27 @@ describe("ColaboradorParteContaItau", () => {
     await entrarContratado(stand.server, LUCAS);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteContaItau);
     expect(
-      await screen.findByRole("textbox", { name: "Digite o número da sua Conta Corrente do Itáu" }),
+      await within(paginaNoTopo()).findByLabelText("Digite o número da sua Conta Corrente do Itáu"),
     ).toHaveValue("12345");
-    expect(caixa("Digite o número da sua Agência do Itaú")).toHaveValue("0341");
+    expect(caixa(AGENCIA)).toHaveValue("0341");
     expect(caixa("Digite o digito da sua Conta Corrente do Itáu")).toHaveValue("6");
-    expect(screen.queryByRole("button", { name: "Avançar" })).toBeNull();
+    expect(botaoDaBarra("Avançar")).toBeNull();
     expect(screen.queryByText("Por favor, preencha corretamente todas informações acima")).toBeNull();
   });
 
-  it("an agency without its account stays unanswered and kept; yes, the account typed twice, saved as number-digit", async () => {
+  it("an agency without its account stays unanswered and kept; yes, the account typed twice and its type, saved as number-digit", async () => {
     await entrarContratado(stand.server, ALINE, { TipoConta: null });
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteContaItau);
-    expect(screen.queryByRole("textbox", { name: /Agência/ })).toBeNull();
+    expect(within(paginaNoTopo()).queryByLabelText(/Agência/)).toBeNull();
     expect(candidatoColaboradorBloc().campos.Agencia.valor).toBe("1234");
 
-    await h.user.click(screen.getByRole("button", { name: "Sim" }));
-    expect(
-      await screen.findByRole("textbox", { name: "Digite o número da sua Agência do Itaú" }),
-    ).toHaveValue("1234");
+    await h.user.click(resposta(PERGUNTA_CONTA_ITAU, "Sim"));
+    expect(await within(paginaNoTopo()).findByLabelText(AGENCIA)).toHaveValue("1234");
     await digitarPar("o número da sua Conta Corrente do Itáu", "12345");
     await digitarPar("o digito da sua Conta Corrente do Itáu", "6");
     await digitarPar("o número da sua Agência do Itaú", "1234");
-    expect(await salvarEtapa(h.user)).toContain("Por favor, informe o tipo de conta");
-    expect(await salvos()).toEqual([]);
-
-    await escolher(h.user, document.body, "Tipo de conta bancária", "Conta Corrente");
+    // Without the account's type the save refuses it: salvamento-das-etapas.test.ts.
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Tipo de conta bancária", "Conta Corrente");
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [corpo] = await salvos();
     expect(corpo).toMatchObject({
@@ -85,20 +92,20 @@ describe("ColaboradorParteContaItau", () => {
   it("two different entries of a pair fail the save with that pair's message; the step keeps them", async () => {
     await entrarContratado(stand.server, LUCAS);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteContaItau);
-    await screen.findByRole("textbox", { name: "Digite o número da sua Agência do Itaú" });
-    await h.user.clear(caixa("Digite o número da sua Agência do Itaú"));
-    await h.user.type(caixa("Digite o número da sua Agência do Itaú"), "0342");
+    await within(paginaNoTopo()).findByLabelText(AGENCIA);
+    await h.user.clear(caixa(AGENCIA));
+    await h.user.type(caixa(AGENCIA), "0342");
     expect(await salvarEtapa(h.user)).toContain("Por favor, informe a sua Agência corretamente");
     expect(await salvos()).toEqual([]);
-    expect(caixa("Digite o número da sua Agência do Itaú")).toHaveValue("0342");
+    expect(caixa(AGENCIA)).toHaveValue("0342");
   });
 
   it("no after yes empties the six entries and the type; the save writes no account", async () => {
     await entrarContratado(stand.server, LUCAS);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteContaItau);
-    await screen.findByRole("textbox", { name: "Digite o número da sua Agência do Itaú" });
-    await h.user.click(screen.getByRole("button", { name: "Não" }));
-    await waitFor(() => expect(screen.queryByRole("textbox", { name: /Agência/ })).toBeNull());
+    await within(paginaNoTopo()).findByLabelText(AGENCIA);
+    await h.user.click(resposta(PERGUNTA_CONTA_ITAU, "Não"));
+    await waitFor(() => expect(within(paginaNoTopo()).queryByLabelText(/Agência/)).toBeNull());
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [corpo] = await salvos();
     expect(corpo).toMatchObject({
@@ -110,10 +117,8 @@ describe("ColaboradorParteContaItau", () => {
     });
 
     // Yes again: empty boxes, the notice up.
-    await h.user.click(screen.getByRole("button", { name: "Sim" }));
-    expect(
-      await screen.findByRole("textbox", { name: "Digite o número da sua Agência do Itaú" }),
-    ).toHaveValue("");
+    await h.user.click(resposta(PERGUNTA_CONTA_ITAU, "Sim"));
+    expect(await within(paginaNoTopo()).findByLabelText(AGENCIA)).toHaveValue("");
     expect(screen.getByText("Por favor, preencha corretamente todas informações acima")).toBeVisible();
   });
 });

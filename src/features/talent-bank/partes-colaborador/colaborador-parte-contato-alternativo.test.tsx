@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
@@ -7,17 +8,16 @@ import { PREENCHA_TUDO } from "../components/aviso-validade";
 import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { abrirParteColaboradorAvulsa } from "./assistente-colaborador";
 import { TITULO_CONTATO_ALTERNATIVO } from "./colaborador-parte-contato-alternativo";
-import { ALINE, LUCAS, entrarContratado } from "./linhas-colaborador-teste";
+import { ALINE, LUCAS, caixa, entrarContratado } from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 const enviados = async (): Promise<JsonMap[]> =>
   (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
 
 const NOME = "Nome completo do Contato Alternativo";
-const caixa = (nome: string) => screen.getByRole("textbox", { name: nome });
 
 async function abrirSozinha(quem: { cpf: string; token: string }) {
   await entrarContratado(stand.server, quem);
@@ -50,25 +50,25 @@ describe("ColaboradorParteContatoAlternativo", () => {
     });
   });
 
-  it("each check in turn stops the save; without a telephone the contact is saved with a blank one", async () => {
+  it("no name: the note, and the save refused with nothing sent", async () => {
     // Aline's contact is "Não informado": no name, no phones.
     await abrirSozinha(ALINE);
     expect(caixa(NOME)).toHaveValue("");
     expect(screen.getByText(PREENCHA_TUDO)).toBeVisible();
     expect(await salvarEtapa(h.user)).toContain("Por favor, informe o nome completo do contato alternativo");
+    expect(await enviados()).toEqual([]);
+  });
 
-    // One word passes the field, not the check.
+  it("a name and a cell phone typed: saved with a blank telephone", async () => {
+    await abrirSozinha(ALINE);
+    // One word passes the field (the note goes), not the save's check (salvamento-das-etapas.test.ts).
     await redigitar(NOME, "Marta");
     await redigitar("Celular", "11987654321");
     await waitFor(() => expect(screen.queryByText(PREENCHA_TUDO)).toBeNull());
-    expect(await salvarEtapa(h.user)).toContain("Informe o nome completo do contato alternativo");
-
     await redigitar(NOME, "Marta Barbosa Cunha");
     // No area code 10.
     await redigitar("Celular", "10987654321");
     expect(await screen.findByText("Digite o Celular do Contato Alternativo corretamente")).toBeVisible();
-    expect(await salvarEtapa(h.user)).toContain("Informe o celular do contato alternativo");
-    expect(await enviados()).toEqual([]);
 
     await redigitar("Celular", "11987654321");
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");

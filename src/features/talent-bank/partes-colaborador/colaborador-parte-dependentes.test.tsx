@@ -1,18 +1,30 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
-import { escolher, linhasNaTela, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { abrirColaboradorSequencia } from "./assistente-colaborador";
 import { definicaoColaboradorParteDependentes } from "./colaborador-parte-dependentes";
 import { BUSCAR_CIDADES, CIDADES_INDISPONIVEIS, TEXTO_SEM_DEPENDENTES } from "./dependentes-regras";
-import { ALINE, abrirEtapaColaborador, entrarContratado, linhasRecebidas } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  abrirEtapaColaborador,
+  botao,
+  botaoDaBarra,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  linhasDaEtapa,
+  linhasRecebidas,
+} from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {
   listHeight: 600,
   routes: { "/banco_de_talentos/principal": () => <p>principal</p> },
+  user: QUICK_USER,
 });
 
 /** Rafael has one dependant, Pedro, born 12/06/2017 in Rio de Janeiro (RJ). */
@@ -23,73 +35,80 @@ const cidadesPedidas = async () =>
     .map((r) => r.path)
     .filter((p) => p.startsWith("/localidadeapp/"));
 
-/** The cities a row's search offers, read from its dialog, which is then closed. */
-async function cidadesDaBusca(linha: HTMLElement, rotulo: string): Promise<string[]> {
-  await h.user.click(await within(linha).findByRole("button", { name: rotulo }, { timeout: 5000 }));
+/**
+ * Opens a row's city search and answers the cities it offers; with `cidade`, that one is then
+ * searched for and picked, else the search is closed.
+ */
+async function buscaDaLinha(linha: HTMLElement, rotulo: string, cidade?: string): Promise<string[]> {
+  await h.user.click(await within(linha).findByLabelText(rotulo, { selector: "button" }, { timeout: 5000 }));
   const dialogo = await screen.findByRole("dialog");
-  await within(dialogo).findAllByRole("option", {}, { timeout: 5000 });
-  const nomes = within(dialogo)
-    .getAllByRole("option")
-    .map((o) => o.textContent ?? "");
-  await h.user.click(within(dialogo).getByRole("button", { name: "Voltar" }));
+  const opcoes = await within(dialogo).findAllByRole("option", {}, { timeout: 5000 });
+  const nomes = opcoes.map((o) => o.textContent ?? "");
+  if (cidade === undefined) {
+    await h.user.click(within(dialogo).getByLabelText("Voltar"));
+  } else {
+    await h.user.type(within(dialogo).getByLabelText("Pesquisar cidade"), cidade);
+    await h.user.click(await within(dialogo).findByRole("option", { name: cidade }, { timeout: 5000 }));
+  }
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   return nomes;
 }
 
-async function buscarNaTela(linha: HTMLElement, rotulo: string, cidade: string): Promise<void> {
-  await h.user.click(within(linha).getByRole("button", { name: rotulo }));
-  const dialogo = await screen.findByRole("dialog");
-  await h.user.type(within(dialogo).getByRole("combobox", { name: "Pesquisar cidade" }), cidade);
-  await h.user.click(await within(dialogo).findByRole("option", { name: cidade }, { timeout: 5000 }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+/** Rafael's dependants, the step alone; answers Pedro's row. */
+async function abrirRafael(): Promise<HTMLElement> {
+  await entrarContratado(stand.server, RAFAEL);
+  await abrirEtapaColaborador(h.nav, definicaoColaboradorParteDependentes);
+  await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+  return linhasDaEtapa()[0]!;
 }
 
 describe("ColaboradorParteDependentes", () => {
-  it("each row offers only its own state's cities; an added dependant gets the state chosen for it", async () => {
-    await entrarContratado(stand.server, RAFAEL);
-    await abrirEtapaColaborador(h.nav, definicaoColaboradorParteDependentes);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    const pedro = linhasNaTela()[0]!;
-    expect(within(pedro).getByRole("textbox", { name: "Nome do Dependente" })).toHaveValue(
-      "Pedro Lima Pinheiro",
-    );
-    expect(within(pedro).getByText("Cidade Naturalidade: Rio de Janeiro")).toBeInTheDocument();
-    expect(within(pedro).getByText(CIDADES_INDISPONIVEIS)).toBeInTheDocument();
-
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    const nova = linhasNaTela()[1]!;
-    // No state yet: the button has nothing to fetch.
+  it("a row added: before its state there is nothing for its button to fetch", async () => {
+    await abrirRafael();
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
     const antes = await cidadesPedidas();
-    await h.user.click(within(nova).getByRole("button", { name: BUSCAR_CIDADES }));
+    await h.user.click(botao(BUSCAR_CIDADES, linhasDaEtapa()[1]));
     expect(await cidadesPedidas()).toEqual(antes);
+  });
 
-    await escolher(h.user, nova, "Estado Naturalidade", "São Paulo");
-    const cidadesSP = await cidadesDaBusca(nova, "Selecione a Cidade de Naturalidade");
+  it("an added row's state offers its own cities only; the pick reaches that row, the other keeps none", async () => {
+    await entrarContratado(stand.server, RAFAEL);
+    candidatoColaboradorBloc().addNovaDependentes();
+    await abrirEtapaColaborador(h.nav, definicaoColaboradorParteDependentes);
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    const [pedro, nova] = linhasDaEtapa() as [HTMLElement, HTMLElement];
+
+    await escolherNaEtapa(h.user, nova, "Estado Naturalidade", "São Paulo");
+    const cidadesSP = await buscaDaLinha(nova, "Selecione a Cidade de Naturalidade", "Campinas");
     expect(cidadesSP).toContain("Campinas");
     expect(cidadesSP).not.toContain("Niterói");
     // Another row's state never changes what Pedro's row offers.
     expect(within(pedro).getByText(CIDADES_INDISPONIVEIS)).toBeInTheDocument();
-
-    await buscarNaTela(nova, "Selecione a Cidade de Naturalidade", "Campinas");
     expect(await within(nova).findByText("Cidade Naturalidade: Campinas")).toBeInTheDocument();
-    expect(within(nova).getByRole("button", { name: "Cidade já selecionada" })).toBeInTheDocument();
+    expect(within(nova).getByLabelText("Cidade já selecionada", { selector: "button" })).toBeInTheDocument();
     const [, adicionado] = candidatoColaboradorBloc().getListDepentes();
     expect([adicionado!.ufNaturalidade, adicionado!.descricaoCidadeNaturalidade]).toEqual(["SP", "Campinas"]);
+  });
 
-    // Pedro's button fetches his own state's cities, and his row offers those.
-    await h.user.click(within(pedro).getByRole("button", { name: BUSCAR_CIDADES }));
-    const cidadesRJ = await cidadesDaBusca(pedro, "Cidade já selecionada");
+  it("a stored row's button fetches its own state's cities, and the row offers those only", async () => {
+    const pedro = await abrirRafael();
+    expect(caixa("Nome do Dependente", pedro)).toHaveValue("Pedro Lima Pinheiro");
+    expect(within(pedro).getByText("Cidade Naturalidade: Rio de Janeiro")).toBeInTheDocument();
+    // Another state's cities arrive (another row's): they are never this row's.
+    await act(() => candidatoColaboradorBloc().getListaCidadeDependente("SP"));
+    expect(within(pedro).getByText(CIDADES_INDISPONIVEIS)).toBeInTheDocument();
+    await h.user.click(botao(BUSCAR_CIDADES, pedro));
+    const cidadesRJ = await buscaDaLinha(pedro, "Cidade já selecionada");
     expect(cidadesRJ).toContain("Niterói");
     expect(cidadesRJ).not.toContain("Campinas");
-    expect(candidatoColaboradorBloc().getListDepentes()[1]!.descricaoCidadeNaturalidade).toBe("Campinas");
   });
 
   it("opens a stored birth date as day/month/year; a date typed only partly keeps the stored one", async () => {
     await entrarContratado(stand.server, RAFAEL);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteDependentes);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    const data = within(linhasNaTela()[0]!)
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    const data = within(linhasDaEtapa()[0]!)
       .getAllByRole("textbox")
       .find((c) => c.getAttribute("aria-labelledby"));
     expect(data).toHaveValue("12/06/2017");
@@ -104,11 +123,11 @@ describe("ColaboradorParteDependentes", () => {
     await entrarContratado(stand.server, RAFAEL);
     await act(() => abrirColaboradorSequencia(h.nav, "pensao"));
     await screen.findAllByText("PENSÃO", {}, { timeout: 5000 });
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(botaoDaBarra("Avançar")!);
     await screen.findAllByText("TELA FINAL - DEPENDENTES", {}, { timeout: 5000 });
-    expect(screen.queryByRole("button", { name: "Avançar" })).toBeNull();
+    expect(botaoDaBarra("Avançar")).toBeNull();
 
-    await h.user.click(screen.getByRole("button", { name: "Home" }));
+    await h.user.click(botaoDaBarra("Home")!);
     await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(["/banco_de_talentos/principal"]), {
       timeout: 5000,
     });
@@ -121,13 +140,13 @@ describe("ColaboradorParteDependentes", () => {
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteDependentes);
     const aviso = () => screen.queryByText((_, el) => el?.textContent === TEXTO_SEM_DEPENDENTES);
     expect(aviso()).not.toBeNull();
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
+    await h.user.click(botao("ADICIONAR"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     expect(aviso()).toBeNull();
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(0));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(0));
     expect(aviso()).not.toBeNull();
-    expect(screen.getByRole("button", { name: "ADICIONAR" })).toBeInTheDocument();
+    expect(botao("ADICIONAR")).toBeInTheDocument();
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect(await linhasRecebidas(stand.server, "/salvarDadosDependentes", "dependentes")).toEqual([[]]);

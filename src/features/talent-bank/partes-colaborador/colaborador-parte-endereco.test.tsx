@@ -1,18 +1,27 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "@/base/settings";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
 import { AGUARDANDO_CEP } from "../components/endereco-regras";
-import { escolher, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { definicaoColaboradorParteEndereco } from "./colaborador-parte-endereco";
-import { ALINE, LUCAS, abrirEtapaColaborador, entrarContratado } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  LUCAS,
+  abrirEtapaColaborador,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+} from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
 // The city dialog's list is virtual: jsdom needs heights.
-const h = withScreenHarness(stand, { listHeight: 600 });
+const h = withScreenHarness(stand, { listHeight: 600, user: QUICK_USER });
 
 const configurado = settings.cepServiceUrl;
 beforeEach(() => {
@@ -28,7 +37,6 @@ const salvos = async (): Promise<JsonMap[]> =>
   );
 const consultasCep = async () => (await stand.server.control.cep()).requests.length;
 
-const caixa = (rotulo: string) => screen.getByRole("textbox", { name: rotulo });
 const abrir = () => abrirEtapaColaborador(h.nav, definicaoColaboradorParteEndereco);
 
 async function digitarCep(cep: string) {
@@ -40,9 +48,7 @@ describe("ColaboradorParteEndereco", () => {
   it("the stored code (seven digits) is looked up once: its address shows locked and in one line", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
-    expect(await screen.findByRole("textbox", { name: "Endereço" }, { timeout: 3000 })).toHaveValue(
-      "Avenida Paulista",
-    );
+    await waitFor(() => expect(caixa("Endereço")).toHaveValue("Avenida Paulista"), { timeout: 3000 });
     expect(caixa("CEP")).toHaveValue("01310100");
     for (const rotulo of ["Estado", "Cidade", "Bairro", "Endereço"]) expect(caixa(rotulo)).toBeDisabled();
     expect(caixa("Estado")).toHaveValue("SP");
@@ -80,14 +86,20 @@ describe("ColaboradorParteEndereco", () => {
     await abrir();
     await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"), { timeout: 3000 });
     await digitarCep("99999999");
-    await escolher(h.user, document.body, "Selecione o estado (UF)", "Rio de Janeiro");
-    await h.user.click(await screen.findByRole("button", { name: "Selecione a cidade" }, { timeout: 3000 }));
-    await h.user.type(await screen.findByRole("combobox", { name: "Pesquisar cidade" }), "Niterói");
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Selecione o estado (UF)", "Rio de Janeiro");
+    await h.user.click(
+      await within(paginaNoTopo()).findByLabelText(
+        "Selecione a cidade",
+        { selector: "button" },
+        { timeout: 3000 },
+      ),
+    );
+    await h.user.type(await screen.findByLabelText("Pesquisar cidade"), "Niterói");
     await h.user.click(await screen.findByRole("option", { name: "Niterói" }, { timeout: 3000 }));
     await h.user.clear(caixa("Bairro"));
     await h.user.type(caixa("Bairro"), "Icaraí");
     await h.user.clear(caixa("Endereço"));
-    await h.user.type(caixa("Endereço"), "Rua Moreira César");
+    await h.user.paste("Rua Moreira César");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [corpo] = await salvos();
@@ -107,7 +119,11 @@ describe("ColaboradorParteEndereco", () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
     expect(
-      await screen.findByRole("combobox", { name: "Selecione o estado (UF)" }, { timeout: 3000 }),
+      await within(paginaNoTopo()).findByLabelText(
+        "Selecione o estado (UF)",
+        { selector: '[role="combobox"]' },
+        { timeout: 3000 },
+      ),
     ).toBeVisible();
     expect(screen.getByText(MENSAGENS_CEP.falha, { collapseWhitespace: false, exact: false })).toBeVisible();
     expect(screen.queryByText(AGUARDANDO_CEP)).toBeNull();

@@ -1,23 +1,25 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
-import { escolher, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { abrirParteColaboradorAvulsa } from "./assistente-colaborador";
 import { TITULO_EPI } from "./colaborador-parte-epi";
-import { ALINE, LUCAS, entrarContratado } from "./linhas-colaborador-teste";
+import { ALINE, LUCAS, entrarContratado, escolherNaEtapa, paginaNoTopo } from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 const enviados = async (): Promise<JsonMap[]> =>
   (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
 
-const combo = (nome: string) => screen.getByRole("combobox", { name: nome });
+const combo = (nome: string) =>
+  within(paginaNoTopo()).getByLabelText(nome, { selector: '[role="combobox"]' });
 const TAMANHOS = ["tamanho_camiseta", "tamanho_calca", "tamanho_jaqueta_blusa", "num_calcado"];
 
 /** Signed in, the size lists as the preview leaves them, the step alone. */
@@ -43,21 +45,17 @@ describe("ColaboradorParteCadastroEPI", () => {
     expect(await enviados()).toEqual([]);
   });
 
-  it("sizes chosen are sent as texts, the footwear as a number", async () => {
+  it("the sizes chosen reach the controller as the lists' texts", async () => {
     await abrirSozinha(ALINE);
-    await escolher(h.user, document.body, "Camisa", "G");
-    await escolher(h.user, document.body, "Calça", "GG");
-    await escolher(h.user, document.body, "Calçado", "42");
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Camisa", "G");
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Calça", "GG");
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Calçado", "42");
     await waitFor(() => expect(combo("Calçado")).toHaveTextContent("42"));
-    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
-    const [corpo] = await enviados();
-    expect(corpo).toMatchObject({
-      parte: 7,
-      tamanho_camiseta: "G",
-      tamanho_calca: "GG",
-      tamanho_jaqueta_blusa: "P",
-      num_calcado: 42,
-    });
+    // What section 7 then sends (the footwear as a number): salvamento-das-etapas.test.ts.
+    const c = candidatoColaboradorBloc().campos;
+    expect([c.SlcEPICamiseta.valor, c.SlcEPICalca.valor, c.SlcEPIBlusa.valor, c.SlcEPICalcado.valor]).toEqual(
+      ["G", "GG", "P", "42"],
+    );
   });
 
   it.each([

@@ -1,13 +1,21 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { abrirParteColaboradorAvulsa } from "./assistente-colaborador";
-import { LUCAS, entrarContratado } from "./linhas-colaborador-teste";
+import {
+  LUCAS,
+  botaoDaBarra,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+} from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const NOME = "Nome da Companheira(o)";
 const TELEFONE = "Telefone da companheira(o)";
@@ -20,13 +28,11 @@ async function abrir(colaborador?: Parameters<typeof entrarContratado>[2]) {
   await screen.findByText("ESTADO CIVIL");
 }
 
-async function escolherEstado(nome: string) {
-  await h.user.click(screen.getByRole("combobox", { name: /Estado Civil/ }));
-  await h.user.click(await screen.findByRole("option", { name: nome }));
-}
+const escolherEstado = (nome: string) => escolherNaEtapa(h.user, paginaNoTopo(), "Estado Civil", nome);
+const companheira = (campo: string) => within(paginaNoTopo()).queryByLabelText(campo);
 
 async function salvarOps(): Promise<string> {
-  await h.user.click(screen.getByRole("button", { name: "Salvar" }));
+  await h.user.click(botaoDaBarra("Salvar")!);
   const dialogo = await screen.findByRole("dialog", { name: /Erro ao tentar salvar|Ops/ }, { timeout: 5000 });
   const texto = dialogo.textContent ?? "";
   await h.user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
@@ -37,14 +43,14 @@ describe("ColaboradorParteEstadoCivil", () => {
   it("married shows the partner; another status hides the fields and empties both", async () => {
     await abrir();
     // Lucas is married: his partner's fields are there from the start.
-    expect(await screen.findByRole("textbox", { name: NOME })).toBeInTheDocument();
+    expect(await within(paginaNoTopo()).findByLabelText(NOME)).toBeInTheDocument();
     await escolherEstado("Solteiro");
-    expect(screen.queryByRole("textbox", { name: NOME })).toBeNull();
-    expect(screen.queryByRole("textbox", { name: TELEFONE })).toBeNull();
+    expect(companheira(NOME)).toBeNull();
+    expect(companheira(TELEFONE)).toBeNull();
     const c = candidatoColaboradorBloc().campos;
     expect([c.NomeCompanheira.valor, c.TelefoneCompanheira.valor]).toEqual([null, null]);
     await escolherEstado("União Estável");
-    expect(screen.getByRole("textbox", { name: NOME })).toHaveValue("");
+    expect(caixa(NOME)).toHaveValue("");
   });
 
   it("checks the photo before the status", async () => {

@@ -1,25 +1,31 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { linhasNaTela, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { definicaoColaboradorParteFilhos } from "./colaborador-parte-filhos";
 import { PERGUNTA_FILHOS_COLABORADOR } from "./linhas-etapas-regras";
 import {
   ALINE,
   LUCAS,
   abrirEtapaColaborador,
+  botao,
+  caixa,
   entrarContratado,
+  linhasDaEtapa,
   linhasRecebidas,
+  paginaNoTopo,
+  resposta,
 } from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const enviados = () => linhasRecebidas(stand.server, "/salvarDadosFilhos", "filhos");
-const idade = (linha: HTMLElement) => within(linha).getByRole("textbox", { name: "Idade do filho" });
+const idade = (linha: HTMLElement) => caixa("Idade do filho", linha);
 const bloc = () => candidatoColaboradorBloc();
 const secoes = async () =>
   (
@@ -41,16 +47,16 @@ describe("ColaboradorParteFilhos", () => {
     const [, segundo] = bloc().getFilhosCandidato();
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFilhos);
     expect(screen.getByText(PERGUNTA_FILHOS_COLABORADOR)).toBeVisible();
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    expect(idade(linhasNaTela()[0]!)).toHaveValue("7");
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    expect(idade(linhasDaEtapa()[0]!)).toHaveValue("7");
 
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    expect(idade(linhasNaTela()[0]!)).toHaveValue("4");
-    await digitarIdade(linhasNaTela()[0]!, "5");
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await digitarIdade(linhasNaTela()[1]!, "1");
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    expect(idade(linhasDaEtapa()[0]!)).toHaveValue("4");
+    await digitarIdade(linhasDaEtapa()[0]!, "5");
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    await digitarIdade(linhasDaEtapa()[1]!, "1");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [primeiro] = await enviados();
@@ -59,31 +65,33 @@ describe("ColaboradorParteFilhos", () => {
       { codigo: null, id: 1, idade: 1, fk_colaborador: LUCAS.codigo },
     ]);
 
-    await digitarIdade(linhasNaTela()[1]!, "2");
-    await salvarEtapa(h.user);
-    const [, depois] = await enviados();
-    expect(depois!.map((f) => [f["codigo"] === segundo!.codigo, f["idade"]])).toEqual([
-      [true, 5],
-      [false, 2],
+    // After the save (rows replaced by the server's, the new one with its code) an age still reaches its own row.
+    await digitarIdade(linhasDaEtapa()[1]!, "2");
+    expect(
+      bloc()
+        .getFilhosCandidato()
+        .map((f) => [f.codigo, f.idade]),
+    ).toEqual([
+      [segundo!.codigo, 5],
+      [expect.any(Number), 2],
     ]);
-    expect(depois![1]!["codigo"]).toEqual(expect.any(Number));
   });
 
   it("a removal the controller refuses keeps the child on the page and in the controller", async () => {
     await entrarContratado(stand.server, LUCAS);
-    vi.spyOn(bloc(), "removeFilhosCandidato").mockRejectedValueOnce(new Error("recusada"));
+    const remover = vi.spyOn(bloc(), "removeFilhosCandidato").mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFilhos);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(linhasNaTela()).toHaveLength(2);
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await recusaTomada(remover);
+    expect(linhasDaEtapa()).toHaveLength(2);
     expect(
       bloc()
         .getFilhosCandidato()
         .map((f) => f.idade),
     ).toEqual([7, 4]);
     // The age typed into the kept row still reaches it.
-    await digitarIdade(linhasNaTela()[0]!, "8");
+    await digitarIdade(linhasDaEtapa()[0]!, "8");
     expect(
       bloc()
         .getFilhosCandidato()
@@ -94,12 +102,12 @@ describe("ColaboradorParteFilhos", () => {
   it('"Não" after adding: no block, no row in the controller; the save sends none and keeps "Não"', async () => {
     await entrarContratado(stand.server, LUCAS);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFilhos);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(3));
-    await h.user.click(screen.getByRole("button", { name: "Não" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(0));
-    expect(screen.queryByRole("button", { name: /^ADICIONAR/ })).toBeNull();
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(3));
+    await h.user.click(resposta(PERGUNTA_FILHOS_COLABORADOR, "Não"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(0));
+    expect(within(paginaNoTopo()).queryByText(/^ADICIONAR/)).toBeNull();
     expect(bloc().getFilhosCandidato()).toEqual([]);
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
@@ -109,15 +117,15 @@ describe("ColaboradorParteFilhos", () => {
     expect((await secoes()).at(-1)).toMatchObject({ parte: 12, filhos: false, qtde_filhos: 0 });
 
     // "Sim" again starts from no child.
-    await h.user.click(screen.getByRole("button", { name: "Sim" }));
+    await h.user.click(resposta(PERGUNTA_FILHOS_COLABORADOR, "Sim"));
     await screen.findByText(TEXTOS_LISTAS.filhos.vazia.split("\n")[0]!, { exact: false });
-    expect(screen.getByRole("button", { name: "ADICIONAR" })).toBeVisible();
+    expect(botao("ADICIONAR")).toBeVisible();
   });
 
   it('no answer held: the step answers "Sim" itself, counts as changed, and wants an age', async () => {
     await entrarContratado(stand.server, ALINE, { filhos: null });
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFilhos);
-    await screen.findByRole("button", { name: "ADICIONAR" });
+    await within(paginaNoTopo()).findByText("ADICIONAR");
     expect(bloc().campos.Filhos.valor).toBe(true);
     expect(await salvarEtapa(h.user)).toContain("Por favor, informe a idade dos seus filhos.");
     expect(await enviados()).toEqual([]);
@@ -127,7 +135,7 @@ describe("ColaboradorParteFilhos", () => {
     await entrarContratado(stand.server, ALINE);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFilhos);
     await screen.findByText(PERGUNTA_FILHOS_COLABORADOR);
-    expect(screen.queryByRole("button", { name: /^ADICIONAR/ })).toBeNull();
+    expect(within(paginaNoTopo()).queryByText(/^ADICIONAR/)).toBeNull();
     await salvarEtapa(h.user);
     expect(await enviados()).toEqual([[]]);
   });

@@ -1,14 +1,24 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { MENSAGENS_FORMACAO_COLAB } from "../colaborador/linhas-formacao";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { escolher, linhasNaTela, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { definicaoColaboradorParteFormacaoEscolaridade } from "./colaborador-parte-formacao-escolaridade";
-import { LUCAS, abrirEtapaColaborador, entrarContratado, linhasRecebidas } from "./linhas-colaborador-teste";
+import {
+  LUCAS,
+  abrirEtapaColaborador,
+  botao,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  linhasDaEtapa,
+  linhasRecebidas,
+} from "./linhas-colaborador-teste";
 
 // The certificate's photo: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));
@@ -18,11 +28,10 @@ vi.mock("@/ui/attachment", async (original) => ({
 }));
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 afterEach(() => void (fotos.proxima = []));
 
 const enviados = () => linhasRecebidas(stand.server, "/salvarDadosFormacao", "formacoes");
-const caixa = (linha: HTMLElement, nome: string) => within(linha).getByRole("textbox", { name: nome });
 
 /** Lucas with two stored courses: his secondary school, then a technical course. */
 async function lucasComDoisCursos(): Promise<void> {
@@ -40,48 +49,30 @@ async function lucasComDoisCursos(): Promise<void> {
 }
 
 async function digitar(linha: HTMLElement, nome: string, texto: string): Promise<void> {
-  const campo = caixa(linha, nome);
+  const campo = caixa(nome, linha);
   await h.user.clear(campo);
   await h.user.type(campo, texto);
 }
 
+/** Lucas's one course on the step, and a row added with the list's button; answers the new row. */
+async function novaLinha(): Promise<HTMLElement> {
+  await entrarContratado(stand.server, LUCAS);
+  await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
+  await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+  await h.user.click(botao("ADICIONAR +"));
+  await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+  return linhasDaEtapa()[1]!;
+}
+
 describe("ColaboradorParteFormacaoEscolaridade", () => {
-  it("remove the first of two, edit the other, add one: each value reaches its own row, then again after the save", async () => {
+  it("the first of two removed: an edit of the other reaches its own row, also once the save has replaced the rows", async () => {
     await lucasComDoisCursos();
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    expect(caixa(linhasNaTela()[0]!, "Curso")).toHaveValue("Técnico Em Logística");
-    await digitar(linhasNaTela()[0]!, "Nome da Instituição", "etec paulista");
-
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    const nova = linhasNaTela()[1]!;
-    expect(await within(nova).findByRole("combobox", { name: "País (onde)" })).toHaveTextContent("Brasil");
-    await digitar(nova, "Curso", "administração");
-    // A level without "grau" writes its name as the course; the box keeps what was typed.
-    await escolher(h.user, nova, "Grau de formação", "Ensino Superior");
-    expect(caixa(nova, "Curso")).toHaveValue("Administração");
-    expect(candidatoColaboradorBloc().getListFormacoes()[1]!.curso).toBe("Ensino Superior");
-    await digitar(nova, "Curso", "administração");
-    await digitar(nova, "Nome da Instituição", "usp");
-    await escolher(h.user, nova, "Situação da formação", "Concluído");
-    await escolher(h.user, nova, "Estado (onde)", "São Paulo");
-    const [inicio, fim] = within(nova)
-      .getAllByRole("textbox")
-      .filter((c) => c.getAttribute("aria-labelledby"));
-    await h.user.type(inicio!, "022016");
-    await h.user.type(fim!, "122020");
-    const foto = "1700000000_formacao_academica.jpg";
-    await stand.fake.documents.writeBytes(foto, new Uint8Array([0xff, 0xd8, 0x01]));
-    fotos.proxima.push(foto);
-    const paginas = h.nav.stack.length;
-    await h.user.click(within(nova).getByRole("button", { name: /TIRAR FOTO/ }));
-    await within(nova).findByRole("button", { name: /TIRAR FOTO \(OK/ });
-    // The new photo only redraws its field: the step stays the page on top.
-    expect(h.nav.stack).toHaveLength(paginas);
-    expect(candidatoColaboradorBloc().getListFormacoes()[1]!.comprovanteDigital).toBe(foto);
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    expect(caixa("Curso", linhasDaEtapa()[0])).toHaveValue("Técnico Em Logística");
+    await digitar(linhasDaEtapa()[0]!, "Nome da Instituição", "etec paulista");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [primeiro] = await enviados();
@@ -92,46 +83,81 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
         instituicao: "Etec Paulista",
         fk_colaborador: 7201,
       },
-      {
-        codigo: null,
-        nome_curso: "Administração",
-        instituicao: "Usp",
-        fk_tipo_curso: 4,
-        fk_situacao_curso: 2,
-        fk_estado: "SP",
-        fk_pais: 31,
-        fk_colaborador: 7201,
-      },
     ]);
-    // The photo went up first; the row carries the stored name.
-    const certificado = primeiro![1]!["certificado_digital"];
-    expect(certificado).toEqual([expect.stringMatching(/formacao_academica\.jpg$/)]);
-    expect(certificado).not.toEqual([foto]);
-    const datas = (l: JsonMap) => [l["data_inicio"], l["data_conclusao"]].map((d) => String(d).slice(0, 7));
-    expect(datas(primeiro![1]!)).toEqual(["2016-02", "2020-12"]);
+    await digitar(linhasDaEtapa()[0]!, "Nome da Instituição", "fgv");
+    expect(candidatoColaboradorBloc().getListFormacoes()).toMatchObject([
+      { codigo: 99001, instituicao: "Fgv" },
+    ]);
+  });
 
-    await digitar(linhasNaTela()[1]!, "Nome da Instituição", "fgv");
-    await salvarEtapa(h.user);
-    const [, segundo] = await enviados();
-    expect(segundo!.map((l) => [l["codigo"] === 99001, l["instituicao"]])).toEqual([
-      [true, "Etec Paulista"],
-      [false, "Fgv"],
+  it("a new row: Brazil at first; a level without grade names the course while the box keeps what was typed", async () => {
+    const nova = await novaLinha();
+    expect(
+      await within(nova).findByLabelText("País (onde)", { selector: '[role="combobox"]' }),
+    ).toHaveTextContent("Brasil");
+    await digitar(nova, "Curso", "administração");
+    await escolherNaEtapa(h.user, nova, "Grau de formação", "Ensino Superior");
+    expect(caixa("Curso", nova)).toHaveValue("Administração");
+    expect(candidatoColaboradorBloc().getListFormacoes()[1]!.curso).toBe("Ensino Superior");
+    // Typed again, the course is the candidate's.
+    await digitar(nova, "Curso", "administração");
+    expect(candidatoColaboradorBloc().getListFormacoes()[1]).toMatchObject({
+      codigo: null,
+      curso: "Administração",
+      tipoCodigo: 4,
+      paisCodigo: 31,
+    });
+  });
+
+  it("a new row: the institution, status, state, months and photo reach it; the photo only redraws its field", async () => {
+    const nova = await novaLinha();
+    await digitar(nova, "Nome da Instituição", "usp");
+    await escolherNaEtapa(h.user, nova, "Situação da formação", "Concluído");
+    await escolherNaEtapa(h.user, nova, "Estado (onde)", "São Paulo");
+    const [inicio, fim] = within(nova)
+      .getAllByRole("textbox")
+      .filter((c) => c.getAttribute("aria-labelledby"));
+    await h.user.type(inicio!, "022016");
+    await h.user.type(fim!, "122020");
+    const foto = "1700000000_formacao_academica.jpg";
+    await stand.fake.documents.writeBytes(foto, new Uint8Array([0xff, 0xd8, 0x01]));
+    fotos.proxima.push(foto);
+    const paginas = h.nav.stack.length;
+    await h.user.click(botao(/TIRAR FOTO/, nova));
+    await within(nova).findByText(/TIRAR FOTO \(OK/);
+    // The new photo only redraws its field: the step stays the page on top.
+    expect(h.nav.stack).toHaveLength(paginas);
+
+    // The save's request for such a row: salvamento-das-etapas.test.ts.
+    const linha = candidatoColaboradorBloc().getListFormacoes()[1]!;
+    expect(linha).toMatchObject({
+      instituicao: "Usp",
+      statusCodigo: 2,
+      estadoSigla: "SP",
+      comprovanteDigital: foto,
+    });
+    const mes = (d: Date | null) => (d === null ? null : [d.getFullYear(), d.getMonth() + 1]);
+    expect([mes(linha.dataInicio), mes(linha.dataFim)]).toEqual([
+      [2016, 2],
+      [2020, 12],
     ]);
   });
 
   it("a removal the controller refuses keeps the row; an incomplete month changes nothing", async () => {
     await lucasComDoisCursos();
-    vi.spyOn(candidatoColaboradorBloc(), "removeFormacao").mockRejectedValueOnce(new Error("recusada"));
+    const remover = vi
+      .spyOn(candidatoColaboradorBloc(), "removeFormacao")
+      .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(linhasNaTela()).toHaveLength(2);
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await recusaTomada(remover);
+    expect(linhasDaEtapa()).toHaveLength(2);
     expect(candidatoColaboradorBloc().getListFormacoes()).toHaveLength(2);
-    expect(caixa(linhasNaTela()[0]!, "Curso")).toHaveValue("Ensino Médio");
+    expect(caixa("Curso", linhasDaEtapa()[0])).toHaveValue("Ensino Médio");
 
     const antes = candidatoColaboradorBloc().getListFormacoes()[0]!.dataInicio;
-    const [inicio] = within(linhasNaTela()[0]!)
+    const [inicio] = within(linhasDaEtapa()[0]!)
       .getAllByRole("textbox")
       .filter((c) => c.getAttribute("aria-labelledby"));
     await h.user.clear(inicio!);
@@ -142,7 +168,7 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
   it("rows present and nothing edited: the save sends no course", async () => {
     await entrarContratado(stand.server, LUCAS);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     await salvarEtapa(h.user);
     expect(await enviados()).toEqual([]);
   });
@@ -152,10 +178,10 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
     await screen.findByText(TEXTOS_LISTAS.formacao.vazia);
     expect(await salvarEtapa(h.user)).toContain(MENSAGENS_FORMACAO_COLAB.nenhuma);
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(0));
+    await h.user.click(botao("ADICIONAR"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(0));
     expect(await salvarEtapa(h.user)).toContain(MENSAGENS_FORMACAO_COLAB.nenhuma);
     expect(await enviados()).toEqual([]);
   });

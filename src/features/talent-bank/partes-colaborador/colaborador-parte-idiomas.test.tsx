@@ -1,86 +1,96 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { escolher, linhasNaTela, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { definicaoColaboradorParteIdiomas } from "./colaborador-parte-idiomas";
 import {
   ALINE,
   LUCAS,
   abrirEtapaColaborador,
+  botao,
   entrarContratado,
+  escolherNaEtapa,
+  linhasDaEtapa,
   linhasRecebidas,
 } from "./linhas-colaborador-teste";
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const enviados = () => linhasRecebidas(stand.server, "/salvarDadosIdiomas", "idiomas");
 const combo = (linha: HTMLElement, nome: string) =>
-  within(linha).findByRole("combobox", { name: nome }, { timeout: 3000 });
-const par = (l: { fk_idioma?: unknown; fk_nivel?: unknown }) => [l.fk_idioma, l.fk_nivel];
+  within(linha).findByLabelText(nome, { selector: '[role="combobox"]' }, { timeout: 3000 });
 
 describe("ColaboradorParteIdiomas", () => {
-  it("remove the first of two, change the other, add one, save: each value in its own row, then again", async () => {
+  it("the first of two removed: a level chosen on the other reaches its own row", async () => {
     // Aline: Português - Brasil (Nativo), then Espanhol (Intermediário).
     await entrarContratado(stand.server, ALINE);
     const [, espanhol] = candidatoColaboradorBloc().getIdiomasCandidato();
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
-    expect(await combo(linhasNaTela()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
+    expect(await combo(linhasDaEtapa()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
 
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    const restante = linhasNaTela()[0]!;
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    const restante = linhasDaEtapa()[0]!;
     expect(await combo(restante, "Idioma")).toHaveTextContent("Espanhol");
-    await escolher(h.user, restante, "Nível de conhecimento", "Avançado");
+    await escolherNaEtapa(h.user, restante, "Nível de conhecimento", "Avançado");
+    const linhas = candidatoColaboradorBloc().getIdiomasCandidato();
+    expect(linhas.map((l) => [l.codigo, l.idioma?.["codigo"], l.idiomaNivel?.["codigo"]])).toEqual([
+      [espanhol!.codigo, 3, 3],
+    ]);
+  });
 
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    const nova = linhasNaTela()[1]!;
-    await escolher(h.user, nova, "Idioma", "Inglês");
-    await escolher(h.user, nova, "Nível de conhecimento", "Fluente");
+  it("a row added and saved: each value in its own row, then the new one holds the server's code and takes a change", async () => {
+    await entrarContratado(stand.server, ALINE);
+    const [portugues, espanhol] = candidatoColaboradorBloc().getIdiomasCandidato();
+    await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
+    await combo(linhasDaEtapa()[1]!, "Idioma");
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(3));
+    const nova = linhasDaEtapa()[2]!;
+    await escolherNaEtapa(h.user, nova, "Idioma", "Inglês");
+    await escolherNaEtapa(h.user, nova, "Nível de conhecimento", "Fluente");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [primeiro] = await enviados();
     expect(primeiro).toMatchObject([
-      { codigo: espanhol!.codigo, fk_idioma: 3, fk_nivel: 3, fk_colaborador: ALINE.codigo },
+      { codigo: portugues!.codigo, fk_colaborador: ALINE.codigo },
+      { codigo: espanhol!.codigo, fk_colaborador: ALINE.codigo },
       { codigo: null, fk_idioma: 2, fk_nivel: 4, fk_colaborador: ALINE.codigo },
     ]);
 
-    // After the save (rows replaced by the server's) an edit still reaches its own row.
-    await escolher(h.user, linhasNaTela()[1]!, "Nível de conhecimento", "Básico");
-    await salvarEtapa(h.user);
-    const [, segundo] = await enviados();
-    expect(segundo!.map(par)).toEqual([
-      [3, 3],
-      [2, 1],
-    ]);
-    expect(segundo![1]!["codigo"]).toEqual(expect.any(Number));
+    // After the save (rows replaced by the server's, the new one with its code) a change still reaches its own row.
+    await escolherNaEtapa(h.user, linhasDaEtapa()[2]!, "Nível de conhecimento", "Básico");
+    const [, segunda, terceira] = candidatoColaboradorBloc().getIdiomasCandidato();
+    expect([segunda!.codigo, segunda!.idiomaNivel?.["codigo"]]).toEqual([espanhol!.codigo, 2]);
+    expect([terceira!.codigo, terceira!.idiomaNivel?.["codigo"]]).toEqual([expect.any(Number), 1]);
   });
 
   it("a removal the controller refuses keeps the row; a swipe then removes it", async () => {
     await entrarContratado(stand.server, ALINE);
-    vi.spyOn(candidatoColaboradorBloc(), "removeIdiomasCandidato").mockRejectedValueOnce(
-      new Error("recusada"),
-    );
+    const remover = vi
+      .spyOn(candidatoColaboradorBloc(), "removeIdiomasCandidato")
+      .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
-    await combo(linhasNaTela()[0]!, "Idioma");
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(linhasNaTela()).toHaveLength(2);
-    expect(await combo(linhasNaTela()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
+    await combo(linhasDaEtapa()[0]!, "Idioma");
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await recusaTomada(remover);
+    expect(linhasDaEtapa()).toHaveLength(2);
+    expect(await combo(linhasDaEtapa()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
     expect(candidatoColaboradorBloc().getIdiomasCandidato()).toHaveLength(2);
 
     // A swipe removes as the button does, at once, once the controller took it.
-    const primeira = linhasNaTela()[0]!;
+    const primeira = linhasDaEtapa()[0]!;
     fireEvent.mouseDown(within(primeira).getByText("Experiência no idioma:"), { clientX: 300, clientY: 40 });
     fireEvent.mouseMove(document, { clientX: 200, clientY: 41 });
     fireEvent.mouseMove(document, { clientX: 100, clientY: 42 });
     expect(screen.getByText(/Esse idioma/)).toBeVisible();
     fireEvent.mouseUp(document, { clientX: 100, clientY: 42 });
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     expect(
       candidatoColaboradorBloc()
         .getIdiomasCandidato()
@@ -91,7 +101,7 @@ describe("ColaboradorParteIdiomas", () => {
   it("rows present and nothing edited: the save sends no language", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
-    await combo(linhasNaTela()[1]!, "Idioma");
+    await combo(linhasDaEtapa()[1]!, "Idioma");
     await salvarEtapa(h.user);
     expect(await enviados()).toEqual([]);
   });
@@ -100,7 +110,7 @@ describe("ColaboradorParteIdiomas", () => {
     await entrarContratado(stand.server, LUCAS, { ColaboradorIdioma: [] });
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
     await screen.findByText(TEXTOS_LISTAS.idiomas.vazia);
-    expect(screen.getByRole("button", { name: "ADICIONAR" })).toBeVisible();
+    expect(botao("ADICIONAR")).toBeVisible();
     expect(await salvarEtapa(h.user)).toContain("Favor preencher ao menos um idioma");
     expect(await enviados()).toEqual([]);
     const secoes = await stand.server.control.candidatoRecebidos({

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
-import { escolher, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { abrirColaboradorSequencia, abrirParteColaboradorAvulsa } from "./assistente-colaborador";
 import {
   BUSCAR_MUNICIPIO_COLABORADOR,
@@ -13,7 +14,16 @@ import {
   ROTULO_MUNICIPIO,
   TITULO_IMPORTANTES,
 } from "./colaborador-parte-importantes";
-import { ALINE, LUCAS, RAFAEL, entrarContratado } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  LUCAS,
+  RAFAEL,
+  botaoDaBarra,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+} from "./linhas-colaborador-teste";
 
 // A photo taken: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));
@@ -24,15 +34,18 @@ vi.mock("@/ui/attachment", async (original) => ({
 
 const stand = withStandInServer();
 // The municipality dialog's list is virtual: jsdom needs heights.
-const h = withScreenHarness(stand, { listHeight: 600 });
+const h = withScreenHarness(stand, { listHeight: 600, user: QUICK_USER });
 afterEach(() => void (fotos.proxima = []));
 
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 const enviados = async (): Promise<JsonMap[]> =>
   (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
 
-const caixa = (nome: string) => screen.getByRole("textbox", { name: nome });
-const blocos = () => screen.getAllByRole("heading", { level: 2 }).map((t) => t.textContent);
+const blocos = () => Array.from(paginaNoTopo().querySelectorAll("h2")).map((t) => t.textContent);
+const municipio = () => within(paginaNoTopo()).getByLabelText(ROTULO_MUNICIPIO, { selector: "button" });
+/** The ownership question's answer buttons. */
+const posse = (resposta: "Sim" | "Não") =>
+  within(screen.getByText(PERGUNTA_POSSE_COLABORADOR).parentElement!).getByText(resposta);
 const DONO = "Nome do completo do proprietário do veículo";
 const CPF_DONO = "CPF/CNPJ Proprietário do veículo";
 
@@ -64,8 +77,14 @@ const SO_VEICULO: JsonMap = {
   Veiculo: { path_crlv_digital: ["7202_crlv.jpg"] },
 };
 
+/** Replaces a box's text in one input, as a paste does (the field's own filters still run). */
+async function colar(rotulo: string, texto: string): Promise<void> {
+  await h.user.clear(caixa(rotulo));
+  await h.user.paste(texto);
+}
+
 describe("ColaboradorParteImportantes", () => {
-  it("a licence and vehicle job: every block, the stored categories, an own vehicle locked; a change is saved", async () => {
+  it("a licence and vehicle job: every block, the stored categories, an own vehicle locked", async () => {
     await abrirSozinha(LUCAS);
     expect(blocos()).toEqual(["CNH", "VEÍCULO", "SUS", "RESERVISTA", "PIS", "TÍTULO DE ELEITOR"]);
     expect(screen.getByText("A, B")).toBeVisible();
@@ -74,17 +93,19 @@ describe("ColaboradorParteImportantes", () => {
     await waitFor(() => expect(caixa(DONO)).toHaveValue("Lucas Henrique Moreira"));
     expect(caixa(DONO)).toBeDisabled();
     expect(caixa(CPF_DONO)).toHaveValue("159.753.486-25");
-    expect(screen.getByRole("button", { name: ROTULO_MUNICIPIO })).toHaveTextContent("Campinas");
+    expect(municipio()).toHaveTextContent("Campinas");
     expect(caixa("Placa do Veículo")).toHaveValue("FZL4E21");
     expect(screen.queryByText(PREENCHA_TUDO)).toBeNull();
+  });
 
+  it("a category ticked in the selector reaches the card; the change is saved in section 4", async () => {
+    await abrirSozinha(LUCAS);
     // The categories' card opens the selector; the tick reaches the card and the save.
     await h.user.click(screen.getByText("A, B"));
-    await h.user.click(await screen.findByRole("checkbox", { name: "C" }, { timeout: 5000 }));
-    await h.user.click(screen.getByRole("button", { name: "FINALIZAR" }));
+    await h.user.click(await within(paginaNoTopo()).findByLabelText("C", undefined, { timeout: 5000 }));
+    await h.user.click(within(paginaNoTopo()).getByText("FINALIZAR"));
     expect(await screen.findByText("A, B, C")).toBeVisible();
-    await h.user.clear(caixa("Cartão do SUS"));
-    await h.user.type(caixa("Cartão do SUS"), "898001234567000");
+    await colar("Cartão do SUS", "898001234567000");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [corpo] = await enviados();
@@ -96,46 +117,46 @@ describe("ColaboradorParteImportantes", () => {
     });
   });
 
-  it("a vehicle-only job shows the vehicle block without the licence; it is required, filled and saved", async () => {
+  it("a vehicle-only job shows the vehicle block without the licence; its save asks for the vehicle", async () => {
     await abrirSozinha(ALINE, SO_VEICULO);
     expect(blocos()).toEqual(["VEÍCULO", "SUS", "PIS", "TÍTULO DE ELEITOR"]);
     expect(await salvarEtapa(h.user)).toContain("Por favor, informe o tipo de seu seu veículo");
     expect(await enviados()).toEqual([]);
+  });
 
-    const pagina = document.body;
-    await escolher(h.user, pagina, "Selecione o tipo do veículo", "Carro");
-    await h.user.type(caixa("Código RENAVAM"), "12345678901");
+  it("the vehicle's type, numbers and model reach the controller", async () => {
+    await abrirSozinha(ALINE, SO_VEICULO);
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Selecione o tipo do veículo", "Carro");
+    await colar("Código RENAVAM", "12345678901");
     await h.user.type(caixa("Placa do Veículo"), "ABC1D23");
-    await h.user.type(caixa("Modelo do Veículo"), "Fiat Uno");
-    await escolher(h.user, pagina, "Selecione o estado (UF)", "São Paulo");
-    // The municipality through the search button; the dialog hands the whole map.
-    await h.user.click(await screen.findByRole("button", { name: BUSCAR_MUNICIPIO_COLABORADOR }));
-    await h.user.type(await screen.findByRole("combobox", { name: "Pesquisar cidade" }), "Campi");
+    await colar("Modelo do Veículo", "Fiat Uno");
+    // What section 4 then sends: salvamento-das-etapas.test.ts.
+    const c = candidatoColaboradorBloc().campos;
+    expect(c.SlcTipoVeiculo.valor).toMatchObject({ codigo: 2, descricao: "Carro" });
+    expect([c.RenavamVeiculo.valor, c.PlacaVeiculo.valor, c.ModeloVeiculo.valor]).toEqual([
+      "12345678901",
+      "ABC1D23",
+      "Fiat Uno",
+    ]);
+  });
+
+  it('the municipality of the state chosen comes whole from the search; "Sim" takes the owner from the record', async () => {
+    await abrirSozinha(ALINE, SO_VEICULO);
+    const pagina = paginaNoTopo();
+    await escolherNaEtapa(h.user, pagina, "Selecione o estado (UF)", "São Paulo");
+    await h.user.click(await within(pagina).findByText(BUSCAR_MUNICIPIO_COLABORADOR));
+    await h.user.type(await screen.findByLabelText("Pesquisar cidade"), "Campi");
     await h.user.click(await screen.findByRole("option", { name: "Campinas" }));
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: ROTULO_MUNICIPIO })).toHaveTextContent("Campinas"),
-    );
+    await waitFor(() => expect(municipio()).toHaveTextContent("Campinas"));
     // No stored owner: "Não" at first (typed owner); "Sim" fills the owner from the record.
     expect(caixa(DONO)).toBeEnabled();
-    const posse = screen.getByText(PERGUNTA_POSSE_COLABORADOR).parentElement!.parentElement!;
-    await h.user.click(within(posse).getByRole("button", { name: "Sim" }));
+    await h.user.click(posse("Sim"));
     await waitFor(() => expect(caixa(DONO)).toHaveValue("Aline Barbosa Cunha"));
 
-    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
-    const [corpo] = await enviados();
-    expect(corpo).toMatchObject({
-      parte: 4,
-      Veiculo: {
-        TipoVeiculo: { codigo: 2, descricao: "Carro" },
-        crlv_numero: "12345678901",
-        placa: "ABC1D23",
-        Estado: { sigla: "SP" },
-        Localidade: { descricao: "Campinas" },
-        nome_proprietario: "Aline Barbosa Cunha",
-        cpf_cnpj: "362.819.475-09",
-        veiculo_proprio: true,
-      },
-    });
+    const c = candidatoColaboradorBloc().campos;
+    expect(c.SlcEstadoVeiculo.valor).toMatchObject({ sigla: "SP" });
+    expect(c.SlcCidadeVeiculo.valor).toMatchObject({ codigo: expect.any(Number), descricao: "Campinas" });
+    expect([c.TemPosseVeiculo.valor, c.CpfProprietarioVeiculo.valor]).toEqual([true, "362.819.475-09"]);
   });
 
   it("no job and a man: neither licence nor vehicle, the reservist asked; no crash", async () => {
@@ -147,23 +168,21 @@ describe("ColaboradorParteImportantes", () => {
 
   it('"Não" on the ownership blanks the owner, who is then typed; "Sim" refills from the record', async () => {
     await abrirSozinha(LUCAS);
-    const posse = screen.getByText(PERGUNTA_POSSE_COLABORADOR).parentElement!.parentElement!;
     await waitFor(() => expect(caixa(DONO)).toBeDisabled());
-    await h.user.click(within(posse).getByRole("button", { name: "Não" }));
+    await h.user.click(posse("Não"));
     await waitFor(() => expect(caixa(DONO)).toBeEnabled());
     // A blank owner is refused by its rule: the boxes show nothing, the controller holds the blank.
     expect(caixa(DONO)).toHaveValue("");
     expect(caixa(CPF_DONO)).toHaveValue("");
     const c = candidatoColaboradorBloc().campos;
     expect([c.NomeProprietarioVeiculo.valor, c.CpfProprietarioVeiculo.valor]).toEqual([" ", " "]);
-    await h.user.clear(caixa(DONO));
-    await h.user.type(caixa(DONO), "Sandra Regina Moreira");
+    await colar(DONO, "Sandra Regina Moreira");
     expect(candidatoColaboradorBloc().campos.NomeProprietarioVeiculo.valor).toBe("Sandra Regina Moreira");
     // The ownership answer is taken on opening only: a redraw keeps "Não".
     h.rerender();
     expect(caixa(DONO)).toBeEnabled();
 
-    await h.user.click(within(posse).getByRole("button", { name: "Sim" }));
+    await h.user.click(posse("Sim"));
     await waitFor(() => expect(caixa(DONO)).toHaveValue("Lucas Henrique Moreira"));
     expect(caixa(DONO)).toBeDisabled();
   });
@@ -174,9 +193,9 @@ describe("a new photo on the documents step", () => {
     await entrarContratado(stand.server, LUCAS);
     await act(() => abrirColaboradorSequencia(h.nav, "importantes"));
     await screen.findByText(TITULO_IMPORTANTES, undefined, { timeout: 5000 });
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(botaoDaBarra("Avançar")!);
     await screen.findByText("CONTATO ALTERNATIVO", undefined, { timeout: 5000 });
-    await h.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await h.user.click(botaoDaBarra("Voltar")!);
     await waitFor(() => expect(screen.queryByText("CONTATO ALTERNATIVO")).toBeNull());
     const pilha = h.nav.stack.map((e) => e.id);
 

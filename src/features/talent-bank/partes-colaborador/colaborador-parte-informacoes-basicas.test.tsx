@@ -1,11 +1,20 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { abrirColaboradorSequencia, abrirParteColaboradorAvulsa } from "./assistente-colaborador";
-import { ALINE, RAFAEL, entrarContratado } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  RAFAEL,
+  botaoDaBarra,
+  caixa,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+} from "./linhas-colaborador-teste";
 
 // A photo taken: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));
@@ -15,13 +24,12 @@ vi.mock("@/ui/attachment", async (original) => ({
 }));
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { now: new Date(2026, 11, 28, 10, 0) });
+const h = withScreenHarness(stand, { now: new Date(2026, 11, 28, 10, 0), user: QUICK_USER });
 afterEach(() => void (fotos.proxima = []));
 
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 const NASCIMENTO = "Insira sua data de nascimento igual ao seu RG";
 
-const caixa = (nome: string) => screen.getByRole("textbox", { name: nome });
 const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
 const enviados = async (): Promise<JsonMap[]> =>
   (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
@@ -73,7 +81,7 @@ describe("corrections", () => {
     await abrirSozinha(ALINE, { cpf: "362.819.475-00", data_nascimento: null });
     await redigitar("CPF", "36281947509");
     await redigitar(NASCIMENTO, "05032001");
-    await h.user.click(screen.getByRole("button", { name: "Salvar" }));
+    await h.user.click(botaoDaBarra("Salvar")!);
     const ok = await screen.findByRole("dialog", { name: /Ótimo!/ }, { timeout: 5000 });
     await h.user.click(within(ok).getByRole("button", { name: "Fechar" }));
     const [corpo] = await enviados();
@@ -93,10 +101,9 @@ describe("the birthplace", () => {
     await candidatoColaboradorBloc().getListaEstado();
     await act(() => abrirColaboradorSequencia(h.nav, "dados"));
     await titulo("DADOS CADASTRAIS");
-    await h.user.click(screen.getByRole("combobox", { name: /Selecione o estado \(UF\)/ }));
-    await h.user.click(await screen.findByRole("option", { name: "Rio de Janeiro" }));
+    await escolherNaEtapa(h.user, paginaNoTopo(), "Selecione o estado (UF)", "Rio de Janeiro");
     expect(candidatoColaboradorBloc().campos.SlcNaturalidade.valor).toBeNull();
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(botaoDaBarra("Avançar")!);
     const ops = await screen.findByRole("dialog", { name: "Ops..." }, { timeout: 5000 });
     expect(ops).toHaveTextContent("Informe a sua Cidade de Naturalidade");
   });
@@ -107,9 +114,9 @@ describe("a new photo", () => {
     await entrarContratado(stand.server, ALINE);
     await act(() => abrirColaboradorSequencia(h.nav, "dados"));
     await titulo("DADOS CADASTRAIS");
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(botaoDaBarra("Avançar")!);
     await titulo("ESTADO CIVIL");
-    await h.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await h.user.click(botaoDaBarra("Voltar")!);
     await waitFor(() => expect(screen.queryByText("ESTADO CIVIL")).toBeNull());
     const pilha = h.nav.stack.map((e) => e.id);
 
@@ -117,7 +124,7 @@ describe("a new photo", () => {
     await stand.fake.documents.writeBytes(foto, new Uint8Array([0xff, 0xd8, 0x01]));
     fotos.proxima.push(foto);
     // The CPF's field comes first.
-    await h.user.click(screen.getAllByRole("button", { name: "TIRAR FOTO (OK ✓)" })[0]!);
+    await h.user.click(within(paginaNoTopo()).getAllByText("TIRAR FOTO (OK ✓)")[0]!);
     await waitFor(() => expect(candidatoColaboradorBloc().getCPF()).toBe(foto));
     expect(h.nav.stack.map((e) => e.id)).toEqual(pilha);
     expect(screen.getByText("DADOS CADASTRAIS")).toBeInTheDocument();

@@ -4,26 +4,33 @@ import { installCameras, MediaDevicesCameras } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";
 import { CanvasImageCodec, installImageCodec } from "@/platform/image-codec";
 import { FakeImageCodec, readFakeJpeg } from "@/platform/image-codec-fake";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
-import { escolher, linhasNaTela, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
 import { abrirColaboradorSequencia } from "./assistente-colaborador";
 import { definicaoColaboradorParteVTvaleTransporte } from "./colaborador-parte-vt";
 import {
   ALINE,
   LUCAS,
   abrirEtapaColaborador,
+  botao,
+  botaoDaBarra,
+  caixa,
   entrarContratado,
+  escolherNaEtapa,
+  linhasDaEtapa,
   linhasRecebidas,
+  paginaNoTopo,
+  resposta,
 } from "./linhas-colaborador-teste";
 import { BUSCAR_CIDADES, FOTO_ANEXADA, FOTO_CARTAO, VT_VAZIO } from "./vt-regras";
 
 const stand = withStandInServer();
 // The city dialog's list is virtual: jsdom needs heights.
-const h = withScreenHarness(stand, { listHeight: 600 });
+const h = withScreenHarness(stand, { listHeight: 600, user: QUICK_USER });
 
 let cams: FakeCameras;
 beforeEach(() => {
@@ -41,73 +48,77 @@ const abrir = () => abrirEtapaColaborador(h.nav, definicaoColaboradorParteVTvale
 const PERGUNTA = /Gostaria de obter o benefício de Vale Transporte/;
 
 /** The opt-in question's answer buttons (the rows have their own "Sim"/"Não"). */
-function responderVT(resposta: "Sim" | "Não") {
-  const pergunta = screen.getByText(PERGUNTA).parentElement!;
-  return h.user.click(within(pergunta).getByRole("button", { name: resposta }));
+const responderVT = (qual: "Sim" | "Não") => h.user.click(resposta(PERGUNTA, qual));
+
+/** Adds a row with the list's button; answers it. */
+async function novaLinha(): Promise<HTMLElement> {
+  const antes = linhasDaEtapa().length;
+  await h.user.click(botao("ADICIONAR +"));
+  await waitFor(() => expect(linhasDaEtapa()).toHaveLength(antes + 1));
+  return linhasDaEtapa()[antes]!;
 }
 
 /** Picks a city in the row's search dialog, opened by its field (named by whether a city is chosen). */
 async function escolherCidade(linha: HTMLElement, nome: string, campo = "Selecione a cidade de embarque") {
-  await h.user.click(await within(linha).findByRole("button", { name: campo }, { timeout: 3000 }));
-  await h.user.type(await screen.findByRole("combobox", { name: "Pesquisar cidade" }), nome);
+  await h.user.click(await within(linha).findByLabelText(campo, { selector: "button" }, { timeout: 3000 }));
+  await h.user.type(await screen.findByLabelText("Pesquisar cidade"), nome);
   await h.user.click(await screen.findByRole("option", { name: nome }, { timeout: 3000 }));
 }
 
 describe("ColaboradorParteVTvaleTransporte", () => {
-  it("a new row of another state: its own cities only, the fare typed with a comma sent as 4.40", async () => {
-    // Aline: one bus row in São Paulo with its card photo.
+  it("a new row asks first whether the card is one's own; what is filled reaches the row, the fare typed with a comma as 4.40", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
-    const [sp] = linhasNaTela();
-    expect(within(sp!).getByRole("button", { name: FOTO_ANEXADA })).toBeVisible();
-    expect(within(sp!).getByText("Cidade/Município de embarque: São Paulo")).toBeVisible();
-    // São Paulo's cities were never asked: the row offers its fetch button.
-    expect(within(sp!).getByRole("button", { name: BUSCAR_CIDADES })).toBeVisible();
-
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    const nova = linhasNaTela()[1]!;
+    const nova = await novaLinha();
     // Only the own-card question until it is answered.
-    expect(within(nova).queryByRole("combobox", { name: "Modalidade" })).toBeNull();
-    await h.user.click(within(nova).getByRole("button", { name: "Não" }));
-    await escolher(h.user, nova, "Modalidade", "Metrô/Trem");
-    await h.user.type(within(nova).getByRole("textbox", { name: "Descrição" }), "Linha 2 verde");
-    const valor = within(nova).getByRole("textbox", { name: "Valor/custo individual (cada passagem)" });
+    expect(within(nova).queryByLabelText("Modalidade")).toBeNull();
+    await h.user.click(botao("Não", nova));
+    await escolherNaEtapa(h.user, nova, "Modalidade", "Metrô/Trem");
+    await h.user.click(caixa("Descrição", nova));
+    await h.user.paste("Linha 2 verde");
+    const valor = caixa("Valor/custo individual (cada passagem)", nova);
     await h.user.type(valor, "4,405");
     expect(valor).toHaveValue("4,40");
-    await escolher(h.user, nova, "Sentido (ida e/ou volta)", "Ida e Volta");
-    await escolher(h.user, nova, "Estado de embarque", "Rio de Janeiro");
-    await escolherCidade(nova, "Niterói");
-    expect(within(nova).getByText("Cidade/Município de embarque: Niterói")).toBeVisible();
-    // Rio's cities arrived; the São Paulo row still offers only its fetch button.
-    expect(within(linhasNaTela()[0]!).getByRole("button", { name: BUSCAR_CIDADES })).toBeVisible();
-    expect(
-      within(linhasNaTela()[0]!).queryByRole("button", { name: "Selecione a cidade de embarque" }),
-    ).toBeNull();
-
-    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
-    const [linhas] = await enviados();
-    expect(linhas).toHaveLength(2);
-    expect(linhas![1]).toMatchObject({
-      codigo: null,
-      id: 1,
+    await escolherNaEtapa(h.user, nova, "Sentido (ida e/ou volta)", "Ida e Volta");
+    // What the save sends of it: salvamento-das-etapas.test.ts.
+    expect(candidatoColaboradorBloc().getColaboradorVT()[1]).toMatchObject({
+      cartaoProprio: false,
       modalidade: "Metrô/Trem",
       descricao: "Linha 2 verde",
       valor: "4.40",
-      tipo_vt: "Ida e Volta",
-      cartao_proprio: false,
-      fk_estado: "RJ",
-      fk_colaborador: ALINE.codigo,
+      tipoVt: "Ida e Volta",
     });
-    const guardadas = candidatoColaboradorBloc().getDadosColaborador()?.["RelacaoColaboradorVT"] as JsonMap[];
-    expect((guardadas[1]!["CidadeVT"] as JsonMap)["descricao"]).toBe("Niterói");
+  });
+
+  it("a new row of another state offers that state's cities only; the São Paulo row keeps its fetch button", async () => {
+    // Aline: one bus row in São Paulo with its card photo.
+    await entrarContratado(stand.server, ALINE);
+    await abrir();
+    const [sp] = linhasDaEtapa();
+    expect(botao(FOTO_ANEXADA, sp)).toBeVisible();
+    expect(within(sp!).getByText("Cidade/Município de embarque: São Paulo")).toBeVisible();
+    // São Paulo's cities were never asked: the row offers its fetch button.
+    expect(botao(BUSCAR_CIDADES, sp)).toBeVisible();
+
+    const nova = await novaLinha();
+    await h.user.click(botao("Não", nova));
+    await escolherNaEtapa(h.user, nova, "Estado de embarque", "Rio de Janeiro");
+    await escolherCidade(nova, "Niterói");
+    expect(within(nova).getByText("Cidade/Município de embarque: Niterói")).toBeVisible();
+    // Rio's cities arrived; the São Paulo row still offers only its fetch button.
+    expect(botao(BUSCAR_CIDADES, linhasDaEtapa()[0])).toBeVisible();
+    expect(
+      within(linhasDaEtapa()[0]!).queryByLabelText("Selecione a cidade de embarque", { selector: "button" }),
+    ).toBeNull();
+    const linha = candidatoColaboradorBloc().getColaboradorVT()[1]!;
+    expect([linha.siglaEstado, linha.cidadeObj?.["descricao"]]).toEqual(["RJ", "Niterói"]);
   });
 
   it("the fetch button loads the row's own state, then its city is chosen from them", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
-    const [sp] = linhasNaTela();
-    await h.user.click(within(sp!).getByRole("button", { name: BUSCAR_CIDADES }));
+    const [sp] = linhasDaEtapa();
+    await h.user.click(botao(BUSCAR_CIDADES, sp));
     await escolherCidade(sp!, "Campinas", "Cidade já selecionada");
     expect(within(sp!).getByText("Cidade/Município de embarque: Campinas")).toBeVisible();
     expect(candidatoColaboradorBloc().getColaboradorVT()[0]!.cidadeObj?.["descricao"]).toBe("Campinas");
@@ -119,16 +130,16 @@ describe("ColaboradorParteVTvaleTransporte", () => {
     await responderVT("Sim");
     expect(await screen.findByText(/Por favor, clique sob o botão "ADICIONAR"/)).toBeVisible();
     expect(screen.getByText(VT_VAZIO.split("\n")[0]!, { exact: false })).toBeVisible();
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    const linha = linhasNaTela()[0]!;
-    await h.user.click(within(linha).getByRole("button", { name: "Sim" }));
-    await h.user.click(within(linha).getByRole("button", { name: FOTO_CARTAO }));
+    await h.user.click(botao("ADICIONAR"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    const linha = linhasDaEtapa()[0]!;
+    await h.user.click(botao("Sim", linha));
+    await h.user.click(botao(FOTO_CARTAO, linha));
     await screen.findByTestId("camera-preview");
     expect(screen.getByText(/Favor tirar uma foto do cartão de transporte/)).toBeVisible();
-    await h.user.click(screen.getByRole("button", { name: "Tirar foto" }));
+    await h.user.click(screen.getByLabelText("Tirar foto"));
     expect(
-      await within(linhasNaTela()[0]!).findByRole("button", { name: FOTO_ANEXADA }, { timeout: 3000 }),
+      await within(linhasDaEtapa()[0]!).findByText(FOTO_ANEXADA, { selector: "button *" }, { timeout: 3000 }),
     ).toBeVisible();
     const foto = candidatoColaboradorBloc().getColaboradorVT()[0]!.cartaoDigital;
     expect(foto).toMatch(/cartao_digital_\d+\.jpg$/);
@@ -141,9 +152,9 @@ describe("ColaboradorParteVTvaleTransporte", () => {
     await entrarContratado(stand.server, LUCAS);
     await abrir();
     // Lucas has no voucher rows: the question opens on no, nothing below it.
-    expect(screen.queryByRole("button", { name: "ADICIONAR" })).toBeNull();
+    expect(within(paginaNoTopo()).queryByText("ADICIONAR")).toBeNull();
     await responderVT("Sim");
-    await screen.findByRole("button", { name: "ADICIONAR" });
+    await within(paginaNoTopo()).findByText("ADICIONAR");
     expect(await salvarEtapa(h.user)).toContain(
       "Por favor, informe ao menos um meio de transporte público que você utilizará para se dirigir ao trabalho.",
     );
@@ -153,12 +164,12 @@ describe("ColaboradorParteVTvaleTransporte", () => {
   it("no, then yes: no row is left on screen or in the controller; no sends the empty list", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
-    expect(linhasNaTela()).toHaveLength(1);
+    expect(linhasDaEtapa()).toHaveLength(1);
     await responderVT("Não");
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(0));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(0));
     await responderVT("Sim");
-    expect(await screen.findByRole("button", { name: "ADICIONAR" })).toBeVisible();
-    expect(linhasNaTela()).toHaveLength(0);
+    expect(await within(paginaNoTopo()).findByText("ADICIONAR")).toBeVisible();
+    expect(linhasDaEtapa()).toHaveLength(0);
     expect(candidatoColaboradorBloc().getColaboradorVT()).toEqual([]);
     await responderVT("Não");
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
@@ -168,12 +179,12 @@ describe("ColaboradorParteVTvaleTransporte", () => {
   it("removing the first of two rows: an edit of the one left reaches that row only", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(within(linhasNaTela()[1]!).getByRole("button", { name: "Não" }));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
-    await h.user.type(within(linhasNaTela()[0]!).getByRole("textbox", { name: "Descrição" }), "Trem");
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
+    await h.user.click(botao("Não", linhasDaEtapa()[1]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
+    await h.user.type(caixa("Descrição", linhasDaEtapa()[0]), "Trem");
     const linhas = candidatoColaboradorBloc().getColaboradorVT();
     expect(linhas.map((l) => l.descricao)).toEqual(["Trem"]);
   });
@@ -181,7 +192,7 @@ describe("ColaboradorParteVTvaleTransporte", () => {
 
 describe("the voucher step in the wizard", () => {
   const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
-  const avancar = () => h.user.click(screen.getByRole("button", { name: "Avançar" }));
+  const avancar = () => h.user.click(botaoDaBarra("Avançar")!);
 
   it("follows the bank account when the job gives the voucher; its forward saves the rows once and opens the address", async () => {
     await entrarContratado(stand.server, ALINE);
@@ -189,7 +200,7 @@ describe("the voucher step in the wizard", () => {
     await titulo("CONTA ITAÚ");
     await avancar();
     await titulo("VALE TRANSPORTE (VT)");
-    expect(linhasNaTela()).toHaveLength(1);
+    expect(linhasDaEtapa()).toHaveLength(1);
     await avancar();
     await titulo("ENDEREÇO");
     const [linhas, ...outras] = await enviados();

@@ -1,13 +1,20 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { routes } from "@/app/routes";
 import { appNavigator, NavigatorHost } from "@/navigator";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
-import { abrirCurriculoSequencia, abrirParteAvulsa } from "./assistente-curriculo";
-import { entrarComo } from "./parte-avulsa-teste";
+import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
+import { abrirCurriculoSequencia, abrirParteAvulsa, assistenteCurriculo } from "./assistente-curriculo";
+import type { ParteCurriculo } from "./parte-curriculo";
+import { entrarComo, icone } from "./parte-avulsa-teste";
+import { botao, botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {
@@ -15,6 +22,7 @@ const h = withScreenHarness(stand, {
     "/banco_de_talentos/principal": () => <p>principal do candidato</p>,
     "/banco_de_talentos/curriculo": routes["/banco_de_talentos/curriculo"]!,
   },
+  user: QUICK_USER,
 });
 
 const MARCOS = { cpf: "24843803480", token: "MV4821" };
@@ -33,14 +41,18 @@ const contar = async (path: string) => (await stand.server.control.requests({ me
 const paginas = () => h.nav.stack.filter((e) => e.kind === "page").length;
 const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
 const barra = () => ({
-  avancar: screen.queryByRole("button", { name: "Avançar" }),
-  salvar: screen.queryByRole("button", { name: "Salvar" }),
-  home: screen.queryByRole("button", { name: "Home" }),
+  avancar: botaoDaBarra("Avançar"),
+  salvar: botaoDaBarra("Salvar"),
+  home: botaoDaBarra("Home"),
 });
 
 async function escolherCargo(perfil: string, cargo: string) {
-  await h.user.click(await screen.findByRole("button", { name: perfil }));
-  await h.user.click(await screen.findByRole("combobox", { name: "Selecione o cargo de interesse" }));
+  // The profiles show once their list has come.
+  await screen.findByText(perfil, { selector: "button, button *" });
+  await h.user.click(botao(perfil));
+  await h.user.click(
+    await screen.findByLabelText("Selecione o cargo de interesse", { selector: '[role="combobox"]' }),
+  );
   await h.user.click(await screen.findByRole("option", { name: cargo }));
 }
 
@@ -51,7 +63,7 @@ describe("the whole wizard on the frame", () => {
     await titulo("PERFIL PROFISSIONAL");
     expect(barra().avancar).not.toBeNull();
     await escolherCargo("Motofretista", "Motofretista");
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
 
     await titulo("DOCUMENTOS NECESSÁRIOS");
     expect(paginas()).toBe(3);
@@ -71,7 +83,7 @@ describe("the whole wizard on the frame", () => {
     expect(await contar(SALVAR)).toBe(1);
     expect(await contar(LER)).toBe(1);
 
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     await titulo("DADOS CADASTRAIS");
     expect(paginas()).toBe(4);
     // Nothing changed on the notice: nothing sent, the record read again all the same.
@@ -84,11 +96,13 @@ describe("the whole wizard on the frame", () => {
     await act(() => abrirCurriculoSequencia(h.nav));
     await titulo("PERFIL PROFISSIONAL");
     await escolherCargo("Ciclista", "Entregador Ciclista");
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     await titulo("DOCUMENTOS NECESSÁRIOS");
-    await h.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await h.user.click(icone("Voltar"));
     await waitFor(() => expect(paginas()).toBe(2));
-    const combo = await screen.findByRole("combobox", { name: "Selecione o cargo de interesse" });
+    const combo = await screen.findByLabelText("Selecione o cargo de interesse", {
+      selector: '[role="combobox"]',
+    });
     expect(combo).toHaveTextContent("Entregador Ciclista");
   });
 });
@@ -100,7 +114,7 @@ describe("the route", () => {
     await titulo("PERFIL PROFISSIONAL");
     expect(barra().avancar).not.toBeNull();
     await escolherCargo("Ciclista", "Entregador Ciclista");
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     await titulo("DOCUMENTOS NECESSÁRIOS");
     expect(h.nav.stack.map((e) => e.name ?? e.kind)).toEqual([
       "/home",
@@ -123,8 +137,11 @@ describe("a step alone", () => {
   });
 });
 
-/** Bruno, whose curriculum is complete up to the languages, forward from the profile to the address. */
-async function ateEndereco() {
+/**
+ * Bruno, whose curriculum is complete up to the languages, in the whole wizard opened at a step
+ * (the walk from the profile is the first test's).
+ */
+async function brunoNoAssistente(parte: ParteCurriculo, legenda: string) {
   await entrar(BRUNO);
   // Opened here without the preview, which fills both entries of the contact pairs on opening.
   const c = candidatoCurriculoBloc();
@@ -133,20 +150,16 @@ async function ateEndereco() {
   c.changeEmailController("bruno.mendes@example.com");
   c.changeEmail2Controller("bruno.mendes@example.com");
   c.setLocation({ latitude: -19.9191, longitude: -43.9386 });
-  await act(() => abrirCurriculoSequencia(h.nav));
-  await titulo("PERFIL PROFISSIONAL");
-  for (const seguinte of ["DOCUMENTOS NECESSÁRIOS", "DADOS CADASTRAIS", "ENDEREÇO"]) {
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
-    await titulo(seguinte);
-  }
-  expect(paginas()).toBe(5);
+  await act(() => abrirPassoFormulario(h.nav, assistenteCurriculo(), parte));
+  await titulo(legenda);
 }
 
 describe("the address's forward", () => {
   it("a failed branch search keeps the address open under 'Ops...'; the next forward opens the branches", async () => {
-    await ateEndereco();
+    await brunoNoAssistente("endereco", "ENDEREÇO");
+    expect(paginas()).toBe(2);
     await stand.server.control.script({ method: "POST", path: "/courier/proximas/", status: 500 });
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     const dialogo = (await screen.findByText("Ops...", undefined, { timeout: 5000 })).closest<HTMLElement>(
       '[role="dialog"]',
     )!;
@@ -155,12 +168,12 @@ describe("the address's forward", () => {
     ).toBeInTheDocument();
     expect(within(dialogo).getByText(/até 100Km/)).toBeInTheDocument();
     await h.user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(h.nav.stack.map((e) => e.kind)).toEqual(Array(5).fill("page")));
+    await waitFor(() => expect(h.nav.stack.map((e) => e.kind)).toEqual(["page", "page"]));
     expect(screen.getByText("ENDEREÇO")).toBeVisible();
 
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     await titulo("FILIAIS");
-    expect(paginas()).toBe(6);
+    expect(paginas()).toBe(3);
     const buscas = await stand.server.control.requests({ method: "POST", path: "/courier/proximas/" });
     // Both forwards searched at 100 km (the branches step then searches at its own start distance).
     expect(buscas.slice(0, 2).map((r) => (r.body as { dist?: unknown }).dist)).toEqual([100, 100]);
@@ -173,9 +186,12 @@ describe("a photo taken on a step reached again by back", () => {
 
   it("redraws the step with the new photo and closes nothing", async () => {
     render(<NavigatorHost navigator={appNavigator} />);
-    await ateEndereco();
-    await h.user.click(screen.getByRole("button", { name: "Voltar" }));
-    await waitFor(() => expect(paginas()).toBe(4));
+    await brunoNoAssistente("dados", "DADOS CADASTRAIS");
+    await h.user.click(icone("Avançar"));
+    await titulo("ENDEREÇO");
+    expect(paginas()).toBe(3);
+    await h.user.click(icone("Voltar"));
+    await waitFor(() => expect(paginas()).toBe(2));
     expect(screen.getByText("DADOS CADASTRAIS")).toBeVisible();
 
     // What the RG field hands its step when the camera and the crop are done.
@@ -184,13 +200,13 @@ describe("a photo taken on a step reached again by back", () => {
     arquivosDoCandidato().registrar(foto);
     act(() => candidatoCurriculoBloc().changeAttachRgFrontController(foto));
 
-    expect(paginas()).toBe(4);
-    expect(h.nav.stack.map((e) => e.kind)).toEqual(["page", "page", "page", "page"]);
+    expect(paginas()).toBe(2);
+    expect(h.nav.stack.map((e) => e.kind)).toEqual(["page", "page"]);
     expect(screen.getByText("DADOS CADASTRAIS")).toBeVisible();
     await h.user.click(screen.getAllByRole("button", { name: "Visualizar" })[0]!);
     // The new photo, from the phone, not the stored one.
     const imagem = await screen.findByRole("img", { name: "Imagem anexada" });
     expect(imagem.getAttribute("src")).toMatch(/^blob:/);
-    expect(paginas()).toBe(4);
+    expect(paginas()).toBe(2);
   });
 });

@@ -1,19 +1,24 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { FakeFilePicker, installFilePicker } from "@/platform/file-picker";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { current } from "@/test/streams";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
-import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { abrirParteAvulsa } from "./assistente-curriculo";
 import { DESCRICAO_CURRICULO } from "./candidato-parte-anexos";
 import { entrarComo } from "./parte-avulsa-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { routes: { [ROTA_PRINCIPAL_CANDIDATO]: () => <p>principal</p> } });
+const h = withScreenHarness(stand, {
+  routes: { [ROTA_PRINCIPAL_CANDIDATO]: () => <p>principal</p> },
+  user: QUICK_USER,
+});
 const control = () => stand.server.control;
 
 const MARCOS = { cpf: "24843803480", token: "MV4821" };
@@ -33,14 +38,6 @@ beforeEach(async () => {
     },
   });
   await entrarComo(MARCOS);
-  const curriculo = candidatoCurriculoBloc();
-  // What the load starts (postal code, job lists) has answered.
-  await vi.waitFor(() => {
-    const cep = current(curriculo.outCarregaCepState);
-    expect(cep.kind === "value" && cep.value === CarregandoCEP.LOADING).toBe(false);
-    expect(current(curriculo.outCargoListController).kind).not.toBe("none");
-  });
-  await new Promise((r) => setTimeout(r, 50));
 });
 
 async function abrir(): Promise<void> {
@@ -66,6 +63,7 @@ async function anexarCurriculo(): Promise<void> {
 
 describe("CandidatoParteAnexos", () => {
   it("a notice page titled FINAL: Home only, a document of the three kinds, nothing saved when nothing changed", async () => {
+    const checagens = vi.spyOn(candidatoCurriculoBloc(), "checaAtualizacaoDados");
     await abrir();
     expect(screen.getByText("FINAL")).toBeVisible();
     expect(screen.getByRole("button", { name: "Home" })).toBeVisible();
@@ -73,8 +71,9 @@ describe("CandidatoParteAnexos", () => {
     expect(screen.queryByRole("button", { name: /Salvar/ })).toBeNull();
     await anexarCurriculo();
     expect(picker.limits).toEqual([["pdf", "doc", "docx"]]);
-    // Arriving with nothing changed saves nothing.
-    await new Promise((r) => setTimeout(r, 200));
+    // Arriving with nothing changed saves nothing: the arrival's check ended without a save.
+    expect(checagens).toHaveBeenCalledTimes(1);
+    await expect(checagens.mock.results[0]!.value).resolves.toBe(false);
     expect(await salvos()).toEqual([]);
   });
 

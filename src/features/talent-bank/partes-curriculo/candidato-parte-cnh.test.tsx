@@ -1,15 +1,20 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { PERGUNTA_CATEGORIAS } from "../components/categorias-cnh-texto";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteCnh } from "./candidato-parte-cnh";
-import { abrirParte, entrarComo, SEM_DOCUMENTOS, SO_CNH } from "./parte-avulsa-teste";
+import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_CNH } from "./parte-avulsa-teste";
+import { botao as botaoComTexto } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { listHeight: 900 });
+const h = withScreenHarness(stand, { listHeight: 900, user: QUICK_USER });
 
 const CATEGORIAS = [
   { codigo: 1, categoria: "A", descricao: "Veículos de duas ou três rodas" },
@@ -24,7 +29,8 @@ beforeEach(() =>
 );
 
 const clicar = (el: Element) => h.user.click(el);
-const botao = (nome: string) => screen.getByRole("button", { name: nome });
+/** A button by its text, on the page or in a dialog. */
+const botao = (texto: string) => botaoComTexto(texto, document.body);
 const salvos = async (cpf: string) => (await stand.server.control.curriculos(cpf)).saves;
 
 /** The licence candidate (a stored licence, categories "C", "B"), both number entries filled as the chain does. */
@@ -45,7 +51,9 @@ describe("the licence step", () => {
   it("the card opens the categories, listed once per opening; ticks redraw the card and reach the save", async () => {
     const avancos = await abrirComCnh();
     expect(await screen.findByText("C, B")).toBeVisible();
-    expect(screen.getByRole("textbox", { name: "Digite o número da sua CNH" })).toHaveValue("61385029401");
+    expect(screen.getByLabelText("Digite o número da sua CNH", { selector: "input, textarea" })).toHaveValue(
+      "61385029401",
+    );
 
     await clicar(screen.getByText("C, B"));
     await screen.findByRole("checkbox", { name: "ACC" }, { timeout: 5000 });
@@ -60,7 +68,7 @@ describe("the licence step", () => {
     await clicar(botao("FINALIZAR"));
     expect(await screen.findByText("B, A")).toBeVisible();
 
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
     const [salvo] = await salvos(SO_CNH.cpf);
     expect(salvo?.body["cnh_categorias"]).toEqual(["B", { codigo: 1, categoria: "A" }]);
@@ -70,9 +78,9 @@ describe("the licence step", () => {
     const avancos = await abrirComCnh();
     await clicar(await screen.findByText("C, B"));
     for (const nome of ["B", "C"]) await clicar(await screen.findByRole("checkbox", { name: nome }));
-    await clicar(botao("Voltar"));
+    await clicar(icone("Voltar"));
     expect(await screen.findByText(PERGUNTA_CATEGORIAS)).toBeVisible();
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await erroDoPasso("Por favor, informe a(s) categoria(s) da sua CNH");
     expect(avancos).toEqual([]);
     expect(await salvos(SO_CNH.cpf)).toEqual([]);
@@ -81,11 +89,11 @@ describe("the licence step", () => {
   it("two different numbers: forward stops on the pair's message", async () => {
     await abrirComCnh();
     const segunda = "Digite novamente o número da sua CNH";
-    await clicar(await screen.findByRole("textbox", { name: "Digite o número da sua CNH" }));
-    const caixa = await screen.findByRole("textbox", { name: segunda });
+    await clicar(await screen.findByLabelText("Digite o número da sua CNH", { selector: "input, textarea" }));
+    const caixa = await screen.findByLabelText(segunda, { selector: "input, textarea" });
     await h.user.clear(caixa);
     await h.user.type(caixa, "61385029402");
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await erroDoPasso("Por favor, preencha os dois campos de CNH corretamente");
   });
 
@@ -94,14 +102,16 @@ describe("the licence step", () => {
     await screen.findByText("C, B");
     await clicar(botao("Não"));
     await waitFor(() => expect(screen.queryByText("C, B")).toBeNull());
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await erroDoPasso("CNH obrigatória");
     expect(avancos).toEqual([]);
     expect(await salvos(SO_CNH.cpf)).toEqual([]);
 
     await clicar(botao("Sim"));
     expect(await screen.findByText("C, B")).toBeVisible();
-    expect(screen.getByRole("textbox", { name: "Digite o número da sua CNH" })).toHaveValue("61385029401");
+    expect(screen.getByLabelText("Digite o número da sua CNH", { selector: "input, textarea" })).toHaveValue(
+      "61385029401",
+    );
     const bloc = candidatoCurriculoBloc();
     expect(bloc.getCnhControllerValue()).not.toBe("");
     expect(bloc.getDataVencCNHString()).toBe("20/08/2031");
@@ -117,7 +127,7 @@ describe("the licence step", () => {
     await entrarComo(SEM_DOCUMENTOS);
     const avancos = await abrirParte(h.nav, definicaoCandidatoParteCnh);
     await clicar(botao("Não"));
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
     expect(screen.queryByText("Ops...")).toBeNull();
   });

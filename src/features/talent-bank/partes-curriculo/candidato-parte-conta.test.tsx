@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, configure, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { currentValue } from "@/test/streams";
@@ -8,10 +9,15 @@ import { ERRO_CONFIRMACAO } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { PREENCHA_TUDO as AVISO_CONTA_INCOMPLETA } from "../components/aviso-validade";
 import { definicaoCandidatoParteConta } from "./candidato-parte-conta";
-import { abrirParte, entrarComo } from "./parte-avulsa-teste";
+import { abrirParte, entrarComo, icone } from "./parte-avulsa-teste";
+import { botao } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
+afterEach(() => void vi.useRealTimers());
 
 // Agency 1234, account 52819-3, "Conta Corrente" on record.
 const BRUNO = { cpf: "52819347673", token: "BC3071" };
@@ -22,28 +28,33 @@ const abrirConta = () => abrirParte(h.nav, definicaoCandidatoParteConta);
 
 const pedidosTipos = async () =>
   (await stand.server.control.requests({ method: "GET", path: "/candidato/tipoConta-combo" })).length;
-const campo = (rotulo: string) => screen.getByRole("textbox", { name: rotulo });
+const campo = (rotulo: string) => screen.getByLabelText(rotulo, { selector: "input, textarea" });
 const AGENCIA = "Digite o número da sua Agência do Itaú";
 const AGENCIA2 = "Digite novamente o número da sua Agência do Itaú";
-const avancar = () => h.user.click(screen.getByRole("button", { name: "Avançar" }));
-const responder = (r: "Sim" | "Não") => h.user.click(screen.getByRole("button", { name: r }));
+const avancar = () => h.user.click(icone("Avançar"));
+const responder = (r: "Sim" | "Não") => h.user.click(botao(r));
 const bloc = () => candidatoCurriculoBloc();
 const temConta = () => currentValue(bloc().outTemContaItauController);
 
 describe("the bank account step", () => {
   it("a complete account on record opens on yes, its type chosen; the types and the jump to the top come once", async () => {
+    // The step moves to its top a moment after it opens: on a clock the test moves.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await entrarComo(BRUNO);
+    const tipos = vi.spyOn(bloc(), "getListaTipoConta");
     const rolagens = vi.spyOn(Element.prototype, "scrollTop", "set");
     await abrirConta();
-    await waitFor(() => expect(rolagens).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(await screen.findByRole("combobox", { name: "Tipo de conta bancária" })).toHaveTextContent(
-      "Conta Corrente",
-    );
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(rolagens).toHaveBeenCalledTimes(1);
+    expect(
+      await screen.findByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' }),
+    ).toHaveTextContent("Conta Corrente");
     expect(campo(AGENCIA)).toHaveValue("1234");
-    // Typing redraws the step; nothing is asked again for it.
+    // Typing redraws the step; nothing is asked again for it, now or when its timers are due.
     await h.user.type(campo(AGENCIA), "5");
     await waitFor(() => expect(campo(AGENCIA2)).toBeInTheDocument());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(tipos).toHaveBeenCalledTimes(1);
     expect(await pedidosTipos()).toBe(1);
     expect(rolagens).toHaveBeenCalledTimes(1);
   });
@@ -52,15 +63,15 @@ describe("the bank account step", () => {
     await entrarComo(MARCOS);
     const avancos = await abrirConta();
     await waitFor(() => expect(temConta()).toBe(false));
-    expect(screen.queryByRole("combobox", { name: "Tipo de conta bancária" })).toBeNull();
+    expect(screen.queryByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' })).toBeNull();
     await avancar();
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
   });
 
   it("two agencies that differ: the field and the note say so, and forward stops with the pair's message", async () => {
     await entrarComo(BRUNO);
     const avancos = await abrirConta();
-    await screen.findByRole("combobox", { name: "Tipo de conta bancária" });
+    await screen.findByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' });
     expect(screen.queryByText(AVISO_CONTA_INCOMPLETA)).toBeNull();
     await h.user.click(campo(AGENCIA));
     await h.user.clear(campo(AGENCIA2));
@@ -81,29 +92,29 @@ describe("the bank account step", () => {
   it("an agency left on a mismatch is shown again when the step is opened again", async () => {
     await entrarComo(BRUNO);
     await abrirConta();
-    await screen.findByRole("combobox", { name: "Tipo de conta bancária" });
+    await screen.findByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' });
     await h.user.clear(campo(AGENCIA));
     await h.user.type(campo(AGENCIA), "4321");
     expect(currentValue(bloc().outAgenciaController)).toBeNull();
-    await h.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await h.user.click(icone("Voltar"));
     await waitFor(() => expect(screen.queryByText("CONTA ITAÚ")).toBeNull());
     await abrirConta();
-    expect(await screen.findByRole("textbox", { name: AGENCIA })).toHaveValue("4321");
+    expect(await screen.findByLabelText(AGENCIA, { selector: "input, textarea" })).toHaveValue("4321");
   });
 
   it("yes, then no empties the account; yes again shows it empty and stays yes; each tap asks the types again", async () => {
     await entrarComo(BRUNO);
     const avancos = await abrirConta();
-    await screen.findByRole("combobox", { name: "Tipo de conta bancária" });
+    await screen.findByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' });
     await responder("Não");
-    expect(screen.queryByRole("combobox", { name: "Tipo de conta bancária" })).toBeNull();
+    expect(screen.queryByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' })).toBeNull();
     const b = bloc();
     const valores = [b.outAgenciaController, b.outConta2Controller, b.outDigitoController].map(currentValue);
     expect([...valores, currentValue(b.outSlcTipoContaItauController)]).toEqual([null, null, null, null]);
     await responder("Sim");
-    expect(await screen.findByRole("combobox", { name: "Tipo de conta bancária" })).toHaveTextContent(
-      "Selecione o tipo da sua conta bancária",
-    );
+    expect(
+      await screen.findByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' }),
+    ).toHaveTextContent("Selecione o tipo da sua conta bancária");
     expect(campo(AGENCIA)).toHaveValue("");
     await waitFor(async () => expect(await pedidosTipos()).toBe(3));
     // Forward: the empty account stops it with the first missing entry's message.
@@ -123,7 +134,7 @@ describe("the bank account step", () => {
     await waitFor(() => expect(temConta()).toBe(false));
     expect(currentValue(bloc().outAgenciaController)).toBe("4321");
     await responder("Sim");
-    expect(await screen.findByRole("textbox", { name: AGENCIA })).toHaveValue("4321");
+    expect(await screen.findByLabelText(AGENCIA, { selector: "input, textarea" })).toHaveValue("4321");
     expect(avancos).toEqual([]);
   });
 
@@ -131,7 +142,9 @@ describe("the bank account step", () => {
     await entrarComo(MARCOS);
     const avancos = await abrirConta();
     await responder("Sim");
-    await h.user.click(await screen.findByRole("combobox", { name: "Tipo de conta bancária" }));
+    await h.user.click(
+      await screen.findByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' }),
+    );
     await h.user.click(await screen.findByRole("option", { name: "Conta Corrente" }));
     for (const [dado, valor] of [
       ["o número da sua Agência do Itaú", "0412"],
@@ -142,7 +155,7 @@ describe("the bank account step", () => {
       await h.user.type(campo(`Digite novamente ${dado}`), valor);
     }
     await avancar();
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
     const [salvo] = (await stand.server.control.curriculos(MARCOS.cpf)).saves;
     const corpo = salvo!.body as JsonMap;
     expect([corpo["agencia"], corpo["numero_conta"], (corpo["TipoConta"] as JsonMap)["descricao"]]).toEqual([

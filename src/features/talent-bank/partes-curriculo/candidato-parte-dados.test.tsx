@@ -1,17 +1,27 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { ERRO_CONFIRMACAO } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { definicaoCandidatoParteDados } from "./candidato-parte-dados";
-import { comParteDoCandidato, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 // The phone's clock: birth dates are offered from 27/12/1936 to 27/12/2008.
-const t = comParteDoCandidato({ now: new Date(2026, 11, 27, 10, 0) });
+const AGORA = new Date(2026, 11, 27, 10, 0);
+const t = comParteDoCandidato({ now: AGORA });
 const control = () => t.stand.server.control;
 const clicar = (el: Element) => t.app.user.click(el);
-const caixa = (nome: string) => screen.getByRole("textbox", { name: nome });
+const caixa = (nome: string) => screen.getByLabelText(nome, { selector: "input, textarea" });
+
+/** Text put in at once, where its keystrokes are not what the test is about. */
+async function colar(campo: HTMLElement, texto: string) {
+  await t.app.user.clear(campo);
+  await t.app.user.paste(texto);
+}
 
 let rolagens: { mock: { calls: unknown[][] } };
 beforeEach(() => {
@@ -30,15 +40,18 @@ async function preencherOResto() {
     for (const mudar of [bloc.changeCelularController, bloc.changeCelular2Controller])
       mudar("(19) 95101-3480");
   });
-  await t.app.user.type(caixa("RG"), "223334445");
-  await t.app.user.type(caixa("Nome completo da mãe conforme seu RG"), "maria aparecida teixeira");
-  await t.app.user.type(screen.getByRole("textbox", { name: /data de nascimento/ }), "14031990");
-  await clicar(screen.getByRole("combobox", { name: "Selecione seu Gênero" }));
+  await colar(caixa("RG"), "223334445");
+  await colar(caixa("Nome completo da mãe conforme seu RG"), "maria aparecida teixeira");
+  await t.app.user.type(
+    screen.getByLabelText(/data de nascimento/, { selector: "input, textarea" }),
+    "14031990",
+  );
+  await clicar(screen.getByLabelText("Selecione seu Gênero", { selector: '[role="combobox"]' }));
   await clicar(await screen.findByRole("option", { name: "Masculino" }));
 }
 
 async function salvar(): Promise<string> {
-  await clicar(screen.getByRole("button", { name: "Salvar" }));
+  await clicar(icone("Salvar"));
   return lerEFecharDialogo(clicar);
 }
 
@@ -63,16 +76,17 @@ describe("the personal-data step", () => {
     async ({ dado, primeiro, segundo, mensagem, chave }) => {
       await t.abrir(definicaoCandidatoParteDados);
       await preencherOResto();
-      const primeira = caixa(`Digite ${dado}`);
-      await t.app.user.clear(primeira);
-      await t.app.user.type(primeira, primeiro);
-      const segunda = await screen.findByRole("textbox", { name: `Digite novamente ${dado}` });
-      await t.app.user.clear(segunda);
-      await t.app.user.type(segunda, segundo);
+      await colar(caixa(`Digite ${dado}`), primeiro);
+      const segunda = await screen.findByLabelText(`Digite novamente ${dado}`, {
+        selector: "input, textarea",
+      });
+      await colar(segunda, segundo);
       expect(screen.getAllByText(ERRO_CONFIRMACAO, { collapseWhitespace: false }).length).toBeGreaterThan(0);
       expect(await salvar()).toContain(mensagem);
       await clicar(caixa(`Digite ${dado}`));
-      const outraVez = await screen.findByRole("textbox", { name: `Digite novamente ${dado}` });
+      const outraVez = await screen.findByLabelText(`Digite novamente ${dado}`, {
+        selector: "input, textarea",
+      });
       await t.app.user.clear(outraVez);
       await t.app.user.type(outraVez, primeiro);
       expect(await salvar()).toContain("Seus dados foram salvos com sucesso!");
@@ -83,15 +97,22 @@ describe("the personal-data step", () => {
   );
 
   it("offers no birth date under 18 years; the gender list is asked once and the page is not moved by typing", async () => {
+    // The step moves to its top a moment after it opens: on a clock the test moves.
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], now: AGORA, shouldAdvanceTime: true });
     await t.abrir(definicaoCandidatoParteDados);
-    await waitFor(() => expect(rolagens.mock.calls.length).toBe(1), { timeout: 2000 });
-    await t.app.user.type(screen.getByRole("textbox", { name: /data de nascimento/ }), "28122008");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(rolagens.mock.calls.length).toBe(1);
+    await t.app.user.type(
+      screen.getByLabelText(/data de nascimento/, { selector: "input, textarea" }),
+      "28122008",
+    );
     expect(
       await screen.findByText("Não é possível inserir uma data superior a 27/12/2008"),
     ).toBeInTheDocument();
     await t.app.user.type(caixa("RG"), "12345");
     await t.app.user.type(caixa("Nome completo da mãe conforme seu RG"), "Maria");
-    await new Promise((r) => setTimeout(r, 300));
+    // Whatever the typing set off has had its time.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(rolagens.mock.calls.length).toBe(1);
     expect(await control().requests({ path: "/genero-combo" })).toHaveLength(1);
   });

@@ -1,20 +1,29 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { ROTULO_CIDADE, ROTULO_PESQUISA } from "../components/cidade-busca";
 import { definicaoCandidatoParteEndereco } from "./candidato-parte-endereco";
 import { AGUARDANDO_CEP, ERRO_CAMPO_CEP } from "../components/endereco-regras";
-import { comParteDoCandidato, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const t = comParteDoCandidato();
 const control = () => t.stand.server.control;
 const pedidosCep = async () => (await control().cep()).requests.map((r) => r.path);
-const campo = (nome: string) => screen.getByRole("textbox", { name: nome });
+const campo = (nome: string) => screen.getByLabelText(nome, { selector: "input, textarea" });
 const clicar = (el: Element) => t.app.user.click(el);
 
 async function abrir() {
   await t.abrir(definicaoCandidatoParteEndereco);
+}
+
+/** Text put in at once, where its keystrokes are not what the test is about. */
+async function colar(campo: HTMLElement, texto: string) {
+  await t.app.user.clear(campo);
+  await t.app.user.paste(texto);
 }
 
 async function digitarCep(cep: string) {
@@ -24,34 +33,40 @@ async function digitarCep(cep: string) {
 
 /** What the save icon answers: its dialog's text, the dialog then closed. */
 async function salvar(): Promise<string> {
-  await clicar(screen.getByRole("button", { name: "Salvar" }));
+  await clicar(icone("Salvar"));
   return lerEFecharDialogo(clicar);
 }
 
 async function escolherEstado(nome: string) {
-  await clicar(screen.getByRole("combobox"));
-  await clicar(await screen.findByRole("option", { name: nome }));
+  // The manual choice shows once the lookup has answered.
+  await clicar(await screen.findByRole("combobox", {}, { timeout: 3000 }));
+  // By its text in the list: naming every state's option by role is slow.
+  await clicar(within(await screen.findByRole("listbox")).getByText(nome));
 }
 
 async function escolherCidade(nome: string) {
-  await clicar(await screen.findByRole("button", { name: ROTULO_CIDADE }));
-  const busca = await screen.findByRole("combobox", { name: ROTULO_PESQUISA });
+  await clicar(await screen.findByLabelText(ROTULO_CIDADE, { selector: "button" }));
+  const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
   await t.app.user.type(busca, nome);
-  await clicar(await screen.findByRole("option", { name: nome }));
-  await waitFor(() => expect(screen.queryByRole("combobox", { name: ROTULO_PESQUISA })).toBeNull());
+  await clicar(await within(await screen.findByRole("listbox")).findByRole("option", { name: nome }));
+  await waitFor(() =>
+    expect(screen.queryByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' })).toBeNull(),
+  );
 }
 
 describe("the address step", () => {
   it("on opening looks the stored code up once, keeping the stored address, and asks nothing while typing", async () => {
+    // The sign-in's own lookup has answered; the step asks again when it opens.
+    const antes = (await pedidosCep()).length;
     await abrir();
     expect(await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP")).toBeInTheDocument();
     expect(campo("CEP")).toHaveValue("13015002");
     // The found address is read-only.
-    expect(await screen.findByRole("textbox", { name: "Cidade" })).toBeDisabled();
+    expect(await screen.findByLabelText("Cidade", { selector: "input, textarea" })).toBeDisabled();
     expect(campo("Cidade")).toHaveValue("Campinas");
     await t.app.user.type(campo("Número"), "1234");
     await t.app.user.type(campo("Ponto de Referência"), "perto da praça");
-    expect(await pedidosCep()).toEqual(["/ws/13015002/json/"]);
+    expect((await pedidosCep()).slice(antes)).toEqual(["/ws/13015002/json/"]);
   });
 
   it("a code typed with a hyphen is asked by its 8 digits and fills the address", async () => {
@@ -79,20 +94,22 @@ describe("the address step", () => {
     await digitarCep("99999-999");
     await escolherEstado("São Paulo");
     await escolherCidade("Campinas");
-    expect(screen.getByRole("button", { name: ROTULO_CIDADE })).toHaveTextContent("Campinas");
+    expect(screen.getByLabelText(ROTULO_CIDADE, { selector: "button" })).toHaveTextContent("Campinas");
     await escolherEstado("Rio de Janeiro");
-    const cidade = await screen.findByRole("button", { name: ROTULO_CIDADE });
+    const cidade = await screen.findByLabelText(ROTULO_CIDADE, { selector: "button" });
     expect(cidade).not.toHaveTextContent("Campinas");
     await clicar(cidade);
-    const busca = await screen.findByRole("combobox", { name: ROTULO_PESQUISA });
+    const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
     await t.app.user.type(busca, "Rio");
-    expect(await screen.findByRole("option", { name: "Rio de Janeiro" })).toBeInTheDocument();
-    expect(screen.queryByRole("option", { name: "Campinas" })).toBeNull();
-    await clicar(within(screen.getAllByRole("dialog").at(-1)!).getByRole("button", { name: "Voltar" }));
+    const opcoes = within(await screen.findByRole("listbox"));
+    expect(await opcoes.findByRole("option", { name: "Rio de Janeiro" })).toBeInTheDocument();
+    expect(opcoes.queryByRole("option", { name: "Campinas" })).toBeNull();
+    // The search's own back arrow, the last one drawn.
+    await clicar(screen.getAllByLabelText("Voltar", { selector: "button" }).at(-1)!);
     // The section check reads the city the state change cleared.
     candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg");
-    await t.app.user.type(campo("Número"), "10");
-    await t.app.user.type(campo("Ponto de Referência"), "Praça");
+    await colar(campo("Número"), "10");
+    await colar(campo("Ponto de Referência"), "Praça");
     expect(await salvar()).toContain("Por favor, informe a cidade onde mora atualmente");
   });
 
@@ -106,8 +123,7 @@ describe("the address step", () => {
     expect(screen.queryByText(ERRO_CAMPO_CEP)).toBeNull();
     await escolherEstado("Minas Gerais");
     await escolherCidade("Belo Horizonte");
-    await t.app.user.clear(campo("Bairro"));
-    await t.app.user.type(campo("Bairro"), "Savassi");
+    await colar(campo("Bairro"), "Savassi");
     expect(candidatoCurriculoBloc().getEnderecoCompleto()).toBe(
       "Rua Barão de Jaguara - Savassi, Belo Horizonte - MG",
     );
@@ -120,13 +136,13 @@ describe("the address step", () => {
     await abrir();
     await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
     act(() => candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg"));
-    await t.app.user.type(campo("Ponto de Referência"), "Ao lado do mercado");
+    await colar(campo("Ponto de Referência"), "Ao lado do mercado");
     await digitarCep("13015-003");
     expect(await screen.findByText("Endereço não encontrado")).toBeInTheDocument();
     expect(campo("Endereço")).toBeEnabled();
     expect(campo("Bairro")).toBeDisabled();
     expect(await salvar()).toContain("Por favor, informe o endereço onde mora atualmente");
-    await t.app.user.type(campo("Endereço"), "Rua Das Flores");
+    await colar(campo("Endereço"), "Rua Das Flores");
     expect(await salvar()).toContain("Seus dados foram salvos com sucesso!");
     const registro = await registroGuardado(t.stand);
     expect([registro["cep"], registro["endereco"], registro["ponto_referencia"]]).toEqual([

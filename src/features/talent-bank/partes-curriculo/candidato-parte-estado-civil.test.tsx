@@ -1,8 +1,11 @@
-import { screen, waitFor } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteEstadoCivil } from "./candidato-parte-estado-civil";
-import { comParteDoCandidato, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const t = comParteDoCandidato();
 const control = () => t.stand.server.control;
@@ -16,19 +19,19 @@ beforeEach(() => {
 });
 
 async function escolher(estadoCivil: string) {
-  await clicar(await screen.findByRole("combobox", { name: "Estado Civil" }));
+  await clicar(await screen.findByLabelText("Estado Civil", { selector: '[role="combobox"]' }));
   await clicar(await screen.findByRole("option", { name: estadoCivil }));
 }
 
 async function salvar(): Promise<string> {
-  await clicar(screen.getByRole("button", { name: "Salvar" }));
+  await clicar(icone("Salvar"));
   return lerEFecharDialogo(clicar);
 }
 
 describe("the marital-status step", () => {
   it("asks for the options once on opening; no status refuses the save, a status alone saves", async () => {
     await t.abrir(definicaoCandidatoParteEstadoCivil);
-    await screen.findByRole("combobox", { name: "Estado Civil" });
+    await screen.findByLabelText("Estado Civil", { selector: '[role="combobox"]' });
     expect(await salvar()).toContain("Informe o seu Estado Civil");
     await escolher("Solteiro");
     expect(await salvar()).toContain("Seus dados foram salvos com sucesso!");
@@ -41,14 +44,17 @@ describe("the marital-status step", () => {
   it("the partner block only for Casado and União Estável; another status empties the partner", async () => {
     await t.abrir(definicaoCandidatoParteEstadoCivil);
     await escolher("Casado");
-    await t.app.user.type(await screen.findByRole("textbox", { name: NOME }), "ana paula teixeira");
-    await t.app.user.type(screen.getByRole("textbox", { name: TELEFONE }), "119876");
+    await t.app.user.type(
+      await screen.findByLabelText(NOME, { selector: "input, textarea" }),
+      "ana paula teixeira",
+    );
+    await t.app.user.type(screen.getByLabelText(TELEFONE, { selector: "input, textarea" }), "119876");
     expect(screen.getByText("Digite o Telefone da companheira(o)")).toBeInTheDocument();
-    await t.app.user.type(screen.getByRole("textbox", { name: TELEFONE }), "54321");
+    await t.app.user.type(screen.getByLabelText(TELEFONE, { selector: "input, textarea" }), "54321");
     await waitFor(() => expect(screen.queryByText("Digite o Telefone da companheira(o)")).toBeNull());
-    expect(screen.getByRole("textbox", { name: NOME })).toHaveValue("Ana Paula Teixeira");
+    expect(screen.getByLabelText(NOME, { selector: "input, textarea" })).toHaveValue("Ana Paula Teixeira");
     await escolher("Divorciado");
-    expect(screen.queryByRole("textbox", { name: NOME })).toBeNull();
+    expect(screen.queryByLabelText(NOME, { selector: "input, textarea" })).toBeNull();
     const registro = () => {
       candidatoCurriculoBloc().atualizaCurriculoObj();
       const r = candidatoCurriculoBloc().getCurriculoAtual();
@@ -56,8 +62,8 @@ describe("the marital-status step", () => {
     };
     expect(registro()).toEqual([null, null]);
     await escolher("União Estável");
-    expect(await screen.findByRole("textbox", { name: NOME })).toHaveValue("");
-    expect(screen.getByRole("textbox", { name: TELEFONE })).toHaveValue("");
+    expect(await screen.findByLabelText(NOME, { selector: "input, textarea" })).toHaveValue("");
+    expect(screen.getByLabelText(TELEFONE, { selector: "input, textarea" })).toHaveValue("");
   });
 
   it("a failed option list says so in place of the drop-down", async () => {
@@ -69,6 +75,6 @@ describe("the marital-status step", () => {
     });
     await t.abrir(definicaoCandidatoParteEstadoCivil);
     expect(await screen.findByText("Selecione uma opção de Estado Civil")).toBeInTheDocument();
-    expect(screen.queryByRole("combobox", { name: "Estado Civil" })).toBeNull();
+    expect(screen.queryByLabelText("Estado Civil", { selector: '[role="combobox"]' })).toBeNull();
   });
 });

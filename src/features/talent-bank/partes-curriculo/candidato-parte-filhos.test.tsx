@@ -1,15 +1,20 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../server/json";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteFilhos } from "./candidato-parte-filhos";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { abrirEtapa, entrarComRegistro, linhasNaTela, salvarEtapa } from "./lista-parte-teste";
+import { botao } from "../partes-colaborador/linhas-colaborador-teste";
+import { abrirEtapa, entrarComRegistro, linhasNaTela, recusaTomada, salvarEtapa } from "./lista-parte-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 const control = () => stand.server.control;
 
 const SALVAR = "/salvarDadosFilhos";
@@ -28,13 +33,13 @@ describe("CandidatoParteFilhos", () => {
     await abrirEtapa(h.nav, definicaoCandidatoParteFilhos);
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
     expect(idade(linhasNaTela()[0]!)).toHaveValue("3");
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     const restante = idade(linhasNaTela()[0]!);
     expect(restante).toHaveValue("7");
     await h.user.clear(restante);
     await h.user.type(restante, "8");
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
+    await h.user.click(botao("ADICIONAR +"));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
     await h.user.type(idade(linhasNaTela()[1]!), "1");
 
@@ -54,11 +59,13 @@ describe("CandidatoParteFilhos", () => {
 
   it("a removal the controller refuses keeps the child", async () => {
     await entrarComRegistro(stand.server, DOIS_FILHOS);
-    vi.spyOn(candidatoCurriculoBloc(), "removeFilhosCandidato").mockRejectedValueOnce(new Error("recusada"));
+    const remover = vi
+      .spyOn(candidatoCurriculoBloc(), "removeFilhosCandidato")
+      .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoCandidatoParteFilhos);
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await recusaTomada(remover);
     expect(linhasNaTela().map((l) => (idade(l) as HTMLInputElement).value)).toEqual(["3", "7"]);
   });
 
@@ -66,12 +73,12 @@ describe("CandidatoParteFilhos", () => {
     await entrarComRegistro(stand.server, { filhos: true, Filho: [] });
     await abrirEtapa(h.nav, definicaoCandidatoParteFilhos);
     await screen.findByText(TEXTOS_LISTAS.filhos.vazia.replaceAll("\n", " "));
-    expect(screen.getByRole("button", { name: "ADICIONAR" })).toBeDefined();
+    expect(botao("ADICIONAR")).toBeDefined();
     expect(await salvarEtapa(h.user)).toContain("Por favor, informe a idade dos seus filhos.");
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR" }));
+    await h.user.click(botao("ADICIONAR"));
     expect(await salvarEtapa(h.user)).toContain("Favor informar a idade do filho");
     // "Não" drops the rows: nothing to send.
-    await h.user.click(screen.getByRole("button", { name: "Não" }));
+    await h.user.click(botao("Não"));
     expect(linhasNaTela()).toEqual([]);
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect(await enviados()).toEqual([]);

@@ -1,21 +1,27 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { locationBloc } from "@/core/location-bloc";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { POSICAO_BH } from "../../../../server/candidato-seed";
-import { abrirParte, entrarComo } from "./parte-avulsa-teste";
+import { abrirParte, entrarComo, icone } from "./parte-avulsa-teste";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { mensagemFiliaisProximas } from "../curriculo/filiais-candidato";
 import {
   definicaoCandidatoParteFilial,
+  ESPERA_SEM_FILIAIS_MS,
   TEXTO_SEM_FILIAIS,
   TITULO_SEM_FILIAIS,
 } from "./candidato-parte-filial";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { listHeight: 900 });
+const h = withScreenHarness(stand, { listHeight: 900, user: QUICK_USER });
+afterEach(() => void vi.useRealTimers());
 
 // Belo Horizonte, a branch chosen: 46 Contagem at 10 km (47 Betim 40, 48 Sete Lagoas 70, 49 at 90, 50 at 150).
 const BRUNO = { cpf: "52819347673", token: "BC3071" };
@@ -37,14 +43,16 @@ const buscas = async () =>
   (await stand.server.control.requests({ method: "POST", path: "/courier/proximas/" })).map(
     (r) => (r.body as JsonMap)["dist"],
   );
-const caixa = (trecho: string) => screen.getByRole("checkbox", { name: new RegExp(trecho) });
+/** A branch's tick box, by the address it is labelled with. */
+const caixa = (trecho: string) =>
+  screen.getByLabelText(new RegExp(trecho), { selector: 'input[type="checkbox"]' });
 const escolhidas = () =>
   candidatoCurriculoBloc()
     .getListaFiliaisInteresse()
     .map((f) => f.codigo);
 
 async function escolherDistancia(km: string) {
-  await h.user.click(screen.getByRole("combobox", { name: "Distância máxima (Km)" }));
+  await h.user.click(screen.getByLabelText("Distância máxima (Km)", { selector: '[role="combobox"]' }));
   await h.user.click(await screen.findByRole("option", { name: km }));
 }
 
@@ -55,7 +63,7 @@ describe("the branches step", () => {
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(caixa(CONTAGEM)).toBeChecked();
     expect(await buscas()).toEqual([25]);
-    expect(screen.queryByRole("checkbox", { name: new RegExp(BETIM) })).toBeNull();
+    expect(screen.queryByLabelText(new RegExp(BETIM), { selector: 'input[type="checkbox"]' })).toBeNull();
 
     await escolherDistancia("75");
     await waitFor(() => expect(caixa(BETIM)).not.toBeChecked());
@@ -66,8 +74,8 @@ describe("the branches step", () => {
     expect(escolhidas()).toEqual([47]);
     expect(caixa(CONTAGEM)).not.toBeChecked();
 
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
+    await h.user.click(icone("Avançar"));
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
     const salvos = (await stand.server.control.curriculos(BRUNO.cpf)).saves;
     expect(salvos).toHaveLength(1);
     const filiais = (salvos[0]!.body as JsonMap)["filiais_pretendidas"] as JsonMap[];
@@ -105,13 +113,14 @@ describe("the branches step", () => {
     const avancos = await abrirFilial();
     await waitFor(() => expect(caixa(CONTAGEM)).toBeChecked());
     await h.user.click(caixa(CONTAGEM));
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     expect(await screen.findByText("Favor preencher ao menos um item")).toBeInTheDocument();
     expect(avancos).toEqual([]);
     expect((await stand.server.control.curriculos(BRUNO.cpf)).saves).toEqual([]);
   });
 
   it("no branch near: the search says so instead of a spinner, and the 5-second dialog opens once in the visit", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await stand.server.control.setCandidato({ cpf: BRUNO.cpf, registro: { filiais_pretendidas: [] } });
     await entrar(BRUNO, { latitude: -3.7319, longitude: -38.5267 });
     await abrirFilial();
@@ -124,15 +133,16 @@ describe("the branches step", () => {
     expect(
       await screen.findByText(mensagemFiliaisProximas(100).split("\n")[0]!, { exact: false }),
     ).toBeInTheDocument();
-    const dialogo = await screen.findByRole("heading", { name: TITULO_SEM_FILIAIS }, { timeout: 7000 });
+    await act(() => vi.advanceTimersByTimeAsync(ESPERA_SEM_FILIAIS_MS));
+    const dialogo = await screen.findByRole("heading", { name: TITULO_SEM_FILIAIS });
     expect(screen.getByText(TEXTO_SEM_FILIAIS.split("\n")[0]!, { exact: false })).toBeInTheDocument();
     await h.user.click(screen.getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(dialogo).not.toBeInTheDocument());
     // Past 5 s after the second search: still the one dialog.
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    await act(() => vi.advanceTimersByTimeAsync(ESPERA_SEM_FILIAIS_MS));
     expect(screen.queryByRole("heading", { name: TITULO_SEM_FILIAIS })).toBeNull();
     expect(await buscas()).toEqual([25, 100]);
-  }, 20_000);
+  });
 
   it("the help button opens its dialog over the step", async () => {
     await entrar(BRUNO);

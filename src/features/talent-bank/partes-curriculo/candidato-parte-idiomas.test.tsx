@@ -1,15 +1,27 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../server/json";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteIdiomas } from "./candidato-parte-idiomas";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { abrirEtapa, entrarComRegistro, escolher, linhasNaTela, salvarEtapa } from "./lista-parte-teste";
+import { botao } from "../partes-colaborador/linhas-colaborador-teste";
+import {
+  abrirEtapa,
+  entrarComRegistro,
+  escolher,
+  linhasNaTela,
+  recusaTomada,
+  salvarEtapa,
+} from "./lista-parte-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 const control = () => stand.server.control;
 
 const SALVAR = "/salvarDadosIdiomas";
@@ -31,48 +43,71 @@ const enviados = async () =>
     (r) => (r.body as { idiomas: JsonMap[] }).idiomas,
   );
 const combo = (linha: HTMLElement, nome: string) =>
-  within(linha).findByRole("combobox", { name: nome }, { timeout: 3000 });
+  within(linha).findByLabelText(nome, { selector: '[role="combobox"]' }, { timeout: 3000 });
+
+/** Marcos with no language stored, on the step. */
+async function abrirSemIdioma() {
+  await entrarComRegistro(stand.server, { CandidatoIdioma: [] });
+  await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
+  await screen.findByText(TEXTOS_LISTAS.idiomas.vazia);
+}
 
 describe("CandidatoParteIdiomas", () => {
-  it("removing the first language then changing the other's level and adding one: each in its own row", async () => {
+  it("removing the first language then changing the other's level: the level reaches that row's record", async () => {
     await entrarComRegistro(stand.server, DOIS_IDIOMAS);
     await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
     expect(await combo(linhasNaTela()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     const restante = linhasNaTela()[0]!;
     expect(await combo(restante, "Idioma")).toHaveTextContent("Inglês");
     await escolher(h.user, restante, "Nível de conhecimento", "Avançado");
     expect(await combo(restante, "Nível de conhecimento")).toHaveTextContent("Avançado");
 
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    const nova = linhasNaTela()[1]!;
+    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
+    expect((await enviados())[0]).toEqual([
+      expect.objectContaining({ codigo: 95002, fk_idioma: 2, fk_nivel: 3 }),
+    ]);
+  });
+
+  it("a language added goes after the stored ones; after the save it names the record the save made", async () => {
+    await entrarComRegistro(stand.server, DOIS_IDIOMAS);
+    await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
+    await combo(linhasNaTela()[0]!, "Idioma");
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasNaTela()).toHaveLength(3));
+    const nova = linhasNaTela()[2]!;
     await escolher(h.user, nova, "Idioma", "Espanhol");
     await escolher(h.user, nova, "Nível de conhecimento", "Intermediário");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect((await enviados())[0]).toMatchObject([
-      { codigo: 95002, fk_idioma: 2, fk_nivel: 3 },
+      { codigo: 95001, fk_idioma: 1, fk_nivel: 5 },
+      { codigo: 95002, fk_idioma: 2, fk_nivel: 1 },
       { codigo: null, fk_idioma: 3, fk_nivel: 2 },
     ]);
 
-    // After the save each row still names its own record.
-    await escolher(h.user, linhasNaTela()[1]!, "Nível de conhecimento", "Fluente");
+    // The save's answer gave the new row its record: a change now reaches that one.
+    await escolher(h.user, linhasNaTela()[2]!, "Nível de conhecimento", "Fluente");
     await salvarEtapa(h.user);
-    expect((await enviados())[1]!.map((l) => [l["fk_idioma"], l["fk_nivel"]])).toEqual([
-      [2, 3],
+    const segundo = (await enviados())[1]!;
+    expect(segundo.map((l) => [l["fk_idioma"], l["fk_nivel"]])).toEqual([
+      [1, 5],
+      [2, 1],
       [3, 4],
     ]);
+    expect(segundo[2]!["codigo"]).toEqual(expect.any(Number));
   });
 
   it("a removal the controller refuses keeps the language", async () => {
     await entrarComRegistro(stand.server, DOIS_IDIOMAS);
-    vi.spyOn(candidatoCurriculoBloc(), "removeIdiomasCandidato").mockRejectedValueOnce(new Error("recusada"));
+    const remover = vi
+      .spyOn(candidatoCurriculoBloc(), "removeIdiomasCandidato")
+      .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
     await combo(linhasNaTela()[0]!, "Idioma");
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await recusaTomada(remover);
     expect(linhasNaTela()).toHaveLength(2);
     expect(await combo(linhasNaTela()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
     // A swipe removes as the button does, once the controller took it.
@@ -90,13 +125,16 @@ describe("CandidatoParteIdiomas", () => {
     ).toEqual([95002]);
   });
 
-  it("no language is refused by the frame; the same language twice by the save, sending nothing", async () => {
-    await entrarComRegistro(stand.server, { CandidatoIdioma: [] });
-    await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
-    await screen.findByText(TEXTOS_LISTAS.idiomas.vazia);
+  it("no language is refused by the frame", async () => {
+    await abrirSemIdioma();
     expect(await salvarEtapa(h.user)).toContain("Favor preencher ao menos um item");
+    expect(await enviados()).toEqual([]);
+  });
+
+  it("the same language twice is refused by the save, sending nothing", async () => {
+    await abrirSemIdioma();
     for (const nivel of ["Básico", "Fluente"]) {
-      await h.user.click(screen.getByRole("button", { name: /^ADICIONAR/ }));
+      await h.user.click(botao(/^ADICIONAR/));
       const linha = linhasNaTela().at(-1)!;
       await escolher(h.user, linha, "Idioma", "Inglês");
       await escolher(h.user, linha, "Nível de conhecimento", nivel);

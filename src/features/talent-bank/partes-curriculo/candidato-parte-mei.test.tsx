@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
@@ -9,16 +10,18 @@ import {
   PERGUNTA_PIX,
   PIX_OBRIGATORIO,
 } from "./candidato-parte-mei";
-import { abrirParte, CNH_COM_MEI, entrarComo, SEM_DOCUMENTOS } from "./parte-avulsa-teste";
+import { abrirParte, CNH_COM_MEI, entrarComo, icone, SEM_DOCUMENTOS } from "./parte-avulsa-teste";
+import { resposta } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { listHeight: 900 });
+const h = withScreenHarness(stand, { listHeight: 900, user: QUICK_USER });
 
 const CNPJ = "45.123.987/0001-70";
 const clicar = (el: Element) => h.user.click(el);
-const resposta = (pergunta: string, nome: "Sim" | "Não") =>
-  within(screen.getByText(pergunta).parentElement as HTMLElement).getByRole("button", { name: nome });
-const numero = () => screen.getByRole("textbox", { name: "MEI/CNPJ" });
+const numero = () => screen.getByLabelText("MEI/CNPJ", { selector: "input, textarea" });
 const salvos = async (cpf: string) => (await stand.server.control.curriculos(cpf)).saves;
 
 async function digitar(texto: string) {
@@ -31,8 +34,8 @@ describe("the MEI step", () => {
     await entrarComo(CNH_COM_MEI);
     const avancos = await abrirParte(h.nav, definicaoCandidatoParteMei);
     await clicar(resposta(PERGUNTA_MEI, "Não"));
-    expect(screen.queryByRole("textbox", { name: "MEI/CNPJ" })).toBeNull();
-    await clicar(screen.getByRole("button", { name: "Avançar" }));
+    expect(screen.queryByLabelText("MEI/CNPJ", { selector: "input, textarea" })).toBeNull();
+    await clicar(icone("Avançar"));
     await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
   });
 
@@ -54,7 +57,7 @@ describe("the MEI step", () => {
 
     await clicar(resposta(PERGUNTA_PIX, "Não"));
     expect(screen.getByText(PIX_OBRIGATORIO, { normalizer: (t) => t })).toBeVisible();
-    await clicar(screen.getByRole("button", { name: "Avançar" }));
+    await clicar(icone("Avançar"));
     await screen.findByText(
       /^Por favor, o PIX com chave de seu CNPJ de MEI é obrigatório\./,
       {},
@@ -65,7 +68,7 @@ describe("the MEI step", () => {
 
     await clicar(resposta(PERGUNTA_PIX, "Sim"));
     expect(await screen.findByText("Ótimo!")).toBeVisible();
-    await clicar(screen.getByRole("button", { name: "Avançar" }));
+    await clicar(icone("Avançar"));
     await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
     const [salvo] = await salvos(SEM_DOCUMENTOS.cpf);
     expect([salvo?.body["cnpj"], salvo?.body["chave_pix"], salvo?.body["cnpj_consta_mei"]]).toEqual([

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, configure, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { SEM_VAGAS } from "../components/empty-menu";
@@ -12,7 +13,11 @@ import {
   TEXTO_SEM_RESPOSTA,
 } from "./candidato-parte-perfil";
 import { ESPERA_VIGIA_MS } from "./vigia-chegada";
-import { entrarComo } from "./parte-avulsa-teste";
+import { entrarComo, icone } from "./parte-avulsa-teste";
+import { botao } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {
@@ -20,6 +25,7 @@ const h = withScreenHarness(stand, {
     "/banco_de_talentos/acesso": () => <p>entrada do candidato</p>,
     "/banco_de_talentos/principal": () => <p>principal do candidato</p>,
   },
+  user: QUICK_USER,
 });
 afterEach(() => void vi.useRealTimers());
 
@@ -41,9 +47,10 @@ describe("the profile step's watch over the profile list", () => {
   it("no list within 10 s: one undismissable notice whose 'Sair' leaves only the candidate's entry", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await abrirPerfil();
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    // The clock also runs on its own: the second short of the time is checked first.
     await passar(ESPERA_VIGIA_MS - 1000);
     expect(screen.queryByText(TEXTO_SEM_RESPOSTA)).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
     await passar(1000);
     expect(await screen.findByText(TEXTO_SEM_RESPOSTA)).toBeInTheDocument();
     expect(screen.getByText("Ops...")).toBeInTheDocument();
@@ -62,7 +69,8 @@ describe("the profile step's watch over the profile list", () => {
     await passar(ESPERA_VIGIA_MS / 2);
     h.rerender();
     h.rerender();
-    await passar(ESPERA_VIGIA_MS / 2 - 500);
+    // The clock also runs on its own while the list is asked: it is given a few seconds of the time.
+    await passar(ESPERA_VIGIA_MS / 2 - 3000);
     await act(() => candidatoCurriculoBloc().getListaPerfisProfissionais());
     expect(await screen.findByRole("button", { name: "Ciclista" })).toBeInTheDocument();
     expect(screen.getByText(SEM_PERFIL_ESCOLHIDO)).toBeInTheDocument();
@@ -93,7 +101,7 @@ describe("the profile step's watch over the profile list", () => {
   it("leaving the step before the time ends the watch", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await abrirPerfil();
-    await h.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await h.user.click(icone("Voltar"));
     await waitFor(() => expect(nomes()).toEqual(["/home"]));
     await passar(3 * ESPERA_VIGIA_MS);
     expect(screen.queryByText(TEXTO_SEM_RESPOSTA)).toBeNull();
@@ -106,21 +114,27 @@ describe("choosing the profile and the job", () => {
     await entrar(MARCOS);
     await candidatoCurriculoBloc().getListaPerfisProfissionais();
     await abrirPerfil();
-    await h.user.click(await screen.findByRole("button", { name: "Motofretista" }));
-    await h.user.click(await screen.findByRole("combobox", { name: "Selecione o cargo de interesse" }));
+    // The profiles show once their list has come.
+    await screen.findByText("Motofretista", { selector: "button, button *" });
+    await h.user.click(botao("Motofretista"));
+    await h.user.click(
+      await screen.findByLabelText("Selecione o cargo de interesse", { selector: '[role="combobox"]' }),
+    );
     await h.user.click(await screen.findByRole("option", { name: "Motofretista" }));
     expect(candidatoCurriculoBloc().getCargoInteresse()?.["codigo"]).toBe(11);
 
-    await h.user.click(screen.getByRole("button", { name: "Ciclista" }));
+    await h.user.click(botao("Ciclista"));
     expect(candidatoCurriculoBloc().getCargoInteresse()).toBeNull();
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     expect(await screen.findByText("Por favor, selecione um cargo de interesse")).toBeInTheDocument();
-    await h.user.click(screen.getByRole("button", { name: "Fechar" }));
+    await h.user.click(botao("Fechar", document.body));
 
-    await h.user.click(await screen.findByRole("combobox", { name: "Selecione o cargo de interesse" }));
+    await h.user.click(
+      await screen.findByLabelText("Selecione o cargo de interesse", { selector: '[role="combobox"]' }),
+    );
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Entregador Ciclista"]);
     await h.user.click(screen.getByRole("option", { name: "Entregador Ciclista" }));
-    await h.user.click(screen.getByRole("button", { name: "Avançar" }));
+    await h.user.click(icone("Avançar"));
     expect(
       await screen.findByText("DOCUMENTOS NECESSÁRIOS", undefined, { timeout: 5000 }),
     ).toBeInTheDocument();

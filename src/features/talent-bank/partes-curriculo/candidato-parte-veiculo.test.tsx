@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import {
@@ -8,17 +9,19 @@ import {
   PERGUNTA_POSSE,
   PERGUNTA_VEICULO,
 } from "./candidato-parte-veiculo";
-import { abrirParte, entrarComo, SEM_DOCUMENTOS, SO_VEICULO } from "./parte-avulsa-teste";
+import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_VEICULO } from "./parte-avulsa-teste";
+import { botao as botaoComTexto, resposta } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { listHeight: 900 });
+const h = withScreenHarness(stand, { listHeight: 900, user: QUICK_USER });
 
 const clicar = (el: Element) => h.user.click(el);
-const botao = (nome: string) => screen.getByRole("button", { name: nome });
-/** A yes/no question's answer button. */
-const resposta = (pergunta: string, nome: "Sim" | "Não") =>
-  within(screen.getByText(pergunta).parentElement as HTMLElement).getByRole("button", { name: nome });
-const caixa = (nome: string) => screen.getByRole("textbox", { name: nome });
+/** A button by its text, on the page or in a dialog. */
+const botao = (texto: string) => botaoComTexto(texto, document.body);
+const caixa = (nome: string) => screen.getByLabelText(nome, { selector: "input, textarea" });
 const NOME_DONO = "Nome do completo do proprietário do veículo";
 const CPF_DONO = "CPF/CNPJ Proprietário do veículo";
 const salvos = async (cpf: string) => (await stand.server.control.curriculos(cpf)).saves;
@@ -53,7 +56,10 @@ describe("the vehicle step", () => {
     expect(await cidadesPedidas()).toHaveLength(1);
 
     await clicar(await screen.findByRole("button", { name: BUSCAR_MUNICIPIO }));
-    await h.user.type(await screen.findByRole("combobox", { name: "Pesquisar cidade" }), "conta");
+    await h.user.type(
+      await screen.findByLabelText("Pesquisar cidade", { selector: '[role="combobox"]' }),
+      "conta",
+    );
     await clicar(await screen.findByText("Contagem"));
     await waitFor(() => expect(caixa("Município do veículo")).toHaveValue("Contagem"));
   });
@@ -65,7 +71,9 @@ describe("the vehicle step", () => {
     expect(screen.queryByRole("button", { name: BUSCAR_MUNICIPIO })).toBeNull();
 
     await stand.server.control.setLocalidadesFalhando([]);
-    await clicar(screen.getByRole("combobox", { name: "Selecione o estado (UF) do veículo" }));
+    await clicar(
+      screen.getByLabelText("Selecione o estado (UF) do veículo", { selector: '[role="combobox"]' }),
+    );
     await clicar(await screen.findByRole("option", { name: "Minas Gerais" }));
     expect(await screen.findByRole("button", { name: BUSCAR_MUNICIPIO })).toBeVisible();
     expect(await cidadesPedidas()).toHaveLength(2);
@@ -78,7 +86,7 @@ describe("the vehicle step", () => {
     await waitFor(() => expect(caixa(NOME_DONO)).toBeEnabled());
     expect(caixa(CPF_DONO)).toBeEnabled();
     expect((caixa(NOME_DONO) as HTMLInputElement).value.trim()).toBe("");
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await erroDoPasso("Por favor, digite o nome do proprietário do veículo");
     expect(avancos).toEqual([]);
   });
@@ -87,7 +95,7 @@ describe("the vehicle step", () => {
     const avancos = await abrirComVeiculo();
     await clicar(resposta(PERGUNTA_VEICULO, "Não"));
     await waitFor(() => expect(screen.queryByText(PERGUNTA_POSSE)).toBeNull());
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await erroDoPasso("Veículo obrigatório");
     expect(avancos).toEqual([]);
     expect(await salvos(SO_VEICULO.cpf)).toEqual([]);
@@ -100,7 +108,7 @@ describe("the vehicle step", () => {
     await entrarComo(SEM_DOCUMENTOS);
     const avancos = await abrirParte(h.nav, definicaoCandidatoParteVeiculo);
     await clicar(resposta(PERGUNTA_VEICULO, "Não"));
-    await clicar(botao("Avançar"));
+    await clicar(icone("Avançar"));
     await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
   });
 });

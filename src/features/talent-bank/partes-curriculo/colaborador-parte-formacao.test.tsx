@@ -1,15 +1,27 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../server/json";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoColaboradorParteFormacao } from "./colaborador-parte-formacao";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { abrirEtapa, entrarComRegistro, escolher, linhasNaTela, salvarEtapa } from "./lista-parte-teste";
+import { botao } from "../partes-colaborador/linhas-colaborador-teste";
+import {
+  abrirEtapa,
+  entrarComRegistro,
+  escolher,
+  linhasNaTela,
+  recusaTomada,
+  salvarEtapa,
+} from "./lista-parte-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 const control = () => stand.server.control;
 
 const SALVAR = "/salvarDadosFormacao";
@@ -36,48 +48,75 @@ const enviados = async () =>
     (r) => (r.body as { formacoes: JsonMap[] }).formacoes,
   );
 const campoInstituicao = (linha: HTMLElement) => within(linha).getByLabelText("Nome da Instituição");
+const DOIS_CURSOS = {
+  FormacaoAcademica: [
+    curso(91001, "ENSINO MÉDIO", "e.e. anchieta"),
+    curso(91002, "Logística", "Fatec Campinas"),
+  ],
+};
+
+/** Marcos with his two stored courses, on the step. */
+async function abrirComDoisCursos() {
+  await entrarComRegistro(stand.server, DOIS_CURSOS);
+  await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
+}
+
+/** Text typed at once where its keystrokes are not what the test is about. */
+async function colar(campo: HTMLElement, texto: string) {
+  await h.user.click(campo);
+  await h.user.paste(texto);
+}
 
 describe("ColaboradorParteFormacao", () => {
-  beforeEach(async () => {
-    await entrarComRegistro(stand.server, {
-      FormacaoAcademica: [
-        curso(91001, "ENSINO MÉDIO", "e.e. anchieta"),
-        curso(91002, "Logística", "Fatec Campinas"),
-      ],
-    });
-  });
-
-  it("shows stored names in title case; removing the first row then editing the other reaches that row's course", async () => {
-    await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
+  it("shows stored names in title case; removing the first row then editing the other reaches that row's course, also after a save", async () => {
+    await abrirComDoisCursos();
     const [primeira] = linhasNaTela();
     expect(within(primeira!).getByLabelText("Curso")).toHaveValue("Ensino Médio");
     expect(campoInstituicao(primeira!)).toHaveValue("E.e. Anchieta");
-    await h.user.click(within(primeira!).getByRole("button", { name: "REMOVER" }));
+    await h.user.click(botao("REMOVER", primeira!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     const [segunda] = linhasNaTela();
     expect(campoInstituicao(segunda!)).toHaveValue("Fatec Campinas");
-    await h.user.type(campoInstituicao(segunda!), " unidade dois");
+    await colar(campoInstituicao(segunda!), " unidade dois");
 
-    // A new row, filled in whole; the grade fills its course.
-    await h.user.click(screen.getByRole("button", { name: "ADICIONAR +" }));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    const nova = linhasNaTela()[1]!;
-    // A new row is in Brazil until another country is chosen.
-    expect(within(nova).getByRole("combobox", { name: "País (onde)" })).toHaveTextContent("Brasil");
+    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
+    const [linhas] = await enviados();
+    expect(linhas).toEqual([
+      expect.objectContaining({ codigo: 91002, instituicao: "Fatec Campinas Unidade Dois" }),
+    ]);
+
+    // After the save, an edit of the row still reaches its own course.
+    await colar(campoInstituicao(linhasNaTela()[0]!), " sul");
+    await salvarEtapa(h.user);
+    expect((await enviados())[1]).toEqual([
+      expect.objectContaining({ codigo: 91002, instituicao: "Fatec Campinas Unidade Dois Sul" }),
+    ]);
+  });
+
+  it("a new row, filled in whole, is sent with what was chosen, after the stored ones", async () => {
+    await abrirComDoisCursos();
+    await h.user.click(botao("ADICIONAR +"));
+    await waitFor(() => expect(linhasNaTela()).toHaveLength(3));
+    const nova = linhasNaTela()[2]!;
+    // A new row is in Brazil until another country is chosen (the countries come after the step opens).
+    const pais = await within(nova).findByLabelText(
+      "País (onde)",
+      { selector: '[role="combobox"]' },
+      { timeout: 3000 },
+    );
+    expect(pais).toHaveTextContent("Brasil");
     await escolher(h.user, nova, "Grau de formação", "Ensino Fundamental");
     await escolher(h.user, nova, "Situação da formação", "Cursando");
     await escolher(h.user, nova, "Estado (onde)", "Minas Gerais");
-    await h.user.type(within(nova).getByLabelText("Curso"), "Informática Básica");
-    await h.user.type(campoInstituicao(nova), "senai");
+    await colar(within(nova).getByLabelText("Curso"), "Informática Básica");
+    await colar(campoInstituicao(nova), "senai");
     await h.user.type(within(nova).getByLabelText("Início do Curso (ex. 01/2020)."), "032021");
     await h.user.type(within(nova).getByLabelText("Fim do Curso (ex. 01/2020)."), "112021");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     const [linhas] = await enviados();
-    expect(linhas).toHaveLength(2);
-    expect(linhas![0]).toMatchObject({ codigo: 91002, instituicao: "Fatec Campinas Unidade Dois" });
-    expect(linhas![1]).toMatchObject({
-      codigo: null,
+    expect(linhas!.map((l) => l["codigo"])).toEqual([91001, 91002, null]);
+    expect(linhas![2]).toMatchObject({
       nome_curso: "Informática Básica",
       instituicao: "Senai",
       fk_tipo_curso: 1,
@@ -85,36 +124,36 @@ describe("ColaboradorParteFormacao", () => {
       fk_estado: "MG",
       fk_pais: 31,
     });
-    expect(String(linhas![1]!["data_inicio"])).toMatch(/^2021-03-01/);
-
-    // After the save, an edit of the first row still reaches its own course.
-    await h.user.type(campoInstituicao(linhasNaTela()[0]!), " sul");
-    await salvarEtapa(h.user);
-    const segundo = (await enviados())[1]!;
-    expect(segundo.map((l) => l["instituicao"])).toEqual(["Fatec Campinas Unidade Dois Sul", "Senai"]);
+    expect(String(linhas![2]!["data_inicio"])).toMatch(/^2021-03-01/);
   });
 
   it("a removal the controller refuses keeps its row and its course", async () => {
-    vi.spyOn(candidatoCurriculoBloc(), "removeFormacao").mockRejectedValueOnce(new Error("recusada"));
+    await entrarComRegistro(stand.server, DOIS_CURSOS);
+    const remover = vi
+      .spyOn(candidatoCurriculoBloc(), "removeFormacao")
+      .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await recusaTomada(remover);
     expect(linhasNaTela()).toHaveLength(2);
     expect(candidatoCurriculoBloc().getFormacoesCandidato()).toHaveLength(2);
     // Once the controller takes it, the row goes.
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     expect(campoInstituicao(linhasNaTela()[0]!)).toHaveValue("Fatec Campinas");
   });
 
-  it("an empty list is refused before any request; nothing changed sends no course", async () => {
-    await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
+  it("nothing changed: the save sends no course", async () => {
+    await abrirComDoisCursos();
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect(await enviados()).toEqual([]);
-    for (const linha of linhasNaTela())
-      await h.user.click(within(linha).getByRole("button", { name: "REMOVER" }));
+  });
+
+  it("an empty list is refused before any request", async () => {
+    await abrirComDoisCursos();
+    for (const linha of linhasNaTela()) await h.user.click(botao("REMOVER", linha));
     await screen.findByText(TEXTOS_LISTAS.formacao.vazia);
-    expect(screen.getByRole("button", { name: "ADICIONAR" })).toBeDefined();
+    expect(botao("ADICIONAR")).toBeDefined();
     expect(await salvarEtapa(h.user)).toContain("Favor preencher ao menos um item");
     expect(await enviados()).toEqual([]);
   });
@@ -125,9 +164,13 @@ describe("ColaboradorParteFormacao", () => {
     });
     await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
     const [linha] = linhasNaTela();
-    const pais = await within(linha!).findByRole("combobox", { name: "País (onde)" }, { timeout: 3000 });
+    const pais = await within(linha!).findByLabelText(
+      "País (onde)",
+      { selector: '[role="combobox"]' },
+      { timeout: 3000 },
+    );
     expect(pais).not.toHaveTextContent("Brasil");
-    await h.user.type(campoInstituicao(linha!), " Centro");
+    await colar(campoInstituicao(linha!), " Centro");
     expect(await salvarEtapa(h.user)).toContain("Favor informar o Pais da Formação");
     await escolher(h.user, linha!, "País (onde)", "Brasil");
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
@@ -135,9 +178,13 @@ describe("ColaboradorParteFormacao", () => {
   });
 
   it("a grade named with its degree fills the course, on screen and in that row", async () => {
-    await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
+    await abrirComDoisCursos();
     const segunda = linhasNaTela()[1]!;
-    await within(segunda).findByRole("combobox", { name: "Grau de formação" }, { timeout: 3000 });
+    await within(segunda).findByLabelText(
+      "Grau de formação",
+      { selector: '[role="combobox"]' },
+      { timeout: 3000 },
+    );
     act(() =>
       candidatoCurriculoBloc().changeListTipoFormacaoController([
         { codigo: 1, descricao: "Ensino de 1º grau" },

@@ -1,15 +1,20 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { configure, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../server/json";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoColaboradorParteHistoricoEmprego } from "./colaborador-parte-historico-emprego";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { abrirEtapa, entrarComRegistro, linhasNaTela, salvarEtapa } from "./lista-parte-teste";
+import { botao } from "../partes-colaborador/linhas-colaborador-teste";
+import { abrirEtapa, entrarComRegistro, linhasNaTela, recusaTomada, salvarEtapa } from "./lista-parte-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand);
+const h = withScreenHarness(stand, { user: QUICK_USER });
 const control = () => stand.server.control;
 
 const SALVAR = "/salvarDadosHistorico";
@@ -35,25 +40,35 @@ interface CorpoHistorico {
 const enviados = async () =>
   (await control().requests({ method: "PUT", path: SALVAR })).map((r) => r.body as CorpoHistorico);
 const empresa = (linha: HTMLElement) => within(linha).getByLabelText("Nome da Empresa");
-const adicionarMais = () =>
-  h.user.click(screen.getByRole("button", { name: /^ADICIONAR HISTÓRICO PROFISSIONAL/ }));
+const adicionarMais = () => h.user.click(botao(/^ADICIONAR HISTÓRICO PROFISSIONAL/));
+
+/** Text typed at once where its keystrokes are not what the test is about. */
+async function colar(campo: HTMLElement, texto: string) {
+  await h.user.click(campo);
+  await h.user.paste(texto);
+}
+
+/** Marcos with his two stored jobs, on the step. */
+async function abrirComDoisEmpregos() {
+  await entrarComRegistro(stand.server, DOIS_EMPREGOS);
+  await abrirEtapa(h.nav, definicaoColaboradorParteHistoricoEmprego);
+  await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
+}
 
 describe("ColaboradorParteHistoricoEmprego", () => {
   it("removing the first job then editing the other and adding one: each value in its own job", async () => {
-    await entrarComRegistro(stand.server, DOIS_EMPREGOS);
-    await abrirEtapa(h.nav, definicaoColaboradorParteHistoricoEmprego);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
+    await abrirComDoisEmpregos();
     expect(empresa(linhasNaTela()[0]!)).toHaveValue("Transportes Alfa");
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     await h.user.type(empresa(linhasNaTela()[0]!), " ltda");
 
     await adicionarMais();
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
     const nova = linhasNaTela()[1]!;
-    await h.user.type(empresa(nova), "armazém gama");
+    await colar(empresa(nova), "armazém gama");
     await h.user.type(within(nova).getByLabelText("Telefone"), "11987654321");
-    await h.user.type(within(nova).getByLabelText("Último Cargo"), "Auxiliar");
+    await colar(within(nova).getByLabelText("Último Cargo"), "Auxiliar");
     await h.user.type(within(nova).getByLabelText("Data de Admissão (EX: 01/2022)"), "022021");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
@@ -73,36 +88,39 @@ describe("ColaboradorParteHistoricoEmprego", () => {
 
   it("a removal the controller refuses keeps the job", async () => {
     await entrarComRegistro(stand.server, DOIS_EMPREGOS);
-    vi.spyOn(candidatoCurriculoBloc(), "removeHistorico").mockRejectedValueOnce(new Error("recusada"));
+    const remover = vi
+      .spyOn(candidatoCurriculoBloc(), "removeHistorico")
+      .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoColaboradorParteHistoricoEmprego);
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(within(linhasNaTela()[0]!).getByRole("button", { name: "REMOVER" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await recusaTomada(remover);
     expect(linhasNaTela().map((l) => (empresa(l) as HTMLInputElement).value)).toEqual([
       "Transportes Alfa",
       "Mercado Beta",
     ]);
   });
 
-  it("three jobs at most; Sim drops them and sends a first job, Não with no job is refused", async () => {
-    await entrarComRegistro(stand.server, DOIS_EMPREGOS);
-    await abrirEtapa(h.nav, definicaoColaboradorParteHistoricoEmprego);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
+  it("three jobs at most", async () => {
+    await abrirComDoisEmpregos();
     await adicionarMais();
     await waitFor(() => expect(linhasNaTela()).toHaveLength(3));
     await adicionarMais();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(linhasNaTela()).toHaveLength(3);
+    // The press is handled within the click: nothing was added.
     expect(candidatoCurriculoBloc().getHistoricosCandidato()).toHaveLength(3);
+    expect(linhasNaTela()).toHaveLength(3);
+  });
 
-    await h.user.click(screen.getByRole("button", { name: "Sim" }));
+  it("Sim drops the jobs and sends a first job; Não with no job is refused", async () => {
+    await abrirComDoisEmpregos();
+    await h.user.click(botao("Sim"));
     expect(linhasNaTela()).toEqual([]);
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect((await enviados()).at(-1)).toMatchObject({ historico: [], primeiro_emprego: true });
 
-    await h.user.click(screen.getByRole("button", { name: "Não" }));
+    await h.user.click(botao("Não"));
     await screen.findByText(TEXTOS_LISTAS.historico.vazia);
-    expect(screen.getByRole("button", { name: "ADICIONAR HISTÓRICO PROFISSIONAL" })).toBeDefined();
+    expect(botao("ADICIONAR HISTÓRICO PROFISSIONAL")).toBeDefined();
     expect(await salvarEtapa(h.user)).toContain("Favor informar seu(s) emprego(s) anteior(es).");
     expect(await enviados()).toHaveLength(1);
   });

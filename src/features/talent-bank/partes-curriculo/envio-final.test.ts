@@ -131,6 +131,14 @@ describe("EnvioFinal: one save at a time", () => {
         texto: TEXTO_FALHA_ENVIO,
       },
     ],
+    [
+      "a fault of the code, in the engine's English: the fallback",
+      (d) => d.reject(new TypeError("Cannot read properties of undefined (reading 'codigo')")),
+      {
+        tipo: "falha",
+        texto: TEXTO_FALHA_ENVIO,
+      },
+    ],
   ])("%s", async (_caso, terminar, esperado) => {
     const c = controladorAdiado();
     const envio = new EnvioFinal(() => c.curriculo);

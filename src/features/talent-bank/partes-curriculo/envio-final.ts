@@ -1,5 +1,5 @@
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { appTextOf, messageOf } from "@/base/message";
 import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bloc";
 import { SubmitSaveState, type DesfechoSubmit } from "../curriculo/submit-save-state";
 
@@ -79,7 +79,8 @@ export class EnvioFinal {
     try {
       return desfechoDoSubmit(await pedido);
     } catch (e) {
-      const texto = e instanceof Error ? e.message : messageOf(e);
+      // A failure without a text of the app's (the engine's, the browser's) gets the send's own.
+      const texto = appTextOf(e) ?? "";
       return falha(texto.trim() === "" ? TEXTO_FALHA_ENVIO : texto);
     }
   }

@@ -7,7 +7,8 @@ import type { TestServer } from "../../../../server/test-server";
 import type { AssistenteFormulario } from "../frame/passo-formulario";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
-import { entrarComo } from "./parte-avulsa-teste";
+import { escolherNaEtapa, linhasDaEtapa } from "../partes-colaborador/linhas-colaborador-teste";
+import { entrarComo, icone } from "./parte-avulsa-teste";
 import type { DefinicaoParte } from "./parte-curriculo";
 
 // Helpers of the list steps' screen tests.
@@ -40,12 +41,12 @@ export async function recusaTomada(espiao: MockInstance<(posicao: number) => Pro
   await act(() => recusa.catch(() => undefined));
 }
 
-/** The rows on screen, in order. */
-export const linhasNaTela = (): HTMLElement[] => screen.queryAllByRole("group");
+/** The rows on screen, in order (those of the page on top). */
+export const linhasNaTela = (): HTMLElement[] => linhasDaEtapa();
 
 /** Presses the save icon and waits for its outcome dialog; answers its text and closes it. */
 export async function salvarEtapa(user: ReturnType<typeof userEvent.setup>): Promise<string> {
-  await user.click(screen.getByRole("button", { name: /Salvar/ }));
+  await user.click(icone("Salvar"));
   // Found by its title: a role query over the whole step would run again at every change while it opens.
   const titulo = await screen.findByText(
     /^(Ótimo!|Erro ao tentar salvar)$/,
@@ -54,19 +55,11 @@ export async function salvarEtapa(user: ReturnType<typeof userEvent.setup>): Pro
   );
   const dialogo = titulo.closest<HTMLElement>('[role="dialog"]')!;
   const texto = dialogo.textContent ?? "";
-  await user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
+  await user.click(within(dialogo).getByText("Fechar", { selector: "button" }));
   // The next move starts on the step, not on a dialog still closing.
   await waitFor(() => expect(dialogo).not.toBeInTheDocument());
   return texto;
 }
 
-/** Picks an option of a drop-down (by its accessible name) inside an element. */
-export async function escolher(
-  user: ReturnType<typeof userEvent.setup>,
-  dentro: HTMLElement,
-  campo: string,
-  opcao: string,
-): Promise<void> {
-  await user.click(await within(dentro).findByRole("combobox", { name: campo }, { timeout: 3000 }));
-  await user.click(await screen.findByRole("option", { name: opcao }));
-}
+/** Picks an option of a drop-down (by its label) inside an element. */
+export const escolher = escolherNaEtapa;

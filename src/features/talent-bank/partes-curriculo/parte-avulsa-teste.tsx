@@ -12,6 +12,7 @@ import { passoDeEtapa } from "../frame/passo-de-etapa";
 import { assistenteParteAvulsa } from "./assistente-curriculo";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
+import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
 import { cargaRespondida } from "../repository/candidato-test-kit";
 import type { DefinicaoParte } from "./parte-curriculo";
 
@@ -112,4 +113,11 @@ export async function abrirParte(nav: Navigator, definicao: DefinicaoParte): Pro
   await act(() => abrirPassoFormulario(nav, [passo], definicao.parte));
   await screen.findByText(definicao.titulo, {}, { timeout: 5000 });
   return avancos;
+}
+
+/** An icon of the bar of the page on top, found by its label (naming every button by role is slow). */
+export function icone(nome: "Salvar" | "Avançar" | "Home" | "Voltar"): HTMLElement {
+  const botao = botaoDaBarra(nome);
+  if (botao === null) throw new Error(`A barra da página no topo não tem "${nome}".`);
+  return botao;
 }

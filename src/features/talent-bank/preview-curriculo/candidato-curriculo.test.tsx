@@ -1,16 +1,25 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../server/json";
 import { locationBloc } from "@/core/location-bloc";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { CandidatoCurriculo, FALHA_FILIAIS_PROXIMAS } from "./candidato-curriculo";
+import { icone } from "../partes-curriculo/parte-avulsa-teste";
+import { botao, paginaNoTopo } from "../partes-colaborador/linhas-colaborador-teste";
+import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const stand = withStandInServer();
-const h = withScreenHarness(stand, { routes: { [ROTA_PRINCIPAL_CANDIDATO]: () => <p>principal</p> } });
+const h = withScreenHarness(stand, {
+  routes: { [ROTA_PRINCIPAL_CANDIDATO]: () => <p>principal</p> },
+  user: QUICK_USER,
+});
 const control = () => stand.server.control;
 
 /** Complete up to the languages, in Belo Horizonte; a job that needs no licence nor vehicle. */
@@ -40,8 +49,13 @@ const valorDe = (rotulo: string) => {
   const linha = screen.getAllByText(rotulo)[0]?.parentElement;
   return Array.from(linha?.querySelectorAll("p") ?? []).at(1)?.textContent;
 };
-const linha = (rotulo: string) => screen.getAllByRole("button", { name: new RegExp(`^${rotulo}`) })[0];
-const tocar = async (rotulo: string) => h.user.click(linha(rotulo) as HTMLElement);
+/** The row a label heads (the first row of that label). Found by its text: naming every button of the page is slow. */
+const linha = (rotulo: string) => {
+  const botao = screen.getAllByText(rotulo)[0]?.closest<HTMLElement>('button, [role="button"]');
+  if (botao === null || botao === undefined) throw new Error(`sem linha "${rotulo}"`);
+  return botao;
+};
+const tocar = async (rotulo: string) => h.user.click(linha(rotulo));
 const pedidos = async (path: string) => (await control().requests({ path })).length;
 
 describe("CandidatoCurriculo", () => {
@@ -55,15 +69,17 @@ describe("CandidatoCurriculo", () => {
     // The job asks for no licence and no vehicle, and nothing was answered: those blocks stay out.
     expect(screen.queryByText("Documento CNH")).toBeNull();
     expect(screen.queryByText("Informações do Veículo")).toBeNull();
-    expect(screen.getByRole("button", { name: "Editar" })).toBeTruthy();
+    expect(botao("Editar")).toBeTruthy();
     await waitFor(async () => expect(await pedidos("/estado-combo")).toBe(1));
     // The branch search waits for the position, so it may come after the lookups.
     await waitFor(async () => expect(await pedidos("/courier/proximas/")).toBe(1));
 
     // Redraws (a new record, the app drawn again) start nothing more.
-    act(() => candidatoCurriculoBloc().atualizaCurriculoObj());
+    const curriculo = candidatoCurriculoBloc();
+    const cargas = [vi.spyOn(curriculo, "getListaEstado"), vi.spyOn(curriculo, "getListaFiliaisProximas")];
+    act(() => curriculo.atualizaCurriculoObj());
     h.rerender();
-    await new Promise((r) => setTimeout(r, 200));
+    for (const carga of cargas) expect(carga).not.toHaveBeenCalled();
     expect(await pedidos("/estado-combo")).toBe(1);
     expect(await pedidos("/courier/proximas/")).toBe(1);
   });
@@ -73,18 +89,20 @@ describe("CandidatoCurriculo", () => {
     expect(valorDe("Complemento:")).toBe("apto 302");
     await tocar("Complemento:");
     await screen.findByText("ENDEREÇO");
-    expect(screen.queryByRole("button", { name: "Avançar" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Salvar" })).toBeTruthy();
+    // The bar's icons by their labels: naming every button of the preview below is slow.
+    expect(screen.queryByLabelText("Avançar")).toBeNull();
+    const salvar = screen.getByLabelText("Salvar");
+    expect(salvar.tagName).toBe("BUTTON");
 
     act(() => candidatoCurriculoBloc().changeComplementoResidenciaController("Bloco B"));
-    await h.user.click(screen.getByRole("button", { name: "Salvar" }));
+    await h.user.click(salvar);
     const ok = (await screen.findByText("Ótimo!", {}, { timeout: 5000 })).closest(
       "[role=dialog]",
     ) as HTMLElement;
     await h.user.click(within(ok).getByRole("button", { name: "Fechar" }));
     // Under the step the preview is not drawn again; it is once uncovered.
     expect(valorDe("Complemento:")).toBe("apto 302");
-    await h.user.click(screen.getAllByRole("button", { name: "Voltar" }).at(-1) as HTMLElement);
+    await h.user.click(screen.getAllByLabelText("Voltar").at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByText("ENDEREÇO")).toBeNull());
     expect(valorDe("Complemento:")).toBe("Bloco B");
     const salvos = await control().requests({ method: "POST", path: "/candidato/curriculo/atualizar" });
@@ -126,7 +144,7 @@ describe("CandidatoCurriculo", () => {
 
   it("a locked candidate: no 'Editar', no click hints, only the forced rows open", async () => {
     await abrir({ info_aprovado: "Aprovado" });
-    expect(screen.queryByRole("button", { name: "Editar" })).toBeNull();
+    expect(within(paginaNoTopo()).queryByText("Editar", { selector: "button, button *" })).toBeNull();
     expect(screen.queryByText(/Clique em um dos campos para editar$/)).toBeNull();
     await tocar("RG:");
     expect(screen.queryByText("DADOS CADASTRAIS")).toBeNull();
@@ -150,8 +168,8 @@ describe("CandidatoCurriculo", () => {
 
   it("'Editar' starts the whole wizard at the profile step, forward arrow shown", async () => {
     await abrir();
-    await h.user.click(screen.getByRole("button", { name: "Editar" }));
+    await h.user.click(botao("Editar"));
     await screen.findByText("PERFIL PROFISSIONAL");
-    expect(screen.getByRole("button", { name: "Avançar" })).toBeTruthy();
+    expect(icone("Avançar")).toBeTruthy();
   });
 });

@@ -1,21 +1,24 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, configure, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import { Navigator, NavigatorHost } from "@/navigator";
+import { quickUser } from "@/test/quick-user";
 import { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
 import { CandidatoCurriculoController } from "../curriculo/candidato-curriculo-controller";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { ESPERA_TELA_MS, kitCandidato } from "../repository/candidato-test-kit";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
 import { EM_BREVE } from "../vagas/components/candidato-secao-vagas";
 import type { ControladoresPrincipal } from "./candidato-principal-bloc";
 import {
   CandidatoPrincipal,
   ROTA_INICIAL,
+  SAIR_MS,
   SEM_CONEXAO_COLABORADOR,
   SEM_CONEXAO_CURRICULO,
 } from "./candidato-principal";
+
+configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;
@@ -30,8 +33,10 @@ const CANDIDATOS = {
 
 let c: ControladoresPrincipal;
 let nav: Navigator;
+let user: ReturnType<typeof quickUser>;
 
 beforeEach(() => {
+  user = quickUser();
   c = {
     acesso: new CandidatoAccessBloc(kit.repo, () => kit.arquivos),
     curriculo: new CandidatoCurriculoController(kit.repo),
@@ -43,8 +48,10 @@ beforeEach(() => {
 afterEach(() => {
   act(() => nav.reset());
   cleanup();
+  for (const bloc of [c.acesso, c.curriculo, c.colaborador, c.vagas]) bloc.dispose();
   // The preview reads the app-wide controllers.
   disposeAppWide();
+  vi.useRealTimers();
 });
 
 async function abrir(quem: { cpf: string; token: string }) {
@@ -111,12 +118,12 @@ describe("help", () => {
     ],
   ])("%s: its own text, closed by 'Fechar'", async (_, quem, texto) => {
     await abrir(quem);
-    await userEvent.click(screen.getByRole("button", { name: "Ajuda" }));
+    await user.click(screen.getByRole("button", { name: "Ajuda" }));
     const dialogo = (await screen.findByText("Ajuda")).closest("[role=dialog]") as HTMLElement;
     const completo = (_: string, el: Element | null) =>
       el?.tagName === "P" && texto.test(el.textContent ?? "");
     expect(within(dialogo).getByText(completo)).toBeTruthy();
-    await userEvent.click(within(dialogo).getByRole("button", { name: "Fechar" }));
+    await user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(screen.queryByText("Ajuda")).toBeNull());
   });
 });
@@ -125,7 +132,7 @@ describe("vacancies", () => {
   it("a tap on a card opens its page, which asks the server for that vacancy", async () => {
     await abrir(CANDIDATOS.fernanda);
     const [card] = await screen.findAllByText(/^Local: /);
-    await userEvent.click(card as HTMLElement);
+    await user.click(card as HTMLElement);
     await screen.findByTestId("candidato-vaga");
     await waitFor(async () =>
       expect((await kit.requests({ method: "GET" })).some((r) => /^\/vaga\/\d+$/.test(r.path))).toBe(true),
@@ -137,17 +144,17 @@ describe("failures are shown", () => {
   it("a failed reload: 'Poxa...' with the text, then the body and the reload button return", async () => {
     await abrir(CANDIDATOS.juliana);
     await control().script({ method: "POST", path: "/candidatocheckCadastro", status: 500 });
-    await userEvent.click(screen.getByRole("button", { name: "Recarregar" }));
+    await user.click(screen.getByRole("button", { name: "Recarregar" }));
     const dialogo = (await screen.findByText("Poxa...")).closest("[role=dialog]") as HTMLElement;
     expect(within(dialogo).getByText(/./, { selector: "p" }).textContent).not.toBe("");
-    await userEvent.click(within(dialogo).getByRole("button", { name: "Fechar" }));
-    expect(screen.getByTestId("candidato-field-photo")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Recarregar" })).toBeTruthy();
+    await user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
+    expect(await screen.findByTestId("candidato-field-photo")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Recarregar" })).toBeTruthy();
   });
 
   it("a finished reload shows the cool-down in place of the button", async () => {
     await abrir(CANDIDATOS.juliana);
-    await userEvent.click(screen.getByRole("button", { name: "Recarregar" }));
+    await user.click(screen.getByRole("button", { name: "Recarregar" }));
     await screen.findByTestId("candidato-cooldown");
     expect(screen.queryByRole("button", { name: "Recarregar" })).toBeNull();
   });
@@ -161,7 +168,7 @@ describe("failures are shown", () => {
 });
 
 describe("EDITAR CURRÍCULO", () => {
-  const editar = () => userEvent.click(screen.getByRole("button", { name: "EDITAR CURRÍCULO" }));
+  const editar = () => user.click(screen.getByRole("button", { name: "EDITAR CURRÍCULO" }));
 
   it("online, with the candidate's name: the curriculum preview over the main screen", async () => {
     await abrir(CANDIDATOS.juliana);
@@ -189,7 +196,7 @@ describe("EDITAR CURRÍCULO", () => {
 });
 
 describe("DADOS DE CONTRATAÇÃO", () => {
-  const contratacao = () => userEvent.click(screen.getByRole("button", { name: "DADOS DE CONTRATAÇÃO" }));
+  const contratacao = () => user.click(screen.getByRole("button", { name: "DADOS DE CONTRATAÇÃO" }));
 
   it("online: the hiring preview as a page over the main screen", async () => {
     await abrir(CANDIDATOS.lucas);
@@ -211,11 +218,16 @@ describe("DADOS DE CONTRATAÇÃO", () => {
 describe("leaving", () => {
   it("clears the candidate, shows 'Saindo...' and after 2 seconds leaves the entry page alone", async () => {
     await abrir(CANDIDATOS.lucas);
-    await userEvent.click(screen.getByRole("button", { name: "Sair" }));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    await user.click(screen.getByRole("button", { name: "Sair" }));
+    // The clock also runs on its own: a second short of the time, nothing has moved yet.
+    await act(() => vi.advanceTimersByTimeAsync(SAIR_MS - 1000));
     expect(screen.getByText("Saindo...")).toBeTruthy();
+    expect(screen.queryByText("tela de entrada")).toBeNull();
     expect(c.acesso.getNome()).toBeNull();
     expect(c.colaborador.getDadosColaborador()).toBeNull();
-    await waitFor(() => expect(screen.getByText("tela de entrada")).toBeTruthy(), { timeout: 3_000 });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText("tela de entrada")).toBeTruthy();
     expect(nav.stack.length).toBe(1);
   });
 });

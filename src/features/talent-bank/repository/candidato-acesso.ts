@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { validaArquivo } from "@/base/mini-helpers";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFrame } from "./candidato-frame";
+import { AppTypeError } from "@/base/app-errors";
 
 export const DADOS_NAO_CONSTAM =
   "Estes dados não constam no sistema.\nPor favor, certifique que digitou corretamente as informações.";
@@ -9,7 +10,8 @@ export const DADOS_NAO_CONSTAM =
 const apenasDigitos = (text: string) => text.replace(/\D/g, "");
 
 function registro(answer: unknown): JsonMap {
-  if (!isJsonMap(answer)) throw new TypeError("Resposta do cadastro do candidato fora do formato esperado.");
+  if (!isJsonMap(answer))
+    throw new AppTypeError("Resposta do cadastro do candidato fora do formato esperado.");
   return answer;
 }
 

@@ -3,6 +3,7 @@ import { forcaInteiro, validaArquivo } from "@/base/mini-helpers";
 import { messageOf } from "@/base/message";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFrame } from "./candidato-frame";
+import { AppTypeError } from "@/base/app-errors";
 
 export const PREFIXO_FALHA_ARQUIVO = "Erro ao tentar fazer o envio do arquivo de : ";
 
@@ -24,7 +25,7 @@ export type Destino = "candidato" | "colaborador" | "veiculo";
 /** A JSON copy sharing nothing with the caller's value (records written through their own JSON). */
 function copiaMapa(value: LinhaEnvio, oQue: string): JsonMap {
   const copia: unknown = JSON.parse(encodeJson(value));
-  if (!isJsonMap(copia)) throw new TypeError(`${oQue} não é um objeto.`);
+  if (!isJsonMap(copia)) throw new AppTypeError(`${oQue} não é um objeto.`);
   return copia;
 }
 

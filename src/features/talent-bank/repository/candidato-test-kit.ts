@@ -87,6 +87,13 @@ export function kitCandidato(
 export const CHAVE = settings.applicationKey;
 
 /**
+ * How long a screen test's waits (findBy…, waitFor) hold on for their state: the state follows a
+ * round trip to the stand-in and a redraw of a heavy page, which on a busy machine takes seconds.
+ * A wait still ends as soon as its state holds.
+ */
+export const ESPERA_TELA_MS = 5000;
+
+/**
  * Whether the lookups a curriculum load starts have answered: the stored postal code's (none,
  * or no longer loading) and the stored profile's jobs (null while under way).
  */

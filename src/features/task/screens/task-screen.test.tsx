@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { UserModel } from "@/core/user-model";
 import { authBloc } from "@/features/auth";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { TaskScreen } from "./task-screen";
+import { findShownDialog, shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 
@@ -14,6 +16,7 @@ const app = withScreenHarness(stand, {
   // Ana (1024).
   signedIn: (session) => void (authBloc().user = UserModel.fromJson(session)),
   tearDown: () => void (authBloc().user = null),
+  user: QUICK_USER,
 });
 
 const STATUS = ["Iniciar", "Atender", "Reabrir", "Finalizar"];
@@ -27,7 +30,12 @@ const statusButtons = (el: HTMLElement) =>
     .map((b) => b.textContent ?? "")
     .filter((t) => STATUS.includes(t));
 
-const tab = (name: string) => screen.getByRole("tab", { name: new RegExp("^" + name) });
+// By its text: a query by role and name reads the styles of every ancestor, at each poll of a wait.
+const tab = (name: string) => {
+  const found = screen.getAllByRole("tab").find((t) => t.textContent?.startsWith(name) === true);
+  if (found === undefined) throw new Error(`no tab ${name}`);
+  return found;
+};
 const badgeOf = (name: string) => within(tab(name)).queryByTestId("task-badge")?.textContent ?? null;
 
 const taskGets = async () =>
@@ -96,7 +104,7 @@ describe("the status buttons", () => {
   it("attending the only task in progress moves it and drops that badge", async () => {
     await open();
     await app.user.click(tab("Em andamento"));
-    await app.user.click(within(await card(502)).getByRole("button", { name: "Atender" }));
+    await app.user.click(shownButton("Atender", await card(502)));
     await screen.findByText("Nenhuma Task encontrada");
     expect([badgeOf("Pendentes"), badgeOf("Em andamento"), badgeOf("Atendidas")]).toEqual(["4", null, "4"]);
   });
@@ -109,12 +117,12 @@ describe("the status buttons", () => {
       body: { msg: ["Você não pode alterar o status desta tarefa."] },
     });
     await open();
-    await app.user.click(within(await card(501)).getByRole("button", { name: "Iniciar" }));
-    const dialog = await screen.findByRole("dialog");
+    await app.user.click(shownButton("Iniciar", await card(501)));
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Ocorreu um erro!")).toBeTruthy();
     expect(within(dialog).getByText("Você não pode alterar o status desta tarefa.")).toBeTruthy();
-    await app.user.click(within(dialog).getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await app.user.click(shownButton("Fechar", dialog));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
     const same = await card(501);
     expect(within(same).getByText("Situação: Pendente - Interações: 0")).toBeTruthy();
     expect(statusButtons(same)).toEqual(["Iniciar"]);
@@ -128,16 +136,18 @@ describe("writing an interaction", () => {
     const c = await card(501);
     expect(within(c).getByText("SEM INTERAÇÕES")).toBeTruthy();
     const field = within(c).getByLabelText("Adicionar Interação...");
-    await app.user.type(field, " ok ");
-    await app.user.click(within(c).getByRole("button", { name: "Enviar interação" }));
-    const refusal = await screen.findByRole("dialog");
+    await app.user.click(field);
+    await app.user.paste(" ok ");
+    await app.user.click(shownButton("Enviar interação", c));
+    const refusal = await findShownDialog();
     expect(within(refusal).getByText("Não é possível enviar este campo com menos de 4 letras")).toBeTruthy();
-    await app.user.click(within(refusal).getByRole("button", { name: "Fechar" }));
+    await app.user.click(shownButton("Fechar", refusal));
+    await waitFor(() => expect(refusal).not.toBeInTheDocument());
     expect(await stand.server.control.requests({ path: "/api/task/dialogo" })).toEqual([]);
 
     await app.user.clear(field);
-    await app.user.type(field, "Lâmpada comprada");
-    await app.user.click(within(c).getByRole("button", { name: "Enviar interação" }));
+    await app.user.paste("Lâmpada comprada");
+    await app.user.click(shownButton("Enviar interação", c));
     const after = await card(501);
     await within(after).findByText("Situação: Pendente - Interações: 1");
     expect(within(after).getByText("Lâmpada comprada")).toBeTruthy();
@@ -151,10 +161,11 @@ describe("the search", () => {
     await open();
     await app.user.click(tab("Atendidas"));
     await card(503);
-    await app.user.click(screen.getByRole("button", { name: "Buscar task" }));
+    await app.user.click(shownButton("Buscar task"));
     const busca = await screen.findByTestId("busca-tasks");
     expect(within(busca).getAllByTestId("task-card")).toHaveLength(3);
-    await app.user.type(screen.getByLabelText("Pesquisar tasks"), "compras");
+    await app.user.click(screen.getByLabelText("Pesquisar tasks"));
+    await app.user.paste("compras");
     // The pending task of the same category is not searched.
     await waitFor(() =>
       expect(
@@ -163,7 +174,7 @@ describe("the search", () => {
           .map((c) => c.dataset["codigo"]),
       ).toEqual(["508"]),
     );
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(shownButton("Voltar"));
     await card(503);
   });
 });

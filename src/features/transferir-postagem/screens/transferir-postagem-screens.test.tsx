@@ -1,9 +1,12 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { locationBloc } from "@/core/location-bloc";
+import { holdRequest } from "@/test/held-request";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { TransferirPostagem } from "./transferir-postagem-screen";
+import { shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 const CHECK = "/api/transferirPostagem/validar";
@@ -13,12 +16,20 @@ const app = withScreenHarness(stand, {
   routes: { "/postagem/transferir": () => <TransferirPostagem /> },
   login: "renata.alves@zuvo.com.br",
   signedIn: () => locationBloc().initLocation(),
+  user: QUICK_USER,
 });
 
 const checks = async () => (await stand.server.control.requests({ method: "POST", path: CHECK })).length;
 const choose = async (index: number, option: string) => {
   await app.user.click(screen.getAllByRole("combobox")[index]);
-  await app.user.click(await screen.findByRole("option", { name: option }));
+  // By text: a query by role and name reads the styles of every ancestor of each option.
+  await app.user.click(await screen.findByText(option, { selector: '[role="option"]' }));
+};
+/** Scans `text` in one input, then Enter: where the keys themselves are not what is tested. */
+const scan = async (text: string) => {
+  await app.user.click(scanField());
+  await app.user.paste(text);
+  await app.user.keyboard("{Enter}");
 };
 const scanField = () => screen.getByLabelText("Lista de postagem");
 const weightField = () => screen.getByLabelText("Peso") as HTMLInputElement;
@@ -29,15 +40,15 @@ async function openScanning() {
   await screen.findByText("Selecione a Veículo");
   await choose(0, "QWE1R23");
   await choose(1, "Diego Santos");
-  await app.user.click(screen.getByRole("button", { name: "REALIZAR TRANSFERÊNCIA" }));
+  await app.user.click(shownButton("REALIZAR TRANSFERÊNCIA"));
   await screen.findByText("Bipar Postagem");
 }
 
 /** Answers the open dialog whose text is `text` with `button`. */
 async function answer(text: string, button: string) {
   const box = (await screen.findByText(text)).closest('[role="dialog"]') as HTMLElement;
-  await app.user.click(within(box).getByRole("button", { name: button }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await app.user.click(shownButton(button, box));
+  await waitFor(() => expect(box).not.toBeInTheDocument());
 }
 
 describe("the selection screen", () => {
@@ -46,15 +57,17 @@ describe("the selection screen", () => {
       method: "GET",
       path: "/api/entregador-combo",
       after: 0,
-      delayMs: 300,
       status: 200,
       body: [{ codigo: 901, nome_abreviado: "Diego Santos" }],
     });
+    const drivers = holdRequest("GET", "/api/entregador-combo");
     act(() => void app.nav.pushNamed("/postagem/transferir"));
+    await drivers.asked;
     expect(await screen.findByText("Carregando Postagem.")).toBeTruthy();
+    drivers.release();
     expect(await screen.findByText("O campo Veiculo é obrigatório")).toBeTruthy();
     expect(screen.getByText("O campo Motorista é obrigatório")).toBeTruthy();
-    const button = screen.getByRole("button", { name: "REALIZAR TRANSFERÊNCIA" }) as HTMLButtonElement;
+    const button = shownButton("REALIZAR TRANSFERÊNCIA") as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     await choose(1, "Diego Santos");
     expect(button.disabled).toBe(true);
@@ -63,7 +76,7 @@ describe("the selection screen", () => {
     await app.user.click(button);
     await screen.findByText("Bipar Postagem");
     expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", undefined]);
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(shownButton("Voltar"));
     expect(await screen.findByText("home")).toBeTruthy();
   });
 
@@ -95,7 +108,7 @@ describe("the scanning screen", () => {
     expect((sent.body as { listaPostagem: string }).listaPostagem).toBe(LABEL);
 
     // The same label again is refused on the phone; the field is empty and focused afterwards.
-    await app.user.type(scanField(), LABEL + "{Enter}");
+    await scan(LABEL);
     await answer("A Postagem já existe na lista.", "OK");
     await waitFor(() => expect(document.activeElement).toBe(scanField()));
     expect((scanField() as HTMLInputElement).value).toBe("");
@@ -116,7 +129,8 @@ describe("the scanning screen", () => {
 
   it("Enter in the weight field checks nothing", async () => {
     await openScanning();
-    await app.user.type(scanField(), "987654321");
+    await app.user.click(scanField());
+    await app.user.paste("987654321");
     await app.user.type(weightField(), "1{Enter}");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await checks()).toBe(0);
@@ -125,18 +139,18 @@ describe("the scanning screen", () => {
   it("a card asks before it leaves; an empty list is refused; a transfer closes the screen", async () => {
     await openScanning();
     await app.user.type(weightField(), "1");
-    await app.user.type(scanField(), "987654321{Enter}");
+    await scan("987654321");
     await app.user.click(await screen.findByText("Nº Da Listagem: 987654321"));
     await answer("Retirar a postagem 987654321 da Lista da Postagem?", "SAIR");
     await app.user.click(screen.getByText("Nº Da Listagem: 987654321"));
     await answer("Retirar a postagem 987654321 da Lista da Postagem?", "OK");
     expect(screen.queryByTestId("postagem-card")).toBeNull();
-    await app.user.click(screen.getByRole("button", { name: "FINALIZAR TRANSFERÊNCIA" }));
+    await app.user.click(shownButton("FINALIZAR TRANSFERÊNCIA"));
     await answer("A lista está vazia.", "OK");
 
-    await app.user.type(scanField(), "987654322{Enter}");
+    await scan("987654322");
     await screen.findByText("Nº Da Listagem: 987654322");
-    await app.user.click(screen.getByRole("button", { name: "FINALIZAR TRANSFERÊNCIA" }));
+    await app.user.click(shownButton("FINALIZAR TRANSFERÊNCIA"));
     await screen.findByText("Transferência confirmada com sucesso.");
     act(() => void app.nav.maybePop());
     expect(screen.getByText("Transferência confirmada com sucesso.")).toBeTruthy();

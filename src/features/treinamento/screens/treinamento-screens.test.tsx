@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "@/base/settings";
 import { encodeWav } from "@/base/wav";
@@ -7,7 +7,9 @@ import { FlowPages } from "@/navigator";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
 import { installSpeechRecognizer } from "@/platform/speech-recognition";
 import type { CustomViewPdfProps } from "@/ui/pdf-viewer";
+import { holdRequest } from "@/test/held-request";
 import { withPendingChain } from "@/test/pending-chain";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { standInSpeechRecognizer } from "@/test/speech";
 import { withStandInServer } from "@/test/stand-in";
@@ -15,6 +17,7 @@ import { treinamentosStep } from "../treinamento-step";
 import { treinamentoDoMapa, type Treinamento as TreinamentoRecord } from "../treinamento-records";
 import { Treinamento } from "./treinamento";
 import { treinamentoPaginas } from "./treinamento-paginas";
+import { findShownButton, shownButton } from "@/test/shown";
 
 const pads = vi.hoisted(() => ({ answers: [] as Array<string | undefined>, titles: [] as string[] }));
 const audio = vi.hoisted(() => ({ answer: undefined as { path: string } | undefined }));
@@ -49,6 +52,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const app = withScreenHarness(stand, {
   login: ANA,
   routes: { "/ded-iz/treinamento": () => <Treinamento /> },
+  user: QUICK_USER,
 });
 const chain = withPendingChain(app, [["treinamentos", treinamentosStep]], ["armario"]);
 let orientation: FakeScreenOrientation;
@@ -116,9 +120,7 @@ describe("the menu's training list", () => {
 
   it("marks follow the reader: grey until read, green after, none for additional content; reopening resets them", async () => {
     await open();
-    await app.user.click(
-      within(await card("Segurança no Trabalho")).getByRole("button", { name: "VISUALIZAR" }),
-    );
+    await app.user.click(shownButton("VISUALIZAR", await card("Segurança no Trabalho")));
     await waitFor(() =>
       expect(marks()).toEqual([
         ["marca-leitura-0", "false"],
@@ -127,7 +129,7 @@ describe("the menu's training list", () => {
       ]),
     );
 
-    await app.user.click(screen.getByRole("button", { name: "Procedimentos" }));
+    await app.user.click(shownButton("Procedimentos"));
     const [opened] = pdf.opened;
     expect(opened.urlPdf).toBe(settings.defaultHost + "/upload/treinamentoDocumentos/procedimentos-3p.pdf");
     expect(opened.index).toBe(1);
@@ -141,26 +143,24 @@ describe("the menu's training list", () => {
     expect(await stand.server.control.requests({ method: "GET", path: LISTA })).toHaveLength(1);
 
     await back();
-    await app.user.click(
-      within(await card("Segurança no Trabalho")).getByRole("button", { name: "VISUALIZAR" }),
-    );
+    await app.user.click(shownButton("VISUALIZAR", await card("Segurança no Trabalho")));
     await waitFor(() => expect(screen.getByTestId("marca-leitura-1")).toHaveAttribute("data-lido", "false"));
   });
 
   it("a signed training shows no marks and no finishing, but its contract and its result", async () => {
     await open();
-    await app.user.click(within(await card("Integração Zuvo")).getByRole("button", { name: "VISUALIZAR" }));
-    await screen.findByRole("button", { name: "DOCUMENTO ASSINADO" });
+    await app.user.click(shownButton("VISUALIZAR", await card("Integração Zuvo")));
+    await findShownButton("DOCUMENTO ASSINADO");
     expect(screen.queryByRole("button", { name: "FINALIZAR TREINAMENTO" })).toBeNull();
     expect(marks()).toEqual([]);
 
-    await app.user.click(screen.getByRole("button", { name: "VISUALIZAR RESULTADO" }));
+    await app.user.click(shownButton("VISUALIZAR RESULTADO"));
     const certa = await screen.findByText("Uma task do Ded IZ");
     expect(certa.closest("[data-certa]")).toHaveAttribute("data-certa", "true");
     expect(screen.getByText("Nenhum").closest("[data-certa]")).toHaveAttribute("data-certa", "false");
     await back();
 
-    await app.user.click(screen.getByRole("button", { name: "DOCUMENTO ASSINADO" }));
+    await app.user.click(shownButton("DOCUMENTO ASSINADO"));
     expect(await screen.findByText("Assinado em: 03/11/2026")).toBeVisible();
     expect(screen.getByText("Assinatura:")).toBeVisible();
     expect(screen.getByText("Data assinada:")).toBeVisible();
@@ -170,20 +170,20 @@ describe("the menu's training list", () => {
     await stand.fake.documents.writeBytes("assinatura.png", PNG);
     await stand.fake.documents.writeBytes("data.png", PNG);
     await open();
-    await app.user.click(within(await card("Código de Conduta")).getByRole("button", { name: "VISUALIZAR" }));
-    await app.user.click(await screen.findByRole("button", { name: "FINALIZAR TREINAMENTO" }));
+    await app.user.click(shownButton("VISUALIZAR", await card("Código de Conduta")));
+    await app.user.click(await findShownButton("FINALIZAR TREINAMENTO"));
     expect(await screen.findByText("Finalizar Treinamento")).toBeVisible();
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK"));
 
-    await app.user.click(screen.getByRole("button", { name: "Código de Conduta" }));
+    await app.user.click(shownButton("Código de Conduta"));
     await act(() => markTrainingRead(pdf.opened[0].index!, pdf.opened[0].getLido));
-    await app.user.click(screen.getByRole("button", { name: "FINALIZAR TREINAMENTO" }));
+    await app.user.click(shownButton("FINALIZAR TREINAMENTO"));
     // No questions or sentences: straight to the contract, without a doubt to send.
     expect(await screen.findByText("Declaro que li e aceito o Código de Conduta da Zuvo.")).toBeVisible();
     expect(screen.queryByRole("button", { name: "ENVIAR DÚVIDA" })).toBeNull();
 
     // The first pad left: nothing more, back in portrait.
-    await app.user.click(screen.getByRole("button", { name: "DE ACORDO" }));
+    await app.user.click(shownButton("DE ACORDO"));
     await waitFor(() => expect(orientation.calls).toEqual(["portrait"]));
     expect(pads.titles).toEqual(["Insira a sua Assinatura"]);
 
@@ -191,24 +191,26 @@ describe("the menu's training list", () => {
     await stand.server.control.script({
       method: "POST",
       path: "/api/public/treinamento/assinatura",
-      delayMs: 300,
       status: 500,
       body: { msg: ["Fora do ar."] },
     });
     pads.answers = ["assinatura.png", "data.png"];
-    await app.user.click(screen.getByRole("button", { name: "DE ACORDO" }));
+    const signing = holdRequest("POST", "/api/public/treinamento/assinatura");
+    await app.user.click(shownButton("DE ACORDO"));
+    await signing.asked;
     expect(await screen.findByText("Efetivando Assinatura.")).toBeVisible();
+    signing.release();
     expect(
       await screen.findByText(
         "Ocorreu um erro inesperado, verifique a sua conexão com a internet e tente novamente.",
       ),
     ).toBeVisible();
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
-    expect(await screen.findByRole("button", { name: "DE ACORDO" })).toBeVisible();
+    await app.user.click(shownButton("OK"));
+    expect(await findShownButton("DE ACORDO")).toBeVisible();
 
     pads.answers = ["assinatura.png", "data.png"];
     await stand.server.control.clearRequests();
-    await app.user.click(screen.getByRole("button", { name: "DE ACORDO" }));
+    await app.user.click(shownButton("DE ACORDO"));
     expect(await screen.findByText("Treinamento finalizado com sucesso.")).toBeVisible();
     expect(pads.titles.slice(1)).toEqual([
       "Insira a sua Assinatura",
@@ -216,7 +218,7 @@ describe("the menu's training list", () => {
       "Insira a sua Assinatura",
       "Insira a data da Assinatura",
     ]);
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK"));
 
     await waitFor(() => expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/ded-iz/treinamento"]));
     expect(await card("Código de Conduta")).toHaveTextContent(/Realizado: \d\d\/\d\d\/\d{4}/);
@@ -241,24 +243,26 @@ describe("the sentence page", () => {
     await stand.server.control.script({
       method: "POST",
       path: RECOGNIZE,
-      delayMs: 300,
       body: { results: [{ alternatives: [{ transcript: "Use o capacete sempre!" }] }] },
     });
-    await app.user.click(await screen.findByRole("button", { name: "FIXAR CONTEÚDO" }));
+    const checking = holdRequest("POST", RECOGNIZE);
+    await app.user.click(await findShownButton("FIXAR CONTEÚDO"));
+    await checking.asked;
     expect(await screen.findByText("Validando frase.")).toBeVisible();
+    checking.release();
     expect(await screen.findByText("A Resposta está errada, por favor tente novamente.")).toBeVisible();
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
-    expect(screen.getByRole("button", { name: "FIXAR CONTEÚDO" })).toBeVisible();
+    await app.user.click(shownButton("OK"));
+    expect(shownButton("FIXAR CONTEÚDO")).toBeVisible();
 
     await stand.server.control.speechTranscripts(["Use o capacete, sempre."]);
-    await app.user.click(screen.getByRole("button", { name: "FIXAR CONTEÚDO" }));
+    await app.user.click(shownButton("FIXAR CONTEÚDO"));
     expect(await screen.findByText("Reconhecido com successo")).toBeVisible();
     expect(screen.getByText("CONTEÚDO FIXADO")).toBeInTheDocument();
-    await app.user.click(screen.getByRole("button", { name: "CONTINUAR" }));
+    await app.user.click(shownButton("CONTINUAR"));
 
     // The next sentence in this page's place, on a controller of its own.
     expect(await screen.findByText("Segurança em primeiro lugar")).toBeVisible();
-    expect(screen.getByRole("button", { name: "FIXAR CONTEÚDO" })).toBeVisible();
+    expect(shownButton("FIXAR CONTEÚDO")).toBeVisible();
     expect(app.nav.stack).toHaveLength(2);
   });
 });
@@ -267,17 +271,20 @@ describe("the contract page's doubt", () => {
   it("shows the sending in place of its button while signing stays there", async () => {
     const segura = await seeded("Segurança no Trabalho");
     pushOnMenuFlow((flow) => treinamentoPaginas.contrato(segura, flow));
-    await app.user.click(await screen.findByRole("button", { name: "ENVIAR DÚVIDA" }));
-    await app.user.type(await screen.findByLabelText("Escreva a Sua Dúvida"), "Posso usar luvas?");
+    await app.user.click(await findShownButton("ENVIAR DÚVIDA"));
+    await app.user.click(await screen.findByLabelText("Escreva a Sua Dúvida"));
+    await app.user.paste("Posso usar luvas?");
     await stand.server.control.script({
       method: "POST",
       path: "/api/public/task/actions/create",
-      delayMs: 300,
       body: { codigo: 1 },
     });
-    await app.user.click(screen.getByRole("button", { name: "ENVIAR" }));
+    const sending = holdRequest("POST", "/api/public/task/actions/create");
+    await app.user.click(shownButton("ENVIAR"));
+    await sending.asked;
     expect(await screen.findByText("Enviando Dúvida.")).toBeVisible();
-    expect(screen.getByRole("button", { name: "DE ACORDO" })).toBeVisible();
+    expect(shownButton("DE ACORDO")).toBeVisible();
+    sending.release();
     expect(await screen.findByText("Dúvida enviada com sucesso")).toBeVisible();
   });
 });

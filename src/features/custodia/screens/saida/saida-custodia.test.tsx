@@ -1,18 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
 import { locationBloc } from "@/core/location-bloc";
 import { Navigator, NavigatorHost } from "@/navigator";
+import { holdRequest } from "@/test/held-request";
+import { quickUser } from "@/test/quick-user";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { dayCell } from "@/ui/date-field/picker.test-support";
 import { CustodiaSaidaRepository, type SaidaFiltros } from "../../custodia-saida-repository";
 import { SaidaCustodia } from "./saida-custodia";
+import { findShownButton, findShownDialog, shownButton, shownDialog } from "@/test/shown";
 
 const stand = withStandInServer();
 const LISTA = "/api/saidaDaCustodia/listaSairCustodia";
 let nav: Navigator;
+let user: ReturnType<typeof quickUser>;
 
 const R = "Gav.Box.CustodiaRemessas.Remessa.";
 function parcel(codigo: string, extra: JsonMap = {}): JsonMap {
@@ -47,7 +51,7 @@ const SEM_FILTRO: SaidaFiltros = {
   dataUltima: null,
 };
 
-const answerList = (list: JsonMap[], more: { delayMs?: number; times?: number } = {}) =>
+const answerList = (list: JsonMap[], more: { times?: number } = {}) =>
   stand.server.control.script({ method: "GET", path: LISTA, body: list as never, ...more });
 
 beforeEach(async () => {
@@ -56,6 +60,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
   await storeSignedInSession(stand.server);
+  user = quickUser();
   nav = new Navigator();
   nav.setRoutes({ "/home": () => <p>home</p>, "/custodia/saida": () => <SaidaCustodia /> });
   render(<NavigatorHost navigator={nav} />);
@@ -70,16 +75,23 @@ afterEach(() => {
 
 const open = () => act(() => void nav.pushNamed("/custodia/saida"));
 const heading = () => screen.findByText(/^RETIRADA \d+ DE \d+$/);
+// By label: a query by role and name reads the styles of every ancestor, at each poll of a wait.
+const combo = (scope: HTMLElement, name: string) =>
+  within(scope).getByLabelText(name, { selector: '[role="combobox"]' });
+const closed = (dialog: HTMLElement) => waitFor(() => expect(dialog).not.toBeInTheDocument());
 
 describe("the exit screen", () => {
   it("while the list loads shows only its text and no list icon; an empty list says so", async () => {
-    await answerList([], { delayMs: 300 });
+    await answerList([]);
+    const loading = holdRequest("GET", LISTA);
     open();
+    await loading.asked;
     expect(await screen.findByText("Carregando saída da Custódia.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "FILTRAR" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Lista de Saída" })).toBeNull();
+    loading.release();
     expect(await screen.findByText("Sem remessas para serem retiradas.")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Lista de Saída" }));
+    fireEvent.click(shownButton("Lista de Saída"));
     expect(await screen.findByText("Remessas para sair da Custódia:")).toHaveTextContent(
       "Remessas para sair da Custódia: 0",
     );
@@ -108,11 +120,11 @@ describe("the exit screen", () => {
     expect(screen.getByText("Última Ocorrência:", { exact: false })).toHaveTextContent(
       "Última Ocorrência: 05/03/2026 13:45",
     );
-    fireEvent.click(screen.getByRole("button", { name: "ANTERIOR" }));
+    fireEvent.click(shownButton("ANTERIOR"));
     expect(await heading()).toHaveTextContent("RETIRADA 1 DE 3");
-    fireEvent.click(screen.getByRole("button", { name: "PRÓXIMO" }));
-    fireEvent.click(screen.getByRole("button", { name: "PRÓXIMO" }));
-    fireEvent.click(screen.getByRole("button", { name: "PRÓXIMO" }));
+    fireEvent.click(shownButton("PRÓXIMO"));
+    fireEvent.click(shownButton("PRÓXIMO"));
+    fireEvent.click(shownButton("PRÓXIMO"));
     expect(await heading()).toHaveTextContent("RETIRADA 3 DE 3");
     expect(screen.queryByText("NPC:", { exact: false })).toBeNull();
     expect(screen.queryByText("Postagem:", { exact: false })).toBeNull();
@@ -127,8 +139,8 @@ describe("the exit screen", () => {
     await waitFor(async () =>
       expect(await stand.server.control.requests({ path: "/api/custodia/gavetascombo/1" })).toHaveLength(2),
     );
-    await userEvent.click(screen.getByRole("combobox", { name: "Situação" }));
-    await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "Devolver" }));
+    await user.click(screen.getByRole("combobox", { name: "Situação" }));
+    await user.click(within(screen.getByRole("listbox")).getByText("Devolver"));
     await waitFor(async () => {
       const asked = await stand.server.control.requests({ path: LISTA });
       expect(asked.map((r) => r.query.situacao)).toEqual(["null", "Devolver"]);
@@ -148,13 +160,13 @@ describe("the filters", () => {
   it("open with the head office chosen and no date; Fechar leaves the list as it was", async () => {
     open();
     await heading();
-    fireEvent.click(screen.getByRole("button", { name: "FILTRAR" }));
-    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(shownButton("FILTRAR"));
+    const dialog = await findShownDialog();
     expect(await within(dialog).findByText("HUB000 - Zuvo Matriz")).toBeInTheDocument();
     expect(await within(dialog).findByText("Custódia HUB")).toBeInTheDocument();
     expect(within(dialog).getByLabelText("Data última ocorrência")).toHaveValue("");
-    fireEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    fireEvent.click(shownButton("Fechar", dialog));
+    await closed(dialog);
     expect(await stand.server.control.requests({ path: LISTA })).toHaveLength(1);
   });
 
@@ -162,35 +174,38 @@ describe("the filters", () => {
     await stand.server.control.script({ method: "GET", path: "/api/servico-combo", status: 500 });
     open();
     await heading();
-    fireEvent.click(screen.getByRole("button", { name: "FILTRAR" }));
-    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(shownButton("FILTRAR"));
+    const dialog = await findShownDialog();
     expect(await within(dialog).findByText("Selecione um Serviço")).toBeInTheDocument();
     expect(within(dialog).queryByRole("progressbar")).toBeNull();
-    fireEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    fireEvent.click(screen.getByRole("button", { name: "FILTRAR" }));
-    const again = await screen.findByRole("dialog");
+    fireEvent.click(shownButton("Fechar", dialog));
+    await closed(dialog);
+    fireEvent.click(shownButton("FILTRAR"));
+    const again = await findShownDialog();
     expect(await within(again).findByText("HUB000 - Zuvo Matriz")).toBeInTheDocument();
     expect(within(again).queryByText("Selecione um Serviço")).toBeNull();
-    expect(await stand.server.control.requests({ path: "/api/servico-combo" })).toHaveLength(2);
+    // The lists load side by side: the service list may be asked after the courier's is shown.
+    await waitFor(async () =>
+      expect(await stand.server.control.requests({ path: "/api/servico-combo" })).toHaveLength(2),
+    );
   });
 
   it("a date chosen goes encoded in the reload; the next opening clears it; Limpar restores the head office", async () => {
     open();
     await heading();
-    fireEvent.click(screen.getByRole("button", { name: "FILTRAR" }));
-    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(shownButton("FILTRAR"));
+    const dialog = await findShownDialog();
     await within(dialog).findByText("HUB000 - Zuvo Matriz");
-    await userEvent.click(within(dialog).getByLabelText("Data última ocorrência"));
+    await user.click(within(dialog).getByLabelText("Data última ocorrência"));
     const picker = (await screen.findByText("Selecione a Data")).closest("[role=dialog]") as HTMLElement;
-    await userEvent.click(within(picker).getByRole("gridcell", { name: "1" }));
-    await userEvent.click(within(picker).getByRole("button", { name: "OK" }));
+    await user.click(dayCell(picker, "1"));
+    await user.click(shownButton("OK", picker));
     const first = new Date();
     first.setDate(1);
     const dd = (n: number) => String(n).padStart(2, "0");
     const day = `${dd(first.getDate())}/${dd(first.getMonth() + 1)}/${first.getFullYear()}`;
     await waitFor(() => expect(within(dialog).getByLabelText("Data última ocorrência")).toHaveValue(day));
-    await userEvent.click(within(dialog).getByRole("button", { name: "Filtrar" }));
+    await user.click(shownButton("Filtrar", dialog));
     await waitFor(async () => {
       const asked = await stand.server.control.requests({ path: LISTA });
       expect(asked.at(-1)?.query.dataultima).toBe(
@@ -198,41 +213,31 @@ describe("the filters", () => {
       );
     });
 
-    await screen.findByRole("button", { name: "FILTRAR" });
-    fireEvent.click(screen.getByRole("button", { name: "FILTRAR" }));
-    const again = await screen.findByRole("dialog");
+    await findShownButton("FILTRAR");
+    fireEvent.click(shownButton("FILTRAR"));
+    const again = await findShownDialog();
     expect(within(again).getByLabelText("Data última ocorrência")).toHaveValue("");
-    await waitFor(() =>
-      expect(within(again).getByRole("combobox", { name: "Custódia" })).not.toHaveAttribute("aria-disabled"),
-    );
-    await userEvent.click(within(again).getByRole("combobox", { name: "Courier" }));
-    await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: /Campinas/ }));
-    await waitFor(() =>
-      expect(within(again).getByRole("combobox", { name: "Courier" })).toHaveTextContent(/Campinas/),
-    );
-    await userEvent.click(within(again).getByRole("button", { name: "Limpar" }));
-    await waitFor(() =>
-      expect(within(again).getByRole("combobox", { name: "Courier" })).toHaveTextContent(
-        "HUB000 - Zuvo Matriz",
-      ),
-    );
-    expect(screen.getByRole("dialog")).toBe(again);
+    await waitFor(() => expect(combo(again, "Custódia")).not.toHaveAttribute("aria-disabled"));
+    await user.click(combo(again, "Courier"));
+    await user.click(within(screen.getByRole("listbox")).getByText(/Campinas/));
+    await waitFor(() => expect(combo(again, "Courier")).toHaveTextContent(/Campinas/));
+    await user.click(shownButton("Limpar", again));
+    await waitFor(() => expect(combo(again, "Courier")).toHaveTextContent("HUB000 - Zuvo Matriz"));
+    expect(shownDialog()).toBe(again);
   });
 
   it("Filtrar reloads the list with the choices and closes", async () => {
     open();
     await heading();
-    fireEvent.click(screen.getByRole("button", { name: "FILTRAR" }));
-    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(shownButton("FILTRAR"));
+    const dialog = await findShownDialog();
     await within(dialog).findByText("HUB000 - Zuvo Matriz");
     // The drawer list of the head office's custody arrives after the defaults are chosen.
-    await waitFor(() =>
-      expect(within(dialog).getByRole("combobox", { name: "Gaveta" })).not.toHaveAttribute("aria-disabled"),
-    );
-    await userEvent.click(within(dialog).getByRole("combobox", { name: "Gaveta" }));
-    await userEvent.click(within(await screen.findByRole("listbox")).getByRole("option", { name: "G02" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "Filtrar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(combo(dialog, "Gaveta")).not.toHaveAttribute("aria-disabled"));
+    await user.click(combo(dialog, "Gaveta"));
+    await user.click(within(await screen.findByRole("listbox")).getByText("G02"));
+    await user.click(shownButton("Filtrar", dialog));
+    await closed(dialog);
     await waitFor(async () => {
       const asked = await stand.server.control.requests({ path: LISTA });
       expect(asked.at(-1)?.query).toMatchObject({ courier: "1", custodia: "1", gaveta: "2", box: "null" });
@@ -249,7 +254,7 @@ describe("the filters", () => {
 
 describe("the confirmation", () => {
   const dialogOf = async (codigo: string) => {
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText(/Bipe a remessa selecionada/)).toHaveTextContent(codigo);
     return dialog;
   };
@@ -260,15 +265,15 @@ describe("the confirmation", () => {
     await heading();
     fireEvent.click(screen.getByText("PAC1.").closest("[role=button]") as HTMLElement);
     const first = await dialogOf("PAC1");
-    await userEvent.type(within(first).getByLabelText("REMESSA/NPC"), "PAC");
-    fireEvent.click(within(first).getByRole("button", { name: "FECHAR" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    fireEvent.click(screen.getByRole("button", { name: "PRÓXIMO" }));
+    await user.type(within(first).getByLabelText("REMESSA/NPC"), "PAC");
+    fireEvent.click(shownButton("FECHAR", first));
+    await closed(first);
+    fireEvent.click(shownButton("PRÓXIMO"));
     fireEvent.click((await screen.findByText("PAC2.")).closest("[role=button]") as HTMLElement);
     const second = await dialogOf("PAC2");
     expect(within(second).getByLabelText("REMESSA/NPC")).toHaveValue("PAC");
-    fireEvent.click(within(second).getByRole("button", { name: "OK" }));
-    const error = await screen.findByRole("dialog");
+    fireEvent.click(shownButton("OK", second));
+    const error = await findShownDialog();
     expect(within(error).getByText("Ocorreu um erro!")).toBeInTheDocument();
     expect(within(error).getByText("Remessa escolhida não é a mesma que foi bipada.")).toBeInTheDocument();
   });
@@ -279,7 +284,7 @@ describe("the confirmation", () => {
     open();
     await heading();
     // Box 21 holds two parcels of one order; the first of them is chosen from the list page.
-    fireEvent.click(screen.getByRole("button", { name: "Lista de Saída" }));
+    fireEvent.click(shownButton("Lista de Saída"));
     const page = await screen.findByTestId("lista-saida");
     const cards = await within(page).findAllByText("NPC77777.");
     expect(cards.length).toBeGreaterThanOrEqual(1);
@@ -287,12 +292,12 @@ describe("the confirmation", () => {
     const codigo = card.getAttribute("data-remessa") as string;
     fireEvent.click(card);
     const dialog = await dialogOf(codigo);
-    await userEvent.type(within(dialog).getByLabelText("REMESSA/NPC"), "NPC77777{Enter}");
-    const done = await screen.findByRole("dialog");
+    await user.type(within(dialog).getByLabelText("REMESSA/NPC"), "NPC77777{Enter}");
+    const done = await findShownDialog();
     expect(await within(done).findByText("Saída da custódia confirmada com sucesso.")).toBeInTheDocument();
     expect(within(done).getByText("Custódia!")).toBeInTheDocument();
-    fireEvent.click(within(done).getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    fireEvent.click(shownButton("OK", done));
+    await closed(done);
     const after = await screen.findByTestId("lista-saida");
     await waitFor(() => expect(after.querySelector(`[data-remessa="${codigo}"]`)).toBeNull());
     const [validar] = await stand.server.control.requests({ path: "/api/saidaDaCustodia/validar" });

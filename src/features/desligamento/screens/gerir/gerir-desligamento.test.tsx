@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
@@ -21,11 +22,14 @@ const stand = withStandInServer();
 const app = withScreenHarness(stand, {
   login: RENATA,
   routes: { "/gerir-desligamento": () => <GerirDesligamento /> },
+  user: QUICK_USER,
 });
 const pads = vi.mocked(pushCustomSignature);
+let orientation: FakeScreenOrientation;
 
 beforeEach(() => {
-  installScreenOrientation(new FakeScreenOrientation());
+  orientation = new FakeScreenOrientation();
+  installScreenOrientation(orientation);
   pads.mockReset();
   let n = 0;
   pads.mockImplementation(async () => {
@@ -54,9 +58,18 @@ const listRequests = async () => (await stand.server.control.requests({ path: LI
 const MARCOS = "Marcos Vinícius Teixeira";
 const PAULA = "Paula Regina Fontes";
 
+const EMAIL = "Digite o e-mail pessoal do desligado";
+const CELULAR = "Digite o número de Celular (WhatsApp) do Desligado";
+
+/** A field's whole text in one input, as a paste gives it: the rules behind it are the controller's. */
+async function paste(label: string, text: string): Promise<void> {
+  await app.user.click(await screen.findByLabelText(label));
+  await app.user.paste(text);
+}
+
 async function typeContact(email: string, celular: string): Promise<void> {
-  await app.user.type(await screen.findByLabelText("Digite o e-mail pessoal do desligado"), email);
-  await app.user.type(screen.getByLabelText("Digite o número de Celular (WhatsApp) do Desligado"), celular);
+  await paste(EMAIL, email);
+  await paste(CELULAR, celular);
 }
 
 /** From the list, through the contact page, to the document of `nome` in a mode. */
@@ -101,35 +114,50 @@ describe("the list screen", () => {
     await openList();
     app.rerender();
     app.rerender();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await listRequests()).toBe(1);
+    // A controller made again by a render would ask before the refresh does: the refresh's is the second.
+    await app.user.click(screen.getByLabelText("Refresh"));
+    await waitFor(async () => expect(await listRequests()).toBe(2));
+    await screen.findAllByTestId("desligamento");
+    expect(await listRequests()).toBe(2);
   });
 
-  it("the search finds a bracket literally and opens a dismissal above itself", async () => {
+  async function openSearch(): Promise<{ query: HTMLElement; nomes: () => Array<string | null> }> {
     await openList();
-    await app.user.click(screen.getByRole("button", { name: "Search" }));
+    await app.user.click(screen.getByLabelText("Search"));
     const query = screen.getByLabelText("Pesquisar desligamentos");
     const achados = screen.getByTestId("pesquisa-desligamentos");
     const nomes = () =>
       within(achados)
         .queryAllByText(/^Colaborador: /)
         .map((t) => t.textContent);
+    return { query, nomes };
+  }
+
+  it("the search finds a bracket literally and opens a dismissal above itself", async () => {
+    const { query, nomes } = await openSearch();
     await app.user.type(query, "(");
     await waitFor(() => expect(nomes()).toEqual(["Colaborador: Jorge (Juca) Prado"]));
-    await app.user.click(screen.getByRole("button", { name: "Limpar pesquisa" }));
+    await app.user.click(screen.getByLabelText("Limpar pesquisa"));
     await waitFor(() => expect(nomes()).toHaveLength(3));
-    await app.user.type(query, "CAMPINAS");
+    await app.user.click(query);
+    await app.user.paste("CAMPINAS");
     await waitFor(() => expect(nomes()).toEqual(["Colaborador: " + MARCOS, "Colaborador: " + PAULA]));
-    await press(PAULA, "NÃO COMPARECEU", achados);
+    await press(PAULA, "NÃO COMPARECEU", screen.getByTestId("pesquisa-desligamentos"));
     await screen.findByRole("heading", { name: "Não compareceu" });
     expect(await stand.server.control.requests({ path: LIST_PATH })).toHaveLength(1);
+  });
 
-    // Signed off from the search: back on it, the signed entry is gone.
+  it("signed off from the search, back on it the signed entry is gone and the query stays", async () => {
+    const { query, nomes } = await openSearch();
+    await app.user.click(query);
+    await app.user.paste("CAMPINAS");
+    await waitFor(() => expect(nomes()).toHaveLength(2));
+    await press(PAULA, "NÃO COMPARECEU", screen.getByTestId("pesquisa-desligamentos"));
     await typeContact("paula@example.com", "11987654321");
-    await app.user.click(screen.getByRole("button", { name: "CONTINUAR" }));
-    await app.user.click(await screen.findByRole("button", { name: "ASSINAR" }));
-    await app.user.click(await screen.findByRole("button", { name: "ASSINATURA VALIDADA" }));
-    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "OK" }));
+    await app.user.click(await screen.findByText("CONTINUAR"));
+    await app.user.click(await screen.findByText("ASSINAR"));
+    await app.user.click(await screen.findByText("ASSINATURA VALIDADA"));
+    await app.user.click(within(await screen.findByRole("dialog")).getByText("OK"));
     await waitFor(() => expect(nomes()).toEqual(["Colaborador: " + MARCOS]));
     expect(screen.getByLabelText("Pesquisar desligamentos")).toHaveValue("CAMPINAS");
   });
@@ -145,6 +173,8 @@ describe("the list screen", () => {
     expect(within(dialog).getByText("Ocorreu um erro!")).toBeTruthy();
     expect(app.nav.maybePop()).toBe(false);
     await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/gerir-desligamento"]);
     expect(screen.queryByText("Celular e E-mail")).toBeNull();
   });
 });
@@ -166,25 +196,18 @@ describe("the contact page", () => {
     await press(MARCOS, "ASSINAR DOCUMENTO");
     await screen.findByText("O campo E-mail é obrigatório");
     expect(screen.getByText("O campo celular é obrigatório")).toBeTruthy();
-    const continuar = screen.getByRole("button", { name: "CONTINUAR" });
-    expect(continuar).toBeDisabled();
-    await app.user.type(
-      screen.getByLabelText("Digite o e-mail pessoal do desligado"),
-      "desligado@example.com",
-    );
-    expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeDisabled();
-    await app.user.type(
-      screen.getByLabelText("Digite o número de Celular (WhatsApp) do Desligado"),
-      "5298765-4321",
-    );
+    const continuar = () => screen.getByText("CONTINUAR");
+    expect(continuar()).toBeDisabled();
+    // The rules are the controller's (desligamento-bloc.test.ts): here their messages and the button.
+    await paste(EMAIL, "desligado@example.com");
+    await waitFor(() => expect(screen.queryByText("O campo E-mail é obrigatório")).toBeNull());
+    expect(continuar()).toBeDisabled();
+    await paste(CELULAR, "5298765-4321");
     expect(await screen.findByText("Insira um celular válido")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeDisabled();
-    await app.user.clear(screen.getByLabelText("Digite o número de Celular (WhatsApp) do Desligado"));
-    await app.user.type(
-      screen.getByLabelText("Digite o número de Celular (WhatsApp) do Desligado"),
-      "11987654321",
-    );
-    await waitFor(() => expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeEnabled());
+    expect(continuar()).toBeDisabled();
+    await app.user.clear(screen.getByLabelText(CELULAR));
+    await paste(CELULAR, "11987654321");
+    await waitFor(() => expect(continuar()).toBeEnabled());
 
     await stand.server.control.script({
       method: "POST",
@@ -192,14 +215,12 @@ describe("the contact page", () => {
       status: 500,
       body: { msg: ["Dados não gravados"] },
     });
-    await app.user.click(screen.getByRole("button", { name: "CONTINUAR" }));
+    await app.user.click(continuar());
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText(/Dados não gravados/)).toBeTruthy();
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeEnabled());
-    expect(screen.getByLabelText("Digite o e-mail pessoal do desligado")).toHaveValue(
-      "desligado@example.com",
-    );
+    await app.user.click(within(dialog).getByText("OK"));
+    await waitFor(() => expect(continuar()).toBeEnabled());
+    expect(screen.getByLabelText(EMAIL)).toHaveValue("desligado@example.com");
   });
 
   it("the typed data belong to one dismissal: the same one keeps them, another starts empty", async () => {
@@ -287,6 +308,9 @@ describe("the document page", () => {
     await app.user.click(assinar);
     await waitFor(() => expect(pads).toHaveBeenCalledTimes(1));
     act(() => leave(undefined));
+    // Portrait again: the one signing has ended, and it was the only one.
+    await waitFor(() => expect(orientation.calls).toEqual(["portrait"]));
+    expect(pads).toHaveBeenCalledTimes(1);
     await app.user.click(screen.getByText("política de desligamento"));
     await waitFor(() =>
       expect(stand.fake.urlOpener.opened).toEqual(["https://www.zuvo.com.br/rh/desligamento"]),
@@ -302,8 +326,11 @@ describe("the document page", () => {
     });
     pads.mockImplementationOnce(async () => undefined);
     await app.user.click(screen.getByRole("button", { name: "ASSINAR" }));
-    await waitFor(() => expect(pads).toHaveBeenCalledTimes(2));
+    // Portrait again: the signing has ended, after the second pad.
+    await waitFor(() => expect(orientation.calls).toEqual(["portrait"]));
+    expect(pads).toHaveBeenCalledTimes(2);
     expect(screen.queryByText("Validar Assinatura")).toBeNull();
+    expect(screen.getByRole("button", { name: "ASSINAR" })).toBeTruthy();
     expect(await stand.server.control.requests({ path: UPLOAD_PATH })).toHaveLength(0);
   });
 });
@@ -356,6 +383,7 @@ describe("the validation page", () => {
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Favor selecionar uma das opções.")).toBeTruthy();
     await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(screen.getByRole("button", { name: "ASSINATURA VALIDADA" })).toBeTruthy();
     expect(await stand.server.control.requests({ path: UPLOAD_PATH })).toHaveLength(0);
   });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "@/platform";
 import type { CustomCameraProps } from "@/ui/camera";
 import { useRoute } from "@/navigator";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { DICA_CARTA } from "./carta-camera";
@@ -39,7 +40,7 @@ const PHOTO = "pedido_demissao_1024.jpg";
 const TIRAR_FOTO = "TIRAR FOTO DO PEDIDO DE DEMISSÃO";
 
 const stand = withStandInServer();
-const app = withScreenHarness(stand, { routes: { [ROUTE]: () => <PedidoDemissao /> } });
+const app = withScreenHarness(stand, { routes: { [ROUTE]: () => <PedidoDemissao /> }, user: QUICK_USER });
 
 beforeEach(() => {
   cameras.length = 0;
@@ -91,10 +92,11 @@ describe("confirmation page", () => {
     await openRequestPage();
     expect(screen.queryByText(PERGUNTA_DEMISSAO)).not.toBeInTheDocument();
     expect(app.nav.stack).toHaveLength(2);
+    // A rebuild keeps the page's controller: a new one would show the reasons loading at once.
     app.rerender();
-    await waitFor(async () =>
-      expect(await stand.server.control.requests({ method: "GET", path: REASONS })).toHaveLength(1),
-    );
+    expect(screen.queryByText("Carregando Motivos do pedido de demissão.")).toBeNull();
+    expect(reasonField()).toBeInTheDocument();
+    expect(await stand.server.control.requests({ method: "GET", path: REASONS })).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { Store } from "@/core/store";
+import { holdRequest } from "@/test/held-request";
+import { quickUser } from "@/test/quick-user";
 import { withStandInServer } from "@/test/stand-in";
 import { REGISTRO_PONTO_KEY } from "../../record/registro-ponto-record";
 import { CadastroEpi } from "./cadastro-epi";
+import { findShownButton, shownButton } from "@/test/shown";
 
 const EPI = "/api/public/tamanhoEPI";
 const CAMISA = "Informe o seu Tamanho de Camisa";
@@ -15,15 +17,16 @@ const CALCADO = "Informe o seu Tamanho de Calçado";
 
 const standIn = withStandInServer();
 let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
+let user: ReturnType<typeof quickUser>;
 let printed: string[];
 
-const cadastrar = () => screen.getByRole("button", { name: "CADASTRAR" });
-const combo = (caption: string) => screen.getByRole("combobox", { name: caption });
+const cadastrar = () => shownButton("CADASTRAR");
+// By label and text: a query by role and name reads the styles of every ancestor of each match.
+const combo = (caption: string) => screen.getByLabelText(caption, { selector: '[role="combobox"]' });
 
 async function choose(caption: string, size: string) {
   await user.click(combo(caption));
-  await user.click(within(screen.getByRole("listbox")).getByRole("option", { name: size }));
+  await user.click(within(screen.getByRole("listbox")).getByText(size));
 }
 
 async function chooseAll() {
@@ -38,7 +41,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) =>
     printed.push(parts.map(String).join(" ")),
   );
-  user = userEvent.setup();
+  user = quickUser();
   await Store.saveMap(REGISTRO_PONTO_KEY, { colaborador: { codigo: 3051 } });
   nav = new Navigator();
   render(<NavigatorHost navigator={nav} />);
@@ -46,7 +49,7 @@ beforeEach(async () => {
     void nav.push(() => <p>tela inicial</p>);
     void nav.push(() => <CadastroEpi />);
   });
-  await screen.findByRole("button", { name: "CADASTRAR" });
+  await findShownButton("CADASTRAR");
 });
 afterEach(() => {
   act(() => nav.reset());
@@ -95,9 +98,12 @@ describe("CADASTRAR", () => {
   it("shows Cadastrando Epi. while sending, then the success dialog, which only OK closes, with the screen", async () => {
     await chooseAll();
     await choose(CAMISA, "EXG");
-    await standIn.server.control.script({ method: "PUT", path: EPI, body: { ok: true }, delayMs: 200 });
+    await standIn.server.control.script({ method: "PUT", path: EPI, body: { ok: true } });
+    const sending = holdRequest("PUT", EPI);
     await user.click(cadastrar());
+    await sending.asked;
     expect(screen.getByText("Cadastrando Epi.")).toBeInTheDocument();
+    sending.release();
     expect(await screen.findByText("CADASTRO REALIZADO COM SUCESSO.")).toBeInTheDocument();
     expect(printed).toContain("CADASTRAR");
     const [request] = await standIn.server.control.requests({ method: "PUT", path: EPI });
@@ -107,7 +113,7 @@ describe("CADASTRAR", () => {
     await user.keyboard("{Escape}");
     expect(screen.getByText("CADASTRO REALIZADO COM SUCESSO.")).toBeInTheDocument();
 
-    await user.click(screen.getByRole("button", { name: "OK" }));
+    await user.click(shownButton("OK"));
     expect(nav.stack).toHaveLength(1);
     expect(screen.getByText("tela inicial")).toBeVisible();
   });
@@ -122,12 +128,12 @@ describe("CADASTRAR", () => {
     ).toBeInTheDocument();
     act(() => void nav.maybePop());
     expect(screen.getByText("Ocorreu um erro!")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "OK" }));
+    await user.click(shownButton("OK"));
     expect(nav.stack).toHaveLength(1);
   });
 
   it("the title bar's back arrow leaves the screen without sending", async () => {
-    await user.click(screen.getByRole("button", { name: "Voltar" }));
+    await user.click(shownButton("Voltar"));
     expect(nav.stack).toHaveLength(1);
     expect(await standIn.server.control.requests({ path: EPI })).toHaveLength(0);
   });

@@ -1,14 +1,16 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
+import { holdRequest } from "@/test/held-request";
+import { quickUser } from "@/test/quick-user";
 import { withStandInServer } from "@/test/stand-in";
 import type { PontoPatch } from "../../../../../server/test-server";
 import { withTimeZone } from "@/test/time-zone";
 import { REGISTRO_PONTO_KEY } from "../../record/registro-ponto-record";
 import { Pendencias } from "./pendencias";
+import { shownButton, shownDialog } from "@/test/shown";
 
 const CONTROL = "/api/public/marcacaoPonto/controleMarcacaoPonto";
 const ANA = 3051;
@@ -45,11 +47,11 @@ const MISSING: JsonMap = {
 };
 
 let nav: Navigator;
-let user: ReturnType<typeof userEvent.setup>;
+let user: ReturnType<typeof quickUser>;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  user = userEvent.setup();
+  user = quickUser();
   await Store.saveString(
     REGISTRO_PONTO_KEY,
     JSON.stringify({ colaborador: { codigo: ANA, Usuario: { codigo: 1024 } } }),
@@ -70,12 +72,22 @@ function open(pendencias: JsonMap[]) {
   });
 }
 
-const dialog = () => screen.getByRole("dialog");
-const justificar = () => within(dialog()).getByRole("button", { name: "JUSTIFICAR" });
+const dialog = () => shownDialog();
+const justificar = () => shownButton("JUSTIFICAR", dialog());
+
+// By label and text: a query by role and name reads the styles of every ancestor of each match.
+const motivos = () =>
+  within(dialog()).getByLabelText("Selecione o motivo", { selector: '[role="combobox"]' });
 
 async function pick(motivo: string) {
-  await user.click(within(dialog()).getByRole("combobox", { name: "Selecione o motivo" }));
-  await user.click(await screen.findByRole("option", { name: motivo }));
+  await user.click(motivos());
+  await user.click(await screen.findByText(motivo, { selector: '[role="option"]' }));
+}
+
+/** A reason's text, given at once: only its value matters here, not each key. */
+async function write(field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
 }
 
 describe("the list of pending days", () => {
@@ -107,9 +119,7 @@ describe("the list of pending days", () => {
       ),
     ).toBeInTheDocument();
     expect(screen.getAllByRole("button", { name: "JUSTIFICAR" })).toHaveLength(2);
-    const rows = ["08:02 ENTRADA", "PAUSA", "RETORNO PAUSA", "SAÍDA"].map((label) =>
-      screen.getByRole("button", { name: label }),
-    );
+    const rows = ["08:02 ENTRADA", "PAUSA", "RETORNO PAUSA", "SAÍDA"].map((label) => shownButton(label));
     expect(rows[0]).toHaveStyle({ backgroundColor: "#0FB429" });
     expect(rows[1]).toHaveStyle({ backgroundColor: "#DB3535" });
   });
@@ -118,9 +128,8 @@ describe("the list of pending days", () => {
 describe("justifying an absence", () => {
   it("Falta and a reason: sent, the busy text, then PENDÊNCIA! whose OK closes the screen", async () => {
     await standIn.server.control.setPonto({ codigo: ANA, pendencias: asPendencias(ABSENT) });
-    await standIn.server.control.script({ method: "POST", path: CONTROL, delayMs: 150 });
     open([ABSENT]);
-    await user.click(screen.getByRole("button", { name: "JUSTIFICAR" }));
+    await user.click(shownButton("JUSTIFICAR"));
     expect(
       within(dialog()).getByText("Você não possui pontos computados este dia, favor justificar"),
     ).toBeVisible();
@@ -128,14 +137,17 @@ describe("justifying an absence", () => {
     await pick("Falta");
     expect(justificar()).toBeDisabled();
     const field = within(dialog()).getByLabelText("Escreva o motivo da ausência do ponto.");
-    await user.type(field, "Estava doente");
+    await write(field, "Estava doente");
     expect(justificar()).toBeEnabled();
     await user.clear(field);
     expect(justificar()).toBeDisabled();
-    await user.type(field, "Estava doente");
+    await write(field, "Estava doente");
+    const sending = holdRequest("POST", CONTROL);
     await user.click(justificar());
 
+    await sending.asked;
     expect(await screen.findByText("Registrando Pendência.")).toBeInTheDocument();
+    sending.release();
     expect(await screen.findByText("PENDÊNCIA!")).toBeInTheDocument();
     expect(screen.getByText("Pendência computada com sucesso para o ponto do dia 05/03")).toBeInTheDocument();
     const [request] = await standIn.server.control.requests({ path: CONTROL });
@@ -147,29 +159,28 @@ describe("justifying an absence", () => {
     // The list is back under the dialog.
     expect(screen.queryByText("Registrando Pendência.")).toBeNull();
 
-    await user.click(screen.getByRole("button", { name: "OK" }));
+    await user.click(shownButton("OK"));
     await waitFor(() => expect(nav.stack).toHaveLength(1));
     expect(screen.getByText("Tela anterior")).toBeVisible();
   });
 
   const absenceField = () => within(dialog()).getByLabelText("Escreva o motivo da ausência do ponto.");
   const dismiss = async () => {
+    const shown = dialog();
     await user.keyboard("{Escape}");
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(shown).not.toBeInTheDocument());
   };
 
   it("a form closed without JUSTIFICAR reopens empty: the earlier choice no longer enables it", async () => {
     open([ABSENT]);
-    await user.click(screen.getByRole("button", { name: "JUSTIFICAR" }));
+    await user.click(shownButton("JUSTIFICAR"));
     await pick("Falta");
-    await user.type(absenceField(), "doente");
+    await write(absenceField(), "doente");
     expect(justificar()).toBeEnabled();
     await dismiss();
 
-    await user.click(screen.getByRole("button", { name: "JUSTIFICAR" }));
-    expect(within(dialog()).getByRole("combobox", { name: "Selecione o motivo" })).toHaveTextContent(
-      "Selecione o motivo",
-    );
+    await user.click(shownButton("JUSTIFICAR"));
+    expect(motivos()).toHaveTextContent("Selecione o motivo");
     expect(absenceField()).toHaveValue("");
     await user.type(absenceField(), "x");
     expect(justificar()).toBeDisabled();
@@ -182,12 +193,12 @@ describe("justifying an absence", () => {
     const [absent, early] = screen.getAllByRole("button", { name: "JUSTIFICAR" });
     await user.click(early);
     await pick("Saída sem Atestado (Não Justificado)");
-    await user.type(within(dialog()).getByLabelText("Escreva o motivo da saída antecipada."), "Médico");
+    await write(within(dialog()).getByLabelText("Escreva o motivo da saída antecipada."), "Médico");
     await dismiss();
 
     await user.click(absent);
     await pick("Falta");
-    await user.type(absenceField(), "doente");
+    await write(absenceField(), "doente");
     await user.click(justificar());
     expect(await screen.findByText("PENDÊNCIA!")).toBeInTheDocument();
     const [request] = await standIn.server.control.requests({ path: CONTROL });
@@ -201,11 +212,11 @@ describe("justifying an absence", () => {
 
   it("the early-exit form offers its own reasons", async () => {
     open([EARLY_EXIT]);
-    await user.click(screen.getByRole("button", { name: "JUSTIFICAR" }));
+    await user.click(shownButton("JUSTIFICAR"));
     expect(
       within(dialog()).getByText("Neste dia você teve uma saída antecipada, favor justifica-la."),
     ).toBeVisible();
-    await user.click(within(dialog()).getByRole("combobox", { name: "Selecione o motivo" }));
+    await user.click(motivos());
     expect((await screen.findAllByRole("option")).map((o) => o.textContent)).toEqual([
       "Atestado",
       "Saída sem Atestado (Não Justificado)",

@@ -1,16 +1,25 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import type { Stream } from "@/base/behavior";
+import type { JsonMap } from "@/base/json";
 import { UserModel } from "@/core/user-model";
 import { authBloc } from "@/features/auth";
+import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
+import { currentValue } from "@/test/streams";
+import { TaskFormBloc } from "../../form";
 import { TaskBloc } from "../../task-bloc";
 import { taskDialogs } from "../task-dialogs";
 import { TaskForm } from "./task-form";
+import { shownButton } from "@/test/shown";
 
 const stand = withStandInServer();
 let bloc: TaskBloc;
 let sheet: Promise<unknown>;
+let asked: MockInstance<TaskFormBloc["getComboCanalCriticidade"]>;
+/** The sheet's own form controller: the one that asked for its lists. */
+const form = () => asked.mock.contexts.at(-1) as TaskFormBloc;
 
 const controle = (body: Record<string, string>) =>
   fetch(`${stand.server.url}/__control/task-form`, {
@@ -30,9 +39,11 @@ const app = withScreenHarness(stand, {
     bloc.dispose();
     authBloc().user = null;
   },
+  user: QUICK_USER,
 });
 
 beforeEach(async () => {
+  asked = vi.spyOn(TaskFormBloc.prototype, "getComboCanalCriticidade");
   bloc = new TaskBloc(taskDialogs(app.nav));
   act(() => {
     sheet = app.nav.showBottomSheet(() => <TaskForm bloc={bloc} />);
@@ -42,20 +53,41 @@ beforeEach(async () => {
 
 const combo = (testId: string) => within(screen.getByTestId(testId)).getByRole("combobox");
 
+// The option by its text: a query by role and name reads the styles of every ancestor of each option.
 async function escolhe(testId: string, texto: string) {
   await app.user.click(await waitFor(() => combo(testId)));
-  await app.user.click(await screen.findByRole("option", { name: texto }));
+  await app.user.click(await screen.findByText(texto, { selector: '[role="option"]' }));
 }
 
 const botaoCriar = () => screen.getByTestId("task-criar-botao");
 
+/** The option of a list once it has come. */
+const opcao = (lista: Stream<JsonMap[] | null>, descricao: string) =>
+  waitFor(() => {
+    const found = currentValue(lista)?.find((o) => o["descricao"] === descricao);
+    if (found === undefined) throw new Error(`sem a opção ${descricao}`);
+    return found;
+  });
+
+/**
+ * A complete form, filled on the sheet's controller: the choices through the drop-downs are the
+ * first test's road; here they only lead to the button.
+ */
 async function preenche() {
-  await escolhe("task-criar-categoria", "Manutenção");
-  await escolhe("task-criar-tipo", "Elétrica");
-  await escolhe("task-criar-motivo", "Lâmpada queimada");
-  await escolhe("task-criar-prioridade", "Média");
-  await escolhe("task-criar-canal", "Interno");
-  await app.user.type(screen.getByLabelText("Informe a descrição"), "Trocar a lâmpada da doca 4");
+  const categoria = await opcao(form().outComboDataCategoria, "Manutenção");
+  act(() => form().escolheCategoria(categoria));
+  const tipo = await opcao(form().outComboDataTipo, "Elétrica");
+  act(() => form().escolheTipo(tipo));
+  const motivo = await opcao(form().outComboDataMotivo, "Lâmpada queimada");
+  act(() => form().escolheMotivo(motivo));
+  const prioridade = await opcao(form().outComboDataPrioridade, "Média");
+  const canal = await opcao(form().outComboDataCanalCriticidade, "Interno");
+  act(() => {
+    form().changePrioridade(prioridade);
+    form().changeCanalCriticidade(canal);
+    form().changeDescricao("Trocar a lâmpada da doca 4");
+  });
+  await waitFor(() => expect(botaoCriar()).toHaveProperty("disabled", false));
 }
 
 describe("the creation sheet", () => {
@@ -98,7 +130,7 @@ describe("the creation sheet", () => {
     expect(await criacoes()).toHaveLength(1);
     expect(botaoCriar()).toHaveProperty("disabled", true);
     await stand.server.control.clearRequests();
-    await app.user.click(screen.getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK"));
     await sheet;
     await waitFor(async () =>
       expect((await stand.server.control.requests({ path: "/api/task" })).map((r) => r.query)).toEqual(
@@ -119,7 +151,7 @@ describe("the creation sheet", () => {
     await app.user.click(botaoCriar());
     await screen.findByText("Categoria inativa.");
     expect(botaoCriar()).toHaveProperty("disabled", true);
-    await app.user.click(screen.getByRole("button", { name: "Fechar" }));
+    await app.user.click(shownButton("Fechar"));
     await waitFor(() => expect(botaoCriar()).toHaveProperty("disabled", false));
     expect(screen.getByLabelText("Informe a descrição")).toHaveProperty(
       "value",
