@@ -83,9 +83,12 @@ export function messageOf(error: unknown): string {
   return KIND_TEXTS[foreignKind(error)];
 }
 
-/** The app's own text of a failure; undefined when it has none (see `isAppFailure`) or it is empty. */
+/**
+ * The app's own text of a failure; undefined when it has none (see `isAppFailure`) or is an
+ * `Error` with an empty text. An empty string stays: the field rules say "invalid, no words" so.
+ */
 export function appTextOf(error: unknown): string | undefined {
   if (!isAppFailure(error)) return undefined;
-  const text = typeof error === "string" ? error : error.message;
-  return text === "" ? undefined : text;
+  if (typeof error === "string") return error;
+  return error.message === "" ? undefined : error.message;
 }

@@ -35,7 +35,10 @@ describe("a queue kept under a key of the store", () => {
     const queue = new RecordQueue(new StoreList(KEY));
     vi.spyOn(fake.preferences, "set").mockRejectedValueOnce(new Error("cota esgotada"));
     const send = vi.fn(async () => undefined);
-    await expect(writeBeforeSend(queue, { codigo: 3 }, send, () => true)).rejects.toThrow("cota esgotada");
+    // The platform's own words stay in the cause; the user reads the app's.
+    await expect(writeBeforeSend(queue, { codigo: 3 }, send, () => true)).rejects.toThrow(
+      "o armazenamento do celular recusou a gravação.",
+    );
     expect(send).not.toHaveBeenCalled();
     expect(await Store.getList(KEY)).toBeNull();
   });
