@@ -20,6 +20,17 @@ export default defineConfig({
   resolve: { alias: { "@": new URL("./src", import.meta.url).pathname } },
   build: {
     target: "es2022",
+    // The browser keeps a module whose fetch failed as failed for the page's life, and a module that
+    // imports it can then never load. Fetched ahead beside a screen, the screen's modules would so
+    // fail with it while the phone is offline; fetched only as the screen's code asks for them, none
+    // of them is asked before the screen's own code has come. The road to the first screen keeps
+    // its early fetches.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" || START_UP_SCREENS.some(([name]) => file.includes(`${name}-`))
+          ? deps
+          : deps.filter((dep) => dep.endsWith(".css")),
+    },
     sourcemap: false,
     rolldownOptions: {
       ...(widgetsPage && {

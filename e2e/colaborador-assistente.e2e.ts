@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
 import { browserTest } from "./harness/browser-test";
 import { button, field } from "./harness/app-steps";
+import { CAMINHOS_COLABORADOR } from "./harness/colaborador-ramos-steps";
 import { eventually } from "./harness/eventually";
 import {
   escolher,
@@ -86,17 +87,40 @@ async function deixar(
   return { enviados, total: todos.length };
 }
 
+type Passo = Awaited<ReturnType<typeof deixar>>;
+
+/** The wizard opened from the preview, and a list of the sections each leaving saved. */
+async function abrirAssistente(page: Page, quem: Contratado) {
+  await entrarNosDadosDeContratacao(page, quem);
+  assert.equal(await valorNaPrevia(page, "Endereço", "Endereço:"), "Rua Barão de Jaguara");
+  await button(page, "Editar").click();
+  await etapaAberta(page, "dados");
+  const partes: number[] = [];
+  const anotar = (r: Passo) =>
+    partes.push(...r.enviados.filter((e) => e.tipo === "secao").map((e) => e.parte ?? -1));
+  return { partes, anotar };
+}
+
+/** Leaves each step of `etapas` forward as it is. */
+async function deixarComoEstao(
+  page: Page,
+  quem: Contratado,
+  etapas: readonly (Etapa | "home")[],
+  passo: Passo,
+  anotar: (r: Passo) => void,
+): Promise<Passo> {
+  for (const etapa of etapas) {
+    passo = await deixar(page, quem, etapa, passo.total);
+    anotar(passo);
+  }
+  return passo;
+}
+
 browserTest(
-  "assistente inteiro: fotos, CEP, passagem, linhas, pensão PIX e dependente, cada seção uma vez",
+  "assistente até o endereço: foto do CPF, passagem com vírgula e CEP, cada seção uma vez",
   async ({ page }) => {
     const quem = CONTRATADOS.vanessa;
-    await entrarNosDadosDeContratacao(page, quem);
-    assert.equal(await valorNaPrevia(page, "Endereço", "Endereço:"), "Rua Barão de Jaguara");
-    await button(page, "Editar").click();
-    await etapaAberta(page, "dados");
-    const partes: number[] = [];
-    const anotar = (r: { enviados: { tipo: string; parte: number | null }[] }) =>
-      partes.push(...r.enviados.filter((e) => e.tipo === "secao").map((e) => e.parte ?? -1));
+    const { partes, anotar } = await abrirAssistente(page, quem);
 
     // Forward and back again: the step is a new page, and a photo taken there only redraws it.
     await avancarPara(page, "estadoCivil");
@@ -158,10 +182,32 @@ browserTest(
     assert.equal((endereco?.body as JsonMap).endereco, "Avenida Paulista");
     anotar(passo);
 
-    for (const etapa of ["contato", "epi", "formacao", "idiomas", "filhos"] as const) {
-      passo = await deixar(page, quem, etapa, passo.total);
-      anotar(passo);
-    }
+    // With no child the pension step stays out of the road.
+    const seguintes = ["contato", "epi", "formacao", "idiomas", "filhos", "dependentes", "home"] as const;
+    passo = await deixarComoEstao(page, quem, seguintes, passo, anotar);
+
+    // Each changed section once, with its number: the CPF photo (1), the voucher answer (6) and the
+    // address (3); the steps left as they were send none.
+    assert.deepEqual(partes, [SECAO.dados, SECAO.vt, SECAO.endereco]);
+    await button(page, "DADOS DE CONTRATAÇÃO").click();
+    await naPrevia(page);
+    assert.equal(await valorNaPrevia(page, "Endereço", "Endereço:"), "Avenida Paulista");
+    assert.equal(await valorNaPrevia(page, "Endereço", "Número:"), "1000");
+    assert.equal(await valorNaPrevia(page, "Vale Transporte (VT)", "Valor:"), "4.40");
+    assert.equal(await valorNaPrevia(page, "Vale Transporte (VT)", "Cidade de embarque:"), "Campinas");
+  },
+);
+
+browserTest(
+  "assistente dos filhos aos dependentes: linhas, pensão PIX e dependente, cada seção uma vez",
+  async ({ page }) => {
+    const quem = CONTRATADOS.vanessa;
+    const { partes, anotar } = await abrirAssistente(page, quem);
+    // Her own road up to the children, every step left as it was.
+    const estrada = CAMINHOS_COLABORADOR.find((c) => c.quem === quem)?.etapas ?? [];
+    const ateFilhos = estrada.slice(0, estrada.indexOf("filhos") + 1);
+    let passo = await deixarComoEstao(page, quem, ateFilhos, { enviados: [], total: 0 }, anotar);
+    assert.equal(passo.total, 0, "um passo sem mudança foi enviado");
 
     // FILHOS: two ages, the second swiped away; the saved child opens the pension step.
     await responder(page, PERGUNTA_FILHOS, "Sim");
@@ -224,17 +270,12 @@ browserTest(
     assert.equal(dependentes[0]?.nome, "Lara Alves Mendes");
     anotar(passo);
 
-    // Each changed section once, with its number: the CPF photo (1), the voucher answer (6), the
-    // address (3), the children (12) and the pension answer (13); the steps left as they were send none.
-    assert.deepEqual(partes, [SECAO.dados, SECAO.vt, SECAO.endereco, SECAO.filhos, SECAO.pensao]);
+    // The children (12) and the pension answer (13), once each; the steps left as they were send none.
+    assert.deepEqual(partes, [SECAO.filhos, SECAO.pensao]);
 
     // The preview shows it all.
     await button(page, "DADOS DE CONTRATAÇÃO").click();
     await naPrevia(page);
-    assert.equal(await valorNaPrevia(page, "Endereço", "Endereço:"), "Avenida Paulista");
-    assert.equal(await valorNaPrevia(page, "Endereço", "Número:"), "1000");
-    assert.equal(await valorNaPrevia(page, "Vale Transporte (VT)", "Valor:"), "4.40");
-    assert.equal(await valorNaPrevia(page, "Vale Transporte (VT)", "Cidade de embarque:"), "Campinas");
     assert.deepEqual(await valoresNaPrevia(page, "Filhos", "Idade:"), ["5"]);
     assert.equal(
       await valorNaPrevia(page, "Pensão", "Chave PIX da EX Companheira:"),

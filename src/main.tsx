@@ -6,7 +6,7 @@ import { routes } from "@/app/routes";
 import { prepareFirstScreen } from "@/app/start-up-road";
 import { installChunkImports } from "@/base/chunk-import";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName, messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { platform } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
@@ -22,7 +22,11 @@ async function main(): Promise<void> {
   platform().lifecycle.onBackButton(() => appNavigator.maybePop());
   const root = document.getElementById("root");
   if (!root) throw new Error("Elemento #root ausente");
-  createRoot(root).render(<MyApp />);
+  createRoot(root, {
+    // The boundaries log a failure by its name; React's own report would print its text.
+    onCaughtError: () => undefined,
+    onUncaughtError: (e) => log("Falha fora das telas:", failureName(e)),
+  }).render(<MyApp />);
   // While the splash plays.
   prepareFirstScreen();
 }

@@ -1,4 +1,15 @@
-import { init, parse } from "es-module-lexer";
+import { parseSync } from "vite";
+
+/** The address of `import(…)` when it is written out literally ("./x.js" or `./x.js`); else undefined. */
+function literalAddress(text) {
+  const m = /^(["'`])(.*)\1$/s.exec(text);
+  if (m === null) return undefined;
+  const [, quote, body] = m;
+  // An escape, a quote inside or a template's placeholder: not a plain address. (The bundler's own
+  // placeholders for file hashes, "!~{02$}~", are.)
+  if (body.includes("\\") || body.includes(quote) || (quote === "`" && body.includes("${"))) return undefined;
+  return body;
+}
 
 /**
  * Rewrites every dynamic import of a chunk's own files, `import("./x.js")`, to go through the
@@ -8,16 +19,17 @@ import { init, parse } from "es-module-lexer";
  * Answers null when the chunk has none.
  */
 export function rewriteChunkImports(code) {
-  const [imports] = parse(code);
+  const { dynamicImports } = parseSync("chunk.js", code).module;
   let out = "";
   let at = 0;
-  for (const i of imports) {
-    // A dynamic import of a literal address of ours; others (computed, bare) stay as they are.
-    if (i.d < 0 || i.n === undefined || !/^\.{1,2}\//.test(i.n)) continue;
-    const specifier = JSON.stringify(i.n);
-    out += code.slice(at, i.ss);
+  for (const { start, end, moduleRequest } of dynamicImports) {
+    const address = literalAddress(code.slice(moduleRequest.start, moduleRequest.end));
+    // Only the chunk's own files; a computed or bare address stays as it is.
+    if (address === undefined || !/^\.{1,2}\//.test(address)) continue;
+    const specifier = JSON.stringify(address);
+    out += code.slice(at, start);
     out += `(globalThis.__zuvoImport?.(${specifier},import.meta.url)??import(${specifier}))`;
-    at = i.se;
+    at = end;
   }
   return at === 0 ? null : out + code.slice(at);
 }
@@ -28,8 +40,7 @@ export function retryChunkImports() {
     name: "zuvo:retry-chunk-imports",
     apply: "build",
     enforce: "post",
-    async renderChunk(code) {
-      await init;
+    renderChunk(code) {
       const rewritten = rewriteChunkImports(code);
       return rewritten === null ? null : { code: rewritten, map: null };
     },

@@ -1,9 +1,13 @@
 import type { registerLegPage } from "@/features/servicos-pendentes";
+import { loadCode } from "@/navigator";
 
 // The pages a leg opens from the route, handed over when the route's code loads.
-// Each page's feature loads only when the courier opens it.
+// Each page's feature loads only when the courier opens it (a failed fetch is tried
+// once more, and then the route's registry shows the failure page).
 
 type RouteFeature = { readonly registerLegPage: typeof registerLegPage };
+
+const occurrencePages = () => import("@/features/ocorrencia").then((m) => m.loadOcorrenciaPages());
 
 let wired = false;
 
@@ -12,24 +16,22 @@ export function withLegPages<F extends RouteFeature>(feature: F): F {
   if (wired) return feature;
   wired = true;
   feature.registerLegPage("baixa", async (navigator, leg) => {
-    const { loadBaixaPage } = await import("@/features/baixa");
-    const { openBaixa } = await loadBaixaPage();
+    const { openBaixa } = await loadCode(() => import("@/features/baixa").then((m) => m.loadBaixaPage()));
     return openBaixa(navigator, leg);
   });
   feature.registerLegPage("ocorrencia", async (navigator, leg) => {
-    const { loadOcorrenciaPages } = await import("@/features/ocorrencia");
-    const { openOcorrencia } = await loadOcorrenciaPages();
+    const { openOcorrencia } = await loadCode(occurrencePages);
     return openOcorrencia(navigator, leg);
   });
   // True once recorded: the retention's swiped card goes.
   feature.registerLegPage("retencao", async (navigator, leg) => {
-    const { loadOcorrenciaPages } = await import("@/features/ocorrencia");
-    const { openRetencao } = await loadOcorrenciaPages();
+    const { openRetencao } = await loadCode(occurrencePages);
     return openRetencao(navigator, leg);
   });
   feature.registerLegPage("acareacao", async (navigator, leg) => {
-    const { loadAcareacaoPage } = await import("@/features/acareacao");
-    const { openAcareacao } = await loadAcareacaoPage();
+    const { openAcareacao } = await loadCode(() =>
+      import("@/features/acareacao").then((m) => m.loadAcareacaoPage()),
+    );
     return openAcareacao(navigator, leg);
   });
   return feature;

@@ -32,6 +32,7 @@ const readOfNothing = (() => {
 describe("messageOf", () => {
   it.each([
     ["a text", "Falha", "Falha"],
+    ['an empty text (a field rule\'s "invalid, no words")', "", ""],
     ["an Error of the app", new Error("Sem conexão"), "Sem conexão"],
     ["a subclass of the app's", new AppFailure("Assinatura ausente"), "Assinatura ausente"],
     ["a wrong kind, said by the app", new AppTypeError("Holerite sem código."), "Holerite sem código."],

@@ -2,7 +2,10 @@ export { Navigator, appNavigator, removeAll, UnknownRouteError } from "./navigat
 export type { RouteEntry, RouteTable, RouteBuilder, PushOptions, RouteKind } from "./navigator";
 export { useRoute, useBackGuard, RouteContext } from "./route-context";
 export { NavigatorHost, preloadRouteOverlays } from "./navigator-host";
-export { lazyView, whenIdle, type LazyView } from "./lazy-view";
+export { lazyView, loadCode, whenIdle, CodeNotLoaded, type LazyView } from "./lazy-view";
+export { ErrorBoundary } from "./error-boundary";
+export { FailurePage, FALHA_DA_TELA, TENTAR_NOVAMENTE, VOLTAR, VOLTAR_AO_INICIO } from "./failure-page";
+export { backToStart, FIRST_ROUTE, withFailurePage } from "./route-failure";
 export { bindBrowserBack } from "./back-action";
 export { useLeaveOnBackground } from "./use-leave-on-background";
 export { useCoveredByPage } from "./use-covered-by-page";

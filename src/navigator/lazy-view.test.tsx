@@ -1,6 +1,6 @@
 import { Suspense } from "react";
 import { act, render, screen } from "@testing-library/react";
-import { lazyView } from "./lazy-view";
+import { CodeNotLoaded, lazyView } from "./lazy-view";
 import { deferred } from "@/test/deferred";
 
 const Hello = ({ name }: { name: string }) => <p>Olá, {name}</p>;
@@ -39,16 +39,29 @@ describe("lazyView", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("a failed fetch ahead is tried again by the next one", async () => {
+  it("a fetch that fails is tried once more at once", async () => {
     const load = vi
       .fn<() => Promise<typeof Hello>>()
       .mockRejectedValueOnce(new Error("sem rede"))
       .mockResolvedValue(Hello);
     const View = lazyView(load);
-    await expect(View.preload()).rejects.toThrow("sem rede");
+    await View.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a fetch ahead that failed twice is tried again by the next one", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error("sem rede"))
+      .mockRejectedValueOnce(new Error("sem rede"))
+      .mockResolvedValue(Hello);
+    const View = lazyView(load);
+    const failure = await View.preload().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CodeNotLoaded);
+    expect((failure as CodeNotLoaded).cause).toEqual(new Error("sem rede"));
     await View.preload();
     show(View);
     expect(screen.getByText("Olá, Ana")).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,6 +3,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { lazyView, whenIdle } from "./lazy-view";
 import type { Navigator, RouteEntry } from "./navigator";
 import { RouteContext } from "./route-context";
+import { RouteBoundary } from "./route-failure";
 
 // The frames of dialogs and sheets are not needed for the first screen: fetched
 // when the page is idle, or by the first dialog if it comes sooner.
@@ -29,6 +30,11 @@ const waiting = (
   </Box>
 );
 
+// Drawn as a component of its own, so that a route builder that throws is inside the route's boundary.
+function RouteContent({ entry }: { entry: RouteEntry }) {
+  return entry.render();
+}
+
 function RouteView({
   entry,
   navigator,
@@ -40,20 +46,25 @@ function RouteView({
 }) {
   const content: ReactNode = (
     <RouteContext.Provider value={{ entry, navigator }}>
-      <Suspense fallback={waiting}>{entry.render()}</Suspense>
+      <Suspense fallback={waiting}>
+        <RouteContent entry={entry} />
+      </Suspense>
     </RouteContext.Provider>
   );
   const dismiss = () => {
     if (entry.barrierDismissible) navigator.remove(entry.id);
   };
-  // A dialog or sheet under a page pushed over it stays mounted, out of sight.
+  // A dialog or sheet under a page pushed over it stays mounted, out of sight. Its boundary
+  // holds its frame too, whose code may fail to come.
   if (entry.kind === "dialog" || entry.kind === "sheet") {
     return (
-      <Suspense fallback={null}>
-        <RouteOverlay kind={entry.kind} open={visible} onClose={dismiss} routeId={entry.id}>
-          {content}
-        </RouteOverlay>
-      </Suspense>
+      <RouteBoundary entry={entry} navigator={navigator} cover>
+        <Suspense fallback={null}>
+          <RouteOverlay kind={entry.kind} open={visible} onClose={dismiss} routeId={entry.id}>
+            {content}
+          </RouteOverlay>
+        </Suspense>
+      </RouteBoundary>
     );
   }
   return (
@@ -71,7 +82,9 @@ function RouteView({
         "@keyframes zuvoFade": { from: { opacity: 0 }, to: { opacity: 1 } },
       }}
     >
-      {content}
+      <RouteBoundary entry={entry} navigator={navigator} cover={false}>
+        {content}
+      </RouteBoundary>
     </Box>
   );
 }

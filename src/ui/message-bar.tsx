@@ -1,5 +1,6 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { Behavior, type Stream } from "@/base/behavior";
+import { ErrorBoundary, lazyView } from "@/navigator";
 import { useSnapshot } from "./use-snapshot";
 
 /** One red message at the bottom of the screen. */
@@ -68,16 +69,19 @@ export function clearMessageBars(): void {
   current.add(null);
 }
 
-const MessageBarView = lazy(() => import("./message-bar-view").then((m) => ({ default: m.MessageBarView })));
+const MessageBarView = lazyView(() => import("./message-bar-view").then((m) => m.MessageBarView));
 
 /** The root's place for the message bar; its code loads with the first bar. */
 export function MessageBarHost() {
   const snapshot = useSnapshot(messageBar$);
   const bar = snapshot.kind === "value" ? snapshot.value : null;
   if (bar === null) return null;
+  // A bar whose code cannot come is left out (and logged); the next bar tries again.
   return (
-    <Suspense fallback={null}>
-      <MessageBarView key={bar.id} text={bar.text} />
-    </Suspense>
+    <ErrorBoundary key={bar.id} fallback={() => null}>
+      <Suspense fallback={null}>
+        <MessageBarView text={bar.text} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { ErrorBoundary, lazyView } from "@/navigator";
 import { notificationBanner$ } from "@/platform/local-notifications";
 import { useSnapshot } from "@/ui/use-snapshot";
 
-const NotificationBannerView = lazy(() =>
-  import("./notification-banner").then((m) => ({ default: m.NotificationBannerView })),
+const NotificationBannerView = lazyView(() =>
+  import("./notification-banner").then((m) => m.NotificationBannerView),
 );
 
 /** The root's place for a notification shown inside the page; its code loads with the first one. */
@@ -11,9 +12,12 @@ export function NotificationBannerHost() {
   const snapshot = useSnapshot(notificationBanner$);
   const banner = snapshot.kind === "value" ? snapshot.value : null;
   if (banner === null) return null;
+  // A banner whose code cannot come is left out (and logged); the next one tries again.
   return (
-    <Suspense fallback={null}>
-      <NotificationBannerView banner={banner} />
-    </Suspense>
+    <ErrorBoundary key={banner.id} fallback={() => null}>
+      <Suspense fallback={null}>
+        <NotificationBannerView banner={banner} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -1,16 +1,16 @@
 import { createElement, type ReactElement } from "react";
 import type { JsonMap } from "@/base/json";
-import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
 import { FolhaDeKmBloc, loadFolhaKmScreen } from "@/features/folha-de-km";
 import { type FolhaDePontoBloc, loadFolhaPontoScreen, showFolhaOutcome } from "@/features/folha-de-ponto";
 import { HoleriteBloc } from "@/features/holerite";
-import type { Navigator } from "@/navigator";
+import { loadCode, withFailurePage, type Navigator } from "@/navigator";
 
-function pushPage(navigator: Navigator, page: Promise<ReactElement>): void {
-  page
-    .then((element) => void navigator.push(() => element))
-    .catch((e: unknown) => log("Falha ao abrir a folha pendente:", messageOf(e)));
+/** Opens the sheet's page once its code is here; code that cannot be fetched shows the failure page. */
+function pushPage(navigator: Navigator, page: () => Promise<ReactElement>): void {
+  void withFailurePage(navigator, async () => {
+    const element = await loadCode(page);
+    void navigator.push(() => element);
+  });
 }
 
 /** After the km sheet: the unread-payslip check, on a controller of its own. */
@@ -37,8 +37,7 @@ export function verificarFolhaDeKm(
   return bloc.verificarFolha(
     {
       openSheet: (dias, competencia) =>
-        pushPage(
-          navigator,
+        pushPage(navigator, () =>
           loadFolhaKmScreen().then(({ FolhaKm }) =>
             createElement(FolhaKm, { dias, competencia, navigator, goOn: next }),
           ),
@@ -70,8 +69,7 @@ export function verificarFolhaDePonto(
   return bloc.verificarFolha(
     {
       openSheet: (sheet: JsonMap, competencia) =>
-        pushPage(
-          navigator,
+        pushPage(navigator, () =>
           loadFolhaPontoScreen().then(({ FolhaPonto }) =>
             createElement(FolhaPonto, { sheet, competencia, navigator, goOn: next }),
           ),

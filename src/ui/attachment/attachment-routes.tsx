@@ -1,10 +1,9 @@
-import { lazy } from "react";
-import { appNavigator } from "@/navigator";
+import { appNavigator, lazyView } from "@/navigator";
 import { filePicker } from "@/platform/file-picker";
 import type { AttachmentRoutes } from "./custom-attachment-bloc";
 
 // The editor pulls react-easy-crop: it loads when first opened, never at start-up.
-const LazyExtendedImagePlugin = lazy(() => import("./extended-image-plugin"));
+const LazyExtendedImagePlugin = lazyView(() => import("./extended-image-plugin").then((m) => m.default));
 
 /** Opens the crop editor on a file and answers the cropped image's path, or nothing. */
 export function openExtendedImagePlugin(file: string): Promise<string | undefined> {

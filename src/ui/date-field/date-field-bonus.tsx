@@ -1,13 +1,14 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { InputAdornment, TextField } from "@mui/material";
 import CalendarToday from "@mui/icons-material/CalendarToday";
+import { lazyView } from "@/navigator";
 import { isValid, parse, startOfDay } from "date-fns";
 import { ptBR } from "date-fns/locale";
 import { formatDate } from "@/base/date-text";
 import { MONTH_PICKER_HINT } from "./date-field";
 import { ClearAdornment } from "./clear-adornment";
 
-const DatePickerDialog = lazy(() => import("./date-picker-dialog"));
+const DatePickerDialog = lazyView(() => import("./date-picker-dialog").then((m) => m.default));
 
 /** The earliest day or month these fields offer unless told otherwise. */
 export const BONUS_FIRST_DATE = new Date(2020, 7, 19);

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { InputAdornment, TextField } from "@mui/material";
 import CalendarToday from "@mui/icons-material/CalendarToday";
+import { lazyView } from "@/navigator";
 import { formatDate } from "@/base/date-text";
 
 // The calendar and its date library load only when a picker opens.
-const DatePickerDialog = lazy(() => import("./date-picker-dialog"));
+const DatePickerDialog = lazyView(() => import("./date-picker-dialog").then((m) => m.default));
 
 export interface DateFieldProps {
   labelText: string;

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { TextField } from "@mui/material";
 import { setHours, setMinutes, startOfDay } from "date-fns";
 import { formatDate } from "@/base/date-text";
+import { lazyView } from "@/navigator";
 import { ClearAdornment } from "./clear-adornment";
 
-const DatePickerDialog = lazy(() => import("./date-picker-dialog"));
-const TimePickerDialog = lazy(() => import("./time-picker-dialog"));
+const DatePickerDialog = lazyView(() => import("./date-picker-dialog").then((m) => m.default));
+const TimePickerDialog = lazyView(() => import("./time-picker-dialog").then((m) => m.default));
 
 export interface DateTimeFieldProps {
   label: string;

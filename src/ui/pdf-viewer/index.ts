@@ -1,5 +1,5 @@
-import { createElement, lazy } from "react";
-import { appNavigator } from "@/navigator";
+import { createElement } from "react";
+import { appNavigator, lazyView } from "@/navigator";
 import type { CustomViewPdfProps } from "./custom-view-pdf";
 
 export type { CustomViewPdfProps } from "./custom-view-pdf";
@@ -9,7 +9,7 @@ export { markTrainingRead, markTrainingReadQuietly, type ReloadReadMarks } from 
 /** pdf.js is large: the page and the library come in their own chunk, fetched when first shown. */
 export const loadCustomViewPdf = () => import("./custom-view-pdf");
 
-export const CustomViewPdf = lazy(() => loadCustomViewPdf().then((m) => ({ default: m.CustomViewPdf })));
+export const CustomViewPdf = lazyView(() => loadCustomViewPdf().then((m) => m.CustomViewPdf));
 
 /** Pushes the PDF page and resolves when the user leaves it (it has no result). */
 export async function openCustomViewPdf(props: CustomViewPdfProps): Promise<void> {

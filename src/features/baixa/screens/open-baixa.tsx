@@ -1,5 +1,5 @@
 import type { ServiceModel } from "@/features/servicos-pendentes";
-import type { Navigator } from "@/navigator";
+import { loadCode, type Navigator } from "@/navigator";
 import { baixaBloc } from "../baixa-bloc";
 import { proofPhotoSteps } from "./proof-photo-steps";
 
@@ -11,6 +11,6 @@ import { proofPhotoSteps } from "./proof-photo-steps";
 export async function openBaixa(navigator: Navigator, leg: ServiceModel): Promise<boolean> {
   if (!(await proofPhotoSteps(baixaBloc(), navigator, leg))) return false;
   // The form's code loads with the first proof, not with the route.
-  const { BaixarServicoForm } = await import("./baixar-servico-form");
+  const { BaixarServicoForm } = await loadCode(() => import("./baixar-servico-form"));
   return (await navigator.showBottomSheet<boolean>(() => <BaixarServicoForm leg={leg} />)) === true;
 }

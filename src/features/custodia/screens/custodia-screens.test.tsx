@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import type { Stream } from "@/base/behavior";
+import type { JsonMap } from "@/base/json";
 import { locationBloc } from "@/core/location-bloc";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
+import { currentValue } from "@/test/streams";
+import { CustodiaCascata } from "../custodia-cascata";
 import { EntradaCustodia } from "./entrada/entrada-custodia";
 import { DetalhesBox } from "./entrada/components/detalhes-box";
 import { DetalhesListaBox } from "./lista/components/detalhes-lista-box";
@@ -29,6 +33,35 @@ const choose = async (heading: string, option: string) => {
   await app.user.click(await screen.findByLabelText(heading, { selector: '[role="combobox"]' }));
   await app.user.click(await screen.findByText(option, { selector: '[role="option"]' }));
 };
+let asked: MockInstance<CustodiaCascata["getComboCourier"]>;
+beforeEach(() => {
+  asked = vi.spyOn(CustodiaCascata.prototype, "getComboCourier");
+});
+
+/** The record of a level's list whose `key` reads `text`, once the list has come. */
+const record = (lista: Stream<JsonMap[] | null>, key: string, text: string) =>
+  waitFor(() => {
+    const found = currentValue(lista)?.find((r) => r[key] === text);
+    if (found === undefined) throw new Error(`sem ${text}`);
+    return found;
+  });
+
+/**
+ * The head office's box `box` of drawer G01, chosen on the screen's own places (the ones that
+ * asked for the couriers): the drop-downs, level by level, are the first test's road.
+ */
+async function boxChosen(box: string) {
+  const cascata = await waitFor(() => asked.mock.contexts.at(-1) as CustodiaCascata);
+  const courier = await record(cascata.outComboDataCourier, "descricao", "HUB000 - Zuvo Matriz");
+  await act(() => cascata.changeComboCourier(courier));
+  const custodia = await record(cascata.outComboDataCustodia, "custodia", "Custódia HUB");
+  await act(() => cascata.changeComboCustodia(custodia));
+  const gaveta = await record(cascata.outComboDataGaveta, "numero_gaveta", "G01");
+  await act(() => cascata.changeComboGaveta(gaveta));
+  const chosen = await record(cascata.outComboDataBox, "numero_box", box);
+  act(() => cascata.changeComboBox(chosen));
+}
+
 async function chooseBox(box: string, gaveta = "G01") {
   await choose("Selecione a Courier", "HUB000 - Zuvo Matriz");
   await choose("Selecione a Custódia", "Custódia HUB");
@@ -58,7 +91,7 @@ describe("the custody entry", () => {
   it("scans key by key, lists the parcel at its position, refuses Enter in the emptied field, removes only from the last card and sends the entry", async () => {
     const [a, b] = await free();
     act(() => void app.nav.pushNamed("/custodia/entrada"));
-    await chooseBox("B03");
+    await boxChosen("B03");
     await app.user.click(shownButton("DAR ENTRADA NA CUSTÓDIA"));
     const field = await screen.findByLabelText("REMESSA/NPC");
     expect(document.activeElement).toBe(field);
@@ -121,8 +154,8 @@ describe("the box cards", () => {
 describe("the custody list", () => {
   it("lists a box; its search finds an upper-case recipient by a lower-case query, and clearing it shows the whole list", async () => {
     act(() => void app.nav.pushNamed("/custodia/lista"));
-    await chooseBox("B03");
-    expect(screen.getByText("Não existem remessas na Box")).toBeTruthy();
+    await boxChosen("B03");
+    expect(await screen.findByText("Não existem remessas na Box")).toBeTruthy();
     expect(shownButton("EXIBIR LISTA")).toHaveProperty("disabled", true);
     await choose("Selecione a Box", "B02");
     await app.user.click(shownButton("EXIBIR LISTA"));

@@ -1,7 +1,7 @@
 import { locationBloc } from "@/core/location-bloc";
 import { loadBaixaPage } from "@/features/baixa";
 import { serviceBloc, showRestBreakDialog, type ServiceModel } from "@/features/servicos-pendentes";
-import type { Navigator } from "@/navigator";
+import { loadCode, withFailurePage, type Navigator } from "@/navigator";
 import type { RouteHandle } from "@/navigator/route-context";
 import { clipboard } from "@/platform/clipboard";
 import { showImpedidoDialog } from "@/ui/message-dialog";
@@ -13,10 +13,13 @@ import { occurrenceScreens } from "./occurrence-screens";
 import { ReterRemessa } from "./reter-remessa";
 import { RetentionRunner } from "./retention";
 
-/** The proof's page of the leg, from its first photo on. */
+/** The proof's page of the leg, from its first photo on; code that cannot be fetched shows the failure page. */
 async function openProof(navigator: Navigator, leg: ServiceModel): Promise<boolean> {
-  const { openBaixa } = await loadBaixaPage();
-  return openBaixa(navigator, leg);
+  const sent = await withFailurePage(navigator, async () => {
+    const { openBaixa } = await loadCode(loadBaixaPage);
+    return openBaixa(navigator, leg);
+  });
+  return sent === true;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
-import type { Navigator } from "@/navigator";
+import { withFailurePage, type Navigator } from "@/navigator";
 import type { ServiceModel } from "../service-model";
 
 /** The pages of a leg that other subsystems provide: proof, incident, retention, confrontation. */
@@ -28,8 +27,9 @@ export function hasLegPage(kind: LegPageKind): boolean {
 
 /**
  * Opens the page of `kind` for the leg and answers its value. With no page
- * registered nothing opens and the answer is undefined. A page that fails is
- * logged by the leg's id and answers undefined too.
+ * registered nothing opens and the answer is undefined. A page that fails (its
+ * code could not be fetched, or its flow broke) shows the failure page, whose
+ * "Tentar novamente" opens it again; going back from there answers undefined.
  */
 export async function openLegPage(
   kind: LegPageKind,
@@ -41,10 +41,5 @@ export async function openLegPage(
     log(`Página "${kind}" não disponível para`, leg.jobId);
     return undefined;
   }
-  try {
-    return await open(navigator, leg);
-  } catch (e) {
-    log(`Falha na página "${kind}" de`, leg.jobId, messageOf(e));
-    return undefined;
-  }
+  return withFailurePage(navigator, () => open(navigator, leg));
 }

@@ -50,7 +50,7 @@ const cartao = (titulo: string) => screen.getByLabelText(titulo, CARTAO);
 const cartaoTalvez = (titulo: string) => screen.queryByLabelText(titulo, CARTAO);
 /** The pages on the stack (the preview, and what it opened). */
 const paginas = () => h.nav.stack.filter((e) => e.kind === "page").length;
-const titulo = (t: string) => screen.findByText(t, {}, { timeout: 5000 });
+const titulo = (t: string) => screen.findByText(t);
 /** The value shown under a row's label, inside a card. */
 const valorDe = (titulo: string, rotulo: string) => {
   const linha = within(cartao(titulo)).getAllByText(rotulo)[0]?.parentElement;
@@ -181,7 +181,7 @@ describe("DadosDeContratacao", () => {
   it("'Editar' walks the wizard from the basic data, forward arrow shown", async () => {
     await abrir(LUCAS);
     await h.user.click(screen.getByText("Editar"));
-    await screen.findByText("DADOS CADASTRAIS", {}, { timeout: 5000 });
+    await screen.findByText("DADOS CADASTRAIS");
     expect(botaoDaBarra("Avançar")).not.toBeNull();
     expect(screen.queryByText("DOCUMENTOS NECESSÁRIOS")).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ColaboradorSequencia } from "@/app/lazy-screens";
 import { routes } from "@/app/routes";
 import { NO_CONNECTION_MESSAGE } from "@/core/check-connection";
 import { removeAll } from "@/navigator";
@@ -41,10 +42,13 @@ const h = withScreenHarness(stand, {
   user: QUICK_USER,
 });
 afterEach(() => void (fotos.proxima = []));
+// The route's page loads its code when first shown: fetched here, so a test waits for the page and
+// not for the first build of that code.
+beforeAll(() => ColaboradorSequencia.preload());
 
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 
-const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
+const titulo = (t: string) => screen.findByText(t);
 const paginas = () => h.nav.stack.filter((e) => e.kind === "page").length;
 const barra = () => ({
   avancar: botaoDaBarra("Avançar"),
@@ -61,12 +65,12 @@ async function tirarFoto(rotulo: string, arquivo: string): Promise<void> {
   await stand.fake.documents.writeBytes(arquivo, new Uint8Array([0xff, 0xd8, 0x01]));
   fotos.proxima.push(arquivo);
   await h.user.click(botao(rotulo));
-  await within(paginaNoTopo()).findAllByText(/TIRAR FOTO \(OK/, undefined, { timeout: 5000 });
+  await within(paginaNoTopo()).findAllByText(/TIRAR FOTO \(OK/);
 }
 
 /** The move's refusal dialog: its text, then closed. */
 async function lerOps(): Promise<string> {
-  const dialogo = await screen.findByRole("dialog", { name: "Ops..." }, { timeout: 5000 });
+  const dialogo = await screen.findByRole("dialog", { name: "Ops..." });
   const texto = dialogo.textContent ?? "";
   await h.user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
   return texto;
@@ -167,7 +171,7 @@ describe("one step alone", () => {
     await escolherNaEtapa(h.user, paginaNoTopo(), "Estado Civil", "Casado");
     await h.user.type(await within(paginaNoTopo()).findByLabelText("Nome da Companheira(o)"), "Pedro Lima");
     await clicar("Salvar");
-    const ok = await screen.findByRole("dialog", { name: /Ótimo!/ }, { timeout: 5000 });
+    const ok = await screen.findByRole("dialog", { name: /Ótimo!/ });
     await h.user.click(within(ok).getByRole("button", { name: "Fechar" }));
     const [corpo] = await enviados();
     expect([corpo!["parte"], corpo!["nome_companheira"]]).toEqual([2, "Pedro Lima"]);

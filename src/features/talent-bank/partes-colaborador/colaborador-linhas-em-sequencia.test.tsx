@@ -21,7 +21,7 @@ const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const avancar = () => h.user.click(botaoDaBarra("Avançar")!);
-const titulo = (texto: string) => screen.findAllByText(texto, {}, { timeout: 5000 });
+const titulo = (texto: string) => screen.findAllByText(texto);
 const recebidos = (path: string, chave: string) => linhasRecebidas(stand.server, path, chave);
 
 describe("the list steps within the whole wizard", () => {
@@ -39,7 +39,7 @@ describe("the list steps within the whole wizard", () => {
     await act(() => abrirColaboradorSequencia(h.nav, "idiomas"));
     await titulo("IDIOMAS");
     // His only language removed: no move while the list is empty.
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await avancar();
     expect(await lerEFecharDialogo((el) => h.user.click(el))).toContain("Favor preencher ao menos um idioma");
     expect(within(paginaNoTopo()).getByText("IDIOMAS")).toBeInTheDocument();

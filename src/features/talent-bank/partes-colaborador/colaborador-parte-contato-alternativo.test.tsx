@@ -22,7 +22,7 @@ const NOME = "Nome completo do Contato Alternativo";
 async function abrirSozinha(quem: { cpf: string; token: string }) {
   await entrarContratado(stand.server, quem);
   await act(() => abrirParteColaboradorAvulsa(h.nav, "contato"));
-  await screen.findByText(TITULO_CONTATO_ALTERNATIVO, undefined, { timeout: 5000 });
+  await screen.findByText(TITULO_CONTATO_ALTERNATIVO);
 }
 
 async function redigitar(nome: string, texto: string) {

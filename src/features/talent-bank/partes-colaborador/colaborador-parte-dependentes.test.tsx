@@ -40,15 +40,15 @@ const cidadesPedidas = async () =>
  * searched for and picked, else the search is closed.
  */
 async function buscaDaLinha(linha: HTMLElement, rotulo: string, cidade?: string): Promise<string[]> {
-  await h.user.click(await within(linha).findByLabelText(rotulo, { selector: "button" }, { timeout: 5000 }));
+  await h.user.click(await within(linha).findByLabelText(rotulo, { selector: "button" }));
   const dialogo = await screen.findByRole("dialog");
-  const opcoes = await within(dialogo).findAllByRole("option", {}, { timeout: 5000 });
+  const opcoes = await within(dialogo).findAllByRole("option");
   const nomes = opcoes.map((o) => o.textContent ?? "");
   if (cidade === undefined) {
     await h.user.click(within(dialogo).getByLabelText("Voltar"));
   } else {
     await h.user.type(within(dialogo).getByLabelText("Pesquisar cidade"), cidade);
-    await h.user.click(await within(dialogo).findByRole("option", { name: cidade }, { timeout: 5000 }));
+    await h.user.click(await within(dialogo).findByRole("option", { name: cidade }));
   }
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   return nomes;
@@ -68,7 +68,7 @@ describe("ColaboradorParteDependentes", () => {
     await h.user.click(botao("ADICIONAR +"));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
     const antes = await cidadesPedidas();
-    await h.user.click(botao(BUSCAR_CIDADES, linhasDaEtapa()[1]));
+    await h.user.click(botao(BUSCAR_CIDADES, linhasDaEtapa()[1]!));
     expect(await cidadesPedidas()).toEqual(antes);
   });
 
@@ -122,15 +122,13 @@ describe("ColaboradorParteDependentes", () => {
   it("ends the wizard: after the pension no forward arrow; Home saves the dependants and opens the main screen", async () => {
     await entrarContratado(stand.server, RAFAEL);
     await act(() => abrirColaboradorSequencia(h.nav, "pensao"));
-    await screen.findAllByText("PENSÃO", {}, { timeout: 5000 });
+    await screen.findAllByText("PENSÃO");
     await h.user.click(botaoDaBarra("Avançar")!);
-    await screen.findAllByText("TELA FINAL - DEPENDENTES", {}, { timeout: 5000 });
+    await screen.findAllByText("TELA FINAL - DEPENDENTES");
     expect(botaoDaBarra("Avançar")).toBeNull();
 
     await h.user.click(botaoDaBarra("Home")!);
-    await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(["/banco_de_talentos/principal"]), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual(["/banco_de_talentos/principal"]));
     const [enviados] = await linhasRecebidas(stand.server, "/salvarDadosDependentes", "dependentes");
     expect(enviados!.map((d) => d["nome"])).toEqual(["Pedro Lima Pinheiro"]);
   });
@@ -143,7 +141,7 @@ describe("ColaboradorParteDependentes", () => {
     await h.user.click(botao("ADICIONAR"));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     expect(aviso()).toBeNull();
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(0));
     expect(aviso()).not.toBeNull();
     expect(botao("ADICIONAR")).toBeInTheDocument();

@@ -48,7 +48,7 @@ describe("ColaboradorParteEndereco", () => {
   it("the stored code (seven digits) is looked up once: its address shows locked and in one line", async () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
-    await waitFor(() => expect(caixa("Endereço")).toHaveValue("Avenida Paulista"), { timeout: 3000 });
+    await waitFor(() => expect(caixa("Endereço")).toHaveValue("Avenida Paulista"));
     expect(caixa("CEP")).toHaveValue("01310100");
     for (const rotulo of ["Estado", "Cidade", "Bairro", "Endereço"]) expect(caixa(rotulo)).toBeDisabled();
     expect(caixa("Estado")).toHaveValue("SP");
@@ -62,7 +62,7 @@ describe("ColaboradorParteEndereco", () => {
     // Lucas lives in Campinas.
     await entrarContratado(stand.server, LUCAS);
     await abrir();
-    await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"), { timeout: 3000 });
+    await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"));
     await digitarCep("01310-100");
     await waitFor(() => expect(caixa("Cidade")).toHaveValue("São Paulo"));
     expect(caixa("Endereço")).toHaveValue("Avenida Paulista");
@@ -84,18 +84,16 @@ describe("ColaboradorParteEndereco", () => {
   it("an unknown code: state and city are chosen from lists, district and street typed, all saved", async () => {
     await entrarContratado(stand.server, LUCAS);
     await abrir();
-    await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"), { timeout: 3000 });
+    await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"));
     await digitarCep("99999999");
     await escolherNaEtapa(h.user, paginaNoTopo(), "Selecione o estado (UF)", "Rio de Janeiro");
     await h.user.click(
-      await within(paginaNoTopo()).findByLabelText(
-        "Selecione a cidade",
-        { selector: "button" },
-        { timeout: 3000 },
-      ),
+      await within(paginaNoTopo()).findByLabelText("Selecione a cidade", { selector: "button" }),
     );
     await h.user.type(await screen.findByLabelText("Pesquisar cidade"), "Niterói");
-    await h.user.click(await screen.findByRole("option", { name: "Niterói" }, { timeout: 3000 }));
+    await h.user.click(await screen.findByRole("option", { name: "Niterói" }));
+    // The pick comes back once the search has closed.
+    await within(paginaNoTopo()).findByText("Niterói");
     await h.user.clear(caixa("Bairro"));
     await h.user.type(caixa("Bairro"), "Icaraí");
     await h.user.clear(caixa("Endereço"));
@@ -119,11 +117,9 @@ describe("ColaboradorParteEndereco", () => {
     await entrarContratado(stand.server, ALINE);
     await abrir();
     expect(
-      await within(paginaNoTopo()).findByLabelText(
-        "Selecione o estado (UF)",
-        { selector: '[role="combobox"]' },
-        { timeout: 3000 },
-      ),
+      await within(paginaNoTopo()).findByLabelText("Selecione o estado (UF)", {
+        selector: '[role="combobox"]',
+      }),
     ).toBeVisible();
     expect(screen.getByText(MENSAGENS_CEP.falha, { collapseWhitespace: false, exact: false })).toBeVisible();
     expect(screen.queryByText(AGUARDANDO_CEP)).toBeNull();
@@ -133,7 +129,7 @@ describe("ColaboradorParteEndereco", () => {
   it("an incomplete code waits for the rest", async () => {
     await entrarContratado(stand.server, LUCAS);
     await abrir();
-    await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"), { timeout: 3000 });
+    await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"));
     await digitarCep("1301");
     expect(await screen.findByText(AGUARDANDO_CEP)).toBeVisible();
   });

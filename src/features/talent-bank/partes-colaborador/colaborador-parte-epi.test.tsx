@@ -29,7 +29,7 @@ async function abrirSozinha(quem: { cpf: string; token: string }, remover?: stri
   await entrarContratado(stand.server, quem);
   await candidatoColaboradorBloc().getListaTamanhoRoupa();
   await act(() => abrirParteColaboradorAvulsa(h.nav, "epi"));
-  await screen.findByText(TITULO_EPI, undefined, { timeout: 5000 });
+  await screen.findByText(TITULO_EPI);
 }
 
 describe("ColaboradorParteCadastroEPI", () => {

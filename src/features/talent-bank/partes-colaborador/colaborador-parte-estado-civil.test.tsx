@@ -33,7 +33,7 @@ const companheira = (campo: string) => within(paginaNoTopo()).queryByLabelText(c
 
 async function salvarOps(): Promise<string> {
   await h.user.click(botaoDaBarra("Salvar")!);
-  const dialogo = await screen.findByRole("dialog", { name: /Erro ao tentar salvar|Ops/ }, { timeout: 5000 });
+  const dialogo = await screen.findByRole("dialog", { name: /Erro ao tentar salvar|Ops/ });
   const texto = dialogo.textContent ?? "";
   await h.user.click(within(dialogo).getByRole("button", { name: "Fechar" }));
   return texto;

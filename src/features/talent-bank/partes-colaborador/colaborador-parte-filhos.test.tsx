@@ -50,7 +50,7 @@ describe("ColaboradorParteFilhos", () => {
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
     expect(idade(linhasDaEtapa()[0]!)).toHaveValue("7");
 
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     expect(idade(linhasDaEtapa()[0]!)).toHaveValue("4");
     await digitarIdade(linhasDaEtapa()[0]!, "5");
@@ -82,7 +82,7 @@ describe("ColaboradorParteFilhos", () => {
     const remover = vi.spyOn(bloc(), "removeFilhosCandidato").mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFilhos);
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await recusaTomada(remover);
     expect(linhasDaEtapa()).toHaveLength(2);
     expect(

@@ -69,7 +69,7 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
     await lucasComDoisCursos();
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     expect(caixa("Curso", linhasDaEtapa()[0])).toHaveValue("Técnico Em Logística");
     await digitar(linhasDaEtapa()[0]!, "Nome da Instituição", "etec paulista");
@@ -123,7 +123,7 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
     await stand.fake.documents.writeBytes(foto, new Uint8Array([0xff, 0xd8, 0x01]));
     fotos.proxima.push(foto);
     const paginas = h.nav.stack.length;
-    await h.user.click(botao(/TIRAR FOTO/, nova));
+    await h.user.click(botao("TIRAR FOTO (PENDENTE)", nova));
     await within(nova).findByText(/TIRAR FOTO \(OK/);
     // The new photo only redraws its field: the step stays the page on top.
     expect(h.nav.stack).toHaveLength(paginas);
@@ -150,7 +150,7 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
       .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteFormacaoEscolaridade);
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await recusaTomada(remover);
     expect(linhasDaEtapa()).toHaveLength(2);
     expect(candidatoColaboradorBloc().getListFormacoes()).toHaveLength(2);
@@ -180,7 +180,7 @@ describe("ColaboradorParteFormacaoEscolaridade", () => {
     expect(await salvarEtapa(h.user)).toContain(MENSAGENS_FORMACAO_COLAB.nenhuma);
     await h.user.click(botao("ADICIONAR"));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(0));
     expect(await salvarEtapa(h.user)).toContain(MENSAGENS_FORMACAO_COLAB.nenhuma);
     expect(await enviados()).toEqual([]);

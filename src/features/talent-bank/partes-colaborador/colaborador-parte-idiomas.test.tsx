@@ -23,7 +23,7 @@ const h = withScreenHarness(stand, { user: QUICK_USER });
 
 const enviados = () => linhasRecebidas(stand.server, "/salvarDadosIdiomas", "idiomas");
 const combo = (linha: HTMLElement, nome: string) =>
-  within(linha).findByLabelText(nome, { selector: '[role="combobox"]' }, { timeout: 3000 });
+  within(linha).findByLabelText(nome, { selector: '[role="combobox"]' });
 
 describe("ColaboradorParteIdiomas", () => {
   it("the first of two removed: a level chosen on the other reaches its own row", async () => {
@@ -33,7 +33,7 @@ describe("ColaboradorParteIdiomas", () => {
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
     expect(await combo(linhasDaEtapa()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
 
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     const restante = linhasDaEtapa()[0]!;
     expect(await combo(restante, "Idioma")).toHaveTextContent("Espanhol");
@@ -77,7 +77,7 @@ describe("ColaboradorParteIdiomas", () => {
       .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapaColaborador(h.nav, definicaoColaboradorParteIdiomas);
     await combo(linhasDaEtapa()[0]!, "Idioma");
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await recusaTomada(remover);
     expect(linhasDaEtapa()).toHaveLength(2);
     expect(await combo(linhasDaEtapa()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");

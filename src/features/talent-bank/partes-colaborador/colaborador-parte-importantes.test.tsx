@@ -57,7 +57,7 @@ async function abrirSozinha(quem: { cpf: string; token: string }, colaborador?: 
   const bloc = candidatoColaboradorBloc();
   await Promise.all([bloc.getListaTipoVeiculo(), bloc.getListaEstadoVeiculo()]);
   await act(() => abrirParteColaboradorAvulsa(h.nav, "importantes"));
-  await screen.findByText(TITULO_IMPORTANTES, undefined, { timeout: 5000 });
+  await screen.findByText(TITULO_IMPORTANTES);
 }
 
 /** Aline (female, warehouse) with a job that asks for an own vehicle and no licence; SUS and voter card complete. */
@@ -102,7 +102,7 @@ describe("ColaboradorParteImportantes", () => {
     await abrirSozinha(LUCAS);
     // The categories' card opens the selector; the tick reaches the card and the save.
     await h.user.click(screen.getByText("A, B"));
-    await h.user.click(await within(paginaNoTopo()).findByLabelText("C", undefined, { timeout: 5000 }));
+    await h.user.click(await within(paginaNoTopo()).findByLabelText("C"));
     await h.user.click(within(paginaNoTopo()).getByText("FINALIZAR"));
     expect(await screen.findByText("A, B, C")).toBeVisible();
     await colar("Cartão do SUS", "898001234567000");
@@ -192,9 +192,9 @@ describe("a new photo on the documents step", () => {
   it("after going forward and back only redraws: the step and the pages stay", async () => {
     await entrarContratado(stand.server, LUCAS);
     await act(() => abrirColaboradorSequencia(h.nav, "importantes"));
-    await screen.findByText(TITULO_IMPORTANTES, undefined, { timeout: 5000 });
+    await screen.findByText(TITULO_IMPORTANTES);
     await h.user.click(botaoDaBarra("Avançar")!);
-    await screen.findByText("CONTATO ALTERNATIVO", undefined, { timeout: 5000 });
+    await screen.findByText("CONTATO ALTERNATIVO");
     await h.user.click(botaoDaBarra("Voltar")!);
     await waitFor(() => expect(screen.queryByText("CONTATO ALTERNATIVO")).toBeNull());
     const pilha = h.nav.stack.map((e) => e.id);

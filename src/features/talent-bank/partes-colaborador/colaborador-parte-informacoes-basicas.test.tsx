@@ -30,7 +30,7 @@ afterEach(() => void (fotos.proxima = []));
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
 const NASCIMENTO = "Insira sua data de nascimento igual ao seu RG";
 
-const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
+const titulo = (t: string) => screen.findByText(t);
 const enviados = async (): Promise<JsonMap[]> =>
   (await stand.server.control.candidatoRecebidos(SALVAR)).map((r) => r.body as JsonMap);
 
@@ -82,7 +82,7 @@ describe("corrections", () => {
     await redigitar("CPF", "36281947509");
     await redigitar(NASCIMENTO, "05032001");
     await h.user.click(botaoDaBarra("Salvar")!);
-    const ok = await screen.findByRole("dialog", { name: /Ótimo!/ }, { timeout: 5000 });
+    const ok = await screen.findByRole("dialog", { name: /Ótimo!/ });
     await h.user.click(within(ok).getByRole("button", { name: "Fechar" }));
     const [corpo] = await enviados();
     expect(corpo).toMatchObject({
@@ -104,7 +104,7 @@ describe("the birthplace", () => {
     await escolherNaEtapa(h.user, paginaNoTopo(), "Selecione o estado (UF)", "Rio de Janeiro");
     expect(candidatoColaboradorBloc().campos.SlcNaturalidade.valor).toBeNull();
     await h.user.click(botaoDaBarra("Avançar")!);
-    const ops = await screen.findByRole("dialog", { name: "Ops..." }, { timeout: 5000 });
+    const ops = await screen.findByRole("dialog", { name: "Ops..." });
     expect(ops).toHaveTextContent("Informe a sua Cidade de Naturalidade");
   });
 });

@@ -60,9 +60,9 @@ async function novaLinha(): Promise<HTMLElement> {
 
 /** Picks a city in the row's search dialog, opened by its field (named by whether a city is chosen). */
 async function escolherCidade(linha: HTMLElement, nome: string, campo = "Selecione a cidade de embarque") {
-  await h.user.click(await within(linha).findByLabelText(campo, { selector: "button" }, { timeout: 3000 }));
+  await h.user.click(await within(linha).findByLabelText(campo, { selector: "button" }));
   await h.user.type(await screen.findByLabelText("Pesquisar cidade"), nome);
-  await h.user.click(await screen.findByRole("option", { name: nome }, { timeout: 3000 }));
+  await h.user.click(await screen.findByRole("option", { name: nome }));
 }
 
 describe("ColaboradorParteVTvaleTransporte", () => {
@@ -104,9 +104,10 @@ describe("ColaboradorParteVTvaleTransporte", () => {
     await h.user.click(botao("Não", nova));
     await escolherNaEtapa(h.user, nova, "Estado de embarque", "Rio de Janeiro");
     await escolherCidade(nova, "Niterói");
-    expect(within(nova).getByText("Cidade/Município de embarque: Niterói")).toBeVisible();
+    // The pick comes back once the search has closed.
+    expect(await within(nova).findByText("Cidade/Município de embarque: Niterói")).toBeVisible();
     // Rio's cities arrived; the São Paulo row still offers only its fetch button.
-    expect(botao(BUSCAR_CIDADES, linhasDaEtapa()[0])).toBeVisible();
+    expect(botao(BUSCAR_CIDADES, linhasDaEtapa()[0]!)).toBeVisible();
     expect(
       within(linhasDaEtapa()[0]!).queryByLabelText("Selecione a cidade de embarque", { selector: "button" }),
     ).toBeNull();
@@ -120,7 +121,7 @@ describe("ColaboradorParteVTvaleTransporte", () => {
     const [sp] = linhasDaEtapa();
     await h.user.click(botao(BUSCAR_CIDADES, sp));
     await escolherCidade(sp!, "Campinas", "Cidade já selecionada");
-    expect(within(sp!).getByText("Cidade/Município de embarque: Campinas")).toBeVisible();
+    expect(await within(sp!).findByText("Cidade/Município de embarque: Campinas")).toBeVisible();
     expect(candidatoColaboradorBloc().getColaboradorVT()[0]!.cidadeObj?.["descricao"]).toBe("Campinas");
   });
 
@@ -139,7 +140,7 @@ describe("ColaboradorParteVTvaleTransporte", () => {
     expect(screen.getByText(/Favor tirar uma foto do cartão de transporte/)).toBeVisible();
     await h.user.click(screen.getByLabelText("Tirar foto"));
     expect(
-      await within(linhasDaEtapa()[0]!).findByText(FOTO_ANEXADA, { selector: "button *" }, { timeout: 3000 }),
+      await within(linhasDaEtapa()[0]!).findByText(FOTO_ANEXADA, { selector: "button *" }),
     ).toBeVisible();
     const foto = candidatoColaboradorBloc().getColaboradorVT()[0]!.cartaoDigital;
     expect(foto).toMatch(/cartao_digital_\d+\.jpg$/);
@@ -181,8 +182,8 @@ describe("ColaboradorParteVTvaleTransporte", () => {
     await abrir();
     await h.user.click(botao("ADICIONAR +"));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(2));
-    await h.user.click(botao("Não", linhasDaEtapa()[1]));
-    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]));
+    await h.user.click(botao("Não", linhasDaEtapa()[1]!));
+    await h.user.click(botao("REMOVER", linhasDaEtapa()[0]!));
     await waitFor(() => expect(linhasDaEtapa()).toHaveLength(1));
     await h.user.type(caixa("Descrição", linhasDaEtapa()[0]), "Trem");
     const linhas = candidatoColaboradorBloc().getColaboradorVT();
@@ -191,7 +192,7 @@ describe("ColaboradorParteVTvaleTransporte", () => {
 });
 
 describe("the voucher step in the wizard", () => {
-  const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
+  const titulo = (t: string) => screen.findByText(t);
   const avancar = () => h.user.click(botaoDaBarra("Avançar")!);
 
   it("follows the bank account when the job gives the voucher; its forward saves the rows once and opens the address", async () => {

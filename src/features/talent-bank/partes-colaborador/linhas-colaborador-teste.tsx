@@ -11,7 +11,8 @@ import type { DefinicaoParteColaborador } from "./parte-colaborador";
 
 // Helpers of the hiring steps' screen tests. Their queries go by label or text, inside the page on top:
 // jsdom works out a name by role from the computed styles of every node under each candidate, and
-// again after each change to the page, which on these forms costs a good part of a second a query.
+// again after each change to the page: on these forms some hundred milliseconds a query, more inside
+// a wait that repeats it.
 
 export const LUCAS = { cpf: "15975348625", token: "LM9043", codigo: 7201 } as const;
 export const ALINE = { cpf: "36281947509", token: "AB4410", codigo: 7202 } as const;
@@ -85,11 +86,7 @@ export async function escolherNaEtapa(
   campo: string,
   opcao: string,
 ): Promise<void> {
-  const combo = await within(dentro).findByLabelText(
-    campo,
-    { selector: '[role="combobox"]' },
-    { timeout: 3000 },
-  );
+  const combo = await within(dentro).findByLabelText(campo, { selector: '[role="combobox"]' });
   await user.click(combo);
   await user.click(within(await screen.findByRole("listbox")).getByText(opcao));
 }

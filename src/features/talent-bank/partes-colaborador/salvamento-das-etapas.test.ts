@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import type { JsonMap as JsonDoServidor } from "../../../../server/json";
 import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
@@ -14,12 +14,16 @@ const RAFAEL = { cpf: "47192058360", token: "RD8823", codigo: 7203 };
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;
+// Each test's controller is let go with it: no lookup of one test answers into the next.
+const feitos: { dispose(): void }[] = [];
+afterEach(() => feitos.splice(0).forEach((b) => b.dispose()));
 
 async function carregado(quem: { cpf: string; token: string }, colaborador?: JsonDoServidor) {
   if (colaborador !== undefined) await control().setCandidato({ cpf: quem.cpf, colaborador });
   const r = await kit.repo.accessWithToken(quem.token, quem.cpf);
   if (r.colaborador === null) throw new Error("sem registro de contratação");
   const bloc = novoCandidatoColaborador(kit.repo);
+  feitos.push(bloc);
   await bloc.atualizarColaborador(r.colaborador);
   return bloc;
 }

@@ -1,5 +1,5 @@
 import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { routes } from "@/app/routes";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { QUICK_USER } from "@/test/quick-user";
@@ -11,8 +11,9 @@ import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos
 import { abrirCurriculoSequencia, abrirParteAvulsa, assistenteCurriculo } from "./assistente-curriculo";
 import type { ParteCurriculo } from "./parte-curriculo";
 import { entrarComo, icone } from "./parte-avulsa-teste";
-import { botao, botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
+import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -49,7 +50,7 @@ const barra = () => ({
 async function escolherCargo(perfil: string, cargo: string) {
   // The profiles show once their list has come.
   await screen.findByText(perfil, { selector: "button, button *" });
-  await h.user.click(botao(perfil));
+  await h.user.click(shownButton(perfil));
   await h.user.click(
     await screen.findByLabelText("Selecione o cargo de interesse", { selector: '[role="combobox"]' }),
   );
@@ -108,6 +109,10 @@ describe("the whole wizard on the frame", () => {
 });
 
 describe("the route", () => {
+  // The route's screen loads lazily, through the feature's index: its modules are loaded before the
+  // test, which waits for the screen, not for the modules to compile.
+  beforeAll(() => import("@/features/talent-bank"));
+
   it('"/banco_de_talentos/curriculo" opens the profile step of the whole wizard', async () => {
     await entrar(MARCOS);
     act(() => void h.nav.pushNamed("/banco_de_talentos/curriculo"));

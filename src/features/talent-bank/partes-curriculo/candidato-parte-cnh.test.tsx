@@ -8,8 +8,8 @@ import { PERGUNTA_CATEGORIAS } from "../components/categorias-cnh-texto";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteCnh } from "./candidato-parte-cnh";
 import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_CNH } from "./parte-avulsa-teste";
-import { botao as botaoComTexto } from "../partes-colaborador/linhas-colaborador-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -29,8 +29,6 @@ beforeEach(() =>
 );
 
 const clicar = (el: Element) => h.user.click(el);
-/** A button by its text, on the page or in a dialog. */
-const botao = (texto: string) => botaoComTexto(texto, document.body);
 const salvos = async (cpf: string) => (await stand.server.control.curriculos(cpf)).saves;
 
 /** The licence candidate (a stored licence, categories "C", "B"), both number entries filled as the chain does. */
@@ -43,7 +41,7 @@ async function abrirComCnh(): Promise<string[]> {
 async function erroDoPasso(texto: string) {
   await screen.findByText(texto, {}, { timeout: 5000 });
   expect(screen.getByText("Ops...")).toBeInTheDocument();
-  await clicar(botao("Fechar"));
+  await clicar(shownButton("Fechar"));
   await waitFor(() => expect(screen.queryByText("Ops...")).toBeNull());
 }
 
@@ -65,7 +63,7 @@ describe("the licence step", () => {
     await clicar(screen.getByRole("checkbox", { name: "C" }));
     h.rerender();
     expect(await stand.server.control.requests({ method: "GET", path: CAMINHO_CATEGORIAS })).toHaveLength(1);
-    await clicar(botao("FINALIZAR"));
+    await clicar(shownButton("FINALIZAR"));
     expect(await screen.findByText("B, A")).toBeVisible();
 
     await clicar(icone("Avançar"));
@@ -100,14 +98,14 @@ describe("the licence step", () => {
   it("'Não' for a job that needs a licence stops with 'CNH obrigatória' and clears nothing", async () => {
     const avancos = await abrirComCnh();
     await screen.findByText("C, B");
-    await clicar(botao("Não"));
+    await clicar(shownButton("Não"));
     await waitFor(() => expect(screen.queryByText("C, B")).toBeNull());
     await clicar(icone("Avançar"));
     await erroDoPasso("CNH obrigatória");
     expect(avancos).toEqual([]);
     expect(await salvos(SO_CNH.cpf)).toEqual([]);
 
-    await clicar(botao("Sim"));
+    await clicar(shownButton("Sim"));
     expect(await screen.findByText("C, B")).toBeVisible();
     expect(screen.getByLabelText("Digite o número da sua CNH", { selector: "input, textarea" })).toHaveValue(
       "61385029401",
@@ -126,7 +124,7 @@ describe("the licence step", () => {
     });
     await entrarComo(SEM_DOCUMENTOS);
     const avancos = await abrirParte(h.nav, definicaoCandidatoParteCnh);
-    await clicar(botao("Não"));
+    await clicar(shownButton("Não"));
     await clicar(icone("Avançar"));
     await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
     expect(screen.queryByText("Ops...")).toBeNull();
@@ -135,7 +133,7 @@ describe("the licence step", () => {
   it("the notice shows while a licence value is missing", async () => {
     await entrarComo(SEM_DOCUMENTOS);
     await abrirParte(h.nav, definicaoCandidatoParteCnh);
-    await clicar(botao("Sim"));
+    await clicar(shownButton("Sim"));
     const bloco = await screen.findByText("Foto da sua CNH aberta (foto da CNH inteira)");
     expect(bloco).toBeVisible();
     expect(screen.getByText("Por favor, preencha corretamente todas informações acima")).toBeVisible();

@@ -10,8 +10,8 @@ import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-control
 import { PREENCHA_TUDO as AVISO_CONTA_INCOMPLETA } from "../components/aviso-validade";
 import { definicaoCandidatoParteConta } from "./candidato-parte-conta";
 import { abrirParte, entrarComo, icone } from "./parte-avulsa-teste";
-import { botao } from "../partes-colaborador/linhas-colaborador-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -32,7 +32,7 @@ const campo = (rotulo: string) => screen.getByLabelText(rotulo, { selector: "inp
 const AGENCIA = "Digite o número da sua Agência do Itaú";
 const AGENCIA2 = "Digite novamente o número da sua Agência do Itaú";
 const avancar = () => h.user.click(icone("Avançar"));
-const responder = (r: "Sim" | "Não") => h.user.click(botao(r));
+const responder = (r: "Sim" | "Não") => h.user.click(shownButton(r));
 const bloc = () => candidatoCurriculoBloc();
 const temConta = () => currentValue(bloc().outTemContaItauController);
 

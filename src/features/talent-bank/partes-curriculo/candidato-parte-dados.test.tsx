@@ -87,8 +87,7 @@ describe("the personal-data step", () => {
       const outraVez = await screen.findByLabelText(`Digite novamente ${dado}`, {
         selector: "input, textarea",
       });
-      await t.app.user.clear(outraVez);
-      await t.app.user.type(outraVez, primeiro);
+      await colar(outraVez, primeiro);
       expect(await salvar()).toContain("Seus dados foram salvos com sucesso!");
       const registro = await registroGuardado(t.stand);
       expect(registro[chave]).toBe(primeiro);

@@ -7,6 +7,7 @@ import { definicaoCandidatoParteEndereco } from "./candidato-parte-endereco";
 import { AGUARDANDO_CEP, ERRO_CAMPO_CEP } from "../components/endereco-regras";
 import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { currentValue } from "@/test/streams";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -88,7 +89,7 @@ describe("the address step", () => {
     expect(candidatoCurriculoBloc().getEnderecoCompleto()).toBe("");
   });
 
-  it("an unknown code opens the manual choice; a state loads its cities and clears the city chosen", async () => {
+  it("an unknown code opens the manual choice; a state loads its cities and another state clears the city chosen", async () => {
     await abrir();
     await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
     await digitarCep("99999-999");
@@ -98,6 +99,8 @@ describe("the address step", () => {
     await escolherEstado("Rio de Janeiro");
     const cidade = await screen.findByLabelText(ROTULO_CIDADE, { selector: "button" });
     expect(cidade).not.toHaveTextContent("Campinas");
+    // What the address section's check reads: no city.
+    expect(currentValue(candidatoCurriculoBloc().outCidadeController)).toBeNull();
     await clicar(cidade);
     const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
     await t.app.user.type(busca, "Rio");
@@ -106,7 +109,16 @@ describe("the address step", () => {
     expect(opcoes.queryByRole("option", { name: "Campinas" })).toBeNull();
     // The search's own back arrow, the last one drawn.
     await clicar(screen.getAllByLabelText("Voltar", { selector: "button" }).at(-1)!);
-    // The section check reads the city the state change cleared.
+    await waitFor(() =>
+      expect(screen.queryByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' })).toBeNull(),
+    );
+  });
+
+  it("on the manual choice a state without a city is refused by the save", async () => {
+    await abrir();
+    await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
+    await digitarCep("99999-999");
+    await escolherEstado("Rio de Janeiro");
     candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg");
     await colar(campo("Número"), "10");
     await colar(campo("Ponto de Referência"), "Praça");

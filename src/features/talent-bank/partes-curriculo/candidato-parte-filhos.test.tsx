@@ -7,9 +7,9 @@ import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteFilhos } from "./candidato-parte-filhos";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { botao } from "../partes-colaborador/linhas-colaborador-teste";
 import { abrirEtapa, entrarComRegistro, linhasNaTela, recusaTomada, salvarEtapa } from "./lista-parte-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -32,14 +32,14 @@ describe("CandidatoParteFilhos", () => {
     await entrarComRegistro(stand.server, DOIS_FILHOS);
     await abrirEtapa(h.nav, definicaoCandidatoParteFilhos);
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    expect(idade(linhasNaTela()[0]!)).toHaveValue("3");
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await waitFor(() => expect(idade(linhasNaTela()[0]!)).toHaveValue("3"));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     const restante = idade(linhasNaTela()[0]!);
     expect(restante).toHaveValue("7");
     await h.user.clear(restante);
     await h.user.type(restante, "8");
-    await h.user.click(botao("ADICIONAR +"));
+    await h.user.click(shownButton("ADICIONAR +"));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
     await h.user.type(idade(linhasNaTela()[1]!), "1");
 
@@ -63,22 +63,24 @@ describe("CandidatoParteFilhos", () => {
       .spyOn(candidatoCurriculoBloc(), "removeFilhosCandidato")
       .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoCandidatoParteFilhos);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    const idades = () => linhasNaTela().map((l) => (idade(l) as HTMLInputElement).value);
+    // The rows' fields take their values once drawn.
+    await waitFor(() => expect(idades()).toEqual(["3", "7"]));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await recusaTomada(remover);
-    expect(linhasNaTela().map((l) => (idade(l) as HTMLInputElement).value)).toEqual(["3", "7"]);
+    expect(idades()).toEqual(["3", "7"]);
   });
 
   it("Sim with no child is refused until one with an age is added or the answer is Não", async () => {
     await entrarComRegistro(stand.server, { filhos: true, Filho: [] });
     await abrirEtapa(h.nav, definicaoCandidatoParteFilhos);
     await screen.findByText(TEXTOS_LISTAS.filhos.vazia.replaceAll("\n", " "));
-    expect(botao("ADICIONAR")).toBeDefined();
+    expect(shownButton("ADICIONAR")).toBeDefined();
     expect(await salvarEtapa(h.user)).toContain("Por favor, informe a idade dos seus filhos.");
-    await h.user.click(botao("ADICIONAR"));
+    await h.user.click(shownButton("ADICIONAR"));
     expect(await salvarEtapa(h.user)).toContain("Favor informar a idade do filho");
     // "Não" drops the rows: nothing to send.
-    await h.user.click(botao("Não"));
+    await h.user.click(shownButton("Não"));
     expect(linhasNaTela()).toEqual([]);
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect(await enviados()).toEqual([]);

@@ -7,7 +7,6 @@ import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteIdiomas } from "./candidato-parte-idiomas";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { botao } from "../partes-colaborador/linhas-colaborador-teste";
 import {
   abrirEtapa,
   entrarComRegistro,
@@ -17,6 +16,7 @@ import {
   salvarEtapa,
 } from "./lista-parte-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -57,7 +57,7 @@ describe("CandidatoParteIdiomas", () => {
     await entrarComRegistro(stand.server, DOIS_IDIOMAS);
     await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
     expect(await combo(linhasNaTela()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     const restante = linhasNaTela()[0]!;
     expect(await combo(restante, "Idioma")).toHaveTextContent("Inglês");
@@ -70,33 +70,33 @@ describe("CandidatoParteIdiomas", () => {
     ]);
   });
 
-  it("a language added goes after the stored ones; after the save it names the record the save made", async () => {
+  it("a language added after a removal is a row of its own; after the save it names the record the save made", async () => {
     await entrarComRegistro(stand.server, DOIS_IDIOMAS);
     await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
     await combo(linhasNaTela()[0]!, "Idioma");
-    await h.user.click(botao("ADICIONAR +"));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(3));
-    const nova = linhasNaTela()[2]!;
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
+    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
+    await h.user.click(shownButton("ADICIONAR +"));
+    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
+    const nova = linhasNaTela()[1]!;
     await escolher(h.user, nova, "Idioma", "Espanhol");
     await escolher(h.user, nova, "Nível de conhecimento", "Intermediário");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect((await enviados())[0]).toMatchObject([
-      { codigo: 95001, fk_idioma: 1, fk_nivel: 5 },
       { codigo: 95002, fk_idioma: 2, fk_nivel: 1 },
       { codigo: null, fk_idioma: 3, fk_nivel: 2 },
     ]);
 
     // The save's answer gave the new row its record: a change now reaches that one.
-    await escolher(h.user, linhasNaTela()[2]!, "Nível de conhecimento", "Fluente");
+    await escolher(h.user, linhasNaTela()[1]!, "Nível de conhecimento", "Fluente");
     await salvarEtapa(h.user);
     const segundo = (await enviados())[1]!;
     expect(segundo.map((l) => [l["fk_idioma"], l["fk_nivel"]])).toEqual([
-      [1, 5],
       [2, 1],
       [3, 4],
     ]);
-    expect(segundo[2]!["codigo"]).toEqual(expect.any(Number));
+    expect(segundo[1]!["codigo"]).toEqual(expect.any(Number));
   });
 
   it("a removal the controller refuses keeps the language", async () => {
@@ -106,7 +106,7 @@ describe("CandidatoParteIdiomas", () => {
       .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoCandidatoParteIdiomas);
     await combo(linhasNaTela()[0]!, "Idioma");
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await recusaTomada(remover);
     expect(linhasNaTela()).toHaveLength(2);
     expect(await combo(linhasNaTela()[0]!, "Idioma")).toHaveTextContent("Português - Brasil");
@@ -133,8 +133,11 @@ describe("CandidatoParteIdiomas", () => {
 
   it("the same language twice is refused by the save, sending nothing", async () => {
     await abrirSemIdioma();
-    for (const nivel of ["Básico", "Fluente"]) {
-      await h.user.click(botao(/^ADICIONAR/));
+    for (const [adicionar, nivel] of [
+      ["ADICIONAR", "Básico"],
+      ["ADICIONAR +", "Fluente"],
+    ] as const) {
+      await h.user.click(shownButton(adicionar));
       const linha = linhasNaTela().at(-1)!;
       await escolher(h.user, linha, "Idioma", "Inglês");
       await escolher(h.user, linha, "Nível de conhecimento", nivel);

@@ -14,8 +14,8 @@ import {
 } from "./candidato-parte-perfil";
 import { ESPERA_VIGIA_MS } from "./vigia-chegada";
 import { entrarComo, icone } from "./parte-avulsa-teste";
-import { botao } from "../partes-colaborador/linhas-colaborador-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -116,18 +116,18 @@ describe("choosing the profile and the job", () => {
     await abrirPerfil();
     // The profiles show once their list has come.
     await screen.findByText("Motofretista", { selector: "button, button *" });
-    await h.user.click(botao("Motofretista"));
+    await h.user.click(shownButton("Motofretista"));
     await h.user.click(
       await screen.findByLabelText("Selecione o cargo de interesse", { selector: '[role="combobox"]' }),
     );
     await h.user.click(await screen.findByRole("option", { name: "Motofretista" }));
     expect(candidatoCurriculoBloc().getCargoInteresse()?.["codigo"]).toBe(11);
 
-    await h.user.click(botao("Ciclista"));
+    await h.user.click(shownButton("Ciclista"));
     expect(candidatoCurriculoBloc().getCargoInteresse()).toBeNull();
     await h.user.click(icone("Avançar"));
     expect(await screen.findByText("Por favor, selecione um cargo de interesse")).toBeInTheDocument();
-    await h.user.click(botao("Fechar", document.body));
+    await h.user.click(shownButton("Fechar"));
 
     await h.user.click(
       await screen.findByLabelText("Selecione o cargo de interesse", { selector: '[role="combobox"]' }),

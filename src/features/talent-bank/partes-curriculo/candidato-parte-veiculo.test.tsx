@@ -10,8 +10,9 @@ import {
   PERGUNTA_VEICULO,
 } from "./candidato-parte-veiculo";
 import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_VEICULO } from "./parte-avulsa-teste";
-import { botao as botaoComTexto, resposta } from "../partes-colaborador/linhas-colaborador-teste";
+import { resposta } from "../partes-colaborador/linhas-colaborador-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -19,8 +20,6 @@ const stand = withStandInServer();
 const h = withScreenHarness(stand, { listHeight: 900, user: QUICK_USER });
 
 const clicar = (el: Element) => h.user.click(el);
-/** A button by its text, on the page or in a dialog. */
-const botao = (texto: string) => botaoComTexto(texto, document.body);
 const caixa = (nome: string) => screen.getByLabelText(nome, { selector: "input, textarea" });
 const NOME_DONO = "Nome do completo do proprietário do veículo";
 const CPF_DONO = "CPF/CNPJ Proprietário do veículo";
@@ -30,7 +29,7 @@ const cidadesPedidas = async () =>
 
 async function erroDoPasso(texto: string) {
   await screen.findByText(texto, {}, { timeout: 5000 });
-  await clicar(botao("Fechar"));
+  await clicar(shownButton("Fechar"));
   await waitFor(() => expect(screen.queryByText("Ops...")).toBeNull());
 }
 

@@ -7,7 +7,6 @@ import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoColaboradorParteFormacao } from "./colaborador-parte-formacao";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { botao } from "../partes-colaborador/linhas-colaborador-teste";
 import {
   abrirEtapa,
   entrarComRegistro,
@@ -17,6 +16,7 @@ import {
   salvarEtapa,
 } from "./lista-parte-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -55,6 +55,10 @@ const DOIS_CURSOS = {
   ],
 };
 
+/** Per row sent by the save of that number (0 the first): its course's code and institution. */
+const instituicoesEnviadas = async (envio: number) =>
+  (await enviados())[envio]!.map((l) => [l["codigo"], l["instituicao"]]);
+
 /** Marcos with his two stored courses, on the step. */
 async function abrirComDoisCursos() {
   await entrarComRegistro(stand.server, DOIS_CURSOS);
@@ -68,36 +72,45 @@ async function colar(campo: HTMLElement, texto: string) {
 }
 
 describe("ColaboradorParteFormacao", () => {
-  it("shows stored names in title case; removing the first row then editing the other reaches that row's course, also after a save", async () => {
-    await abrirComDoisCursos();
+  it("shows stored names in title case; removing the first row then editing the other reaches that row's course", async () => {
+    await entrarComRegistro(stand.server, {
+      FormacaoAcademica: [...DOIS_CURSOS.FormacaoAcademica, curso(91004, "Técnico", "Etec")],
+    });
+    await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
     const [primeira] = linhasNaTela();
-    expect(within(primeira!).getByLabelText("Curso")).toHaveValue("Ensino Médio");
+    await waitFor(() => expect(within(primeira!).getByLabelText("Curso")).toHaveValue("Ensino Médio"));
     expect(campoInstituicao(primeira!)).toHaveValue("E.e. Anchieta");
-    await h.user.click(botao("REMOVER", primeira!));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
+    await h.user.click(shownButton("REMOVER", primeira!));
+    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
     const [segunda] = linhasNaTela();
     expect(campoInstituicao(segunda!)).toHaveValue("Fatec Campinas");
     await colar(campoInstituicao(segunda!), " unidade dois");
 
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
-    const [linhas] = await enviados();
-    expect(linhas).toEqual([
-      expect.objectContaining({ codigo: 91002, instituicao: "Fatec Campinas Unidade Dois" }),
-    ]);
-
-    // After the save, an edit of the row still reaches its own course.
-    await colar(campoInstituicao(linhasNaTela()[0]!), " sul");
-    await salvarEtapa(h.user);
-    expect((await enviados())[1]).toEqual([
-      expect.objectContaining({ codigo: 91002, instituicao: "Fatec Campinas Unidade Dois Sul" }),
+    expect(await instituicoesEnviadas(0)).toEqual([
+      [91002, "Fatec Campinas Unidade Dois"],
+      [91004, "Etec"],
     ]);
   });
 
-  it("a new row, filled in whole, is sent with what was chosen, after the stored ones", async () => {
+  it("after a save, an edit of a row still reaches its own course and no other", async () => {
     await abrirComDoisCursos();
-    await h.user.click(botao("ADICIONAR +"));
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(3));
-    const nova = linhasNaTela()[2]!;
+    await colar(campoInstituicao(linhasNaTela()[1]!), " unidade dois");
+    await salvarEtapa(h.user);
+    await colar(campoInstituicao(linhasNaTela()[1]!), " sul");
+    await salvarEtapa(h.user);
+    expect(await instituicoesEnviadas(1)).toEqual([
+      [91001, "e.e. anchieta"],
+      [91002, "Fatec Campinas Unidade Dois Sul"],
+    ]);
+  });
+
+  it("a new row is in Brazil; what is chosen and typed in it reaches that row", async () => {
+    await entrarComRegistro(stand.server, { FormacaoAcademica: [DOIS_CURSOS.FormacaoAcademica[0]!] });
+    await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
+    await h.user.click(shownButton("ADICIONAR +"));
+    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
+    const nova = linhasNaTela()[1]!;
     // A new row is in Brazil until another country is chosen (the countries come after the step opens).
     const pais = await within(nova).findByLabelText(
       "País (onde)",
@@ -113,18 +126,20 @@ describe("ColaboradorParteFormacao", () => {
     await h.user.type(within(nova).getByLabelText("Início do Curso (ex. 01/2020)."), "032021");
     await h.user.type(within(nova).getByLabelText("Fim do Curso (ex. 01/2020)."), "112021");
 
-    expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
-    const [linhas] = await enviados();
-    expect(linhas!.map((l) => l["codigo"])).toEqual([91001, 91002, null]);
-    expect(linhas![2]).toMatchObject({
-      nome_curso: "Informática Básica",
+    // What the save sends of a row is the controller's (its tests); here each field reaches its own row.
+    const [guardada, linha] = candidatoCurriculoBloc().getFormacoesCandidato();
+    expect(guardada).toMatchObject({ codigo: 91001, instituicao: "e.e. anchieta" });
+    expect(linha).toMatchObject({
+      codigo: null,
+      curso: "Informática Básica",
       instituicao: "Senai",
-      fk_tipo_curso: 1,
-      fk_situacao_curso: 1,
-      fk_estado: "MG",
-      fk_pais: 31,
+      tipoCodigo: 1,
+      statusCodigo: 1,
+      estadoSigla: "MG",
+      paisCodigo: 31,
+      dataInicio: new Date(2021, 2, 1),
+      dataFim: new Date(2021, 10, 1),
     });
-    expect(String(linhas![2]!["data_inicio"])).toMatch(/^2021-03-01/);
   });
 
   it("a removal the controller refuses keeps its row and its course", async () => {
@@ -133,12 +148,12 @@ describe("ColaboradorParteFormacao", () => {
       .spyOn(candidatoCurriculoBloc(), "removeFormacao")
       .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await recusaTomada(remover);
     expect(linhasNaTela()).toHaveLength(2);
     expect(candidatoCurriculoBloc().getFormacoesCandidato()).toHaveLength(2);
     // Once the controller takes it, the row goes.
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     expect(campoInstituicao(linhasNaTela()[0]!)).toHaveValue("Fatec Campinas");
   });
@@ -151,9 +166,9 @@ describe("ColaboradorParteFormacao", () => {
 
   it("an empty list is refused before any request", async () => {
     await abrirComDoisCursos();
-    for (const linha of linhasNaTela()) await h.user.click(botao("REMOVER", linha));
+    for (const linha of linhasNaTela()) await h.user.click(shownButton("REMOVER", linha));
     await screen.findByText(TEXTOS_LISTAS.formacao.vazia);
-    expect(botao("ADICIONAR")).toBeDefined();
+    expect(shownButton("ADICIONAR")).toBeDefined();
     expect(await salvarEtapa(h.user)).toContain("Favor preencher ao menos um item");
     expect(await enviados()).toEqual([]);
   });

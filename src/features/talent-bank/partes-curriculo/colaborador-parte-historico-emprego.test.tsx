@@ -7,9 +7,9 @@ import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoColaboradorParteHistoricoEmprego } from "./colaborador-parte-historico-emprego";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { botao } from "../partes-colaborador/linhas-colaborador-teste";
 import { abrirEtapa, entrarComRegistro, linhasNaTela, recusaTomada, salvarEtapa } from "./lista-parte-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -40,7 +40,8 @@ interface CorpoHistorico {
 const enviados = async () =>
   (await control().requests({ method: "PUT", path: SALVAR })).map((r) => r.body as CorpoHistorico);
 const empresa = (linha: HTMLElement) => within(linha).getByLabelText("Nome da Empresa");
-const adicionarMais = () => h.user.click(botao(/^ADICIONAR HISTÓRICO PROFISSIONAL/));
+/** The add button once the list has a job. */
+const adicionarMais = () => h.user.click(shownButton("ADICIONAR HISTÓRICO PROFISSIONAL +"));
 
 /** Text typed at once where its keystrokes are not what the test is about. */
 async function colar(campo: HTMLElement, texto: string) {
@@ -58,8 +59,8 @@ async function abrirComDoisEmpregos() {
 describe("ColaboradorParteHistoricoEmprego", () => {
   it("removing the first job then editing the other and adding one: each value in its own job", async () => {
     await abrirComDoisEmpregos();
-    expect(empresa(linhasNaTela()[0]!)).toHaveValue("Transportes Alfa");
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    await waitFor(() => expect(empresa(linhasNaTela()[0]!)).toHaveValue("Transportes Alfa"));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await waitFor(() => expect(linhasNaTela()).toHaveLength(1));
     await h.user.type(empresa(linhasNaTela()[0]!), " ltda");
 
@@ -92,13 +93,12 @@ describe("ColaboradorParteHistoricoEmprego", () => {
       .spyOn(candidatoCurriculoBloc(), "removeHistorico")
       .mockRejectedValueOnce(new Error("recusada"));
     await abrirEtapa(h.nav, definicaoColaboradorParteHistoricoEmprego);
-    await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
-    await h.user.click(botao("REMOVER", linhasNaTela()[0]!));
+    const empresas = () => linhasNaTela().map((l) => (empresa(l) as HTMLInputElement).value);
+    // The rows' fields take their values once drawn.
+    await waitFor(() => expect(empresas()).toEqual(["Transportes Alfa", "Mercado Beta"]));
+    await h.user.click(shownButton("REMOVER", linhasNaTela()[0]!));
     await recusaTomada(remover);
-    expect(linhasNaTela().map((l) => (empresa(l) as HTMLInputElement).value)).toEqual([
-      "Transportes Alfa",
-      "Mercado Beta",
-    ]);
+    expect(empresas()).toEqual(["Transportes Alfa", "Mercado Beta"]);
   });
 
   it("three jobs at most", async () => {
@@ -113,14 +113,14 @@ describe("ColaboradorParteHistoricoEmprego", () => {
 
   it("Sim drops the jobs and sends a first job; Não with no job is refused", async () => {
     await abrirComDoisEmpregos();
-    await h.user.click(botao("Sim"));
+    await h.user.click(shownButton("Sim"));
     expect(linhasNaTela()).toEqual([]);
     expect(await salvarEtapa(h.user)).toContain("Seus dados foram salvos com sucesso!");
     expect((await enviados()).at(-1)).toMatchObject({ historico: [], primeiro_emprego: true });
 
-    await h.user.click(botao("Não"));
+    await h.user.click(shownButton("Não"));
     await screen.findByText(TEXTOS_LISTAS.historico.vazia);
-    expect(botao("ADICIONAR HISTÓRICO PROFISSIONAL")).toBeDefined();
+    expect(shownButton("ADICIONAR HISTÓRICO PROFISSIONAL")).toBeDefined();
     expect(await salvarEtapa(h.user)).toContain("Favor informar seu(s) emprego(s) anteior(es).");
     expect(await enviados()).toHaveLength(1);
   });

@@ -10,8 +10,9 @@ import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-control
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { CandidatoCurriculo, FALHA_FILIAIS_PROXIMAS } from "./candidato-curriculo";
 import { icone } from "../partes-curriculo/parte-avulsa-teste";
-import { botao, paginaNoTopo } from "../partes-colaborador/linhas-colaborador-teste";
+import { paginaNoTopo } from "../partes-colaborador/linhas-colaborador-teste";
 import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 
@@ -69,7 +70,7 @@ describe("CandidatoCurriculo", () => {
     // The job asks for no licence and no vehicle, and nothing was answered: those blocks stay out.
     expect(screen.queryByText("Documento CNH")).toBeNull();
     expect(screen.queryByText("Informações do Veículo")).toBeNull();
-    expect(botao("Editar")).toBeTruthy();
+    expect(shownButton("Editar")).toBeTruthy();
     await waitFor(async () => expect(await pedidos("/estado-combo")).toBe(1));
     // The branch search waits for the position, so it may come after the lookups.
     await waitFor(async () => expect(await pedidos("/courier/proximas/")).toBe(1));
@@ -168,7 +169,7 @@ describe("CandidatoCurriculo", () => {
 
   it("'Editar' starts the whole wizard at the profile step, forward arrow shown", async () => {
     await abrir();
-    await h.user.click(botao("Editar"));
+    await h.user.click(shownButton("Editar"));
     await screen.findByText("PERFIL PROFISSIONAL");
     expect(icone("Avançar")).toBeTruthy();
   });

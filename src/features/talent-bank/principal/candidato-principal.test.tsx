@@ -1,5 +1,5 @@
 import { act, cleanup, configure, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { quickUser } from "@/test/quick-user";
@@ -168,6 +168,8 @@ describe("failures are shown", () => {
 });
 
 describe("EDITAR CURRÍCULO", () => {
+  // The preview loads lazily: its modules are loaded before the tests, which wait for the screen.
+  beforeAll(() => import("../preview-curriculo/candidato-curriculo"));
   const editar = () => user.click(screen.getByRole("button", { name: "EDITAR CURRÍCULO" }));
 
   it("online, with the candidate's name: the curriculum preview over the main screen", async () => {
@@ -196,6 +198,8 @@ describe("EDITAR CURRÍCULO", () => {
 });
 
 describe("DADOS DE CONTRATAÇÃO", () => {
+  // The hiring preview loads lazily: its modules are loaded before the tests, which wait for the screen.
+  beforeAll(() => import("../dados-contratacao/dados-contratacao"));
   const contratacao = () => user.click(screen.getByRole("button", { name: "DADOS DE CONTRATAÇÃO" }));
 
   it("online: the hiring preview as a page over the main screen", async () => {

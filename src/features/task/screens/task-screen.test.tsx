@@ -32,7 +32,8 @@ const statusButtons = (el: HTMLElement) =>
 
 // By its text: a query by role and name reads the styles of every ancestor, at each poll of a wait.
 const tab = (name: string) => {
-  const found = screen.getAllByRole("tab").find((t) => t.textContent?.startsWith(name) === true);
+  const tabs = [...document.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const found = tabs.find((t) => t.textContent?.startsWith(name) === true);
   if (found === undefined) throw new Error(`no tab ${name}`);
   return found;
 };
