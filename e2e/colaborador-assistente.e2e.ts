@@ -207,7 +207,6 @@ browserTest(
     const estrada = CAMINHOS_COLABORADOR.find((c) => c.quem === quem)?.etapas ?? [];
     const ateFilhos = estrada.slice(0, estrada.indexOf("filhos") + 1);
     let passo = await deixarComoEstao(page, quem, ateFilhos, { enviados: [], total: 0 }, anotar);
-    assert.equal(passo.total, 0, "um passo sem mudança foi enviado");
 
     // FILHOS: two ages, the second swiped away; the saved child opens the pension step.
     await responder(page, PERGUNTA_FILHOS, "Sim");

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import { lazyView, whenIdle } from "./lazy-view";
 import type { Navigator, RouteEntry } from "./navigator";
@@ -35,7 +35,8 @@ function RouteContent({ entry }: { entry: RouteEntry }) {
   return entry.render();
 }
 
-function RouteView({
+// A push or pop redraws only the routes whose sight changed, not every page mounted below.
+const RouteView = memo(function RouteView({
   entry,
   navigator,
   visible,
@@ -44,8 +45,9 @@ function RouteView({
   navigator: Navigator;
   visible: boolean;
 }) {
+  const handle = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const content: ReactNode = (
-    <RouteContext.Provider value={{ entry, navigator }}>
+    <RouteContext.Provider value={handle}>
       <Suspense fallback={waiting}>
         <RouteContent entry={entry} />
       </Suspense>
@@ -87,7 +89,7 @@ function RouteView({
       </RouteBoundary>
     </Box>
   );
-}
+});
 
 /** Renders the navigator's stack: every page mounted, only the top page (and what lies over it) shown. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {

@@ -10,6 +10,7 @@ import {
   type ProofExtras,
   type ProofInput,
 } from "./proof-record";
+import { FIX_TEXT_CASES } from "@/test/fix-text-cases";
 
 const none: ProofExtras = {
   arDigital: {},
@@ -94,20 +95,7 @@ describe("the fix in a proof record", () => {
     return [cad_lat, cad_long, cad_alt];
   };
 
-  it.each<[string, ProofInput["position"], string[]]>([
-    [
-      "whole values keep their decimal part",
-      { latitude: 12, longitude: -47, altitude: 760 },
-      ["12.0", "-47.0", "760.0"],
-    ],
-    [
-      "fractional values as they are",
-      { latitude: -22.90311, longitude: -47.06442, altitude: 690.5 },
-      ["-22.90311", "-47.06442", "690.5"],
-    ],
-    ["no altitude", { latitude: -23, longitude: -46.5, altitude: null }, ["-23.0", "-46.5", "null"]],
-    ["no fix", null, ["null", "null", "null"]],
-  ])("%s", (_name, position, expected) => {
+  it.each(FIX_TEXT_CASES)("%s", (_name, position, expected) => {
     expect(fixOf(position)).toEqual(expected);
   });
 });
