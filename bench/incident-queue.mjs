@@ -1,9 +1,11 @@
 // Incident-queue benchmark (npm run bench:incident-queue): a phone holding 300 queued incidents, a
-// tenth of them confrontations carrying two drawn signatures of 110 KB each as PNG data. In headless
-// chromium under 4x CPU throttling, against the stand-in server, the app's replay of the 300 (each
-// record's removal stored before the next send) against the very same requests sent bare with fetch
-// from the same page, side by side, in turns: at most 2x.
-// It prints every measure and exits with 1 when the bound is broken.
+// tenth of them confrontations carrying two drawn signatures of 110 KB each as PNG data (stored by the
+// version before, and moved by the app into its own form before anything is timed). In headless
+// chromium under 4x CPU throttling, against the stand-in server:
+//   - the app's replay of the 300 (each record's removal stored before the next send) against the
+//     very same requests sent bare with fetch from the same page, side by side, in turns: at most 2x;
+//   - the app's replay time per record with 300 queued against 30 queued: at most 1.3x.
+// It prints every measure and exits with 1 when a bound is broken.
 //
 // Options: --rounds=N (default 5, after one warm-up); --floor also measures, each round, the same
 // requests bare with only what each removal must store (the remaining queue, one strict write): the
@@ -13,7 +15,7 @@ import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
 import { bundleBenchEntry, startBenchStack } from "./bench-stack.mjs";
-import { buildBenchPage, inTurns, median, ms, openBenchPage } from "./replay-rounds.mjs";
+import { buildBenchPage, inTurns, judgePerRecord, median, ms, openBenchPage } from "./replay-rounds.mjs";
 import { CPU_SLOWDOWN, asReleaseBuild, exitWhenDone, roundsArg, withBenchStack } from "./scale-rounds.mjs";
 
 /* global window */
@@ -26,6 +28,9 @@ const QUEUE = 300;
 const SIGNED_EVERY = 10;
 const SIGNATURE_BYTES = 110 * 1024;
 const REPLAY_BOUND = 2;
+// A short queue of the same mix, for the cost per record.
+const SHORT_QUEUE = 30;
+const PER_RECORD_BOUND = 1.3;
 const FIRST_PARCEL = 81000001;
 
 const rounds = roundsArg(5);
@@ -48,21 +53,22 @@ async function replayPart(browser, pageUrl, { defaultServer, openSession, COURIE
     };
 
     let captured = null;
-    let queueBytes = 0;
+    let seeded = { bytes: 0, orderBytes: 0 };
     // The session stays open through the rounds: the bare requests carry its key too.
-    const runApp = async (keep) => {
+    const runApp = async (keep, count = QUEUE) => {
       await defaultServer.clearRequests();
-      ({ bytes: queueBytes } = await page.evaluate((p) => window.incidentQueueBench.seedQueue(p), plan));
+      const part = { ...plan, parcels: plan.parcels.slice(0, count) };
+      seeded = await page.evaluate((p) => window.incidentQueueBench.seedQueue(p), part);
       await throttle(CPU_SLOWDOWN);
       const run = await page.evaluate((k) => window.incidentQueueBench.replayApp(k), keep);
       await throttle(1);
-      if (run.left !== 0 || run.ok !== run.requests || run.requests !== QUEUE)
+      if (run.left !== 0 || run.ok !== run.requests || run.requests !== count)
         throw new Error(
           `replay do app: ${run.ok} de ${run.requests} pedidos aceitos, ${run.left} na fila depois`,
         );
       // Each record left the queue in a write of its own, settled before the next send.
-      if (run.writes < QUEUE)
-        throw new Error(`replay do app: ${run.writes} gravações da fila para ${QUEUE} registros`);
+      if (run.writes < count)
+        throw new Error(`replay do app: ${run.writes} gravações da fila para ${count} registros`);
       if (keep) captured = run.captured;
       return run.ms;
     };
@@ -89,18 +95,23 @@ async function replayPart(browser, pageUrl, { defaultServer, openSession, COURIE
     await runBare();
     console.log(
       `Replay of ${QUEUE} incidents (a tenth with two ${SIGNATURE_BYTES / 1024} KB signatures, ` +
-        `queue of ${(queueBytes / 1024 / 1024).toFixed(1)} MB; chromium, CPU slowed ${CPU_SLOWDOWN}x), app and bare in turns:`,
+        `${(seeded.bytes / 1024 / 1024).toFixed(1)} MB of records, their order ${(seeded.orderBytes / 1024).toFixed(1)} KB; ` +
+        `chromium, CPU slowed ${CPU_SLOWDOWN}x), app and bare in turns, then the app with ${SHORT_QUEUE} queued:`,
     );
     const floor = [];
+    const short = [];
     const { app, bare } = await inTurns(
       rounds,
       () => runApp(false),
       runBare,
       async (_a, b) => {
-        if (!withFloor) return "";
+        const s = await runApp(false, SHORT_QUEUE);
+        short.push(s);
+        const more = `; app with ${SHORT_QUEUE} queued ${ms(s)}`;
+        if (!withFloor) return more;
         const f = await runFloor();
         floor.push(f);
-        return `; bare + removal writes only ${ms(f)}, ${(f / b).toFixed(2)}x`;
+        return `${more}; bare + removal writes only ${ms(f)}, ${(f / b).toFixed(2)}x`;
       },
     );
     const ratio = median(app) / median(bare);
@@ -109,12 +120,17 @@ async function replayPart(browser, pageUrl, { defaultServer, openSession, COURIE
       `  ${captured.length} requests; app ${ms(median(app))}, bare ${ms(median(bare))} (medians): ` +
         `${ratio.toFixed(2)}x (at most ${REPLAY_BOUND}x) ${ok ? "ok" : "BROKEN"}`,
     );
+    const flat = judgePerRecord(
+      { records: SHORT_QUEUE, times: short },
+      { records: QUEUE, times: app },
+      PER_RECORD_BOUND,
+    );
     if (withFloor)
       console.log(
         `  bare + removal writes only: ${ms(median(floor))} (median), ${(median(floor) / median(bare)).toFixed(2)}x ` +
           `bare; the app takes ${(median(app) / median(floor)).toFixed(2)}x that`,
       );
-    return ok;
+    return ok && flat;
   } finally {
     await context.close();
   }

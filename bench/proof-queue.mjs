@@ -9,6 +9,7 @@
 //   - the app's replay of the 300 (each proof's requests with the queue kept at every step) against
 //     the very same requests sent bare with fetch from the same page, side by side, in turns: at most
 //     1.5x;
+//   - the app's replay time per proof with 300 queued against 30 queued: at most 1.3x;
 //   - the release app's "/ultimas-ocorrencias" and "/pendente-sincronizacao" with those lists: only a
 //     screenful of cards mounted.
 // It prints every measure and exits with 1 when a bound is broken.
@@ -19,7 +20,7 @@ import { URL, fileURLToPath } from "node:url";
 import console from "node:console";
 import process from "node:process";
 import { bundleBenchEntry } from "./bench-stack.mjs";
-import { buildBenchPage, inTurns, median, ms, openBenchPage } from "./replay-rounds.mjs";
+import { buildBenchPage, inTurns, judgePerRecord, median, ms, openBenchPage } from "./replay-rounds.mjs";
 import {
   CPU_SLOWDOWN,
   arg,
@@ -42,6 +43,9 @@ const SIGNATURE_BYTES = 24 * 1024;
 const PHOTO_BYTES = 80 * 1024;
 const SUBMIT_BOUND_MS = 100;
 const REPLAY_BOUND = 1.5;
+// A short queue, for the cost per proof.
+const SHORT_QUEUE = 30;
+const PER_RECORD_BOUND = 1.3;
 // Cards a phone's screen shows, with the lists' overscan: far below either list's length.
 const SCREENFUL_AT_MOST = 40;
 const FIRST_PARCEL = 80000001;
@@ -108,19 +112,21 @@ async function storagePart(browser, pageUrl, bench) {
       `  storage work (median): ${ms(storage)} (under ${SUBMIT_BOUND_MS} ms) ${verdict(storage < SUBMIT_BOUND_MS)}`,
     );
 
-    console.log(`Replay of ${QUEUE} (chromium, CPU slowed ${CPU_SLOWDOWN}x), app and bare in turns:`);
+    console.log(
+      `Replay of ${QUEUE} (chromium, CPU slowed ${CPU_SLOWDOWN}x), app and bare in turns, then the app with ${SHORT_QUEUE} queued:`,
+    );
     let captured = null;
-    const runApp = async (keep) => {
+    const runApp = async (keep, count = QUEUE) => {
       await defaultServer.servicosDia(day, COURIER.login);
       await defaultServer.clearRequests();
       await page.evaluate(
         ([q, owner]) => window.proofQueueBench.seedQueue(q, owner),
-        [queued, String(session.codigo)],
+        [queued.slice(0, count), String(session.codigo)],
       );
       await throttle(CPU_SLOWDOWN);
       const run = await page.evaluate((k) => window.proofQueueBench.replayApp(k), keep);
       await throttle(1);
-      if (run.left !== 0 || run.ok !== run.requests || run.requests < QUEUE)
+      if (run.left !== 0 || run.ok !== run.requests || run.requests < count)
         throw new Error(
           `replay do app: ${run.ok} de ${run.requests} pedidos aceitos, ${run.left} na fila depois`,
         );
@@ -139,11 +145,28 @@ async function storagePart(browser, pageUrl, bench) {
     // One warm-up that also keeps the app's requests, then the rounds, each side first in turn.
     await runApp(true);
     await runBare();
-    const { app, bare } = await inTurns(rounds, () => runApp(false), runBare);
+    const short = [];
+    const { app, bare } = await inTurns(
+      rounds,
+      () => runApp(false),
+      runBare,
+      async () => {
+        const s = await runApp(false, SHORT_QUEUE);
+        short.push(s);
+        return `; app with ${SHORT_QUEUE} queued ${ms(s)}`;
+      },
+    );
     const ratio = median(app) / median(bare);
     console.log(
       `  ${captured.length} requests; app ${ms(median(app))}, bare ${ms(median(bare))} (medians): ` +
         `${ratio.toFixed(2)}x (at most ${REPLAY_BOUND}x) ${verdict(ratio <= REPLAY_BOUND)}`,
+    );
+    verdict(
+      judgePerRecord(
+        { records: SHORT_QUEUE, times: short },
+        { records: QUEUE, times: app },
+        PER_RECORD_BOUND,
+      ),
     );
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
 // What the queue benchmarks share: their bench page built over the app's sources and opened on a
 // phone's screen with its CPU throttle, the app's replay and the same requests bare timed in turns,
-// and the medians.
+// the medians, and the app's cost per record at a short and a long queue.
 import { build as viteBuild } from "vite";
 import react from "@vitejs/plugin-react";
 import console from "node:console";
@@ -77,4 +77,21 @@ export async function inTurns(rounds, runApp, runBare, after = async () => "") {
     console.log(`  round ${r}: app ${ms(a)}, bare ${ms(b)}, ${(a / b).toFixed(2)}x${more}`);
   }
   return { app, bare };
+}
+
+/**
+ * Prints the app's replay time per record at a short queue and at a long one (the medians of their
+ * rounds) and their ratio; answers whether the long queue's cost per record keeps within `bound`
+ * times the short one's.
+ */
+export function judgePerRecord(short, long, bound) {
+  const perShort = median(short.times) / short.records;
+  const perLong = median(long.times) / long.records;
+  const ratio = perLong / perShort;
+  const ok = ratio <= bound;
+  console.log(
+    `  per record: ${short.records} queued ${ms(perShort)}, ${long.records} queued ${ms(perLong)} (medians): ` +
+      `${ratio.toFixed(2)}x (at most ${bound}x) ${ok ? "ok" : "BROKEN"}`,
+  );
+  return ok;
 }

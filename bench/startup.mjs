@@ -1,11 +1,12 @@
 // Start-up benchmark: builds the app and the bare page of the same stack, serves both, and opens them
 // in turn in headless chromium under 4x CPU throttling, each visit in a fresh context (empty storage
-// and cache). It times, from the start of the navigation:
-//   - the bare page: its button on screen;
-//   - the app: the splash painted, and the first-selection screen usable (its "ÁREA DO ZUVER" button
-//     on screen and reachable by a tap), counted from the end of the splash's intro
-//     (performance mark "zuvo:intro-end").
-// It prints every round, the medians and the ratios to the bare page; it judges nothing.
+// and cache). Everything is timed from the start of the navigation, as a user feels it:
+//   - the splash painted: the app's first paint (or the first frame with its splash, if later)
+//     against the bare page's first paint;
+//   - the first selection usable (its "ÁREA DO ZUVER" button on screen and reachable by a tap) less
+//     the intro's 1.2 s, which the splash plays while the code loads, against the bare page's button
+//     on screen.
+// It prints every round, the medians and the ratios against their targets; it judges nothing.
 //
 // Options: --rounds=N (default 7, after one warm-up visit of each page).
 
@@ -25,10 +26,12 @@ import { launchBenchBrowser, startBenchStack } from "./bench-stack.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const CPU_SLOWDOWN = 4;
 const INTRO_END_MARK = "zuvo:intro-end";
+// The intro's length (src/app/splash.tsx), counted from the page's own start.
+const INTRO_MS = 1200;
 // Far from the demo's and the browser tests' ports.
 const PORTS_FROM = 4900;
 const VISIT_TIMEOUT_MS = 60_000;
-const TARGETS = { splash: 1.2, firstSelection: 1.3 };
+const TARGETS = { splash: 0.5, firstSelection: 0.6 };
 
 const roundsArg = process.argv.find((a) => a.startsWith("--rounds="))?.slice("--rounds=".length);
 const rounds = roundsArg === undefined ? 7 : Number(roundsArg);
@@ -109,31 +112,32 @@ async function visit(browser, url, { watches, mark }) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(installProbe, watches);
     await page.goto(url, { waitUntil: "commit" });
+    // Performance entries awaited beside the probe's: the first paint, and the page's own mark.
+    const entries = ["first-paint", ...(mark === null ? [] : [mark])];
+    const names = watches.map((w) => w.name);
     const done = page.waitForFunction(
-      ({ names, mark }) => {
+      ({ names, entries }) => {
         const seen = window.__startupProbe ?? {};
         return (
-          names.every((n) => n in seen) && (mark === null || performance.getEntriesByName(mark).length > 0)
+          names.every((n) => n in seen) && entries.every((e) => performance.getEntriesByName(e).length > 0)
         );
       },
-      { names: watches.map((w) => w.name), mark },
+      { names, entries },
       { timeout: VISIT_TIMEOUT_MS, polling: 100 },
     );
     await done.catch(async () => {
-      const seen = await page.evaluate(
-        (mark) => [
-          ...Object.keys(window.__startupProbe ?? {}),
-          ...(mark !== null && performance.getEntriesByName(mark).length > 0 ? [mark] : []),
+      const missing = await page.evaluate(
+        ({ names, entries }) => [
+          ...names.filter((n) => !(n in (window.__startupProbe ?? {}))),
+          ...entries.filter((e) => performance.getEntriesByName(e).length === 0),
         ],
-        mark,
-      );
-      const missing = [...watches.map((w) => w.name), ...(mark ? [mark] : [])].filter(
-        (n) => !seen.includes(n),
+        { names, entries },
       );
       throw new Error(`${url}: not seen within ${VISIT_TIMEOUT_MS / 1000} s: ${missing.join(", ")}`);
     });
     return await page.evaluate((mark) => {
       const times = { ...window.__startupProbe };
+      times.firstPaint = performance.getEntriesByName("first-paint")[0].startTime;
       if (mark !== null) times.introEnd = performance.getEntriesByName(mark)[0].startTime;
       return times;
     }, mark);
@@ -169,40 +173,45 @@ try {
   await visit(browser, urls.bare, PAGES.bare);
   await visit(browser, urls.app, PAGES.app);
 
-  const bare = [];
-  const splash = [];
-  const introEnd = [];
-  const firstSelection = [];
+  const bare = { paint: [], button: [] };
+  const app = { paint: [], introEnd: [], firstSelection: [] };
   for (let round = 1; round <= rounds; round++) {
     // Alternated, and each round in the other order, so that neither page always goes first.
     const order = round % 2 === 1 ? ["bare", "app"] : ["app", "bare"];
     for (const name of order) {
       const t = await visit(browser, urls[name], PAGES[name]);
-      if (name === "bare") bare.push(t.button);
-      else {
-        splash.push(t.splash);
-        introEnd.push(t.introEnd);
-        firstSelection.push(t.usable - t.introEnd);
+      if (name === "bare") {
+        bare.paint.push(t.firstPaint);
+        bare.button.push(t.button);
+      } else {
+        // The splash counts as painted at the first paint that can show it.
+        app.paint.push(Math.max(t.firstPaint, t.splash));
+        app.introEnd.push(t.introEnd);
+        app.firstSelection.push(t.usable - INTRO_MS);
       }
     }
     console.log(
-      `round ${round}: bare button ${ms(bare.at(-1))} · splash ${ms(splash.at(-1))} · ` +
-        `intro end ${ms(introEnd.at(-1))} · first selection ${ms(firstSelection.at(-1))} after the intro`,
+      `round ${round}: bare paint ${ms(bare.paint.at(-1))}, button ${ms(bare.button.at(-1))} · ` +
+        `app splash ${ms(app.paint.at(-1))}, hand-over ${ms(app.introEnd.at(-1))}, ` +
+        `first selection ${ms(app.firstSelection.at(-1))} less the intro`,
     );
   }
 
-  const b = median(bare);
-  const ratio = (x) => `x${(x / b).toFixed(2)}`;
-  console.log("\nmedians:");
-  console.log(`  bare page, button visible:                 ${ms(b)}`);
-  console.log(
-    `  app, splash painted:                       ${ms(median(splash))}  ${ratio(median(splash))}` +
-      `  (target: within x${TARGETS.splash})`,
-  );
-  console.log(`  app, intro ends:                           ${ms(median(introEnd))}`);
-  console.log(
-    `  app, first selection usable after intro:   ${ms(median(firstSelection))}  ${ratio(median(firstSelection))}` +
-      `  (target: within x${TARGETS.firstSelection})`,
+  const line = (label, value, against, target) => {
+    const ratio = value / against;
+    const verdict = ratio <= target ? "within" : "OVER";
+    console.log(`  ${label.padEnd(46)}${ms(value)}  x${ratio.toFixed(2)}  (target x${target}: ${verdict})`);
+  };
+  console.log("\nmedians, from navigation:");
+  console.log(`  ${"bare page, first paint".padEnd(46)}${ms(median(bare.paint))}`);
+  console.log(`  ${"bare page, button on screen".padEnd(46)}${ms(median(bare.button))}`);
+  line("app, splash painted (first paint)", median(app.paint), median(bare.paint), TARGETS.splash);
+  console.log(`  ${"app, splash hands over".padEnd(46)}${ms(median(app.introEnd))}`);
+  line(
+    `app, first selection usable less ${INTRO_MS} ms`,
+    median(app.firstSelection),
+    median(bare.button),
+    TARGETS.firstSelection,
   );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
 import type { JsonMap } from "../server/json";
-import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import {
@@ -15,6 +14,7 @@ import {
   type HomeUser,
 } from "./harness/home-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
+import { settled } from "./harness/settled";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The lockers: the chain's blocking term for the user's own door, the user's locker screen,
@@ -82,8 +82,7 @@ browserTest(
 
     // Back is refused, and there is no arrow.
     assert.equal(await button(page, "Voltar").count(), 0);
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     assert.ok(await reachable(button(page, "ASSINAR")), "voltar saiu do termo");
 
     // A pad left: portrait again, the page as it was, nothing sent.
@@ -197,7 +196,8 @@ browserTest(
     assert.ok((await count("/api/armario/porta/2")) > doorsAsked, "a lista de portas não recarregou");
     const log = await defaultServer.armario();
     assert.equal((log.confirmacoes[0].body as JsonMap).codigo, 202);
-    await sleep(500);
+    // A chain the OK set going would have asked for its checks by now.
+    await settled(page);
     assert.deepEqual(
       [await count(BONUS_PATH), await count(PENDING_PATH)],
       chain,

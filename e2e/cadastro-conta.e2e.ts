@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
-import { button, dialog, field, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { expectHomeScreen, expectRoute, openFromMenu, signInOn, type HomeUser } from "./harness/home-steps";
+import { settled } from "./harness/settled";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The occasional courier's PIX key, asked for by the home's pending chain after sign-in.
@@ -16,8 +16,7 @@ const DOCUMENTS_CHECK = "/api/public/verificarPendenciaCadastro";
 /** Back, twice, leaves `locator` on screen. */
 async function backRefused(page: Page, what: string, locator: ReturnType<typeof text>): Promise<void> {
   for (let i = 0; i < 2; i++) {
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     assert.ok(await reachable(locator), `voltar saiu de ${what}`);
   }
 }
@@ -59,7 +58,7 @@ browserTest(
     const { recebidos } = await defaultServer.cadastroConta();
     assert.deepEqual(recebidos, [{ login: THIAGO.login, chave_pix: "935.411.347-80", aceita: true }]);
     // A save ends the run: the documents notice is not asked for.
-    await sleep(500);
+    await settled(page);
     assert.equal((await defaultServer.requests({ path: DOCUMENTS_CHECK })).length, 0);
   },
 );

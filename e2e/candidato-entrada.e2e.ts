@@ -6,6 +6,7 @@ import { eventually } from "./harness/eventually";
 import { defaultServer as server } from "./harness/stand-in-servers";
 import { abrirAreaDoCandidato, acessarComToken } from "./harness/candidato-steps";
 import { followSessionToken, readStoredMap } from "./harness/app-storage";
+import { picturesSettled } from "./harness/settled";
 import { setPushToken } from "./harness/home-steps";
 import { menuClockInToTimeList, setServerTime, signInAsAna } from "./harness/clock-in-steps";
 
@@ -133,7 +134,8 @@ browserTest(
       await button(page, "SOLICITAR TOKEN DE ACESSO").click();
       const hostil = dialog(page, "Ocorreu um erro!");
       await visible(hostil);
-      await page.waitForTimeout(300);
+      // Drawn, and any picture the markup made has failed: an error handler left on it would have run.
+      await picturesSettled(hostil.getByTestId("candidato-erro-html"));
       assert.equal(await page.evaluate(() => (window as { __invadido?: number }).__invadido), undefined);
       await button(hostil, "Fechar").click();
     }

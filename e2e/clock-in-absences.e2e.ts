@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
-import { setTimeout as sleep } from "node:timers/promises";
-import { openApp, reachable, text, visible } from "./harness/app-steps";
+import { goBackTaken, openApp, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { ANA_USER, EMPLOYEES, companyDayStart, zoneDate } from "./harness/clock-in-steps";
@@ -39,8 +38,7 @@ browserTest(
     );
     assert.equal(await text(page, /^Dia: /).count(), 2);
 
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     await visible(text(page, "Faltas Injustificadas"));
 
     await page.getByRole("button", { name: "Fechar", exact: true }).filter({ visible: true }).click();

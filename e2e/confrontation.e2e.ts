@@ -1,8 +1,9 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
-import { readStoredJson } from "./harness/app-storage";
+import { readStoredQueue } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
+import { readDocument } from "./harness/clock-in-capture-steps";
 import { choose } from "./harness/clock-in-steps";
 import { eventually } from "./harness/eventually";
 import { reconnect } from "./harness/offline-queue-steps";
@@ -93,8 +94,18 @@ async function signAndFinish(page: Page, report: Locator, job: string): Promise<
   await eventually(async () => assert.equal(await legCard(page, job).count(), 0));
 }
 
-const queued = async (page: Page, key: string) =>
-  ((await readStoredJson(page, key)) ?? []) as Record<string, unknown>[];
+const queued = async (page: Page, key: string) => (await readStoredQueue(page, key)) ?? [];
+
+/** The signatures a queued incident keeps in its file beside the queue, by field. */
+async function queuedSignatures(
+  page: Page,
+  record: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const file = (record["_envio"] as Record<string, unknown> | undefined)?.["arquivo"];
+  const text = typeof file === "string" ? await readDocument(page, file) : null;
+  assert.ok(text !== null, "o arquivo das assinaturas não está no celular");
+  return JSON.parse(text) as Record<string, unknown>;
+}
 
 function expectSigned(record: Record<string, unknown>): void {
   assert.match(String(record["ass_acareador"]), PNG_DATA);
@@ -150,7 +161,10 @@ browserTest(
       waiting.map((r) => r["Remessa"]),
       [codigoOf(job)],
     );
-    expectSigned(waiting[0]);
+    // The queued record stays small: its signatures wait in a file of their own.
+    assert.deepEqual([waiting[0]["ass_acareador"], waiting[0]["ass_entregador"]], [null, null]);
+    const signatures = await queuedSignatures(page, waiting[0]);
+    expectSigned(signatures);
     assert.equal((await defaultServer.ocorrencias()).received.length, 0);
 
     await page.unroute(cut);
@@ -161,7 +175,8 @@ browserTest(
       received.map((r) => [r.record["Remessa"], r.login]),
       [[codigoOf(job), COURIER.login]],
     );
-    assert.equal(received[0].record["ass_acareador"], waiting[0]["ass_acareador"]);
+    assert.equal(received[0].record["ass_acareador"], signatures["ass_acareador"]);
+    assert.equal(received[0].record["ass_entregador"], signatures["ass_entregador"]);
     assert.equal(tasks.length, 1);
   },
 );

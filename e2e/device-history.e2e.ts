@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { readStoredJson, writeStored } from "./harness/app-storage";
+import { readStoredJson, readStoredQueue, writeStored } from "./harness/app-storage";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
@@ -122,7 +122,7 @@ browserTest(
       ["70010001", at, true],
       ["70010002", at, false],
     ]);
-    const left = (await readStoredJson(page, PENDING_KEY)) as Record<string, unknown>[];
+    const left = (await readStoredQueue(page, PENDING_KEY)) ?? [];
     assert.deepEqual(
       left.map((p) => p["Remessa"]),
       ["70010006"],

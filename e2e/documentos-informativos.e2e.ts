@@ -1,11 +1,12 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
 import { button, field, text, visible } from "./harness/app-steps";
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
+import { holdAnswer } from "./harness/held-answer";
 import { HOME_USERS, expectHomeScreen, expectRoute, openFromMenu, signInOn } from "./harness/home-steps";
+import { framesDrawn } from "./harness/settled";
 import { expectConsoleWithout, expectServerNeverGot } from "./harness/sheet-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 
@@ -95,18 +96,33 @@ browserTest(
 );
 
 browserTest("uma resposta antiga não toma o lugar da lista do tipo escolhido depois", async ({ page }) => {
+  // Two documents, so that the screen's line for this list ("2 recebidos") is its own.
   await testServer.script({
     method: "GET",
     path: LISTA + "?tipoDocumento=null",
-    delayMs: 2500,
-    body: [{ title: "Resposta antiga", documento: ["antiga.pdf"] }],
+    body: [
+      { title: "Resposta antiga", documento: ["antiga.pdf"] },
+      { title: "Outra antiga", documento: ["outra.pdf"] },
+    ],
     after: 0,
   });
+  // The first list's answer is held until the chosen type's list is on screen.
+  const old = await holdAnswer(
+    page,
+    (u) => u.pathname === LISTA && u.searchParams.get("tipoDocumento") === "null",
+  );
   const { screen } = await openList(page);
   await visible(text(screen, "Carregando Documentos Informativos."));
   await chooseType(page, screen, "Vídeos Institucionais");
   await visible(card(screen, "Boas-vindas à Zuvo"));
-  await sleep(3000);
+  await old.answered;
+  // The screen has taken the late answer in (its line comes just before it decides) and drawn after.
+  const takenIn = page.waitForEvent("console", {
+    predicate: (m) => m.text() === "Documentos informativos: 2 recebidos",
+  });
+  await old.release();
+  await takenIn;
+  await framesDrawn(page);
   assert.equal(await card(screen, "Resposta antiga").count(), 0);
   await visible(card(screen, "Boas-vindas à Zuvo"));
 });

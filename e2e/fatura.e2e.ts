@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
-import { setTimeout as sleep } from "node:timers/promises";
-import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { HOME_USERS, expectHomeScreen, expectRoute, homeMenuButton, signInOn } from "./harness/home-steps";
+import { settled } from "./harness/settled";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // Pending-item chain, step 5: the monthly bonus notice, marked as read, ends the chain's run.
@@ -44,8 +44,7 @@ browserTest(
     );
 
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await sleep(300);
+      await goBackTaken(page);
       assert.ok(await reachable(text(notice, "Olá Zuver!")), "voltar saiu do aviso");
     }
 
@@ -72,7 +71,8 @@ browserTest(
       marcados.map((m) => [m.login, m.body]),
       [[ana.login, { codigo: 5501 }]],
     );
-    await sleep(500);
+    // A chain going on would have asked for its next checks by now.
+    await settled(page);
     for (const path of LATER_CHECKS)
       assert.equal((await defaultServer.requests({ path })).length, 0, `a cadeia seguiu para ${path}`);
   },

@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import type { Download, Locator, Page } from "playwright-core";
 import { sheetPng } from "../server/routes/folhas";
-import { setTimeout as sleep } from "node:timers/promises";
 import { button, dialog, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
@@ -24,6 +23,7 @@ import {
   signInAsSheetUser,
   timesheet,
 } from "./harness/sheet-steps";
+import { settled } from "./harness/settled";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The HR sheet lists: a month's sheet viewed, then downloaded into the documents folder and the gallery.
@@ -187,7 +187,8 @@ browserTest(
     await check.click();
     await visible(text(page, "Folha de Ponto!"));
     await closeOutcome(page, "Não foram encontradas folhas de ponto pendentes de assinatura.");
-    await sleep(500);
+    // A km check the closing was to start would have come and gone by now.
+    await settled(page);
     assert.equal(await kmChecks(), 1, "sem pendência, a verificação da lista seguiu para a folha de km");
 
     await pendingTimesheet(defaultServer, timesheet(new Date(Date.now() - HOUR)));

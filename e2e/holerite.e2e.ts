@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import type { Download, Locator, Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
 import { holerite } from "../server/holerite-state";
 import { sheetPng } from "../server/routes/folhas";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
@@ -15,6 +14,7 @@ import {
   expectConsoleWithout,
   expectServerNeverGot,
 } from "./harness/sheet-steps";
+import { settled } from "./harness/settled";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 
 // Payslips: the unread ones at sign-in, the list with its search and page, the download and the send.
@@ -206,7 +206,8 @@ browserTest(
     await visible(ask);
     await button(ask, "NÃO").click();
     await gone(ask);
-    await sleep(300);
+    // A sending the "NÃO" might have started would have been answered by now.
+    await settled(page);
     assert.deepEqual((await testServer.holerites()).envios, []);
     assert.deepEqual(await testServer.requests({ path: "/api/public/holerite/enviarWhatsappEmail" }), []);
 

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
 import {
   button,
   dialog,
   field,
+  goBackTaken,
   gone,
   openApp,
   reachable,
@@ -22,6 +22,7 @@ import {
   registerThisPhone,
   signInFromStart,
 } from "./harness/home-steps";
+import { settled } from "./harness/settled";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // Pending-item chain: device registration
@@ -40,8 +41,7 @@ browserTest(
     await visible(text(page, REGISTER_PAGE), register);
     await visible(text(page, id));
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await sleep(300);
+      await goBackTaken(page);
       assert.ok(
         await reachable(field(page, "Digite um número de Celular (WhatsApp)")),
         "voltar saiu do registro",
@@ -77,7 +77,8 @@ browserTest("cadeia: com o dispositivo já registrado, nada bloqueia a home", as
       "a cadeia não verificou o dispositivo",
     ),
   );
-  await sleep(1000);
+  // The check's answer has come back, and what it was to open with it.
+  await settled(page);
   assert.equal(await text(page, REGISTER_PAGE).count(), 0, "a página de registro apareceu");
   assert.ok(await reachable(homeMenuButton(page)), "algo cobre a home");
 });
@@ -112,7 +113,8 @@ browserTest("cadeia: o pop-up fechado com voltar encerra a cadeia", async ({ pag
   await page.goBack();
   await gone(popUp);
   await expectRoute(page, "/home");
-  await sleep(1000);
+  // A chain going on would be asking for its next checks now.
+  await settled(page);
   assert.equal(await text(page, REGISTER_PAGE).count(), 0, "a cadeia seguiu depois do voltar");
   assert.equal(
     (await defaultServer.requests({ method: "POST", path: "/api/public/verificaDispositivoPendenteUser" }))

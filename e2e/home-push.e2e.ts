@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { setTimeout as sleep } from "node:timers/promises";
 import { gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
@@ -10,6 +9,7 @@ import {
   openHomeAs,
   shownNotification,
 } from "./harness/home-steps";
+import { settled } from "./harness/settled";
 
 // Push messages while the app is open
 
@@ -57,8 +57,15 @@ browserTest(
     const odd = shownNotification(page, "Link estranho");
     await visible(odd);
     const pages = context.pages().length;
+    // The tap dealt with: the app's word that it refused the link, or the link run or opened.
+    const handled = Promise.race([
+      page.waitForEvent("console", { predicate: (m) => m.text().startsWith("Notificação selecionada: ") }),
+      page.waitForFunction(() => (window as unknown as { __xss?: unknown }).__xss !== undefined),
+      context.waitForEvent("page"),
+    ]);
     await odd.click();
-    await sleep(800);
+    await handled.catch(() => assert.fail("o toque na notificação não recusou o link nem o abriu"));
+    await settled(page);
     assert.equal(context.pages().length, pages, "um link que não é da web foi aberto");
     assert.equal(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss), undefined);
     await expectRoute(page, "/home");
@@ -84,7 +91,8 @@ browserTest(
       "resume",
     );
     await expectRoute(page, "/atualizacoes/ultimas");
-    await sleep(500);
+    // A notification's picture or code, or a link, would have been fetched and drawn by now.
+    await settled(page);
     assert.equal(await anyNotification(page).count(), 0, "a retomada mostrou uma notificação");
     assert.equal(context.pages().length, pages, "a retomada abriu o link");
   },

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
-import { setTimeout as sleep } from "node:timers/promises";
 import type { Locator, Page } from "playwright-core";
 import {
   button,
   dialog,
   expectLoginScreen,
   field,
+  goBackTaken,
   gone,
   reachable,
   text,
@@ -48,8 +48,7 @@ browserTest(
     const carlos = HOME_USERS.carlos;
     await openHomeAs(page, carlos);
 
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     await expectRoute(page, "/home");
     assert.equal(await expectLoginScreenCount(page), 0, "voltar na home abriu o login");
 
@@ -81,8 +80,7 @@ browserTest(
     await logOutThroughMenu(page, menu);
     await eventually(async () => assert.equal((await readStoredMap(page, "userData"))?.token, null));
     // No way back to the home screen.
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     await expectLoginScreen(page);
     assert.equal(
       await page.locator('[data-route="/home"]').count(),

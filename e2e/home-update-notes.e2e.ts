@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { setTimeout as sleep } from "node:timers/promises";
 import type { Page } from "playwright-core";
 import { button, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken, writeStored } from "./harness/app-storage";
@@ -13,6 +12,7 @@ import {
   tapFavourite,
 } from "./harness/home-steps";
 import { DEFAULT_SERVER_URL } from "./harness/env";
+import { picturesSettled } from "./harness/settled";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 
 // Update notes, with the server's HTML sanitised
@@ -83,8 +83,8 @@ browserTest(
     await visible(page.getByText("mapa", { exact: true }).filter({ visible: true }));
     const link = page.getByRole("link", { name: "Saiba mais" }).filter({ visible: true });
     await visible(link);
-    await page.waitForLoadState("networkidle");
-    await sleep(300);
+    // The note's broken picture has failed: an error handler left on it would have run.
+    await picturesSettled(page.getByTestId("nota-html").filter({ visible: true }));
     const traces = await page.evaluate(() => ({
       xss: (window as unknown as { __xss?: unknown }).__xss,
       scripts: [...document.querySelectorAll("body script")].filter((s) => s.textContent?.includes("__xss"))

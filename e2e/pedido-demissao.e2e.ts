@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
-import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { HOME_USERS, expectRoute, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
@@ -91,8 +90,7 @@ browserTest(
     await visible(text(done, `${SUCCESS}${pedidos[0].task}.`));
 
     // Neither a tap outside nor back closes it; "OK" closes it and the request page.
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     assert.ok(await reachable(button(done, "OK")), "voltar fechou o diálogo de sucesso");
     await button(done, "OK").click();
     await gone(done, button(page, TIRAR_FOTO));

@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
-import { readStoredJson } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { fillStorage } from "./harness/fill-storage";
@@ -9,12 +8,12 @@ import { menuEntry, openSideMenu, expectRoute } from "./harness/home-steps";
 import { networkQuiet } from "./harness/network-quiet";
 import { reconnect } from "./harness/offline-queue-steps";
 import {
-  PENDING_KEY,
   codigoOf,
   confirmWithSignatureAndSelfie,
   expectProcessed,
   fillProof,
   openProofForm,
+  queuedProofs,
   startedRoute,
 } from "./harness/proof-steps";
 import { legCard } from "./harness/route-card-steps";
@@ -71,7 +70,7 @@ browserTest(
     assert.equal(record["recebedor"], "Maria da Silva");
     assert.equal(record["doc_recebedor"], "12345");
     assert.deepEqual(log.photos.map((p) => p.endpoint).sort(), ["fotoLocalEntrega", "fotoRecebedor"]);
-    assert.deepEqual((await readStoredJson(page, PENDING_KEY)) ?? [], []);
+    assert.deepEqual(await queuedProofs(page), []);
 
     const card = await historyCard(page, codigoOf(job));
     await visible(text(card, "ONLINE"));
@@ -91,7 +90,7 @@ browserTest(
     });
     await expectProcessed(page, form, job);
 
-    const queued = (await readStoredJson(page, PENDING_KEY)) as Record<string, unknown>[];
+    const queued = await queuedProofs(page);
     assert.deepEqual(
       queued.map((r) => [r["Remessa"], r["internet"]]),
       [[codigoOf(job), false]],
@@ -100,10 +99,7 @@ browserTest(
 
     await reconnect(page, context);
     // The replay uploads both photos before the record: on a loaded machine that takes a while.
-    await eventually(
-      async () => assert.deepEqual((await readStoredJson(page, PENDING_KEY)) ?? [], []),
-      15_000,
-    );
+    await eventually(async () => assert.deepEqual(await queuedProofs(page), []), 15_000);
     const proofs = (await defaultServer.baixa()).proofs;
     assert.deepEqual(
       proofs.map((p) => [p.record["Remessa"], p.accepted]),

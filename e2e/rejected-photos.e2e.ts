@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { setTimeout as sleep } from "node:timers/promises";
-import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { readStoredJson } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
@@ -50,8 +49,7 @@ browserTest(
     );
 
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await sleep(300);
+      await goBackTaken(page);
       assert.ok(await reachable(button(page, CIENTE).first()), "voltar saiu da página das fotos");
     }
 

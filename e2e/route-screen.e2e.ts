@@ -45,8 +45,21 @@ async function dragOnto(page: Page, from: Locator, onto: Locator): Promise<void>
   await page.mouse.move(x, a.y + 40, { steps: 5 });
   await page.mouse.move(x, a.y + 20 + (b.y + b.height / 2 - (a.y + a.height / 2)), { steps: 15 });
   await page.mouse.up();
-  // The drag library swallows clicks for a moment after a drop; no finger is that quick.
-  await page.waitForTimeout(100);
+  // The drag library swallows clicks for a moment after a drop (no finger is that quick): on until
+  // a click reaches the page again. The probe's click does not bubble, so no handler of the app sees it.
+  await page.waitForFunction(
+    () => {
+      const probe = document.createElement("div");
+      let reached = false;
+      probe.addEventListener("click", () => (reached = true));
+      document.body.append(probe);
+      probe.dispatchEvent(new MouseEvent("click", { bubbles: false }));
+      probe.remove();
+      return reached;
+    },
+    undefined,
+    { polling: "raf" },
+  );
 }
 
 browserTest(

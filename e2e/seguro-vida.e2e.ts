@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
-import { setTimeout as sleep } from "node:timers/promises";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
-import { button, dialog, field, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { EMPLOYEES } from "./harness/clock-in-steps";
@@ -110,8 +109,7 @@ browserTest(
     await visible(text(page, PAGE_TITLE), total(page, 0));
     assert.equal(await button(page, "Voltar").count(), 0, "a página mostra a seta de voltar");
     assert.equal(await button(page, "ASSINAR DOCUMENTO").isDisabled(), true);
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     assert.ok(await reachable(button(page, "INCLUIR NOVO BENEFICIÁRIO")), "voltar saiu da página");
     assert.equal((await defaultServer.requests({ path: ABSENCES_CHECK })).length, 1);
     assert.equal((await defaultServer.requests({ path: TIMESHEET_CHECK })).length, 0);

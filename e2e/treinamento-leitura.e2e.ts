@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { button, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { defaultServer } from "./harness/stand-in-servers";
 import {
@@ -35,7 +35,7 @@ browserTest(
     await visible(text(page, "Leitor PDF"), text(page, "1 - 3"));
     await button(page, "+").click();
     await visible(text(page, "2 - 3"));
-    await page.goBack();
+    await goBackTaken(page);
     await expectMarkColour(page, 1, GREY);
     await readThreePagesWithPlus(page, "Procedimentos");
     await expectMarkColour(page, 1, GREEN);
@@ -50,14 +50,14 @@ browserTest(
     await visible(player);
     await expectMarkColour(page, 2, GREY);
     await expectMarkColour(page, 2, GREEN, 35_000);
-    await page.goBack();
+    await goBackTaken(page);
 
     await button(page, "FINALIZAR TREINAMENTO").click();
     await visible(text(page, "Qual equipamento é obrigatório na moto?"));
 
     // Opened again from the list, the training asks for every document again.
-    await page.goBack();
-    await page.goBack();
+    await goBackTaken(page);
+    await goBackTaken(page);
     await visible(text(page, PENDING_TITLE));
     await openTraining(page, "Segurança no Trabalho");
     for (const i of [0, 1, 2]) await expectMarkColour(page, i, GREY);

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { JsonMap } from "../server/json";
-import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { playToneIntoMicrophone, grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
 import { eventually } from "./harness/eventually";
@@ -40,8 +40,7 @@ browserTest(
     await openPendingTrainings(page, defaultServer, [{ ...seguranca, Documentos: documentos }]);
 
     // Back is refused on the blocking page.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await goBackTaken(page);
     await visible(text(page, PENDING_TITLE));
 
     await openTraining(page, "Segurança no Trabalho");
@@ -154,8 +153,7 @@ browserTest(
     );
     // One blocking page, not one left beneath the new one.
     assert.equal(await text(page, PENDING_TITLE).count(), 1);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await goBackTaken(page);
     await visible(text(page, PENDING_TITLE));
     assert.equal(
       (await defaultServer.requests({ path: "/api/public/documentos/checkDocumentos" })).length,

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
-import { setTimeout as sleep } from "node:timers/promises";
-import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
@@ -46,8 +45,7 @@ browserTest(
     await signInWithPending(page, { bloqueado: true, status_vacinacao: 10 });
     assert.equal(await button(page, "Voltar").count(), 0, "a página mostra a seta de voltar");
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await sleep(300);
+      await goBackTaken(page);
       assert.ok(await reachable(button(page, "ENVIAR COMPROVANTE")), "voltar saiu da página");
     }
     assert.equal((await testServer.requests({ path: NEXT_CHECK })).length, 0);
@@ -62,8 +60,7 @@ browserTest(
 
     const done = dialog(page, "Comprovante atualizado com sucesso");
     await visible(text(done, "Comprovante"));
-    await page.goBack();
-    await sleep(300);
+    await goBackTaken(page);
     assert.ok(await reachable(button(done, "OK")), "voltar fechou o diálogo de sucesso");
     await button(done, "OK").click();
     await gone(done, button(page, "ENVIAR COMPROVANTE"));

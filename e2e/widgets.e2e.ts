@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
 import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { noteRecordings, recordingHolds, recordingTime } from "./harness/audio-clock";
 import { browserTest } from "./harness/browser-test";
 import { APP_URL } from "./harness/env";
 import { eventually } from "./harness/eventually";
@@ -177,6 +178,7 @@ browserTest(
   async ({ page, context }) => {
     await grantMicrophone(context);
     await openWidgetsPage(page);
+    await noteRecordings(page);
     const run = await openWidget(page, "Áudio");
     await visible(text(page, "Capturar Aúdio"));
     await visible(
@@ -192,10 +194,10 @@ browserTest(
 
     await startRecording(page);
     assert.ok(await start.isDisabled(), "COMEÇAR deve ficar desabilitado durante a gravação");
-    const startedAt = Date.now();
-    await page.waitForTimeout(2000);
+    // Two seconds of sound by the recording's own clock, which a busy machine slows apart from the wall's.
+    await recordingHolds(page, 2);
+    const recorded = await recordingTime(page);
     await stop.click();
-    const recorded = (Date.now() - startedAt) / 1000;
     const report = await widgetClosed(page, run);
 
     assert.match(report.get("caminho") ?? "", /^gravacoes\/\d{17}\.wav$/);

@@ -1,4 +1,6 @@
-// The floors of src/: each folder imports only from the floors below it.
+// The floors of src/: each folder imports only from the floors below it, and no other feature
+// imports the home (the app wires what the home runs). Application code never imports the
+// stand-in server (server/) or the tests' set-up (src/test/).
 // Tests and their support files are exempt: they may set up any floor.
 import path from "node:path";
 
@@ -23,6 +25,21 @@ const SCREENLESS = new Set(["base", "platform", "core"]);
 
 const TEST_FILE = /(\.test\.[cm]?[jt]sx?|\.test-support\.[cm]?[jt]sx?)$/;
 
+/** The feature that runs the others' pieces (the sign-in chain); only the app imports it. */
+const HOME_FEATURE = "home";
+
+/** The feature folder of a path inside src/features/, or null. */
+function featureOf(file, srcRoot) {
+  const parts = path.relative(srcRoot, file).split(path.sep);
+  return parts[0] === "features" && parts.length > 1 ? parts[1] : null;
+}
+
+/** Whether a path lies inside a folder (or is it). */
+function inside(file, folder) {
+  const rel = path.relative(folder, file);
+  return rel === "" || (!rel.startsWith("..") && !path.isAbsolute(rel));
+}
+
 /** The floor of a path inside src/, or null outside it (and for src/test). */
 export function floorOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file);
@@ -40,11 +57,17 @@ function resolveSource(source, file, srcRoot) {
 export default {
   meta: {
     type: "problem",
-    docs: { description: "An import never climbs a floor of src/." },
+    docs: {
+      description:
+        "An import never climbs a floor of src/, no feature imports the home, and application code imports no test kit.",
+    },
     schema: [{ type: "object", properties: { srcRoot: { type: "string" } }, additionalProperties: false }],
     messages: {
       climbs: "O andar '{{from}}' não importa do andar acima '{{to}}' ({{source}}).",
       screens: "O andar '{{from}}' não desenha telas: não importa '{{source}}'.",
+      home: "Uma feature não importa a home ({{source}}): o que a home roda é registrado pelo app (src/app).",
+      testKit:
+        "Código do app não importa o servidor de testes nem o apoio dos testes ({{source}}): isso é de um *.test.ts ou *.test-support.ts.",
     },
   },
   create(context) {
@@ -53,6 +76,8 @@ export default {
     if (TEST_FILE.test(file)) return {};
     const from = floorOf(file, srcRoot);
     if (from === null) return {};
+    const testKits = [path.join(path.dirname(srcRoot), "server"), path.join(srcRoot, "test")];
+    const fromFeature = featureOf(file, srcRoot);
     const check = (node, source) => {
       if (typeof source !== "string") return;
       const target = resolveSource(source, file, srcRoot);
@@ -62,10 +87,22 @@ export default {
         }
         return;
       }
+      if (testKits.some((kit) => inside(target, kit))) {
+        context.report({ node, messageId: "testKit", data: { source } });
+        return;
+      }
       const to = floorOf(target, srcRoot);
       if (to === null) return;
       if (FLOORS.indexOf(to) > FLOORS.indexOf(from)) {
         context.report({ node, messageId: "climbs", data: { from, to, source } });
+        return;
+      }
+      if (
+        fromFeature !== null &&
+        fromFeature !== HOME_FEATURE &&
+        featureOf(target, srcRoot) === HOME_FEATURE
+      ) {
+        context.report({ node, messageId: "home", data: { source } });
       }
     };
     return {

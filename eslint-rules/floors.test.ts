@@ -33,6 +33,37 @@ tester.run("floors", floors, {
     { filename: at("core/b.test-support.ts"), code: 'import { x } from "@/app/my-app";', options },
     // Lazy imports climbing are still imports.
     { filename: at("app/lazy.tsx"), code: 'const m = () => import("@/features/home");', options },
+    // The home imports its own files and other features; a feature's test may set the home up.
+    {
+      filename: at("features/home/screens/home-screen.tsx"),
+      code: 'import { C } from "../pending-chain";',
+      options,
+    },
+    {
+      filename: at("features/home/pop-up-step.ts"),
+      code: 'const m = import("@/features/comunicado");',
+      options,
+    },
+    {
+      filename: at("features/seguro-vida/a.test.ts"),
+      code: 'import { PendingChain } from "@/features/home";',
+      options,
+    },
+    // A feature named like the home is another feature.
+    { filename: at("features/fatura/a.ts"), code: 'import { x } from "@/features/home-office";', options },
+    // Test kits set up the stand-in; tests may import it and the shared set-up.
+    {
+      filename: at("features/talent-bank/lista.test-support.tsx"),
+      code: 'import type { TestServer } from "../../../server/test-server";',
+      options,
+    },
+    {
+      filename: at("features/fatura/a.test.tsx"),
+      code: 'import { withStandInServer } from "@/test/stand-in";',
+      options,
+    },
+    // A feature folder named like the server's is no test kit.
+    { filename: at("features/a/b.ts"), code: 'import { x } from "../server/y";', options },
   ],
   invalid: [
     {
@@ -76,6 +107,42 @@ tester.run("floors", floors, {
       code: 'const m = () => import("@/features/auth");',
       options,
       errors: [{ messageId: "climbs" }],
+    },
+    {
+      filename: at("features/fatura/fatura-step.ts"),
+      code: 'import type { PendingStep } from "@/features/home";',
+      options,
+      errors: [{ messageId: "home" }],
+    },
+    {
+      filename: at("features/holerite/abrir.ts"),
+      code: 'const m = () => import("../home/components/page");',
+      options,
+      errors: [{ messageId: "home" }],
+    },
+    {
+      filename: at("features/comunicado/index.ts"),
+      code: 'export { ResponsavelPublicacao } from "@/features/home";',
+      options,
+      errors: [{ messageId: "home" }],
+    },
+    {
+      filename: at("features/talent-bank/partes/lista-parte-teste.tsx"),
+      code: 'import type { TestServer } from "../../../../server/test-server";',
+      options,
+      errors: [{ messageId: "testKit" }],
+    },
+    {
+      filename: at("app/demo.ts"),
+      code: 'import { seed } from "../../server";',
+      options,
+      errors: [{ messageId: "testKit" }],
+    },
+    {
+      filename: at("features/talent-bank/partes/parte-avulsa-teste.tsx"),
+      code: 'import { withStandInServer } from "@/test/stand-in";',
+      options,
+      errors: [{ messageId: "testKit" }],
     },
     {
       filename: at("core/host-message-dialog.tsx"),

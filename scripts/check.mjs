@@ -1,10 +1,10 @@
-// npm test: installs what is missing, then types, lint, the build with the Android sync, the unit
-// tests and the browser tests, all side by side: each mostly waits on something of its own (one
-// core for the type check, the browser tests on the app's timers), so together they keep the
-// cores busy. Each step's output is shown whole when it ends, in a fixed order.
+// npm test: installs what is missing, then types, lint, the build with the start-up road's size
+// and the Android sync, the unit tests and the browser tests, all side by side: each mostly waits
+// on something of its own (one core for the type check, the browser tests on the app's timers), so
+// together they keep the cores busy. Each step's output is shown whole when it ends, in a fixed order.
 // Every step runs even after a failure, so one run reports everything. The last line is
-// "N passed, N failed": unit plus browser tests, and a failed type check, lint or build
-// counts as one failed each.
+// "N passed, N failed": unit plus browser tests, and a failed type check, lint, build or
+// start-up road over its size counts as one failed each.
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import process from "node:process";
@@ -176,11 +176,16 @@ try {
   console.error(error instanceof Error ? error.message : error);
 }
 
-// The build, then the Android sync, which builds dist/ again: two builds must not share it.
-const buildThenSync = quietRun("build").then(async (build) => ({
-  build,
-  sync: build.code === 0 ? await quietRun("android:sync") : null,
-}));
+// The build (with its manifest), the bundle report on that very build, then the Android sync,
+// which builds dist/ again: two builds must not share it.
+const buildThenSync = quietRun("build", ["--manifest"]).then(async (build) => {
+  if (build.code !== 0) return { build, bundle: null, sync: null };
+  const bundle = await quietCommand(process.execPath, [
+    path.join("bench", "bundle-report.mjs"),
+    "--built=dist",
+  ]);
+  return { build, bundle, sync: await quietRun("android:sync") };
+});
 const runs = {
   types: quietRun("typecheck"),
   lint: quietRun("lint"),
@@ -190,11 +195,15 @@ const runs = {
 };
 report("tipos (tsc)", await runs.types);
 report("lint (eslint + prettier)", await runs.lint);
-const { build, sync } = await runs.buildThenSync;
+const { build, bundle, sync } = await runs.buildThenSync;
 report("build (vite)", build);
-if (sync) report("android (cap sync)", sync);
-else
-  record("android (cap sync)", { ok: false, failed: 1, note: "não executado (build falhou)" }, build.started);
+for (const [name, step] of [
+  ["tamanho do início (bundle)", bundle],
+  ["android (cap sync)", sync],
+]) {
+  if (step) report(name, step);
+  else record(name, { ok: false, failed: 1, note: "não executado (build falhou)" }, build.started);
+}
 reportUnit(await runs.unit);
 reportE2e(await runs.e2e);
 

@@ -14,6 +14,9 @@ import { installRealPlatform } from "@/platform/real";
 async function main(): Promise<void> {
   installChunkImports();
   await installRealPlatform();
+  // The page's splash is on screen already: the first screen's code and its version check start
+  // before the root is drawn, and come while the intro plays.
+  prepareFirstScreen();
   // The session token is read in from the secure storage meanwhile: reads of the session wait for it.
   Store.open().catch((e: unknown) => log("Falha ao ler o armazenamento seguro:", messageOf(e)));
   installPushClients();
@@ -27,8 +30,6 @@ async function main(): Promise<void> {
     onCaughtError: () => undefined,
     onUncaughtError: (e) => log("Falha fora das telas:", failureName(e)),
   }).render(<MyApp />);
-  // While the splash plays.
-  prepareFirstScreen();
 }
 
 main().catch((e: unknown) => {

@@ -45,6 +45,23 @@ export async function readStoredJson(page: Page, key: string): Promise<unknown> 
   return raw === null ? null : (JSON.parse(raw) as unknown);
 }
 
+/**
+ * The records of a queue the app keeps under `key`, read as the app keeps them: the key holds the
+ * order of its pages ("p12"), each page a list of records under "<key>/p12"; a queue of the form
+ * earlier versions wrote (whole records under the key) reads as it stands. Null when absent.
+ */
+export async function readStoredQueue(page: Page, key: string): Promise<Record<string, unknown>[] | null> {
+  const order = (await readStoredJson(page, key)) as unknown[] | null;
+  if (order === null) return null;
+  const records: unknown[] = [];
+  for (const element of order) {
+    if (typeof element === "string" && /^p\d+$/.test(element))
+      records.push(...(((await readStoredJson(page, `${key}/${element}`)) ?? []) as unknown[]));
+    else records.push(element);
+  }
+  return records as Record<string, unknown>[];
+}
+
 export async function readStoredMap(page: Page, key: string): Promise<Record<string, unknown> | null> {
   const value = await readStoredJson(page, key);
   return value !== null && typeof value === "object" && !Array.isArray(value)

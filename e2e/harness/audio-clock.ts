@@ -33,3 +33,11 @@ export async function recordingHolds(page: Page, seconds: number): Promise<void>
     return made.some((c) => c.state === "running" && c.currentTime >= s);
   }, seconds);
 }
+
+/** How much sound the recording under way (noted by `noteRecordings`) has captured so far, in seconds. */
+export async function recordingTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const made = (window as unknown as AudioWindow).__zuvoAudio ?? [];
+    return Math.max(0, ...made.filter((c) => c.state === "running").map((c) => c.currentTime));
+  });
+}

@@ -2,8 +2,10 @@ import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
 import { button, field, text, visible } from "./app-steps";
+import { APP_URL } from "./env";
 import { eventually } from "./eventually";
-import { expectRoute, HOME_USERS, openHomeAs, type HomeUser } from "./home-steps";
+import { expectHomeScreen, expectRoute, HOME_USERS, openHomeAs, type HomeUser } from "./home-steps";
+import { watchRequests } from "./network-quiet";
 import { newPhoneContext } from "./phone-browser";
 import { defaultServer } from "./stand-in-servers";
 
@@ -56,6 +58,32 @@ export async function withSecondPhone<T>(
   } finally {
     await context.close();
   }
+}
+
+/** The app closed and opened again on the same phone (its storage kept), back on the home screen. */
+export async function reopenOnHome(page: Page, context: BrowserContext): Promise<Page> {
+  await page.close();
+  const reopened = await context.newPage();
+  watchRequests(reopened);
+  await reopened.goto(APP_URL);
+  // The stored session opens the home screen in the start-up route itself.
+  await expectHomeScreen(reopened);
+  return reopened;
+}
+
+/** From a conversation: back to the chat screen, then to the home screen. */
+export async function leaveChat(page: Page): Promise<void> {
+  const back = () => page.getByRole("button", { name: "Voltar" }).filter({ visible: true }).first().click();
+  await back();
+  await expectRoute(page, "/chat");
+  await back();
+  await expectRoute(page, "/home");
+}
+
+/** The service's stored posts from `codigo` whose text is one of `texts`, in the order it stored them. */
+export async function postsInOrder(codigo: number, texts: readonly string[]): Promise<string[]> {
+  const { posts } = await defaultServer.chat();
+  return posts.filter((p) => p.from === String(codigo) && texts.includes(p.msg)).map((p) => p.msg);
 }
 
 /** From the home screen: the title bar's chat button, then the chat screen's tab `tab`. */

@@ -217,10 +217,22 @@ export async function readDocument(page: Page, name: string): Promise<string | n
   return bytes === null ? null : Buffer.from(bytes).toString("utf8");
 }
 
-/** The offline clock-in queue as the app left it; null when there is no file. */
+/**
+ * The offline clock-in queue as the app left it: "data.json" holds the order of its pages ("p12"),
+ * each a list of marks in "filas/data.json/p12.json" (a "data.json" of whole records, as earlier
+ * versions wrote it, reads as it stands); null when there is no file.
+ */
 export async function readOfflineQueue(page: Page): Promise<unknown> {
   const raw = await readDocument(page, "data.json");
-  return raw === null ? null : (JSON.parse(raw) as unknown);
+  if (raw === null) return null;
+  const records: unknown[] = [];
+  for (const element of JSON.parse(raw) as unknown[]) {
+    const text =
+      typeof element === "string" ? await readDocument(page, `filas/data.json/${element}.json`) : null;
+    if (text !== null) records.push(...(JSON.parse(text) as unknown[]));
+    else if (typeof element !== "string") records.push(element);
+  }
+  return records;
 }
 
 const bodyOf = (r: LoggedRequest): JsonMap =>

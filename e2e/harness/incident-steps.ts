@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { button, dialog, gone, text, visible } from "./app-steps";
-import { readStoredJson } from "./app-storage";
+import { readStoredQueue } from "./app-storage";
 import { choose, takeAndConfirmPhoto } from "./clock-in-steps";
 import { eventually } from "./eventually";
 import { codigoOf } from "./proof-steps";
@@ -24,7 +24,7 @@ export async function dropRecordSends(sends: number): Promise<void> {
 
 /** The queued incidents as stored; [] without a queue. */
 export async function queuedIncidents(page: Page): Promise<Record<string, unknown>[]> {
-  return ((await readStoredJson(page, INCIDENT_QUEUE)) ?? []) as Record<string, unknown>[];
+  return (await readStoredQueue(page, INCIDENT_QUEUE)) ?? [];
 }
 
 /** The incidents the stand-in received, as [sender, parcel, code, photo name]. */

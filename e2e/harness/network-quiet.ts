@@ -13,6 +13,11 @@ export function watchRequests(page: Page): void {
   page.on("requestfailed", (r) => pending.delete(r));
 }
 
+/** Whether `watchRequests` counts this page's requests. */
+export function watched(page: Page): boolean {
+  return inFlight.has(page);
+}
+
 /**
  * Waits until a watched page has had no request in flight for a moment (the
  * code it fetches ahead while idle, above all): cutting the connection under

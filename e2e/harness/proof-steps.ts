@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { ReceivedProof } from "../../server/test-server";
 import { button, dialog, gone, text, visible } from "./app-steps";
-import { readStoredJson } from "./app-storage";
+import { readStoredQueue } from "./app-storage";
 import { grantCameraAndMicrophone } from "./clock-in-capture-steps";
 import { choose, takeAndConfirmPhoto } from "./clock-in-steps";
 import { APP_URL } from "./env";
@@ -21,7 +21,7 @@ export const codigoOf = (jobId: string) => jobId.split("_")[0];
 
 /** The queued proofs as stored; [] without a queue. */
 export async function queuedProofs(page: Page): Promise<Record<string, unknown>[]> {
-  return ((await readStoredJson(page, PENDING_KEY)) ?? []) as Record<string, unknown>[];
+  return (await readStoredQueue(page, PENDING_KEY)) ?? [];
 }
 
 /** The proofs the stand-in received, as [endpoint, parcel, sender, accepted]. */

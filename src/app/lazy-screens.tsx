@@ -2,6 +2,7 @@ import { lazyView } from "@/navigator";
 import { withLegPages } from "./leg-pages";
 import { withEmployeeData } from "./employee-data";
 import { withChatNotices } from "./chat-notices";
+import { withPendingSteps } from "./pending-steps";
 export { DadosColaborador } from "./employee-data";
 
 /*
@@ -12,7 +13,8 @@ export { DadosColaborador } from "./employee-data";
  */
 
 const auth = () => import("@/features/auth");
-const home = () => import("@/features/home").then(withEmployeeData).then(withChatNotices);
+const home = () =>
+  import("@/features/home").then(withEmployeeData).then(withChatNotices).then(withPendingSteps);
 const timeClock = () => import("@/features/registro-ponto");
 const route = () => import("@/features/servicos-pendentes").then(withLegPages);
 const deviceHistory = () => import("@/features/ultimas-ocorrencias");

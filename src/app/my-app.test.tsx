@@ -4,6 +4,7 @@ import { locationBloc } from "@/core/location-bloc";
 import { withAppNavigator } from "@/test/app-navigator";
 import { withStandInServer } from "@/test/stand-in";
 import { MyApp } from "./my-app";
+import { paintPageSplash } from "./page-splash.test-support";
 import { INTRO_MS } from "./splash";
 
 withStandInServer();
@@ -11,6 +12,7 @@ const shell = withAppNavigator();
 
 describe("MyApp", () => {
   it("opens on the splash, which gives way to the start-up gates and leaves no way back", async () => {
+    paintPageSplash();
     render(<MyApp navigator={shell.nav} />);
     expect(document.title).toBe("Zuvo");
     expect(screen.getByRole("img", { name: "Zuvo" })).toBeVisible();

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { LOCAL_KEY } from "@/core/owned-record";
+import { fileListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
-import { tryPendingAcareacao } from "@/features/acareacao";
-import { tryPendingBaixa } from "@/features/baixa";
-import { tryPendingOcorrencia } from "@/features/ocorrencia";
+import { AcareacaoRepository, tryPendingAcareacao } from "@/features/acareacao";
+import { BaixaRepository, tryPendingBaixa } from "@/features/baixa";
+import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";
 import { SincronizarPonto } from "@/features/registro-ponto";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
@@ -62,8 +63,12 @@ async function storeList(key: string, records: JsonMap[]): Promise<void> {
   await Store.saveList(key, records);
 }
 
-const storedLabels = async (key: string, field: string, labels: Record<string, string>) =>
-  ((await Store.getList(key)) ?? []).map((r) => labelOf((r as JsonMap)[field], labels));
+/** The labels of the records a queue still holds, read as its holders read them. */
+const storedLabels = async (
+  read: () => Promise<unknown[] | null>,
+  field: string,
+  labels: Record<string, string>,
+) => ((await read()) ?? []).map((r) => labelOf((r as JsonMap)[field], labels));
 
 const dropsByText = (text: string): Outcome =>
   text.toLowerCase().includes("lançamento incompátivel") ? "dropped" : "kept";
@@ -133,7 +138,7 @@ const queues: QueueUnderTest[] = [
     path: "/api/detalhamentoBaixa",
     queue: () => storeList(PROOF_KEY, [proof("70010001", 0), proof("70010002", 1)]),
     replay: () => tryPendingBaixa(),
-    left: () => storedLabels(PROOF_KEY, "Remessa", PARCELS),
+    left: () => storedLabels(() => new BaixaRepository().getPendingBaixa(), "Remessa", PARCELS),
     stored: async () =>
       (await standIn.server.control.baixa()).proofs.map((p) => labelOf(p.record["Remessa"], PARCELS)),
     onServerMessage: dropsByText,
@@ -143,7 +148,7 @@ const queues: QueueUnderTest[] = [
     path: "/api/detalhamentoLancamentoOcorrencia",
     queue: () => storeList(INCIDENT_KEY, [incident("70010001", 0), incident("70010002", 1)]),
     replay: () => tryPendingOcorrencia(),
-    left: () => storedLabels(INCIDENT_KEY, "Remessa", PARCELS),
+    left: () => storedLabels(() => new OcorrenciaRepository().getPendingOccurrence(), "Remessa", PARCELS),
     stored: async () =>
       (await standIn.server.control.ocorrencias()).received.map((r) => labelOf(r.record["Remessa"], PARCELS)),
     onServerMessage: dropsByText,
@@ -153,7 +158,7 @@ const queues: QueueUnderTest[] = [
     path: "/api/public/updateTaskController",
     queue: () => storeList(TASK_KEY, [taskControl(9001, 0), taskControl(9002, 1)]),
     replay: () => tryPendingAcareacao(),
-    left: () => storedLabels(TASK_KEY, "task", TASKS),
+    left: () => storedLabels(() => new AcareacaoRepository().getPendingOccurrence(), "task", TASKS),
     stored: async () =>
       (await standIn.server.control.ocorrencias()).tasks.map((t) => labelOf(t.codigo, TASKS)),
     onServerMessage: dropsByText,
@@ -178,7 +183,7 @@ const queues: QueueUnderTest[] = [
       }
     },
     left: async () =>
-      (JSON.parse(await standIn.fake.documents.readText(CLOCK_IN_FILE)) as JsonMap[]).map((r) =>
+      ((fileListedRecords(standIn.fake.documents, CLOCK_IN_FILE) ?? []) as JsonMap[]).map((r) =>
         labelOf((r["ponto"] as JsonMap)["tipo"], MARKS),
       ),
     stored: async () =>

@@ -1,4 +1,5 @@
 import { settings } from "@/base/settings";
+import type { ApiPath } from "./api-path";
 import { Store } from "./store";
 
 /** The server's base address: the chosen one, else the default production server. */
@@ -7,5 +8,15 @@ export class HostRepository {
   async getHost(opts: { api?: boolean } = {}): Promise<string> {
     const host = (await Store.getString("select_host")) ?? settings.defaultHost;
     return opts.api === true ? host + "/api" : host;
+  }
+
+  /** The address of `path` under the chosen server's api prefix. */
+  async api(path: ApiPath): Promise<string> {
+    return (await this.getHost({ api: true })) + path.text;
+  }
+
+  /** The address of `path` at the chosen server's root, for the calls made without "/api". */
+  async root(path: ApiPath): Promise<string> {
+    return (await this.getHost()) + path.text;
   }
 }

@@ -1,8 +1,9 @@
 import { settings } from "@/base/settings";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { withTimeout } from "@/core/time-out";
 
-const IDENTITY_FOLDER = "/upload/private/colaborador_arquivos_digitais/";
+const IDENTITY_FOLDER = apiPath`/upload/private/colaborador_arquivos_digitais/`;
 
 /**
  * The bytes of one of the employee's identity images ("rg_digital",
@@ -16,12 +17,7 @@ export async function imagemIdentidade(
   host: HostRepository = new HostRepository(),
   fetcher: typeof fetch = fetch,
 ): Promise<Uint8Array> {
-  const address =
-    (await host.getHost()) +
-    IDENTITY_FOLDER +
-    encodeURIComponent(nome) +
-    "?x_key=" +
-    encodeURIComponent(token);
+  const address = await host.root(apiPath`${IDENTITY_FOLDER}${nome}?x_key=${token}`);
   // A picture carries far more bytes than a request's answer: the upload's bound.
   return withTimeout(settings.uploadTimeoutMs, async (signal) => {
     const res = await fetcher(address, { signal });

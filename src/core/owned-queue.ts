@@ -1,5 +1,8 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { PagedList } from "./paged-list";
+import { storeIndex } from "./list-index";
 import { ownedBySignedIn, sendableBy } from "./owned-record";
+import { fieldsInFiles, withFilesInline } from "./record-files";
 import { RecordQueue, type Claim } from "./record-queue";
 import { Store } from "./store";
 import { storeListOf } from "./store-list";
@@ -12,15 +15,26 @@ const queues = new Map<string, RecordQueue>();
 /**
  * The app's one queue of a store key, its records named by `identify`: two
  * repositories of one key see each other's claims, so no record is sent by
- * two senders at once.
+ * two senders at once. The key holds the order of the records' pages, and a
+ * record keeps the texts of `fileFields` in a file beside them.
  */
-function sharedQueueOf(key: string, identify: (record: unknown) => string): RecordQueue {
+function sharedQueueOf(
+  key: string,
+  identify: (record: unknown) => string,
+  fileFields: readonly string[],
+): RecordQueue {
   let queue = queues.get(key);
   if (queue === undefined) {
-    queue = new RecordQueue(storeListOf(key), identify);
+    const files = fileFields.length === 0 ? undefined : fieldsInFiles(fileFields);
+    queue = new RecordQueue(new PagedList(storeIndex(key), files), identify);
     queues.set(key, queue);
   }
   return queue;
+}
+
+export interface OwnedQueueOptions {
+  /** Fields whose texts (drawn signatures) the stored records keep in files, read back only to be sent. */
+  readonly fileFields?: readonly string[];
 }
 
 /** What follows a queue's key in the key of its records whose photo or audio file is gone. */
@@ -32,12 +46,20 @@ export const SEM_ARQUIVO_SUFFIX = "_sem_arquivo";
  * read for the signed-in user, with the list kept aside beside it for the
  * records whose file is gone. The repositories hold one and keep their own
  * names for its steps.
+ *
+ * The records it answers are as stored: a field kept in a file holds null,
+ * and the record names the file (`sentBodyOf` reads it back for the server).
  */
 export class OwnedQueue {
+  private readonly fileFields: readonly string[];
+
   constructor(
     readonly key: string,
     private readonly identify: (record: unknown) => string,
-  ) {}
+    options: OwnedQueueOptions = {},
+  ) {
+    this.fileFields = options.fileFields ?? [];
+  }
 
   /** The store key of the records set aside because their file is gone. */
   get semArquivoKey(): string {
@@ -45,13 +67,13 @@ export class OwnedQueue {
   }
 
   private get queue(): RecordQueue {
-    return sharedQueueOf(this.key, this.identify);
+    return sharedQueueOf(this.key, this.identify, this.fileFields);
   }
 
-  /** The queued records as stored, or null when none is stored. Read only: the queue's writer owns its cycles. */
+  /** The queued records as stored, in their order, or null when no queue is stored. */
   async stored(): Promise<JsonMap[] | null> {
-    const list = await Store.getList(this.key);
-    return list === null ? null : list.filter(isJsonMap);
+    const { exists, items } = await this.queue.read();
+    return exists ? items.filter(isJsonMap) : null;
   }
 
   /** The queued records the signed-in user may send, in their order; none with nobody signed in. */
@@ -100,11 +122,15 @@ export class OwnedQueue {
     return this.queue.update(record);
   }
 
-  /** Moves that very record to the list kept aside: stored there first, so it is never in neither. */
+  /**
+   * Moves that very record to the list kept aside, whole (the fields it kept
+   * in files read back into it): stored there first, so it is never in neither.
+   */
   async setAsideSemArquivo(record: JsonMap): Promise<void> {
+    const whole = await withFilesInline(record);
     // The aside list is never sent; it waits for the courier's office.
     await storeListOf(this.semArquivoKey).cycle(async ({ items, write }) => {
-      await write([...items, record]);
+      await write([...items, whole]);
     });
     await this.queue.remove(record);
   }

@@ -20,8 +20,8 @@ export function canonical(value: unknown): string {
 }
 
 /**
- * An offline queue: whole records in one durable list (a `DurableListFile`
- * or a `StoreList`), oldest first,
+ * An offline queue: whole records in one durable list (a `PagedList`, a
+ * `DurableListFile` or a `StoreList`), oldest first,
  * appended at the end and removed one by one (the first record of the same
  * identity as the given one). By default a record's identity is all of it,
  * key order aside; a queue whose records name themselves (and change while
@@ -33,11 +33,24 @@ export function canonical(value: unknown): string {
  */
 export class RecordQueue {
   private readonly claims = new Map<string, number>();
+  /** Identities of the frozen records the list hands out: they cannot change, so each is worked out once. */
+  private readonly known = new WeakMap<object, string>();
 
   constructor(
     private readonly file: ListStorage,
     private readonly identify: (record: unknown) => string = canonical,
   ) {}
+
+  private idOf(record: unknown): string {
+    if (typeof record !== "object" || record === null || !Object.isFrozen(record))
+      return this.identify(record);
+    let id = this.known.get(record);
+    if (id === undefined) {
+      id = this.identify(record);
+      this.known.set(record, id);
+    }
+    return id;
+  }
 
   get fileName(): string {
     return this.file.name;
@@ -77,7 +90,7 @@ export class RecordQueue {
     const key = this.identify(record);
     return this.file.cycle(({ items }) => {
       if ((this.claims.get(key) ?? 0) > 0) return null;
-      if (!items.some((item) => this.identify(item) === key)) return null;
+      if (!items.some((item) => this.idOf(item) === key)) return null;
       return this.hold(key);
     });
   }
@@ -95,7 +108,7 @@ export class RecordQueue {
   remove(record: unknown): Promise<boolean> {
     const key = this.identify(record);
     return this.file.cycle(async ({ items, write }) => {
-      const at = items.findIndex((item) => this.identify(item) === key);
+      const at = items.findIndex((item) => this.idOf(item) === key);
       if (at < 0) return false;
       await write(items.filter((_item, i) => i !== at));
       return true;
@@ -109,7 +122,7 @@ export class RecordQueue {
   update(record: unknown): Promise<boolean> {
     const key = this.identify(record);
     return this.file.cycle(async ({ items, write }) => {
-      const at = items.findIndex((item) => this.identify(item) === key);
+      const at = items.findIndex((item) => this.idOf(item) === key);
       if (at < 0) return false;
       await write(items.map((item, i) => (i === at ? record : item)));
       return true;

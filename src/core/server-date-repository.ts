@@ -1,4 +1,5 @@
 import { DateTime } from "@/base/date-text";
+import { apiPath } from "./api-path";
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
 import { AppTypeError } from "@/base/app-errors";
@@ -12,8 +13,7 @@ export class ServerDateRepository {
 
   /** A "date" with a zone or "Z" is a UTC time; one without is the phone's local time. */
   async getDate({ withSession = false }: { withSession?: boolean } = {}): Promise<DateTime> {
-    const base = await this.host.getHost();
-    const answer = await HttpClient.post(base + "/date", { isAuth: withSession });
+    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), { isAuth: withSession });
     const data = answer.data;
     const date =
       typeof data === "object" && data !== null && !Array.isArray(data)

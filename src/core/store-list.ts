@@ -16,7 +16,8 @@ const SET_ASIDE = ".unreadable-";
  */
 const ownTexts = new WeakMap<object, string | null>();
 
-function freezeDeep(value: unknown): void {
+/** Freezes a decoded value and everything in it, so no holder can change it in place. */
+export function freezeDeep(value: unknown): void {
   if (typeof value !== "object" || value === null || Object.isFrozen(value)) return;
   Object.freeze(value);
   if (Array.isArray(value)) for (const inner of value) freezeDeep(inner);

@@ -179,4 +179,12 @@ describe("removeAll", () => {
     ]);
     expect((await fake.preferences.keys()).sort()).toEqual([...kept].sort());
   });
+
+  it("removes the pages kept under a cleared queue's key, and no other key of that form", async () => {
+    const queue = "cache_baixa_repository_pending_baixa";
+    for (const key of [queue, `${queue}/p3`, `${queue}/p4`, `${queue}_sem_arquivo`, "cache_ultimas/p1"])
+      await Store.saveString(key, "[]");
+    await Store.removeAll();
+    expect(await fake.preferences.keys()).toEqual(["cache_ultimas/p1"]);
+  });
 });

@@ -120,10 +120,15 @@ export class Store {
     return platform().preferences.keys();
   }
 
-  /** Removes the clear-data keys one after the other; every other key survives. */
+  /**
+   * Removes the clear-data keys one after the other, and the pages kept
+   * under the queues among them ("<key>/…"); every other key survives.
+   */
   static async removeAll(): Promise<true> {
     const prefs = platform().preferences;
     for (const key of CLEARED_KEYS) await prefs.remove(key);
+    const pages = CLEARED_KEYS.map((key) => key + "/");
+    for (const key of await prefs.keys()) if (pages.some((p) => key.startsWith(p))) await prefs.remove(key);
     return true;
   }
 

@@ -10,3 +10,4 @@ export { bindBrowserBack } from "./back-action";
 export { useLeaveOnBackground } from "./use-leave-on-background";
 export { useCoveredByPage } from "./use-covered-by-page";
 export { FlowPages, useFlowPage, type FlowEnd } from "./flow-pages";
+export type { PendingStep, PendingStepContext, StepOutcome } from "./pending-step";

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { beforeEach } from "vitest";
-import { PendingChain, type PendingStep, type PendingStepName } from "@/features/home";
-import type { Navigator } from "@/navigator";
+import { PendingChain, type PendingStepName } from "@/features/home";
+import type { Navigator, PendingStep } from "@/navigator";
 
 export interface ChainRuns {
   /** The stand-in steps that ran in the running test, in order. */

@@ -15,12 +15,20 @@ function one(kind: string, name: string, found: HTMLElement[]): HTMLElement {
   return found[0];
 }
 
-/** The one button in sight whose label, or else its text, is `name`. */
-export function shownButton(name: string, scope: ParentNode = document.body): HTMLElement {
-  const buttons = [...scope.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
+const buttonsNamed = (name: string, scope: ParentNode): HTMLElement[] =>
+  [...scope.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
     (b) => !outOfSight(b) && (b.getAttribute("aria-label") ?? textOf(b)) === name,
   );
-  return one("botões", name, buttons);
+
+/** The one button in sight whose label, or else its text, is `name`. */
+export function shownButton(name: string, scope: ParentNode = document.body): HTMLElement {
+  return one("botões", name, buttonsNamed(name, scope));
+}
+
+/** The one button in sight named `name`, or null when there is none. */
+export function queryShownButton(name: string, scope: ParentNode = document.body): HTMLElement | null {
+  const buttons = buttonsNamed(name, scope);
+  return buttons.length === 0 ? null : one("botões", name, buttons);
 }
 
 /** Waits for the one button in sight named `name`. */
@@ -37,3 +45,23 @@ export function shownDialog(): HTMLElement {
 
 /** Waits for the one dialog in sight. */
 export const findShownDialog = (): Promise<HTMLElement> => waitFor(shownDialog);
+
+/** The one heading in sight (a page's title bar, a dialog's title) that reads `name`. */
+export function shownHeading(name: string): HTMLElement {
+  const headings = [
+    ...document.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+  ].filter((h) => !outOfSight(h) && textOf(h) === name);
+  return one("títulos", name, headings);
+}
+
+/** Waits for the one heading in sight that reads `name`. */
+export const findShownHeading = (name: string): Promise<HTMLElement> => waitFor(() => shownHeading(name));
+
+/** The one open list of options in sight: a drop-down's menu. */
+export function shownListbox(): HTMLElement {
+  const lists = [...document.querySelectorAll<HTMLElement>('[role="listbox"]')].filter((l) => !outOfSight(l));
+  return one("listas", "", lists);
+}
+
+/** Waits for the one open list of options in sight. */
+export const findShownListbox = (): Promise<HTMLElement> => waitFor(shownListbox);

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { map, Observable } from "rxjs";
 import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { useSnapshot } from "./use-snapshot";
+import { useSnapshot, useSnapshotPart } from "./use-snapshot";
 
 function Reader({ stream, seen }: { stream: Stream<string>; seen: string[] }) {
   const s = useSnapshot(stream);
@@ -12,9 +12,9 @@ function Reader({ stream, seen }: { stream: Stream<string>; seen: string[] }) {
 }
 
 /** A stream that counts its subscriptions, as a controller's field would hold it. */
-function counted(source: Stream<string>) {
+function counted<T>(source: Stream<T>) {
   const count = { total: 0, live: 0 };
-  const stream: Stream<string> = new Observable((subscriber) => {
+  const stream: Stream<T> = new Observable((subscriber) => {
     count.total += 1;
     count.live += 1;
     const inner = source.subscribe(subscriber);
@@ -122,5 +122,36 @@ describe("useSnapshot", () => {
     const before = seen.length;
     act(() => subject.add("a"));
     expect(seen.length).toBe(before + 1);
+  });
+});
+
+describe("useSnapshotPart", () => {
+  function Part({ stream, of, seen }: { stream: Stream<readonly string[]>; of: string; seen: string[] }) {
+    const has = useSnapshotPart(stream, (s) => s.kind === "value" && s.value.includes(of));
+    seen.push(`${of}:${String(has)}`);
+    return <p>{`${of} ${has ? "sim" : "não"}`}</p>;
+  }
+
+  it("draws a reader again only when its own part changes, and shares the stream's subscription", () => {
+    const subject = new Behavior<readonly string[]>({ value: [] });
+    const { stream: list, count } = counted(subject.stream);
+    const seen: string[] = [];
+    render(
+      <>
+        <Part stream={list} of="a" seen={seen} />
+        <Part stream={list} of="b" seen={seen} />
+      </>,
+    );
+    expect(count.live).toBe(1);
+    seen.length = 0;
+    act(() => subject.add(["a"]));
+    expect(screen.getByText("a sim")).toBeTruthy();
+    expect(seen).toEqual(["a:true"]);
+    act(() => subject.add(["a", "c"]));
+    expect(seen).toEqual(["a:true"]);
+    act(() => subject.add(["b"]));
+    expect(screen.getByText("a não")).toBeTruthy();
+    expect(screen.getByText("b sim")).toBeTruthy();
+    expect(seen).toEqual(["a:true", "a:false", "b:true"]);
   });
 });

@@ -72,3 +72,14 @@ export function useSnapshot<T>(stream: Stream<T>): Snapshot<T> {
   const store = useMemo(() => storeOf(stream), [stream]);
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+/**
+ * What `pick` reads of a controller stream's latest event, for a screen that needs only that:
+ * it draws again when the answer changes (by `Object.is`), not at every event of the stream.
+ * `pick` reads the event alone, so a row among many can follow its own part of a list.
+ */
+export function useSnapshotPart<T, R>(stream: Stream<T>, pick: (snapshot: Snapshot<T>) => R): R {
+  const store = useMemo(() => storeOf(stream), [stream]);
+  const read = () => pick(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -3,6 +3,7 @@
 // `window.incidentQueueBench`. The page only watches the adapters: when a request leaves, whether
 // its answer accepted it, and (while asked) the requests themselves, to send them again bare.
 import type { JsonMap } from "@/base/json";
+import { PAGE_SIZE } from "@/core/paged-list";
 import { Store } from "@/core/store";
 import { buildIncidentRecord, OcorrenciaRepository, ocorrenciaBloc, queuedForm } from "@/features/ocorrencia";
 import { ownedBy } from "@/core/owned-record";
@@ -24,7 +25,7 @@ export interface ReplayRun {
   readonly requests: number;
   /** Records still queued afterwards. */
   readonly left: number;
-  /** Writes of the queue's key settled during the run. */
+  /** Writes of the queue (its order and its pages) settled during the run. */
   readonly writes: number;
 }
 
@@ -79,12 +80,17 @@ function incidentOf(parcel: string, at: Date, signatures: readonly string[] | nu
   return signatures === null ? record : { ...record, ass_acareador: signatures[1] };
 }
 
+/**
+ * The queue as a phone of the version before left it (whole records, signatures inline, under the
+ * queue's key), then read once by the app, which moves it into its own form before the replay is
+ * timed. `bytes`: the records' size in that earlier form; `orderBytes`: what the key holds now.
+ */
 async function seedQueue(plan: {
   readonly userData: JsonMap;
   readonly parcels: readonly string[];
   readonly signedEvery: number;
   readonly signatureBytes: number;
-}): Promise<{ bytes: number }> {
+}): Promise<{ bytes: number; orderBytes: number }> {
   await Store.saveMap("userData", plan.userData);
   const owner = String(plan.userData["codigo"]);
   const now = Date.now();
@@ -98,7 +104,10 @@ async function seedQueue(plan: {
   });
   await Store.saveList(repository.pendingKey, queue);
   await Store.flush();
-  return { bytes: JSON.stringify(queue).length };
+  if ((await repository.getPendingOccurrence())?.length !== queue.length) throw new Error("fila não semeada");
+  await Store.flush();
+  const order = (await Store.getString(repository.pendingKey)) ?? "";
+  return { bytes: JSON.stringify(queue).length, orderBytes: order.length };
 }
 
 const stored = async (): Promise<number> => (await repository.getPendingOccurrence())?.length ?? 0;
@@ -123,9 +132,9 @@ async function replayBare(list: readonly CapturedRequest[]): Promise<ReplayRun> 
 }
 
 /**
- * What the rules alone cost: the same requests bare, each followed by what its removal must store
- * (the queue's remaining records as one JSON list, written through the same preferences and awaited),
- * under a key of its own. No app code runs around them.
+ * What the rules alone cost: the same requests bare, each followed by the least its removal must
+ * store (one write, awaited, through the same preferences: the records of a page that stay, under
+ * a key of its own). No app code runs around them.
  */
 async function replayFloor(list: readonly CapturedRequest[]): Promise<ReplayRun> {
   const texts = ((await repository.getPendingOccurrence()) ?? []).map((r) => JSON.stringify(r));
@@ -134,7 +143,8 @@ async function replayFloor(list: readonly CapturedRequest[]): Promise<ReplayRun>
   const start = performance.now();
   for (const [i, r] of list.entries()) {
     if (await sendBare(r)) ok++;
-    await prefs.set(FLOOR_KEY, `[${texts.slice(i + 1).join(",")}]`);
+    const page = Math.floor(i / PAGE_SIZE) * PAGE_SIZE;
+    await prefs.set(FLOOR_KEY, `[${texts.slice(i + 1, page + PAGE_SIZE).join(",")}]`);
   }
   const ms = performance.now() - start;
   await prefs.remove(FLOOR_KEY);
@@ -151,7 +161,7 @@ async function start(): Promise<void> {
       get: (key) => prefs.get(key),
       set: (key, value) => {
         const done = prefs.set(key, value);
-        if (key === repository.pendingKey)
+        if (key === repository.pendingKey || key.startsWith(repository.pendingKey + "/"))
           done.then(
             () => queueWrites++,
             () => undefined,

@@ -172,12 +172,18 @@ async function seed(plan: SeedPlan): Promise<void> {
   await Store.flush();
 }
 
+/**
+ * The queue as a phone of the version before left it (whole records under the queue's key), then
+ * read once by the app, which moves it into its own form before anything is timed.
+ */
 async function seedQueue(parcels: readonly string[], owner: string): Promise<void> {
   const now = Date.now();
   const queue = parcels.map((parcel, i) =>
     ownedBy(queuedForm(proofOf(parcel, new Date(now - (parcels.length - i) * 60_000), false)), owner),
   );
   await Store.saveList(repository.pendingKey, queue);
+  await Store.flush();
+  if ((await repository.getPendingBaixa())?.length !== queue.length) throw new Error("fila não semeada");
   await Store.flush();
 }
 

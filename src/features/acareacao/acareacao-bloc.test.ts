@@ -3,7 +3,7 @@ import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
-import { ASSINATURA_AUSENTE } from "@/features/ocorrencia";
+import { ASSINATURA_AUSENTE, OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";
 import { installPermissions } from "@/platform/permissions";
 import { FakePermissions } from "@/platform/permissions-fake";
 import { FakeSimCards } from "@/platform/sim-cards";
@@ -11,6 +11,7 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc, SubmitButtonStateAca, type AcareacaoLeg } from "./acareacao-bloc";
+import { AcareacaoRepository } from "./acareacao-repository";
 
 const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 const CARLOS = "carlos.lima@zuvo.com.br";
@@ -66,7 +67,11 @@ function events<T>(stream: Stream<T>): Snapshot<T>[] {
   return seen;
 }
 
-const queued = async (key: string) => ((await Store.getList(key)) ?? []) as JsonMap[];
+/** A queue's records as its holders read them. */
+const queued = async (key: string): Promise<JsonMap[]> =>
+  (await (
+    key === INCIDENTS ? new OcorrenciaRepository() : new AcareacaoRepository()
+  ).getPendingOccurrence()) ?? [];
 const log = () => standIn.server.control.ocorrencias();
 
 function expectNothingPersonalLogged(): void {
@@ -261,7 +266,15 @@ describe("submit", () => {
     await bloc.submit(leg, "nome_a.png", "nome_b.png");
     expect((await log()).tasks).toHaveLength(1);
     expect(await queued(TASKS)).toEqual([]);
-    expect((await queued(INCIDENTS)).map((r) => r["Remessa"])).toEqual(["70010005"]);
+    const [waiting] = await queued(INCIDENTS);
+    expect(waiting["Remessa"]).toBe("70010005");
+    // The signatures wait in files beside it; the replay sends them as drawn.
+    expect([waiting["ass_acareador"], waiting["ass_entregador"]]).toEqual([null, null]);
+    await tryPendingOcorrencia();
+    expect(
+      (await log()).received.map((r) => [r.record["ass_acareador"], r.record["ass_entregador"]]),
+    ).toEqual([["data:image/png;base64,iVBORwE=", "data:image/png;base64,iVBORwI="]]);
+    expect(await queued(INCIDENTS)).toEqual([]);
   });
 
   it("a refused phone permission fails with its text, nothing sent or queued", async () => {

@@ -7,15 +7,15 @@ import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { HostRepository } from "@/core/host-repository";
 import { ownedBySignedIn } from "@/core/owned-record";
+import { phonePermissionGranted } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { NotStoredFailure } from "@/core/write-before-send";
 import { TELEFONE_NAO_AUTORIZADO, validateField } from "@/features/baixa";
 import { assinaturaBase64, OcorrenciaRepository } from "@/features/ocorrencia";
-import { permissions } from "@/platform/permissions";
 import { simCards, type SimCards } from "@/platform/sim-cards";
-import { buildIncidentRecord, buildTaskControlRecord, type AcareacaoPosition } from "./acareacao-record";
+import { buildAcareacaoIncident, buildTaskControlRecord, type AcareacaoPosition } from "./acareacao-record";
 import { AcareacaoRepository } from "./acareacao-repository";
 import { tryPendingAcareacao } from "./acareacao-replay";
 import {
@@ -161,10 +161,8 @@ export class AcareacaoBloc extends Bloc {
   }
 
   /** Whether the phone permission is granted, asking for it when it is not. */
-  async telefoneAutorizado(): Promise<boolean> {
-    const phone = permissions();
-    if ((await phone.status("phone")) === "granted") return true;
-    return (await phone.request("phone")) === "granted";
+  telefoneAutorizado(): Promise<boolean> {
+    return phonePermissionGranted();
   }
 
   /**
@@ -204,13 +202,11 @@ export class AcareacaoBloc extends Bloc {
         grauRelacionamento: grau,
         entregador: user.entregador,
         user: { codigo: userData["codigo"], nome: userData["nome"] },
-        deviceId,
-        sim1,
-        sim2,
+        info: { deviceId, sim1, sim2 },
         assinaturaAcareado: await assinaturaBase64(assinaturaAcareado),
         assinaturaEntregador: await assinaturaBase64(assinaturaEntregador),
       };
-      await this.sendQueuedFirst(buildIncidentRecord(input), buildTaskControlRecord(input));
+      await this.sendQueuedFirst(buildAcareacaoIncident(input), buildTaskControlRecord(input));
     } finally {
       this.submitState.add(SubmitButtonStateAca.IDLE);
     }

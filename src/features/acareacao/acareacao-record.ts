@@ -1,12 +1,8 @@
-import { decimalText } from "@/base/decimal-text";
 import type { JsonMap } from "@/base/json";
+import { incidentRecord, type IncidentFrame, type IncidentPosition } from "@/features/ocorrencia";
 
 /** A GPS fix as the confrontation reads it (latitude, longitude, altitude, each possibly absent). */
-export interface AcareacaoPosition {
-  readonly latitude?: number | null;
-  readonly longitude?: number | null;
-  readonly altitude?: number | null;
-}
+export type AcareacaoPosition = IncidentPosition;
 
 /** A PNG file's bytes as the records carry a drawn signature. */
 export const pngDataUrl = (base64: string): string => "data:image/png;base64," + base64;
@@ -17,12 +13,9 @@ export interface AcareacaoUser {
   readonly nome: unknown;
 }
 
-/** What the courier entered and the phone gave for one confrontation. */
-export interface AcareacaoInput {
-  readonly at: Date;
-  readonly remessa: string | null;
+/** What the courier entered and the phone gave for one confrontation (the phone's own part as `info`). */
+export interface AcareacaoInput extends IncidentFrame {
   readonly task: unknown;
-  readonly position: AcareacaoPosition | null;
   readonly observacao: string | null;
   readonly recebedor: string | null;
   readonly documentoRecebedor: string | null;
@@ -31,9 +24,6 @@ export interface AcareacaoInput {
   readonly grauRelacionamento: JsonMap | null;
   readonly entregador: number | null;
   readonly user: AcareacaoUser;
-  readonly deviceId: string | null;
-  readonly sim1: string | null;
-  readonly sim2: string | null;
   /** Base64 of the confronted person's signature PNG. */
   readonly assinaturaAcareado: string;
   /** Base64 of the courier's signature PNG. */
@@ -41,14 +31,8 @@ export interface AcareacaoInput {
 }
 
 /** The incident record of the parcel, with its keys in the order the server is sent them. */
-export function buildIncidentRecord(input: AcareacaoInput): JsonMap {
-  const p = input.position;
-  return {
-    cad_lat: decimalText(p?.latitude) ?? "null",
-    cad_long: decimalText(p?.longitude) ?? "null",
-    cad_alt: decimalText(p?.altitude) ?? "null",
-    data_ocorrencia: input.at.toISOString(),
-    Remessa: input.remessa,
+export function buildAcareacaoIncident(input: AcareacaoInput): JsonMap {
+  return incidentRecord(input, {
     Ocorrencia: input.ocorrencia,
     cargo_acareado: input.cargoAcareado,
     recebedor: input.recebedor,
@@ -63,8 +47,7 @@ export function buildIncidentRecord(input: AcareacaoInput): JsonMap {
     gerar_comprovante: true,
     baixa_online: true,
     path_comprovante: "fotoOcorrencia",
-    info_extra: { device_id: input.deviceId, sim_1: input.sim1, sim_2: input.sim2 },
-  };
+  });
 }
 
 /** The task-control record of the office's task, with its keys in their order. */

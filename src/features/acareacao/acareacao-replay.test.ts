@@ -43,7 +43,10 @@ async function queue(...records: unknown[]): Promise<void> {
 }
 
 const queuedTasks = async () =>
-  ((await Store.getList(KEY)) ?? []).map((r) => [(r as JsonMap)["task"], (r as JsonMap)["data_acareacao"]]);
+  ((await new AcareacaoRepository().getPendingOccurrence()) ?? []).map((r) => [
+    r["task"],
+    r["data_acareacao"],
+  ]);
 const sent = async () => (await standIn.server.control.ocorrencias()).tasks;
 const refuse = (msg: string) =>
   standIn.server.control.script({ method: "POST", path: TASK_PATH, status: 400, body: { msg } });

@@ -85,7 +85,7 @@ describe("the relationship list", () => {
 });
 
 describe("the task-control queue", () => {
-  const stored = async () => ((await Store.getList(QUEUE)) ?? []) as JsonMap[];
+  const stored = async () => (await repository.getPendingOccurrence()) ?? [];
 
   it("a record added while none is stored makes a queue of one, naming its courier", async () => {
     await repository.addPendingOccurrence(report(9001));

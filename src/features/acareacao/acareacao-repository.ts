@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
@@ -45,10 +46,6 @@ export class AcareacaoRepository {
     return this.prefix + "_combo_grau_relacionamento_data";
   }
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /**
    * Sends a task-control record, {"controle": record, "codigo": task}, with
    * the signed-in user's key; the phone's own key stays on the phone.
@@ -56,7 +53,7 @@ export class AcareacaoRepository {
    * the REST client's text.
    */
   async updateTaskControle(record: TaskControlRecord, task: unknown): Promise<unknown> {
-    const answer = await HttpClient.post(await this.api("/public/updateTaskController"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/updateTaskController`), {
       data: { controle: bodyOf(record), codigo: task },
       accept: acceptsRecord,
     });
@@ -70,7 +67,7 @@ export class AcareacaoRepository {
   getComboGrauRelacionamento(opts: { forceUpdate?: boolean } = {}): Promise<JsonMap[] | null> {
     return storedServerList(
       this.comboKey,
-      () => this.api("/grauRelacionamento-combo?bol=true"),
+      () => this.host.api(apiPath`/grauRelacionamento-combo?bol=true`),
       opts.forceUpdate === true,
     );
   }

@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { bodyOf, isAppRelativePath } from "@/core/owned-record";
 import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
@@ -28,7 +29,7 @@ export async function uploadAudio(
   path: string,
   host: HostRepository = new HostRepository(),
 ): Promise<string> {
-  const url = (await host.getHost({ api: true })) + "/public/upload/acareacao";
+  const url = await host.api(apiPath`/public/upload/acareacao`);
   return uploadNamedFile(path, url);
 }
 

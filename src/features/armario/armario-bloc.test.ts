@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Stream } from "@/base/behavior";
 import type { JsonValue } from "../../../server/json";
-import type { PendingStepContext } from "@/features/home";
-import { Navigator } from "@/navigator";
+import { Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";

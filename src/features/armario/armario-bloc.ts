@@ -1,11 +1,11 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
-import type { Navigator } from "@/navigator";
+import type { Navigator, PendingStepContext, StepOutcome } from "@/navigator";
 import { armarioDialogs } from "./components/armario-dialogs";
 import {
   ArmarioState,
@@ -70,7 +70,7 @@ export class ArmarioBloc extends Bloc {
   private readonly dialogs: (navigator: Navigator) => ArmarioDialogs;
   private readonly now: () => Date;
   // Only the latest load of a list publishes: an older answer arriving late is dropped.
-  private readonly loads = { armarios: 0, lista: 0, portas: 0 };
+  private readonly loads = new LatestLoad<"armarios" | "lista" | "portas">();
 
   constructor(deps: ArmarioBlocDeps = {}) {
     super();
@@ -207,39 +207,39 @@ export class ArmarioBloc extends Bloc {
 
   /** The signed-in user's doors; a failure's text reaches the list as its error. */
   async getArmarios(): Promise<void> {
-    const load = ++this.loads.armarios;
+    const load = this.loads.start("armarios");
     try {
       const lista = portasDaResposta(await this.repository.getArmarios());
-      if (load === this.loads.armarios) this.listaArmario.add(lista);
+      if (load.current) this.listaArmario.add(lista);
     } catch (e) {
       log("Falha ao carregar os armários do usuário:", messageOf(e));
-      if (load === this.loads.armarios) this.listaArmario.addError(e);
+      if (load.current) this.listaArmario.addError(e);
     }
   }
 
   /** The lockers: null (loading) first, then the list or the failure's text. */
   async getListaArmario(): Promise<void> {
-    const load = ++this.loads.lista;
+    const load = this.loads.start("lista");
     this.armDisp.add(null);
     try {
       const lista = armariosDaResposta(await this.repository.getArmariosDisponiveis());
-      if (load === this.loads.lista) this.armDisp.add(lista);
+      if (load.current) this.armDisp.add(lista);
     } catch (e) {
       log("Falha ao carregar os armários:", messageOf(e));
-      if (load === this.loads.lista) this.armDisp.addError(e);
+      if (load.current) this.armDisp.addError(e);
     }
   }
 
   /** A locker's doors: null (loading) first, then the list or the failure's text. */
   async getListaPortas(codigoArmario: number | null): Promise<void> {
-    const load = ++this.loads.portas;
+    const load = this.loads.start("portas");
     this.porDisp.add(null);
     try {
       const lista = portasDaResposta(await this.repository.getPortasDisponiveis(codigoArmario));
-      if (load === this.loads.portas) this.porDisp.add(lista);
+      if (load.current) this.porDisp.add(lista);
     } catch (e) {
       log("Falha ao carregar as portas do armário:", messageOf(e));
-      if (load === this.loads.portas) this.porDisp.addError(e);
+      if (load.current) this.porDisp.addError(e);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { ArmarioBloc } from "./armario-bloc";
 
 /** The chain's locker check, on a controller of its own (the term page makes another). */

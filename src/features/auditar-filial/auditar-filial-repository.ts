@@ -1,6 +1,7 @@
 import { isJsonMap } from "@/base/json";
 import { localDateTimeText } from "@/base/date-text";
 import { settings } from "@/base/settings";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import {
@@ -14,12 +15,8 @@ import {
 export class AuditarFilialRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getComboFilial(): Promise<FilialRecord[]> {
-    const answer = await HttpClient.read(await this.api("/courier-combo?filial=true"), {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/courier-combo?filial=true`), {
       accept: Array.isArray,
     });
     return decodeFiliais(answer.data);
@@ -30,7 +27,7 @@ export class AuditarFilialRepository {
    * bound, so a lost answer gives the field back instead of keeping it locked.
    */
   async auditarRemessa(remessa: string, courier: unknown, dataRota: Date): Promise<AuditoriaAnswer> {
-    const answer = await HttpClient.post(await this.api("/public/auditarRemessasFilial"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/auditarRemessasFilial`), {
       data: { Remessa: remessa, Courier: courier, data_rota: localDateTimeText(dataRota) },
       accept: isJsonMap,
       timeoutMs: settings.scanRequestTimeoutMs,
@@ -40,7 +37,7 @@ export class AuditarFilialRepository {
 
   /** The audit's end with its counts; the answer carries nothing the phone reads. */
   async finalizarAuditoria(courier: unknown, total: number, erradas: number): Promise<void> {
-    await HttpClient.post(await this.api("/public/finalizarAuditoriaFilial"), {
+    await HttpClient.post(await this.host.api(apiPath`/public/finalizarAuditoriaFilial`), {
       data: { remessas_triadas_erradas: erradas, remessas_triadas_total: total, fk_courier: courier },
     });
   }

@@ -1,4 +1,5 @@
 import { DateTime } from "@/base/date-time";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { isJsonMap } from "@/base/json";
@@ -31,8 +32,7 @@ export class AuthRepository {
     deviceId: string | null,
     secondFactorCode: string | null | undefined,
   ): Promise<UserModel> {
-    const base = await this.host.getHost();
-    const answer = await HttpClient.post(base + "/login", {
+    const answer = await HttpClient.post(await this.host.root(apiPath`/login`), {
       data: {
         username,
         password,
@@ -72,34 +72,29 @@ export class AuthRepository {
 
   /** The server's current time. */
   async getDate(): Promise<Date> {
-    const base = await this.host.getHost();
-    const answer = await HttpClient.post(base + "/date", { isAuth: false });
+    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), { isAuth: false });
     const text = isJsonMap(answer.data) ? answer.data["date"] : undefined;
     if (typeof text !== "string") throw new AppTypeError("Resposta de /date sem a data");
     return DateTime.parse(text).toDate();
   }
 
   async _setGCM(gcm: string): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.put(api + "/public/usuario/setGcm", { gcm })).data;
+    return (await HttpClient.put(await this.host.api(apiPath`/public/usuario/setGcm`), { gcm })).data;
   }
 
   async setForcarLogin(): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.post(api + "/public/usuario/setForcarLogin")).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/usuario/setForcarLogin`))).data;
   }
 
   /** The whole decoded answer: the start-up gate decides what it means. */
   async getForcarLogin(): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.read(api + "/public/usuario/forcarLogin")).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/usuario/forcarLogin`))).data;
   }
 
   /** Authorised by the pending record's own token, not by a session. */
   async resetPassword(token: string, senha: string): Promise<void> {
-    const api = await this.host.getHost({ api: true });
     await HttpClient.put(
-      api + "/usuario/public/resetPassword",
+      await this.host.api(apiPath`/usuario/public/resetPassword`),
       { senha },
       { headers: { "Content-type": "application/json", "X-Key": token }, isAuth: false },
     );

@@ -35,6 +35,10 @@ async function seedDevice(clockInQueue = "[]") {
   await fake.documents.writeText(CLOCK_IN_QUEUE_FILE, clockInQueue);
 }
 
+/** How many marks the clock-in queue's file lists, in an earlier version's form or in its own. */
+const queuedMarks = async () =>
+  (JSON.parse(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)) as unknown[]).length;
+
 function startFlow(): { closeMenu: ReturnType<typeof vi.fn>; done: Promise<void> } {
   const closeMenu = vi.fn();
   let done: Promise<void> = Promise.resolve();
@@ -61,7 +65,7 @@ describe("clear-data flow", () => {
   });
 
   /** The flow refuses with `refusal` (the menu closed, no question), and the device keeps its data. */
-  async function expectRefusedKeepingAll(refusal: string, queueAfter: string) {
+  async function expectRefusedKeepingAll(refusal: string, marksAfter: number) {
     const { closeMenu, done } = startFlow();
     expect(await screen.findByText(refusal)).toBeVisible();
     expect(screen.getByText("Dados")).toBeVisible();
@@ -71,7 +75,7 @@ describe("clear-data flow", () => {
     await done;
     expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
     expect(await Store.getString("consult_baixa")).toBe("1");
-    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(queueAfter);
+    expect(await queuedMarks()).toBe(marksAfter);
   }
 
   it.each(Object.keys(PENDING_QUEUES))(
@@ -79,7 +83,7 @@ describe("clear-data flow", () => {
     async (name) => {
       await seedDevice(QUEUED_MARK);
       await Store.saveList(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], [{ id: 1 }]);
-      await expectRefusedKeepingAll(REFUSAL, QUEUED_MARK);
+      await expectRefusedKeepingAll(REFUSAL, 1);
     },
   );
 
@@ -90,16 +94,16 @@ describe("clear-data flow", () => {
   ])("refuses while a queue holds %s (it may hold records), and removes nothing", async (_l, name, text) => {
     await seedDevice(QUEUED_MARK);
     await Store.saveString(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], text);
-    await expectRefusedKeepingAll(REFUSAL, QUEUED_MARK);
+    await expectRefusedKeepingAll(REFUSAL, 1);
     expect(await Store.getString(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES])).toBe(text);
   });
 
   it.each([
-    ["a queued mark", QUEUED_MARK, QUEUED_MARK],
-    ["a damaged queue that still holds a complete mark", '[{"tipo":"Entrada"},{"tipo":"Pa', QUEUED_MARK],
-  ])("refuses while the clock-in queue holds %s, and removes nothing", async (_label, queue, after) => {
+    ["a queued mark", QUEUED_MARK],
+    ["a damaged queue that still holds a complete mark", '[{"tipo":"Entrada"},{"tipo":"Pa'],
+  ])("refuses while the clock-in queue holds %s, and removes nothing", async (_label, queue) => {
     await seedDevice(queue);
-    await expectRefusedKeepingAll(MARKS_REFUSAL, after);
+    await expectRefusedKeepingAll(MARKS_REFUSAL, 1);
   });
 
   it("a mark queued after the question opened stops SIM before anything is removed", async () => {
@@ -114,7 +118,7 @@ describe("clear-data flow", () => {
     );
     expect(screen.getByText(QUESTION)).toBeVisible();
     expect(await Store.getString("select_host")).toBe("http://10.0.0.9:8080");
-    expect(await fake.documents.readText(CLOCK_IN_QUEUE_FILE)).toBe(QUEUED_MARK);
+    expect(await queuedMarks()).toBe(1);
     vi.restoreAllMocks();
   });
 

@@ -89,7 +89,8 @@ async function fill(service: BaixaLeg = leg(), facade: string | null = "70010001
   }
 }
 
-const queued = async () => ((await Store.getList(PENDING)) ?? []) as ProofRecord[];
+/** The queued proofs as their holders read them. */
+const queued = async (): Promise<ProofRecord[]> => (await new BaixaRepository().getPendingBaixa()) ?? [];
 const history = async () => ((await Store.getList(HISTORY)) ?? []) as JsonMap[];
 const received = async () => (await standIn.server.control.baixa()).proofs;
 

@@ -6,12 +6,12 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { isAppRelativePath, ownerOf } from "@/core/owned-record";
+import { phonePermissionGranted } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
 import type { Navigator } from "@/navigator";
 import { platform } from "@/platform";
-import { permissions } from "@/platform/permissions";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import type { CapturedFile } from "@/ui/camera";
 import { showMessageBar } from "@/ui/message-bar";
@@ -269,10 +269,8 @@ export class BaixaBloc extends Bloc {
   }
 
   /** Whether the phone permission is granted, asking for it when it is not. */
-  async telefoneAutorizado(): Promise<boolean> {
-    const phone = permissions();
-    if ((await phone.status("phone")) === "granted") return true;
-    return (await phone.request("phone")) === "granted";
+  telefoneAutorizado(): Promise<boolean> {
+    return phonePermissionGranted();
   }
 
   /** The facade photo of the courier's last proof at the leg's very address, when its file is still there. */

@@ -22,7 +22,8 @@ beforeEach(async () => {
   await signIn(1187);
 });
 
-const stored = async () => (await Store.getList(KEY)) as Record<string, unknown>[] | null;
+/** The queued proofs as their holders read them. */
+const stored = () => new BaixaRepository().getPendingBaixa();
 
 describe("removing a queued proof", () => {
   it("takes out that very proof: the other leg of the service stays", async () => {

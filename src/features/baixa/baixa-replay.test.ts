@@ -35,7 +35,9 @@ async function queue(...records: ProofRecord[]): Promise<void> {
   for (const r of records) await repo.addPendingBaixa(r);
 }
 
-const queued = async () => ((await Store.getList(KEY)) ?? []).map((r) => (r as JsonMap)["Remessa"]);
+/** The queued proofs as their holders read them. */
+const stored = async () => (await new BaixaRepository().getPendingBaixa()) ?? [];
+const queued = async () => (await stored()).map((r) => r["Remessa"]);
 const setAside = async () =>
   ((await Store.getList(KEY + "_sem_arquivo")) ?? []).map((r) => (r as JsonMap)["Remessa"]);
 const sent = async () =>
@@ -48,6 +50,38 @@ describe("the automatic replay of the proofs", () => {
     await tryPendingBaixa();
     expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
     expect(await standIn.server.control.requests()).toEqual([]);
+  });
+
+  it("a queue an earlier version stored goes as it was stored: its signature read from its file, its accepted steps kept", async () => {
+    const carlos = await storeSignedInSession(standIn.server, CARLOS);
+    await standIn.fake.documents.writeBytes(
+      "assinatura_70010002.png",
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
+    const owned = (r: ProofRecord, local: JsonMap = {}) => ({
+      ...r,
+      _envio: { usuario: String(carlos.codigo), ...local },
+    });
+    const collected = proof("70010003", 2, { colocarEmRotaAposColeta: true });
+    await Store.saveList(KEY, [
+      owned(proof("70010001")),
+      owned(proof("70010002", 1, { ar: { nome_recb_path: "assinatura_70010002.png" } })),
+      // Its proof was accepted before the phone went off: only the route request is left.
+      owned(collected, { enviados: {}, baixa: true, rota: false }),
+    ]);
+    await tryPendingBaixa();
+    const parcelsAt = async (path: string) =>
+      (await standIn.server.control.requests({ path: `/api${path}` })).map(
+        (r) => (r.body as { models: JsonMap[] }).models[0],
+      );
+    expect((await parcelsAt("/detalhamentoBaixa")).map((r) => r["Remessa"])).toEqual(["70010001"]);
+    const [digital] = await parcelsAt("/public/gerarArDigital");
+    expect(digital["ar"]).toEqual({
+      nome_recb_path: "assinatura_70010002.png",
+      nome_recb: "data:image/png;base64,iVBORw==",
+    });
+    expect((await parcelsAt("/public/colocarNaMinhaRota")).map((r) => r["Remessa"])).toEqual(["70010003"]);
+    expect(await queued()).toEqual([]);
   });
 
   it("a lock text left by a run that died blocks nothing, and is cleared at the end", async () => {
@@ -150,7 +184,7 @@ describe("the automatic replay of the proofs", () => {
     });
     await tryPendingBaixa();
     expect(await sent()).toEqual([["70010003", CARLOS, true]]);
-    const left = (await Store.getList(KEY)) as JsonMap[];
+    const left = await stored();
     expect(left.map((r) => [r["data_baixa"], r["foto_local_entrega"]])).toEqual([
       ["2026-12-27T10:05:00.000Z", "70010003_f.jpg"],
     ]);
@@ -159,27 +193,37 @@ describe("the automatic replay of the proofs", () => {
   it("a proof accepted in its last step is written once, by its removal; a failed removal keeps its steps", async () => {
     await storeSignedInSession(standIn.server, CARLOS);
     await queue(proof("70010001"), proof("70010002"), proof("70010006"));
-    const prefs = standIn.fake.preferences;
-    const original = prefs.set.bind(prefs);
+    // The queue's writes: its order under the key and its pages beside it.
+    const ofQueue = (name: string) => name === KEY || name.startsWith(`${KEY}/`);
     let refuse = true;
-    const set = vi.spyOn(prefs, "set").mockImplementation((key, value) => {
-      if (key !== KEY || !refuse) return original(key, value);
-      refuse = false;
-      return Promise.reject(new Error("disco indisponível"));
-    });
-    const queueWrites = () => set.mock.calls.filter(([k]) => k === KEY).length;
+    let writes = 0;
+    const refusing =
+      <A extends unknown[]>(write: (name: string, ...rest: A) => Promise<void>) =>
+      (name: string, ...rest: A): Promise<void> => {
+        if (!ofQueue(name)) return write(name, ...rest);
+        writes++;
+        if (!refuse) return write(name, ...rest);
+        refuse = false;
+        return Promise.reject(new Error("disco indisponível"));
+      };
+    const { preferences, documents } = standIn.fake;
+    const set = refusing(preferences.set.bind(preferences));
+    const writeText = refusing(documents.writeText.bind(documents));
+    vi.spyOn(preferences, "set").mockImplementation(set);
+    vi.spyOn(documents, "writeText").mockImplementation(writeText);
+    const queueWrites = () => writes;
     // The first proof's removal is refused by the store: the run ends with the proof sent meanwhile.
     await tryPendingBaixa();
     expect(await sent()).toEqual([
       ["70010001", CARLOS, true],
       ["70010002", CARLOS, true],
     ]);
-    const left = (await Store.getList(KEY)) as JsonMap[];
+    const left = await stored();
     expect(left.map((r) => [r["Remessa"], progressOf(r).baixa])).toEqual([
       ["70010001", true],
       ["70010006", false],
     ]);
-    set.mockClear();
+    writes = 0;
     await tryPendingBaixa();
     // The first proof is not sent again; each proof costs one write of the queue.
     expect(await sent()).toEqual([

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
+import { platform } from "@/platform";
+import type { FakePreferences } from "@/platform/fakes";
 import { OcorrenciaRepository } from "../ocorrencia";
 import { BaixaRepository } from "./index";
 
@@ -20,10 +23,15 @@ describe.each(readers)("the queued %s", (_name, key, read) => {
     await expect(read()).resolves.toBeNull();
   });
 
-  it("are the stored maps, in their order, leaving the queue as it was", async () => {
-    const text = JSON.stringify([{ Remessa: "A1" }, 7, { Remessa: "B2", foto: "" }]);
-    await Store.saveString(key, text);
+  it("are the stored maps, in their order; a list of today's form is moved into pages, each kept", async () => {
+    const old = [{ Remessa: "A1" }, 7, { Remessa: "B2", foto: "" }];
+    await Store.saveString(key, JSON.stringify(old));
     await expect(read()).resolves.toEqual([{ Remessa: "A1" }, { Remessa: "B2", foto: "" }]);
-    expect(await Store.getString(key)).toBe(text);
+    // The key holds their pages' order now, what is no record kept too; reading again changes nothing.
+    const order = await Store.getString(key);
+    expect(order).not.toContain("A1");
+    expect(storeListedRecords(platform().preferences as FakePreferences, key)).toEqual(old);
+    await expect(read()).resolves.toEqual([{ Remessa: "A1" }, { Remessa: "B2", foto: "" }]);
+    expect(await Store.getString(key)).toBe(order);
   });
 });

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { countFavorite, topFavorites } from "@/core/favorite-counts";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
@@ -41,13 +42,9 @@ export class BaixaRepository implements ProofRequests {
     return this.prefix + "_combo_grau_relacionamento_data";
   }
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The server took the proof only on an empty or JSON answer: a portal's page stored nothing. */
-  private async post(path: string, record: ProofRecord): Promise<unknown> {
-    const answer = await HttpClient.post(await this.api(path), {
+  private async post(path: ApiPath, record: ProofRecord): Promise<unknown> {
+    const answer = await HttpClient.post(await this.host.api(path), {
       data: { models: [record] },
       accept: acceptsRecord,
     });
@@ -55,23 +52,23 @@ export class BaixaRepository implements ProofRequests {
   }
 
   baixar(record: ProofRecord): Promise<unknown> {
-    return this.post("/detalhamentoBaixa", record);
+    return this.post(apiPath`/detalhamentoBaixa`, record);
   }
 
   baixarComArDigital(record: ProofRecord): Promise<unknown> {
-    return this.post("/public/gerarArDigital", record);
+    return this.post(apiPath`/public/gerarArDigital`, record);
   }
 
   colocarEmRota(record: ProofRecord): Promise<unknown> {
-    return this.post("/public/colocarNaMinhaRota", record);
+    return this.post(apiPath`/public/colocarNaMinhaRota`, record);
   }
 
   /**
    * Uploads a photo of the documents folder in the form field "file"; answers
    * the name the server stored it under. An answer without that name fails.
    */
-  async uploadFoto(path: string, endpoint: string): Promise<string> {
-    return uploadNamedFile(path, await this.api(endpoint));
+  async uploadFoto(path: string, endpoint: ApiPath): Promise<string> {
+    return uploadNamedFile(path, await this.host.api(endpoint));
   }
 
   /** The stored relationship list (an empty one included), else the server's, stored without waiting. */
@@ -80,7 +77,8 @@ export class BaixaRepository implements ProofRequests {
       const stored = await Store.getList(this.comboKey);
       if (stored !== null) return stored;
     }
-    const data = (await HttpClient.read(await this.api("/grauRelacionamento-combo?bol=true"))).data;
+    const data = (await HttpClient.read(await this.host.api(apiPath`/grauRelacionamento-combo?bol=true`)))
+      .data;
     if (!Array.isArray(data)) return null;
     void Store.saveList(this.comboKey, data);
     return data;

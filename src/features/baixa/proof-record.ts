@@ -1,6 +1,7 @@
 import { decimalText } from "@/base/decimal-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
+import { apiPath } from "@/core/api-path";
 import { LOCAL_KEY, localOf, momentId } from "@/core/owned-record";
 
 /** A proof of delivery or collection as it is built, queued and kept in the history. */
@@ -8,10 +9,10 @@ export type ProofRecord = JsonMap;
 
 /** The photo keys of a proof, each with the upload that stores it. */
 export const PHOTO_UPLOADS = [
-  ["foto_recebedor_coleta", "/public/upload/fotoRecebedor"],
-  ["foto_recebedor", "/public/upload/fotoRecebedor"],
-  ["foto_local_entrega", "/public/upload/fotoLocalEntrega"],
-  ["foto_produto_coletado", "/public/upload/fotoProdutoColetado"],
+  ["foto_recebedor_coleta", apiPath`/public/upload/fotoRecebedor`],
+  ["foto_recebedor", apiPath`/public/upload/fotoRecebedor`],
+  ["foto_local_entrega", apiPath`/public/upload/fotoLocalEntrega`],
+  ["foto_produto_coletado", apiPath`/public/upload/fotoProdutoColetado`],
 ] as const;
 
 export type PhotoKey = (typeof PHOTO_UPLOADS)[number][0];

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { ownedBy } from "@/core/owned-record";
-import { Store } from "@/core/store";
 import { captureConsoleLines } from "@/test/console-lines";
 import { failureOf } from "@/test/failure-of";
 import { storeSignedInSession } from "@/test/signed-in-session";
@@ -13,7 +12,6 @@ import { progressOf, withProgress, type ProofRecord } from "./proof-record";
 import { ASSINATURA_AUSENTE, ProofSendFailure, sendProof } from "./send-proof";
 
 const standIn = withStandInServer();
-const KEY = "cache_baixa_repository_pending_baixa";
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 let logs: string[];
@@ -202,7 +200,7 @@ describe("a retry resumes at the first step not done", () => {
     const [again] = await repo.getPendingBaixaOfSignedIn();
     await sendProof(again, repo, (r) => repo.updatePendingBaixa(r));
     expect((await standIn.server.control.baixa()).proofs).toEqual([]);
-    expect(await Store.getList(KEY)).toHaveLength(1);
+    expect(await repo.getPendingBaixa()).toHaveLength(1);
   });
 });
 

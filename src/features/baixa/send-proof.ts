@@ -2,6 +2,7 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import type { ApiPath } from "@/core/api-path";
 import { bodyOf, isAppRelativePath } from "@/core/owned-record";
 import type { ReplayStage } from "@/core/replay-decision";
 import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
@@ -12,7 +13,7 @@ import { PHOTO_UPLOADS, progressOf, withProgress, type ProofRecord, type SendPro
 /** The server's side of one proof's sending. */
 export interface ProofRequests {
   /** Uploads a file of the documents folder; answers the name the server stored it under. */
-  uploadFoto(path: string, endpoint: string): Promise<string>;
+  uploadFoto(path: string, endpoint: ApiPath): Promise<string>;
   baixar(body: ProofRecord): Promise<unknown>;
   baixarComArDigital(body: ProofRecord): Promise<unknown>;
   colocarEmRota(body: ProofRecord): Promise<unknown>;

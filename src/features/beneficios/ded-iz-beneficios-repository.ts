@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -11,9 +12,8 @@ export class DedIzBeneficiosRepository {
 
   /** The statement of the month ("yyyy-MM"), asked by its first day; null when not processed. */
   async getListRestBeneficios(month: string): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
     const answer = await HttpClient.read(
-      `${api}/public/folhaDado/mobile/consultarBeneficio/${encodeURIComponent(month + "-01")}`,
+      await this.host.api(apiPath`/public/folhaDado/mobile/consultarBeneficio/${month + "-01"}`),
       { accept: statementOrNothing },
     );
     return answer.data === "" ? null : answer.data;

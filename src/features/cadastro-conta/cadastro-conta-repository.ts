@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -5,31 +6,27 @@ import { HttpClient } from "@/core/http-client";
 export class CadastroContaRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** Null when no key is owed; any other answer means one is (with "bloquear" when it blocks). */
   async getContaPendente(): Promise<unknown> {
-    return (await HttpClient.post(await this.api("/public/getPendentePix"))).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/getPendentePix`))).data;
   }
 
   /** The account record, or null when the server has none. */
   async getConta(): Promise<unknown> {
-    return (await HttpClient.post(await this.api("/public/getDadosConta"))).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/getDadosConta`))).data;
   }
 
   async getComboTipoConta(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/tipoConta-combo"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/tipoConta-combo`))).data;
   }
 
   async getComboBanco(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/banco-combo"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/banco-combo`))).data;
   }
 
   /** Sends the key exactly as typed; the answer is not read. */
   async cadastrarDadosConta(chavePix: string): Promise<unknown> {
-    const url = await this.api("/public/entregador/atualizarDadosConta");
+    const url = await this.host.api(apiPath`/public/entregador/atualizarDadosConta`);
     return (await HttpClient.post(url, { data: { chave_pix: chavePix } })).data;
   }
 }

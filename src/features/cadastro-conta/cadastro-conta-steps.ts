@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { CandidatoPendenteBloc } from "./candidato-pendente-bloc";
 import { ContaEsporadicoBloc } from "./conta-esporadico-bloc";
 

@@ -2,8 +2,7 @@ import { createElement } from "react";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import type { StepOutcome } from "@/features/home";
-import type { Navigator } from "@/navigator";
+import type { Navigator, StepOutcome } from "@/navigator";
 import { CandidatoPendenteRepository } from "./candidato-pendente-repository";
 
 /** One run of the pending-registration check: any answer but null covers the screen with the notice. */

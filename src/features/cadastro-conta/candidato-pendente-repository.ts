@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -7,7 +8,7 @@ export class CandidatoPendenteRepository {
 
   /** Null when nothing is pending; otherwise the notice, whose "msg" is shown. */
   async getDadosPendentes(): Promise<unknown> {
-    const url = (await this.host.getHost({ api: true })) + "/public/verificarPendenciaCadastro";
+    const url = await this.host.api(apiPath`/public/verificarPendenciaCadastro`);
     return (await HttpClient.read(url)).data;
   }
 }

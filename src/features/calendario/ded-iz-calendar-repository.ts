@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/base/json";
+import { apiPath, apiQuery } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -8,12 +9,13 @@ export class DedIzCalendarRepository {
 
   /** The events and holidays around the reference day ("yyyy-MM-dd") of an employee. */
   async getFeriados(dataReferencia: string, colabId: string): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    // Encoded, so the server reads the values exactly as given.
-    const query = `colabId=${encodeURIComponent(colabId)}&competencia=${encodeURIComponent(dataReferencia)}`;
-    const answer = await HttpClient.read(`${api}/public/verificarFeriados/mobile?${query}`, {
-      accept: isJsonMap,
-    });
+    const query = apiQuery({ colabId, competencia: dataReferencia });
+    const answer = await HttpClient.read(
+      await this.host.api(apiPath`/public/verificarFeriados/mobile${query}`),
+      {
+        accept: isJsonMap,
+      },
+    );
     return answer.data;
   }
 }

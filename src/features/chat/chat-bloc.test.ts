@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDate } from "@/base/date-text";
 import { endStoredSession } from "@/core/session-store";
+import { platform } from "@/platform";
 import { FakeAlertSound, installAlertSound } from "@/platform/alert-sound";
+import type { FakePreferences } from "@/platform/fakes";
 import { FakeRealtimeSocket } from "@/platform/realtime-socket-fake";
 import { captureConsoleLines } from "@/test/console-lines";
 import { current, currentValue } from "@/test/streams";
@@ -411,6 +413,93 @@ describe("the user's own messages (fault 1)", () => {
     expect(socket.sent("message").map((a) => a?.["msg"])).toEqual([link, link]);
     expect(messages()[0].delivery).toBe("sent");
     expect(await bloc.sendAttachment(null, BRUNO)).toBeNull();
+  });
+});
+
+describe("the outbox on the phone", () => {
+  const quotaExceeded = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  const shown = () => messages().map((m) => [m.msg, m.delivery]);
+
+  it("after the app is opened again the waiting messages show as sending and go once, in order, when the service is back", async () => {
+    await started();
+    repo.posts.set(BRUNO, [post("Antes", 1302)]);
+    await openConversation(BRUNO);
+    socket.drop();
+    await bloc.sendText("Primeira", BRUNO);
+    await bloc.sendText("Segunda", BRUNO);
+    bloc.dispose();
+
+    const again = new FakeRealtimeSocket();
+    bloc = new ChatBloc({ repository: repo });
+    await bloc.getContacts(new FakeHolder(again));
+    await openConversation(BRUNO);
+    expect(shown()).toEqual([
+      ["Segunda", "sending"],
+      ["Primeira", "sending"],
+      ["Antes", "sent"],
+    ]);
+    again.connect();
+    await flush();
+    expect(again.sent("message")).toEqual([
+      { user: BRUNO, msg: "Primeira", from: "1024" },
+      { user: BRUNO, msg: "Segunda", from: "1024" },
+    ]);
+    expect(shown().slice(0, 2)).toEqual([
+      ["Segunda", "sent"],
+      ["Primeira", "sent"],
+    ]);
+    again.drop();
+    again.connect();
+    await flush();
+    expect(again.sent("message")).toHaveLength(2);
+  });
+
+  it("on a shared phone another user neither sees nor sends it; back, its sender's session sends it", async () => {
+    await started();
+    repo.posts.set(JULIA, []);
+    await openConversation(JULIA);
+    socket.drop();
+    await bloc.sendText("Para a Júlia", JULIA);
+    await endStoredSession();
+
+    await signIn(1302);
+    repo.server = { users: [{ nome: "Júlia Prado", login: "julia", codigo: 1415, img: "" }] };
+    const brunos = new FakeRealtimeSocket();
+    brunos.connect();
+    await bloc.getContacts(new FakeHolder(brunos));
+    await flush();
+    await openConversation(JULIA);
+    expect(messages()).toEqual([]);
+    expect(brunos.sent("message")).toEqual([]);
+    await endStoredSession();
+
+    await signIn(ANA);
+    repo.server = { users: USERS };
+    const anas = new FakeRealtimeSocket();
+    await bloc.getContacts(new FakeHolder(anas));
+    await openConversation(JULIA);
+    expect(shown()).toEqual([["Para a Júlia", "sending"]]);
+    anas.connect();
+    await flush();
+    expect(anas.sent("message")).toEqual([{ user: JULIA, msg: "Para a Júlia", from: "1024" }]);
+    expect(shown()).toEqual([["Para a Júlia", "sent"]]);
+  });
+
+  it("a message the phone cannot keep shows as not sent and goes nowhere; a tap keeps and sends it", async () => {
+    await started();
+    repo.posts.set(BRUNO, []);
+    await openConversation(BRUNO);
+    const prefs = platform().preferences as FakePreferences;
+    prefs.failWrites = quotaExceeded();
+    expect((await bloc.sendText("Sem espaço", BRUNO))?.delivery).toBe("notSent");
+    await flush();
+    expect(socket.sent("message")).toEqual([]);
+
+    prefs.failWrites = undefined;
+    await bloc.resend(messages()[0]);
+    await flush();
+    expect(shown()).toEqual([["Sem espaço", "sent"]]);
+    expect(socket.sent("message")).toEqual([{ user: BRUNO, msg: "Sem espaço", from: "1024" }]);
   });
 });
 

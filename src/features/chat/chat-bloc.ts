@@ -20,10 +20,11 @@ import {
   type ContactsAnswer,
   type MessageDelivery,
 } from "./chat-models";
+import { ChatOutbox, deliveryAfter, sendOverSocket, type ChatSendOutcome } from "./chat-outbox";
+import { waitingMessage, type WaitingMessage } from "./chat-outbox-record";
 import { ChatRepository } from "./chat-repository";
 
-/** How long a sent message waits for the service's acknowledgement. */
-export const CHAT_ACK_TIMEOUT_MS = 10_000;
+export { CHAT_ACK_TIMEOUT_MS } from "./chat-outbox";
 /** How long a contact shows as typing after its signal. */
 export const TYPING_SHOWN_MS = 2_000;
 /** Posts per page of a conversation; a shorter page is the last one. */
@@ -51,10 +52,12 @@ export interface ChatBlocDeps {
   readonly host?: HostRepository;
 }
 
-/** A message of the user's own on its way: the body goes out again as it was on a resend. */
+/** A message of the user's own on its way: the same message goes out again on a resend. */
 interface Outgoing {
   readonly model: ChatMessageModel;
-  readonly body: { user: string; msg: string; from: string };
+  readonly message: WaitingMessage;
+  /** False while the outbox could not keep it: a resend stores it first. */
+  stored: boolean;
 }
 
 const attachmentLink = (base: string, file: string) =>
@@ -102,7 +105,7 @@ export class ChatBloc extends Bloc {
   private readonly addedAt = new WeakMap<ChatMessageModel, number>();
 
   private readonly tracked = new Map<ChatMessageModel, Outgoing>();
-  private outbox: Outgoing[] = [];
+  private readonly outbox = new ChatOutbox((message) => this.emitWaiting(message));
   private readonly typingTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Grows at each session end: an answer started before it is dropped. */
   private session = 0;
@@ -343,10 +346,7 @@ export class ChatBloc extends Bloc {
       if (open && this.pagedCode === open.codigo) void this.reloadFirstPage(open.codigo);
     }
     void presence.then(() => {
-      if (session !== this.session) return;
-      const waiting = this.outbox;
-      this.outbox = [];
-      for (const out of waiting) void this.deliver(out);
+      if (session === this.session) void this.outbox.replay();
     });
   }
 
@@ -463,18 +463,9 @@ export class ChatBloc extends Bloc {
    * answers the message added to the open conversation, or null when it went
    * to a contact's unread count (or to nobody).
    */
-  addMessage(
+  async addMessage(
     message: string,
     opts: { from?: string; isMe?: boolean } = {},
-  ): Promise<ChatMessageModel | null> {
-    return this.record(message, opts, "sent");
-  }
-
-  /** `addMessage`, the user's own message added in the given state. */
-  private async record(
-    message: string,
-    opts: { from?: string; isMe?: boolean },
-    delivery: MessageDelivery,
   ): Promise<ChatMessageModel | null> {
     const own = await storedUserCode();
     const isMe = opts.isMe === true;
@@ -483,7 +474,7 @@ export class ChatBloc extends Bloc {
     let added: ChatMessageModel | null = null;
     if (isMe || (open !== null && open.codigo === from)) {
       const sender = isMe ? (own ?? "") : (from ?? "");
-      added = new ChatMessageModel(message, 0, new Date(), sender, isMe, isMe ? delivery : "sent");
+      added = new ChatMessageModel(message, 0, new Date(), sender, isMe);
       this.messages.unshift(added);
       this.addedAt.set(added, ++this.addSeq);
       this.publishMessages();
@@ -508,74 +499,98 @@ export class ChatBloc extends Bloc {
   }
 
   /**
-   * The user's text to a contact: shown at once as "sending", then "sent"
-   * once the service has it, or "notSent". A blank text sends nothing.
+   * The user's text to a contact: shown as "sending" once kept on the phone,
+   * then "sent" once the service has it, or "notSent". A blank text sends nothing.
    */
   async sendText(text: string, recipientCode: string): Promise<ChatMessageModel | null> {
     if (text.trim() === "") return null;
     return this.sendTracked(text, recipientCode);
   }
 
+  /**
+   * Shown once the outbox keeps it (a closed app loses no message it showed),
+   * or as not sent when it cannot; the outbox sends it.
+   */
   private async sendTracked(text: string, recipientCode: string): Promise<ChatMessageModel | null> {
     const session = this.session;
-    const own = (await storedUserCode()) ?? "";
-    const model = await this.record(text, { isMe: true }, "sending");
-    if (model === null || session !== this.session) return model;
-    const out: Outgoing = { model, body: { user: recipientCode, msg: text, from: own } };
-    this.tracked.set(model, out);
-    void this.deliver(out);
+    const own = await storedUserCode();
+    if (own === null || session !== this.session) return null;
+    const message = waitingMessage({ user: recipientCode, msg: text, from: own }, new Date());
+    return new Promise((shown) => {
+      this.outbox
+        .send(message, () => shown(this.showOwn(message, true, session)))
+        .then((outcome) => {
+          if (outcome === "notStored") shown(this.showOwn(message, false, session));
+        })
+        .catch((e: unknown) => {
+          log("Falha ao enviar a mensagem do chat", messageOf(e));
+          shown(null);
+        });
+    });
+  }
+
+  /** The user's own message at the bottom of the conversation: on its way once kept, else not sent. */
+  private showOwn(message: WaitingMessage, stored: boolean, session: number): ChatMessageModel | null {
+    if (session !== this.session) return null;
+    const { msg, from } = message.body;
+    const model = new ChatMessageModel(msg, 0, message.at, from, true, stored ? "sending" : "notSent");
+    this.messages.unshift(model);
+    this.addedAt.set(model, ++this.addSeq);
+    this.tracked.set(model, { model, message, stored });
+    this.publishMessages();
     return model;
+  }
+
+  /**
+   * The user's messages still in the outbox (after a restart too), above a
+   * first page's posts and below those typed while it loaded, as on their way.
+   */
+  private showWaiting(waiting: readonly WaitingMessage[]): void {
+    const known = [...this.tracked.values()];
+    const shown: ChatMessageModel[] = [];
+    for (const message of waiting) {
+      const out = known.find((o) => o.message.id === message.id) ?? {
+        model: new ChatMessageModel(message.body.msg, 0, message.at, message.body.from, true, "sending"),
+        message,
+        stored: true,
+      };
+      if (this.messages.includes(out.model)) continue;
+      this.tracked.set(out.model, out);
+      shown.unshift(out.model);
+    }
+    this.messages.push(...shown);
   }
 
   /** Sends a not-sent message again, the same body (for an attachment, only its link). */
   async resend(message: ChatMessageModel): Promise<void> {
     const out = this.tracked.get(message);
     if (out === undefined || message.delivery !== "notSent") return;
-    message.delivery = "sending";
-    this.publishMessages();
-    await this.deliver(out);
+    this.showDelivery(out.message.id, "sending");
+    if (out.stored) {
+      await this.outbox.resend(out.message);
+      return;
+    }
+    const outcome = await this.outbox.send(out.message, () => (out.stored = true));
+    if (outcome === "notStored") this.showDelivery(out.message.id, "notSent");
   }
 
-  /**
-   * Emits while connected and waits for the acknowledgement; while not, the
-   * message waits for the next connection (never in the library's buffer,
-   * which would send it again after our own retry).
-   */
-  private async deliver(out: Outgoing): Promise<void> {
+  /** One sending of the outbox over the connection, the message's bubble showing where it is. */
+  private async emitWaiting(message: WaitingMessage): Promise<ChatSendOutcome> {
     const session = this.session;
-    const socket = this.socket;
-    if (socket === null || !socket.connected) {
-      if (!this.outbox.includes(out)) this.outbox.push(out);
-      return;
-    }
-    let delivered: boolean;
-    try {
-      await socket.emitWithAck("message", out.body, CHAT_ACK_TIMEOUT_MS);
-      delivered = true;
-    } catch {
-      // No acknowledgement in time (or a service that never sends one): the newest post says.
-      delivered = await this.newestPostHolds(out);
-    }
-    if (session !== this.session || this.tracked.get(out.model) !== out) return;
-    // Lost with the connection: it goes again, once, when the connection is back.
-    if (!delivered && this.socket === socket && !socket.connected) {
-      if (!this.outbox.includes(out)) this.outbox.push(out);
-      return;
-    }
-    out.model.delivery = delivered ? "sent" : "notSent";
-    this.publishMessages();
+    this.showDelivery(message.id, "sending");
+    const outcome = await sendOverSocket(this.socket, message, (code) =>
+      // After the session's end no request goes under the next user's key.
+      session === this.session ? this.repository.getLastMessage(code) : Promise.resolve([]),
+    );
+    if (session === this.session) this.showDelivery(message.id, deliveryAfter(outcome));
+    return outcome;
   }
 
-  private async newestPostHolds(out: Outgoing): Promise<boolean> {
-    try {
-      const posts = await this.repository.getLastMessage(out.body.user);
-      const newest = posts[0];
-      return (
-        newest !== undefined && newest["msg"] === out.body.msg && codeText(newest["from"]) === out.body.from
-      );
-    } catch (e) {
-      log("Falha ao conferir o envio", messageOf(e));
-      return false;
+  private showDelivery(id: string, delivery: MessageDelivery): void {
+    for (const out of this.tracked.values()) {
+      if (out.message.id !== id || out.model.delivery === delivery) continue;
+      out.model.delivery = delivery;
+      if (this.messages.includes(out.model)) this.publishMessages();
     }
   }
 
@@ -623,7 +638,9 @@ export class ChatBloc extends Bloc {
     try {
       const own = await storedUserCode();
       const posts = await this.repository.getMessages(userId, { page });
+      const waiting = page === 1 ? await this.outbox.waiting(userId) : [];
       if (!this.isCurrent(request, userId, session)) return;
+      this.showWaiting(waiting);
       for (const post of posts) {
         const model = this.postModel(post, own);
         if (model !== null) this.messages.push(model);
@@ -745,8 +762,9 @@ export class ChatBloc extends Bloc {
 
   /**
    * The end of a session: the connection closes and everything of the user
-   * goes (contacts, messages, the outbox, typing timers, the open
-   * conversation and both settings); answers still on their way are dropped.
+   * goes (contacts, messages, typing timers, the open conversation and both
+   * settings); answers still on their way are dropped. The outbox stays on
+   * the phone for the user's next session.
    */
   resetSession(): void {
     this.session += 1;
@@ -768,7 +786,6 @@ export class ChatBloc extends Bloc {
     this.messagesSubject.clear();
     this.paging.add("end");
     this.tracked.clear();
-    this.outbox = [];
     this.clearTypingTimers();
     this.talkingContact.clear();
     this.canTalk.clear();

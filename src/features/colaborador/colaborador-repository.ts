@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -16,12 +17,9 @@ export interface DadosNaoSensiveis {
 export class ColaboradorRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getDadosNaoSensiveis(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/colaborador/getDadosNaoSensiveis"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/colaborador/getDadosNaoSensiveis`)))
+      .data;
   }
 
   async atualizarDadosNaoSensiveis(dados: DadosNaoSensiveis): Promise<unknown> {
@@ -34,7 +32,7 @@ export class ColaboradorRepository {
       tamanho_jaqueta_blusa: dados.blusa,
       num_calcado: dados.calcado,
     };
-    const url = await this.api("/public/colaborador/atualizarDadosNaoSensiveis");
+    const url = await this.host.api(apiPath`/public/colaborador/atualizarDadosNaoSensiveis`);
     return (await HttpClient.post(url, { data: body })).data;
   }
 }

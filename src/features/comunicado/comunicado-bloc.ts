@@ -1,11 +1,12 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
+import type { PendingStepContext, StepOutcome } from "@/navigator";
 import type { PaginasComunicado } from "./comunicado-ports";
 import {
   chaveLido,
@@ -40,7 +41,7 @@ export class ComunicadoBloc extends Bloc {
   private readonly exibir = this.behavior(new Behavior<boolean>());
   private readonly lista = this.behavior(new Behavior<readonly Comunicado[]>());
   // Only the latest list load publishes: an older answer arriving late is dropped.
-  private loads = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(
     readonly repository: ComunicadoRepository = new ComunicadoRepository(),
@@ -88,13 +89,13 @@ export class ComunicadoBloc extends Bloc {
   }
 
   private async carregar(pedir: () => Promise<unknown>): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     try {
       const lista = comunicadosDaResposta(await pedir());
-      if (load === this.loads) this.lista.add(lista);
+      if (load.current) this.lista.add(lista);
     } catch (e) {
       log("Falha ao carregar os comunicados:", messageOf(e));
-      if (load === this.loads) this.lista.addError(e);
+      if (load.current) this.lista.addError(e);
     }
   }
 

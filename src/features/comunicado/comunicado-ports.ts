@@ -1,4 +1,4 @@
-import type { PendingStepContext } from "@/features/home";
+import type { PendingStepContext } from "@/navigator";
 import type { Comunicado } from "./comunicado-record";
 
 /** The chain's pages of one unread communication, each pushed on the chain's navigator. */

@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -5,25 +6,23 @@ import { HttpClient } from "@/core/http-client";
 export class ComunicadoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The pop-up record (its "img"), or null; at the server's root, without "/api". */
   async getPopUp(): Promise<unknown> {
-    return (await HttpClient.read((await this.host.getHost()) + "/popup_aviso")).data;
+    return (await HttpClient.read(await this.host.root(apiPath`/popup_aviso`))).data;
   }
 
   /** The communications to check against the read marks at start-up. */
   async getComunicados(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/comunicado/checkComunicados"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/comunicado/checkComunicados`))).data;
   }
 
   async getListComunicados(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/comunicado/listaComunicados"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/comunicado/listaComunicados`))).data;
   }
 
   async getListComunicadosImportantes(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/comunicado/listaComunicadosImportantes"))).data;
+    return (
+      await HttpClient.read(await this.host.api(apiPath`/public/comunicado/listaComunicadosImportantes`))
+    ).data;
   }
 }

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { ComunicadoBloc } from "./comunicado-bloc";
 
 /** The chain's unread communications, on a controller of its own: each page makes another. */

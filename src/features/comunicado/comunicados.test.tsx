@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../server/json";
 import { Store } from "@/core/store";
-import type { PendingStepContext } from "@/features/home";
+import type { PendingStepContext } from "@/navigator";
 import { withPendingChain } from "@/test/pending-chain";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";

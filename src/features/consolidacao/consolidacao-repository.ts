@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { decodeConsolidacao, type ConsolidacaoAnswer } from "./consolidacao-record";
@@ -11,7 +12,7 @@ export class ConsolidacaoRepository {
 
   /** The consolidation's parcels, one record each; null when the server answered nothing. */
   async relatorioConsolidacao(codigo: string): Promise<ConsolidacaoAnswer | null> {
-    const url = (await this.host.getHost({ api: true })) + "/detalhamentoConsolidacao/reimpressao";
+    const url = await this.host.api(apiPath`/detalhamentoConsolidacao/reimpressao`);
     const answer = await HttpClient.post(url, {
       data: { detalhamentoConsolidacao: codigo },
       accept: mapOrNothing,

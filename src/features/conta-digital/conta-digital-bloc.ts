@@ -1,5 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { ContaRepository } from "./conta-repository";
@@ -40,7 +41,7 @@ export class ContaDigitalBloc extends Bloc {
   private readonly dtInit = this.behavior(new Behavior<Date | null>());
   private readonly dtEnd = this.behavior(new Behavior<Date | null>());
   private readonly mes = this.behavior(new Behavior<Date | null>());
-  private latest = 0;
+  private readonly latest = new LatestLoad();
 
   constructor(private readonly repository: ContaRepository = new ContaRepository()) {
     super();
@@ -124,16 +125,16 @@ export class ContaDigitalBloc extends Bloc {
   }
 
   private async load(pedido: PedidoExtrato): Promise<void> {
-    const asked = ++this.latest;
+    const asked = this.latest.start();
     const { mes, dtInit, dtEnd } = corpoDoPedido(pedido);
     this.remessas.add(null);
     try {
       const extrato = await this.repository.getRemessas(mes, dtInit, dtEnd);
-      if (asked === this.latest) this.remessas.add(extrato);
+      if (asked.current) this.remessas.add(extrato);
     } catch (e) {
       // Only the message: the answer's entries never reach the console.
       log("Conta digital: " + messageOf(e));
-      if (asked === this.latest) this.remessas.addError(e);
+      if (asked.current) this.remessas.addError(e);
     }
   }
 }

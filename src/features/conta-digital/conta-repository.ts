@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { isExtrato, type Extrato } from "./extrato";
@@ -8,8 +9,7 @@ export class ContaRepository {
 
   /** Sent with the session's headers; a failure throws the REST client's message. */
   async getRemessas(mes: string | null, dtInit: string | null, dtEnd: string | null): Promise<Extrato> {
-    const api = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(api + "/public/bonusIndividual", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/bonusIndividual`), {
       data: { mes, dtInit, dtEnd },
       accept: isExtrato,
     });

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
@@ -24,17 +25,13 @@ export class ControleKmRepository {
     private readonly host: HostRepository = new HostRepository(),
   ) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   veiculosKey(entregador: number | null): string {
     return `${this.prefix}_veiculos_entregador_${String(entregador)}`;
   }
 
   /** Today's records of the signed-in courier (empty when none); an answer that is no list fails. */
   async getRegistroDoDia(): Promise<unknown[]> {
-    const url = await this.api("/public/controleKm/getDadosMobile?cad_mobile=true");
+    const url = await this.host.api(apiPath`/public/controleKm/getDadosMobile?cad_mobile=true`);
     return (await HttpClient.read(url, { accept: Array.isArray })).data as unknown[];
   }
 
@@ -46,7 +43,7 @@ export class ControleKmRepository {
   getVeiculos(entregador: number | null, opts: { forceUpdate?: boolean } = {}): Promise<JsonMap[] | null> {
     return storedServerList(
       this.veiculosKey(entregador),
-      () => this.api("/entregador-combo-veiculo?id=" + String(entregador)),
+      () => this.host.api(apiPath`/entregador-combo-veiculo?id=${entregador}`),
       opts.forceUpdate === true,
     );
   }
@@ -59,31 +56,35 @@ export class ControleKmRepository {
 
   /** The start of the day. */
   async criarRegistroKm(record: JsonMap): Promise<unknown> {
-    return (await HttpClient.post(await this.api("/public/controleKm?cad_mobile=true"), { data: record }))
-      .data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/controleKm?cad_mobile=true`), {
+        data: record,
+      })
+    ).data;
   }
 
   /** The end of the day: the same path as the start, by PUT. */
   async atualizarRegistroKm(record: JsonMap): Promise<unknown> {
-    return (await HttpClient.put(await this.api("/public/controleKm?cad_mobile=true"), record)).data;
+    return (await HttpClient.put(await this.host.api(apiPath`/public/controleKm?cad_mobile=true`), record))
+      .data;
   }
 
   /** Uploads the speedometer photo (multipart) and answers the server's file name. */
   async uploadFotoVelocimetro(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/controleKm"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/controleKm`));
   }
 
   async verificarUltimarOcorrencias(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/verificaVelocimetroQuebrado"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/verificaVelocimetroQuebrado`))).data;
   }
 
   async lancarVelocimetroQuebrado(): Promise<unknown> {
-    return (await HttpClient.post(await this.api("/public/velocimetroQuebrado"))).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/velocimetroQuebrado`))).data;
   }
 
   /** The km driven in the period; the server chooses it when the filter is all nulls. */
   async kmRodados(filtro: KmTotalFiltro): Promise<unknown> {
-    const url = await this.api("/public/controleKm/getKmTotal?cad_mobile=true&novo=true");
+    const url = await this.host.api(apiPath`/public/controleKm/getKmTotal?cad_mobile=true&novo=true`);
     return (
       await HttpClient.post(url, { data: { mes: filtro.mes, dtInit: filtro.dtInit, dtEnd: filtro.dtEnd } })
     ).data;
@@ -91,7 +92,7 @@ export class ControleKmRepository {
 
   /** Whether the server counts today's route as opened; fails when it does not. */
   async controleKmCheckRotaIniciada(): Promise<unknown> {
-    const answer = await HttpClient.post(await this.api("/public/controleKm/checkRotaIniciada"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/checkRotaIniciada`), {
       accept: mapOrEmpty,
     });
     return answer.data;

@@ -3,30 +3,23 @@ import { Behavior } from "@/base/behavior";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaState } from "./custodia-state";
 import { CustodiaValidator } from "./custodia-validator";
-
-/** A path segment: "null" for none, every other value encoded. */
-export const segment = (value: unknown): string =>
-  value === null || value === undefined ? "null" : encodeURIComponent(String(value));
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
 
 /** The place lists of the entry and the list: courier, custody, drawer and box. */
 export class CustodiaCascataRepository {
   constructor(
-    private readonly courierPath: string,
+    private readonly courierPath: ApiPath,
     protected readonly host: HostRepository = new HostRepository(),
   ) {}
 
-  protected async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
-  private async lista(path: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.api(path), { accept: isList });
+  private async lista(path: ApiPath): Promise<JsonMap[]> {
+    const answer = await HttpClient.read(await this.host.api(path), { accept: isList });
     return (answer.data as unknown[]).filter(isJsonMap);
   }
 
@@ -35,15 +28,15 @@ export class CustodiaCascataRepository {
   }
 
   getComboCustodia(courier: unknown): Promise<JsonMap[]> {
-    return this.lista("/custodia/custodiacombo/" + segment(courier));
+    return this.lista(apiPath`/custodia/custodiacombo/${courier}`);
   }
 
   getComboGaveta(custodia: unknown): Promise<JsonMap[]> {
-    return this.lista("/custodia/gavetascombo/" + segment(custodia));
+    return this.lista(apiPath`/custodia/gavetascombo/${custodia}`);
   }
 
   getComboBox(gaveta: unknown): Promise<JsonMap[]> {
-    return this.lista("/custodia/boxcombo/" + segment(gaveta));
+    return this.lista(apiPath`/custodia/boxcombo/${gaveta}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import { decimalText } from "@/base/decimal-text";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { apiPath } from "@/core/api-path";
 import type { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
@@ -22,7 +23,7 @@ export const camposDoFix = (fix: CustodiaFix) => ({
 /** The custody entry's server calls: the place lists, the check of one parcel and the entry. */
 export class CustodiaEntradaRepository extends CustodiaCascataRepository {
   constructor(host?: HostRepository) {
-    super("/courier-combo?custodia=true", host);
+    super(apiPath`/courier-combo?custodia=true`, host);
   }
 
   /** The server's check of a scanned text at this position for the box; a list whose first record is the parcel's. */
@@ -33,13 +34,13 @@ export class CustodiaEntradaRepository extends CustodiaCascataRepository {
       ...camposDoFix(fix),
       box,
     };
-    const url = await this.api("/entradaEmCustodia/validar");
+    const url = await this.host.api(apiPath`/entradaEmCustodia/validar`);
     // A lost answer must not keep the scan screen locked.
     return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
   }
 
   async entradaCustodia(models: readonly JsonMap[] | null): Promise<void> {
-    await HttpClient.post(await this.api("/entradaEmCustodia"), {
+    await HttpClient.post(await this.host.api(apiPath`/entradaEmCustodia`), {
       data: { models },
       timeoutMs: settings.scanRequestTimeoutMs,
     });

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { apiPath } from "@/core/api-path";
 import type { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
@@ -9,12 +10,12 @@ const isList = (data: unknown): data is unknown[] => Array.isArray(data);
 /** The custody list's server calls: the place lists, a box's parcels and the lookup of one parcel. */
 export class CustodiaListaRepository extends CustodiaCascataRepository {
   constructor(host?: HostRepository) {
-    super("/courier-combo?custodia=true", host);
+    super(apiPath`/courier-combo?custodia=true`, host);
   }
 
   /** The parcels in the box, one flat record each. */
   async listaCustodia(box: unknown): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.api("/public/custodiaNaBox"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/custodiaNaBox`), {
       data: { box },
       accept: isList,
     });
@@ -23,7 +24,7 @@ export class CustodiaListaRepository extends CustodiaCascataRepository {
 
   /** Where the scanned parcel is kept: a list whose first record is it. */
   async procurarRemessa(remessa: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.api("/public/buscaIndividualCustodia"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/buscaIndividualCustodia`), {
       data: { remessa },
       accept: isList,
       // A lost answer must not keep the locate screen waiting.

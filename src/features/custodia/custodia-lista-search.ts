@@ -16,8 +16,20 @@ export const LISTA_KEYS = {
   destinatario: "Gav.Box.CustodiaRemessas.Remessa.destinatario",
 } as const;
 
+const SEARCHED = [
+  LISTA_KEYS.codigo,
+  LISTA_KEYS.pedido,
+  LISTA_KEYS.numeroPostagem,
+  LISTA_KEYS.servico,
+  LISTA_KEYS.destinatario,
+] as const;
+
 const searchable = (value: unknown): string | number | null =>
   typeof value === "string" || typeof value === "number" ? value : null;
+
+// A search page asks the one list it was given at every keystroke: a query that holds the one
+// before it (the next character typed) looks only among that one's matches, not the whole list.
+const lastSearch = new WeakMap<readonly JsonMap[], { readonly query: string; readonly found: JsonMap[] }>();
 
 /**
  * The box list's search: the query, as typed, found in the parcel's code, NPC,
@@ -26,14 +38,12 @@ const searchable = (value: unknown): string | number | null =>
  */
 export function filterSearchList(list: readonly JsonMap[] | null | undefined, query: string): JsonMap[] {
   if (list === null || list === undefined) return [];
+  if (query === "") return [...list];
   const matches = queryMatcher(query);
-  return list.filter((r) =>
-    matches(
-      searchable(r[LISTA_KEYS.codigo]),
-      searchable(r[LISTA_KEYS.pedido]),
-      searchable(r[LISTA_KEYS.numeroPostagem]),
-      searchable(r[LISTA_KEYS.servico]),
-      searchable(r[LISTA_KEYS.destinatario]),
-    ),
-  );
+  const folded = query.toLowerCase();
+  const last = lastSearch.get(list);
+  const among = last !== undefined && folded.includes(last.query) ? last.found : list;
+  const found = among.filter((r) => matches(...SEARCHED.map((key) => searchable(r[key]))));
+  lastSearch.set(list, { query: folded, found });
+  return [...found];
 }

@@ -56,6 +56,32 @@ describe("filterSearchList", () => {
   it("no list gives no records", () => {
     expect(filterSearchList(null, "a")).toEqual([]);
   });
+
+  it("a query that holds the one before looks only among its matches; another query, the whole list", () => {
+    const read = new Set<JsonMap>();
+    const counted = (r: JsonMap): JsonMap =>
+      new Proxy(r, {
+        get(target, key) {
+          read.add(target);
+          return Reflect.get(target, key) as unknown;
+        },
+      });
+    // Compared by identity: an equality check would read the records too.
+    const found = (records: JsonMap[], query: string) => {
+      read.clear();
+      return filterSearchList(records, query).map((r) => records.indexOf(r));
+    };
+    const records = list.map(counted);
+    expect(found(records, "pac")).toEqual([0, 1]);
+    expect(read.size).toBe(3);
+    expect(found(records, "PAC2")).toEqual([1]);
+    expect(read.size).toBe(2);
+    expect(found(records, "pac")).toEqual([0, 1]);
+    expect(read.size).toBe(3);
+    expect(found(records, "ana")).toEqual([2]);
+    expect(found(records, "anaa")).toEqual([]);
+    expect(read.size).toBe(1);
+  });
 });
 
 function tela() {

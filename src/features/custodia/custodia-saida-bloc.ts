@@ -1,5 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad, type Turn } from "@/base/latest-load";
 import { CAMPO_VAZIO } from "@/base/field-messages";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
@@ -35,7 +36,7 @@ class FiltroNivel {
   readonly escolhido = new Behavior<FiltroRecord>();
   readonly loading = new Behavior<boolean>();
   /** Only the latest request of a level publishes: an earlier answer arriving late is passed over. */
-  private pedido = 0;
+  private readonly pedidos = new LatestLoad();
 
   constructor(
     readonly nome: string,
@@ -47,12 +48,8 @@ class FiltroNivel {
   }
 
   /** Starts a new request round: answers of earlier rounds no longer publish. */
-  novaRodada(): number {
-    return ++this.pedido;
-  }
-
-  atual(rodada: number): boolean {
-    return rodada === this.pedido;
+  novaRodada(): Turn {
+    return this.pedidos.start();
   }
 
   /**
@@ -64,11 +61,11 @@ class FiltroNivel {
     this.loading.add(true);
     try {
       const answer = await this.request();
-      if (!this.atual(rodada)) return;
+      if (!rodada.current) return;
       this.lista.add(answer.length > 0 ? answer : null);
     } catch (e) {
       log(`Falha ao carregar a lista de ${this.nome}:`, messageOf(e));
-      if (!this.atual(rodada)) return;
+      if (!rodada.current) return;
       this.lista.addError(e);
     }
     this.loading.add(false);
@@ -87,7 +84,7 @@ export class CustodiaSaidaBloc extends Bloc {
   private readonly situacao = this.behavior(new Behavior<string>());
   private readonly dtUltima = this.behavior(new Behavior<Date | null>());
   private fix: SaidaFix | null = null;
-  private listaRodada = 0;
+  private readonly listaRodadas = new LatestLoad();
   /** The opening's load of every filter list finished once; until then an opening of the filters runs it again. */
   private combosProntos = false;
   private combosRodando = false;
@@ -190,7 +187,7 @@ export class CustodiaSaidaBloc extends Bloc {
 
   /** Loads the exit list under the filters as they stand. */
   async listaDeSaida(): Promise<void> {
-    const rodada = ++this.listaRodada;
+    const rodada = this.listaRodadas.start();
     this.state.add(CustodiaState.LOADING);
     this.lista.clear();
     try {
@@ -203,12 +200,12 @@ export class CustodiaSaidaBloc extends Bloc {
         servico: this.servico.escolhido.value ?? null,
         dataUltima: this.dtUltima.value ?? null,
       });
-      if (rodada !== this.listaRodada) return;
+      if (!rodada.current) return;
       this.lista.add(answer);
       this.order.add(0);
     } catch (e) {
       log("Falha ao carregar a lista de saída da custódia:", messageOf(e));
-      if (rodada !== this.listaRodada) return;
+      if (!rodada.current) return;
       this.lista.addError(e);
     }
     this.state.add(CustodiaState.IDLE);
@@ -235,10 +232,10 @@ export class CustodiaSaidaBloc extends Bloc {
         const rodada = n.novaRodada();
         try {
           const answer = await request();
-          if (n.atual(rodada)) n.lista.add(answer);
+          if (rodada.current) n.lista.add(answer);
         } catch (e) {
           log(`Falha ao carregar a lista de ${n.nome}:`, messageOf(e));
-          if (n.atual(rodada)) n.lista.addError(e);
+          if (rodada.current) n.lista.addError(e);
           return;
         }
       }

@@ -1,9 +1,10 @@
 import { localDateTimeText } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { apiPath, apiQuery } from "@/core/api-path";
 import type { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { CustodiaCascataRepository, segment } from "./custodia-cascata";
+import { CustodiaCascataRepository } from "./custodia-cascata";
 import { camposDoFix, type CustodiaFix } from "./custodia-entrada-repository";
 import { decodeComboList, decodeSaidaList, type SaidaRecord } from "./custodia-saida-record";
 
@@ -23,8 +24,6 @@ export interface SaidaFiltros {
 /** A GPS fix as the validation sends it. */
 export type SaidaFix = CustodiaFix;
 
-const part = segment;
-
 const codigoOf = (record: FiltroRecord): unknown => record?.["codigo"];
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
@@ -35,7 +34,7 @@ const isList = (data: unknown): data is unknown[] => Array.isArray(data);
  */
 export class CustodiaSaidaRepository extends CustodiaCascataRepository {
   constructor(host?: HostRepository) {
-    super("/courier-combo", host);
+    super(apiPath`/courier-combo`, host);
   }
 
   getCourierCombo(): Promise<JsonMap[]> {
@@ -43,7 +42,7 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
   }
 
   async getServicoCombo(): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.api("/servico-combo"), { accept: isList });
+    const answer = await HttpClient.read(await this.host.api(apiPath`/servico-combo`), { accept: isList });
     return decodeComboList(answer.data as unknown[]);
   }
 
@@ -61,18 +60,17 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
 
   /** The parcels waiting to leave custody under the filters. */
   async getListSaidaCustodia(f: SaidaFiltros): Promise<SaidaRecord[]> {
-    const query = [
-      "situacao=" + part(f.situacao),
-      "courier=" + part(codigoOf(f.courier)),
-      "custodia=" + part(codigoOf(f.custodia)),
-      "gaveta=" + part(codigoOf(f.gaveta)),
-      "box=" + part(codigoOf(f.box)),
-      "servico=" + part(codigoOf(f.servico)),
-      "dataultima=" + part(f.dataUltima === null ? null : localDateTimeText(f.dataUltima)),
-    ].join("&");
-    const answer = await HttpClient.read(await this.api("/saidaDaCustodia/listaSairCustodia?" + query), {
-      accept: isList,
+    const query = apiQuery({
+      situacao: f.situacao,
+      courier: codigoOf(f.courier),
+      custodia: codigoOf(f.custodia),
+      gaveta: codigoOf(f.gaveta),
+      box: codigoOf(f.box),
+      servico: codigoOf(f.servico),
+      dataultima: f.dataUltima === null ? null : localDateTimeText(f.dataUltima),
     });
+    const url = await this.host.api(apiPath`/saidaDaCustodia/listaSairCustodia${query}`);
+    const answer = await HttpClient.read(url, { accept: isList });
     return decodeSaidaList(answer.data as unknown[]);
   }
 
@@ -83,12 +81,12 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
       Remessa: remessa,
       ...camposDoFix(fix),
     };
-    const url = await this.api("/saidaDaCustodia/validar");
+    const url = await this.host.api(apiPath`/saidaDaCustodia/validar`);
     // A lost answer must not keep the scan screen locked.
     return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
   }
 
   async saidaCustodia(validacao: unknown): Promise<void> {
-    await HttpClient.post(await this.api("/saidaDaCustodia"), { data: { models: validacao } });
+    await HttpClient.post(await this.host.api(apiPath`/saidaDaCustodia`), { data: { models: validacao } });
   }
 }

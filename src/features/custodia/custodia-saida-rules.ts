@@ -60,7 +60,7 @@ export function filterSearchList(list: readonly SaidaRecord[] | null, query: str
     const q = placeQuery(query, tag);
     return q === null ? null : { key, matches: queryMatcher(q) };
   }).filter((p) => p !== null);
+  if (places.length === 0) return porRemessa(list, query);
   const found = new Set(porRemessa(list, query));
-  if (places.length === 0) return [...found];
   return list.filter((r) => found.has(r) || places.some((p) => p.matches(field(r, p.key))));
 }

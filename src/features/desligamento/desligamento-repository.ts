@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { signedInSession } from "@/core/signed-in-session";
@@ -18,46 +19,46 @@ export interface NomesAssinaturaDesligamento {
 export class DesligamentoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The dismissals the server holds for the signed-in manager. */
   async getListaDesligamento(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/desligamentoResponsaveis"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/desligamentoResponsaveis`))).data;
   }
 
   /** The loan items of one employee. */
   async getListaComodato(fkColaborador: number): Promise<unknown> {
     if (!Number.isInteger(fkColaborador)) throw new AppTypeError("Colaborador do desligamento inválido.");
-    const path = "/public/colaboradorDesligamento/itensComodato/" + String(fkColaborador) + "/1";
-    return (await HttpClient.read(await this.api(path))).data;
+    const path = apiPath`/public/colaboradorDesligamento/itensComodato/${fkColaborador}/1`;
+    return (await HttpClient.read(await this.host.api(path))).data;
   }
 
   /** Stores the typed phone and e-mail with the dismissal; answers the document's HTML text. */
   async cadastrarTelefone(codigo: number, celular: string, email: string): Promise<unknown> {
     const body = { codigo, celular, email_pessoal: email };
-    return (await HttpClient.post(await this.api("/public/atualizarDadosDesligamento"), { data: body })).data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/atualizarDadosDesligamento`), { data: body })
+    ).data;
   }
 
   async getComboMotivo(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/motivoPedidoDemissao-combo"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/motivoPedidoDemissao-combo`))).data;
   }
 
   /** Uploads one pad drawing; answers its stored name (an answer without one fails). */
   async uploadAssinatura(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/documentoAssinatura"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/documentoAssinatura`));
   }
 
   /** Uploads the letter's photo; answers its stored name (an answer without one fails). */
   async uploadPedido(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/task"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/task`));
   }
 
   /** Opens the resignation task; answers the task's code. */
   async criarPedidoDeDemissao(documento: string, motivo: unknown, aviso: boolean): Promise<unknown> {
     const body = { documento, motivo, aviso: aviso ? "Sim" : "Não" };
-    return (await HttpClient.post(await this.api("/public/criarPedidoDeDemissao"), { data: body })).data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/criarPedidoDeDemissao`), { data: body })
+    ).data;
   }
 
   /**
@@ -75,7 +76,7 @@ export class DesligamentoRepository {
     negouAssinar: boolean,
     naoCompareceu: boolean,
   ): Promise<unknown> {
-    const url = await this.api("/public/assinarDesligamento");
+    const url = await this.host.api(apiPath`/public/assinarDesligamento`);
     const session = await signedInSession();
     if (session === null) throw new Error(SEM_SESSAO);
     const nomes = { nome, data, nomeCompleto };

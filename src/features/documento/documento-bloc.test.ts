@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
-import type { PendingStepContext } from "@/features/home";
-import { FlowPages, Navigator } from "@/navigator";
+import { FlowPages, Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";

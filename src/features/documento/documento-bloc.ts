@@ -1,12 +1,12 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
-import { confirmacaoEnvio, contatosGuardados, type EnvioDe } from "@/features/folha-de-ponto";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
-import { FlowPages, type Navigator } from "@/navigator";
+import { confirmacaoEnvio, contatosGuardados, type EnvioDe } from "@/core/confirmacao-envio";
+import { FlowPages, type Navigator, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { documentoDialogs } from "./components/documento-dialogs";
 import {
   DocState,
@@ -52,7 +52,7 @@ export class DocumentoBloc extends Bloc {
   private readonly paginas: () => Promise<DocumentoPaginas>;
   private readonly dialogs: (navigator: Navigator) => DocumentoDialogs;
   // Only the latest load publishes: a reload's answer is never replaced by an older one.
-  private loads = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(deps: DocumentoBlocDeps = {}) {
     super();
@@ -71,13 +71,13 @@ export class DocumentoBloc extends Bloc {
 
   /** Loads the user's documents; a failure's message reaches the list as its error. */
   async getListDocumento(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     try {
       const lista = documentosDaResposta(await this.repository.getDocumento());
-      if (load === this.loads) this.lista.add(lista);
+      if (load.current) this.lista.add(lista);
     } catch (e) {
       log("Falha ao carregar os documentos:", messageOf(e));
-      if (load === this.loads) this.lista.addError(e);
+      if (load.current) this.lista.addError(e);
     }
   }
 

@@ -1,33 +1,27 @@
 import { textForm } from "@/base/text-form";
+import { apiPath, apiQuery } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import type { DocumentoRegistro } from "./documento-registro";
 
-/** A query value as its text form ("null" when absent), percent-encoded so that "&", "?" or "#" stay inside it. */
-const queryValue = (value: unknown): string => encodeURIComponent(textForm(value));
-
 /** The HR documents' server access: the lists, the signature drawings and record, the send of a signed copy. */
 export class DocumentoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The user's documents, signed and pending. */
   async getDocumento(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/documentos/listaDocumentos"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/documentos/listaDocumentos`))).data;
   }
 
   /** The documents still waiting for the user's signature. */
   async getDocumentoPendente(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/documentos/checkDocumentos"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/documentos/checkDocumentos`))).data;
   }
 
   /** Uploads one drawing; answers the name it was stored under (an answer without a name fails). */
   async uploadAssinatura(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/documentoAssinatura"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/documentoAssinatura`));
   }
 
   /**
@@ -36,14 +30,9 @@ export class DocumentoRepository {
    * session ever goes into it.
    */
   async enviarDocumento(codigo: unknown, linkPdf: unknown, titulo: unknown): Promise<unknown> {
-    const url =
-      (await this.api("/public/documentos/enviarWhatsappEmail?")) +
-      "codigoDocumento=" +
-      queryValue(codigo) +
-      "&linkPdf=" +
-      queryValue(linkPdf) +
-      "&descricaoDocumento=" +
-      queryValue(titulo);
+    // Each value is encoded, so that "&", "?" or "#" in the link or the title stay inside it.
+    const query = apiQuery({ codigoDocumento: codigo, linkPdf, descricaoDocumento: titulo });
+    const url = await this.host.api(apiPath`/public/documentos/enviarWhatsappEmail${query}`);
     return (await HttpClient.read(url)).data;
   }
 
@@ -60,6 +49,8 @@ export class DocumentoRepository {
       fk_documentos: codigo,
       documento,
     };
-    return (await HttpClient.post(await this.api("/public/documentos/assinatura"), { data: record })).data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/documentos/assinatura`), { data: record })
+    ).data;
   }
 }

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { DocumentoBloc } from "./documento-bloc";
 
 /** The chain's documents check; with documents to sign, its controller goes to the blocking page, which disposes it. */

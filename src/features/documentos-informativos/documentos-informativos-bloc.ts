@@ -1,5 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { DocumentoInformativo, TipoDocumento } from "./documento-informativo";
@@ -14,7 +15,7 @@ export class DocumentosInformativosBloc extends Bloc {
   private readonly tipo = this.behavior(new Behavior<TipoDocumento>());
   private readonly tipos = this.behavior(new Behavior<readonly TipoDocumento[] | null>());
   private readonly carregandoTipos = this.behavior(new Behavior<boolean>());
-  private latest = 0;
+  private readonly latest = new LatestLoad();
 
   constructor(
     private readonly repository: DocumentosInformativosRepository = new DocumentosInformativosRepository(),
@@ -46,17 +47,17 @@ export class DocumentosInformativosBloc extends Bloc {
   };
 
   async getListDocumentosInformativos(): Promise<void> {
-    const asked = ++this.latest;
+    const asked = this.latest.start();
     this.lista.add(null);
     const tipo = this.tipo.snapshot.kind === "value" ? this.tipo.snapshot.value : null;
     try {
       const documentos = await this.repository.getDocumentosInformativos(tipo);
       // A marker only: the documents themselves never reach the console.
       log(`Documentos informativos: ${documentos.length} recebidos`);
-      if (asked === this.latest) this.lista.add(documentos);
+      if (asked.current) this.lista.add(documentos);
     } catch (e) {
       log("Documentos informativos: " + messageOf(e));
-      if (asked === this.latest) this.lista.addError(e);
+      if (asked.current) this.lista.addError(e);
     }
   }
 

@@ -96,7 +96,7 @@ describe("the repository", () => {
     [{ codigo: 2, descricao: "Vídeos" }, "2"],
     [{ codigo: "a b&c=ç/", descricao: "Texto" }, "a%20b%26c%3D%C3%A7%2F"],
   ])("names the type %j as tipoDocumento=%s", async (tipo, sent) => {
-    expect(filtroDoTipo(tipo)).toBe(sent);
+    expect(filtroDoTipo(tipo).text).toBe(sent);
     await repository.getDocumentosInformativos(tipo);
     expect(await asked()).toEqual([{ tipoDocumento: decodeURIComponent(sent) }]);
   });

@@ -4,7 +4,7 @@ import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
+import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { avisoDaResposta, type AvisoFatura } from "./fatura-aviso";
 import { FaturaRepository } from "./fatura-repository";
 

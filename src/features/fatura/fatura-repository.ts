@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -5,17 +6,13 @@ import { HttpClient } from "@/core/http-client";
 export class FaturaRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The notice record, or null when none waits. */
   async getFatura(): Promise<unknown> {
-    return (await HttpClient.post(await this.api("/public/faturaLiberada/getFatura"))).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/faturaLiberada/getFatura`))).data;
   }
 
   async marcarLido(codigo: number | null): Promise<unknown> {
-    const url = await this.api("/public/faturaLiberada/marcarLido");
+    const url = await this.host.api(apiPath`/public/faturaLiberada/marcarLido`);
     return (await HttpClient.post(url, { data: { codigo } })).data;
   }
 }

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { FaturaBloc } from "./fatura-bloc";
 
 /** The chain's bonus-notice check; its page keeps the controller (and disposes it) once opened. */

@@ -2,6 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
 import {
@@ -124,7 +125,7 @@ export class FolhaDeKmBloc extends Bloc {
     competencia: string,
   ): Promise<void> {
     return signSheet(this.state, page, {
-      uploadUrl: (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaKm",
+      uploadUrl: await this.host.api(apiPath`/public/upload/assinaturaFolhaKm`),
       paths: [assinaturaPath, dataPath, nomeCompletoPath],
       send: ([nome, data, nomeCompleto]) =>
         this.repository.enviarAssinatura(competencia, nome, data, nomeCompleto),

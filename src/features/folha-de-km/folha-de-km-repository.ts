@@ -1,5 +1,6 @@
 import { localDateTimeText } from "@/base/date-time";
 import { acceptsRecord } from "@/core/record-acceptance";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { mesFolhaDeKm, pendingOrNothing, sheetAddress, sheetSend } from "@/features/folha-de-ponto";
@@ -8,13 +9,9 @@ import { mesFolhaDeKm, pendingOrNothing, sheetAddress, sheetSend } from "@/featu
 export class FolhaDeKmRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(): Promise<string> {
-    return this.host.getHost({ api: true });
-  }
-
   /** The km sheet waiting for the signature, or null. */
   async verificarAssinatura(): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + "/public/controleKm/verificarAssinado", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/verificarAssinado`), {
       accept: pendingOrNothing,
     });
     return answer.data;
@@ -23,7 +20,7 @@ export class FolhaDeKmRepository {
   /** The competence's calendar month of km days; a competence that is not a date fails before asking. */
   async getListAssinar(entregador: number, competencia: string): Promise<unknown> {
     const dataGeracao = mesFolhaDeKm(competencia);
-    const answer = await HttpClient.post((await this.api()) + "/public/controleKm/reimprimirCapaKM", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/reimprimirCapaKM`), {
       data: { dataGeracao, fk_entregador: entregador },
       accept: Array.isArray,
     });
@@ -31,7 +28,7 @@ export class FolhaDeKmRepository {
   }
 
   async getCompetencias(): Promise<unknown> {
-    const answer = await HttpClient.read((await this.api()) + "/public/controleKm/getCompetencias", {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/controleKm/getCompetencias`), {
       accept: Array.isArray,
     });
     return answer.data;
@@ -39,11 +36,11 @@ export class FolhaDeKmRepository {
 
   /** The viewer's address; it carries the user's token, so it is never shown, stored or printed. */
   async getFolhaDeKm(competencia: string): Promise<string> {
-    return sheetAddress(this.host, "/public/folhadekm/visualizar", competencia);
+    return sheetAddress(this.host, apiPath`/public/folhadekm/visualizar`, competencia);
   }
 
   async enviarFolha(competencia: string): Promise<unknown> {
-    return sheetSend(this.host, "/public/folhadekm/visualizar", competencia);
+    return sheetSend(this.host, apiPath`/public/folhadekm/visualizar`, competencia);
   }
 
   /** The signature record: the server's names of the full name, signature and date pictures. */
@@ -53,8 +50,7 @@ export class FolhaDeKmRepository {
     data: string,
     nomeCompleto: string,
   ): Promise<unknown> {
-    const api = await this.api();
-    const answer = await HttpClient.post(api + "/public/controleKm/enviarAssinatura", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/enviarAssinatura`), {
       data: {
         assinatura: {
           nome_completo: nomeCompleto,

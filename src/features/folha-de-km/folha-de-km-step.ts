@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { FolhaDeKmBloc } from "./folha-de-km-bloc";
 
 /**

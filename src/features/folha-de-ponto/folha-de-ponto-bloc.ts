@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
 import { periodoFolhaDePonto } from "./competencia";
@@ -31,7 +32,7 @@ import {
   type FolhaPagePort,
   type FolhaPendente,
 } from "./folha-ports";
-import { validarObrigatorio } from "./solicitacao-validator";
+import { validarObrigatorio } from "@/core/solicitacao-validator";
 import { AppTypeError } from "@/base/app-errors";
 
 export { FolhaState as FolhaDePontoState } from "./folha-ports";
@@ -167,7 +168,7 @@ export class FolhaDePontoBloc extends Bloc {
     competencia: string,
   ): Promise<void> {
     return signSheet(this.state, page, {
-      uploadUrl: (await this.host.getHost({ api: true })) + "/public/upload/assinaturaFolhaPonto",
+      uploadUrl: await this.host.api(apiPath`/public/upload/assinaturaFolhaPonto`),
       paths: [assinaturaPath, dataPath],
       send: ([nome, data]) => this.repository.enviarAssinatura(competencia, nome, data),
       signed: FOLHA_ASSINADA,

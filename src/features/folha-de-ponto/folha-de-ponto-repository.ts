@@ -1,5 +1,6 @@
 import { localDateTimeText } from "@/base/date-time";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 import { acceptsRecord } from "@/core/record-acceptance";
@@ -36,13 +37,9 @@ export class FolhaDePontoRepository {
 
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(): Promise<string> {
-    return this.host.getHost({ api: true });
-  }
-
   /** The signed-in employee's sheet waiting for the signature, or null. */
   async verificarAssinatura(): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + "/public/verificarAssinatura", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/verificarAssinatura`), {
       accept: pendingOrNothing,
     });
     return answer.data;
@@ -50,7 +47,7 @@ export class FolhaDePontoRepository {
 
   /** The sheet of the period: days as "yyyy-MM-dd". */
   async getListAssinar(colab: string | number, data1: string, data2: string): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + "/public/folhadeponto", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/folhadeponto`), {
       data: { colab: String(colab), data1, data2 },
       accept: isJsonMap,
     });
@@ -58,7 +55,7 @@ export class FolhaDePontoRepository {
   }
 
   async getCompetencias(): Promise<unknown> {
-    const answer = await HttpClient.read((await this.api()) + "/public/getCompetencias", {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/getCompetencias`), {
       accept: Array.isArray,
     });
     return answer.data;
@@ -66,18 +63,17 @@ export class FolhaDePontoRepository {
 
   /** The viewer's address; it carries the user's token, so it is never shown, stored or printed. */
   async getFolhaDePonto(competencia: string): Promise<string> {
-    return sheetAddress(this.host, "/public/folhadeponto/visualizar", competencia);
+    return sheetAddress(this.host, apiPath`/public/folhadeponto/visualizar`, competencia);
   }
 
   /** Asks the server to send the sheet's link to the employee's WhatsApp and e-mail. */
   async enviarFolha(competencia: string): Promise<unknown> {
-    return sheetSend(this.host, "/public/folhadeponto/visualizar", competencia);
+    return sheetSend(this.host, apiPath`/public/folhadeponto/visualizar`, competencia);
   }
 
   /** The signature record: the server's names of the two uploaded pictures. */
   async enviarAssinatura(competencia: string, nome: string, data: string): Promise<unknown> {
-    const api = await this.api();
-    const answer = await HttpClient.post(api + "/public/enviarAssinatura", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/enviarAssinatura`), {
       data: { assinatura: { nome, data, data_assinatura: localDateTimeText(new Date()) }, competencia },
       accept: acceptsRecord,
     });
@@ -86,7 +82,7 @@ export class FolhaDePontoRepository {
 
   /** Creates the adjustment-request task; its answer's "created"[0]."codigo" is the task's number. */
   async criarTask(texto: string): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + "/public/task/actions/create", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/task/actions/create`), {
       data: ajusteTask(texto),
       accept: namesTask,
     });
@@ -94,15 +90,18 @@ export class FolhaDePontoRepository {
   }
 
   async cancelarAprovacaoFolha(competencia: string, codigo: string | number): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + "/public/folhadeponto/cancelarAprovacao", {
-      data: { competencia, fk_colaborador: String(codigo) },
-      accept: acceptsRecord,
-    });
+    const answer = await HttpClient.post(
+      await this.host.api(apiPath`/public/folhadeponto/cancelarAprovacao`),
+      {
+        data: { competencia, fk_colaborador: String(codigo) },
+        accept: acceptsRecord,
+      },
+    );
     return answer.data;
   }
 
   async atualizarTask(competencia: string, task: number): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + "/public/ponto/atualizarTaskFolha", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/ponto/atualizarTaskFolha`), {
       data: { competencia, task },
       accept: acceptsRecord,
     });
@@ -116,8 +115,7 @@ export class FolhaDePontoRepository {
    * sheet is kept or shown.
    */
   async verificarAssinaturaNoRegistroPonto(codigo: number): Promise<boolean> {
-    const api = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(api + "/public/verificarAssinatura", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/verificarAssinatura`), {
       data: { colaborador: codigo },
       headers: { ...this.headers },
     });

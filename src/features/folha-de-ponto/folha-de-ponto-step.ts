@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { FolhaDePontoBloc } from "./folha-de-ponto-bloc";
 
 /**

@@ -39,13 +39,6 @@ export {
   type FolhaPagePort,
   type FolhaPendente,
 } from "./folha-ports";
-export {
-  confirmacaoEnvio,
-  contatosGuardados,
-  SEM_CONTATO,
-  type ContatosGuardados,
-  type EnvioDe,
-} from "./confirmacao-envio";
 export { sheetAddress, sheetSend } from "./sheet-address";
 export {
   answerCheck,
@@ -61,20 +54,6 @@ export {
   type SheetKind,
 } from "./sheet-actions";
 export { fetchSheetImage, isImageBytes, saveSheetImage, sheetFileName } from "./sheet-image";
-export {
-  CAMPO_OBRIGATORIO,
-  CPF_INVALIDO,
-  CPF_OBRIGATORIO,
-  DATA_INVALIDA,
-  GRAU_OBRIGATORIO,
-  PORCENTAGEM_ABAIXO,
-  PORCENTAGEM_ACIMA,
-  PORCENTAGEM_NAO_INTEIRA,
-  SolicitacaoValidator,
-  solicitacaoObrigatoria,
-  validarCom,
-  validarObrigatorio,
-} from "./solicitacao-validator";
 export { folhaDePontoStep } from "./folha-de-ponto-step";
 
 export { folhaDialogPort, folhaPagePort, showFolhaOutcome } from "./components/folha-dialogs";

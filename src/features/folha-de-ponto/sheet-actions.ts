@@ -1,6 +1,12 @@
 import type { Behavior } from "@/base/behavior";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import {
+  confirmacaoEnvio,
+  contatosGuardados,
+  type ContatosGuardados,
+  type EnvioDe,
+} from "@/core/confirmacao-envio";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import {
   FOLHA_ERRO,
@@ -10,12 +16,6 @@ import {
   type FolhaPagePort,
   type FolhaPendente,
 } from "./folha-ports";
-import {
-  confirmacaoEnvio,
-  contatosGuardados,
-  type ContatosGuardados,
-  type EnvioDe,
-} from "./confirmacao-envio";
 import { fetchSheetImage, saveSheetImage } from "./sheet-image";
 import { AppTypeError } from "@/base/app-errors";
 

@@ -1,3 +1,4 @@
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
 import { Store } from "@/core/store";
 import type { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
@@ -8,29 +9,25 @@ async function sessionToken(): Promise<string> {
   return token;
 }
 
-async function address(
-  host: HostRepository,
-  path: string,
-  competencia: string,
-  token: string,
-): Promise<string> {
-  const api = await host.getHost({ api: true });
-  return `${api}${path}?x_key=${encodeURIComponent(token)}&competencia=${encodeURIComponent(competencia)}`;
-}
-
 /**
  * A monthly sheet's viewer address. The server wants the user's token in the
  * query, so this text is a credential: it is only fetched or handed to the URL
  * opener, never shown, stored or printed.
  */
-export async function sheetAddress(host: HostRepository, path: string, competencia: string): Promise<string> {
-  return (await address(host, path, competencia, await sessionToken())) + "&s=7";
+export async function sheetAddress(
+  host: HostRepository,
+  path: ApiPath,
+  competencia: string,
+): Promise<string> {
+  const query = apiQuery({ x_key: await sessionToken(), competencia });
+  return host.api(apiPath`${path}${query}&s=7`);
 }
 
 /** The same address without "s=7": the server sends the sheet to the employee instead. */
-export async function sheetSend(host: HostRepository, path: string, competencia: string): Promise<unknown> {
+export async function sheetSend(host: HostRepository, path: ApiPath, competencia: string): Promise<unknown> {
   const token = await sessionToken();
-  const answer = await HttpClient.read(await address(host, path, competencia, token), {
+  const query = apiQuery({ x_key: token, competencia });
+  const answer = await HttpClient.read(await host.api(apiPath`${path}${query}`), {
     headers: { "Content-type": "application/json", "X-Key": token },
   });
   return answer.data;

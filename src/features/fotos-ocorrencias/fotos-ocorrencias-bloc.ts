@@ -6,7 +6,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { storeListOf, type StoreList } from "@/core/store-list";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
+import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { FAILED_DIALOG, PENDING_DIALOG, SENT_DIALOG, showFotosDialog } from "./components/fotos-dialog";
 import { FotosOcorrenciasRepository } from "./fotos-ocorrencias-repository";
 import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";

@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -7,13 +8,13 @@ export class FotosOcorrenciasRepository {
 
   /** The decoded answer (the list of rejected items not yet acknowledged); a failure rejects with the REST client's text. */
   async getInvalidosPendentes(): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.read(api + "/public/pc/invalidosPendentes")).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/pc/invalidosPendentes`))).data;
   }
 
   /** Acknowledges the items by their codes, in the order given. */
   async marcarCiente(codigos: readonly unknown[]): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.post(api + "/public/pc/marcarVisualizado", { data: { codigos } })).data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/pc/marcarVisualizado`), { data: { codigos } })
+    ).data;
   }
 }

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { FotosOcorrenciasBloc } from "./fotos-ocorrencias-bloc";
 
 /** The chain's rejected-photo check, on a controller of its own (the page gets another). */

@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -7,8 +8,7 @@ export class DedIzListPontoRepository {
 
   /** The day records of the period that ends in `mes` ("yyyy-MM"), in the server's order. */
   async getListPonto(mes: string): Promise<readonly unknown[]> {
-    const api = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(api + "/public/historicoMarcacoes", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/historicoMarcacoes`), {
       data: { mes },
       accept: Array.isArray,
     });

@@ -2,13 +2,11 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { confirmacaoEnvio, contatosGuardados, type ContatosGuardados } from "@/core/confirmacao-envio";
 import {
-  confirmacaoEnvio,
-  contatosGuardados,
   FOLHA_ERRO,
   FolhaDePontoRepository,
   type FolhaDialogPort,
-  type ContatosGuardados,
   type FolhaOutcome,
   type SheetKind,
 } from "@/features/folha-de-ponto";

@@ -1,5 +1,6 @@
 import { createElement } from "react";
-import type { Holerite, HoleriteControls } from "@/features/home";
+import type { HoleriteControls } from "./nao-lidos-controls";
+import type { Holerite } from "./payslip-fields";
 import type { Navigator } from "@/navigator";
 
 /**
@@ -11,8 +12,8 @@ export async function abrirHoleritesNaoLidos(
   holerites: readonly Holerite[],
   novoBloc: () => HoleriteControls,
 ): Promise<void> {
-  // The page is the home's: loaded only when there is something unread.
-  const { HoleriteNaoLido } = await import("@/features/home");
+  // The page's code loads only when there is something unread.
+  const { HoleriteNaoLido } = await import("./screens/holerite-nao-lido");
   const page = createElement(HoleriteNaoLido, { holerites, novoBloc });
   void navigator.push(() => page);
 }

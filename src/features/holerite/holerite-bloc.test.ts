@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Snapshot } from "@/base/behavior";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
+import { confirmacaoEnvio } from "@/core/confirmacao-envio";
 import {
-  confirmacaoEnvio,
   DOWNLOAD_ERRO,
   FOLHA_ERRO,
   type FolhaDialogPort,
   type FolhaOutcome,
 } from "@/features/folha-de-ponto";
-import type { HoleriteNaoLidoProps } from "@/features/home";
+import type { HoleriteNaoLidoProps } from "./screens/holerite-nao-lido";
 import { Navigator } from "@/navigator";
 import { FakeGallery, installGallery } from "@/platform/gallery";
 import { captureConsoleLines } from "@/test/console-lines";

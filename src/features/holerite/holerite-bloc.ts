@@ -7,15 +7,18 @@ import { messageOf } from "@/base/message";
 import {
   confirmacaoEnvio,
   contatosGuardados,
+  type ContatosGuardados,
+  type EnvioDe,
+} from "@/core/confirmacao-envio";
+import {
   DOWNLOAD_ERRO,
   FOLHA_ERRO,
   folhaDialogPort,
-  type ContatosGuardados,
-  type EnvioDe,
   type FolhaDialogPort,
   type FolhaOutcome,
 } from "@/features/folha-de-ponto";
-import type { Holerite, HoleriteControls, NoticePageContext } from "@/features/home";
+import type { HoleriteControls, NoticePageContext } from "./nao-lidos-controls";
+import type { Holerite } from "./payslip-fields";
 import type { Navigator } from "@/navigator";
 import { abrirHoleritesNaoLidos } from "./abrir-nao-lidos";
 import { HoleriteRepository } from "./holerite-repository";

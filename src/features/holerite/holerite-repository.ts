@@ -1,8 +1,9 @@
+import { apiPath, apiQuery } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { fetchSheetImage } from "@/features/folha-de-ponto";
-import type { Holerite } from "@/features/home";
+import type { Holerite } from "./payslip-fields";
 import { AppTypeError } from "@/base/app-errors";
 
 const isList = (data: unknown): boolean => Array.isArray(data);
@@ -32,27 +33,26 @@ export class HoleriteRepository {
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  private api(): Promise<string> {
-    return this.host.getHost({ api: true });
-  }
-
   /** The employee's payslips; an answer that is not a list fails. */
   async getListaHolerite(): Promise<unknown[]> {
-    const answer = await HttpClient.read((await this.api()) + "/public/listaHolerites", { accept: isList });
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/listaHolerites`), {
+      accept: isList,
+    });
     return answer.data as unknown[];
   }
 
   /** The payslips not seen yet; an answer that is not a list fails. */
   async getHoleritesNaoLidos(): Promise<unknown[]> {
-    const answer = await HttpClient.read((await this.api()) + "/public/getHoleritesNaoVistos", {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/getHoleritesNaoVistos`), {
       accept: isList,
     });
     return answer.data as unknown[];
   }
 
   async marcarLido(lido: readonly Holerite[]): Promise<unknown> {
-    return (await HttpClient.post((await this.api()) + "/public/holerite/marcarLido", { data: { lido } }))
-      .data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/holerite/marcarLido`), { data: { lido } })
+    ).data;
   }
 
   /**
@@ -63,14 +63,9 @@ export class HoleriteRepository {
   async enviarWhatsappEmail(competencia: string, holerite: Holerite): Promise<unknown> {
     const token = await sessionToken();
     const codigo = codigoDe(holerite);
-    const query = [
-      ["x_key", token],
-      ["competencia", competencia],
-      ["codigo", codigo],
-    ]
-      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-      .join("&");
-    return (await HttpClient.read(`${await this.api()}/public/holerite/enviarWhatsappEmail?${query}`)).data;
+    const query = apiQuery({ x_key: token, competencia, codigo });
+    return (await HttpClient.read(await this.host.api(apiPath`/public/holerite/enviarWhatsappEmail${query}`)))
+      .data;
   }
 
   /**

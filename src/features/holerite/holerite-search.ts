@@ -1,5 +1,5 @@
 import { queryMatcher } from "@/core/query-matcher";
-import { payslipMonth, payslipType, type Holerite } from "@/features/home";
+import { payslipMonth, payslipType, type Holerite } from "./payslip-fields";
 
 /**
  * The payslips, in their order, whose type name or "MM/yyyy" competence holds

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { HoleriteBloc } from "./holerite-bloc";
 
 /**

@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
@@ -31,8 +32,9 @@ export class HomeRepository {
 
   /** The answer of one feature switch; rejects when the request fails. */
   async verifyFuncionalidade(link: string): Promise<unknown> {
-    const base = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(base + "/public/customFuncionalidade", { data: { link } });
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/customFuncionalidade`), {
+      data: { link },
+    });
     return answer.data;
   }
 

@@ -3,22 +3,13 @@ export const loadHomeScreen = () => import("./screens/home-screen");
 export { SocketBloc, socketBloc } from "./socket-bloc";
 export { PendingChain } from "./pending-chain";
 export { registerEmployeeDataScreen } from "./components/side-menu-header";
-export {
-  registerPendingStep,
-  type PendingStep,
-  type PendingStepContext,
-  type PendingStepName,
-  type StepOutcome,
-} from "./pending-chain-steps";
+export { registerPendingStep, type PendingStepName } from "./pending-chain-steps";
+export { popUpStep } from "./pop-up-step";
 export {
   PopUpComunicado,
   showPopUpComunicado,
   type PopUpComunicadoProps,
 } from "./components/home-notices-pop-up";
-export { HoleriteNaoLido, type HoleriteNaoLidoProps } from "./components/home-notices-holerite";
-export { ResponsavelPublicacao } from "./components/home-notices-publisher";
-export type { HoleriteControls, HoleriteState, NoticePageContext } from "./notices-controls";
-export { payslipMonth, payslipType, payslipValue, type Holerite } from "./notices-payslip";
 export { DrawerBloc, drawerBloc } from "./drawer-bloc";
 export { HomeRepository } from "./home-repository";
 export type { HomeActionButtonModel } from "./home-action-model";

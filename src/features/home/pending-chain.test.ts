@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "@/navigator";
+import { Navigator, type PendingStep, type PendingStepContext, type StepOutcome } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { isCourierWithoutEmployeeCode, PendingChain } from "./pending-chain";
-import {
-  PENDING_STEPS,
-  type PendingStep,
-  type PendingStepContext,
-  type PendingStepName,
-  type StepOutcome,
-} from "./pending-chain-steps";
+import { PENDING_STEPS, type PendingStepName } from "./pending-chain-steps";
 
 const ALL = PENDING_STEPS.map((r) => r.name);
 const EMPLOYEE: JsonMap = { nome: "Ana", colaborador: { codigo: 1201 }, entregador: null };

@@ -1,4 +1,4 @@
-import type { Navigator } from "@/navigator";
+import type { Navigator, PendingStep, StepOutcome } from "@/navigator";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
@@ -6,10 +6,8 @@ import { Store } from "@/core/store";
 import {
   PENDING_STEPS,
   pendingSteps,
-  type PendingStep,
   type PendingStepName,
   type PendingStepRule,
-  type StepOutcome,
 } from "./pending-chain-steps";
 
 /** A user whose record has a courier code and no employee code. */

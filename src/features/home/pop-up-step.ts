@@ -1,5 +1,5 @@
 import { showPopUpComunicado } from "./components/home-notices-pop-up";
-import type { PendingStep } from "./pending-chain-steps";
+import type { PendingStep } from "@/navigator";
 
 /**
  * The first check of the chain: a pop-up communication ("/popup_aviso" at the

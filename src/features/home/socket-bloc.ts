@@ -1,6 +1,7 @@
 import { appWide } from "@/base/app-wide";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { settings } from "@/base/settings";
@@ -17,8 +18,8 @@ import { openRealtimeSocket, type RealtimeSocket } from "@/platform/realtime-soc
 export class SocketBloc extends Bloc {
   private connection: RealtimeSocket | null = null;
   private opening: Promise<void> | null = null;
-  /** Grows at each close: an opening started before it opens nothing. */
-  private generation = 0;
+  /** An opening overtaken by a close opens nothing. */
+  private readonly openings = new LatestLoad();
   private pending: JsonMap | null = null;
   private readonly rotaParaLiberacao = this.behavior(new Behavior<unknown>());
   // One stream object for every reader (screens key their subscriptions on it).
@@ -63,10 +64,10 @@ export class SocketBloc extends Bloc {
   }
 
   private async open(): Promise<void> {
-    const generation = this.generation;
+    const opening = this.openings.start();
     const [user, host] = await Promise.all([Store.getMap("userData"), this.host.getHost()]);
     // A session that ended while the address was read opens nothing.
-    if (generation !== this.generation) return;
+    if (!opening.current) return;
     const token = user?.["token"];
     if (typeof token !== "string" || token === "") {
       log("sem sessão para o chat");
@@ -79,7 +80,7 @@ export class SocketBloc extends Bloc {
   /** Disconnects and forgets the connection; the next `initSocket` opens a new one. */
   closeSocket(): void {
     const gone = this.connection;
-    this.generation += 1;
+    this.openings.drop();
     this.connection = null;
     this.opening = null;
     gone?.disconnect();

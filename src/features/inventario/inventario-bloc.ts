@@ -1,6 +1,7 @@
 import { combineLatest, map } from "rxjs";
 import { Behavior, NONE, valueOf, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
@@ -101,7 +102,7 @@ function todosCarregados(streams: ReadonlyArray<Stream<JsonMap[]>>): Stream<bool
 abstract class InventarioBlocBase extends Bloc {
   readonly subjects: InventarioSubjects;
   protected readonly combos: Readonly<Partial<Record<FiltroNome, FiltroCombo>>>;
-  private listaRodada = 0;
+  private readonly listaRodadas = new LatestLoad();
   private combosRodando: Promise<void> | null = null;
   /** The running load of the option lists was started by an opening of the filters, which shows its failure. */
   private carregaComFiltrosAbertos = false;
@@ -258,19 +259,19 @@ abstract class InventarioBlocBase extends Bloc {
    * to retry.
    */
   async getList(): Promise<void> {
-    const rodada = ++this.listaRodada;
+    const rodada = this.listaRodadas.start();
     const { state, lista } = this.subjects;
     state.add(InventarioItemState.LOADING);
     lista.clear();
     const codigos = Object.fromEntries(this.filtros.map((c) => [c.nome, c.codigo]));
     try {
       const answer = await this.repository.getListInventario(codigos);
-      if (rodada !== this.listaRodada) return;
+      if (!rodada.current) return;
       lista.add(answer);
       state.add(InventarioItemState.IDLE);
     } catch (e) {
       log("Falha ao carregar a lista de inventários:", messageOf(e));
-      if (rodada !== this.listaRodada) return;
+      if (!rodada.current) return;
       state.addError(e);
     }
   }

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { apiPath, type ApiPath } from "@/core/api-path";
 
 /** The filters of the list of inventories, in the order the list request sends them. */
 export type FiltroNome = "cliente" | "item" | "armazem" | "endereco" | "status";
@@ -18,11 +19,11 @@ export interface InventarioKind {
   readonly id: "item" | "endereco";
   readonly filtros: readonly FiltroNome[];
   /** The list ("?" + filters), an inventory's entries ("/" + code) and a count (PUT "/" + code). */
-  readonly estoquePath: string;
-  readonly imobilizadoPath: string;
-  readonly recontarPath: string;
-  readonly finalizarEnderecoPath: string;
-  readonly finalizarPath: string;
+  readonly estoquePath: ApiPath;
+  readonly imobilizadoPath: ApiPath;
+  readonly recontarPath: ApiPath;
+  readonly finalizarEnderecoPath: ApiPath;
+  readonly finalizarPath: ApiPath;
   /** The body key of the count record a number or a recount belongs to. */
   readonly fkChave: "fk_inventario" | "fk_inventario_endereco";
   /** The closing body's key naming what the inventory counts. */
@@ -36,11 +37,11 @@ export interface InventarioKind {
 export const INVENTARIO_ITEM: InventarioKind = {
   id: "item",
   filtros: ["cliente", "item", "armazem", "endereco", "status"],
-  estoquePath: "/estoqueInventario",
-  imobilizadoPath: "/estoqueInventario/imobilizado",
-  recontarPath: "/public/inventario/imobilizado/recontar",
-  finalizarEnderecoPath: "/public/inventario/imobilizado/finalizar",
-  finalizarPath: "/public/finalizarInventario",
+  estoquePath: apiPath`/estoqueInventario`,
+  imobilizadoPath: apiPath`/estoqueInventario/imobilizado`,
+  recontarPath: apiPath`/public/inventario/imobilizado/recontar`,
+  finalizarEnderecoPath: apiPath`/public/inventario/imobilizado/finalizar`,
+  finalizarPath: apiPath`/public/finalizarInventario`,
   fkChave: "fk_inventario",
   alvoChave: "item",
   alvoCodigo: (inventario) => mapa(inventario["Item"])?.["codigo"] ?? null,
@@ -53,11 +54,11 @@ export const INVENTARIO_ITEM: InventarioKind = {
 export const INVENTARIO_ENDERECO: InventarioKind = {
   id: "endereco",
   filtros: ["armazem", "endereco", "status"],
-  estoquePath: "/estoqueInventarioEndereco",
-  imobilizadoPath: "/estoqueInventarioEndereco/imobilizado",
-  recontarPath: "/public/inventarioEndereco/imobilizado/recontar",
-  finalizarEnderecoPath: "/public/inventarioEndereco/imobilizado/finalizar",
-  finalizarPath: "/public/finalizarInventarioEndereco",
+  estoquePath: apiPath`/estoqueInventarioEndereco`,
+  imobilizadoPath: apiPath`/estoqueInventarioEndereco/imobilizado`,
+  recontarPath: apiPath`/public/inventarioEndereco/imobilizado/recontar`,
+  finalizarEnderecoPath: apiPath`/public/inventarioEndereco/imobilizado/finalizar`,
+  finalizarPath: apiPath`/public/finalizarInventarioEndereco`,
   fkChave: "fk_inventario_endereco",
   alvoChave: "endereco",
   alvoCodigo: (inventario) => mapa(inventario["ArmazemEndereco"])?.["codigo"] ?? null,

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import {
@@ -8,10 +9,6 @@ import {
   type FiltroNome,
   type InventarioKind,
 } from "./inventario-kinds";
-
-/** A query value or path segment: "null" for none, every other value encoded. */
-export const parte = (value: unknown): string =>
-  value === null || value === undefined ? "null" : encodeURIComponent(String(value));
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
 
@@ -25,11 +22,11 @@ export const STATUS_INVENTARIO: readonly JsonMap[] = Object.freeze([
   { codigo: 3, descricao: "Ajustar" },
 ]);
 
-const COMBO_PATHS: Record<Exclude<FiltroNome, "status">, string> = {
-  cliente: "/cliente-combo",
-  item: "/item-combo",
-  armazem: "/armazem-combo",
-  endereco: "/armazem/endereco-combo",
+const COMBO_PATHS: Record<Exclude<FiltroNome, "status">, ApiPath> = {
+  cliente: apiPath`/cliente-combo`,
+  item: apiPath`/item-combo`,
+  armazem: apiPath`/armazem-combo`,
+  endereco: apiPath`/armazem/endereco-combo`,
 };
 
 /** The filter codes of a list request; a filter without a choice is null. */
@@ -62,12 +59,8 @@ export class InventarioRepository {
     private readonly host: HostRepository = new HostRepository(),
   ) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
-  private async lista(path: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.api(path), { accept: isList });
+  private async lista(path: ApiPath): Promise<JsonMap[]> {
+    const answer = await HttpClient.read(await this.host.api(path), { accept: isList });
     return maps(answer.data);
   }
 
@@ -91,18 +84,19 @@ export class InventarioRepository {
 
   /** The inventories under the filters of this way of counting, in its order. */
   getListInventario(codigos: FiltroCodigos): Promise<JsonMap[]> {
-    const query = this.kind.filtros.map((f) => `${f}=${parte(codigos[f])}`).join("&");
-    return this.lista(`${this.kind.estoquePath}?${query}`);
+    // Every filter of the kind is sent, in its order; one without a choice is "null".
+    const query = apiQuery(Object.fromEntries(this.kind.filtros.map((f) => [f, codigos[f]])));
+    return this.lista(apiPath`${this.kind.estoquePath}${query}`);
   }
 
   /** The count entries of one inventory. */
   getListInvetarioEndereco(codigo: unknown): Promise<JsonMap[]> {
-    return this.lista(`${this.kind.estoquePath}/${parte(codigo)}`);
+    return this.lista(apiPath`${this.kind.estoquePath}/${codigo}`);
   }
 
   /** Sends a counted entry; the path names the inventory, not the entry. */
   async updateInventario(codigo: unknown, body: JsonMap): Promise<unknown> {
-    const url = await this.api(`${this.kind.estoquePath}/${parte(codigo)}`);
+    const url = await this.host.api(apiPath`${this.kind.estoquePath}/${codigo}`);
     return (await HttpClient.put(url, body, { timeoutMs: settings.scanRequestTimeoutMs })).data;
   }
 
@@ -119,7 +113,7 @@ export class InventarioRepository {
       qtde_invetariada: envio.qtde_invetariada,
     };
     if (this.kind.id === "item") data["dadosUp"] = envio.dadosUp ?? null;
-    const url = await this.api(this.kind.imobilizadoPath);
+    const url = await this.host.api(this.kind.imobilizadoPath);
     const answer = await HttpClient.put(url, data, {
       timeoutMs: settings.scanRequestTimeoutMs,
       accept: isJsonMap,
@@ -128,7 +122,7 @@ export class InventarioRepository {
   }
 
   async recontarInventario(codigo: unknown): Promise<unknown> {
-    const url = await this.api(this.kind.recontarPath);
+    const url = await this.host.api(this.kind.recontarPath);
     const data = { [this.kind.fkChave]: codigo };
     return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
   }
@@ -141,7 +135,7 @@ export class InventarioRepository {
     criar: boolean,
     entrada: JsonMap,
   ): Promise<unknown> {
-    const url = await this.api(this.kind.finalizarEnderecoPath);
+    const url = await this.host.api(this.kind.finalizarEnderecoPath);
     const data = {
       codigo,
       qtde_inventariada: contados,
@@ -161,7 +155,7 @@ export class InventarioRepository {
     inicio: unknown,
     imobilizado: boolean,
   ): Promise<unknown> {
-    const url = await this.api(this.kind.finalizarPath);
+    const url = await this.host.api(this.kind.finalizarPath);
     const data = {
       codigo,
       qtde_inventariada: total,

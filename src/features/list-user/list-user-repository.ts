@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 
@@ -7,8 +8,7 @@ export class ListUserRepository {
 
   /** The decoded answer; a failure rejects with the REST client's text. */
   async getlistUsuarios(): Promise<unknown> {
-    const base = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(base + "/public/pontoCertoDadosColaborador", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/public/pontoCertoDadosColaborador`), {
       headers: applicationKeyHeaders(),
     });
     return answer.data;

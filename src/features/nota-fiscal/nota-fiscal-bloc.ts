@@ -3,7 +3,6 @@ import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { HostRepository } from "@/core/host-repository";
 import type { Navigator } from "@/navigator";
 import { showNotaFiscalInsucesso, showNotaFiscalSucesso } from "./components/nota-fiscal-dialogs";
 import { NotaFiscalRepository } from "./nota-fiscal-repository";
@@ -18,10 +17,7 @@ export class NotaFiscalBloc extends Bloc {
   private readonly state = this.behavior(new Behavior<NotaFiscalState>());
   private readonly lista = this.behavior(new Behavior<JsonMap[]>());
 
-  constructor(
-    readonly repository: NotaFiscalRepository = new NotaFiscalRepository(),
-    private readonly host: HostRepository = new HostRepository(),
-  ) {
+  constructor(readonly repository: NotaFiscalRepository = new NotaFiscalRepository()) {
     super();
   }
 
@@ -51,8 +47,7 @@ export class NotaFiscalBloc extends Bloc {
   ): Promise<void> {
     this.state.add(NotaFiscalState.LOADING);
     try {
-      const address = await this.host.getHost({ api: true });
-      const file = await this.repository.uploadNotaFiscal(path, address);
+      const file = await this.repository.uploadNotaFiscal(path);
       await this.repository.incluirNotaFiscal(codigo, file, lancamento);
     } catch (e) {
       log("Nota fiscal não incluída:", messageOf(e));

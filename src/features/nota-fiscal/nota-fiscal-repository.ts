@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
@@ -9,24 +10,20 @@ const isMapList = (data: unknown): boolean => Array.isArray(data) && data.every(
 export class NotaFiscalRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getListaNotaFiscal(): Promise<JsonMap[]> {
-    const url = await this.api("/public/notaFiscalEntregador/getNotasFiscais");
+    const url = await this.host.api(apiPath`/public/notaFiscalEntregador/getNotasFiscais`);
     return (await HttpClient.read(url, { accept: isMapList })).data as JsonMap[];
   }
 
   /** Attaches the stored invoice file to the statement. */
   async incluirNotaFiscal(codigo: unknown, file: string, lancamento: unknown): Promise<unknown> {
-    const url = await this.api("/public/notaFiscalEntregador/atualizarNotaFiscal");
+    const url = await this.host.api(apiPath`/public/notaFiscalEntregador/atualizarNotaFiscal`);
     const data = { codigo, nota_fiscal: [file], lancamento };
     return (await HttpClient.post(url, { data })).data;
   }
 
   /** Uploads the invoice file (multipart, field "file", the session's key); answers its stored name. */
-  async uploadNotaFiscal(path: string, address: string): Promise<string> {
-    return uploadNamedFile(path, address + "/public/upload/docDigitalizados");
+  async uploadNotaFiscal(path: string): Promise<string> {
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/docDigitalizados`));
   }
 }

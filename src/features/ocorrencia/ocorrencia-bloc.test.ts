@@ -11,10 +11,12 @@ import { FakePermissions } from "@/platform/permissions-fake";
 import { FakeSimCards } from "@/platform/sim-cards";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { AcareacaoRepository } from "@/features/acareacao";
 import {
   ASSINATURA_AUSENTE,
   MOTIVOS_CANCELAMENTO,
   OcorrenciaBloc,
+  OcorrenciaRepository,
   SubmitButtonState,
   TELEFONE_NAO_AUTORIZADO,
   type OcorrenciaLeg,
@@ -72,7 +74,12 @@ const valueIn = async <T>(stream: Stream<T>): Promise<T | undefined> => {
   const s = await latest(stream);
   return s.kind === "value" ? s.value : undefined;
 };
-const listOf = async (key: string) => ((await Store.getList(key)) ?? []) as JsonMap[];
+/** The records of a queue as its holders read them, or a plain stored list. */
+const listOf = async (key: string): Promise<JsonMap[]> => {
+  if (key === QUEUE) return (await new OcorrenciaRepository().getPendingOccurrence()) ?? [];
+  if (key === TASK_QUEUE) return (await new AcareacaoRepository().getPendingOccurrence()) ?? [];
+  return ((await Store.getList(key)) ?? []) as JsonMap[];
+};
 const received = async () => (await standIn.server.control.ocorrencias()).received;
 
 function fill(

@@ -7,6 +7,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { ownedBy } from "@/core/owned-record";
+import { phonePermissionGranted } from "@/core/phone-permission";
 import type { Claim } from "@/core/record-queue";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
@@ -15,7 +16,6 @@ import { NotStoredFailure } from "@/core/write-before-send";
 import { AcareacaoRepository } from "@/features/acareacao";
 import { TELEFONE_NAO_AUTORIZADO } from "@/features/baixa";
 import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
-import { permissions } from "@/platform/permissions";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import {
   ACAREACAO,
@@ -277,10 +277,8 @@ export class OcorrenciaBloc extends Bloc {
   }
 
   /** Whether the phone permission is granted, asking for it when it is not. */
-  async telefoneAutorizado(): Promise<boolean> {
-    const phone = permissions();
-    if ((await phone.status("phone")) === "granted") return true;
-    return (await phone.request("phone")) === "granted";
+  telefoneAutorizado(): Promise<boolean> {
+    return phonePermissionGranted();
   }
 
   /**

@@ -27,11 +27,24 @@ export interface InfoExtra {
   readonly sim2: string | null;
 }
 
-/** What the courier and the phone gave for one incident. */
-export interface IncidentInput {
+/** A GPS fix as an incident record reads it, each number possibly absent. */
+export interface IncidentPosition {
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
+  readonly altitude?: number | null;
+}
+
+/** What every incident record starts and ends with: the fix, the moment, the parcel and the phone. */
+export interface IncidentFrame {
   readonly remessa: string | null;
-  readonly position: OcorrenciaPosition | null;
+  readonly position: IncidentPosition | null;
   readonly at: Date;
+  readonly info: InfoExtra;
+}
+
+/** What the courier and the phone gave for one incident. */
+export interface IncidentInput extends IncidentFrame {
+  readonly position: OcorrenciaPosition | null;
   readonly observacao: string | null;
   readonly observacaoCliente: string | null;
   readonly ocorrencia: JsonMap;
@@ -40,7 +53,6 @@ export interface IncidentInput {
   readonly qtdeRotaAcareacao: number | null;
   /** The drawn signature as a data address, or null. */
   readonly assinatura: string | null;
-  readonly info: InfoExtra;
 }
 
 /** Whether the incident's code asks the server for a confrontation receipt. */
@@ -60,16 +72,28 @@ const infoExtraOf = (info: InfoExtra): JsonMap => ({
   sim_2: info.sim2,
 });
 
-/** The incident record, its keys in their order. */
-export function buildIncidentRecord(input: IncidentInput): OcorrenciaRecord {
-  const p = input.position;
-  const receipt = geraComprovante(input.ocorrencia["codigo"], input.qtdeRotaAcareacao);
+/**
+ * An incident record (a courier's incident, a confrontation's), its keys in their order: the fix
+ * as decimal texts ("null" without one), the moment in UTC, the parcel, then the kind's own keys in
+ * the order given, and "info_extra" last.
+ */
+export function incidentRecord(frame: IncidentFrame, own: JsonMap): OcorrenciaRecord {
+  const p = frame.position;
   return {
     cad_lat: decimalText(p?.latitude) ?? "null",
     cad_long: decimalText(p?.longitude) ?? "null",
     cad_alt: decimalText(p?.altitude) ?? "null",
-    data_ocorrencia: input.at.toISOString(),
-    Remessa: input.remessa,
+    data_ocorrencia: frame.at.toISOString(),
+    Remessa: frame.remessa,
+    ...own,
+    info_extra: infoExtraOf(frame.info),
+  };
+}
+
+/** The record of an incident the courier reports, its keys in their order. */
+export function buildIncidentRecord(input: IncidentInput): OcorrenciaRecord {
+  const receipt = geraComprovante(input.ocorrencia["codigo"], input.qtdeRotaAcareacao);
+  return incidentRecord(input, {
     obs: input.observacao,
     obs_cliente: input.observacaoCliente,
     Ocorrencia: input.ocorrencia,
@@ -81,8 +105,7 @@ export function buildIncidentRecord(input: IncidentInput): OcorrenciaRecord {
     ass_entregador: input.assinatura,
     gerar_comprovante: receipt,
     path_comprovante: receipt ? "fotoOcorrencia" : null,
-    info_extra: infoExtraOf(input.info),
-  };
+  });
 }
 
 /** The retention record: the reduced incident, the fix's numbers themselves. */

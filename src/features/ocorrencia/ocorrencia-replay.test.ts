@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { LOCAL_KEY } from "@/core/owned-record";
+import { storeListedRecords } from "@/core/paged-list.test-support";
+import { recordFileOf } from "@/core/record-files";
+import { base64Encode } from "@/platform/base64";
 import { Store } from "@/core/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
@@ -38,8 +41,13 @@ const incident = (Remessa: string, minute = 0, extra: JsonMap = {}): JsonMap =>
     ...extra,
   });
 
-const stored = async (key = QUEUE) => ((await Store.getList(key)) ?? []) as unknown[];
+/** The queue's records as its holders read them, or the list kept aside. */
+const stored = async (key = QUEUE): Promise<unknown[]> =>
+  (key === QUEUE ? await new OcorrenciaRepository().getPendingOccurrence() : await Store.getList(key)) ?? [];
 const parcels = async (key = QUEUE) => (await stored(key)).map((r) => (r as JsonMap)["Remessa"] ?? r);
+/** A drawn signature as the records carry it. */
+const png = (seed: number) =>
+  "data:image/png;base64," + base64Encode(Uint8Array.from({ length: 900 }, (_, i) => (i * seed) % 256));
 const received = async () =>
   (await standIn.server.control.ocorrencias()).received.map((r) => [r.record["Remessa"], r.login]);
 
@@ -149,7 +157,9 @@ describe("the replay of the queued incidents", () => {
     await signedInWith(7, "lixo", noParcel, incident("70010002"));
     await tryPendingOcorrencia();
     expect(await received()).toEqual([["70010002", CARLOS]]);
-    expect(await stored()).toEqual([7, "lixo", noParcel]);
+    expect(await stored()).toEqual([noParcel]);
+    // What is no record stays queued too, out of every holder's sight.
+    expect(storeListedRecords(standIn.fake.preferences, QUEUE)).toEqual([7, "lixo", noParcel]);
   });
 
   it.each([
@@ -166,6 +176,39 @@ describe("the replay of the queued incidents", () => {
     expect(await stored()).toEqual([]);
     expect(await stored(ASIDE)).toEqual([lost]);
     expect(await standIn.server.control.requests({ path: "/api/public/upload/fotoOcorrencia" })).toEqual([]);
+  });
+
+  it("a queue an earlier version stored, its signatures inline, goes as it was made: each signature as drawn", async () => {
+    const confronted = incident("70010001", 0, { ass_acareador: png(1), ass_entregador: png(2) });
+    const signedByCourier = incident("70010003", 2, { ass_entregador: png(3) });
+    await signedInWith(confronted, incident("70010002", 1), signedByCourier);
+    const [first] = await new OcorrenciaRepository().getPendingOfSignedIn();
+    // Moved at the first read: the stored record names its files.
+    expect(first["ass_acareador"]).toBeNull();
+    await tryPendingOcorrencia();
+    const got = (await standIn.server.control.ocorrencias()).received.map((r) => JSON.stringify(r.record));
+    const body = ({ [LOCAL_KEY]: _l, ...rest }: JsonMap) => JSON.stringify(rest);
+    expect(got).toEqual([body(confronted), body(incident("70010002", 1)), body(signedByCourier)]);
+    expect(await stored()).toEqual([]);
+    expect(await standIn.fake.documents.list(`filas/${QUEUE}`)).toEqual([]);
+  });
+
+  it("a record whose signatures' file is gone moves aside without them; the others go", async () => {
+    await signedInWith();
+    const repository = new OcorrenciaRepository();
+    await repository.addPendingOccurrence(
+      incident("70010001", 0, { ass_acareador: png(1), ass_entregador: png(2) }),
+    );
+    await repository.addPendingOccurrence(incident("70010002", 1));
+    const [queued] = await repository.getPendingOfSignedIn();
+    await standIn.fake.documents.remove(recordFileOf(queued) ?? "");
+    await tryPendingOcorrencia();
+    expect(await received()).toEqual([["70010002", CARLOS]]);
+    expect(await stored()).toEqual([]);
+    expect(await stored(ASIDE)).toEqual([
+      incident("70010001", 0, { ass_acareador: null, ass_entregador: null }),
+    ]);
+    expect(await standIn.fake.documents.list(`filas/${QUEUE}`)).toEqual([]);
   });
 
   it("a record with its photo uploads it again, and sends the server's name", async () => {

@@ -55,7 +55,7 @@ async function replayOne(repository: OcorrenciaRepository, record: OcorrenciaRec
     const text = messageOf(e);
     // No sending of it can succeed: it waits aside for the office, and the others go.
     if (e instanceof ArquivoAusenteFailure) {
-      log(`Ocorrência da remessa ${parcel} sem o arquivo da foto: separada da fila`);
+      log(`Ocorrência da remessa ${parcel} separada da fila:`, text);
       await settle(parcel, () => repository.setAsideSemArquivo(record), "separar");
       return true;
     }

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { LOCAL_KEY } from "@/core/owned-record";
-import { RecordQueue } from "@/core/record-queue";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
-import { storeListOf } from "@/core/store-list";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {
@@ -132,7 +131,9 @@ describe("taking an incident out of the queue", () => {
     await Store.saveList(QUEUE, [same, laterOfSameParcel, 7, otherParcel]);
     // The history's copy carries its flags too; the parcel and the moment tell it.
     expect(await repository.removePendingOccurrence({ ...same, internet: false })).toBe(true);
-    expect(await Store.getList(QUEUE)).toEqual([laterOfSameParcel, 7, otherParcel]);
+    expect(await repository.getPendingOccurrence()).toEqual([laterOfSameParcel, otherParcel]);
+    // What is no record stays queued too, out of every holder's sight.
+    expect(storeListedRecords(standIn.fake.preferences, QUEUE)).toEqual([laterOfSameParcel, 7, otherParcel]);
     expect(await repository.removePendingOccurrence(same)).toBe(false);
   });
 
@@ -141,11 +142,13 @@ describe("taking an incident out of the queue", () => {
     expect(await Store.getString(QUEUE)).toBeNull();
   });
 
-  it("an incident queued while the removal runs stays queued", async () => {
+  it("an incident queued by another holder while the removal runs stays queued", async () => {
     await Store.saveList(QUEUE, [same]);
-    const queue = new RecordQueue(storeListOf(QUEUE));
-    await Promise.all([repository.removePendingOccurrence(same), queue.append(otherParcel)]);
-    expect(await Store.getList(QUEUE)).toEqual([otherParcel]);
+    await Promise.all([
+      repository.removePendingOccurrence(same),
+      new OcorrenciaRepository().addPendingOccurrence(otherParcel),
+    ]);
+    expect(await repository.getPendingOccurrence()).toEqual([otherParcel]);
   });
 });
 
@@ -241,7 +244,7 @@ describe("the favourite codes", () => {
 });
 
 describe("the queue", () => {
-  const stored = async () => (await Store.getList(QUEUE)) ?? [];
+  const stored = async () => (await repository.getPendingOccurrence()) ?? [];
 
   it("an incident appended while none is stored makes a queue of one, naming its courier", async () => {
     const { [LOCAL_KEY]: _l, ...record } = incident();

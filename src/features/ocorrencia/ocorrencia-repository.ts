@@ -1,11 +1,12 @@
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { countFavorite, topFavorites } from "@/core/favorite-counts";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
-import { bodyOf } from "@/core/owned-record";
 import { acceptsRecord } from "@/core/record-acceptance";
+import { sentBodyOf } from "@/core/record-files";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
 import { storedServerList } from "@/core/stored-server-list";
@@ -15,6 +16,9 @@ import type { SendOutcome } from "@/core/write-before-send";
 import { ocorrenciaId, type OcorrenciaRecord } from "./ocorrencia-record";
 
 export const OCORRENCIA_PREFIX = "cache_ocorrencia_repository";
+
+/** The drawn signatures an incident carries as PNG data: queued, each waits in a file of its own. */
+const SIGNATURE_FIELDS = ["ass_entregador", "ass_acareador"] as const;
 
 /** The server took the incident: a 2xx answer, empty or JSON (nothing of it is read). */
 export const acceptsLancamento = acceptsRecord;
@@ -32,7 +36,7 @@ export class OcorrenciaRepository {
     readonly prefix: string = OCORRENCIA_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
   ) {
-    this.pending = new OwnedQueue(this.pendingKey, ocorrenciaId);
+    this.pending = new OwnedQueue(this.pendingKey, ocorrenciaId, { fileFields: SIGNATURE_FIELDS });
   }
 
   /** The store key of the incidents waiting to be sent (its spelling is the stored one). */
@@ -49,10 +53,6 @@ export class OcorrenciaRepository {
     return this.prefix + "_combo_ocorrencia_data";
   }
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /**
    * The code list: the stored one unless `forceUpdate`, else the server's,
    * stored. An empty stored list counts as none (a sign-in whose refresh
@@ -62,7 +62,7 @@ export class OcorrenciaRepository {
   getComboData(opts: { forceUpdate?: boolean } = {}): Promise<JsonMap[]> {
     return storedServerList(
       this.comboKey,
-      () => this.api("/ocorrencia-combo?bol=true"),
+      () => this.host.api(apiPath`/ocorrencia-combo?bol=true`),
       opts.forceUpdate === true,
       { required: true },
     );
@@ -77,12 +77,14 @@ export class OcorrenciaRepository {
   /**
    * Sends one incident record, {"models": [record]}, with the signed-in user's
    * key, and answers the server's answer; the phone's own key (the courier's
-   * name) stays on the phone.
+   * name, the files of a queued record's signatures) stays on the phone, the
+   * signatures read back into their places.
    * Fails with the REST client's text.
    */
   async lancarOcorrencia(record: JsonMap): Promise<unknown> {
-    const answer = await HttpClient.post(await this.api("/detalhamentoLancamentoOcorrencia"), {
-      data: { models: [bodyOf(record)] },
+    const body = await sentBodyOf(record);
+    const answer = await HttpClient.post(await this.host.api(apiPath`/detalhamentoLancamentoOcorrencia`), {
+      data: { models: [body] },
       accept: acceptsLancamento,
     });
     return answer.data;
@@ -93,7 +95,7 @@ export class OcorrenciaRepository {
    * form data and answers the name the server stored it under.
    */
   async uploadFotoOcorrencia(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/fotoOcorrencia"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/fotoOcorrencia`));
   }
 
   private favoritesKey(code: string | null): string {

@@ -1,8 +1,10 @@
 import type { JsonMap } from "@/base/json";
 import { isAppRelativePath } from "@/core/owned-record";
+import { RecordFileGone, withFieldsReadBack } from "@/core/record-files";
 import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
 import { platform } from "@/platform";
 import type { OcorrenciaRepository } from "./ocorrencia-repository";
+import { ASSINATURA_AUSENTE } from "./signature-file";
 
 /** What one sending of an incident did: the record as sent (with the uploaded photo's name) and the answer. */
 export interface SentOcorrencia {
@@ -44,8 +46,9 @@ export async function fotoPresente(record: JsonMap): Promise<boolean> {
 /**
  * The steps of sending one incident record: its photo ("fotoDevice") uploaded
  * when one is named, the server's name for it under "foto", then the record
- * itself. Only a path the app wrote in its documents folder is ever read; any
- * other value, or a file gone, fails with `ArquivoAusenteFailure` before
+ * itself, with the signatures a queued record keeps in files read back. Only a
+ * path the app wrote in its documents folder is ever read; any other value, or
+ * a photo or signature file gone, fails with `ArquivoAusenteFailure` before
  * anything is sent. The given record is not changed (a copy is sent): it keeps
  * its local path and its own "data_ocorrencia", so a retry sends the same
  * incident again. The first failing step fails it with its text
@@ -56,13 +59,19 @@ export async function sendOcorrencia(
   record: JsonMap,
 ): Promise<SentOcorrencia> {
   const fotoDevice = record["fotoDevice"];
-  let sent: JsonMap = { ...record };
+  let sent: JsonMap;
+  try {
+    sent = { ...(await withFieldsReadBack(record)) };
+  } catch (e) {
+    if (e instanceof RecordFileGone) throw new ArquivoAusenteFailure(ASSINATURA_AUSENTE);
+    throw e;
+  }
   if (!noPhoto(fotoDevice)) {
     if (!(await fotoPresente(record))) throw new ArquivoAusenteFailure();
     const foto = await inStage(OcorrenciaSendFailure, "before-request", () =>
       repository.uploadFotoOcorrencia(fotoDevice as string),
     );
-    sent = { ...record, foto };
+    sent = { ...sent, foto };
   }
   const answer = await inStage(OcorrenciaSendFailure, "request", () => repository.lancarOcorrencia(sent));
   return { sent, answer };

@@ -81,7 +81,7 @@ describe("the codes of an attend", () => {
     [[7001], "%5B7001%5D"],
     [[null], "%5Bnull%5D"],
   ])("%j travel encoded as %s and decode to the server's text", (codigos, query) => {
-    expect(consultaCodigos(codigos)).toBe(query);
+    expect(consultaCodigos(codigos).text).toBe(query);
     expect(decodeURIComponent(query)).toBe("[" + codigos.map(String).join(", ") + "]");
   });
 });

@@ -128,7 +128,7 @@ describe("the picking list", () => {
       "?solicitante=a%26b&picking=4%200%2F%23",
     ],
   ])("query with %s", (_, filtros, query) => {
-    expect(queryPicking(filtros)).toBe(query);
+    expect(queryPicking(filtros).text).toBe(query);
   });
 
   it("the server gets the texts as typed, null included, and filters by who generated", async () => {

@@ -1,6 +1,7 @@
 import { map } from "rxjs";
 import { Behavior, valueOf, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
@@ -114,10 +115,11 @@ export class PickingBloc extends Bloc {
   /** Null while the users load: the filter shows its progress indicator. */
   readonly outComboUsuarios: Stream<JsonMap[] | null> = this.usuarios.stream;
 
-  /** Bumped by each warehouse lookup: an answer for an earlier line is dropped. */
-  private vezArmazem = 0;
-  /** Bumped by each warehouse choice and address lookup: addresses of an earlier warehouse are dropped. */
-  private vezEndereco = 0;
+  /**
+   * The warehouse and address lookups: an answer for an earlier line is dropped, and so are
+   * addresses asked before the latest warehouse choice or lookup.
+   */
+  private readonly loads = new LatestLoad<"armazem" | "endereco">();
   /** A packing on its way: a second tap must not send it again. */
   private gerando = false;
 
@@ -132,7 +134,7 @@ export class PickingBloc extends Bloc {
     this.comboDataEndereco.add(null);
     this.comboEndereco.add(null);
     this.enderecoEscolhido.add(false);
-    this.vezEndereco++;
+    this.loads.drop("endereco");
     if (armazem !== null && armazem["codigo"] !== undefined && armazem["codigo"] !== null)
       void this.getComboEndereco();
   };
@@ -307,13 +309,13 @@ export class PickingBloc extends Bloc {
     this.comboEndereco.add(null);
     this.qtdeAtendida.add(null);
     this.enderecoEscolhido.add(false);
-    const vez = ++this.vezArmazem;
-    this.vezEndereco++;
+    const load = this.loads.start("armazem");
+    this.loads.drop("endereco");
     try {
       const item = mapaDe(this.selecionado.value?.["Item"]);
       if (item === undefined) throw new Error(chaveAusente("Item"));
       const armazens = await this.repository.getComboArmazem(item["codigo"]);
-      if (vez === this.vezArmazem) this.comboDataArmazem.add(armazens);
+      if (load.current) this.comboDataArmazem.add(armazens);
     } catch (e) {
       log("getComboArmazem", messageOf(e));
     }
@@ -322,14 +324,14 @@ export class PickingBloc extends Bloc {
 
   async getComboEndereco(): Promise<void> {
     this.state.add(PickingState.LOADING);
-    const vez = ++this.vezEndereco;
+    const load = this.loads.start("endereco");
     try {
       const armazem = this.comboArmazem.value;
       const item = mapaDe(this.selecionado.value?.["Item"]);
       if (armazem === null || armazem === undefined) throw new Error(chaveAusente("Armazem"));
       if (item === undefined) throw new Error(chaveAusente("Item"));
       const enderecos = await this.repository.getComboEndereco(armazem["codigo"], item["codigo"]);
-      if (vez === this.vezEndereco) this.comboDataEndereco.add(enderecos);
+      if (load.current) this.comboDataEndereco.add(enderecos);
     } catch (e) {
       log("getComboEndereco", messageOf(e));
     }

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -13,14 +14,9 @@ export interface FiltroPicking {
 export const filtroPickingVazio = (): FiltroPicking => ({ solicitante: null, picking: "" });
 
 /** Nothing without a filter; with one, both keys, an unchosen user as the text "null", each value encoded. */
-export function queryPicking(filtros?: FiltroPicking): string {
-  if (filtros === undefined) return "";
-  return (
-    "?solicitante=" +
-    encodeURIComponent(String(filtros.solicitante)) +
-    "&picking=" +
-    encodeURIComponent(filtros.picking)
-  );
+export function queryPicking(filtros?: FiltroPicking): ApiPath {
+  if (filtros === undefined) return NO_PATH;
+  return apiQuery({ solicitante: filtros.solicitante, picking: filtros.picking });
 }
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
@@ -29,17 +25,16 @@ const maps = (data: unknown): JsonMap[] => (isList(data) ? data.filter(isJsonMap
 export class PickingRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getListPicking(filtros?: FiltroPicking): Promise<JsonMap[]> {
-    const url = await this.api("/pickingPacking/picking" + queryPicking(filtros));
+    const url = await this.host.api(apiPath`/pickingPacking/picking${queryPicking(filtros)}`);
     return maps((await HttpClient.read(url, { accept: isList })).data);
   }
 
   async getComboUsuarios(ativos = true): Promise<JsonMap[]> {
-    const url = await this.api("/usuario-combo?" + (ativos ? "&isColaboradorAtivo=true" : ""));
+    // "?&" before the filter, as the server has always received it.
+    const url = await this.host.api(
+      ativos ? apiPath`/usuario-combo?&isColaboradorAtivo=true` : apiPath`/usuario-combo?`,
+    );
     const lista = maps((await HttpClient.read(url, { accept: isList })).data);
     log("usuario-combo", lista.length);
     return lista;
@@ -47,11 +42,11 @@ export class PickingRepository {
 
   /** The request's "codigo" as its record holds it. */
   async excluirPicking(solicitacaoId: unknown): Promise<void> {
-    await HttpClient.delete(await this.api("/pickingPacking/picking"), { solicitacaoId });
+    await HttpClient.delete(await this.host.api(apiPath`/pickingPacking/picking`), { solicitacaoId });
   }
 
   async relatorioPicking(pickingId: unknown): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.api("/pickingPacking/picking/relatorio"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/picking/relatorio`), {
       data: { pickingId },
       accept: isJsonMap,
     });
@@ -60,7 +55,7 @@ export class PickingRepository {
 
   /** The server's packing lines for the marked pickings. */
   async getListEdit(marcados: readonly JsonMap[]): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.api("/pickingPacking/adaptarPacking"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/adaptarPacking`), {
       data: { objs: marcados },
       accept: isList,
     });
@@ -68,23 +63,17 @@ export class PickingRepository {
   }
 
   async gerarPacking(corpo: readonly JsonMap[]): Promise<void> {
-    await HttpClient.post(await this.api("/pickingPacking/packing"), { data: corpo });
+    await HttpClient.post(await this.host.api(apiPath`/pickingPacking/packing`), { data: corpo });
   }
 
   /** The warehouses allowed for the item; this address has no "/api". */
   async getComboArmazem(itemCodigo: unknown): Promise<JsonMap[]> {
-    const url =
-      (await this.host.getHost()) + "/public/item/armazemPermitido/" + encodeURIComponent(String(itemCodigo));
+    const url = await this.host.root(apiPath`/public/item/armazemPermitido/${itemCodigo}`);
     return maps((await HttpClient.read(url, { accept: isList })).data);
   }
 
   async getComboEndereco(armazemCodigo: unknown, itemCodigo: unknown): Promise<JsonMap[]> {
-    const url = await this.api(
-      "/armazem/endereco-combo/" +
-        encodeURIComponent(String(armazemCodigo)) +
-        "?id=" +
-        encodeURIComponent(String(itemCodigo)),
-    );
+    const url = await this.host.api(apiPath`/armazem/endereco-combo/${armazemCodigo}?id=${itemCodigo}`);
     return maps((await HttpClient.read(url, { accept: isList })).data);
   }
 }

@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
@@ -15,8 +16,8 @@ export class RegistroDispositivoRepository {
 
   /** The user's registered device record, or null when none is registered. */
   async getRegistroDispositivo(): Promise<unknown> {
-    const base = await this.host.getHost({ api: true });
-    return (await HttpClient.post(base + "/public/verificaDispositivoPendenteUser")).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/verificaDispositivoPendenteUser`)))
+      .data;
   }
 
   async registrarDispositivo(
@@ -25,13 +26,12 @@ export class RegistroDispositivoRepository {
     modeloCelular: string | null,
     numeroCelular: string | null,
   ): Promise<unknown> {
-    const base = await this.host.getHost({ api: true });
     const data: JsonMap = {
       id_dispositivo: idDispositivo,
       info_extra: { ...infoExtra },
       modelo_celular: modeloCelular,
       numero_celular: numeroCelular,
     };
-    return (await HttpClient.post(base + "/public/registrarDispositivo", { data })).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/registrarDispositivo`), { data })).data;
   }
 }

@@ -1,5 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
@@ -67,9 +68,8 @@ export class ReuniaoBloc extends Bloc {
   private readonly confiSelect = this.behavior(new Behavior<ConfidencialOpcao | null>());
   private readonly comboData = this.behavior(new Behavior<SalaRegistro[]>());
 
-  // Only the newest load of the bookings publishes; an older answer arriving late is dropped.
-  private cargaReunioes = 0;
-  private cargaSalas = 0;
+  // Only the newest load of the rooms and of the bookings publishes; an older answer arriving late is dropped.
+  private readonly cargas = new LatestLoad<"salas" | "reunioes">();
   // Whether the newest load of the bookings is still under way (it counts once in `emCurso`).
   private carregando = false;
   // Loads, bookings and cancellations under way: LOADING until the last one ends.
@@ -122,7 +122,7 @@ export class ReuniaoBloc extends Bloc {
    * and no value of an earlier opening can be sent unseen.
    */
   async getCombo(): Promise<void> {
-    const carga = ++this.cargaSalas;
+    const carga = this.cargas.start("salas");
     this.comboData.clear();
     this.combo.add(null);
     this.motivo.add(null);
@@ -131,9 +131,9 @@ export class ReuniaoBloc extends Bloc {
     this.confiSelect.add(null);
     try {
       const salas = salasDaResposta(await this.repository.getCombo());
-      if (carga === this.cargaSalas) this.comboData.add(salas);
+      if (carga.current) this.comboData.add(salas);
     } catch (e) {
-      if (carga !== this.cargaSalas) return;
+      if (!carga.current) return;
       log("Falha ao carregar as salas de reunião:", messageOf(e));
       this.comboData.addError(e);
     }
@@ -145,22 +145,21 @@ export class ReuniaoBloc extends Bloc {
    * and no longer holds the loading state.
    */
   async verificarReunioes(): Promise<void> {
-    const carga = ++this.cargaReunioes;
+    const carga = this.cargas.start("reunioes");
     if (!this.carregando) this.comeca();
     this.carregando = true;
-    const atual = () => carga === this.cargaReunioes;
     try {
       const reservas = reservasDaResposta(await this.repository.getReunioes());
       const codigo = await storedUserCode();
-      if (!atual()) return;
+      if (!carga.current) return;
       this.feriado.add(reservas);
       this.reservas.add(minhasReservas(reservas, codigo, this.now()));
     } catch (e) {
-      if (!atual()) return;
+      if (!carga.current) return;
       log("Falha ao carregar as reservas:", messageOf(e));
       this.feriado.addError(e);
     } finally {
-      if (atual()) {
+      if (carga.current) {
         this.carregando = false;
         this.termina();
       }

@@ -1,4 +1,5 @@
 import { localDateTimeText } from "@/base/date-time";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -23,16 +24,12 @@ export function horarioReserva(date: Date): string {
 export class ReuniaoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getCombo(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/salaDeReuniaoLocal-combo"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/salaDeReuniaoLocal-combo`))).data;
   }
 
   async getReunioes(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/salaDeReuniaoAgendamento"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/salaDeReuniaoAgendamento`))).data;
   }
 
   async agendarReuniao(reserva: NovaReserva): Promise<unknown> {
@@ -43,10 +40,12 @@ export class ReuniaoRepository {
       descricao: reserva.descricao,
       fk_sala: reserva.fkSala,
     };
-    return (await HttpClient.post(await this.api("/public/agendarReuniao"), { data: body })).data;
+    return (await HttpClient.post(await this.host.api(apiPath`/public/agendarReuniao`), { data: body })).data;
   }
 
   async cancelarReserva(codigo: unknown): Promise<unknown> {
-    return (await HttpClient.post(await this.api("/public/cancelarReuniao"), { data: { codigo } })).data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/cancelarReuniao`), { data: { codigo } })
+    ).data;
   }
 }

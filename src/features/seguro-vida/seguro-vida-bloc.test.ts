@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Json, JsonMap } from "@/base/json";
 import { force, Tipo } from "@/base/mini-helpers";
-import { PendingChain, type PendingStepContext, type PendingStepName } from "@/features/home";
-import { FlowPages, Navigator } from "@/navigator";
+import { PendingChain, type PendingStepName } from "@/features/home";
+import { FlowPages, Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";

@@ -1,12 +1,12 @@
 import { combineLatest, map } from "rxjs";
 import { Behavior, errorOf, NONE, valueOf, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { SolicitacaoValidator, validarCom } from "@/features/folha-de-ponto";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
-import { FlowPages, type Navigator } from "@/navigator";
+import { SolicitacaoValidator, validarCom } from "@/core/solicitacao-validator";
+import { FlowPages, type Navigator, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { seguroVidaDialogs } from "./components/seguro-vida-dialogs";
 import {
   SeguroVidaState,
@@ -94,7 +94,7 @@ export class SeguroVidaBloc extends Bloc {
   private readonly paginas: () => Promise<SeguroVidaPaginas>;
   private readonly dialogs: (navigator: Navigator) => SeguroVidaDialogs;
   // Only the latest load publishes: a reload's answer is never replaced by an older one.
-  private loads = 0;
+  private readonly loads = new LatestLoad();
   private grausLoading = false;
 
   constructor(deps: SeguroVidaBlocDeps = {}) {
@@ -144,18 +144,18 @@ export class SeguroVidaBloc extends Bloc {
 
   /** Loads the insurance data; its beneficiaries become the list being edited. */
   async getSeguroVida(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     this.state.add(SeguroVidaState.LOADING);
     try {
       const dados = dadosDaResposta(await this.repository.getSeguroVida());
-      if (load !== this.loads) return;
+      if (!load.current) return;
       this.dados.add(dados);
       this.atualizarListaAtual(dados.seguroVida);
     } catch (e) {
       log("Falha ao carregar o seguro de vida:", messageOf(e));
-      if (load === this.loads) this.dados.addError(e);
+      if (load.current) this.dados.addError(e);
     }
-    if (load === this.loads) this.state.add(SeguroVidaState.IDLE);
+    if (load.current) this.state.add(SeguroVidaState.IDLE);
   }
 
   /** Loads the relationship list; a failure's text reaches the list as its error. */

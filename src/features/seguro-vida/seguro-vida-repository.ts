@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/base/json";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
@@ -8,24 +9,20 @@ import { uploadNamedFile } from "@/core/upload-named-file";
 export class SeguroVidaRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The insurance data: "documento", "seguroVida", "orientacao". */
   async getSeguroVida(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/getDadosSeguroVida"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/getDadosSeguroVida`))).data;
   }
 
   /** The relationships a beneficiary may have; this list lives at the server's root, outside "/api". */
   async getGrauRelacionamento(): Promise<unknown> {
-    const url = (await this.host.getHost()) + "/grauRelacionamento-combo?permite_seguro_vida=true";
+    const url = await this.host.root(apiPath`/grauRelacionamento-combo?permite_seguro_vida=true`);
     return (await HttpClient.read(url)).data;
   }
 
   /** Uploads one drawing; answers the name it was stored under (an answer without a name fails). */
   async uploadAssinatura(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/documentoAssinatura"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/documentoAssinatura`));
   }
 
   /**
@@ -45,7 +42,10 @@ export class SeguroVidaRepository {
       x_key: typeof token === "string" ? token : null,
       dadosSeguroVida: lista,
     };
-    return (await HttpClient.post(await this.api("/public/atualizarDocumentoSeguroVida"), { data: body }))
-      .data;
+    return (
+      await HttpClient.post(await this.host.api(apiPath`/public/atualizarDocumentoSeguroVida`), {
+        data: body,
+      })
+    ).data;
   }
 }

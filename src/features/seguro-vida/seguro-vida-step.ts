@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { SeguroVidaBloc } from "./seguro-vida-bloc";
 
 /** The chain's unsigned-insurance check; with the page open, its controller goes to the page, which disposes it. */

@@ -6,12 +6,18 @@ import type { ServiceModel } from "./service-model";
 export const CLIQUE_EM_TODOS = "Clique em todos os marcadores!";
 
 /**
+ * An empty map of leg ids to route positions, a dictionary from the start: a plain object given a
+ * long route's ids one by one takes a new shape at each, slow to build and slower to read.
+ */
+const positions = (): JsonMap => Object.create(null) as JsonMap;
+
+/**
  * Numbers the legs 1, 2, 3 … in list order as the courier's own positions and
  * answers the same numbers by leg id, for the routing record's
  * "order_entregador". One pass, whatever the length of the route.
  */
 export function numberLegs(legs: readonly ServiceModel[]): JsonMap {
-  const order: JsonMap = {};
+  const order = positions();
   legs.forEach((leg, i) => {
     leg.orderEntregador = i + 1;
     order[leg.jobId] = i + 1;
@@ -69,8 +75,6 @@ export function typedOrder(text: string, count: number): number | null {
   return n >= 1 && n <= count ? n : null;
 }
 
-const hasOwn = (map: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
 /**
  * The courier's positions from the order in which the map's markers were
  * tapped (1 for the first tap), by leg id; the legs without a pin (waiting
@@ -82,15 +86,13 @@ export function orderFromTaps(
   legs: readonly ServiceModel[],
   pinned: (leg: ServiceModel) => boolean = hasPin,
 ): JsonMap | null {
-  const onMap = new Set(legs.filter(pinned).map((l) => l.jobId));
-  const order: JsonMap = {};
+  const onMap = new Set<string>();
+  for (const leg of legs) if (pinned(leg)) onMap.add(leg.jobId);
+  const order = positions();
   let n = 0;
-  for (const jobId of taps) {
-    if (!onMap.has(jobId) || hasOwn(order, jobId)) continue;
-    order[jobId] = ++n;
-  }
+  for (const jobId of taps) if (onMap.has(jobId) && order[jobId] === undefined) order[jobId] = ++n;
   if (n !== onMap.size) return null;
-  for (const leg of legs) if (!hasOwn(order, leg.jobId)) order[leg.jobId] = ++n;
+  for (const leg of legs) if (order[leg.jobId] === undefined) order[leg.jobId] = ++n;
   return order;
 }
 

@@ -1,6 +1,7 @@
 import { appWide } from "@/base/app-wide";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
@@ -127,7 +128,7 @@ export class ServiceBloc extends Bloc {
   locationAndJobs = new Map<string, string[]>();
 
   // Only the load started last may publish, so a slow earlier load never replaces a newer list.
-  private loads = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(deps: Partial<ServiceBlocDeps> = {}) {
     super();
@@ -180,8 +181,7 @@ export class ServiceBloc extends Bloc {
     forceUpdate = false,
     forceDataPrevista = false,
   }: { forceUpdate?: boolean; forceDataPrevista?: boolean } = {}): Promise<ServiceModel[]> {
-    const load = ++this.loads;
-    const latest = () => load === this.loads;
+    const load = this.loads.start();
     this.reorderAll = false;
     this.locationAndJobs = new Map();
     this.servicesSubject.clear();
@@ -193,7 +193,7 @@ export class ServiceBloc extends Bloc {
       const services = await this.repository.getServices({ forceUpdate });
       const record = await this.repository.getDataRoteirizacao();
       const user = await storedUser();
-      if (latest()) this.statusReorder.add(StatusReorderServices.IDLE);
+      if (load.current) this.statusReorder.add(StatusReorderServices.IDLE);
       const pending = remessasOf(
         await this.baixa.getPendingBaixa(),
         await this.ocorrencia.getPendingOccurrence(),
@@ -207,7 +207,7 @@ export class ServiceBloc extends Bloc {
           this.orderIntervalo === null || forceUpdate
             ? (record.order_intervalo ?? null)
             : this.orderIntervalo;
-        if (latest()) {
+        if (load.current) {
           const started =
             record.inicio_da_rota_entregador !== null && record.inicio_da_rota_entregador !== undefined;
           this.statusInicio.add(
@@ -227,17 +227,17 @@ export class ServiceBloc extends Bloc {
           now,
         }));
       }
-      if (latest()) {
+      if (load.current) {
         this.locationAndJobs = locationAndJobs;
         this.routing.add(record);
         this.servicesSubject.add(legs);
         this.servicesFisico.add(legs);
       }
       const previsaoDeInicio = await Store.getString(PREVISAO_DE_INICIO_KEY);
-      if (latest()) this.timeInicio.add(previsaoDeInicio);
+      if (load.current) this.timeInicio.add(previsaoDeInicio);
       return legs;
     } catch (e) {
-      if (latest()) {
+      if (load.current) {
         this.servicesSubject.addError(e);
         this.servicesFisico.addError(e);
       }

@@ -207,6 +207,15 @@ describe("the stored form", () => {
     expect(delivery.order).toBeNull();
   });
 
+  it("its id follows a change of the code or of the leg, once read", () => {
+    const leg = ServiceModel.fromJson({ codigo: "900123" }).asLeg("1");
+    expect(leg.jobId).toBe("900123_1");
+    leg.typeAdress = "2";
+    expect(leg.jobId).toBe("900123_2");
+    leg.codigo = null;
+    expect(leg.jobId).toBe("null_2");
+  });
+
   it.each<[string, number | null, number]>([
     ["the courier's own position wins", 3, 3],
     ["else the planned one", null, 7],

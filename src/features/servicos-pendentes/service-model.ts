@@ -291,9 +291,21 @@ export class ServiceModel {
     return leg;
   }
 
+  // The id is asked for at every lookup of a long route (a tap, a renumbering): one text per
+  // service and leg, made again only when either changes.
+  #jobId: {
+    readonly codigo: string | null;
+    readonly typeAdress: TypeAdress | null;
+    readonly id: string;
+  } | null = null;
+
   /** "codigo" + "_" + the leg: one leg of one service. */
   get jobId(): string {
-    return `${textForm(this.codigo)}_${textForm(this.typeAdress)}`;
+    const kept = this.#jobId;
+    if (kept !== null && kept.codigo === this.codigo && kept.typeAdress === this.typeAdress) return kept.id;
+    const id = `${textForm(this.codigo)}_${textForm(this.typeAdress)}`;
+    this.#jobId = { codigo: this.codigo, typeAdress: this.typeAdress, id };
+    return id;
   }
 
   /** The route position: the courier's own, else the planned one. */

@@ -4,6 +4,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { SerialLock } from "@/base/serial-lock";
 import { textForm } from "@/base/text-form";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { Store } from "@/core/store";
@@ -116,20 +117,20 @@ export class ServiceRepository {
     this.clock = clock ?? new ServiceClock({ ask: () => this.fetchDate() });
   }
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
+  private async read(path: ApiPath, accept: AcceptAnswer): Promise<unknown> {
+    return (await HttpClient.read(await this.host.api(path), { accept })).data;
   }
 
-  private async read(path: string, accept: AcceptAnswer): Promise<unknown> {
-    return (await HttpClient.read(await this.api(path), { accept })).data;
+  private async post(path: ApiPath, data: unknown, accept: AcceptAnswer): Promise<unknown> {
+    return (await HttpClient.post(await this.host.api(path), { data, accept })).data;
   }
 
-  private async post(path: string, data: unknown, accept: AcceptAnswer): Promise<unknown> {
-    return (await HttpClient.post(await this.api(path), { data, accept })).data;
-  }
-
-  private async put(path: string, data: unknown, accept: AcceptAnswer = acceptsJsonAnswer): Promise<unknown> {
-    return (await HttpClient.put(await this.api(path), data, { accept })).data;
+  private async put(
+    path: ApiPath,
+    data: unknown,
+    accept: AcceptAnswer = acceptsJsonAnswer,
+  ): Promise<unknown> {
+    return (await HttpClient.put(await this.host.api(path), data, { accept })).data;
   }
 
   // ---- The list and its cache.
@@ -142,7 +143,8 @@ export class ServiceRepository {
         const cached = parseServices((await Store.getList(key)) ?? []).services;
         if (cached.length > 0) return cached;
       }
-      const answer = (await this.read("/public/listaDeEntrega", acceptsServiceList)) as unknown[] | null;
+      const answer = (await this.read(apiPath`/public/listaDeEntrega`, acceptsServiceList)) as
+        unknown[] | null;
       if (answer === null || answer.length === 0) {
         await listLock.run(() => Store.saveList(key, null));
         return [];
@@ -277,7 +279,9 @@ export class ServiceRepository {
       const stored = await Store.getMap(STOP_TIMES_KEY);
       if (stored !== null) return stored;
     }
-    const entries = stopTimesOf(await this.post("/public/roteirizacaoTempoEspera", null, acceptsStopTimes));
+    const entries = stopTimesOf(
+      await this.post(apiPath`/public/roteirizacaoTempoEspera`, null, acceptsStopTimes),
+    );
     if (entries.length === 0) return {};
     const times: JsonMap = {};
     for (const entry of entries) times[textForm(entry.codigo)] = entry.tempo_de_parada ?? null;
@@ -291,38 +295,49 @@ export class ServiceRepository {
   async getHistoryDay({ apenasUltimaEntrega = true }: { apenasUltimaEntrega?: boolean } = {}): Promise<
     HistoryEntry[]
   > {
-    const path = "/public/listaDeEntregaHistorico?apenasUltimo=" + String(apenasUltimaEntrega);
+    const path = apiPath`/public/listaDeEntregaHistorico?apenasUltimo=${apenasUltimaEntrega}`;
     return historyOf(await this.read(path, acceptsHistory));
   }
 
   /** The places that match a typed address. */
   async searchNewAddress(q: string): Promise<unknown> {
-    return this.read("/public/buscarLatlng?q=" + encodeURIComponent(q), acceptsJsonAnswer);
+    return this.read(apiPath`/public/buscarLatlng?q=${q}`, acceptsJsonAnswer);
   }
 
   /** Sends a corrected address map under its own key ("geo" or "geo_coleta"). */
   async updateAddress(geoKey: "geo" | "geo_coleta", geo: JsonMap, codigo: string): Promise<void> {
-    await this.post("/public/detalhamentoRota/setGeoRemessa", [{ codigo, [geoKey]: geo }], acceptsJsonAnswer);
+    await this.post(
+      apiPath`/public/detalhamentoRota/setGeoRemessa`,
+      [{ codigo, [geoKey]: geo }],
+      acceptsJsonAnswer,
+    );
   }
 
   /** The optimiser's route for the request: a map whose "routes" lists it. */
   async roteirizar(request: JsonMap): Promise<JsonMap> {
-    return (await this.post("/public/roteirizacao", request, acceptsMap)) as JsonMap;
+    return (await this.post(apiPath`/public/roteirizacao`, request, acceptsMap)) as JsonMap;
   }
 
   /** Times and distances along the courier's own order, by leg id; null when none. */
   async roteirizacaoOrdemEntregador(request: JsonMap): Promise<JsonMap | null> {
-    return (await this.post("/public/roteirizacaoEntregador", request, acceptsMapOrNull)) as JsonMap | null;
+    return (await this.post(
+      apiPath`/public/roteirizacaoEntregador`,
+      request,
+      acceptsMapOrNull,
+    )) as JsonMap | null;
   }
 
   async setOrderEntregador(codigo: number, orderEntregador: JsonMap): Promise<void> {
-    await this.put("/public/roteirizacao/orderEntregador", { codigo, order_entregador: orderEntregador });
+    await this.put(apiPath`/public/roteirizacao/orderEntregador`, {
+      codigo,
+      order_entregador: orderEntregador,
+    });
   }
 
   /** Starts the route at the server's time; the departure notice goes once the server took it. */
   async iniciarRotaEntregador(codigo: number, horario: DateTime): Promise<JsonMap> {
     const answer = (await this.put(
-      "/public/roteirizacao/iniciarRotaEntregador",
+      apiPath`/public/roteirizacao/iniciarRotaEntregador`,
       { codigo, horario: localText(horario) },
       acceptsMap,
     )) as JsonMap;
@@ -331,21 +346,21 @@ export class ServiceRepository {
   }
 
   async salvarPrevisoes(previsoes: JsonMap): Promise<unknown> {
-    return this.put("/public/roteirizacao/salvarPrevisoes", { previsoes });
+    return this.put(apiPath`/public/roteirizacao/salvarPrevisoes`, { previsoes });
   }
 
   async setRouteEntregador(codigo: number, route: JsonMap): Promise<void> {
-    await this.put("/public/roteirizacao/routeEntregador", { codigo, route });
+    await this.put(apiPath`/public/roteirizacao/routeEntregador`, { codigo, route });
   }
 
   /** Sends the rest-break position; null cancels the break. */
   async setOrderIntervalo(codigo: number, orderIntervalo: number | null): Promise<void> {
-    await this.put("/public/roteirizacao/orderIntervalo", { codigo, order_intervalo: orderIntervalo });
+    await this.put(apiPath`/public/roteirizacao/orderIntervalo`, { codigo, order_intervalo: orderIntervalo });
   }
 
   /** Puts a handled service back on the route. */
   async voltarRemessaRota(codigo: string): Promise<void> {
-    await this.put("/public/backRemessaRota", { rms: codigo });
+    await this.put(apiPath`/public/backRemessaRota`, { rms: codigo });
   }
 
   /** The server's time in the phone's zone; the route's locks take it as their clock too. */
@@ -356,8 +371,7 @@ export class ServiceRepository {
   }
 
   private async fetchDate(): Promise<DateTime> {
-    const base = await this.host.getHost();
-    const answer = await HttpClient.post(base + "/date", { accept: acceptsDateAnswer });
+    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), { accept: acceptsDateAnswer });
     const date = dateAnswerOf(answer.data);
     return DateTime.local(date.toDate(), date.microsecond);
   }

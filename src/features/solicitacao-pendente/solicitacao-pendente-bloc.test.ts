@@ -71,7 +71,9 @@ describe("the filter query", () => {
       "?codigo_solicitacao=&codigo_item=&item=%5B20%5D&solicitante=Ana%20%26%20Bia&quantidade_solicitada=null",
     ],
   ])("%s", (_, campos, query) => {
-    expect(queryPendentes(campos === undefined ? undefined : { ...filtroVazio(), ...campos })).toBe(query);
+    expect(queryPendentes(campos === undefined ? undefined : { ...filtroVazio(), ...campos }).text).toBe(
+      query,
+    );
   });
 
   it("the server gets the texts as typed; a selected item applies only to filtered loads", async () => {

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -23,9 +24,9 @@ export const filtroVazio = (): FiltroSolicitacao => ({
 });
 
 /** Every key is sent, empty ones with nothing after "="; each value encoded. */
-export function queryPendentes(filtros?: FiltroSolicitacao): string {
-  if (filtros === undefined) return "";
-  return "?" + FILTRO_CHAVES.map((k) => `${k}=${encodeURIComponent(filtros[k])}`).join("&");
+export function queryPendentes(filtros?: FiltroSolicitacao): ApiPath {
+  if (filtros === undefined) return NO_PATH;
+  return apiQuery(Object.fromEntries(FILTRO_CHAVES.map((k) => [k, filtros[k]])));
 }
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
@@ -33,23 +34,19 @@ const isList = (data: unknown): data is unknown[] => Array.isArray(data);
 export class SolicitacaoPendenteRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getListPendentes(filtros?: FiltroSolicitacao): Promise<JsonMap[]> {
-    const url = await this.api("/pickingPacking/solicitacoesPendentes" + queryPendentes(filtros));
+    const url = await this.host.api(apiPath`/pickingPacking/solicitacoesPendentes${queryPendentes(filtros)}`);
     return ((await HttpClient.read(url, { accept: isList })).data as unknown[]).filter(isJsonMap);
   }
 
   async getItemComnbo(): Promise<JsonMap[]> {
-    const url = await this.api("/item-combo");
+    const url = await this.host.api(apiPath`/item-combo`);
     return ((await HttpClient.read(url, { accept: isList })).data as unknown[]).filter(isJsonMap);
   }
 
   /** The new picking's id. */
   async gerarPicking(marcadas: readonly JsonMap[]): Promise<number> {
-    const answer = await HttpClient.post(await this.api("/pickingPacking/picking"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/picking`), {
       data: marcadas,
       accept: (d) => isJsonMap(d) && Number.isInteger(d["pickingId"]),
     });
@@ -57,7 +54,7 @@ export class SolicitacaoPendenteRepository {
   }
 
   async relatorioPicking(pickingId: number): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.api("/pickingPacking/picking/relatorio"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/picking/relatorio`), {
       data: { pickingId },
       accept: isJsonMap,
     });

@@ -4,7 +4,7 @@ import type { JsonMap } from "@/base/json";
 import { withTimeZone } from "@/test/time-zone";
 import type { JsonMap as JsonDoServidor } from "../../../server/json";
 import { CandidatoCurriculoModel } from "./candidato-curriculo-model";
-import { kitCandidato } from "./repository/candidato-test-kit";
+import { kitCandidato } from "./repository/candidato.test-support";
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;

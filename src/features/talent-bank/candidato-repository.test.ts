@@ -6,7 +6,7 @@ import type { LoggedRequest } from "../../../server/test-server";
 import { CandidatoCurriculoModel } from "./candidato-curriculo-model";
 import type { CandidatoRepository } from "./candidato-repository";
 import { DADOS_NAO_CONSTAM } from "./repository/candidato-acesso";
-import { CHAVE, EMPREGADO, header, kitCandidato } from "./repository/candidato-test-kit";
+import { CHAVE, EMPREGADO, header, kitCandidato } from "./repository/candidato.test-support";
 import { CandidatoItemSetorVagas, CandidatoItemVagaModel } from "./vagas-models";
 
 const kit = kitCandidato();

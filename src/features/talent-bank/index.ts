@@ -44,7 +44,6 @@ export {
   MENSAGENS_ACESSO,
   MENSAGENS_CADASTRO,
   avisoNovaToken,
-  mensagemDuplicado,
   siglasEmMaiusculas,
 } from "./acesso/candidato-acess-validator";
 export type {

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
@@ -36,27 +37,27 @@ const maps = (list: unknown): JsonMap[] => (Array.isArray(list) ? list.filter(is
 export class TaskRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   /** The tasks of one tab. */
   async getListTasks(tab: TaskTab): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.api("/task?q=" + encodeURIComponent(String(tab))), {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/task?q=${tab}`), {
       accept: hasTaskList,
     });
     return maps((answer.data as JsonMap)["data"]);
   }
 
   async getTotals(): Promise<TaskTotals> {
-    const answer = await HttpClient.read(await this.api("/task?rast=null"), { accept: hasTotals });
+    const answer = await HttpClient.read(await this.host.api(apiPath`/task?rast=null`), {
+      accept: hasTotals,
+    });
     const totals = (answer.data as JsonMap)["statusCount"] as TaskTotals;
     return { pendente: totals.pendente, andamento: totals.andamento, concluido: totals.concluido };
   }
 
   /** Sends the task with its new status; the answer is the updated task. */
   async updateStatus(task: JsonMap): Promise<JsonMap> {
-    const answer = await HttpClient.put(await this.api("/task?rast=null"), task, { accept: isJsonMap });
+    const answer = await HttpClient.put(await this.host.api(apiPath`/task?rast=null`), task, {
+      accept: isJsonMap,
+    });
     return answer.data as JsonMap;
   }
 
@@ -67,51 +68,49 @@ export class TaskRepository {
   ): Promise<AnexoTask[]> {
     if (anexos === undefined || anexos === null || anexos.length === 0) return [];
     const enviados = await this.submeterAnexos(anexos);
-    await HttpClient.put(await this.api("/public/task/adicionaAnexos"), { codigo: taskId, anexo: enviados });
+    await HttpClient.put(await this.host.api(apiPath`/public/task/adicionaAnexos`), {
+      codigo: taskId,
+      anexo: enviados,
+    });
     return enviados;
   }
 
   /** Adds a written interaction; gives the task's whole list of interactions. */
   async addNewInteraction(codigo: number, texto: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.api("/task/dialogo"), {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/task/dialogo`), {
       data: { codigo, dialogo: { interno: false, dialogo: texto }, msg: texto },
       accept: hasDialogo,
     });
     return maps((answer.data as JsonMap)["dialogo"]);
   }
 
-  private async combo(path: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.api(path), { accept: isListOfMaps });
+  private async combo(path: ApiPath): Promise<JsonMap[]> {
+    const answer = await HttpClient.read(await this.host.api(path), { accept: isListOfMaps });
     return answer.data as JsonMap[];
   }
 
   getComboCategoria(): Promise<JsonMap[]> {
-    return this.combo("/public/grupoAcessoTask-combo");
+    return this.combo(apiPath`/public/grupoAcessoTask-combo`);
   }
 
   getComboExecutadores(categoriaId: number): Promise<JsonMap[]> {
-    return this.combo("/public/usuarioCategoriaTask-combo/" + encodeURIComponent(String(categoriaId)));
+    return this.combo(apiPath`/public/usuarioCategoriaTask-combo/${categoriaId}`);
   }
 
   getComboTipo(categoriaId: number): Promise<JsonMap[]> {
-    return this.combo("/public/taskTipo-combo/" + encodeURIComponent(String(categoriaId)));
+    return this.combo(apiPath`/public/taskTipo-combo/${categoriaId}`);
   }
 
   getComboMotivo(categoriaId: number, tipoId: number): Promise<JsonMap[]> {
-    return this.combo(
-      "/public/taskMotivo-combo/" +
-        encodeURIComponent(String(categoriaId)) +
-        "/" +
-        encodeURIComponent(String(tipoId)),
-    );
+    return this.combo(apiPath`/public/taskMotivo-combo/${categoriaId}/${tipoId}`);
   }
 
   getComboPrioridade(motivoId: number): Promise<JsonMap[]> {
-    return this.combo("/public/taskMotivo/getPrioridade/" + encodeURIComponent(String(motivoId)));
+    return this.combo(apiPath`/public/taskMotivo/getPrioridade/${motivoId}`);
   }
 
   getComboCanalCriticidade(): Promise<JsonMap[]> {
-    return this.combo("/taskCanalCriticidade-combo");
+    return this.combo(apiPath`/taskCanalCriticidade-combo`);
   }
 
   /**
@@ -122,7 +121,7 @@ export class TaskRepository {
   async submeterAnexos(anexos: readonly AnexoTask[]): Promise<AnexoTask[]> {
     const enviados: AnexoTask[] = [];
     for (const anexo of anexos) {
-      const file = await uploadNamedFile(anexo.file, await this.api("/public/upload/task"));
+      const file = await uploadNamedFile(anexo.file, await this.host.api(apiPath`/public/upload/task`));
       enviados.push({ file, data: localDateTimeText(new Date()), usuario: anexo.usuario });
     }
     if (enviados.length === 0) throw new Error(ANEXOS_NAO_ENVIADOS);
@@ -135,7 +134,10 @@ export class TaskRepository {
       corpo.anexo = await this.submeterAnexos(corpo.anexo);
       log("data['anexo'] no momento do envio = ", corpo.anexo);
     }
-    const answer = await HttpClient.post(await this.api("/task"), { data: corpo, accept: isJsonMap });
+    const answer = await HttpClient.post(await this.host.api(apiPath`/task`), {
+      data: corpo,
+      accept: isJsonMap,
+    });
     return answer.data as JsonMap;
   }
 }

@@ -2,6 +2,7 @@ import { formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { isActiveEmployee } from "@/core/active-employee";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { ServerDateRepository } from "@/core/server-date-repository";
@@ -36,13 +37,9 @@ export class TransferirCargaRepository {
     return `${this.prefix}_carga_${String(codigo)}`;
   }
 
-  private api(): Promise<string> {
-    return this.host.getHost({ api: true });
-  }
-
   /** The day's loads still to release. */
   async getListaTransferirCarga(): Promise<CargaLiberacao[]> {
-    const answer = await HttpClient.read((await this.api()) + "/controleRota/liberacaoDeCargaDoDia", {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/controleRota/liberacaoDeCargaDoDia`), {
       accept: isList,
     });
     return liberacoesOf(answer.data);
@@ -50,7 +47,7 @@ export class TransferirCargaRepository {
 
   /** The load released to the signed-in driver; null when none waits. */
   async getCargaAReceber(): Promise<CargaAReceber | null> {
-    const answer = await HttpClient.read((await this.api()) + "/public/controleRota/cargaAReceber", {
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/controleRota/cargaAReceber`), {
       accept: isJsonMap,
     });
     return cargaAReceberOf(answer.data);
@@ -62,19 +59,19 @@ export class TransferirCargaRepository {
   }
 
   transferirCarga(codigo: number, horario: string): Promise<unknown> {
-    return this.answer("/controleRota/liberarCarga", codigo, horario);
+    return this.answer(apiPath`/controleRota/liberarCarga`, codigo, horario);
   }
 
   receberCarga(codigo: number, horario: string): Promise<unknown> {
-    return this.answer("/public/controleRota/receberCarga", codigo, horario);
+    return this.answer(apiPath`/public/controleRota/receberCarga`, codigo, horario);
   }
 
   recusarCarga(codigo: number, horario: string): Promise<unknown> {
-    return this.answer("/public/controleRota/recusarCarga", codigo, horario);
+    return this.answer(apiPath`/public/controleRota/recusarCarga`, codigo, horario);
   }
 
-  private async answer(path: string, codigo: number, horario: string): Promise<unknown> {
-    const answer = await HttpClient.post((await this.api()) + path, { data: { codigo, horario } });
+  private async answer(path: ApiPath, codigo: number, horario: string): Promise<unknown> {
+    const answer = await HttpClient.post(await this.host.api(path), { data: { codigo, horario } });
     return answer.data;
   }
 
@@ -85,7 +82,7 @@ export class TransferirCargaRepository {
    * passed is never hidden; the day's marker only records the last empty answer.
    */
   async verificarCargaRecebida(): Promise<unknown> {
-    const api = await this.api();
+    const url = await this.host.api(apiPath`/public/controleRota/verificarCargaRecebida`);
     const user = await Store.getMap("userData");
     if (!mustReceiveLoads(user)) return null;
     const key = this.markerKey(user["codigo"]);
@@ -96,7 +93,7 @@ export class TransferirCargaRepository {
     const today = formatDate(new Date(), "dd/MM/yyyy");
     if (marker !== null && marker !== today) await Store.remove(key);
     try {
-      const answer = await HttpClient.read(api + "/public/controleRota/verificarCargaRecebida");
+      const answer = await HttpClient.read(url);
       if (answer.data !== null) {
         await Store.remove(key);
         return answer.data;

@@ -1,6 +1,7 @@
 import { decimalText } from "@/base/decimal-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -22,17 +23,13 @@ export interface ValidarPostagemInput {
 export class TransferirPostagemRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getComboVeiculo(): Promise<JsonMap[]> {
-    const url = await this.api("/veiculo-combo?placa=true");
+    const url = await this.host.api(apiPath`/veiculo-combo?placa=true`);
     return (await HttpClient.read(url, { accept: isMapList })).data as JsonMap[];
   }
 
   async getComboMotorista(): Promise<JsonMap[]> {
-    const url = await this.api("/entregador-combo?isColaborador=true");
+    const url = await this.host.api(apiPath`/entregador-combo?isColaborador=true`);
     return (await HttpClient.read(url, { accept: isMapList })).data as JsonMap[];
   }
 
@@ -52,7 +49,7 @@ export class TransferirPostagemRepository {
       peso: input.peso,
       numeroContratoPostagem: input.numeroContratoPostagem,
     };
-    const url = await this.api("/transferirPostagem/validar");
+    const url = await this.host.api(apiPath`/transferirPostagem/validar`);
     const answer = await HttpClient.post(url, {
       data,
       accept: isJsonMap,
@@ -62,7 +59,7 @@ export class TransferirPostagemRepository {
   }
 
   async transferirPostagem(models: readonly JsonMap[]): Promise<unknown> {
-    const url = await this.api("/transferirPostagem");
+    const url = await this.host.api(apiPath`/transferirPostagem`);
     return (await HttpClient.post(url, { data: { models } })).data;
   }
 }

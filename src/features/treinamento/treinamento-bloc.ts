@@ -1,13 +1,13 @@
 import { map } from "rxjs";
 import { Behavior, errorOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { recognizeRecording } from "@/core/speech-check";
 import { Store } from "@/core/store";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
-import { FlowPages } from "@/navigator";
+import { FlowPages, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { fraseReconhecida } from "./frase-falada";
 import type { TreinamentoDialogs, TreinamentoPaginas } from "./treinamento-ports";
 import {
@@ -79,7 +79,7 @@ export class TreinamentoBloc extends Bloc {
   private readonly givenPaginas: TreinamentoPaginas | undefined;
   private readonly givenDialogs: TreinamentoDialogs | undefined;
   // Only the latest list load publishes.
-  private loads = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(options: TreinamentoBlocOptions = {}) {
     super();
@@ -128,13 +128,13 @@ export class TreinamentoBloc extends Bloc {
 
   /** Every training of the employee, or the failure's text on the stream. */
   async getListTreinamento(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     try {
       const lista = await this.repository.getTreinamento();
-      if (load === this.loads) this.lista.add(lista);
+      if (load.current) this.lista.add(lista);
     } catch (e) {
       log("Falha ao carregar os treinamentos:", messageOf(e));
-      if (load === this.loads) this.lista.addError(e);
+      if (load.current) this.lista.addError(e);
     }
   }
 

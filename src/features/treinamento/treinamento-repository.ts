@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
@@ -30,34 +31,30 @@ export const registroAssinatura = (
 export class TreinamentoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getTreinamento(): Promise<Treinamento[]> {
-    const answer = await HttpClient.read(await this.api("/public/treinamento/listaTreinamentos"));
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/treinamento/listaTreinamentos`));
     return treinamentosDaResposta(answer.data);
   }
 
   async getTreinamentoPendente(): Promise<Treinamento[]> {
-    const answer = await HttpClient.read(await this.api("/public/treinamento/checkTreinamentos"));
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/treinamento/checkTreinamentos`));
     return treinamentosDaResposta(answer.data);
   }
 
   /** Creates the HR task with the user's token (the default headers). */
   async enviarDuvida(title: string, duvida: string): Promise<unknown> {
-    const url = await this.api("/public/task/actions/create");
+    const url = await this.host.api(apiPath`/public/task/actions/create`);
     return (await HttpClient.post(url, { data: corpoDuvida(title, duvida) })).data;
   }
 
   /** A recorded answer; answers the name the server stored it under (none fails). */
   async uploadAudio(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/audioTreinamento"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/audioTreinamento`));
   }
 
   /** A drawing of the contract's pads; answers the stored name (none fails). */
   async uploadAssinatura(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/treinamentoAssinatura"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/treinamentoAssinatura`));
   }
 
   async enviarAssinatura(
@@ -66,7 +63,7 @@ export class TreinamentoRepository {
     fkTreinamento: number | null,
     audioRespostas: readonly RespostaFalada[],
   ): Promise<unknown> {
-    const url = await this.api("/public/treinamento/assinatura");
+    const url = await this.host.api(apiPath`/public/treinamento/assinatura`);
     return (
       await HttpClient.post(url, { data: registroAssinatura(nome, data, fkTreinamento, audioRespostas) })
     ).data;

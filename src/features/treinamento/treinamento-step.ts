@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { TreinamentoBloc } from "./treinamento-bloc";
 
 /** The chain's training check, on a controller of its own (the pages make theirs). */

@@ -66,11 +66,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The queued proofs, as their holders read them, by parcel and moment. */
 const queued = async () =>
-  ((await Store.getList(PENDING)) ?? []).map((r) => [
-    (r as JsonMap)["Remessa"],
-    (r as JsonMap)["data_baixa"],
-  ]);
+  ((await new BaixaRepository().getPendingBaixa()) ?? []).map((r) => [r["Remessa"], r["data_baixa"]]);
 const sent = async () =>
   (await standIn.server.control.baixa()).proofs.map((p) => [
     p.record["Remessa"],

@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -7,8 +8,7 @@ export class AtualizacaoRepository {
 
   /** The decoded answer; a failure rejects with the REST client's text. */
   async getListAtualizacoes(): Promise<unknown> {
-    const base = await this.host.getHost({ api: true });
-    const answer = await HttpClient.read(base + "/atualizacaoSistema");
+    const answer = await HttpClient.read(await this.host.api(apiPath`/atualizacaoSistema`));
     return answer.data;
   }
 }

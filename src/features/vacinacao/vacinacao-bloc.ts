@@ -1,10 +1,11 @@
 import { createElement } from "react";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
+import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { comprovanteKind } from "./comprovante-arquivo";
 import { primeiroComprovante, registroDaResposta, type RegistroVacinacao } from "./vacinacao-registro";
 import { VacinacaoRepository } from "./vacinacao-repository";
@@ -41,7 +42,7 @@ export class VacinacaoBloc extends Bloc {
   private readonly state = this.behavior(new Behavior<VacinacaoState>());
   private readonly dados = this.behavior(new Behavior<RegistroVacinacao | null>());
   // Only the latest load publishes: an older answer arriving late is dropped.
-  private loads = 0;
+  private readonly loads = new LatestLoad();
   private readonly opening = new OneRunAtATime();
 
   constructor(readonly repository: VacinacaoRepository = new VacinacaoRepository()) {
@@ -58,17 +59,17 @@ export class VacinacaoBloc extends Bloc {
 
   /** Loads the record: null first, then the record (or null), or the failure's message. */
   async getVacinacao(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     this.state.add(VacinacaoState.LOADING);
     this.dados.add(null);
     try {
       const registro = registroDaResposta(await this.repository.getVacinacao());
-      if (load !== this.loads) return;
+      if (!load.current) return;
       this.dados.add(registro);
       this.state.add(VacinacaoState.IDLE);
     } catch (e) {
       log("Falha ao carregar o comprovante de vacinação:", messageOf(e));
-      if (load !== this.loads) return;
+      if (!load.current) return;
       this.state.add(VacinacaoState.IDLE);
       this.dados.addError(e);
     }

@@ -1,4 +1,5 @@
 import { settings } from "@/base/settings";
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { signedInSession } from "@/core/signed-in-session";
@@ -7,36 +8,32 @@ import { uploadNamedFile } from "@/core/upload-named-file";
 
 export const SEM_SESSAO = "Nenhum usuário conectado.";
 
-const PROOF_FOLDER = "/upload/private/colaborador_arquivos_digitais/";
+const PROOF_FOLDER = apiPath`/upload/private/colaborador_arquivos_digitais/`;
 
 /** The vaccination record, the chain's pending record, the declaration, the proof's upload, registration and file. */
 export class VacinacaoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
-  }
-
   async getVacinacao(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/getVacinacao"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/getVacinacao`))).data;
   }
 
   async getVacinacaoPendente(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/getVacinacaoPendente"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/getVacinacaoPendente`))).data;
   }
 
   async naoVacinei(): Promise<unknown> {
-    return (await HttpClient.read(await this.api("/public/naoVacinei"))).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/naoVacinei`))).data;
   }
 
   /** Uploads the proof (multipart, field "file", the session's key); answers the name the server stored it under. */
   async uploadComprovante(path: string): Promise<string> {
-    return uploadNamedFile(path, await this.api("/public/upload/colaboradorArquivosDigitais"));
+    return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/colaboradorArquivosDigitais`));
   }
 
   /** Registers the stored proof with the status the screen showed before this update. */
   async atualizarComprovante(file: string, statusAtual: number | null): Promise<unknown> {
-    const url = await this.api("/public/atualizarComprovanteVacina");
+    const url = await this.host.api(apiPath`/public/atualizarComprovanteVacina`);
     return (await HttpClient.post(url, { data: { vacinacao_digital: file, statusAtual } })).data;
   }
 
@@ -49,13 +46,7 @@ export class VacinacaoRepository {
   async comprovanteAddress(nome: string): Promise<string> {
     const session = await signedInSession();
     if (session === null) throw new Error(SEM_SESSAO);
-    return (
-      (await this.host.getHost()) +
-      PROOF_FOLDER +
-      encodeURIComponent(nome) +
-      "?x_key=" +
-      encodeURIComponent(session.token)
-    );
+    return this.host.root(apiPath`${PROOF_FOLDER}${nome}?x_key=${session.token}`);
   }
 
   /** The proof file's bytes; only a successful answer counts. The address is never part of a failure's text. */

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 import { VacinacaoBloc } from "./vacinacao-bloc";
 
 /** The chain's vaccination check, on a controller of its own (the pending page makes another). */

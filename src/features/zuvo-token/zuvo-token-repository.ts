@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 
@@ -7,8 +8,7 @@ export class ZuvoTokenRepository {
 
   /** The decoded answer of "/getTokens"; a failure rejects with the REST client's text. */
   async getZuvoToken(idDispositivo: string | null, forcedNew: boolean): Promise<unknown> {
-    const base = await this.host.getHost({ api: true });
-    const answer = await HttpClient.post(base + "/getTokens", {
+    const answer = await HttpClient.post(await this.host.api(apiPath`/getTokens`), {
       headers: applicationKeyHeaders(),
       data: { id_dispositivo: idDispositivo, forced_new: forcedNew },
     });

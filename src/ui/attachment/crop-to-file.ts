@@ -11,16 +11,15 @@ export interface CropEdges {
 }
 
 /**
- * Writes the framed part of an image to the documents folder as a JPEG at
- * quality 100 and answers its path. The name ends in ".jpg" because the bytes
- * are JPEG, whatever the source was. An animated image gives its first frame
- * (the codec decodes that one); bytes that are no image make it fail.
+ * The framed part of an image as a JPEG at quality 100. An animated image
+ * gives its first frame (the codec decodes that one); bytes that are no image
+ * make it fail.
  */
-export async function cropToFile(
+export async function cropJpeg(
   bytes: Uint8Array,
   edges: CropEdges,
   codec: ImageCodec = imageCodec(),
-): Promise<string> {
+): Promise<Uint8Array> {
   const image = await codec.decode(bytes);
   const x = Math.trunc(edges.left);
   const y = Math.trunc(edges.top);
@@ -30,7 +29,15 @@ export async function cropToFile(
     width: Math.trunc(edges.right - edges.left),
     height: Math.trunc(edges.bottom - edges.top),
   });
-  const jpeg = await codec.encodeJpeg(cropped, 100);
+  return codec.encodeJpeg(cropped, 100);
+}
+
+/**
+ * Writes a cropped JPEG to the documents folder under a new name and answers
+ * its path. The name ends in ".jpg" because the bytes are JPEG, whatever the
+ * source was.
+ */
+export async function writeCrop(jpeg: Uint8Array): Promise<string> {
   const name = await stampedFileName("", ".jpg");
   await platform().documents.writeBytes(name, jpeg);
   return name;

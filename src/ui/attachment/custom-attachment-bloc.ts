@@ -2,7 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
 import { log } from "@/base/log";
-import { failureName } from "@/base/message";
+import { failureName, messageOf } from "@/base/message";
 import { checaPermissaoStorage, type Permitido } from "./permitido";
 
 /** What the dialog asks for, given by the caller. */
@@ -27,11 +27,12 @@ function logSent(kind: string, result: unknown): void {
 /**
  * The attachment dialog's controller: the permission check that decides what
  * the dialog shows, and the three choices, each of which ends by closing the
- * dialog with a path, with nothing, or (camera and recorder left with back)
- * by leaving it open for another choice.
+ * dialog with a path, with nothing, or (camera and recorder left with back, a
+ * choice that failed) by leaving it open for another choice.
  */
 export class CustomAttachmentBloc extends Bloc {
   private readonly permitido = this.behavior(new Behavior<Permitido>());
+  private readonly falha = this.behavior(new Behavior<string>());
 
   constructor(
     private readonly options: CustomAttachmentOptions,
@@ -45,6 +46,16 @@ export class CustomAttachmentBloc extends Bloc {
   /** Nothing yet while the check runs; an error when it fails. */
   get outPermitido(): Stream<Permitido> {
     return this.permitido.stream;
+  }
+
+  /** Why the last choice failed (a file the full phone could not hold...); nothing once dismissed. */
+  get outFalha(): Stream<string> {
+    return this.falha.stream;
+  }
+
+  /** Back to the choices after a failure. */
+  fecharFalha(): void {
+    this.falha.clear();
   }
 
   async dialogo(): Promise<void> {
@@ -89,12 +100,13 @@ export class CustomAttachmentBloc extends Bloc {
     this.close(result);
   }
 
-  /** A failed choice (a page that would not open, a copy that could not be written) leaves the dialog open. */
+  /** A failed choice (a copy that could not be written, a file that could not be read) is said, and the dialog stays. */
   private async guarded(choice: () => Promise<void>): Promise<void> {
     try {
       await choice();
     } catch (e) {
       log(`Falha ao anexar: ${failureName(e)}`);
+      this.falha.add(messageOf(e));
     }
   }
 }

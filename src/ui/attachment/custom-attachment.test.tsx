@@ -2,7 +2,11 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
+import type { FakeDocuments } from "@/platform/fakes";
 import { FakeFilePicker } from "@/platform/file-picker";
+import { platform } from "@/platform/registry";
+import { quotaExceeded } from "@/ui/write-failures.test-support";
 import type { AttachmentRoutes } from "./custom-attachment-bloc";
 import type { Permitido } from "./permitido";
 import { showCustomAttachment } from "./show-custom-attachment";
@@ -137,6 +141,28 @@ describe("CustomAttachment choices", () => {
     await userEvent.click(screen.getByRole("button", { name: "ANEXAR DOCUMENTOS" }));
     await expect(result).resolves.toBeUndefined();
     expect(calls.edits).toEqual([]);
+  });
+});
+
+describe("CustomAttachment on a full phone", () => {
+  it("a copy that cannot be written is said in the dialog; 'Fechar' brings the choices back, and it attaches once there is room", async () => {
+    const docs = platform().documents as FakeDocuments;
+    docs.failWrites = quotaExceeded();
+    const { result, settled } = await open();
+    picker.picks.push({ name: "nota.pdf", bytes: async () => new Uint8Array([1, 2]) });
+    await userEvent.click(screen.getByRole("button", { name: "ANEXAR DOCUMENTOS" }));
+    const dialog = screen.getByRole("dialog");
+    expect(await within(dialog).findByText(ARMAZENAMENTO_CHEIO)).toBeVisible();
+    expect(within(dialog).getByText("Poxa...")).toBeVisible();
+    expect(labels()).toEqual(["Fechar"]);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    expect(settled()).toBe(false);
+    expect(labels()).toEqual(["TIRAR FOTO", "ANEXAR DOCUMENTOS", "FECHAR"]);
+
+    docs.failWrites = undefined;
+    picker.picks.push({ name: "nota.pdf", bytes: async () => new Uint8Array([1, 2]) });
+    await userEvent.click(screen.getByRole("button", { name: "ANEXAR DOCUMENTOS" }));
+    await expect(result).resolves.toMatch(/^nota_\d{17}\.pdf$/);
   });
 });
 

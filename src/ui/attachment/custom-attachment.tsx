@@ -46,6 +46,7 @@ function ChoiceButton({ icon, label, onClick }: { icon: ReactNode; label: string
   );
 }
 
+/** What the dialog says when it cannot offer or finish a choice; "Fechar" runs `onClose`. */
 function Refusal({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <>
@@ -81,9 +82,12 @@ function useAttachmentBloc(props: CustomAttachmentProps, close: (result?: string
 function AttachmentContent({ bloc, exibirAudio }: { bloc: CustomAttachmentBloc; exibirAudio: boolean }) {
   const { close } = useRoute();
   const permitido = useSnapshot(bloc.outPermitido);
+  const falha = useSnapshot(bloc.outFalha);
   if (permitido.kind !== "value") return emptyBox;
   if (permitido.value === "nao") return <Refusal text={NAO_TEXT} onClose={() => close()} />;
   if (permitido.value === "bloqueado") return <Refusal text={BLOQUEADO_TEXT} onClose={() => close()} />;
+  // A failed choice: "Fechar" leads back to the choices, to try again.
+  if (falha.kind === "value") return <Refusal text={falha.value} onClose={() => bloc.fecharFalha()} />;
   return (
     <>
       <DialogTitle sx={{ fontSize: 17, textAlign: "center", whiteSpace: "nowrap" }}>

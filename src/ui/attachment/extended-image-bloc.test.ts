@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeImageCodec, readFakeJpeg } from "@/platform/image-codec-fake";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
-import { cropToFile } from "./crop-to-file";
+import { WRITE_FAILURES } from "@/ui/write-failures.test-support";
+import { cropJpeg, writeCrop } from "./crop-to-file";
 import { ExtendedImageBloc, type ExtendedImageDeps } from "./extended-image-bloc";
 
 let fake: FakePlatform;
@@ -26,17 +27,20 @@ async function sourceImage(path = "foto.png"): Promise<string> {
 function editor(file: string, over: Partial<ExtendedImageDeps> = {}) {
   const closed: Array<string | undefined> = [];
   const shown: string[] = [];
+  const failures: string[] = [];
   const bloc = new ExtendedImageBloc(file, {
     granted: async () => true,
-    toFile: (bytes, edges) => cropToFile(bytes, edges, codec),
+    crop: (bytes, edges) => cropJpeg(bytes, edges, codec),
+    write: writeCrop,
     showResult: async (path) => {
       shown.push(path);
       return path;
     },
+    showFailure: async (text) => void failures.push(text),
     close: (result) => closed.push(result),
     ...over,
   });
-  return { bloc, closed, shown };
+  return { bloc, closed, shown, failures };
 }
 
 describe("ExtendedImageBloc.save", () => {
@@ -82,6 +86,25 @@ describe("ExtendedImageBloc.save", () => {
     expect(closed).toEqual([undefined]);
   });
 
+  it.each(WRITE_FAILURES)(
+    "$what: the crop not written is said, the editor stays, and saves once there is room",
+    async ({ failure, text }) => {
+      const { bloc, closed, shown, failures } = editor(await sourceImage());
+      await bloc.load();
+      bloc.changeCrop({ x: 0, y: 0, width: 10, height: 10 });
+      fake.documents.failWrites = failure();
+      await bloc.save();
+      expect(failures).toEqual([text]);
+      expect([closed, shown]).toEqual([[], []]);
+      expect(await fake.documents.list("")).toEqual(["foto.png"]);
+
+      fake.documents.failWrites = undefined;
+      await bloc.save();
+      expect(closed).toEqual([expect.stringMatching(/^\d{17}\.jpg$/)]);
+      expect(failures).toEqual([text]);
+    },
+  );
+
   const frame = (b: ExtendedImageBloc) => b.changeCrop({ x: 0, y: 0, width: 5, height: 5 });
   const notAnImage = async () => {
     await fake.documents.writeBytes("nota.docx", new TextEncoder().encode("documento de texto"));
@@ -93,12 +116,13 @@ describe("ExtendedImageBloc.save", () => {
     ["no frame was reported yet", () => sourceImage(), () => undefined, true],
   ])("does nothing and stays open when %s", async (_why, makeFile, prepare, granted) => {
     const file = await makeFile();
-    const { bloc, closed, shown } = editor(file, { granted: async () => granted });
+    const { bloc, closed, shown, failures } = editor(file, { granted: async () => granted });
     await bloc.load();
     prepare(bloc);
     await expect(bloc.save()).resolves.toBeUndefined();
     expect(closed).toEqual([]);
     expect(shown).toEqual([]);
+    expect(failures).toEqual([]);
     expect(await fake.documents.list("")).toEqual([file]);
   });
 

@@ -1,7 +1,7 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
-import { failureName } from "@/base/message";
+import { failureName, messageOf } from "@/base/message";
 import { platform } from "@/platform/registry";
 import type { CropEdges } from "./crop-to-file";
 
@@ -16,10 +16,14 @@ export interface CropArea {
 export interface ExtendedImageDeps {
   /** The storage permission, asked at each save. */
   granted(): Promise<boolean>;
-  /** Writes the framed part of the image and answers its path. */
-  toFile(bytes: Uint8Array, edges: CropEdges): Promise<string>;
+  /** The framed part of the image as JPEG bytes; fails on bytes that are no image. */
+  crop(bytes: Uint8Array, edges: CropEdges): Promise<Uint8Array>;
+  /** Writes the cropped JPEG and answers its path. */
+  write(jpeg: Uint8Array): Promise<string>;
   /** The result page for the cropped file: its path when saved, nothing on back. */
   showResult(path: string): Promise<string | undefined>;
+  /** Says why the crop could not be written; settles when the message is closed. */
+  showFailure(text: string): Promise<void>;
   close(result: string | undefined): void;
 }
 
@@ -54,7 +58,8 @@ export class ExtendedImageBloc extends Bloc {
 
   /**
    * Without the permission nothing happens. A file that is no image fails
-   * here: the page stays open, and the user leaves with back.
+   * quietly: the page stays open, and the user leaves with back. A crop that
+   * cannot be written (a full phone) is said, and the page stays for another save.
    */
   async save(): Promise<void> {
     if (!(await this.deps.granted())) return;
@@ -73,11 +78,17 @@ export class ExtendedImageBloc extends Bloc {
     const bytes = this.image.value;
     const area = this.area;
     if (!bytes || !area) throw new Error("Imagem não carregada");
-    return this.deps.toFile(bytes, {
+    const jpeg = await this.deps.crop(bytes, {
       left: area.x,
       top: area.y,
       right: area.x + area.width,
       bottom: area.y + area.height,
     });
+    try {
+      return await this.deps.write(jpeg);
+    } catch (e) {
+      if (!this.disposed) await this.deps.showFailure(messageOf(e));
+      throw e;
+    }
   }
 }

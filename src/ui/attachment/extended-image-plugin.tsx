@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
 import { Box } from "@mui/material";
 import { appNavigator, useRoute } from "@/navigator";
+import { showErrorDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CropResultPage } from "./crop-result-page";
 import { CropTitleBar } from "./crop-title-bar";
-import { cropToFile } from "./crop-to-file";
+import { cropJpeg, writeCrop } from "./crop-to-file";
 import { ExtendedImageBloc, type ExtendedImageDeps } from "./extended-image-bloc";
 import { FreeCropper } from "./free-cropper";
 import { storageGranted } from "./permitido";
@@ -23,9 +24,11 @@ function useEditorBloc({ file, deps }: ExtendedImagePluginProps): ExtendedImageB
   useEffect(() => {
     const created = new ExtendedImageBloc(file, {
       granted: deps?.granted ?? (() => storageGranted()),
-      toFile: deps?.toFile ?? ((bytes, edges) => cropToFile(bytes, edges)),
+      crop: deps?.crop ?? ((bytes, edges) => cropJpeg(bytes, edges)),
+      write: deps?.write ?? ((jpeg) => writeCrop(jpeg)),
       showResult:
         deps?.showResult ?? ((path) => appNavigator.push<string>(() => <CropResultPage file={path} />)),
+      showFailure: deps?.showFailure ?? ((text) => showErrorDialog(text, appNavigator)),
       close: (result) => close(result),
     });
     setBloc(created);

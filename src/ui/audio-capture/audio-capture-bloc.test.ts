@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import { readWavHeader } from "@/base/wav";
 import type { FakeDocuments } from "@/platform/fakes";
 import { FakeMicrophone, installMicrophone } from "@/platform/microphone";
 import { platform } from "@/platform/registry";
+import { WRITE_FAILURES, quotaExceeded } from "@/ui/write-failures.test-support";
 import { AudioCaptureBloc, NO_PERMISSION_MESSAGE } from "./audio-capture-bloc";
 import { AudioRecorder, type AudioFormat } from "./audio-recorder";
 
@@ -14,6 +16,13 @@ function newBloc(format?: AudioFormat): AudioCaptureBloc {
   const bloc = new AudioCaptureBloc(format);
   blocs.push(bloc);
   return bloc;
+}
+
+/** The notices' texts as they are published from now on. */
+function noticesOf(bloc: AudioCaptureBloc): string[] {
+  const texts: string[] = [];
+  bloc.outNotice.subscribe((s) => s.kind === "value" && texts.push(s.value.text));
+  return texts;
 }
 
 function recording(bloc: AudioCaptureBloc): boolean | undefined {
@@ -50,7 +59,7 @@ describe("AudioCaptureBloc", () => {
     expect(mkdir.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]);
     expect(mic.starts).toEqual([{ sampleRate: 44100, channels: 1 }]);
 
-    const result = await bloc.stop();
+    const result = (await bloc.stop())!;
     expect(result).toEqual({ path: "gravacoes/20240307150405123.wav" });
     expect(recording(bloc)).toBe(false);
     expect(mic.open).toBe(0);
@@ -69,7 +78,7 @@ describe("AudioCaptureBloc", () => {
     for (let i = 0; i < 3; i++) {
       const bloc = newBloc();
       await bloc.start();
-      paths.push((await bloc.stop()).path);
+      paths.push((await bloc.stop())!.path);
     }
     expect(paths).toEqual([
       "gravacoes/20240307150405123.wav",
@@ -84,7 +93,7 @@ describe("AudioCaptureBloc", () => {
     async ({ format }) => {
       const bloc = newBloc(format);
       await bloc.start();
-      const { path } = await bloc.stop();
+      const { path } = (await bloc.stop())!;
       expect(path).toMatch(/^gravacoes\/\d{17}\.wav$/);
       expect(readWavHeader(await docs.readBytes(path)).format).toBe(1);
     },
@@ -134,15 +143,34 @@ describe("AudioCaptureBloc", () => {
     },
   );
 
-  it("a failed write on stop keeps the recording, so the next stop saves the same audio", async () => {
+  it.each(WRITE_FAILURES)(
+    "$what on stop: the notice says it, the recording is kept, and the next stop saves the same audio",
+    async ({ failure, text }) => {
+      const bloc = newBloc();
+      const notices = noticesOf(bloc);
+      await bloc.start();
+      docs.failWrites = failure();
+      await expect(bloc.stop()).resolves.toBeUndefined();
+      expect(notices).toEqual([text]);
+      expect(recording(bloc)).toBe(true);
+      expect(await docs.list("gravacoes")).toEqual([]);
+
+      docs.failWrites = undefined;
+      const { path } = (await bloc.stop())!;
+      expect(readWavHeader(await docs.readBytes(path)).frames).toBe(44100);
+      expect(recording(bloc)).toBe(false);
+      expect(notices).toEqual([text]);
+    },
+  );
+
+  it("a full phone that cannot hold the folder is said at start; the page stays idle", async () => {
+    vi.spyOn(docs, "mkdir").mockRejectedValue(quotaExceeded());
     const bloc = newBloc();
+    const notices = noticesOf(bloc);
     await bloc.start();
-    vi.spyOn(docs, "writeBytes").mockRejectedValueOnce(new Error("sem espaço"));
-    await expect(bloc.stop()).rejects.toThrow("sem espaço");
-    expect(recording(bloc)).toBe(true);
-    const { path } = await bloc.stop();
-    expect(readWavHeader(await docs.readBytes(path)).frames).toBe(44100);
+    expect(notices).toEqual([ARMAZENAMENTO_CHEIO]);
     expect(recording(bloc)).toBe(false);
+    expect(mic.open).toBe(0);
   });
 
   it("disposed while recording (back): the microphone is released and nothing is written", async () => {

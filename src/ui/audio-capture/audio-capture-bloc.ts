@@ -2,7 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { failureName, foreignKind, messageOf } from "@/base/message";
 import { platform } from "@/platform/registry";
 import { AudioRecorder, recordingExtension, type AudioFormat, type AudioRecording } from "./audio-recorder";
 
@@ -52,7 +52,7 @@ export class AudioCaptureBloc extends Bloc {
     const documents = platform().documents;
     try {
       if (!(await this.recorder.hasPermission())) {
-        this.notice.add({ id: ++this.notices, text: NO_PERMISSION_MESSAGE });
+        this.say(NO_PERMISSION_MESSAGE);
         await this.recorder.requestPermission();
         return;
       }
@@ -62,14 +62,30 @@ export class AudioCaptureBloc extends Bloc {
       this.recording.add(await this.recorder.isRecording());
     } catch (e) {
       log(`Erro ao iniciar a gravação: ${messageOf(e)}`);
+      // A full phone cannot hold the folder, so no later press would record either: say so.
+      if (foreignKind(e) === "full") this.say(messageOf(e));
       documents.mkdir(RECORDINGS_FOLDER).catch(() => undefined);
     }
   }
 
-  /** Ends the recording and answers it; a failure leaves the page as it is, for another try. */
-  async stop(): Promise<AudioRecording> {
-    const recording = await this.recorder.stop();
-    this.recording.add(await this.recorder.isRecording());
-    return recording;
+  /**
+   * Ends the recording and answers it. When it cannot be written (a full
+   * phone) the notice says why and the audio stays, so the next stop saves it;
+   * nothing is answered then.
+   */
+  async stop(): Promise<AudioRecording | undefined> {
+    try {
+      const recording = await this.recorder.stop();
+      this.recording.add(await this.recorder.isRecording());
+      return recording;
+    } catch (e) {
+      log(`Erro ao encerrar a gravação: ${failureName(e)}`);
+      this.say(messageOf(e));
+      return undefined;
+    }
+  }
+
+  private say(text: string): void {
+    this.notice.add({ id: ++this.notices, text });
   }
 }

@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import { appNavigator, NavigatorHost } from "@/navigator";
+import type { FakeDocuments } from "@/platform/fakes";
 import { FakeMicrophone, installMicrophone } from "@/platform/microphone";
+import { platform } from "@/platform/registry";
+import { quotaExceeded } from "@/ui/write-failures.test-support";
 import { pushCustomAudio } from ".";
 import type { AudioRecording } from ".";
 
@@ -70,6 +74,22 @@ describe("CustomAudio", () => {
     await expect(result).resolves.toBeUndefined();
     expect(mic.cancelled).toBe(1);
     expect(mic.open).toBe(0);
+  });
+
+  it("a full phone on stop is said in the snack bar; the red button stays and saves once there is room", async () => {
+    const result = open();
+    fireEvent.click(await screen.findByRole("button", { name: "Começar a gravar" }));
+    await vi.waitFor(() => expect(red()).toBeEnabled());
+    const docs = platform().documents as FakeDocuments;
+    docs.failWrites = quotaExceeded();
+    fireEvent.click(red());
+    expect(await screen.findByText(ARMAZENAMENTO_CHEIO)).toBeVisible();
+    expect(screen.getByText("Capturar Aúdio")).toBeVisible();
+    expect(red()).toBeEnabled();
+
+    docs.failWrites = undefined;
+    fireEvent.click(red());
+    await expect(result).resolves.toEqual({ path: expect.stringMatching(/^gravacoes\/\d{17}\.wav$/) });
   });
 
   it("without permission shows the snack bar and stays idle", async () => {

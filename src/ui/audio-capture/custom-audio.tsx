@@ -4,11 +4,9 @@ import { Box, IconButton, Snackbar, Typography } from "@mui/material";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import Stop from "@mui/icons-material/Stop";
 import { useRoute } from "@/navigator";
-import { log } from "@/base/log";
-import { failureName } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { AudioCaptureBloc } from "./audio-capture-bloc";
-import type { AudioFormat, AudioRecording } from "./audio-recorder";
+import type { AudioFormat } from "./audio-recorder";
 
 export interface CustomAudioProps {
   /** Text the user reads aloud; none shows only the instructions. */
@@ -70,12 +68,8 @@ function AudioCaptureView({ bloc, textoRepetir }: { bloc: AudioCaptureBloc; text
   const shown = notice.kind === "value" && notice.value.id !== dismissed ? notice.value : undefined;
 
   const stop = async () => {
-    try {
-      const result: AudioRecording = await bloc.stop();
-      route.close(result);
-    } catch (e) {
-      log(`Erro ao encerrar a gravação: ${failureName(e)}`);
-    }
+    const result = await bloc.stop();
+    if (result) route.close(result);
   };
 
   return (

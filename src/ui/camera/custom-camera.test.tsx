@@ -1,12 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { installCameras, MediaDevicesCameras } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";
 import { FakeDocuments, installFakePlatform } from "@/platform/fakes";
 import { CanvasImageCodec, installImageCodec } from "@/platform/image-codec";
 import { FakeImageCodec, readFakeJpeg } from "@/platform/image-codec-fake";
+import { quotaExceeded } from "@/ui/write-failures.test-support";
 import { CustomCamera, type CapturedFile, type CustomCameraProps } from ".";
 
 let cams: FakeCameras;
@@ -87,19 +89,44 @@ describe("taking a picture", () => {
     expect(docs.files.size).toBe(0);
   });
 
-  it("an encoder failure keeps the confirmation open; back still leads to the preview", async () => {
+  it("a full phone: the confirmation says so in its dialog and stays; once there is room it confirms", async () => {
     const result = watch(openCamera());
     await screen.findByTestId("camera-preview");
     await user.click(button("Tirar foto"));
     await screen.findByText("Confirme a imagem");
-    codec.encodeFailure = new Error("sem espaço");
+    docs.failWrites = quotaExceeded();
     await user.click(button("Confirmar"));
-    expect(screen.getByText("Confirme a imagem")).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Ocorreu um erro!")).toBeVisible();
+    expect(within(dialog).getByText(ARMAZENAMENTO_CHEIO)).toBeVisible();
     expect(result.done).toBe(false);
     expect(docs.files.size).toBe(0);
+    await user.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    docs.failWrites = undefined;
+    await user.click(button("Confirmar"));
+    await waitFor(() => expect(result.done).toBe(true));
+    expect(result.value?.path).toBe(FILE);
+    expect(docs.files.has(FILE)).toBe(true);
+  });
+
+  it("an encoder failure is said too; back then leads to the preview", async () => {
+    const result = watch(openCamera());
+    await screen.findByTestId("camera-preview");
+    await user.click(button("Tirar foto"));
+    await screen.findByText("Confirme a imagem");
+    codec.encodeFailure = new Error("Falha ao gerar o JPEG");
+    await user.click(button("Confirmar"));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Falha ao gerar o JPEG")).toBeVisible();
+    await user.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByText("Confirme a imagem")).toBeInTheDocument();
     await user.click(button("Voltar"));
     await waitFor(() => expect(screen.queryByText("Confirme a imagem")).toBeNull());
     expect(screen.getByTestId("camera-preview")).toBeVisible();
+    expect(result.done).toBe(false);
   });
 
   it("a failed shutter is printed and the page stays usable", async () => {
@@ -120,6 +147,19 @@ describe("taking a picture", () => {
     await user.click(button("Tirar foto"));
     expect((await result)?.path).toBe(FILE);
     expect(readFakeJpeg(docs.files.get(FILE)!).quality).toBe(30);
+  });
+
+  it("without the confirmation step a full phone is said over the camera, which stays", async () => {
+    const result = watch(openCamera({ enablePreview: false }));
+    await screen.findByTestId("camera-preview");
+    docs.failWrites = quotaExceeded();
+    await user.click(button("Tirar foto"));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(ARMAZENAMENTO_CHEIO)).toBeVisible();
+    await user.click(within(dialog).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByTestId("camera-preview")).toBeVisible();
+    expect(result.done).toBe(false);
   });
 });
 

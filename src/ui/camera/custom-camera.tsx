@@ -12,9 +12,9 @@ import { useSnapshot } from "@/ui/use-snapshot";
 import { CameraButton, CameraButtonRow, CameraPage } from "./camera-button";
 import { CameraPreview } from "./camera-preview";
 import type { CapturedFile } from "./captured-file";
-import { compressPicture } from "./compress-picture";
 import { CustomCameraBloc } from "./custom-camera-bloc";
 import { DisplayPictureScreen } from "./display-picture-screen";
+import { savePictureOn } from "./save-picture";
 import { ZoomableWidget } from "./zoomable-widget";
 
 export interface CustomCameraProps {
@@ -45,7 +45,8 @@ function useCameraBloc(typeCamera: number): CustomCameraBloc | null {
 }
 
 function Buttons({ bloc, props }: { bloc: CustomCameraBloc; props: CustomCameraProps }) {
-  const { close, navigator } = useRoute();
+  const route = useRoute();
+  const { close, navigator } = route;
   const flashOn = useSnapshot(bloc.outFlashOn);
 
   const tirarFoto = async () => {
@@ -55,7 +56,7 @@ function Buttons({ bloc, props }: { bloc: CustomCameraBloc; props: CustomCameraP
         ? await navigator.push<CapturedFile>(() => (
             <DisplayPictureScreen picture={picture} fileName={props.fileName} quality={props.quality} />
           ))
-        : await compressPicture(picture.image, props.fileName, props.quality);
+        : await savePictureOn(route, picture, props.fileName, props.quality);
       if (file) close(file);
     } catch (e) {
       log("Foto não tirada:", failureName(e));

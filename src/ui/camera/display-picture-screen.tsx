@@ -3,11 +3,9 @@ import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import { useRoute } from "@/navigator";
-import { log } from "@/base/log";
-import { failureName } from "@/base/message";
 import { CAMERA_DARK, CameraButton, CameraButtonRow, CameraPage } from "./camera-button";
 import type { CapturedPicture } from "./captured-file";
-import { compressPicture } from "./compress-picture";
+import { savePictureOn } from "./save-picture";
 
 export interface DisplayPictureScreenProps {
   picture: CapturedPicture;
@@ -17,7 +15,8 @@ export interface DisplayPictureScreenProps {
 
 /** "Confirme a imagem": closes with the compressed file, or with nothing to take another picture. */
 export function DisplayPictureScreen({ picture, fileName, quality }: DisplayPictureScreenProps) {
-  const { close } = useRoute();
+  const route = useRoute();
+  const { close } = route;
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = holder.current;
@@ -32,13 +31,10 @@ export function DisplayPictureScreen({ picture, fileName, quality }: DisplayPict
     };
   }, [picture]);
 
+  // Not written, the page stays under the message: confirm again, or go back for another picture.
   const confirm = async () => {
-    try {
-      close(await compressPicture(picture.image, fileName, quality));
-    } catch (e) {
-      // The page stays open: the user may go back and take another picture.
-      log("Foto não gravada:", failureName(e));
-    }
+    const file = await savePictureOn(route, picture, fileName, quality);
+    if (file) close(file);
   };
 
   return (

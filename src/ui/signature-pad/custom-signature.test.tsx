@@ -1,8 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import type { FakeDocuments } from "@/platform/fakes";
 import { platform } from "@/platform/registry";
+import { quotaExceeded } from "@/ui/write-failures.test-support";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
 import {
   FakeSignatureSurface,
@@ -84,6 +86,27 @@ describe("CustomSignature", () => {
     drag(1);
     fireEvent.click(screen.getByRole("button", { name: "Confirmar" }));
     await expect(result).resolves.toBe("data_20240307150405123.png");
+  });
+
+  it("a full phone is said in the pad's dialog; the drawing stays and confirms once there is room", async () => {
+    const docs = platform().documents as FakeDocuments;
+    docs.failWrites = quotaExceeded();
+    const { result } = await open();
+    drag(80);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Confirmar" })));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByRole("heading", { name: "Assinatura" })).toBeVisible();
+    expect(within(dialog).getByText(ARMAZENAMENTO_CHEIO)).toBeVisible();
+    expect(screen.queryByText("Favor realizar a assinatura corretamente.")).toBeNull();
+    await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Fechar" })));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByText("Assine o seu nome")).toBeVisible();
+    expect(docs.files.size).toBe(0);
+
+    docs.failWrites = undefined;
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Confirmar" })));
+    await expect(result).resolves.toBe("data_20240307150405123.png");
+    expect(docs.files.has("data_20240307150405123.png")).toBe(true);
   });
 
   it("'Limpar' empties the drawing: a confirm right after shows the dialog", async () => {

@@ -21,13 +21,16 @@ export interface CustomSignatureProps {
   voltarVerRG: boolean;
 }
 
-function TooShortDialog() {
+const TOO_SHORT = "Favor realizar a assinatura corretamente.";
+
+/** The pad's dialog: a drawing refused, or a picture that could not be written. */
+function PadDialog({ text }: { text: string }) {
   const { close } = useRoute();
   return (
     <>
       <DialogTitle>Assinatura</DialogTitle>
       <DialogContent>
-        <Typography>Favor realizar a assinatura corretamente.</Typography>
+        <Typography>{text}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Fechar</Button>
@@ -70,8 +73,12 @@ function SignatureView(props: CustomSignatureProps & { state: SignatureState; su
 
   const confirm = async () => {
     const outcome = await state.setRenderedImage(props.fileName);
-    if (outcome.kind === "tooShort") void route.navigator.showDialog(() => <TooShortDialog />);
-    else if (outcome.kind === "saved") route.close(outcome.path);
+    if (outcome.kind === "saved") route.close(outcome.path);
+    else if (route.navigator.contains(route.entry.id)) {
+      // The drawing stays: confirm again (once there is room), or go back.
+      const text = outcome.kind === "tooShort" ? TOO_SHORT : outcome.message;
+      void route.navigator.showDialog(() => <PadDialog text={text} />);
+    }
   };
 
   return (

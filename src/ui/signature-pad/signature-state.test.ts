@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ESPACO_CHEIO } from "@/base/message";
 import type { FakeDocuments } from "@/platform/fakes";
 import { platform } from "@/platform/registry";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
+import { WRITE_FAILURES, quotaExceeded } from "@/ui/write-failures.test-support";
 import { FakeSignatureSurface } from "./fake-signature-surface";
 import { SignatureState } from "./signature-state";
 
@@ -96,20 +98,42 @@ describe("SignatureState.setRenderedImage", () => {
     expect(s.points).toHaveLength(31);
   });
 
-  it.each([
-    { what: "the encoding", fail: () => (surface.failure = new Error("canvas")) },
-    {
-      what: "the write",
-      fail: () =>
-        vi.spyOn(platform().documents, "writeBytes").mockRejectedValueOnce(new Error("disco cheio")),
+  it.each(WRITE_FAILURES)(
+    "$what: answers failed with the app's text, keeps the drawing and the orientation, writes nothing",
+    async ({ failure, text }) => {
+      const docs = platform().documents as FakeDocuments;
+      docs.failWrites = failure();
+      const s = open(true);
+      drag(s, 80);
+      await expect(s.setRenderedImage("data_2.png")).resolves.toEqual({ kind: "failed", message: text });
+      expect(docs.files.size).toBe(0);
+      expect(s.points).toHaveLength(81);
+      expect(orientation.current).toBe("landscape");
     },
-  ])("a failure in $what answers failed, keeps the orientation and writes nothing", async ({ fail }) => {
-    fail();
+  );
+
+  it("a full phone, then room again: the same drawing is written", async () => {
+    const docs = platform().documents as FakeDocuments;
+    docs.failWrites = quotaExceeded();
     const s = open(true);
     drag(s, 80);
-    await expect(s.setRenderedImage("data_2.png")).resolves.toEqual({ kind: "failed" });
+    const refused = await s.setRenderedImage("nome_5.png");
+    expect(refused.kind === "failed" && refused.message).toContain(ESPACO_CHEIO);
+    docs.failWrites = undefined;
+    await expect(s.setRenderedImage("nome_5.png")).resolves.toEqual({ kind: "saved", path: "nome_5.png" });
+    expect([...(await docs.readBytes("nome_5.png")).subarray(0, 8)]).toEqual(PNG_MAGIC);
+    expect(orientation.current).toBe("portrait");
+  });
+
+  it("a failed encoding answers its own text", async () => {
+    surface.failure = new Error("Falha ao gerar a imagem da assinatura");
+    const s = open(true);
+    drag(s, 80);
+    await expect(s.setRenderedImage("data_2.png")).resolves.toEqual({
+      kind: "failed",
+      message: "Falha ao gerar a imagem da assinatura",
+    });
     expect((platform().documents as FakeDocuments).files.size).toBe(0);
-    expect(orientation.current).toBe("landscape");
   });
 });
 

@@ -1,7 +1,7 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
-import { failureName } from "@/base/message";
+import { failureName, messageOf } from "@/base/message";
 import { platform } from "@/platform/registry";
 import { screenOrientation } from "@/platform/screen-orientation";
 import type { SignatureSurface } from "./signature-surface";
@@ -23,8 +23,8 @@ export type SignatureOutcome =
   | { readonly kind: "saved"; readonly path: string }
   /** Too short: the page shows the "Assinatura" dialog and keeps the drawing. */
   | { readonly kind: "tooShort" }
-  /** Encoding or writing failed: the page stays open. */
-  | { readonly kind: "failed" };
+  /** Encoding or writing failed (a full phone, above all): the page says why and stays open. */
+  | { readonly kind: "failed"; readonly message: string };
 
 export interface SignatureStateOptions {
   surface: SignatureSurface;
@@ -93,7 +93,7 @@ export class SignatureState extends Bloc {
       await platform().documents.writeBytes(fileName, png);
     } catch (e) {
       log(`Erro ao salvar a assinatura: ${failureName(e)}`);
-      return { kind: "failed" };
+      return { kind: "failed", message: messageOf(e) };
     }
     if (this.resetOrientations) await screenOrientation().lock("portrait");
     return { kind: "saved", path: fileName };

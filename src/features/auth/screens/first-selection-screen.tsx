@@ -7,7 +7,7 @@ import type { Snapshot } from "@/base/behavior";
 import { DeviceBloc } from "@/core/device-bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { ButtonPadrao } from "@/features/talent-bank";
+import { ButtonPadrao } from "@/ui/button-padrao";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { BottomInfoDevice } from "../components/bottom-info-device";
 import { TopBarWidget } from "../components/top-bar";

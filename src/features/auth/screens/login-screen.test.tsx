@@ -5,6 +5,7 @@ import { registerConnectivityReplay } from "@/core/connectivity-replays";
 import { Store } from "@/core/store";
 import { holdRequest } from "@/test/held-request";
 import { quickUser } from "@/test/quick-user";
+import { findShownButton, findShownDialog, queryShownButton, shownButton, shownDialog } from "@/test/shown";
 import { withStandInServer } from "@/test/stand-in";
 import { LAST_AUTHENTICATION } from "../auth-bloc";
 import { PENDING_QUEUES } from "../clear-data";
@@ -43,18 +44,20 @@ function openLogin() {
 
 const userField = () => screen.getByLabelText("Digite o seu usuário");
 const passwordField = () => screen.getByLabelText("Digite a sua senha");
-const loginButton = () => screen.findByRole("button", { name: "LOGIN" });
+const loginButton = () => findShownButton("LOGIN");
 /** A button whose label spans lines ("\n" in the label reads as a space here). */
-const findNotice = (text: string) =>
-  screen.findByRole("button", { name: (name) => name.replace(/\s+/g, " ") === text.replace(/\s+/g, " ") });
+const findNotice = (text: string) => findShownButton(text.replace(/\s+/g, " "));
+
+async function pasteInto(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
 
 /** The credentials in one input each, as a paste gives them: their rules have their own test below. */
 async function typeCredentials(email: string, password = PASSWORD) {
   await loginButton();
-  await userEvent.click(userField());
-  await userEvent.paste(email);
-  await userEvent.click(passwordField());
-  await userEvent.paste(password);
+  await pasteInto(userField(), email);
+  await pasteInto(passwordField(), password);
 }
 
 describe("LoginScreen form", () => {
@@ -72,8 +75,9 @@ describe("LoginScreen form", () => {
     await userEvent.clear(passwordField());
     expect(screen.getByText("O campo senha é obrigatório")).toBeVisible();
 
-    await userEvent.type(userField(), "Ana.Souza@Zuvo.com.br");
-    await userEvent.type(passwordField(), "12345");
+    // The last two in one input each: the rules are the validators' (login-validators.test.ts).
+    await pasteInto(userField(), "Ana.Souza@Zuvo.com.br");
+    await pasteInto(passwordField(), "12345");
     expect(await loginButton()).toBeEnabled();
     // The field shows the user name in lower case once it is a valid address.
     expect(userField()).toHaveValue("ana.souza@zuvo.com.br");
@@ -84,10 +88,10 @@ describe("LoginScreen form", () => {
     openLogin();
     await userEvent.type(passwordField(), "segredo");
     expect(passwordField()).toHaveAttribute("type", "password");
-    await userEvent.click(screen.getByRole("button", { name: "Mostrar senha" }));
+    await userEvent.click(shownButton("Mostrar senha"));
     expect(passwordField()).toHaveAttribute("type", "text");
     expect(screen.getByTestId("VisibilityOffIcon")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Ocultar senha" }));
+    await userEvent.click(shownButton("Ocultar senha"));
     expect(passwordField()).toHaveAttribute("type", "password");
     expect(screen.getByTestId("VisibilityIcon")).toBeInTheDocument();
   });
@@ -116,7 +120,7 @@ describe("LoginScreen form", () => {
       JSON.stringify({ username: ANA, password: PASSWORD }),
     );
     openLogin();
-    const box = screen.getByRole("checkbox", { name: "Lembrar Autenticação" });
+    const box = screen.getByLabelText("Lembrar Autenticação");
     expect(box).toBeChecked();
     await userEvent.click(box);
     expect(box).not.toBeChecked();
@@ -129,14 +133,14 @@ describe("LoginScreen form", () => {
 describe("LoginScreen navigation", () => {
   it("the back arrow replaces the whole stack by the first-selection screen", async () => {
     openLogin();
-    await userEvent.click(screen.getByRole("button", { name: "return" }));
+    await userEvent.click(shownButton("return"));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(["/first-home"]);
   });
 
   it("the ZuvoToken link pushes the security-code screen above the sign-in", async () => {
     openLogin();
     await loginButton();
-    await userEvent.click(screen.getByRole("button", { name: "ZuvoToken" }));
+    await userEvent.click(shownButton("ZuvoToken"));
     await waitFor(() => expect(appNavigator.stack).toHaveLength(3));
     expect(appNavigator.top?.kind).toBe("page");
     await waitFor(() => expect(userField()).not.toBeVisible());
@@ -151,7 +155,7 @@ describe("LoginScreen navigation", () => {
 
   it("going to the background with the settings menu open stays", async () => {
     openLogin();
-    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await userEvent.click(shownButton("Settings"));
     expect(await screen.findByText("Configurações")).toBeVisible();
     act(() => standIn.fake.lifecycle.emitState("paused"));
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(["page", "page", "dialog"]);
@@ -182,11 +186,11 @@ describe("LoginScreen sign-in", () => {
     openLogin();
     await typeCredentials(ANA, "Errada@123");
     await userEvent.click(await loginButton());
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Ocorreu um erro!")).toBeVisible();
     expect(within(dialog).getByText("Usuário ou senha inválidos")).toBeVisible();
-    await userEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(shownButton("Fechar", dialog));
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     expect(appNavigator.top?.name).toBe("/login");
     expect(started).toEqual([]);
   });
@@ -203,11 +207,11 @@ describe("LoginScreen sign-in", () => {
     const signIn = holdRequest("POST", "/login");
     await userEvent.click(await loginButton());
     await signIn.asked;
-    expect(await screen.findByRole("button", { name: "Entrando" })).toBeVisible();
-    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    expect(await findShownButton("Entrando")).toBeVisible();
+    expect(queryShownButton("LOGIN")).toBeNull();
     signIn.release();
     expect(await screen.findByText("Lento")).toBeVisible();
-    await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
+    await userEvent.click(shownButton("Fechar"));
     expect(await loginButton()).toBeEnabled();
   });
 
@@ -218,21 +222,21 @@ describe("LoginScreen sign-in", () => {
     openLogin();
     await typeCredentials(BRUNO);
     await userEvent.click(await loginButton());
-    let dialog = await screen.findByRole("dialog");
+    let dialog = await findShownDialog();
     expect(within(dialog).getByText(/Bem vindo ao acesso em dupla verificação/)).toBeVisible();
     expect(within(dialog).queryByText(WARNING)).toBeNull();
 
     await standIn.server.control.clearRequests();
-    await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
+    await userEvent.click(shownButton("Autenticar", dialog));
     await waitFor(() => expect(screen.getByText(WARNING)).toBeVisible());
     expect(await standIn.server.control.requests({ path: "/login" })).toHaveLength(0);
-    dialog = screen.getByRole("dialog");
+    dialog = shownDialog();
     expect(within(dialog).getByLabelText("Digite o seu Token")).toHaveValue("");
 
     const { code } = await standIn.server.control.currentToken(BRUNO);
     expect(started).toEqual([]);
     await userEvent.type(within(dialog).getByLabelText("Digite o seu Token"), code);
-    await userEvent.click(within(dialog).getByRole("button", { name: "Autenticar" }));
+    await userEvent.click(shownButton("Autenticar", dialog));
     expect(await screen.findByText("Tela inicial")).toBeVisible();
     expect(started).toEqual(["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]);
   });
@@ -241,9 +245,9 @@ describe("LoginScreen sign-in", () => {
     openLogin();
     await typeCredentials("bruno.dias@zuvo.com.br");
     await userEvent.click(await loginButton());
-    const dialog = await screen.findByRole("dialog");
-    await userEvent.click(within(dialog).getByRole("button", { name: "Fechar" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const dialog = await findShownDialog();
+    await userEvent.click(shownButton("Fechar", dialog));
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     expect(appNavigator.top?.name).toBe("/login");
     expect(await loginButton()).toBeEnabled();
   });
@@ -252,22 +256,23 @@ describe("LoginScreen sign-in", () => {
     openLogin();
     await typeCredentials("julia.rocha@zuvo.com.br");
     await userEvent.click(await loginButton());
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Sua senha precisa ser alterada!")).toBeVisible();
     expect(within(dialog).getByText("O campo senha é obrigatório")).toBeVisible();
     expect(within(dialog).getByText("O campo repetir senha é obrigatório")).toBeVisible();
 
-    await userEvent.type(within(dialog).getByLabelText("Digite a nova senha"), "Nova@2025");
-    await userEvent.type(within(dialog).getByLabelText("Repita a senha"), "Nova@2026");
-    await userEvent.click(within(dialog).getByRole("button", { name: "Alterar" }));
+    // Each password in one input: the rules are the controller's (auth-bloc.test.ts).
+    await pasteInto(within(dialog).getByLabelText("Digite a nova senha"), "Nova@2025");
+    await pasteInto(within(dialog).getByLabelText("Repita a senha"), "Nova@2026");
+    await userEvent.click(shownButton("Alterar", dialog));
     expect(await screen.findByText("As senhas não podem ser diferentes.")).toBeVisible();
-    await userEvent.click(screen.getAllByRole("button", { name: "Fechar" }).at(-1)!);
+    await userEvent.click(shownButton("Fechar"));
     await waitFor(() => expect(screen.queryByText("As senhas não podem ser diferentes.")).toBeNull());
     expect(screen.getByText("Sua senha precisa ser alterada!")).toBeVisible();
 
     await userEvent.clear(screen.getByLabelText("Repita a senha"));
-    await userEvent.type(screen.getByLabelText("Repita a senha"), "Nova@2025");
-    await userEvent.click(screen.getByRole("button", { name: "Alterar" }));
+    await pasteInto(screen.getByLabelText("Repita a senha"), "Nova@2025");
+    await userEvent.click(shownButton("Alterar"));
     expect(await screen.findByText("Senha alterada com sucesso")).toBeVisible();
     expect(screen.getByText("Senha!")).toBeVisible();
     expect(screen.queryByText("Sua senha precisa ser alterada!")).toBeNull();
@@ -281,7 +286,7 @@ describe("LoginScreen version check", () => {
     await standIn.server.control.setVersion({ minimum: "9.0.0" });
     openLogin();
     const notice = await findNotice("ATENÇÃO\nVocê precisa atulizar o seu aplicativo!");
-    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    expect(queryShownButton("LOGIN")).toBeNull();
     expect(screen.queryByText("ZuvoToken")).toBeNull();
     await standIn.server.control.clearRequests();
     await userEvent.click(notice);
@@ -300,7 +305,7 @@ describe("LoginScreen version check", () => {
     else await standIn.server.control.setVersion({ omitUpdate: true });
     openLogin();
     const notice = await findNotice(`${text}\nClique aqui para tentar novamente`);
-    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+    expect(queryShownButton("LOGIN")).toBeNull();
     await standIn.server.control.setVersion({ omitUpdate: false });
     await userEvent.click(notice);
     expect(await loginButton()).toBeInTheDocument();
@@ -315,8 +320,8 @@ describe("LoginScreen clear data", () => {
 
   async function openClearData() {
     openLogin();
-    await userEvent.click(screen.getByRole("button", { name: "Settings" }));
-    await userEvent.click(await screen.findByRole("button", { name: "LIMPAR DADOS" }));
+    await userEvent.click(shownButton("Settings"));
+    await userEvent.click(await findShownButton("LIMPAR DADOS"));
   }
 
   it("refuses while a queue holds an item, closing the menu", async () => {
@@ -324,7 +329,7 @@ describe("LoginScreen clear data", () => {
     await openClearData();
     expect(await screen.findByText("Existem baixas pendentes de sincronização.")).toBeVisible();
     expect(screen.queryByText("Configurações")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await userEvent.click(shownButton("OK"));
     expect(await Store.getString("select_host")).toBe(standIn.server.url);
   });
 
@@ -332,10 +337,10 @@ describe("LoginScreen clear data", () => {
     await openClearData();
     expect(await screen.findByText("Deseja realmente limpar os dados do dispostivo?")).toBeVisible();
     expect(screen.queryByText("Configurações")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "SIM" }));
+    await userEvent.click(shownButton("SIM"));
     expect(await screen.findByText("Dados apagados com sucesso.")).toBeVisible();
     expect(await Store.getString("select_host")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    await userEvent.click(shownButton("OK"));
     expect(appNavigator.top?.name).toBe("/login");
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useRoute } from "@/navigator";
-import { ResponsavelPublicacao } from "@/features/home";
+import { ResponsavelPublicacao } from "../components/responsavel-publicacao";
 import { ServerHtml } from "@/ui/server-html";
 import { TitleBar } from "@/ui/title-bar";
 import { diaDePublicacao, publicadoresDe, textoDe, type Comunicado } from "../comunicado-record";

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { Box, Button, Card, Divider } from "@mui/material";
 import { useRoute } from "@/navigator";
-import { ResponsavelPublicacao } from "@/features/home";
+import { ResponsavelPublicacao } from "../components/responsavel-publicacao";
 import { CustomViewVideo } from "@/ui/video-viewer";
 import { zuvoColors } from "@/ui/theme";
 import type { ComunicadoBloc } from "../comunicado-bloc";

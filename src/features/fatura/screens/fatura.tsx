@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { Box, Fab, Typography } from "@mui/material";
 import Check from "@mui/icons-material/Check";
-import { useBackGuard, useRoute } from "@/navigator";
-import type { PendingStepContext } from "@/features/home";
+import { useBackGuard, useRoute, type PendingStepContext } from "@/navigator";
 import { FATURA_FALHA, FATURA_SUCESSO, showFaturaDialog } from "../components/fatura-dialogs";
 import type { FaturaBloc, FaturaUi } from "../fatura-bloc";
 import { faturaTextos, periodoTexto, type AvisoFatura, type FaturaTextos } from "../fatura-aviso";

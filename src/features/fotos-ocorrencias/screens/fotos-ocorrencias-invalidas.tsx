@@ -1,11 +1,10 @@
 import { useCallback, useEffect } from "react";
 import { Box, Button, Divider, IconButton, Typography } from "@mui/material";
 import Check from "@mui/icons-material/Check";
-import { useBackGuard, useRoute } from "@/navigator";
+import { useBackGuard, useRoute, type PendingStepContext } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import type { PendingStepContext } from "@/features/home";
 import { Loading } from "@/ui/loading";
 import { RemoteImage } from "@/ui/remote-image";
 import { TitleBar } from "@/ui/title-bar";

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { payslipMonth, payslipType, type Holerite } from "@/features/home";
+import { payslipMonth, payslipType, type Holerite } from "../payslip-fields";
 import type { Navigator } from "@/navigator";
 import { ExibirImagem } from "@/ui/folha";
 import { useSnapshot } from "@/ui/use-snapshot";

@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { Box } from "@mui/material";
-import type { Holerite } from "@/features/home";
+import type { Holerite } from "../payslip-fields";
 import type { Navigator } from "@/navigator";
 import { SearchPage } from "@/ui/search-page";
 import type { HoleriteBloc } from "../holerite-bloc";

@@ -1,5 +1,5 @@
 import { Box, Divider, Typography } from "@mui/material";
-import { payslipMonth, payslipType, payslipValue, type Holerite } from "@/features/home";
+import { payslipMonth, payslipType, payslipValue, type Holerite } from "../payslip-fields";
 import type { Navigator } from "@/navigator";
 import { DarkCard } from "@/ui/dark-card";
 import { AcaoAmarela } from "@/ui/folha";

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { Stream } from "@/base/behavior";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { readWavHeader } from "@/base/wav";
@@ -253,6 +254,22 @@ describe("when something fails", () => {
     expect(latest(bloc.outStatusAudio)).toBe("REPITA O TEXTO EM VERDE");
     expect(latest(bloc.outErrorAudio)).toBeNull();
     await advance(ATTEMPT_MS - 2000);
+    expect(await stored("audio")).toMatch(/\.wav$/);
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it("a full phone that cannot hold the recording says so on the error line; with room the next attempt goes", async () => {
+    await storeRecord(false);
+    fake.documents.failWrites = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    startAttempts();
+    await advance(ATTEMPT_MS);
+    expect(latest(bloc.outErrorAudio)).toBe(ARMAZENAMENTO_CHEIO);
+    expect(latest(bloc.outStatusAudio)).toBe("GRAVAR ÁUDIO NOVAMENTE");
+    expect(await stored("audio")).toBeUndefined();
+    expect(submit).not.toHaveBeenCalled();
+
+    fake.documents.failWrites = undefined;
+    await advance(ATTEMPT_MS);
     expect(await stored("audio")).toMatch(/\.wav$/);
     expect(submit).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { foreignKind, messageOf } from "@/base/message";
 import { platform } from "@/platform";
 import { AudioRecorder, RECORDINGS_FOLDER } from "@/ui/audio-capture";
 import { colaboradorView } from "../record/colaborador-view";
@@ -33,7 +33,12 @@ interface Attempt {
   settled: boolean;
   /** The stop step came first: the start step must not start the recorder any more. */
   abandoned: boolean;
+  /** The text of a full phone that kept the recording from being stored, for the error line. */
+  full: string | null;
 }
+
+/** The text of a full phone, or null for any other failure. */
+const fullPhone = (e: unknown): string | null => (foreignKind(e) === "full" ? messageOf(e) : null);
 
 /**
  * The attempts of the status area: each records about four seconds with no
@@ -83,7 +88,7 @@ export class AudioAttempts extends Bloc {
 
   private attempt(): void {
     if (!this.open) return;
-    const attempt: Attempt = { path: null, settled: false, abandoned: false };
+    const attempt: Attempt = { path: null, settled: false, abandoned: false, full: null };
     void this.startRecord(attempt);
     void this.stopRecord(attempt);
   }
@@ -112,6 +117,7 @@ export class AudioAttempts extends Bloc {
       attempt.path = path;
     } catch (e) {
       log("Erro ao iniciar a gravação:", messageOf(e));
+      attempt.full = fullPhone(e);
     } finally {
       attempt.settled = true;
     }
@@ -125,7 +131,7 @@ export class AudioAttempts extends Bloc {
     await this.takeReceipt();
     if (this.disposed) return;
     if (path === null) {
-      this.recordingFailed();
+      this.recordingFailed(attempt.full);
       return;
     }
     await this.bloc.addNewFieldRegistroPonto("audio", path);
@@ -164,6 +170,7 @@ export class AudioAttempts extends Bloc {
       return (await this.recorder.stop()).path;
     } catch (e) {
       log("Erro ao encerrar a gravação:", messageOf(e));
+      attempt.full = fullPhone(e);
       this.recorder.cancel();
       return null;
     }
@@ -194,12 +201,12 @@ export class AudioAttempts extends Bloc {
     if (jpeg !== null) this.capturePath = png;
   }
 
-  /** No recording to store: the attempt counts, and the next one starts (or the dialog opens). */
-  private recordingFailed(): void {
+  /** No recording to store: the attempt counts, and the next one starts (or the dialog opens); a full phone is said so. */
+  private recordingFailed(full: string | null): void {
     this.counter++;
     this.bloc.mudaStatusAudio(AUDIO_TEXTS.recordAgain);
     this.bloc.mudaRepitaAudio(null);
-    this.bloc.mudaErroAudio(AUDIO_TEXTS.recordingFailed);
+    this.bloc.mudaErroAudio(full ?? AUDIO_TEXTS.recordingFailed);
     if (this.counter === ATTEMPTS_PER_SERIES) this.exibirTentativas();
     else this.attempt();
   }

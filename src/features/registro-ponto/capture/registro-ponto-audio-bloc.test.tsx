@@ -18,6 +18,7 @@ import {
   type RecordOptions,
 } from "../record/clock-in-record.test-support";
 import { marksFilePath } from "../rules/marks-file";
+import { fileListedRecords } from "@/core/paged-list.test-support";
 import { OFFLINE_QUEUE_FILE } from "../queue/offline-clock-in-queue";
 import { GravarAudioState, RegistroPontoAudioBloc } from "./registro-ponto-audio-bloc";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
@@ -78,10 +79,8 @@ async function storeRecord(record: JsonMap, { marksFile = true } = {}): Promise<
 
 const history = () => Store.getList(ultimosPontosKey(ANA.codigo));
 const markRequests = () => standIn.server.control.requests({ path: MARK });
-const queueFile = async () =>
-  (await standIn.fake.documents.exists(OFFLINE_QUEUE_FILE))
-    ? (JSON.parse(await standIn.fake.documents.readText(OFFLINE_QUEUE_FILE)) as unknown[])
-    : null;
+/** The queued marks as the phone holds them now; null without a queue file. */
+const queueFile = async () => fileListedRecords(standIn.fake.documents, OFFLINE_QUEUE_FILE);
 const stackNames = () => nav.stack.map((e) => (e.kind === "dialog" ? "dialog" : (e.name ?? "page")));
 
 describe("efetivarPonto: a mark that gets through", () => {
@@ -299,8 +298,7 @@ describe("efetivarPonto: a mark that does not get through", () => {
     const sub = nav.stack$.subscribe((stack) => {
       if (stack.at(-1)?.kind === "dialog" && queuedWhenShown === undefined) {
         // The queue file must already hold the record when the receipt appears.
-        const bytes = standIn.fake.documents.files.get(OFFLINE_QUEUE_FILE);
-        queuedWhenShown = bytes ? (JSON.parse(new TextDecoder().decode(bytes)) as unknown[]) : null;
+        queuedWhenShown = fileListedRecords(standIn.fake.documents, OFFLINE_QUEUE_FILE);
       }
     });
     const statuses = trail(bloc.outStatusAudio);

@@ -20,6 +20,8 @@ import {
   CAPTION_TAKEN,
   SelfieCapture,
 } from "./selfie-capture";
+import { ARMAZENAMENTO_CHEIO } from "@/base/message";
+import { WRITE_FAILURES } from "@/ui/write-failures.test-support";
 
 let fake: FakePlatform;
 let cams: FakeCameras;
@@ -191,7 +193,7 @@ describe("the position", () => {
 });
 
 describe("failures stay on the caption, and nothing is written", () => {
-  it.each([
+  it.each<readonly [string, string, () => unknown]>([
     ["no camera at all", CAPTION_CAMERA_FAILURE, () => (cams.cameras = [])],
     [
       "the camera list refused",
@@ -209,6 +211,14 @@ describe("failures stay on the caption, and nothing is written", () => {
       CAPTION_SAVE_FAILURE,
       () => vi.spyOn(fake.documents, "writeBytes").mockRejectedValue(new Error("Disco cheio")),
     ],
+    ...WRITE_FAILURES.map(
+      ({ what, failure, text }) =>
+        [
+          `the documents folder refusing the file: ${what}`,
+          text === ARMAZENAMENTO_CHEIO ? text : CAPTION_SAVE_FAILURE,
+          () => vi.spyOn(fake.documents, "writeBytes").mockRejectedValue(failure()),
+        ] satisfies readonly [string, string, () => unknown],
+    ),
   ])("%s", async (_case, caption, arrange) => {
     arrange();
     await location.initLocation();

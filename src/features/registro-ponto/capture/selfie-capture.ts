@@ -3,7 +3,7 @@ import { Behavior, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { ARMAZENAMENTO_CHEIO, messageOf } from "@/base/message";
 import { platform, type Position } from "@/platform";
 import { cameras, type CameraDevice, type Cameras } from "@/platform/camera";
 import { encodeJpeg, scaleImage } from "@/platform/image-codec";
@@ -101,7 +101,9 @@ export class SelfieCapture extends Bloc {
       if (this.disposed) return;
       await this.selfie.transitarGravarAudio(path, position, ctx);
     } catch (e) {
-      this.fail(CAPTION_SAVE_FAILURE, "Falha ao gravar a selfie:", e);
+      // A full phone is said as such: another try would fail the same way.
+      const full = messageOf(e) === ARMAZENAMENTO_CHEIO;
+      this.fail(full ? ARMAZENAMENTO_CHEIO : CAPTION_SAVE_FAILURE, "Falha ao gravar a selfie:", e);
     }
   }
 

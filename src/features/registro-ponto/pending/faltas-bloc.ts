@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import type { PendingStepContext, StepOutcome } from "@/features/home";
+import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { FaltasRepository } from "./faltas-repository";
 import { AppTypeError } from "@/base/app-errors";
 

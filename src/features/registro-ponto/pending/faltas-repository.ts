@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -7,8 +8,7 @@ export class FaltasRepository {
 
   /** The decoded answer (a list of absences); a failure rejects with the REST client's text. */
   async getFaltasInjustificadas(): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
     // No headers of its own: the session's token goes with it, unlike the rest of the time clock.
-    return (await HttpClient.read(api + "/public/faltaInjustificada")).data;
+    return (await HttpClient.read(await this.host.api(apiPath`/public/faltaInjustificada`))).data;
   }
 }

@@ -1,4 +1,4 @@
-import type { PendingStep } from "@/features/home";
+import type { PendingStep } from "@/navigator";
 
 /** The chain's unjustified-absence check; its code loads when the chain reaches it. */
 export const faltasStep: PendingStep = async (ctx) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fileListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { clockInRecord } from "../record/clock-in-record.test-support";
@@ -23,7 +24,7 @@ const entrada = clockInRecord("Entrada");
 const pausa = clockInRecord("Pausa", { dataPonto: "2024-03-05 14:00:00.000Z" });
 
 const fileText = () => fake.documents.readText(OFFLINE_QUEUE_FILE);
-const fileList = async () => JSON.parse(await fileText()) as unknown[];
+const fileList = () => readOfflineQueue();
 const storeRecord = (record: object) => Store.saveMap(REGISTRO_PONTO_KEY, { ...record });
 
 describe("appendOfflinePoint", () => {
@@ -95,6 +96,23 @@ describe("removeOfflineRecord", () => {
     await storeRecord(pausa);
     await Promise.all([appendOfflinePoint(), removeOfflineRecord(entrada), appendOfflinePoint()]);
     expect(await fileList()).toEqual([pausa, pausa]);
+  });
+});
+
+describe("data.json as an earlier version left it", () => {
+  it("holding the whole marks, has them moved into pages at the first read, nothing lost", async () => {
+    await fake.documents.writeText(OFFLINE_QUEUE_FILE, JSON.stringify([entrada, pausa]));
+    expect(await readOfflineQueue()).toEqual([entrada, pausa]);
+    // "data.json" holds the pages' order now; the marks are in the pages.
+    expect(await fileText()).not.toContain("Entrada");
+    expect(fileListedRecords(fake.documents, OFFLINE_QUEUE_FILE)).toEqual([entrada, pausa]);
+    // Sending the first rewrites neither "data.json" nor anything but the page it was on.
+    const writes = vi.spyOn(fake.documents, "writeText");
+    expect(await removeOfflineRecord(entrada)).toBe(true);
+    expect(writes.mock.calls.map(([path]) => path)).toEqual([
+      `filas/${OFFLINE_QUEUE_FILE}/${(JSON.parse(await fileText()) as string[])[0]}.json`,
+    ]);
+    expect(fileListedRecords(fake.documents, OFFLINE_QUEUE_FILE)).toEqual([pausa]);
   });
 });
 

@@ -1,21 +1,23 @@
-import { DurableListFile } from "@/core/durable-list-file";
 import { log } from "@/base/log";
+import { PagedList } from "@/core/paged-list";
+import { fileIndex } from "@/core/list-index";
 import { RecordQueue, type Claim } from "@/core/record-queue";
 import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
 import { encodeClockInRecord, type ClockInRecord } from "../record/clock-in-record";
 import { readRegistroPonto } from "../record/registro-ponto-record";
 
 /**
- * The offline clock-in queue: "data.json" in the documents folder, one JSON
- * list of whole clock-in records, oldest first, rewritten whole (and
- * atomically) every time through one durable list file, whose lock keeps an
- * append and a replay's removal from putting back a list that lacks the
- * other's change. A file damaged by a kill gives back its complete records;
- * the rest stays aside.
+ * The offline clock-in queue, oldest first: the marks are files of a few each
+ * beside "data.json" in the documents folder, which holds their order (a
+ * `PagedList`), so sending one mark never rewrites the others. One lock keeps
+ * an append and a replay's removal from losing the other's change. A
+ * "data.json" of an earlier version, holding the whole records, has them
+ * moved into pages at the first read; one damaged by a kill gives back its
+ * complete records, the rest kept aside.
  */
 export const OFFLINE_QUEUE_FILE = "data.json";
 
-const clockInQueue = new RecordQueue(new DurableListFile(OFFLINE_QUEUE_FILE));
+const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)));
 
 /**
  * Appends the stored in-progress record at the end of the queue. Fails when

@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import type { ScriptInput } from "../../../../server/test-server";
 import { withStandInServer } from "@/test/stand-in";
 import { clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
-import { OFFLINE_QUEUE_FILE } from "./offline-clock-in-queue";
+import { OFFLINE_QUEUE_FILE, readOfflineQueue } from "./offline-clock-in-queue";
 import { SincronizarPonto } from "./sincronizar-ponto";
 
 // Short time-outs, so that an answer that never comes ends a run quickly.
@@ -26,9 +26,7 @@ const pausa = clockInRecord("Pausa", { dataPonto: "2024-03-05 14:00:00.000Z" });
 const HTML = "<html><body><h1>Manutenção</h1></body></html>";
 
 const queued = async () =>
-  (JSON.parse(await standIn.fake.documents.readText(OFFLINE_QUEUE_FILE)) as JsonMap[]).map(
-    (r) => (r["ponto"] as JsonMap)["tipo"],
-  );
+  ((await readOfflineQueue()) as JsonMap[]).map((r) => (r["ponto"] as JsonMap)["tipo"]);
 const marksSent = async () =>
   (await standIn.server.control.requests({ path: MARK })).map((r) => (r.body as JsonMap)["tipo"]);
 

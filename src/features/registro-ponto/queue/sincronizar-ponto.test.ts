@@ -4,7 +4,7 @@ import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
-import { OFFLINE_QUEUE_FILE, appendOfflinePoint } from "./offline-clock-in-queue";
+import { OFFLINE_QUEUE_FILE, appendOfflinePoint, readOfflineQueue } from "./offline-clock-in-queue";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
 import { SincronizarPonto } from "./sincronizar-ponto";
 
@@ -29,7 +29,7 @@ async function queue(...records: JsonMap[]): Promise<void> {
   await standIn.fake.documents.writeText(OFFLINE_QUEUE_FILE, JSON.stringify(records));
 }
 
-const queued = async () => JSON.parse(await standIn.fake.documents.readText(OFFLINE_QUEUE_FILE)) as unknown[];
+const queued = () => readOfflineQueue();
 const markBodies = async () =>
   (await standIn.server.control.requests({ path: MARK })).map((r) => r.body as JsonMap);
 const typesSent = async () => (await markBodies()).map((b) => b["tipo"]);

@@ -1,4 +1,5 @@
 import { DateTime } from "@/base/date-text";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
@@ -86,7 +87,7 @@ export class UltimosPontosRepository {
   /** Opens the occurrence task of a history entry. */
   async criarTask(atestado: string | null, entry: HistoryEntry): Promise<unknown> {
     const body = occurrenceTaskFromRecord(entry, atestado);
-    return this.post("/public/task/actions/create", body, acceptsTaskAnswer);
+    return this.post(apiPath`/public/task/actions/create`, body, acceptsTaskAnswer);
   }
 
   /** Sends a history entry's mark again: the offline mark body with "sincronizar"; an HTML page is no acceptance. */
@@ -101,11 +102,11 @@ export class UltimosPontosRepository {
     entry: HistoryEntry,
   ): Promise<unknown> {
     const body = resendMarkBody(entry, { audio, screenshot, selfie, atestado, taskAnswer });
-    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
+    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
   }
 
-  private async post(path: string, data: JsonMap, accept: AcceptAnswer): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.post(api + path, { data, headers: { ...this.headers }, accept })).data;
+  private async post(path: ApiPath, data: JsonMap, accept: AcceptAnswer): Promise<unknown> {
+    const url = await this.host.api(path);
+    return (await HttpClient.post(url, { data, headers: { ...this.headers }, accept })).data;
   }
 }

@@ -1,4 +1,5 @@
 import type { DateTime } from "@/base/date-text";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { log } from "@/base/log";
@@ -10,7 +11,7 @@ import { occurrenceTaskBody, occurrenceTaskFromRecord, pendingDayTaskBody } from
 import { valueText } from "./value-text";
 import { AppRangeError, AppTypeError } from "@/base/app-errors";
 
-const TASK_PATH = "/public/task/actions/create";
+const TASK_PATH = apiPath`/public/task/actions/create`;
 
 /** A code that goes into an address is written in decimal: only a whole number is accepted. */
 function codeInAddress(codigo: number): string {
@@ -34,9 +35,9 @@ export class RegistroPontoRepository {
 
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  private async post(path: string, data: unknown, accept?: AcceptAnswer): Promise<unknown> {
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.post(api + path, { data, headers: { ...this.headers }, accept })).data;
+  private async post(path: ApiPath, data: unknown, accept?: AcceptAnswer): Promise<unknown> {
+    const url = await this.host.api(path);
+    return (await HttpClient.post(url, { data, headers: { ...this.headers }, accept })).data;
   }
 
   /** Sends the mark of the stored clock-in record; an empty or JSON answer counts as accepted, an HTML page not. */
@@ -50,7 +51,7 @@ export class RegistroPontoRepository {
   ): Promise<unknown> {
     const record = await storedRecord();
     const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
-    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
+    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
   }
 
   /** Sends the mark of a queued record; an empty or JSON answer counts as accepted, an HTML page not. */
@@ -71,7 +72,7 @@ export class RegistroPontoRepository {
       taskAnswer,
       offline,
     });
-    return this.post("/public/marcarPonto", body, acceptsMarkAnswer);
+    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
   }
 
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
@@ -126,7 +127,7 @@ export class RegistroPontoRepository {
     faltaAtestado: string | null,
     justificativa: string | null,
   ): Promise<void> {
-    await this.post("/public/marcacaoPonto/controleMarcacaoPonto", {
+    await this.post(apiPath`/public/marcacaoPonto/controleMarcacaoPonto`, {
       codigo,
       saida_antecipada_abanado_gestor: abonadoGestor,
       saida_antecipada_n_justificada: saidaNaoJustificada,
@@ -139,7 +140,7 @@ export class RegistroPontoRepository {
 
   /** The day's open mileage record; a non-empty answer means it is still open. */
   async verificarKm(codigo: number): Promise<unknown> {
-    return this.post("/public/kmDoDia", { colaborador: codigo });
+    return this.post(apiPath`/public/kmDoDia`, { colaborador: codigo });
   }
 
   async cadastrarTelefone(
@@ -148,7 +149,7 @@ export class RegistroPontoRepository {
     celularCorporativo: string | null,
     email: string | null,
   ): Promise<unknown> {
-    return this.post("/public/atualizarTelefone", {
+    return this.post(apiPath`/public/atualizarTelefone`, {
       codigo,
       celular,
       celular_corporativo: celularCorporativo,
@@ -158,7 +159,7 @@ export class RegistroPontoRepository {
 
   /** Null when the phone number and e-mail must be registered. */
   async verificarCadastroTelefone(codigo: number): Promise<unknown> {
-    return this.post("/public/verificarPendenciaTelefone", { codigo });
+    return this.post(apiPath`/public/verificarPendenciaTelefone`, { codigo });
   }
 
   async cadastrarEpi(
@@ -168,8 +169,7 @@ export class RegistroPontoRepository {
     jaqueta: string | null,
     calcado: number | null,
   ): Promise<unknown> {
-    const address = "/public/tamanhoEPI?colaborador=" + codeInAddress(codigo);
-    const api = await this.host.getHost({ api: true });
+    const address = await this.host.api(apiPath`/public/tamanhoEPI?colaborador=${codeInAddress(codigo)}`);
     const data = {
       colaborador: codigo,
       tamanho_camiseta: valueText(camisa),
@@ -177,23 +177,22 @@ export class RegistroPontoRepository {
       tamanho_jaqueta_blusa: valueText(jaqueta),
       num_calcado: calcado,
     };
-    return (await HttpClient.put(api + address, data, { headers: { ...this.headers } })).data;
+    return (await HttpClient.put(address, data, { headers: { ...this.headers } })).data;
   }
 
   /** Null when the clothing sizes were never registered. */
   async verificarCadastroEpi(codigo: number): Promise<unknown> {
-    const address = "/public/tamanhoEPI?colaborador=" + codeInAddress(codigo);
-    const api = await this.host.getHost({ api: true });
-    return (await HttpClient.read(api + address, { headers: { ...this.headers } })).data;
+    const address = await this.host.api(apiPath`/public/tamanhoEPI?colaborador=${codeInAddress(codigo)}`);
+    return (await HttpClient.read(address, { headers: { ...this.headers } })).data;
   }
 
   /** The days with missing marks or an early exit, each with "dia" and "pontos". */
   async verificarPendentes(codigo: number): Promise<unknown> {
-    return this.post("/public/marcacaoPonto/confirmarPendencias", { colaborador: codigo });
+    return this.post(apiPath`/public/marcacaoPonto/confirmarPendencias`, { colaborador: codigo });
   }
 
   /** The marks of the day: "codigo", "dia" and "pontos". */
   async getMarcacoes(codigo: number): Promise<unknown> {
-    return this.post("/public/pontoCertoMarcacoesDia", { colaborador: codigo, mobile: true });
+    return this.post(apiPath`/public/pontoCertoMarcacoesDia`, { colaborador: codigo, mobile: true });
   }
 }

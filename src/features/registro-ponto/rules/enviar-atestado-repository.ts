@@ -1,3 +1,4 @@
+import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
@@ -34,9 +35,11 @@ export class EnviarAtestadoRepository {
   /** Opens the task with the certificate attached; answers the decoded answer ("created" → [0] → "codigo"). */
   async criarTask(file: string, motivo: string, usuario: number): Promise<unknown> {
     const data = atestadoTaskBody(file, motivo, usuario);
-    const api = await this.host.getHost({ api: true });
     return (
-      await HttpClient.post(api + "/public/task/actions/create", { data, headers: { ...this.headers } })
+      await HttpClient.post(await this.host.api(apiPath`/public/task/actions/create`), {
+        data,
+        headers: { ...this.headers },
+      })
     ).data;
   }
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { removeAll } from "@/navigator";
 import { DateTime } from "@/base/date-text";
@@ -28,7 +28,7 @@ import {
   stackOf,
   type TimeListRoute,
 } from "./time-list-route.test-support";
-import { findShownButton, findShownDialog, shownButton } from "@/test/shown";
+import { findShownButton, findShownDialog, shownButton, shownDialog } from "@/test/shown";
 
 const DIA = "2024-05-02 03:00:00.000Z";
 const EARLIER: JsonMap = { data_ponto: "2024-05-02 11:00:00.000Z", colaborador: { codigo: 3051 } };
@@ -149,7 +149,7 @@ describe("the early-mark justification", () => {
   it("VOLTAR closes the dialog and the time list; nothing is written", async () => {
     const disposed = vi.spyOn(RegistroPontoListaPontoBloc.prototype, "dispose");
     const shown = openAdiantado("Entrada");
-    await user.type(await screen.findByRole("textbox"), "cedo");
+    await user.type(await screen.findByLabelText("Justifique Entrada Antecipada"), "cedo");
     await user.click(button("VOLTAR"));
     await act(() => shown);
     expect(stackOf(route.nav)).toEqual(["/home"]);
@@ -175,15 +175,18 @@ describe("the late entry", () => {
     return { shown };
   }
 
+  // The dialog's one drop-down.
+  const reasonBox = () => shownDialog().querySelector<HTMLElement>('[role="combobox"]')!;
+
   async function chooseReason(reason: string) {
-    await user.click(screen.getByRole("combobox"));
+    await user.click(reasonBox());
     await user.click(await screen.findByText(reason, { selector: '[role="option"]' }));
   }
 
   it("REGISTRAR PONTO needs both a reason and a justification", async () => {
     await justification();
     const registrar = () => button("REGISTRAR PONTO");
-    expect(screen.getByRole("combobox")).toHaveTextContent("Selecione o motivo");
+    expect(reasonBox()).toHaveTextContent("Selecione o motivo");
     expect(registrar()).toBeDisabled();
     await write("Justifique o motivo", "Trânsito");
     expect(registrar()).toBeDisabled();
@@ -277,7 +280,7 @@ describe("the forgotten-mark notice", () => {
     expect(dialog).toHaveTextContent(
       "Você não bateu o ponto de Retorno Pausa. Caso tenha esquecido favor entrar em contato com o seu gestor para que o mesmo possa realizar o ajuste necessário, caso tenha batido, realize o sincronismo do ponto no dispositivo em que o mesmo foi realizado.",
     );
-    expect(within(dialog).queryByRole("button")).toBeNull();
+    expect(dialog.querySelector('button, [role="button"]')).toBeNull();
     await tapOutside();
     await act(() => shown);
     await seconds(60);

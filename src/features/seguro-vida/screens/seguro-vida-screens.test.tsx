@@ -7,6 +7,13 @@ import { holdRequest } from "@/test/held-request";
 import { withPendingChain } from "@/test/pending-chain";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
+import {
+  findShownButton,
+  findShownDialog,
+  findShownListbox,
+  queryShownButton,
+  shownButton,
+} from "@/test/shown";
 import { withStandInServer } from "@/test/stand-in";
 import { current } from "@/test/streams";
 import { withTimeZone } from "@/test/time-zone";
@@ -71,7 +78,9 @@ const setSeguro = (patch: { pendente?: boolean; beneficiarios?: Registro[] }) =>
 const requests = (method: string, path: string) => stand.server.control.requests({ method, path });
 const openScreen = () => act(async () => void app.nav.pushNamed(ROUTE));
 const cards = () => screen.queryAllByTestId("segurado");
-const button = (name: string) => screen.getByRole("button", { name });
+// A label as it reads on the button: its line break is a space.
+const read = (label: string) => label.replace(/\s+/g, " ");
+const button = (name: string) => shownButton(read(name));
 const totalLine = () => screen.getByText(/^Porcentagem atual: /).textContent;
 
 /** The signing page as the menu opens it, on a bloc of the test's own. */
@@ -86,7 +95,7 @@ async function openSigningPage(lista: JsonMap[] | null, reload = vi.fn()): Promi
 
 async function openAddDialog(): Promise<HTMLElement> {
   await app.user.click(button("INCLUIR NOVO BENEFICIÁRIO"));
-  return screen.findByRole("dialog");
+  return findShownDialog();
 }
 
 const nameBox = (dialog: HTMLElement) => within(dialog).getByLabelText("Nome completo") as HTMLInputElement;
@@ -95,13 +104,14 @@ const dateBox = (dialog: HTMLElement) =>
   within(dialog).getByLabelText("Insira a data de nascimento") as HTMLInputElement;
 const shareBox = (dialog: HTMLElement) =>
   within(dialog).getByLabelText("Digite a Porcentagem") as HTMLInputElement;
-const incluir = (dialog: HTMLElement) => within(dialog).getByRole("button", { name: "INCLUIR" });
+const incluir = (dialog: HTMLElement) => shownButton("INCLUIR", dialog);
+
+const grauBox = (field: HTMLElement) => field.querySelector<HTMLElement>('[role="combobox"]')!;
+const noDialog = () => waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
 
 async function chooseGrau(dialog: HTMLElement, descricao: string): Promise<void> {
-  await app.user.click(
-    within(await within(dialog).findByTestId("grau-relacionamento")).getByRole("combobox"),
-  );
-  await app.user.click(within(screen.getByRole("listbox")).getByText(descricao));
+  await app.user.click(grauBox(await within(dialog).findByTestId("grau-relacionamento")));
+  await app.user.click(within(await findShownListbox()).getByText(descricao));
 }
 
 /**
@@ -127,7 +137,7 @@ async function fill(
 /** Closes the outcome dialog showing `text` with its "OK". */
 async function confirmOutcome(text: string): Promise<void> {
   const outcome = (await screen.findByText(text)).closest("[role=dialog]") as HTMLElement;
-  await app.user.click(within(outcome).getByRole("button", { name: "OK" }));
+  await app.user.click(shownButton("OK", outcome));
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
@@ -142,10 +152,10 @@ describe("the insurance screen", () => {
     expect(await screen.findByText("Segue lista de assegurados:")).toBeVisible();
     expect(button(label)).toBeVisible();
     for (const other of [ASSINADO_EDITAR, ASSINAR, INFORMAR_E_ASSINAR].filter((l) => l !== label))
-      expect(screen.queryByRole("button", { name: other })).toBeNull();
+      expect(queryShownButton(read(other))).toBeNull();
     expect(cards()).toHaveLength(shown);
-    expect(screen.queryByRole("button", { name: "EDITAR" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "EXCLUIR" })).toBeNull();
+    expect(queryShownButton("EDITAR")).toBeNull();
+    expect(queryShownButton("EXCLUIR")).toBeNull();
   });
 
   it("shows a card's lines; one load per visit, another on refresh only", async () => {
@@ -175,7 +185,7 @@ describe("the insurance screen", () => {
     });
     await openScreen();
     expect(await screen.findByText("Seguro fora do ar.")).toBeVisible();
-    expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
+    expect(queryShownButton("Refresh")).toBeNull();
   });
 
   describe.each(["America/Sao_Paulo", "Asia/Tokyo"])("in %s", (zone) => {
@@ -194,29 +204,42 @@ describe("the insurance screen", () => {
   });
 
   it("signing from it closes the page and shows the reloaded, signed state", async () => {
-    await setSeguro({ pendente: true });
+    // 60 + 40 + 10 on the server: without the last, 100. (The dialog's own road is the tests below.)
+    await setSeguro({
+      pendente: true,
+      beneficiarios: [
+        beneficiario("Carlos Souza", 60),
+        beneficiario("Beatriz Souza", 40, { cpf: "11144477735" }),
+        beneficiario("Caio Souza", 10, { cpf: "39053344705" }),
+      ],
+    });
     await openScreen();
-    await app.user.click(await screen.findByRole("button", { name: ASSINAR }));
-    // 60 + 30 on the server: one more of 10 makes 100.
-    const dialog = await openAddDialog();
-    await fill(dialog, { share: "10" });
-    await app.user.click(incluir(dialog));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await app.user.click(await findShownButton(ASSINAR));
+    await screen.findByText("Porcentagem atual: 110%.");
+    // The page's cards: the screen's own stay below it, out of sight.
+    const [, , caio] = cards().filter((c) => c.closest('[aria-hidden="true"]') === null);
+    await app.user.click(shownButton("EXCLUIR", caio));
     pads.answers = [...DRAWN];
     await app.user.click(button("ASSINAR DOCUMENTO"));
     await confirmOutcome("O Documento Seguro de Vida foi assinado com sucesso.");
 
     await waitFor(() => expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", ROUTE]));
-    expect(await screen.findByRole("button", { name: ASSINADO_EDITAR })).toBeVisible();
-    expect(await screen.findAllByTestId("segurado")).toHaveLength(3);
+    expect(await findShownButton(read(ASSINADO_EDITAR))).toBeVisible();
+    // The server's list now: the one signed.
+    await waitFor(() =>
+      expect(cards().map((c) => c.querySelector("p")?.textContent)).toEqual([
+        "Carlos Souza",
+        "Beatriz Souza",
+      ]),
+    );
     expect(await requests("GET", DADOS)).toHaveLength(2);
   });
 
   it("back from the signing page loses the edits and loads nothing", async () => {
     await openScreen();
-    await app.user.click(await screen.findByRole("button", { name: ASSINADO_EDITAR }));
+    await app.user.click(await findShownButton(read(ASSINADO_EDITAR)));
     await screen.findByText("Assinatura do Seguro de Vida");
-    const [first] = screen.getAllByRole("button", { name: "EXCLUIR" });
+    const [first] = screen.getAllByText("EXCLUIR", { selector: "button" });
     await app.user.click(first);
     expect(totalLine()).toBe("Porcentagem atual: 30%.");
     await app.user.click(button("Voltar"));
@@ -279,14 +302,12 @@ describe("the beneficiary dialog", () => {
       beneficiario("Carlos Souza", 60),
       beneficiario("Beatriz Souza", 40, { cpf: "11144477735" }),
     ]);
-    await app.user.click(within(cards()[0]).getByRole("button", { name: "EDITAR" }));
-    const dialog = await screen.findByRole("dialog");
+    await app.user.click(shownButton("EDITAR", cards()[0]));
+    const dialog = await findShownDialog();
     expect(nameBox(dialog).value).toBe("Carlos Souza");
     expect(cpfBox(dialog).value).toBe("529.982.247-25");
     expect(dateBox(dialog).value).toBe("05/03/1990");
-    expect(
-      within(await within(dialog).findByTestId("grau-relacionamento")).getByRole("combobox"),
-    ).toHaveTextContent("Cônjuge");
+    expect(grauBox(await within(dialog).findByTestId("grau-relacionamento"))).toHaveTextContent("Cônjuge");
     expect(shareBox(dialog).value).toBe("60");
     expect(incluir(dialog)).toBeEnabled();
 
@@ -297,7 +318,7 @@ describe("the beneficiary dialog", () => {
     expect(shareBox(dialog).value).toBe("601");
     await app.user.type(shareBox(dialog), "{Backspace}");
     await app.user.click(incluir(dialog));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await noDialog();
     expect(cards().map((c) => c.querySelector("p")?.textContent)).toEqual(["Beatriz Souza", "Carlos Souza"]);
     expect(totalLine()).toBe("Porcentagem atual: 100%.");
   });
@@ -314,11 +335,11 @@ describe("the beneficiary dialog", () => {
     const bloc = await openSigningPage([]);
     await waitFor(() => expect(current(bloc.outComboDataGrauRelacionamento).kind).toBe("error"));
     const dialog = await openAddDialog();
-    const retry = await within(dialog).findByRole("button", {
-      name: /Graus fora do ar\.\s+Fechar e tentar novamente/,
+    const retry = await within(dialog).findByText(/Graus fora do ar\.\s+Fechar e tentar novamente/, {
+      selector: "button",
     });
     await app.user.click(retry);
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await noDialog();
 
     const again = await openAddDialog();
     await chooseGrau(again, "Filho(a)");
@@ -335,7 +356,7 @@ describe("the signing page", () => {
         "Você não incluiu beneficiários, favor incluir ao menos um para continuar a assinatura.",
       ),
     ).toBeVisible();
-    expect(screen.queryByRole("button", { name: "ASSINAR DOCUMENTO" })).toBeNull();
+    expect(queryShownButton("ASSINAR DOCUMENTO")).toBeNull();
     const dialog = await openAddDialog();
     await fill(dialog, { share: "100" });
     await app.user.click(incluir(dialog));
@@ -348,7 +369,7 @@ describe("the signing page", () => {
     expect(totalLine()).toBe("Porcentagem atual: 100%.");
     expect(button("ASSINAR DOCUMENTO")).toBeEnabled();
     // Two of one name are two entries: deleting one leaves the other.
-    await app.user.click(within(cards()[1]).getByRole("button", { name: "EXCLUIR" }));
+    await app.user.click(shownButton("EXCLUIR", cards()[1]));
     expect(cards()).toHaveLength(1);
     expect(totalLine()).toBe("Porcentagem atual: 60%.");
     expect(button("ASSINAR DOCUMENTO")).toBeDisabled();
@@ -382,7 +403,7 @@ describe("the signing page", () => {
     await signing.asked;
     act(() => app.rerender());
     expect(screen.getByText(ASSINANDO)).toBeVisible();
-    expect(screen.queryByRole("button", { name: "ASSINAR DOCUMENTO" })).toBeNull();
+    expect(queryShownButton("ASSINAR DOCUMENTO")).toBeNull();
     signing.release();
     await confirmOutcome("Assinatura recusada.");
     expect(button("ASSINAR DOCUMENTO")).toBeEnabled();
@@ -396,23 +417,22 @@ describe("the signing page", () => {
   });
 
   it("from the chain: no way back; the signature uploads in pad order, sends their names and hands on", async () => {
-    await setSeguro({ pendente: true, beneficiarios: [] });
+    // One on the server, one included on the page.
+    await setSeguro({
+      pendente: true,
+      beneficiarios: [beneficiario("Bruno Lima", 30, { cpf: "11144477735" })],
+    });
     await chain.run();
     expect(await screen.findByText("Assinatura do Seguro de Vida")).toBeVisible();
-    expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
+    expect(queryShownButton("Voltar")).toBeNull();
     expect(app.nav.maybePop()).toBe(false);
-    expect(totalLine()).toBe("Porcentagem atual: 0%.");
+    expect(totalLine()).toBe("Porcentagem atual: 30%.");
     expect(button("ASSINAR DOCUMENTO")).toBeDisabled();
 
-    for (const [nome, cpf, share] of [
-      ["ana lima", "52998224725", "70"],
-      ["bruno lima", "11144477735", "30"],
-    ]) {
-      const dialog = await openAddDialog();
-      await fill(dialog, { nome, cpf, share });
-      await app.user.click(incluir(dialog));
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    }
+    const dialog = await openAddDialog();
+    await fill(dialog, { nome: "ana lima", cpf: "52998224725", share: "70" });
+    await app.user.click(incluir(dialog));
+    await noDialog();
     expect(button("ASSINAR DOCUMENTO")).toBeEnabled();
     expect(chain.ran).toEqual([]);
 
@@ -431,8 +451,8 @@ describe("the signing page", () => {
     expect(
       (assinaturas[0].body.dadosSeguroVida as JsonMap[]).map((b) => [b.nome_completo, b.porcentagem]),
     ).toEqual([
-      ["Ana Lima", 70],
       ["Bruno Lima", 30],
+      ["Ana Lima", 70],
     ]);
   });
 });

@@ -289,6 +289,27 @@ describe("MapBloc tap-to-number", () => {
     }
   });
 
+  it("numbers by the places of the list on show: a reload that puts two legs at one place groups them", () => {
+    const [a, b, c] = three();
+    const { bloc, route } = mapOf([a, b, c]);
+    route.reorderAll = true;
+    bloc.clearOrders();
+    bloc.tapPin(a);
+    expect(route.lastJobIdOrder).toEqual(["A1_1"]);
+
+    // The controller's reload finds B and C at one place, in a map of its own.
+    route.locationAndJobs = new Map([
+      [locationKey(a), ["A1_1"]],
+      [locationKey(b), ["B2_1", "C3_1"]],
+    ]);
+    route.lastJobIdOrder = [];
+    bloc.clearOrders();
+    bloc.tapPin(c);
+    expect(route.lastJobIdOrder).toEqual(["B2_1", "C3_1"]);
+    bloc.tapPin(b);
+    expect(route.lastJobIdOrder).toEqual([]);
+  });
+
   it("a tap outside the numbering mode numbers nothing", () => {
     const legs = three();
     const { bloc, route } = mapOf(legs);

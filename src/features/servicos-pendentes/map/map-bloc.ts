@@ -1,7 +1,7 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { routeSteps, locationKey } from "../route-legs";
+import { routeSteps } from "../route-legs";
 import type { ServiceBloc } from "../service-bloc";
 import { StatusInicioRotaEntregador } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
@@ -64,6 +64,25 @@ export function routeLine(record: JsonMap | null): string | null {
   return typeof geometry === "string" && geometry !== "" ? geometry : null;
 }
 
+/** The same pin with another icon; spelt out, as a numbering makes one for every pin of a long route. */
+const withIcon = (m: MapMarker, icon: PinIcon): MapMarker => ({
+  id: m.id,
+  position: m.position,
+  icon,
+  title: m.title,
+  leg: m.leg,
+  index: m.index,
+});
+
+/** The legs that share their place with another one: each leg's id to the ids at its place. */
+function sharedPlaces(
+  locationAndJobs: ReadonlyMap<string, readonly string[]>,
+): Map<string, readonly string[]> {
+  const byJob = new Map<string, readonly string[]>();
+  for (const ids of locationAndJobs.values()) if (ids.length > 1) for (const id of ids) byJob.set(id, ids);
+  return byJob;
+}
+
 /** The number each tapped leg took (its place in the tapped order, from 1). */
 function tappedNumbers(order: readonly string[]): Map<string, number> {
   const numbers = new Map<string, number>();
@@ -96,6 +115,12 @@ export class MapBloc extends Bloc {
   private generation = 0;
   private markers = new Map<string, MapMarker>();
   private changes: string[] = [];
+  // A tap asks for the leg's place group: read from the controller's places once per list, not
+  // rebuilt from the leg's coordinates at every tap of a long route.
+  private places: {
+    readonly of: ReadonlyMap<string, readonly string[]>;
+    readonly byJob: ReadonlyMap<string, readonly string[]>;
+  } | null = null;
 
   constructor(private readonly route: MapRoute) {
     super();
@@ -173,7 +198,7 @@ export class MapBloc extends Bloc {
   clearOrders(): void {
     this.removeInfoPin();
     const plain = new Map<string, MapMarker>();
-    for (const [id, marker] of this.markers) plain.set(id, { ...marker, icon: STANDARD });
+    for (const [id, marker] of this.markers) plain.set(id, withIcon(marker, STANDARD));
     this.publishGeneration(plain);
   }
 
@@ -183,37 +208,56 @@ export class MapBloc extends Bloc {
 
   /** The ids at the leg's place when more than one leg is there, in drawing order; else null. */
   private groupOf(leg: ServiceModel): string[] | null {
-    const ids = this.route.locationAndJobs.get(locationKey(leg));
-    if (ids === undefined || ids.length < 2) return null;
+    const of = this.route.locationAndJobs;
+    if (this.places?.of !== of) this.places = { of, byJob: sharedPlaces(of) };
+    const ids = this.places.byJob.get(leg.jobId);
+    if (ids === undefined) return null;
     const index = (id: string) => this.markers.get(id)?.index ?? Number.MAX_SAFE_INTEGER;
     return [...ids].sort((a, b) => index(a) - index(b));
   }
 
   private renumber(leg: ServiceModel): void {
     const group = this.groupOf(leg);
-    const concerned = (group ?? [leg.jobId])
-      .map((id) => this.markers.get(id))
-      .filter((m): m is MapMarker => m !== undefined);
+    if (group === null) this.renumberOne(leg.jobId);
+    else this.renumberPlace(group);
+    this.markersSubject.add({ generation: this.generation, markers: this.markers, changes: this.changes });
+  }
+
+  /** A leg alone at its place; the common tap of a long route, so it makes nothing it does not keep. */
+  private renumberOne(id: string): void {
+    const marker = this.markers.get(id);
+    if (marker === undefined) return;
+    const order = this.route.lastJobIdOrder;
+    if (marker.icon.kind === "standard") {
+      order.push(id);
+      this.setIcon(marker, { kind: "number", number: order.length, vip: false });
+    } else if (order[order.length - 1] === id) {
+      order.pop();
+      this.setIcon(marker, STANDARD);
+    }
+  }
+
+  /** The legs at a shared place, which take their numbers, or lose them, together. */
+  private renumberPlace(group: readonly string[]): void {
+    const concerned = group.map((id) => this.markers.get(id)).filter((m): m is MapMarker => m !== undefined);
     const order = this.route.lastJobIdOrder;
     const last = order[order.length - 1];
-    const numberedLast = last !== undefined && (group === null ? last === leg.jobId : group.includes(last));
+    const numberedLast = last !== undefined && group.includes(last);
     const dropped = new Set<string>();
     for (const marker of concerned) {
       if (marker.icon.kind === "standard") {
         order.push(marker.id);
         this.setIcon(marker, { kind: "number", number: order.length, vip: false });
       } else if (numberedLast) {
-        if (group === null) order.pop();
-        else dropped.add(marker.id);
+        dropped.add(marker.id);
         this.setIcon(marker, STANDARD);
       }
     }
     if (dropped.size > 0) this.route.lastJobIdOrder = order.filter((id) => !dropped.has(id));
-    this.markersSubject.add({ generation: this.generation, markers: this.markers, changes: this.changes });
   }
 
   private setIcon(marker: MapMarker, icon: PinIcon): void {
-    this.markers.set(marker.id, { ...marker, icon });
+    this.markers.set(marker.id, withIcon(marker, icon));
     this.changes.push(marker.id);
   }
 

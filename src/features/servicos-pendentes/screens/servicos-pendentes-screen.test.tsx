@@ -9,6 +9,7 @@ import { authBloc } from "@/features/auth";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { FakeBarcodeScanner, installBarcodeScanner, SCAN_CANCELLED } from "@/platform/barcode-scanner";
 import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
+import { findShownButton, findShownHeading, queryShownButton, shownButton } from "@/test/shown";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { serviceBloc, StatusReorderServices } from "../service-bloc";
@@ -32,6 +33,8 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
   codigo = String((await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br")).codigo);
+  // Two deliveries on the server too: every list the screen draws is short.
+  await stand.server.control.servicosDia(2);
   removals = [];
   scanner = new FakeBarcodeScanner();
   installBarcodeScanner(scanner);
@@ -56,6 +59,7 @@ const open = () => act(() => void nav.pushNamed("/servicos-pendentes"));
  * only one, however busy the machine. Call it after the load has started (its start empties them).
  */
 const settled = () => firstValueFrom(serviceBloc().outServices.pipe(filter((s) => s.kind !== "none")));
+const tab = (name: string) => screen.getByText(name, { selector: '[role="tab"]' });
 const counts = () => [screen.getByText(/^T: \d+$/).textContent, screen.getByText(/^VIP: \d+$/).textContent];
 const TWO_JOBS = [jobStep("A_1", 1, 600), jobStep("B_1", 2, 1200)];
 const day = (services: JsonMap[], routing: JsonMap = {}, jobs = TWO_JOBS) =>
@@ -74,16 +78,20 @@ describe("ServicosPendentesScreen", () => {
     await settled();
     await waitFor(() => expect(counts()).toEqual(["T: 2", "VIP: 1"]));
     expect(screen.getByText(departureNotice("07:40"))).toBeVisible();
-    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Lista", "Mapa", "Físico"]);
-    expect(screen.getByRole("tab", { name: "Lista" })).toHaveAttribute("aria-selected", "true");
-    expect(screen.getByRole("button", { name: "Atualizar lista" })).toBeVisible();
+    expect([...document.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual([
+      "Lista",
+      "Mapa",
+      "Físico",
+    ]);
+    expect(tab("Lista")).toHaveAttribute("aria-selected", "true");
+    expect(shownButton("Atualizar lista")).toBeVisible();
   });
 
   it("shows the gate's refusal with the retry, which loads again", async () => {
     await stand.server.control.servicosChecks({ cargaPendente: { codigo: 9 } });
     open();
     await settled();
-    const retry = await screen.findByRole("button", { name: /Clique aqui para tentar novamente!/ });
+    const retry = await screen.findByText(/Clique aqui para tentar novamente!/, { selector: "button" });
     expect(retry.textContent).toMatch(/^É necessário realizar o recebimento da carga\..*\nClique aqui/s);
     expect(retry.textContent?.endsWith(RETRY_LINE)).toBe(true);
     expect(counts()).toEqual(["T: 0", "VIP: 0"]);
@@ -120,7 +128,7 @@ describe("ServicosPendentesScreen", () => {
     open();
     expect(started).toEqual(["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]);
     await settled();
-    fireEvent.click(await screen.findByRole("button", { name: "Atualizar lista" }));
+    fireEvent.click(await findShownButton("Atualizar lista"));
     expect(started).toEqual([...Array(2)].flatMap(() => ["OcorrenciaBloc", "BaixaBloc", "AcareacaoBloc"]));
     // The refresh asks the server, not the cache.
     await settled();
@@ -146,8 +154,8 @@ describe("ServicosPendentesScreen", () => {
     open();
     await settled();
     await waitFor(() => expect(counts()[0]).toBe("T: 2"));
-    fireEvent.click(screen.getByRole("button", { name: "Pesquisar" }));
-    const query = await screen.findByRole("textbox", { name: "Pesquisar serviços" });
+    fireEvent.click(shownButton("Pesquisar"));
+    const query = await screen.findByLabelText("Pesquisar serviços");
     fireEvent.change(query, { target: { value: "BIA" } });
     const page = query.closest("[data-route]") as HTMLElement;
     await waitFor(() =>
@@ -157,8 +165,8 @@ describe("ServicosPendentesScreen", () => {
           .map((c) => c.dataset.jobId),
       ).toEqual(["B_1"]),
     );
-    fireEvent.click(within(page).getByRole("button", { name: "Limpar pesquisa" }));
-    await waitFor(() => expect(within(page).queryByRole("button", { name: "Limpar pesquisa" })).toBeNull());
+    fireEvent.click(shownButton("Limpar pesquisa", page));
+    await waitFor(() => expect(queryShownButton("Limpar pesquisa", page)).toBeNull());
   });
 });
 
@@ -179,7 +187,7 @@ describe("refreshFlags", () => {
 });
 
 const ROUTE_ACTIONS = ["Reordenar", "Iniciar rota"];
-const shownActions = () => ROUTE_ACTIONS.filter((name) => screen.queryByRole("button", { name }) !== null);
+const shownActions = () => ROUTE_ACTIONS.filter((name) => queryShownButton(name) !== null);
 async function loaded() {
   await settled();
   await waitFor(() => expect(Number(counts()[0].slice(3))).toBeGreaterThan(0));
@@ -189,7 +197,7 @@ const refusePut = (path: string, msg: string) =>
   stand.server.control.script({ method: "PUT", path, status: 500, body: { msg } });
 /** The error dialog shows the server's message. */
 async function expectErrorDialog(msg: string | RegExp) {
-  expect(await screen.findByRole("heading", { name: "Ocorreu um erro!" })).toBeVisible();
+  expect(await findShownHeading("Ocorreu um erro!")).toBeVisible();
   expect(screen.getByText(msg)).toBeVisible();
 }
 
@@ -205,7 +213,7 @@ describe("the route actions of the app bar", () => {
     await loaded();
     expect(shownActions()).toEqual([]);
     for (const name of ["Pesquisar", "Pesquisar por Código de Barras", "Atualizar lista"])
-      expect(screen.getByRole("button", { name })).toBeVisible();
+      expect(shownButton(name)).toBeVisible();
   });
 
   it("offer Reordenar until a break position is chosen, Iniciar rota after, and Reordenar again once it is cancelled", async () => {
@@ -221,14 +229,14 @@ describe("the route actions of the app bar", () => {
   it("Reordenar enters the reordering, with the reorderable list, and the next press sends it and re-routes", async () => {
     open();
     await loaded();
-    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    fireEvent.click(shownButton("Reordenar"));
     await waitFor(() => expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.REORDERING));
-    expect(screen.getByRole("button", { name: "Reordenar" })).toHaveAttribute("aria-pressed", "true");
+    expect(shownButton("Reordenar")).toHaveAttribute("aria-pressed", "true");
     expect(await screen.findByTestId("list-services-reorderable")).toBeVisible();
     const [first, second] = serviceBloc().services ?? [];
     act(() => void serviceBloc().moveLegOnto(first.jobId, second.jobId));
     await stand.server.control.clearRequests();
-    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    fireEvent.click(shownButton("Reordenar"));
     // The order goes up, the route is made again and the list reloaded: then the status is IDLE.
     expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.LOADING);
     await firstValueFrom(
@@ -236,9 +244,7 @@ describe("the route actions of the app bar", () => {
         filter((s) => s.kind === "value" && s.value === StatusReorderServices.IDLE),
       ),
     );
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: "Reordenar" })).toHaveAttribute("aria-pressed", "false"),
-    );
+    await waitFor(() => expect(shownButton("Reordenar")).toHaveAttribute("aria-pressed", "false"));
     expect(screen.queryByTestId("list-services-reorderable")).toBeNull();
     const sent = await stand.server.control.requests({
       method: "PUT",
@@ -255,24 +261,20 @@ describe("the route actions of the app bar", () => {
     await loaded();
     await act(() => serviceBloc().setOrderIntervalo(2));
     await refusePut("/api/public/roteirizacao/iniciarRotaEntregador", "Rota indisponível");
-    fireEvent.click(screen.getByRole("button", { name: "Iniciar rota" }));
+    fireEvent.click(shownButton("Iniciar rota"));
     await expectErrorDialog(/Rota indisponível/);
-    fireEvent.click(screen.getByRole("button", { name: "Fechar" }));
+    fireEvent.click(shownButton("Fechar"));
     // Back to IDLE: the timer shows again.
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: "Iniciar rota" }).querySelector("svg")).not.toBeNull(),
-    );
+    await waitFor(() => expect(shownButton("Iniciar rota").querySelector("svg")).not.toBeNull());
   });
 
   it("after a route start the Iniciar rota slot shows no icon", async () => {
     open();
     await loaded();
     await act(() => serviceBloc().setOrderIntervalo(2));
-    fireEvent.click(screen.getByRole("button", { name: "Iniciar rota" }));
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: "Iniciar rota" }).querySelector("svg")).toBeNull(),
-    );
-    expect(screen.queryByRole("heading", { name: "Ocorreu um erro!" })).toBeNull();
+    fireEvent.click(shownButton("Iniciar rota"));
+    await waitFor(() => expect(shownButton("Iniciar rota").querySelector("svg")).toBeNull());
+    expect(screen.queryByText("Ocorreu um erro!")).toBeNull();
   });
 
   it("while reordering, the search shows its matches in the reorderable list, in the order after a move", async () => {
@@ -281,9 +283,9 @@ describe("the route actions of the app bar", () => {
     open();
     await settled();
     await waitFor(() => expect(counts()[0]).toBe("T: 3"));
-    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
-    fireEvent.click(screen.getByRole("button", { name: "Pesquisar" }));
-    const query = await screen.findByRole("textbox", { name: "Pesquisar serviços" });
+    fireEvent.click(shownButton("Reordenar"));
+    fireEvent.click(shownButton("Pesquisar"));
+    const query = await screen.findByLabelText("Pesquisar serviços");
     fireEvent.change(query, { target: { value: "bi" } });
     const page = query.closest("[data-route]") as HTMLElement;
     const shown = () =>
@@ -299,12 +301,12 @@ describe("the route actions of the app bar", () => {
   it("a refused order upload opens the error dialog", async () => {
     open();
     await loaded();
-    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    fireEvent.click(shownButton("Reordenar"));
     await waitFor(() => expect(serviceBloc().statusReorderServices).toBe(StatusReorderServices.REORDERING));
     const [first, second] = serviceBloc().services ?? [];
     act(() => void serviceBloc().moveLegOnto(first.jobId, second.jobId));
     await refusePut("/api/public/roteirizacao/orderEntregador", "Ordem recusada");
-    fireEvent.click(screen.getByRole("button", { name: "Reordenar" }));
+    fireEvent.click(shownButton("Reordenar"));
     await expectErrorDialog(/Ordem recusada/);
   });
 });
@@ -327,8 +329,8 @@ describe("the scan of a label", () => {
     await loaded();
     const [leg] = serviceBloc().services ?? [];
     scanner.reads(`X;Y;${leg.codigo ?? ""}`);
-    fireEvent.click(screen.getByRole("button", { name: "Pesquisar por Código de Barras" }));
-    const query = await screen.findByRole("textbox", { name: "Pesquisar serviços" });
+    fireEvent.click(shownButton("Pesquisar por Código de Barras"));
+    const query = await screen.findByLabelText("Pesquisar serviços");
     expect(query).toHaveValue(leg.codigo);
     expect(scanner.scans).toEqual([
       { lineColor: "#ff6666", cancelButtonText: "Cancelar", isShowFlashIcon: true, scanMode: "BARCODE" },
@@ -349,15 +351,15 @@ describe("the scan of a label", () => {
     open();
     await loaded();
     scanner.reads(SCAN_CANCELLED, new Error("Câmera indisponível"));
-    const button = screen.getByRole("button", { name: "Pesquisar por Código de Barras" });
+    const button = shownButton("Pesquisar por Código de Barras");
     fireEvent.click(button);
     await waitFor(() => expect(scanner.scans).toHaveLength(1));
     await act(() => Promise.resolve());
-    expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
+    expect(screen.queryByLabelText("Pesquisar serviços")).toBeNull();
     fireEvent.click(button);
     await expectErrorDialog("Câmera indisponível");
     // The second scan came after the first was over: still no search.
-    expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
+    expect(screen.queryByLabelText("Pesquisar serviços")).toBeNull();
   });
 
   it("takes the back action while a scan is open: the scan is cancelled and the screen stays", async () => {
@@ -371,13 +373,13 @@ describe("the scan of a label", () => {
     });
     open();
     await loaded();
-    fireEvent.click(screen.getByRole("button", { name: "Pesquisar por Código de Barras" }));
+    fireEvent.click(shownButton("Pesquisar por Código de Barras"));
     await waitFor(() => expect(signals).toHaveLength(1));
     act(() => void nav.maybePop());
     expect(signals[0].aborted).toBe(true);
-    expect(screen.getByRole("tab", { name: "Lista" })).toBeVisible();
+    expect(tab("Lista")).toBeVisible();
     await act(() => Promise.resolve());
-    expect(screen.queryByRole("textbox", { name: "Pesquisar serviços" })).toBeNull();
+    expect(screen.queryByLabelText("Pesquisar serviços")).toBeNull();
     // With no scan open, back leaves the screen as before.
     act(() => void nav.maybePop());
     expect(screen.getByText("home")).toBeVisible();
@@ -389,19 +391,19 @@ describe("the tabs", () => {
     open();
     await loaded();
     const total = serviceBloc().services?.length ?? 0;
-    const panel = screen.getByRole("tabpanel");
+    const panel = screen.getByLabelText("Lista", { selector: '[role="tabpanel"]' });
     fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 300 }] });
     fireEvent.touchMove(panel, { touches: [{ clientX: 20, clientY: 300 }] });
     fireEvent.touchEnd(panel, { touches: [] });
-    expect(screen.getByRole("tab", { name: "Lista" })).toHaveAttribute("aria-selected", "true");
-    fireEvent.click(screen.getByRole("tab", { name: "Físico" }));
-    expect(screen.getByRole("tab", { name: "Físico" })).toHaveAttribute("aria-selected", "true");
+    expect(tab("Lista")).toHaveAttribute("aria-selected", "true");
+    fireEvent.click(tab("Físico"));
+    expect(tab("Físico")).toHaveAttribute("aria-selected", "true");
     expect(screen.getByText(`REMESSA 1 DE ${total}`)).toBeVisible();
-    fireEvent.click(screen.getByRole("button", { name: "PRÓXIMO" }));
+    fireEvent.click(shownButton("PRÓXIMO"));
     expect(screen.getByText(`REMESSA 2 DE ${total}`)).toBeVisible();
     // The entry on display lives in the controller: back from another tab, it is the same.
-    fireEvent.click(screen.getByRole("tab", { name: "Lista" }));
-    fireEvent.click(screen.getByRole("tab", { name: "Físico" }));
+    fireEvent.click(tab("Lista"));
+    fireEvent.click(tab("Físico"));
     expect(screen.getByText(`REMESSA 2 DE ${total}`)).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorOf, NONE, valueOf } from "@/base/behavior";
 import { failureOf } from "@/test/failure-of";
 import { current, currentValue } from "@/test/streams";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { CandidatoAccessBloc } from "./candidato-access-bloc";
 import { CandidatoAccessState } from "./candidato-access-state";
 import { avisoNovaToken } from "./candidato-acess-validator";

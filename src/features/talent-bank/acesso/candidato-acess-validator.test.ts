@@ -5,10 +5,10 @@ import {
   CandidatoAcessValidator as regras,
   conferirCadastro,
   MENSAGENS_CADASTRO,
-  mensagemDuplicado,
   mensagemFalhaCadastro,
   siglasEmMaiusculas,
 } from "./candidato-acess-validator";
+import { COLUNAS_DO_CANDIDATO, mensagemDuplicado } from "../mensagem-duplicado";
 
 type Caso = [regra: keyof typeof regras, valor: string | null, passa: boolean];
 
@@ -97,7 +97,9 @@ describe("failure texts", () => {
     ],
     ["Key (rg) already exists.", "O RG já existe cadastrado em nosso sistema."],
     ["Key (cnpj) already exists.", "O CNPJ já existe cadastrado em nosso sistema."],
+    // A name standing alone in the column's, never inside a word.
     ["Key (cargo) already exists.", "O cargo já existe cadastrado em nosso sistema."],
+    ["Key (cpf_candidato) already exists.", "O CPF_candidato já existe cadastrado em nosso sistema."],
     ["Key (email_pessoal) already exists.", "O email_pessoal já existe cadastrado em nosso sistema."],
     ["Servidor indisponível", "Servidor indisponível"],
     ["Falha ao gravar [erro 23] [x]", "Falha ao gravar "],
@@ -107,8 +109,10 @@ describe("failure texts", () => {
   });
 
   it("a duplicate without a column names none; other texts are no duplicate", () => {
-    expect(mensagemDuplicado("already exists")).toBe("O registro já existe cadastrado em nosso sistema.");
-    expect(mensagemDuplicado("Erro")).toBeNull();
+    expect(mensagemDuplicado("already exists", COLUNAS_DO_CANDIDATO)).toBe(
+      "O registro já existe cadastrado em nosso sistema.",
+    );
+    expect(mensagemDuplicado("Erro", COLUNAS_DO_CANDIDATO)).toBeNull();
   });
 
   it.each([

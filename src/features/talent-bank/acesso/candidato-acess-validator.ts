@@ -2,6 +2,7 @@ import { errorOf, valueOf } from "@/base/behavior";
 import { isValidCpf } from "@/base/cpf-cnpj";
 import { CPF, EMAIL, TELEFONE as CELULAR } from "../curriculo/regras/padroes";
 import { aplicarRegra, type RegraDe } from "../curriculo/regras/regra";
+import { COLUNAS_DO_CANDIDATO, mensagemDuplicado } from "../mensagem-duplicado";
 
 // The sign-up's own name rule: its last word has two letters or more.
 const NOME = /^[a-zA-Zà-ÿÀ-Ÿ'-][a-zA-Zà-ÿÀ-Ÿ'-]+\s([a-zA-Zà-ÿÀ-Ÿ'-]\s?)*[a-zA-Zà-ÿÀ-Ÿ'-][a-zA-Zà-ÿÀ-Ÿ'-]+/;
@@ -101,23 +102,9 @@ export function siglasEmMaiusculas(texto: string): string {
     .replace(/(?<![A-Za-z0-9])cnpj(?![A-Za-z0-9])/g, "CNPJ");
 }
 
-/**
- * The server's duplicate-record failure as the candidate reads it: "O " + the
- * column between the first "(" and the next ")" + " já existe cadastrado em
- * nosso sistema."; null for any other text. Without a parenthesised column
- * the message names none.
- */
-export function mensagemDuplicado(t: string): string | null {
-  if (!t.includes("already exists")) return null;
-  const abre = t.indexOf("(");
-  const fecha = abre < 0 ? -1 : t.indexOf(")", abre + 1);
-  const campo = fecha < 0 ? "registro" : siglasEmMaiusculas(t.slice(abre + 1, fecha));
-  return `O ${campo} já existe cadastrado em nosso sistema.`;
-}
-
 /** A sign-up failure's text as the candidate reads it. */
 export function mensagemFalhaCadastro(t: string): string {
-  const duplicado = mensagemDuplicado(t);
+  const duplicado = mensagemDuplicado(t, COLUNAS_DO_CANDIDATO);
   if (duplicado !== null) return duplicado;
   if (!t.includes("[")) return t;
   const partes = t.split("[");

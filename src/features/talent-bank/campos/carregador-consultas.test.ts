@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { current, currentValue } from "@/test/streams";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { CampoTabela } from "./campo-tabela";
 import { CarregadorConsultas, textoFalhaConsulta, type Consulta } from "./carregador-consultas";
 

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { AppTypeError } from "@/base/app-errors";
+import { LatestLoad } from "@/base/latest-load";
 
 /** A list a lookup fills: a field of option maps. */
 export interface DestinoLista {
@@ -35,8 +36,7 @@ export function listaDaResposta(resposta: unknown): JsonMap[] {
  * are all those in flight when `descartar` runs.
  */
 export class CarregadorConsultas {
-  private contador = 0;
-  private readonly vezes = new Map<DestinoLista, number>();
+  private readonly vezes = new LatestLoad<DestinoLista>();
 
   /**
    * Asks the server once and publishes the answer on every list (each its own
@@ -45,11 +45,10 @@ export class CarregadorConsultas {
    * future, unless overtaken.
    */
   async carregar<A>(consulta: Consulta<A>, ...argumento: A extends void ? [] : [A]): Promise<boolean> {
-    const vez = ++this.contador;
     // Only the lists it fills are claimed: a lookup that merely shows its failure on another's list
     // (the levels on the languages) must not overtake that list's own lookup.
-    for (const d of consulta.listas) this.vezes.set(d, vez);
-    const atual = (d: DestinoLista) => this.vezes.get(d) === vez;
+    const vezes = new Map(consulta.listas.map((d) => [d, this.vezes.start(d)]));
+    const atual = (d: DestinoLista) => vezes.get(d)?.current === true;
     let lista: JsonMap[];
     try {
       lista = listaDaResposta(await consulta.pedir(...(argumento as [A])));
@@ -68,6 +67,6 @@ export class CarregadorConsultas {
 
   /** Drops every request in flight: their answers and failures apply nowhere. */
   descartar(): void {
-    this.vezes.clear();
+    this.vezes.drop();
   }
 }

@@ -4,7 +4,8 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { forcaDataParaString } from "@/base/mini-helpers";
-import { classifyFailure } from "@/core/failure-kind";
+import { semEsperar } from "@/core/sem-esperar";
+import { tipoDaFalha } from "@/core/tipo-da-falha";
 import { CandidatoRepository } from "../candidato-repository";
 import { esvaziarCampos } from "../campos/esvaziar-campos";
 import { criarCampos, type ConjuntoCampos } from "../campos/tabela";
@@ -33,11 +34,8 @@ export interface OperacoesBasicasColaborador {
   checaTodosPreenchimentos(): true;
 }
 
-/** A failure for the console: its kind only, never its text (it may carry the candidate's data). */
-function tipoDaFalha(e: unknown): string {
-  const k = classifyFailure(e);
-  return k.kind === "answered" || k.kind === "invalid-answer" ? `${k.kind} ${k.status}` : k.kind;
-}
+const consultaSemEsperar = (p: Promise<unknown>): void =>
+  semEsperar(p, (e) => "Consulta da carga de contratação não concluída: " + tipoDaFalha(e));
 
 const dataTexto = (d: Date | null): string | null => forcaDataParaString(d);
 
@@ -148,7 +146,7 @@ export class CandidatoColaboradorController extends Bloc implements CandidatoCol
       await carregarColaborador(registro, {
         a: this.a,
         campos: this.campos,
-        semEsperar: (p) => this.semEsperar(p),
+        semEsperar: consultaSemEsperar,
         vigente,
       });
       if (!vigente()) return;
@@ -265,10 +263,6 @@ export class CandidatoColaboradorController extends Bloc implements CandidatoCol
   getColaboradorPensaoLimite = (): number => this.campos.ColaboradorPensaoLimite.valor ?? 1;
   atualizaAgenciaInit = (): void => this.conta.gemeos.atualizaAgenciaInit();
   atualizaContaInit = (): void => this.conta.gemeos.atualizaContaInit();
-
-  private semEsperar(p: Promise<unknown>): void {
-    p.catch((e: unknown) => log("Consulta da carga de contratação não concluída: " + tipoDaFalha(e)));
-  }
 }
 
 /** The controller with the pieces' operations on it, under the names the screens call. */

@@ -4,7 +4,7 @@ import type { JsonMap } from "@/base/json";
 import { current, currentValue } from "@/test/streams";
 import { withTimeZone } from "@/test/time-zone";
 import { FilhoModel } from "../modelos";
-import { kitCandidato, respostasTomadas } from "../repository/candidato-test-kit";
+import { kitCandidato, respostasTomadas } from "../repository/candidato.test-support";
 import { novoCandidatoColaborador } from "./candidato-colaborador-app";
 import { colaboradorDeTeste } from "./carga-kit";
 import { MENSAGENS_CAMPO_VAZIO_COLAB } from "./colab-validator";

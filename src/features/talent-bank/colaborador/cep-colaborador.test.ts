@@ -4,7 +4,7 @@ import { current } from "@/test/streams";
 import { CandidatoRepository } from "../candidato-repository";
 import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
-import { kitCandidato, respostasTomadas } from "../repository/candidato-test-kit";
+import { kitCandidato, respostasTomadas } from "../repository/candidato.test-support";
 import { colaboradorDeTeste } from "./carga-kit";
 
 const LUCAS = { cpf: "15975348625", token: "LM9043" };

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { errorOf } from "@/base/behavior";
 import { currentValue } from "@/test/streams";
 import { textoFalhaConsulta } from "../campos/carregador-consultas";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { colaboradorDeTeste } from "./carga-kit";
 
 const kit = kitCandidato();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { withTimeZone } from "@/test/time-zone";
 import { CandidatoFormacaoModel } from "../modelos";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { criarCandidatoColaborador } from "./candidato-colaborador-controller";
 import { conferirDependente, MENSAGENS_DEPENDENTE as MD } from "./linhas-dependentes";
 import { conferirFormacaoColaborador, MENSAGENS_FORMACAO_COLAB as MF } from "./linhas-formacao";

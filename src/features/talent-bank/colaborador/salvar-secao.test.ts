@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { criarCandidatoColaborador } from "./candidato-colaborador-controller";
 import { SEM_REGISTRO } from "./linhas-comum";
 import { montarPecasColaborador } from "./linhas-pecas";
-import { mensagemDuplicadoColab } from "./salvar-secao";
+import { COLUNAS_DA_CONTRATACAO, mensagemDuplicado } from "../mensagem-duplicado";
 
 const LUCAS = { cpf: "15975348625", token: "LM9043" };
 const SALVAR = { method: "PUT", path: "/api/public/colaborador/completarCadastro" };
@@ -214,6 +214,6 @@ describe("the duplicate message", () => {
     ["Key already exists.", "O registro já existe cadastrado em nosso sistema."],
     ["Falha no servidor", null],
   ])("%s", (texto, mensagem) => {
-    expect(mensagemDuplicadoColab(texto)).toBe(mensagem);
+    expect(mensagemDuplicado(texto, COLUNAS_DA_CONTRATACAO)).toBe(mensagem);
   });
 });

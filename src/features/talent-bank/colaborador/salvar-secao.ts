@@ -2,40 +2,15 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { validaArquivo } from "@/base/mini-helpers";
-import { classifyFailure } from "@/core/failure-kind";
+import { tipoDaFalha } from "@/core/tipo-da-falha";
+import { COLUNAS_DA_CONTRATACAO, mensagemDuplicado } from "../mensagem-duplicado";
 import { SEM_REGISTRO } from "./linhas-comum";
 import { CandidatoColaboradorModel, type ValoresColaborador } from "./modelos";
 import type { PortaColaborador } from "./porta-colaborador";
 import type { CamposColaborador } from "./tabela-campos-colaborador";
 
-/** A failure for the console: its kind only, never its text (the server may echo the candidate's data). */
-export function tipoDaFalhaColab(e: unknown): string {
-  const k = classifyFailure(e);
-  return k.kind === "answered" || k.kind === "invalid-answer" ? `${k.kind} ${k.status}` : k.kind;
-}
-
 /** The documents notice's section: it writes nothing of its own. */
 const PARTE_AVISO = 0;
-
-/** How the candidate reads the columns the server names in a duplicate failure. */
-const NOMES_DUPLICADOS: readonly (readonly [string, string])[] = [
-  ["cartao_sus", "Número do Cartão do SUS"],
-  ["pis", "Número do PIS"],
-  ["reservista", "Número da Reservista"],
-];
-
-/**
- * The server's "already exists" failure as the candidate reads it: the
- * column between the first "(" and the next ")", renamed for the hiring
- * documents; null for any other text. Without a column the message names none.
- */
-export function mensagemDuplicadoColab(texto: string): string | null {
-  if (!texto.includes("already exists")) return null;
-  const partes = texto.split("(");
-  if (partes.length < 2) return "O registro já existe cadastrado em nosso sistema.";
-  const nome = NOMES_DUPLICADOS.reduce((n, [de, para]) => n.replaceAll(de, para), partes[1].split(")")[0]);
-  return `O ${nome} já existe cadastrado em nosso sistema.`;
-}
 
 type CampoFoto = keyof Pick<
   CamposColaborador,
@@ -126,7 +101,7 @@ export class SalvarSecao {
     try {
       await this.submit();
     } catch (e) {
-      log("checaAtualizacaoDados: erro no envio " + tipoDaFalhaColab(e));
+      log("checaAtualizacaoDados: erro no envio " + tipoDaFalha(e));
       throw e;
     }
     log("checaAtualizacaoDados: seção enviada");
@@ -148,7 +123,7 @@ export class SalvarSecao {
       resposta = await this.porta.repository.salvarDadosColaborador(registro.toJson());
     } catch (e) {
       const bruto = messageOf(e);
-      const texto = mensagemDuplicadoColab(bruto) ?? bruto;
+      const texto = mensagemDuplicado(bruto, COLUNAS_DA_CONTRATACAO) ?? bruto;
       if (geracao === this.porta.geracao()) this.porta.campos.SaveState.addError(texto);
       throw new Error(texto, { cause: e });
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { current } from "@/test/streams";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { criarCandidatoColaborador } from "./candidato-colaborador-controller";
 import { MENSAGENS_PREENCHIMENTO_COLAB as T } from "./colab-validator";
 import { montarPecasColaborador } from "./linhas-pecas";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { errorOf } from "@/base/behavior";
 import { current } from "@/test/streams";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { colaboradorDeTeste } from "./carga-kit";
 import { MENSAGENS_CAMPO_VAZIO_COLAB } from "./colab-validator";
 import { MENSAGENS_DATAS_COLAB } from "./sinks-colaborador";

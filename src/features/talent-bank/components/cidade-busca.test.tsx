@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Behavior } from "@/base/behavior";
@@ -105,6 +105,26 @@ describe("the city drop-down", () => {
     expect(escolhas).toHaveLength(1);
   });
 
+  it("picks with the keys: the arrows move through the results and wrap, Enter picks; Escape keeps it open", async () => {
+    act(() => cidades.add(CIDADES));
+    const busca = await abrir();
+    const realcada = () =>
+      document.getElementById(busca.getAttribute("aria-activedescendant") ?? "")?.textContent;
+    await userEvent.keyboard("{Escape}");
+    expect(screen.getByRole("combobox", { name: ROTULO_PESQUISA })).toBe(busca);
+    await userEvent.keyboard("{ArrowUp}");
+    expect(realcada()).toBe("Embu (das Artes)");
+    await userEvent.keyboard("{ArrowDown}");
+    expect(realcada()).toBe("São Paulo");
+    await userEvent.type(busca, "camp");
+    expect(busca).not.toHaveAttribute("aria-activedescendant");
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}");
+    expect(realcada()).toBe("São José dos Campos");
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() => expect(screen.queryByRole("combobox")).toBeNull());
+    expect(escolhas).toEqual([{ codigo: 25003, descricao: "São José dos Campos" }]);
+  });
+
   it("mounts only a screenful of a state's 853 cities, and finds the last one", async () => {
     const muitas = Array.from({ length: 853 }, (_v, i) => ({ codigo: i, descricao: `Município ${i + 1}` }));
     act(() => cidades.add(muitas));
@@ -113,5 +133,20 @@ describe("the city drop-down", () => {
     expect(opcoes().length).toBeLessThan(40);
     await userEvent.type(busca, "853");
     expect(opcoes()).toEqual(["Município 853"]);
+  });
+
+  it("mounts the rows of the part scrolled to, and a new text starts again from its first result", async () => {
+    const muitas = Array.from({ length: 853 }, (_v, i) => ({ codigo: i, descricao: `Município ${i + 1}` }));
+    act(() => cidades.add(muitas));
+    const busca = await abrir();
+    const lista = screen.getByRole("listbox");
+    // 44 px a row: scrolled by 100 rows (and the list's 8 px above its first).
+    lista.scrollTop = 4408;
+    fireEvent.scroll(lista);
+    await waitFor(() => expect(opcoes()).toContain("Município 101"));
+    expect(opcoes()).not.toContain("Município 1");
+    await userEvent.type(busca, "5");
+    await waitFor(() => expect(opcoes()[0]).toBe("Município 5"));
+    expect(lista.scrollTop).toBe(0);
   });
 });

@@ -1,18 +1,16 @@
 import {
   createContext,
-  useCallback,
   useContext,
+  useId,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
-  type HTMLAttributes,
-  type Key,
-  type ReactNode,
-  type Ref,
+  type KeyboardEvent,
+  type MouseEvent,
 } from "react";
 import {
-  Autocomplete,
-  type AutocompleteRenderInputParams,
   Box,
   ButtonBase,
   CircularProgress,
@@ -20,19 +18,16 @@ import {
   DialogTitle,
   IconButton,
   Typography,
-  type PopperProps,
 } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import Clear from "@mui/icons-material/Clear";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Stream } from "@/base/behavior";
 import { appNavigator, useRoute, type Navigator } from "@/navigator";
 import { ComboErrorBox } from "@/ui/combo";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { cidadeDaLista, nomeDaCidade } from "./cidade-busca-escolha";
+import { cidadeDaLista, filterSearchList, nomeDaCidade, realceApos } from "./cidade-busca-escolha";
 import type { OpcaoCurriculo } from "./combo-curriculo";
-import { filterSearchList } from "./cidade-busca-escolha";
 
 export const ROTULO_CIDADE = "Selecione a cidade";
 export const ROTULO_PESQUISA = "Pesquisar cidade";
@@ -42,119 +37,85 @@ export const LIMPAR_PESQUISA = "Limpar pesquisa";
 const ALTURA_LINHA = 44;
 const ALTURA_LINHA_COM_DICA = 60;
 const ALTURA_LISTA = 360;
+/** The list's room above its first row and below its last. */
+const RECUO_LISTA = 8;
 
-const ESTILO_LINHA: CSSProperties = {
-  margin: "0 8px",
-  padding: "6px 8px",
-  width: "100%",
-  boxSizing: "border-box",
-};
-const ESTILO_ESCOLHIDA: CSSProperties = {
-  ...ESTILO_LINHA,
-  background: "#FFFFFF",
-  borderRadius: 5,
-  border: "1px solid #1976d2",
-};
-const ESTILO_NOME: CSSProperties = {
-  display: "block",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-  color: "#757575",
-  fontSize: 14,
-};
+/** The gap under each row's line (within its height). */
+const VAO_LINHA = 14;
 
+// Every part a keystroke redraws has plain, fixed styles: styled parts would compute their styles
+// again at each one, and the keystroke must be drawn within a frame over a state's ~850 cities.
+
+/**
+ * A row is one box, its text straight in it (or its name and the hint below): the fewer boxes a
+ * keystroke's new names lay out, the sooner they are drawn.
+ */
+function estiloDaLinha(altura: number, escolhida: boolean): CSSProperties {
+  return {
+    boxSizing: "border-box",
+    height: altura - VAO_LINHA,
+    margin: `0 8px ${VAO_LINHA}px`,
+    padding: "6px 8px",
+    border: `1px solid ${escolhida ? "#1976d2" : "transparent"}`,
+    borderRadius: 5,
+    background: escolhida ? "#FFFFFF" : "transparent",
+    color: "#757575",
+    fontSize: 14,
+    // Clipped, not hidden: a hidden overflow would make every row a scroller of its own to lay out.
+    overflow: "clip",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+    cursor: "pointer",
+  };
+}
+const ESTILO_NOME: CSSProperties = { display: "block", overflow: "clip", textOverflow: "ellipsis" };
 const ESTILO_DICA: CSSProperties = { display: "block", fontSize: 10, color: "#757575" };
+// Of a fixed height and contained too: the typed text lays out inside the box alone.
+const ESTILO_CAIXA: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  boxSizing: "border-box",
+  height: 50,
+  contain: "strict",
+  border: "1px solid #9E9E9E",
+  borderRadius: 4,
+  padding: "0 4px 0 12px",
+  background: "#FFFFFF",
+};
+const ESTILO_ENTRADA: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: "none",
+  outline: "none",
+  fontSize: 16,
+  padding: "12px 0",
+  background: "transparent",
+};
+const ESTILO_LIMPAR: CSSProperties = {
+  border: "none",
+  background: "transparent",
+  padding: 8,
+  display: "flex",
+  cursor: "pointer",
+  color: "#757575",
+};
+// Of a fixed height (the dialog keeps the room anyway) and contained: a keystroke's new rows lay out
+// and paint inside the list, never the whole dialog.
+const ESTILO_LISTA: CSSProperties = {
+  height: ALTURA_LISTA,
+  boxSizing: "border-box",
+  margin: 0,
+  padding: `${RECUO_LISTA}px 0`,
+  listStyle: "none",
+  overflowY: "auto",
+  overscrollBehaviorY: "contain",
+  contain: "strict",
+  background: "#FFFFFF",
+};
+const ESTILO_NENHUMA: CSSProperties = { color: "rgba(0, 0, 0, 0.6)", padding: "14px 16px" };
 
 /** The hint every row shows under the city's name, if any. */
 const DicaDaLinha = createContext<string | null>(null);
-
-/** What the list is given per row instead of a drawn row, so only the rows in view are drawn. */
-type LinhaDaLista = readonly [
-  props: HTMLAttributes<HTMLLIElement> & { key: Key },
-  cidade: OpcaoCurriculo,
-  escolhida: boolean,
-];
-
-/** The results as a list of which only the rows near the view are mounted (a state has up to ~850 cities). */
-function ListaVirtual({
-  children,
-  ref,
-  style,
-  ...props
-}: HTMLAttributes<HTMLElement> & { ref?: Ref<HTMLElement> }) {
-  const linhas = (Array.isArray(children) ? children : []) as readonly LinhaDaLista[];
-  const dica = useContext(DicaDaLinha);
-  const altura = dica === null ? ALTURA_LINHA : ALTURA_LINHA_COM_DICA;
-  const [rolador, setRolador] = useState<HTMLUListElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: linhas.length,
-    getScrollElement: () => rolador,
-    estimateSize: () => altura,
-    overscan: 3,
-  });
-  const ligar = useCallback(
-    (el: HTMLUListElement | null) => {
-      setRolador(el);
-      if (typeof ref === "function") ref(el);
-      else if (ref) ref.current = el;
-    },
-    [ref],
-  );
-  return (
-    // Of a fixed height (the dialog keeps the room anyway) and contained: a keystroke's new rows lay out
-    // and paint inside the list, never the whole dialog.
-    <ul
-      {...props}
-      ref={ligar}
-      style={{ ...style, height: ALTURA_LISTA, position: "relative", contain: "strict" }}
-    >
-      <li aria-hidden style={{ height: virtualizer.getTotalSize() }} />
-      {virtualizer.getVirtualItems().map((item) => {
-        const linha = linhas[item.index];
-        if (linha === undefined) return null;
-        const [{ key, ...opcao }, cidade, escolhida] = linha;
-        return (
-          <li
-            key={key}
-            {...opcao}
-            aria-selected={escolhida}
-            style={{ position: "absolute", top: item.start, left: 0, right: 0, height: altura }}
-          >
-            {/* Plain styles: a keystroke redraws every row in view, and styled rows would recompute their styles each time. */}
-            <div style={escolhida ? ESTILO_ESCOLHIDA : ESTILO_LINHA}>
-              <span style={ESTILO_NOME}>{nomeDaCidade(cidade)}</span>
-              {dica === null ? null : <span style={ESTILO_DICA}>{dica}</span>}
-            </div>
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
-/** The results stay in the dialog, under the search box, instead of floating over the page. */
-function ListaNoLugar({
-  anchorEl: _anchorEl,
-  open: _open,
-  disablePortal: _disablePortal,
-  placement: _placement,
-  popperOptions: _popperOptions,
-  popperRef: _popperRef,
-  modifiers: _modifiers,
-  transition: _transition,
-  keepMounted: _keepMounted,
-  container: _container,
-  children,
-  className,
-  role,
-}: PopperProps) {
-  return (
-    <div className={className} role={role}>
-      {typeof children === "function" ? null : children}
-    </div>
-  );
-}
 
 export interface BuscaCidadeProps {
   cidades: readonly OpcaoCurriculo[];
@@ -178,7 +139,8 @@ export function BuscaCidade({ cidades, escolhida, onEscolher, onFechar, dica = n
           {ROTULO_CIDADE}
         </Typography>
       </DialogTitle>
-      <DialogContent sx={{ minHeight: ALTURA_LISTA + 80 }}>
+      {/* As wide as the dialog may be, whatever the results: the names have the room, and it keeps its size. */}
+      <DialogContent sx={{ minHeight: ALTURA_LISTA + 80, width: 600, maxWidth: "100%" }}>
         <DicaDaLinha.Provider value={dica}>
           <PesquisaCidade cidades={cidades} escolhida={escolhida} onEscolher={onEscolher} />
         </DicaDaLinha.Provider>
@@ -187,52 +149,127 @@ export function BuscaCidade({ cidades, escolhida, onEscolher, onFechar, dica = n
   );
 }
 
-const filtrar = (opcoes: OpcaoCurriculo[], { inputValue }: { inputValue: string }) => [
-  ...filterSearchList(opcoes, inputValue),
-];
-const nomeDaOpcao = (cidade: OpcaoCurriculo) => nomeDaCidade(cidade) ?? "";
-const mesmaOpcao = (a: OpcaoCurriculo, b: OpcaoCurriculo) => a === b;
-const ESTILO_CAIXA: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  border: "1px solid #9E9E9E",
-  borderRadius: 4,
-  padding: "0 4px 0 12px",
-  minHeight: 48,
-  background: "#FFFFFF",
-};
-const ESTILO_ENTRADA: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: "none",
-  outline: "none",
-  fontSize: 16,
-  padding: "12px 0",
-  background: "transparent",
-};
+/** Rows kept mounted beyond the view, at either end. */
+const SOBRA = 1;
 
-const ESTILO_LIMPAR: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  padding: 8,
-  display: "flex",
-  cursor: "pointer",
-  color: "#757575",
-};
+/** The row of a list event's target: its place in the results, or null off the rows. */
+function linhaDoEvento(e: MouseEvent<HTMLUListElement>): number | null {
+  const linha = e.target instanceof Element ? e.target.closest("[data-indice]") : null;
+  const indice = linha instanceof HTMLElement ? Number(linha.dataset["indice"]) : NaN;
+  return Number.isInteger(indice) ? indice : null;
+}
 
 /**
- * The search box, plain: a keystroke redraws it, and the outlined field's parts cost a
- * frame's share. The clear button shows while there is text.
+ * The box and its results, the only part a keystroke redraws. A combobox: the
+ * arrows, the page keys, Home and End move the highlight through the results,
+ * Enter or a tap picks. Only the rows near the view are mounted (a state has up
+ * to ~850 cities); all are one height, so the window follows from the scroll
+ * alone, and a keystroke gives the rows in view their new cities in place.
  */
-function campoDePesquisa(texto: string, limpar: () => void) {
-  function CampoDePesquisa({ slotProps }: AutocompleteRenderInputParams) {
-    return (
-      <div ref={slotProps.input.ref} onMouseDown={slotProps.input.onMouseDown} style={ESTILO_CAIXA}>
+function PesquisaCidade({ cidades, escolhida, onEscolher }: Omit<BuscaCidadeProps, "onFechar" | "dica">) {
+  const id = useId();
+  const dica = useContext(DicaDaLinha);
+  const altura = dica === null ? ALTURA_LINHA : ALTURA_LINHA_COM_DICA;
+  const estilos = useMemo(
+    () => ({ linha: estiloDaLinha(altura, false), escolhida: estiloDaLinha(altura, true) }),
+    [altura],
+  );
+  const [texto, setTexto] = useState("");
+  const [realce, setRealce] = useState(-1);
+  const [topo, setTopo] = useState(0);
+  const atual = useMemo(() => cidadeDaLista(cidades, escolhida), [cidades, escolhida]);
+  const achadas = useMemo(() => filterSearchList(cidades, texto), [cidades, texto]);
+  const lista = useRef<HTMLUListElement>(null);
+  // New results start at the top. Scrolled back only when it was scrolled, as the last scroll event
+  // left it: setting the scroll, or reading it, at every keystroke would lay the page out before
+  // it is drawn.
+  const rolada = useRef(false);
+  useLayoutEffect(() => {
+    if (lista.current === null || !rolada.current) return;
+    rolada.current = false;
+    lista.current.scrollTop = 0;
+  }, [texto]);
+
+  const primeira = Math.max(0, Math.floor((topo - RECUO_LISTA) / altura) - SOBRA);
+  const fim = Math.min(achadas.length, Math.ceil((topo + ALTURA_LISTA) / altura) + SOBRA);
+  const opcaoId = (i: number) => `${id}-opcao-${i}`;
+
+  const pesquisar = (valor: string) => {
+    setTexto(valor);
+    setRealce(-1);
+    setTopo(0);
+  };
+  const mostrar = (indice: number) => {
+    const el = lista.current;
+    if (el === null) return;
+    const alto = RECUO_LISTA + indice * altura;
+    if (alto < el.scrollTop) el.scrollTop = alto;
+    else if (alto + altura > el.scrollTop + el.clientHeight) el.scrollTop = alto + altura - el.clientHeight;
+  };
+  const tecla = (e: KeyboardEvent<HTMLInputElement>) => {
+    // The box keeps Escape to itself: it never closes the search under it.
+    if (e.key === "Escape") {
+      e.stopPropagation();
+      return;
+    }
+    if (e.key === "Enter") {
+      const cidade = achadas[realce];
+      if (cidade === undefined) return;
+      e.preventDefault();
+      onEscolher(cidade);
+      return;
+    }
+    const proximo = realceApos(e.key, realce, achadas.length);
+    if (proximo === null) return;
+    e.preventDefault();
+    setRealce(proximo);
+    mostrar(proximo);
+  };
+
+  const linhas = [];
+  for (let i = primeira; i < fim; i++) {
+    const cidade = achadas[i];
+    const marcada = cidade === atual;
+    linhas.push(
+      <li
+        key={i}
+        id={opcaoId(i)}
+        role="option"
+        tabIndex={-1}
+        aria-selected={marcada}
+        data-indice={i}
+        style={marcada ? estilos.escolhida : estilos.linha}
+      >
+        {dica === null ? (
+          nomeDaCidade(cidade)
+        ) : (
+          <>
+            <span style={ESTILO_NOME}>{nomeDaCidade(cidade)}</span>
+            <span style={ESTILO_DICA}>{dica}</span>
+          </>
+        )}
+      </li>,
+    );
+  }
+
+  return (
+    <>
+      <div style={ESTILO_CAIXA}>
         <input
-          {...slotProps.htmlInput}
           autoFocus
+          role="combobox"
           aria-label={ROTULO_PESQUISA}
+          aria-expanded
+          aria-autocomplete="list"
+          aria-controls={`${id}-lista`}
+          aria-activedescendant={realce >= 0 ? opcaoId(realce) : undefined}
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
           placeholder={ROTULO_PESQUISA}
+          value={texto}
+          onChange={(e) => pesquisar(e.target.value)}
+          onKeyDown={tecla}
           style={ESTILO_ENTRADA}
         />
         {texto === "" ? null : (
@@ -240,63 +277,41 @@ function campoDePesquisa(texto: string, limpar: () => void) {
             type="button"
             aria-label={LIMPAR_PESQUISA}
             title={LIMPAR_PESQUISA}
-            onClick={limpar}
+            onClick={() => pesquisar("")}
             style={ESTILO_LIMPAR}
           >
             <Clear fontSize="small" />
           </button>
         )}
       </div>
-    );
-  }
-  return CampoDePesquisa;
-}
-/** The results' sheet, plain: the styled one would recompute its styles at every keystroke. */
-function FolhaSimples({
-  children,
-  className,
-  role,
-}: HTMLAttributes<HTMLDivElement> & { ownerState?: unknown }) {
-  return (
-    <div className={className} role={role} style={ESTILO_FOLHA}>
-      {children}
-    </div>
-  );
-}
-const ESTILO_FOLHA: CSSProperties = { background: "#FFFFFF", overflow: "auto" };
-
-const SLOTS = { popper: ListaNoLugar, listbox: ListaVirtual, paper: FolhaSimples };
-
-/** The box and its results: the only part a keystroke redraws. */
-function PesquisaCidade({ cidades, escolhida, onEscolher }: Omit<BuscaCidadeProps, "onFechar" | "dica">) {
-  const [texto, setTexto] = useState("");
-  const atual = useMemo(() => cidadeDaLista(cidades, escolhida), [cidades, escolhida]);
-  const opcoes = useMemo(() => [...cidades], [cidades]);
-  const campo = useMemo(() => campoDePesquisa(texto, () => setTexto("")), [texto]);
-  return (
-    <Autocomplete<OpcaoCurriculo, false, false, false>
-      open
-      disablePortal
-      options={opcoes}
-      // Nothing is held as the value, so picking the city already chosen closes the search too.
-      value={null}
-      inputValue={texto}
-      // The box is for searching: choosing never writes the city's name into it.
-      onInputChange={(_e, valor, motivo) => {
-        if (motivo !== "reset") setTexto(valor);
-      }}
-      filterOptions={filtrar}
-      getOptionLabel={nomeDaOpcao}
-      isOptionEqualToValue={mesmaOpcao}
-      onChange={(_e, cidade) => {
-        if (cidade !== null) onEscolher(cidade);
-      }}
-      noOptionsText={NENHUMA_CIDADE}
-      popupIcon={null}
-      slots={SLOTS}
-      renderOption={(props, cidade) => [props, cidade, cidade === atual] as unknown as ReactNode}
-      renderInput={campo}
-    />
+      {achadas.length === 0 ? <div style={ESTILO_NENHUMA}>{NENHUMA_CIDADE}</div> : null}
+      <ul
+        ref={lista}
+        id={`${id}-lista`}
+        role="listbox"
+        aria-label={ROTULO_CIDADE}
+        hidden={achadas.length === 0}
+        onScroll={(e) => {
+          rolada.current = e.currentTarget.scrollTop > 0;
+          setTopo(e.currentTarget.scrollTop);
+        }}
+        // A tap on a row keeps the focus in the box.
+        onMouseDown={(e) => e.preventDefault()}
+        onMouseMove={(e) => {
+          const indice = linhaDoEvento(e);
+          if (indice !== null && indice !== realce) setRealce(indice);
+        }}
+        onClick={(e) => {
+          const cidade = achadas[linhaDoEvento(e) ?? -1];
+          if (cidade !== undefined) onEscolher(cidade);
+        }}
+        style={ESTILO_LISTA}
+      >
+        <li aria-hidden style={{ height: primeira * altura }} />
+        {linhas}
+        <li aria-hidden style={{ height: (achadas.length - fim) * altura }} />
+      </ul>
+    </>
   );
 }
 

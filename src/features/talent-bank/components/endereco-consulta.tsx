@@ -3,7 +3,7 @@ import ArrowRight from "@mui/icons-material/ArrowRight";
 import Place from "@mui/icons-material/Place";
 import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { log } from "@/base/log";
+import { semEsperar } from "@/core/sem-esperar";
 import { InputField } from "@/ui/input-field";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { CarregandoCEP } from "../curriculo/cep-carregando";
@@ -31,8 +31,6 @@ export interface PortaEndereco {
   changeSlcCidadeMoradiaController(cidade: JsonMap | null): void;
   getEnderecoCompleto(): string;
 }
-
-const semEsperar = (p: Promise<unknown>, marcador: string) => void p.catch(() => log(marcador));
 
 function Esperando({ texto }: { texto: string }) {
   return (

@@ -5,7 +5,7 @@ import { failureOf } from "@/test/failure-of";
 import { current, currentValue } from "@/test/streams";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoRepository } from "../candidato-repository";
-import { cargaRespondida, kitCandidato } from "../repository/candidato-test-kit";
+import { cargaRespondida, kitCandidato } from "../repository/candidato.test-support";
 import type { PortaComoChegou } from "./candidato-curriculo-bloc";
 import { CandidatoCurriculoController, MENSAGEM_SEM_RESPOSTA } from "./candidato-curriculo-controller";
 import { CandidatoStatusBTModel } from "./candidato-status-bt-model";

@@ -4,12 +4,13 @@ import { formatDate } from "@/base/date-text";
 import { encodeJson, isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { classifyFailure } from "@/core/failure-kind";
-import { mensagemDuplicado } from "../acesso/candidato-acess-validator";
+import { semEsperar } from "@/core/sem-esperar";
+import { tipoDaFalha } from "@/core/tipo-da-falha";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoRepository } from "../candidato-repository";
 import { esvaziarCampos } from "../campos/esvaziar-campos";
 import { criarCampos, type ConjuntoCampos } from "../campos/tabela";
+import { COLUNAS_DO_CANDIDATO, mensagemDuplicado } from "../mensagem-duplicado";
 import type { CandidatoCurriculoBloc, PortaComoChegou } from "./candidato-curriculo-bloc";
 import { montarPecas, operacoesDasPecas, type OperacoesPecas, type PecasCurriculo } from "./pecas-curriculo";
 import { CandidatoStatusBTModel } from "./candidato-status-bt-model";
@@ -30,14 +31,15 @@ export const MOTIVO_SEM_FILIAIS = "Não selecionou filiais de interesse";
 /** A save failure as the candidate reads it. */
 export function mensagemFalhaSalvar(e: unknown): string {
   const t = messageOf(e);
-  return mensagemDuplicado(t) ?? t;
+  return mensagemDuplicado(t, COLUNAS_DO_CANDIDATO) ?? t;
 }
 
-/** What a failure was, for the console: its kind only, never its text (it may carry the candidate's data). */
-function tipoDaFalha(e: unknown): string {
-  const k = classifyFailure(e);
-  return k.kind === "answered" || k.kind === "invalid-answer" ? `${k.kind} ${k.status}` : k.kind;
-}
+const falhaDaCarga = (e: unknown): string => "Carga do currículo não concluída: " + tipoDaFalha(e);
+
+/** A load or a sink not waited for; a sink that answers no promise has nothing to wait for. */
+const cargaSemEsperar = (p: unknown): void => {
+  if (p instanceof Promise) semEsperar(p, falhaDaCarga);
+};
 
 const textoDoRegistro = (r: CandidatoCurriculoModel): string => encodeJson(r.toJson());
 
@@ -92,8 +94,8 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
       campos: this.campos,
       a: this.a,
       filiaisInteresse: () => this.pecas.filiais.listaInteresse(),
-      recarregarCargos: () => this.semEsperar(this.pecas.cargos.getListaCargos()),
-      semEsperar: (p) => this.semEsperar(p),
+      recarregarCargos: () => cargaSemEsperar(this.pecas.cargos.getListaCargos()),
+      semEsperar: cargaSemEsperar,
     };
   }
 
@@ -359,7 +361,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     this.curriculoRecebido = CandidatoCurriculoModel.vazio();
     this.perfilDoServidor = null;
     // The job list of no profile: what the main screen offers the next candidate.
-    this.semEsperar(p.cargos.getListaCargos());
+    cargaSemEsperar(p.cargos.getListaCargos());
   }
 
   /** Each field as its row says: null, an empty list, false, or kept (the option lists, the position). */
@@ -369,13 +371,8 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
       Record<string, (v: null | false | readonly never[]) => unknown>
     >;
     esvaziarCampos(TABELA_CURRICULO, this.campos, {
-      peloSink: (change, valor) => this.semEsperar(sinks[change](valor)),
+      peloSink: (change, valor) => cargaSemEsperar(sinks[change](valor)),
     });
-  }
-
-  private semEsperar(p: unknown): void {
-    if (p instanceof Promise)
-      p.catch((e: unknown) => log("Carga do currículo não concluída: " + tipoDaFalha(e)));
   }
 }
 

@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { failureOf } from "@/test/failure-of";
 import { CampoTabela } from "../campos/campo-tabela";
 import { CandidatoRepository } from "../candidato-repository";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { CarregandoCEP } from "./cep-carregando";
 import { ConsultaCep, MENSAGENS_CEP, type CamposEndereco, type EnderecoDoRegistro } from "./cep-endereco";
 

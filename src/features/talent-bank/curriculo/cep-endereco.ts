@@ -3,7 +3,7 @@ import { log } from "@/base/log";
 import type { CandidatoRepository } from "../candidato-repository";
 import { CarregandoCEP } from "./cep-carregando";
 import type { CampoTabela } from "../campos/campo-tabela";
-import { UltimoPedido, type Vez } from "../campos/ultimo-pedido";
+import { LatestLoad, type Turn } from "@/base/latest-load";
 import { AppTypeError } from "@/base/app-errors";
 
 export const MENSAGENS_CEP = {
@@ -78,7 +78,7 @@ interface Pendente {
  * earlier one, so a slow answer never refills what the candidate changed.
  */
 export class ConsultaCep {
-  private readonly pedidos = new UltimoPedido();
+  private readonly pedidos = new LatestLoad();
   private pendente: Pendente | null = null;
 
   constructor(
@@ -103,7 +103,7 @@ export class ConsultaCep {
       this.campos.cep.add(cepAlvo);
       return emCurso.promessa;
     }
-    const vez = this.pedidos.novo();
+    const vez = this.pedidos.start();
     // A lookup overtaken by a code that asks nothing ends here: no answer will settle its state.
     const interrompida = emCurso !== null;
     this.pendente = null;
@@ -127,20 +127,20 @@ export class ConsultaCep {
     return promessa;
   }
 
-  private async consultar(digitos: string, manual: boolean, vez: Vez): Promise<void> {
+  private async consultar(digitos: string, manual: boolean, vez: Turn): Promise<void> {
     let resposta: JsonMap;
     try {
       const r: unknown = await this.repository.getCepViacep(digitos);
       if (!isJsonMap(r)) throw new AppTypeError("Resposta do serviço de CEP fora do formato esperado.");
       resposta = r;
     } catch (e) {
-      if (!vez.atual) return;
+      if (!vez.current) return;
       log("Falha ao consultar o CEP");
       this.campos.cep.addError(MENSAGENS_CEP.falha);
       this.campos.carregaCepState.add(CarregandoCEP.FAIL);
       throw new Error(MENSAGENS_CEP.falhaOperacao, { cause: e });
     }
-    if (!vez.atual) return;
+    if (!vez.current) return;
     this.aplicar(resposta, manual);
   }
 
@@ -203,7 +203,7 @@ export class ConsultaCep {
 
   /** Drops every answer under way: none of them is applied when it comes. */
   descartarPendentes(): void {
-    this.pedidos.descartar();
+    this.pedidos.drop();
     this.pendente = null;
   }
 }

@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { failureOf } from "@/test/failure-of";
 import { CampoTabela } from "../campos/campo-tabela";
 import { CandidatoPerfilProfissionalModel } from "../modelos/candidato-perfil-profissional-model";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { ConsultaCargos, MENSAGENS_CARGOS, type CamposCargos } from "./consultas-cargos";
 
 const kit = kitCandidato();

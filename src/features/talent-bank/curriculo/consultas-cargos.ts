@@ -3,7 +3,7 @@ import { log } from "@/base/log";
 import type { CandidatoRepository } from "../candidato-repository";
 import { CandidatoPerfilProfissionalModel } from "../modelos/candidato-perfil-profissional-model";
 import type { CampoTabela } from "../campos/campo-tabela";
-import { UltimoPedido } from "../campos/ultimo-pedido";
+import { LatestLoad } from "@/base/latest-load";
 import { AppTypeError } from "@/base/app-errors";
 
 export const MENSAGENS_CARGOS = {
@@ -39,8 +39,8 @@ function ordenarCargos(cargos: readonly JsonMap[]): JsonMap[] {
  * never shows the first one's jobs.
  */
 export class ConsultaCargos {
-  private readonly pedidosCargos = new UltimoPedido();
-  private readonly pedidosPerfis = new UltimoPedido();
+  private readonly pedidosCargos = new LatestLoad();
+  private readonly pedidosPerfis = new LatestLoad();
 
   constructor(
     private readonly campos: CamposCargos,
@@ -50,7 +50,7 @@ export class ConsultaCargos {
   ) {}
 
   async getListaPerfisProfissionais(): Promise<void> {
-    const vez = this.pedidosPerfis.novo();
+    const vez = this.pedidosPerfis.start();
     let perfis: CandidatoPerfilProfissionalModel[];
     try {
       const resposta: unknown = await this.repository.requisitarPerfisProfissionais();
@@ -60,14 +60,14 @@ export class ConsultaCargos {
         return CandidatoPerfilProfissionalModel.fromJson(p);
       });
     } catch (e) {
-      if (vez.atual) {
+      if (vez.current) {
         log("Falha ao carregar os perfis profissionais");
         this.campos.listPerfilProfissional.add([]);
         this.campos.listPerfilProfissional.addError(MENSAGENS_CARGOS.falhaPerfis);
       }
       throw new Error(MENSAGENS_CARGOS.falhaPerfisOperacao, { cause: e });
     }
-    if (vez.atual) this.campos.listPerfilProfissional.add(perfis);
+    if (vez.current) this.campos.listPerfilProfissional.add(perfis);
   }
 
   /** A new profile: published, the chosen job cleared, its jobs loaded (not waited for). */
@@ -82,23 +82,23 @@ export class ConsultaCargos {
    * the profile is a message on the list and an empty answer.
    */
   async getListaCargos(): Promise<JsonMap[]> {
-    const vez = this.pedidosCargos.novo();
+    const vez = this.pedidosCargos.start();
     const perfil = this.campos.slcPerfilProfissional.valor;
     this.campos.cargoList.add(null);
     let resposta: unknown;
     try {
       resposta = await this.repository.getCargos({ codigoPerfil: perfil?.codigo ?? null });
     } catch (e) {
-      if (vez.atual) this.campos.cargoList.addError(MENSAGENS_CARGOS.falhaCargos);
+      if (vez.current) this.campos.cargoList.addError(MENSAGENS_CARGOS.falhaCargos);
       throw e;
     }
     const cargos = Array.isArray(resposta) ? resposta.filter(isJsonMap) : [];
     if (cargos.length === 0) {
-      if (vez.atual) this.campos.cargoList.addError(MENSAGENS_CARGOS.semCargos(perfil?.descricao ?? null));
+      if (vez.current) this.campos.cargoList.addError(MENSAGENS_CARGOS.semCargos(perfil?.descricao ?? null));
       return [];
     }
     const ordenados = ordenarCargos(cargos);
-    if (vez.atual) this.campos.cargoList.add(ordenados);
+    if (vez.current) this.campos.cargoList.add(ordenados);
     return ordenados;
   }
 
@@ -114,7 +114,7 @@ export class ConsultaCargos {
 
   /** Answers under way are dropped when they come. */
   descartarPendentes(): void {
-    this.pedidosCargos.descartar();
-    this.pedidosPerfis.descartar();
+    this.pedidosCargos.drop();
+    this.pedidosPerfis.drop();
   }
 }

@@ -3,7 +3,7 @@ import { criarCampos } from "../campos/tabela";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoRepository } from "../candidato-repository";
 import { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../modelos";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { CarregandoCEP } from "./cep-carregando";
 import { montarPecas } from "./pecas-curriculo";
 import { TABELA_CURRICULO } from "./tabela-campos";

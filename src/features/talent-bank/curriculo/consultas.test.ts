@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { failureOf } from "@/test/failure-of";
 import { CampoTabela } from "../campos/campo-tabela";
 import { textoFalhaConsulta } from "../campos/carregador-consultas";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { ConsultasCurriculo, type ListasCurriculo } from "./consultas";
 
 const kit = kitCandidato();

@@ -7,7 +7,7 @@ import {
   type Consulta,
   type DestinoLista,
 } from "../campos/carregador-consultas";
-import { UltimoPedido } from "../campos/ultimo-pedido";
+import { LatestLoad } from "@/base/latest-load";
 import type { CandidatoRepository } from "../candidato-repository";
 import { AppTypeError } from "@/base/app-errors";
 
@@ -114,7 +114,7 @@ function tabelaConsultas(l: ListasCurriculo, repo: RepositorioConsultas) {
  */
 export class ConsultasCurriculo {
   private readonly carregador = new CarregadorConsultas();
-  private readonly categorias = new UltimoPedido();
+  private readonly categorias = new LatestLoad();
   private readonly tabela: ReturnType<typeof tabelaConsultas>;
 
   constructor(
@@ -151,12 +151,12 @@ export class ConsultasCurriculo {
 
   /** The CNH categories as the server sends them (a list, or null); a failure is only printed. */
   async getCategoriaCNH(): Promise<void> {
-    const vez = this.categorias.novo();
+    const vez = this.categorias.start();
     try {
       const resposta: unknown = await this.repository.getCategoriaCNH();
       if (resposta !== null && !(Array.isArray(resposta) && resposta.every(isJsonMap)))
         throw new AppTypeError("Categorias fora do formato esperado.");
-      if (vez.atual) this.listas.listCategoriasCNH.add(resposta);
+      if (vez.current) this.listas.listCategoriasCNH.add(resposta);
     } catch {
       log("erro ao tentar capturar as categorias");
       log("----------------------------------------");
@@ -166,6 +166,6 @@ export class ConsultasCurriculo {
   /** Answers under way apply nowhere when they come. */
   descartarPendentes(): void {
     this.carregador.descartar();
-    this.categorias.descartar();
+    this.categorias.drop();
   }
 }

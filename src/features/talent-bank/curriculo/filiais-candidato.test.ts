@@ -4,7 +4,7 @@ import { failureOf } from "@/test/failure-of";
 import { CampoTabela } from "../campos/campo-tabela";
 import type { PosicaoCandidato } from "../candidato-repository";
 import { CandidatoFilialModel } from "../modelos/candidato-filial-model";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { FiliaisCandidato, mensagemFiliaisProximas, type CamposFiliais } from "./filiais-candidato";
 
 const kit = kitCandidato();

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import type { CandidatoRepository, PosicaoCandidato } from "../candidato-repository";
 import type { CandidatoFilialModel } from "../modelos/candidato-filial-model";
 import type { CampoTabela } from "../campos/campo-tabela";
-import { UltimoPedido, type Vez } from "../campos/ultimo-pedido";
+import { LatestLoad, type Turn } from "@/base/latest-load";
 import { AppTypeError } from "@/base/app-errors";
 
 /** The search distance when none is chosen, in km. */
@@ -54,7 +54,7 @@ const textoOuNull = (v: string | null): string => v ?? "null";
  * them, published whole at every change.
  */
 export class FiliaisCandidato {
-  private readonly buscas = new UltimoPedido();
+  private readonly buscas = new LatestLoad();
   private interesse: CandidatoFilialModel[] = [];
   /** Distance of the list held now (the latest search, when it succeeded); 0 when none is held. */
   private ultimaDistancia = 0;
@@ -84,8 +84,8 @@ export class FiliaisCandidato {
     await this.buscar(distancia);
   }
 
-  private async buscar(distancia: number): Promise<{ lista: JsonMap[]; vez: Vez }> {
-    const vez = this.buscas.novo();
+  private async buscar(distancia: number): Promise<{ lista: JsonMap[]; vez: Turn }> {
+    const vez = this.buscas.start();
     const mensagem = mensagemFiliaisProximas(distancia);
     try {
       const c = this.campos;
@@ -109,14 +109,14 @@ export class FiliaisCandidato {
         endereco,
       );
       const lista = Array.isArray(resposta) ? resposta.filter(isJsonMap) : [];
-      if (vez.atual) c.filialList.add(lista);
+      if (vez.current) c.filialList.add(lista);
       if (lista.length === 0) throw new Error("Nenhuma filial próxima");
       // A search overtaken by a later one says nothing of the list held.
-      if (vez.atual) this.ultimaDistancia = distancia;
+      if (vez.current) this.ultimaDistancia = distancia;
       log(`Filiais próximas encontradas: ${lista.length}`);
       return { lista, vez };
     } catch (e) {
-      if (vez.atual) {
+      if (vez.current) {
         log("error >>>>>>>>> filiais próximas");
         this.ultimaDistancia = 0;
         this.campos.filialList.addError(mensagem);
@@ -192,7 +192,7 @@ export class FiliaisCandidato {
 
   /** A search under way applies nowhere when it answers. */
   descartarPendentes(): void {
-    this.buscas.descartar();
+    this.buscas.drop();
   }
 
   /** Nothing of the candidate stays: their branches, the nearby list, the distance memo; searches under way are dropped. */

@@ -8,7 +8,6 @@ import type { CandidatoRepository } from "../candidato-repository";
 import type { CampoTabela } from "../campos/campo-tabela";
 import type { EnvioLinhas, IdDaLinha, ListaLinhas, OpcoesEdicao } from "../campos/lista-linhas";
 import { meiaNoiteUtc } from "../modelos/dia-calendario";
-import { AppTypeError } from "@/base/app-errors";
 
 /** What the row lists need of the controller. */
 export interface PortaListas {
@@ -61,14 +60,6 @@ export const MENSAGEM_DATA_INCORRETA = "Data incorreta, favor informar uma data 
 /** Whole months of 30 days from one calendar day to another; negative when the end comes first. */
 export function mesesEntre(inicio: Date, fim: Date): number {
   return difMeses(meiaNoiteUtc(inicio), meiaNoiteUtc(fim));
-}
-
-/** An option's "codigo" as a whole number (null without one); any other value fails. */
-export function codigoDaOpcao(opcao: JsonMap): number | null {
-  const codigo = opcao["codigo"];
-  if (codigo === null || codigo === undefined) return null;
-  if (typeof codigo === "number" && Number.isInteger(codigo)) return codigo;
-  throw new AppTypeError("codigo da opção não é um número inteiro");
 }
 
 /** The removal failure of a list: its text, then the position named twice. */

@@ -3,11 +3,11 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { CampoTabela } from "../campos/campo-tabela";
+import { codigoDaOpcao } from "../campos/codigo-da-opcao";
 import { ListaLinhas } from "../campos/lista-linhas";
 import { CandidatoFormacaoModel } from "../modelos";
 import {
   codigoDoCandidato,
-  codigoDaOpcao,
   comTexto,
   idDaLinha,
   removerOuFalhar,
@@ -43,6 +43,9 @@ export interface ValoresFormacao {
 
 const BRASIL = 31;
 
+/** An option whose "codigo" is no whole number fails the update. */
+const ESTRITO = { semInteiro: "falha" } as const;
+
 /** A new education row: the country is Brazil until the candidate picks another. */
 export function novaFormacao(): CandidatoFormacaoModel {
   const linha = new CandidatoFormacaoModel();
@@ -54,9 +57,9 @@ export function novaFormacao(): CandidatoFormacaoModel {
 /** Sets the given values; an option's "codigo" that is not a whole number fails before anything changes. */
 export function atualizarLinhaFormacao(linha: CandidatoFormacaoModel, valores: ValoresFormacao): void {
   const { tipo, status, estado, pais } = valores;
-  const tipoCodigo = tipo ? codigoDaOpcao(tipo) : null;
-  const statusCodigo = status ? codigoDaOpcao(status) : null;
-  const paisCodigo = pais ? codigoDaOpcao(pais) : null;
+  const tipoCodigo = tipo ? codigoDaOpcao(tipo, ESTRITO) : null;
+  const statusCodigo = status ? codigoDaOpcao(status, ESTRITO) : null;
+  const paisCodigo = pais ? codigoDaOpcao(pais, ESTRITO) : null;
   if (valores.instituicao != null) linha.instituicao = valores.instituicao;
   if (valores.curso != null) linha.curso = valores.curso;
   if (valores.dataInicio != null) linha.dataInicio = valores.dataInicio;

@@ -4,7 +4,7 @@ import { failureOf } from "@/test/failure-of";
 import { criarCampos } from "../campos/tabela";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoFormacaoModel, CandidatoHistoricoEmpregoModel } from "../modelos";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { conferirFormacoes } from "./listas-formacao";
 import { conferirHistoricos } from "./listas-historico";
 import { ListaFilhos } from "./listas-filhos";

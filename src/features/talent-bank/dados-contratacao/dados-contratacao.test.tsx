@@ -8,7 +8,7 @@ import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-a
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { CandidatoPerfilProfissionalModel } from "../modelos";
-import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
+import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador.test-support";
 import { DadosDeContratacao } from "./dados-contratacao";
 import { CONSULTAS_DA_PREVIA } from "./dados-contratacao-preview";
 

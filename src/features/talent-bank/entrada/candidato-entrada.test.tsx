@@ -10,7 +10,7 @@ import { CandidatoAcesso, DICA_ACESSO, FALTA_TOKEN } from "./candidato-acesso";
 import { CandidatoInicial } from "./candidato-inicial";
 import { CandidatoInscricao, FALTAM_INFORMACOES } from "./candidato-inscricao";
 import { ROTA_ACESSO, ROTA_INICIAL, ROTA_PRINCIPAL } from "./rotas-entrada";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 

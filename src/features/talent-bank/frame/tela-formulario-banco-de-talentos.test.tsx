@@ -13,7 +13,7 @@ import {
   type PassoFormulario,
 } from "./passo-formulario";
 import { abrirPassoFormulario } from "./tela-formulario-banco-de-talentos";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 

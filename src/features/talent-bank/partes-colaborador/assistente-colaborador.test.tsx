@@ -24,7 +24,7 @@ import {
   entrarContratado,
   escolherNaEtapa,
   paginaNoTopo,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 import type { ParteColaborador } from "./parte-colaborador";
 
 // A photo taken: the attachment dialog answers the next path the test gives.

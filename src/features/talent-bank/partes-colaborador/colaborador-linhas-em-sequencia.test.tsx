@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
-import { lerEFecharDialogo } from "../partes-curriculo/parte-avulsa-teste";
+import { lerEFecharDialogo } from "../partes-curriculo/parte-avulsa.test-support";
 import { abrirColaboradorSequencia } from "./assistente-colaborador";
 import {
   ALINE,
@@ -15,7 +15,7 @@ import {
   linhasDaEtapa,
   linhasRecebidas,
   paginaNoTopo,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

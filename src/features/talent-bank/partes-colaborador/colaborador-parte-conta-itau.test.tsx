@@ -5,7 +5,7 @@ import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { definicaoColaboradorParteContaItau } from "./colaborador-parte-conta-itau";
 import { PERGUNTA_CONTA_ITAU, respostaAoAbrirConta } from "./conta-itau-regras";
 import {
@@ -18,7 +18,7 @@ import {
   escolherNaEtapa,
   paginaNoTopo,
   resposta,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

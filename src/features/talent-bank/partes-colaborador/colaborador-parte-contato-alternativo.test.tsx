@@ -5,10 +5,10 @@ import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { abrirParteColaboradorAvulsa } from "./assistente-colaborador";
 import { TITULO_CONTATO_ALTERNATIVO } from "./colaborador-parte-contato-alternativo";
-import { ALINE, LUCAS, caixa, entrarContratado } from "./linhas-colaborador-teste";
+import { ALINE, LUCAS, caixa, entrarContratado } from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

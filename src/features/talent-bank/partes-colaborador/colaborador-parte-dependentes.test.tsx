@@ -4,7 +4,7 @@ import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { abrirColaboradorSequencia } from "./assistente-colaborador";
 import { definicaoColaboradorParteDependentes } from "./colaborador-parte-dependentes";
 import { BUSCAR_CIDADES, CIDADES_INDISPONIVEIS, TEXTO_SEM_DEPENDENTES } from "./dependentes-regras";
@@ -18,7 +18,7 @@ import {
   escolherNaEtapa,
   linhasDaEtapa,
   linhasRecebidas,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, {

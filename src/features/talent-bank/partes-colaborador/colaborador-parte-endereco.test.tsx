@@ -7,7 +7,7 @@ import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
 import { AGUARDANDO_CEP } from "../components/endereco-regras";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { definicaoColaboradorParteEndereco } from "./colaborador-parte-endereco";
 import {
   ALINE,
@@ -17,7 +17,7 @@ import {
   entrarContratado,
   escolherNaEtapa,
   paginaNoTopo,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 // The city dialog's list is virtual: jsdom needs heights.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Box, Stack, Typography } from "@mui/material";
 import Place from "@mui/icons-material/Place";
-import { log } from "@/base/log";
+import { semEsperar } from "@/core/sem-esperar";
 import { InputField } from "@/ui/input-field";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { AvisoValidade } from "../components/aviso-validade";
@@ -16,8 +16,6 @@ export const TEXTO_ENDERECO =
   "Por favor, caso ainda não tenha enviado, encaminhe o comprovante residencial e caso necessário atualize as informações abaixo, nos fornecendo todos os dados necessários relacionados ao seu endereço.";
 export const ORIENTACAO_COMPROVANTE =
   "Favor tirar uma foto do comprovante de sua residência, exemplo contas de água, luz, gás, TV, internet, telefone fixo, celular entre outros.";
-
-const semEsperar = (p: Promise<unknown>, marcador: string) => void p.catch(() => log(marcador));
 
 /**
  * The address step: proof of residence, the postal code with its lookup,

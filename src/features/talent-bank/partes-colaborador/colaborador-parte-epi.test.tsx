@@ -6,10 +6,16 @@ import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { abrirParteColaboradorAvulsa } from "./assistente-colaborador";
 import { TITULO_EPI } from "./colaborador-parte-epi";
-import { ALINE, LUCAS, entrarContratado, escolherNaEtapa, paginaNoTopo } from "./linhas-colaborador-teste";
+import {
+  ALINE,
+  LUCAS,
+  entrarContratado,
+  escolherNaEtapa,
+  paginaNoTopo,
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

@@ -12,7 +12,7 @@ import {
   entrarContratado,
   escolherNaEtapa,
   paginaNoTopo,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

@@ -5,7 +5,7 @@ import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { definicaoColaboradorParteFilhos } from "./colaborador-parte-filhos";
 import { PERGUNTA_FILHOS_COLABORADOR } from "./linhas-etapas-regras";
 import {
@@ -19,7 +19,7 @@ import {
   linhasRecebidas,
   paginaNoTopo,
   resposta,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

@@ -7,7 +7,7 @@ import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { MENSAGENS_FORMACAO_COLAB } from "../colaborador/linhas-formacao";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { definicaoColaboradorParteFormacaoEscolaridade } from "./colaborador-parte-formacao-escolaridade";
 import {
   LUCAS,
@@ -18,7 +18,7 @@ import {
   escolherNaEtapa,
   linhasDaEtapa,
   linhasRecebidas,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 // The certificate's photo: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));

@@ -5,7 +5,7 @@ import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { recusaTomada, salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { definicaoColaboradorParteIdiomas } from "./colaborador-parte-idiomas";
 import {
   ALINE,
@@ -16,7 +16,7 @@ import {
   escolherNaEtapa,
   linhasDaEtapa,
   linhasRecebidas,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 const stand = withStandInServer();
 const h = withScreenHarness(stand, { user: QUICK_USER });

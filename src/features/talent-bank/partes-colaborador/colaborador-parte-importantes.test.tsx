@@ -6,7 +6,7 @@ import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { abrirColaboradorSequencia, abrirParteColaboradorAvulsa } from "./assistente-colaborador";
 import {
   BUSCAR_MUNICIPIO_COLABORADOR,
@@ -23,7 +23,7 @@ import {
   entrarContratado,
   escolherNaEtapa,
   paginaNoTopo,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 // A photo taken: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));

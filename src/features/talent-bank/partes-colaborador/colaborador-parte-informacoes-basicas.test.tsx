@@ -14,7 +14,7 @@ import {
   entrarContratado,
   escolherNaEtapa,
   paginaNoTopo,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 // A photo taken: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));

@@ -6,7 +6,7 @@ import { withStandInServer } from "@/test/stand-in";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { MENSAGENS_PENSAO } from "../colaborador/linhas-pensao";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { definicaoColaboradorPartePensao } from "./colaborador-parte-pensao";
 import { PERGUNTA_PENSAO } from "./pensao-regras";
 import {
@@ -18,7 +18,7 @@ import {
   linhasDaEtapa,
   linhasRecebidas,
   resposta,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 
 // The court order's photo: the attachment dialog answers the next path the test gives.
 const fotos = vi.hoisted(() => ({ proxima: [] as string[] }));

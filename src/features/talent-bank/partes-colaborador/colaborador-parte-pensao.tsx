@@ -8,6 +8,7 @@ import { log } from "@/base/log";
 import { useRoute } from "@/navigator";
 import { InputField } from "@/ui/input-field";
 import { useSnapshot } from "@/ui/use-snapshot";
+import { codigoDaOpcao } from "../campos/codigo-da-opcao";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import type { ValoresPensao } from "../colaborador/linhas-pensao";
 import type { ColaboradorPensaoModel } from "../colaborador/modelos";
@@ -33,7 +34,6 @@ import {
   REMOCAO_PENSAO,
   TITULO_PENSAO,
   cabeMaisUmaPensao,
-  codigoDaOpcao,
   textoLimitePensoes,
   textoSemPensao,
   valoresDaRespostaPix,
@@ -92,7 +92,7 @@ function DadosBancarios({ linha }: { linha: LinhaPensao }) {
         firstValue={banco}
         streamDadosOut={bloc.outListBancoExCompanheiraController}
         fnDadosChanged={(opcao) => {
-          const codigo = codigoDaOpcao(opcao);
+          const codigo = codigoDaOpcao(opcao, { semInteiro: "converte" });
           if (codigo !== null) linha.gravar({ codigoBancoContaExCompanheira: codigo });
           setBanco(opcao);
         }}
@@ -104,7 +104,7 @@ function DadosBancarios({ linha }: { linha: LinhaPensao }) {
         firstValue={tipo}
         streamDadosOut={bloc.outListTipoContaExCompanheiraController}
         fnDadosChanged={(opcao) => {
-          const codigo = codigoDaOpcao(opcao);
+          const codigo = codigoDaOpcao(opcao, { semInteiro: "converte" });
           if (codigo !== null) linha.gravar({ codigoTipoContaExCompanheira: codigo });
           setTipo(opcao);
         }}

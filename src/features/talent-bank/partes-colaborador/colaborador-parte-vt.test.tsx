@@ -9,7 +9,7 @@ import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
-import { salvarEtapa } from "../partes-curriculo/lista-parte-teste";
+import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
 import { abrirColaboradorSequencia } from "./assistente-colaborador";
 import { definicaoColaboradorParteVTvaleTransporte } from "./colaborador-parte-vt";
 import {
@@ -25,7 +25,7 @@ import {
   linhasRecebidas,
   paginaNoTopo,
   resposta,
-} from "./linhas-colaborador-teste";
+} from "./linhas-colaborador.test-support";
 import { BUSCAR_CIDADES, FOTO_ANEXADA, FOTO_CARTAO, VT_VAZIO } from "./vt-regras";
 
 const stand = withStandInServer();

@@ -7,7 +7,7 @@ import Search from "@mui/icons-material/Search";
 import { NEVER, of } from "rxjs";
 import { valueOf, type Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { log } from "@/base/log";
+import { semEsperar } from "@/core/sem-esperar";
 import { useRoute } from "@/navigator";
 import type { CapturedFile } from "@/ui/camera";
 import { InputField } from "@/ui/input-field";
@@ -63,8 +63,6 @@ const alteracao = new AlteracaoDaVisita();
 async function salvaDados(): Promise<void> {
   if (alteracao.alterado) await candidatoColaboradorBloc().salvarColaboradorVT();
 }
-
-const semEsperar = (p: Promise<unknown>, marcador: string) => void p.catch(() => log(marcador));
 
 /** Writes to the row the form shows, wherever it stands now. */
 function gravador(bloc: Bloc, posicao: () => number) {

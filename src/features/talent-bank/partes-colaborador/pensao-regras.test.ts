@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  cabeMaisUmaPensao,
-  codigoDaOpcao,
-  textoLimitePensoes,
-  textoSemPensao,
-  valoresDaRespostaPix,
-} from "./pensao-regras";
+import { cabeMaisUmaPensao, textoLimitePensoes, textoSemPensao, valoresDaRespostaPix } from "./pensao-regras";
+import { codigoDaOpcao } from "../campos/codigo-da-opcao";
 
 describe("the pension step's rules", () => {
   it.each([
@@ -35,6 +30,6 @@ describe("the pension step's rules", () => {
     [{ codigo: 1.5 }, null],
     [{ descricao: "Itaú" }, null],
   ])("an option %j has the code %s", (opcao, codigo) => {
-    expect(codigoDaOpcao(opcao)).toBe(codigo);
+    expect(codigoDaOpcao(opcao, { semInteiro: "converte" })).toBe(codigo);
   });
 });

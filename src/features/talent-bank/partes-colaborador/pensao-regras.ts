@@ -1,4 +1,3 @@
-import type { JsonMap } from "@/base/json";
 import type { ValoresPensao } from "../colaborador/linhas-pensao";
 
 export const TITULO_PENSAO = "PENSÃO";
@@ -22,11 +21,3 @@ export const cabeMaisUmaPensao = (quantidade: number, limite: number): boolean =
  * "Sim" the account, so the save checks the data the screen shows.
  */
 export const valoresDaRespostaPix = (temPix: boolean): ValoresPensao => ({ temPix });
-
-/** A bank's or account type's code as the row keeps it: a whole number, or digits as text; else none. */
-export function codigoDaOpcao(opcao: JsonMap): number | null {
-  const codigo = opcao["codigo"];
-  if (typeof codigo === "number") return Number.isSafeInteger(codigo) ? codigo : null;
-  if (typeof codigo === "string" && /^\d+$/.test(codigo)) return Number(codigo);
-  return null;
-}

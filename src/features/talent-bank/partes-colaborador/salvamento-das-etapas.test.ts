@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import type { JsonMap as JsonDoServidor } from "../../../../server/json";
 import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { valoresDaRespostaPix } from "./pensao-regras";
 
 // What a step's save sends once its screen has put the candidate's entries into the hiring

@@ -10,9 +10,9 @@ import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
 import { abrirCurriculoSequencia, abrirParteAvulsa, assistenteCurriculo } from "./assistente-curriculo";
 import type { ParteCurriculo } from "./parte-curriculo";
-import { entrarComo, icone } from "./parte-avulsa-teste";
-import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { entrarComo, icone } from "./parte-avulsa.test-support";
+import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

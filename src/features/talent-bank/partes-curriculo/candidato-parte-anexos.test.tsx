@@ -9,8 +9,8 @@ import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-control
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { abrirParteAvulsa } from "./assistente-curriculo";
 import { DESCRICAO_CURRICULO } from "./candidato-parte-anexos";
-import { entrarComo } from "./parte-avulsa-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { entrarComo } from "./parte-avulsa.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 

@@ -7,8 +7,8 @@ import { withStandInServer } from "@/test/stand-in";
 import { PERGUNTA_CATEGORIAS } from "../components/categorias-cnh-texto";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteCnh } from "./candidato-parte-cnh";
-import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_CNH } from "./parte-avulsa-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_CNH } from "./parte-avulsa.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

@@ -9,8 +9,8 @@ import { ERRO_CONFIRMACAO } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { PREENCHA_TUDO as AVISO_CONTA_INCOMPLETA } from "../components/aviso-validade";
 import { definicaoCandidatoParteConta } from "./candidato-parte-conta";
-import { abrirParte, entrarComo, icone } from "./parte-avulsa-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { abrirParte, entrarComo, icone } from "./parte-avulsa.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

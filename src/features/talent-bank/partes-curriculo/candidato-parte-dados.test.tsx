@@ -5,8 +5,8 @@ import { ERRO_CONFIRMACAO } from "../components/input-field-confirm";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { arquivosDoCandidato } from "../repository/arquivos-do-candidato";
 import { definicaoCandidatoParteDados } from "./candidato-parte-dados";
-import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 

@@ -5,8 +5,9 @@ import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-control
 import { ROTULO_CIDADE, ROTULO_PESQUISA } from "../components/cidade-busca";
 import { definicaoCandidatoParteEndereco } from "./candidato-parte-endereco";
 import { AGUARDANDO_CEP, ERRO_CAMPO_CEP } from "../components/endereco-regras";
-import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { comParteDoCandidato, icone, lerEFecharDialogo, registroGuardado } from "./parte-avulsa.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
+import { findShownListbox } from "@/test/shown";
 import { currentValue } from "@/test/streams";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
@@ -32,24 +33,36 @@ async function digitarCep(cep: string) {
   await t.app.user.type(campo("CEP"), cep);
 }
 
+/** A code put in at once, where the field's keystrokes are not what a test is about. */
+const colarCep = (cep: string) => colar(campo("CEP"), cep);
+
 /** What the save icon answers: its dialog's text, the dialog then closed. */
 async function salvar(): Promise<string> {
   await clicar(icone("Salvar"));
   return lerEFecharDialogo(clicar);
 }
 
+/** The state's drop-down: the one beside the hidden input its hint names. */
+const comboEstado = async () =>
+  (await screen.findByLabelText("Selecione o estado (UF)")).parentElement!.querySelector<HTMLElement>(
+    '[role="combobox"]',
+  )!;
+
 async function escolherEstado(nome: string) {
   // The manual choice shows once the lookup has answered.
-  await clicar(await screen.findByRole("combobox", {}, { timeout: 3000 }));
+  await clicar(await comboEstado());
   // By its text in the list: naming every state's option by role is slow.
-  await clicar(within(await screen.findByRole("listbox")).getByText(nome));
+  await clicar(within(await findShownListbox()).getByText(nome));
 }
+
+/** The city named `nome` among the search's results. */
+const cidadeAchada = async (nome: string) => within(await findShownListbox()).findByText(nome);
 
 async function escolherCidade(nome: string) {
   await clicar(await screen.findByLabelText(ROTULO_CIDADE, { selector: "button" }));
   const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
   await t.app.user.type(busca, nome);
-  await clicar(await within(await screen.findByRole("listbox")).findByRole("option", { name: nome }));
+  await clicar(await cidadeAchada(nome));
   await waitFor(() =>
     expect(screen.queryByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' })).toBeNull(),
   );
@@ -92,7 +105,7 @@ describe("the address step", () => {
   it("an unknown code opens the manual choice; a state loads its cities and another state clears the city chosen", async () => {
     await abrir();
     await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
-    await digitarCep("99999-999");
+    await colarCep("99999-999");
     await escolherEstado("São Paulo");
     await escolherCidade("Campinas");
     expect(screen.getByLabelText(ROTULO_CIDADE, { selector: "button" })).toHaveTextContent("Campinas");
@@ -104,9 +117,8 @@ describe("the address step", () => {
     await clicar(cidade);
     const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
     await t.app.user.type(busca, "Rio");
-    const opcoes = within(await screen.findByRole("listbox"));
-    expect(await opcoes.findByRole("option", { name: "Rio de Janeiro" })).toBeInTheDocument();
-    expect(opcoes.queryByRole("option", { name: "Campinas" })).toBeNull();
+    expect(await cidadeAchada("Rio de Janeiro")).toBeInTheDocument();
+    expect(within(await findShownListbox()).queryByText("Campinas")).toBeNull();
     // The search's own back arrow, the last one drawn.
     await clicar(screen.getAllByLabelText("Voltar", { selector: "button" }).at(-1)!);
     await waitFor(() =>
@@ -117,7 +129,7 @@ describe("the address step", () => {
   it("on the manual choice a state without a city is refused by the save", async () => {
     await abrir();
     await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
-    await digitarCep("99999-999");
+    await colarCep("99999-999");
     await escolherEstado("Rio de Janeiro");
     candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg");
     await colar(campo("Número"), "10");
@@ -149,6 +161,7 @@ describe("the address step", () => {
     await screen.findByText("Rua Barão de Jaguara - Centro, Campinas - SP");
     act(() => candidatoCurriculoBloc().changeAttachEnderecoController("comprovante_5101.jpg"));
     await colar(campo("Ponto de Referência"), "Ao lado do mercado");
+    // Typed: its shorter codes on the way empty the street the stored code had found.
     await digitarCep("13015-003");
     expect(await screen.findByText("Endereço não encontrado")).toBeInTheDocument();
     expect(campo("Endereço")).toBeEnabled();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Stack } from "@mui/material";
 import Place from "@mui/icons-material/Place";
-import { log } from "@/base/log";
+import { semEsperar } from "@/core/sem-esperar";
 import { InputField } from "@/ui/input-field";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { AvisoValidade } from "../components/aviso-validade";
@@ -11,8 +11,6 @@ import { FotoParte } from "../components/foto-parte";
 import type { DefinicaoParte, PropsParte } from "./parte-curriculo";
 
 export const TITULO_ENDERECO = "ENDEREÇO";
-
-const semEsperar = (p: Promise<unknown>, marcador: string) => void p.catch(() => log(marcador));
 
 /** The address: proof of residence, postal code with its lookup, number, complement and reference point. */
 export function CandidatoParteEndereco(_props: PropsParte) {

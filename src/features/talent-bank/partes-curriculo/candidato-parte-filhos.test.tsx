@@ -7,8 +7,14 @@ import { withStandInServer } from "@/test/stand-in";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { definicaoCandidatoParteFilhos } from "./candidato-parte-filhos";
 import { TEXTOS_LISTAS } from "../components/lista-parte-regras";
-import { abrirEtapa, entrarComRegistro, linhasNaTela, recusaTomada, salvarEtapa } from "./lista-parte-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import {
+  abrirEtapa,
+  entrarComRegistro,
+  linhasNaTela,
+  recusaTomada,
+  salvarEtapa,
+} from "./lista-parte.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

@@ -6,7 +6,7 @@ import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { POSICAO_BH } from "../../../../server/candidato-seed";
-import { abrirParte, entrarComo, icone } from "./parte-avulsa-teste";
+import { abrirParte, entrarComo, icone } from "./parte-avulsa.test-support";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { mensagemFiliaisProximas } from "../curriculo/filiais-candidato";
 import {
@@ -15,7 +15,7 @@ import {
   TEXTO_SEM_FILIAIS,
   TITULO_SEM_FILIAIS,
 } from "./candidato-parte-filial";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 

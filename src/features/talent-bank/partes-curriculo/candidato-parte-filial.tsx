@@ -25,7 +25,7 @@ import { messageOf } from "@/base/message";
 import { locationBloc } from "@/core/location-bloc";
 import { useRoute } from "@/navigator";
 import { MessageDialog } from "@/ui/message-dialog";
-import { useSnapshot } from "@/ui/use-snapshot";
+import { useSnapshotPart } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
 import { ComboCurriculo, type OpcaoCurriculo } from "../components/combo-curriculo";
 import { mensagemFiliaisProximas } from "../curriculo/filiais-candidato";
@@ -67,12 +67,19 @@ const ALTURA_LINHA = 84;
 
 interface LinhaFilialProps {
   item: ItemFilial;
-  marcada: boolean;
+  /** The branches ticked, which each row's tick reads for itself. */
+  escolhidas: Stream<readonly CandidatoFilialModel[] | null>;
   onMarcar: (item: ItemFilial, marcada: boolean) => void;
 }
 
-/** One branch: its address, how far, and the tick; redrawn only when its own tick changes. */
-const LinhaFilial = memo(function LinhaFilial({ item, marcada, onMarcar }: LinhaFilialProps) {
+const CAIXA_MARCADA = (
+  <Box sx={{ display: "flex", bgcolor: AMARELO_ZUVO, borderRadius: "3px" }}>
+    <Check sx={{ fontSize: 20, color: "#000000" }} />
+  </Box>
+);
+
+/** One branch: its address, how far, and the tick; drawn once, its tick alone follows the ticks. */
+const LinhaFilial = memo(function LinhaFilial({ item, escolhidas, onMarcar }: LinhaFilialProps) {
   return (
     <Box
       data-filial={item.codigo}
@@ -89,19 +96,26 @@ const LinhaFilial = memo(function LinhaFilial({ item, marcada, onMarcar }: Linha
           <Business sx={{ fontSize: 18 }} />
         </Box>
       </Box>
-      <Checkbox
-        checked={marcada}
-        onChange={(e) => onMarcar(item, e.target.checked)}
-        slotProps={{ input: { "aria-label": item.endereco } }}
-        checkedIcon={
-          <Box sx={{ display: "flex", bgcolor: AMARELO_ZUVO, borderRadius: "3px" }}>
-            <Check sx={{ fontSize: 20, color: "#000000" }} />
-          </Box>
-        }
-      />
+      <MarcaFilial item={item} escolhidas={escolhidas} onMarcar={onMarcar} />
     </Box>
   );
 });
+
+/** The row's tick: a tick of a branch draws again that branch's box alone. */
+function MarcaFilial({ item, escolhidas, onMarcar }: LinhaFilialProps) {
+  const marcada = useSnapshotPart(
+    escolhidas,
+    (s) => s.kind === "value" && s.value !== null && s.value.some((f) => f.codigo === item.codigo),
+  );
+  return (
+    <Checkbox
+      checked={marcada}
+      onChange={(e) => onMarcar(item, e.target.checked)}
+      slotProps={{ input: { "aria-label": item.endereco } }}
+      checkedIcon={CAIXA_MARCADA}
+    />
+  );
+}
 
 interface ListaFiliaisProps {
   bloc: CandidatoCurriculoBloc;
@@ -109,10 +123,9 @@ interface ListaFiliaisProps {
   onMarcar: (item: ItemFilial, marcada: boolean) => void;
 }
 
-/** The rows, of which only those near the view are mounted; alone it follows the ticks. */
+/** The rows, of which only those near the view are mounted; the list is not drawn again at a tick. */
 const ListaFiliais = memo(function ListaFiliais({ bloc, itens, onMarcar }: ListaFiliaisProps) {
-  const escolhidas = useSnapshot(bloc.outListFilialInteresse);
-  const codigos = codigosEscolhidos(escolhidas.kind === "value" ? escolhidas.value : null);
+  const escolhidas = bloc.outListFilialInteresse;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "60vh", minHeight: 240 }}>
       <VirtualList
@@ -124,7 +137,7 @@ const ListaFiliais = memo(function ListaFiliais({ bloc, itens, onMarcar }: Lista
         row={(i) => {
           const item = itens[i];
           return item === undefined ? null : (
-            <LinhaFilial item={item} marcada={codigos.has(item.codigo)} onMarcar={onMarcar} />
+            <LinhaFilial item={item} escolhidas={escolhidas} onMarcar={onMarcar} />
           );
         }}
       />

@@ -14,8 +14,8 @@ import {
   linhasNaTela,
   recusaTomada,
   salvarEtapa,
-} from "./lista-parte-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+} from "./lista-parte.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

@@ -10,9 +10,9 @@ import {
   PERGUNTA_PIX,
   PIX_OBRIGATORIO,
 } from "./candidato-parte-mei";
-import { abrirParte, CNH_COM_MEI, entrarComo, icone, SEM_DOCUMENTOS } from "./parte-avulsa-teste";
-import { resposta } from "../partes-colaborador/linhas-colaborador-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { abrirParte, CNH_COM_MEI, entrarComo, icone, SEM_DOCUMENTOS } from "./parte-avulsa.test-support";
+import { resposta } from "../partes-colaborador/linhas-colaborador.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });
 

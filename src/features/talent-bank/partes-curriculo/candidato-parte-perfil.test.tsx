@@ -13,8 +13,8 @@ import {
   TEXTO_SEM_RESPOSTA,
 } from "./candidato-parte-perfil";
 import { ESPERA_VIGIA_MS } from "./vigia-chegada";
-import { entrarComo, icone } from "./parte-avulsa-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { entrarComo, icone } from "./parte-avulsa.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

@@ -9,9 +9,9 @@ import {
   PERGUNTA_POSSE,
   PERGUNTA_VEICULO,
 } from "./candidato-parte-veiculo";
-import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_VEICULO } from "./parte-avulsa-teste";
-import { resposta } from "../partes-colaborador/linhas-colaborador-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { abrirParte, entrarComo, icone, SEM_DOCUMENTOS, SO_VEICULO } from "./parte-avulsa.test-support";
+import { resposta } from "../partes-colaborador/linhas-colaborador.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import LocationCity from "@mui/icons-material/LocationCity";
-import { log } from "@/base/log";
+import { semEsperar } from "@/core/sem-esperar";
 import { useRoute } from "@/navigator";
 import { InputField } from "@/ui/input-field";
 import { useSnapshot } from "@/ui/use-snapshot";
@@ -27,7 +27,7 @@ export const PERGUNTA_VEICULO = "Possui Veículo?";
 export const PERGUNTA_POSSE = "O veículo informado é seu?";
 export const BUSCAR_MUNICIPIO = "BUSCAR MUNICÍPIO";
 
-const semEsperar = (p: Promise<unknown>) => void p.catch(() => log("falha na etapa do veículo"));
+const FALHA_DO_VEICULO = "falha na etapa do veículo";
 
 /** The search button while the chosen state's municipalities are held; a small gap otherwise. */
 function BuscaMunicipio({ bloc }: { bloc: CandidatoCurriculoBloc }) {
@@ -39,7 +39,7 @@ function BuscaMunicipio({ bloc }: { bloc: CandidatoCurriculoBloc }) {
   const lista = cidades.value;
   return (
     <ButtonBase
-      onClick={() => semEsperar(showMunicipioSearch(lista, bloc, navigator))}
+      onClick={() => semEsperar(showMunicipioSearch(lista, bloc, navigator), FALHA_DO_VEICULO)}
       sx={{ height: 50, borderRadius: "10px", bgcolor: "#343442", color: "#FFFFFF" }}
     >
       <Typography sx={{ fontWeight: "bold", color: "#FFFFFF" }}>{BUSCAR_MUNICIPIO}</Typography>
@@ -79,7 +79,9 @@ function BlocoVeiculo({ bloc }: { bloc: CandidatoCurriculoBloc }) {
     <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
       <CamposVeiculo bloc={bloc} />
       <ComboCurriculo
-        fnDadosChanged={(estado) => semEsperar(bloc.changeSlcEstadoVeiculoController(estado))}
+        fnDadosChanged={(estado) =>
+          semEsperar(bloc.changeSlcEstadoVeiculoController(estado), FALHA_DO_VEICULO)
+        }
         txtHint="Selecione o estado (UF) do veículo"
         msgErro="Por favor, selecione o estado (UF) do veículo"
         streamDadosOut={bloc.outListEstadoController}
@@ -124,11 +126,12 @@ export function CandidatoParteVeiculo(_props: PropsParte) {
     const dono = eventoAtual(bloc.outCpfProprietarioVeiculoController);
     const cpfDono = dono.kind === "value" ? dono.value : null;
     bloc.changeTemPosseVeiculoController(donoEhCandidato(cpfDono, candidatoAccessBloc().getCpf()));
-    if (listaPorCarregar(bloc.outListEstadoController)) semEsperar(bloc.getListaEstado());
-    if (listaPorCarregar(bloc.outListTipoVeiculoController)) semEsperar(bloc.getListaTipoVeiculo());
+    if (listaPorCarregar(bloc.outListEstadoController)) semEsperar(bloc.getListaEstado(), FALHA_DO_VEICULO);
+    if (listaPorCarregar(bloc.outListTipoVeiculoController))
+      semEsperar(bloc.getListaTipoVeiculo(), FALHA_DO_VEICULO);
     const estado = eventoAtual(bloc.outSlcEstadoVeiculoController);
     if (estado.kind === "value" && estado.value !== null)
-      semEsperar(bloc.changeSlcEstadoVeiculoController(estado.value));
+      semEsperar(bloc.changeSlcEstadoVeiculoController(estado.value), FALHA_DO_VEICULO);
   }, [bloc]);
   return (
     <CorpoParte titulo={TITULO_VEICULO} topoAoAbrir>

@@ -5,7 +5,7 @@ import { current } from "@/test/streams";
 import { CandidatoRepository } from "../candidato-repository";
 import { CandidatoCurriculoController } from "../curriculo/candidato-curriculo-controller";
 import { SubmitSaveState, type DesfechoSubmit } from "../curriculo/submit-save-state";
-import { cargaRespondida, kitCandidato } from "../repository/candidato-test-kit";
+import { cargaRespondida, kitCandidato } from "../repository/candidato.test-support";
 import { dialogoDoEnvio, TEXTO_INADEQUADO, TEXTO_OBRIGADO } from "./envio-final-dialogo";
 import {
   desfechoDoSubmit,

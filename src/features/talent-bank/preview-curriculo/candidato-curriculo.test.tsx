@@ -9,9 +9,9 @@ import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { ROTA_PRINCIPAL_CANDIDATO } from "../frame/passo-formulario";
 import { CandidatoCurriculo, FALHA_FILIAIS_PROXIMAS } from "./candidato-curriculo";
-import { icone } from "../partes-curriculo/parte-avulsa-teste";
-import { paginaNoTopo } from "../partes-colaborador/linhas-colaborador-teste";
-import { ESPERA_TELA_MS } from "../repository/candidato-test-kit";
+import { icone } from "../partes-curriculo/parte-avulsa.test-support";
+import { paginaNoTopo } from "../partes-colaborador/linhas-colaborador.test-support";
+import { ESPERA_TELA_MS } from "../repository/candidato.test-support";
 import { shownButton } from "@/test/shown";
 
 configure({ asyncUtilTimeout: ESPERA_TELA_MS });

@@ -22,7 +22,7 @@ import { useCoveredByPage, useRoute, type Navigator } from "@/navigator";
 import { showMessageDialog } from "@/ui/message-dialog";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { candidatoAccessBloc } from "../acesso/candidato-access-bloc";
+import { candidatoAccessBloc, type CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoFieldLeftRight, type DestinoLinha } from "../components/candidato-field-left-right";
 import { EmptyMenu } from "../components/empty-menu";
@@ -220,6 +220,25 @@ const Corpo = memo(function Corpo({ registro, nome, curriculo, navigator }: Corp
   );
 });
 
+interface CorpoVistoProps {
+  c: { curriculo: CandidatoCurriculoBloc; acesso: CandidatoAccessBloc };
+  coberto: boolean;
+  navigator: Navigator;
+}
+
+/**
+ * The blocks as last seen uncovered. It alone follows the record, which a step
+ * over the page publishes at every change (a branch ticked): the page's bar
+ * and button are not drawn again for it.
+ */
+function CorpoVisto({ c, coberto, navigator }: CorpoVistoProps) {
+  const registro = useVistoDescoberto(useSnapshot(c.curriculo.outCurriculo), coberto);
+  // The name is the access controller's, fetched again with every save.
+  const nomeLido = useSnapshot(c.acesso.outNome);
+  const nome = useVistoDescoberto(nomeLido.kind === "value" ? nomeLido.value : c.acesso.getNome(), coberto);
+  return <Corpo registro={registro} nome={nome} curriculo={c.curriculo} navigator={navigator} />;
+}
+
 /** The value last seen while nothing covered the page: a page over it keeps it as it was. */
 function useVistoDescoberto<T>(valor: T, coberto: boolean): T {
   const [visto, setVisto] = useState(valor);
@@ -240,10 +259,6 @@ export function CandidatoCurriculo() {
   // Once per visit: the contacts aligned, the lists the steps show and the branch search started.
   useEffect(() => inicializaValores(c.curriculo, c.acesso, ultimaPosicao), [c]);
   const coberto = useCoveredByPage();
-  const registro = useVistoDescoberto(useSnapshot(c.curriculo.outCurriculo), coberto);
-  // The name is the access controller's, fetched again with every save.
-  const nomeLido = useSnapshot(c.acesso.outNome);
-  const nome = useVistoDescoberto(nomeLido.kind === "value" ? nomeLido.value : c.acesso.getNome(), coberto);
   const travado = edicaoTravada(c.curriculo.getCandidatoStatus());
 
   return (
@@ -253,7 +268,7 @@ export function CandidatoCurriculo() {
     >
       <TitleBar title="CURRÍCULO" centred onBack={() => close()} />
       <Box sx={{ flex: 1, overflowY: "auto", px: "15px" }}>
-        <Corpo registro={registro} nome={nome} curriculo={c.curriculo} navigator={navigator} />
+        <CorpoVisto c={c} coberto={coberto} navigator={navigator} />
       </Box>
       {travado ? null : (
         <Fab

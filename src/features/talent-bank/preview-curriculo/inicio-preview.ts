@@ -1,5 +1,5 @@
-import { log } from "@/base/log";
 import { classifyFailure } from "@/core/failure-kind";
+import { semEsperar } from "@/core/sem-esperar";
 import type { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import type { PosicaoCandidato } from "../candidato-repository";
 import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bloc";
@@ -50,9 +50,8 @@ export function atualizaLocalizacaoCandidatoGPS(
 }
 
 /** A load of the opening failed: the step that needs the list shows it; here only its kind is told. */
-function semEsperar(carga: Promise<unknown>): void {
-  carga.catch((e: unknown) => log("Carga da prévia do currículo não concluída: " + classifyFailure(e).kind));
-}
+const falhaDaCarga = (e: unknown): string =>
+  "Carga da prévia do currículo não concluída: " + classifyFailure(e).kind;
 
 /**
  * Once per visit, on opening: both controllers come to hold the same contact
@@ -81,20 +80,20 @@ export function inicializaValores(
   curriculo.changeEmail2Controller(acesso.getEmail());
   curriculo.setCargoSlc();
 
-  semEsperar(curriculo.getListaEstado());
-  semEsperar(curriculo.getListaPaises());
-  semEsperar(curriculo.getListaGeneros());
-  semEsperar(curriculo.getListaPerfisProfissionais());
+  semEsperar(curriculo.getListaEstado(), falhaDaCarga);
+  semEsperar(curriculo.getListaPaises(), falhaDaCarga);
+  semEsperar(curriculo.getListaGeneros(), falhaDaCarga);
+  semEsperar(curriculo.getListaPerfisProfissionais(), falhaDaCarga);
   curriculo.atualizaCNHsInit();
   curriculo.atualizaContaInit();
   curriculo.atualizaAgenciaInit();
-  semEsperar(curriculo.getListaTipoVeiculo());
-  semEsperar(curriculo.getListaEstadoCivil());
-  semEsperar(curriculo.getListaTipoFormacao());
-  semEsperar(curriculo.getListaStatusFormacao());
+  semEsperar(curriculo.getListaTipoVeiculo(), falhaDaCarga);
+  semEsperar(curriculo.getListaEstadoCivil(), falhaDaCarga);
+  semEsperar(curriculo.getListaTipoFormacao(), falhaDaCarga);
+  semEsperar(curriculo.getListaStatusFormacao(), falhaDaCarga);
   atualizaLocalizacaoCandidatoGPS(curriculo, posicao);
-  semEsperar(curriculo.getListaFiliaisProximas());
-  semEsperar(curriculo.getListaIdiomasDisponiveis());
-  semEsperar(curriculo.getListaIdiomasNiveis());
-  semEsperar(curriculo.getListaTipoConta());
+  semEsperar(curriculo.getListaFiliaisProximas(), falhaDaCarga);
+  semEsperar(curriculo.getListaIdiomasDisponiveis(), falhaDaCarga);
+  semEsperar(curriculo.getListaIdiomasNiveis(), falhaDaCarga);
+  semEsperar(curriculo.getListaTipoConta(), falhaDaCarga);
 }

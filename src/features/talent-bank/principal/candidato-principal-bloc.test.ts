@@ -5,7 +5,7 @@ import { failureOf } from "@/test/failure-of";
 import { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
 import { CandidatoCurriculoController } from "../curriculo/candidato-curriculo-controller";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
 import {
   CandidatoPrincipalBloc,

@@ -6,7 +6,7 @@ import { quickUser } from "@/test/quick-user";
 import { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import { novoCandidatoColaborador } from "../colaborador/candidato-colaborador-app";
 import { CandidatoCurriculoController } from "../curriculo/candidato-curriculo-controller";
-import { ESPERA_TELA_MS, kitCandidato } from "../repository/candidato-test-kit";
+import { ESPERA_TELA_MS, kitCandidato } from "../repository/candidato.test-support";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../vagas/candidato-vagas-bloc";
 import { EM_BREVE } from "../vagas/components/candidato-secao-vagas";
 import type { ControladoresPrincipal } from "./candidato-principal-bloc";

@@ -5,7 +5,7 @@ import { Store } from "@/core/store";
 import { failureOf } from "@/test/failure-of";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { ARQUIVO_NAO_REGISTRADO } from "./candidato-frame";
-import { CHAVE, EMPREGADO, kitCandidato } from "./candidato-test-kit";
+import { CHAVE, EMPREGADO, kitCandidato } from "./candidato.test-support";
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;

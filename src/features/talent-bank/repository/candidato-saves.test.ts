@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { failureOf } from "@/test/failure-of";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CPF_INCOMPLETO, PREFIXO_FALHA_ARQUIVO, falhaEnvioFoto } from "./candidato-saves";
-import { CHAVE, header, kitCandidato } from "./candidato-test-kit";
+import { CHAVE, header, kitCandidato } from "./candidato.test-support";
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;

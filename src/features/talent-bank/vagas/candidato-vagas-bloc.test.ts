@@ -1,7 +1,7 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot } from "@/base/behavior";
-import { kitCandidato } from "../repository/candidato-test-kit";
+import { kitCandidato } from "../repository/candidato.test-support";
 import type { CandidatoItemSetorVagas, CandidatoItemVagaModel } from "../vagas-models";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "./candidato-vagas-bloc";
 

@@ -1,6 +1,7 @@
 import { combineLatest, map } from "rxjs";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import { LatestLoad } from "@/base/latest-load";
 import { localDateTimeText } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
@@ -59,14 +60,7 @@ export class TaskFormBloc extends Bloc {
    * is still the latest and no reset came after it, so a slow answer to an
    * earlier choice never replaces the list of the current one.
    */
-  private readonly vez: Record<Combo, number> = {
-    categoria: 0,
-    executadores: 0,
-    tipo: 0,
-    motivo: 0,
-    prioridade: 0,
-    canalCriticidade: 0,
-  };
+  private readonly loads = new LatestLoad<Combo>();
 
   private readonly validCategoria = this.categoria.stream.pipe(TaskFormValidators.validaCategoria);
   private readonly validTipo = this.tipo.stream.pipe(TaskFormValidators.validaTipo);
@@ -153,18 +147,18 @@ export class TaskFormBloc extends Bloc {
     pede: () => Promise<JsonMap[]>,
   ): Promise<void> {
     log(aviso);
-    const vez = ++this.vez[combo];
+    const load = this.loads.start(combo);
     try {
       const lista = await pede();
-      if (vez === this.vez[combo]) subject.add(lista);
+      if (load.current) subject.add(lista);
     } catch (error) {
-      if (vez === this.vez[combo]) subject.addError(messageOf(error));
+      if (load.current) subject.addError(messageOf(error));
     }
   }
 
   /** Puts a list back to "no list" and drops the answer still on its way. */
   private esvazia(combo: Combo, subject: Behavior<JsonMap[] | null>): void {
-    this.vez[combo] += 1;
+    this.loads.drop(combo);
     subject.add(null);
   }
 

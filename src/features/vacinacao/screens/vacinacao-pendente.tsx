@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from "react";
 import { Box, Button, Card, Divider, Typography } from "@mui/material";
-import { useBackGuard, useRoute } from "@/navigator";
-import type { PendingStepContext } from "@/features/home";
+import { useBackGuard, useRoute, type PendingStepContext } from "@/navigator";
 import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Box, Divider, Typography } from "@mui/material";
-import { useBackGuard, useRoute } from "@/navigator";
-import { ResponsavelPublicacao, type PendingStepContext } from "@/features/home";
+import { useBackGuard, useRoute, type PendingStepContext } from "@/navigator";
+import { ResponsavelPublicacao } from "../../components/responsavel-publicacao";
 import { zuvoColors } from "@/ui/theme";
 import { ServerHtml } from "@/ui/server-html";
 import { useDisposable } from "@/ui/use-disposable";

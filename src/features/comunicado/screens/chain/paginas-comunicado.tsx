@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { ResponsavelPublicacao } from "@/features/home";
+import { ResponsavelPublicacao } from "../../components/responsavel-publicacao";
 import { CustomViewVideo } from "@/ui/video-viewer";
 import { ComunicadoBloc } from "../../comunicado-bloc";
 import type { PaginasComunicado } from "../../comunicado-ports";

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DatePickerDialogProps } from "@/ui/date-field/date-picker-dialog";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
 import { locationBloc } from "@/core/location-bloc";
@@ -8,10 +9,36 @@ import { holdRequest } from "@/test/held-request";
 import { quickUser } from "@/test/quick-user";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { dayCell } from "@/ui/date-field/picker.test-support";
 import { CustodiaSaidaRepository, type SaidaFiltros } from "../../custodia-saida-repository";
 import { SaidaCustodia } from "./saida-custodia";
-import { findShownButton, findShownDialog, shownButton, shownDialog } from "@/test/shown";
+import {
+  findShownButton,
+  findShownDialog,
+  findShownListbox,
+  queryShownButton,
+  shownButton,
+  shownDialog,
+} from "@/test/shown";
+
+const picked = vi.hoisted(() => ({
+  /** What the next picker answers; when none is queued, the day it opens on. */
+  answers: [] as Date[],
+}));
+
+// The date field's picker is the field's own, tested with it (src/ui/date-field); a calendar drawn
+// in full is most of a filter's time in jsdom. Here it answers as it opens, as a user who picked.
+vi.mock("@/ui/date-field/date-picker-dialog", async () => {
+  const { useEffect } = await import("react");
+  return {
+    default: function DayPicker({ initialDate, onPicked }: DatePickerDialogProps) {
+      useEffect(() => {
+        onPicked(picked.answers.shift() ?? initialDate);
+        // eslint-disable-next-line react-hooks/exhaustive-deps -- it answers once, as it opens
+      }, []);
+      return null;
+    },
+  };
+});
 
 const stand = withStandInServer();
 const LISTA = "/api/saidaDaCustodia/listaSairCustodia";
@@ -55,6 +82,7 @@ const answerList = (list: JsonMap[], more: { times?: number } = {}) =>
   stand.server.control.script({ method: "GET", path: LISTA, body: list as never, ...more });
 
 beforeEach(async () => {
+  picked.answers = [];
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   // jsdom lays nothing out: the virtual list needs a viewport to mount its rows.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
@@ -87,8 +115,8 @@ describe("the exit screen", () => {
     open();
     await loading.asked;
     expect(await screen.findByText("Carregando saída da Custódia.")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "FILTRAR" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "Lista de Saída" })).toBeNull();
+    expect(queryShownButton("FILTRAR")).toBeNull();
+    expect(queryShownButton("Lista de Saída")).toBeNull();
     loading.release();
     expect(await screen.findByText("Sem remessas para serem retiradas.")).toBeInTheDocument();
     fireEvent.click(shownButton("Lista de Saída"));
@@ -106,7 +134,7 @@ describe("the exit screen", () => {
     });
     open();
     expect(await screen.findByText("Lista fora")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Lista de Saída" })).toBeNull();
+    expect(queryShownButton("Lista de Saída")).toBeNull();
   });
 
   it("shows one parcel at a time; its card leaves out absent numbers; the buttons stop at the ends", async () => {
@@ -139,8 +167,8 @@ describe("the exit screen", () => {
     await waitFor(async () =>
       expect(await stand.server.control.requests({ path: "/api/custodia/gavetascombo/1" })).toHaveLength(2),
     );
-    await user.click(screen.getByRole("combobox", { name: "Situação" }));
-    await user.click(within(screen.getByRole("listbox")).getByText("Devolver"));
+    await user.click(screen.getByLabelText("Situação", { selector: '[role="combobox"]' }));
+    await user.click(within(await findShownListbox()).getByText("Devolver"));
     await waitFor(async () => {
       const asked = await stand.server.control.requests({ path: LISTA });
       expect(asked.map((r) => r.query.situacao)).toEqual(["null", "Devolver"]);
@@ -177,7 +205,7 @@ describe("the filters", () => {
     fireEvent.click(shownButton("FILTRAR"));
     const dialog = await findShownDialog();
     expect(await within(dialog).findByText("Selecione um Serviço")).toBeInTheDocument();
-    expect(within(dialog).queryByRole("progressbar")).toBeNull();
+    expect(dialog.querySelector('[role="progressbar"]')).toBeNull();
     fireEvent.click(shownButton("Fechar", dialog));
     await closed(dialog);
     fireEvent.click(shownButton("FILTRAR"));
@@ -196,12 +224,11 @@ describe("the filters", () => {
     fireEvent.click(shownButton("FILTRAR"));
     const dialog = await findShownDialog();
     await within(dialog).findByText("HUB000 - Zuvo Matriz");
+    // The first of this month, as the calendar answers a tap on its "1".
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    picked.answers = [first];
     await user.click(within(dialog).getByLabelText("Data última ocorrência"));
-    const picker = (await screen.findByText("Selecione a Data")).closest("[role=dialog]") as HTMLElement;
-    await user.click(dayCell(picker, "1"));
-    await user.click(shownButton("OK", picker));
-    const first = new Date();
-    first.setDate(1);
     const dd = (n: number) => String(n).padStart(2, "0");
     const day = `${dd(first.getDate())}/${dd(first.getMonth() + 1)}/${first.getFullYear()}`;
     await waitFor(() => expect(within(dialog).getByLabelText("Data última ocorrência")).toHaveValue(day));
@@ -219,7 +246,7 @@ describe("the filters", () => {
     expect(within(again).getByLabelText("Data última ocorrência")).toHaveValue("");
     await waitFor(() => expect(combo(again, "Custódia")).not.toHaveAttribute("aria-disabled"));
     await user.click(combo(again, "Courier"));
-    await user.click(within(screen.getByRole("listbox")).getByText(/Campinas/));
+    await user.click(within(await findShownListbox()).getByText(/Campinas/));
     await waitFor(() => expect(combo(again, "Courier")).toHaveTextContent(/Campinas/));
     await user.click(shownButton("Limpar", again));
     await waitFor(() => expect(combo(again, "Courier")).toHaveTextContent("HUB000 - Zuvo Matriz"));
@@ -235,7 +262,7 @@ describe("the filters", () => {
     // The drawer list of the head office's custody arrives after the defaults are chosen.
     await waitFor(() => expect(combo(dialog, "Gaveta")).not.toHaveAttribute("aria-disabled"));
     await user.click(combo(dialog, "Gaveta"));
-    await user.click(within(await screen.findByRole("listbox")).getByText("G02"));
+    await user.click(within(await findShownListbox()).getByText("G02"));
     await user.click(shownButton("Filtrar", dialog));
     await closed(dialog);
     await waitFor(async () => {

@@ -3,6 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
+import {
+  findShownButton,
+  findShownDialog,
+  findShownHeading,
+  queryShownButton,
+  shownButton,
+} from "@/test/shown";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { pushCustomSignature } from "@/ui/signature-pad";
@@ -50,7 +57,7 @@ const card = (nome: string, scope: HTMLElement = document.body) =>
     .find((c) => within(c).queryByText("Colaborador: " + nome) !== null)!;
 
 async function press(nome: string, label: string, scope?: HTMLElement): Promise<void> {
-  await app.user.click(within(card(nome, scope)).getByRole("button", { name: label }));
+  await app.user.click(shownButton(label, card(nome, scope)));
 }
 
 const listRequests = async () => (await stand.server.control.requests({ path: LIST_PATH })).length;
@@ -76,7 +83,7 @@ async function typeContact(email: string, celular: string): Promise<void> {
 async function openDocument(nome: string, label = "ASSINAR DOCUMENTO"): Promise<void> {
   await press(nome, label);
   await typeContact("desligado@example.com", "(11) 98765-4321");
-  await app.user.click(screen.getByRole("button", { name: "CONTINUAR" }));
+  await app.user.click(shownButton("CONTINUAR"));
   await screen.findByText("Documento de Desligamento");
 }
 
@@ -101,13 +108,13 @@ describe("the list screen", () => {
     });
     act(() => void app.nav.pushNamed("/gerir-desligamento"));
     await screen.findByText(/Banco fora/);
-    expect(screen.getByRole("button", { name: "Refresh" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Search" })).toBeNull();
+    expect(shownButton("Refresh")).toBeTruthy();
+    expect(queryShownButton("Search")).toBeNull();
 
     await stand.server.control.setDesligamento({ login: RENATA, desligamentos: [] });
-    await app.user.click(screen.getByRole("button", { name: "Refresh" }));
+    await app.user.click(shownButton("Refresh"));
     await screen.findByText("Não existem desligamentos disponíveis a serem geridos.");
-    expect(screen.getByRole("button", { name: "Search" })).toBeTruthy();
+    expect(shownButton("Search")).toBeTruthy();
   });
 
   it("asks for the list once per visit, not per render", async () => {
@@ -143,7 +150,7 @@ describe("the list screen", () => {
     await app.user.paste("CAMPINAS");
     await waitFor(() => expect(nomes()).toEqual(["Colaborador: " + MARCOS, "Colaborador: " + PAULA]));
     await press(PAULA, "NÃO COMPARECEU", screen.getByTestId("pesquisa-desligamentos"));
-    await screen.findByRole("heading", { name: "Não compareceu" });
+    await findShownHeading("Não compareceu");
     expect(await stand.server.control.requests({ path: LIST_PATH })).toHaveLength(1);
   });
 
@@ -157,7 +164,7 @@ describe("the list screen", () => {
     await app.user.click(await screen.findByText("CONTINUAR"));
     await app.user.click(await screen.findByText("ASSINAR"));
     await app.user.click(await screen.findByText("ASSINATURA VALIDADA"));
-    await app.user.click(within(await screen.findByRole("dialog")).getByText("OK"));
+    await app.user.click(within(await findShownDialog()).getByText("OK"));
     await waitFor(() => expect(nomes()).toEqual(["Colaborador: " + MARCOS]));
     expect(screen.getByLabelText("Pesquisar desligamentos")).toHaveValue("CAMPINAS");
   });
@@ -169,10 +176,10 @@ describe("the list screen", () => {
     });
     await openList();
     await press("Sem Código", "ASSINAR DOCUMENTO");
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Ocorreu um erro!")).toBeTruthy();
     expect(app.nav.maybePop()).toBe(false);
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK", dialog));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/gerir-desligamento"]);
     expect(screen.queryByText("Celular e E-mail")).toBeNull();
@@ -187,7 +194,7 @@ describe("the contact page", () => {
   ])("%s opens it titled %j with its own instruction", async (label, title, instrucao) => {
     await openList();
     await press(MARCOS, label);
-    expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
+    expect(await findShownHeading(title)).toBeTruthy();
     expect(screen.getByText(instrucao)).toBeTruthy();
   });
 
@@ -216,7 +223,7 @@ describe("the contact page", () => {
       body: { msg: ["Dados não gravados"] },
     });
     await app.user.click(continuar());
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText(/Dados não gravados/)).toBeTruthy();
     await app.user.click(within(dialog).getByText("OK"));
     await waitFor(() => expect(continuar()).toBeEnabled());
@@ -227,24 +234,24 @@ describe("the contact page", () => {
     await openList();
     await press(MARCOS, "ASSINAR DOCUMENTO");
     await typeContact("marcos@example.com", "11987654321");
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(shownButton("Voltar"));
     await press(PAULA, "ASSINAR DOCUMENTO");
-    await screen.findByRole("heading", { name: "Celular e E-mail" });
+    await findShownHeading("Celular e E-mail");
     expect(screen.getByLabelText("Digite o e-mail pessoal do desligado")).toHaveValue("");
-    expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeDisabled();
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(shownButton("CONTINUAR")).toBeDisabled();
+    await app.user.click(shownButton("Voltar"));
     await press(MARCOS, "SE RECUSA A ASSINAR");
-    await screen.findByRole("heading", { name: "Recusa de Assinatura" });
+    await findShownHeading("Recusa de Assinatura");
     expect(screen.getByLabelText("Digite o e-mail pessoal do desligado")).toHaveValue("marcos@example.com");
-    expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeEnabled();
+    expect(shownButton("CONTINUAR")).toBeEnabled();
   });
 
   it("CONTINUAR puts the document in its place: back goes to the list", async () => {
     await openList();
     await openDocument(PAULA);
-    expect(screen.queryByRole("heading", { name: "Celular e E-mail" })).toBeNull();
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
-    await screen.findByRole("heading", { name: "Gerir Desligamentos" });
+    expect(screen.queryByText("Celular e E-mail")).toBeNull();
+    await app.user.click(shownButton("Voltar"));
+    await findShownHeading("Gerir Desligamentos");
     expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/gerir-desligamento"]);
   });
 });
@@ -282,8 +289,8 @@ describe("the document page", () => {
   it("type 2 offers the two tiles: a tap picks one, a tap on the picked one keeps it; other types have none", async () => {
     await openList();
     await openDocument(MARCOS);
-    const duas = screen.getByRole("checkbox", { name: "02 (duas) horas diárias." });
-    const sete = screen.getByRole("checkbox", { name: "07 (sete) dias corridos." });
+    const duas = screen.getByLabelText("02 (duas) horas diárias.");
+    const sete = screen.getByLabelText("07 (sete) dias corridos.");
     expect([duas, sete].map((c) => (c as HTMLInputElement).checked)).toEqual([false, false]);
     await app.user.click(screen.getByText("07 (sete) dias corridos."));
     await app.user.click(screen.getByText("07 (sete) dias corridos."));
@@ -291,11 +298,11 @@ describe("the document page", () => {
     await app.user.click(screen.getByText("02 (duas) horas diárias."));
     expect([duas, sete].map((c) => (c as HTMLInputElement).checked)).toEqual([true, false]);
 
-    await app.user.click(screen.getByRole("button", { name: "Voltar" }));
+    await app.user.click(shownButton("Voltar"));
     await openDocument(PAULA);
     expect(screen.queryByTestId("opcao-aviso")).toBeNull();
     expect(screen.queryAllByTestId("item-comodato")).toHaveLength(0);
-    expect(screen.getByRole("button", { name: "ASSINAR" })).toBeTruthy();
+    expect(shownButton("ASSINAR")).toBeTruthy();
   });
 
   it("a second tap while the pads are open starts nothing; a web link opens outside", async () => {
@@ -303,7 +310,7 @@ describe("the document page", () => {
     await openDocument(MARCOS);
     let leave: (path: string | undefined) => void = () => undefined;
     pads.mockImplementationOnce(() => new Promise((resolve) => (leave = resolve)));
-    const assinar = screen.getByRole("button", { name: "ASSINAR" });
+    const assinar = shownButton("ASSINAR");
     await app.user.click(assinar);
     await app.user.click(assinar);
     await waitFor(() => expect(pads).toHaveBeenCalledTimes(1));
@@ -325,12 +332,12 @@ describe("the document page", () => {
       return "pad-a.png";
     });
     pads.mockImplementationOnce(async () => undefined);
-    await app.user.click(screen.getByRole("button", { name: "ASSINAR" }));
+    await app.user.click(shownButton("ASSINAR"));
     // Portrait again: the signing has ended, after the second pad.
     await waitFor(() => expect(orientation.calls).toEqual(["portrait"]));
     expect(pads).toHaveBeenCalledTimes(2);
     expect(screen.queryByText("Validar Assinatura")).toBeNull();
-    expect(screen.getByRole("button", { name: "ASSINAR" })).toBeTruthy();
+    expect(shownButton("ASSINAR")).toBeTruthy();
     expect(await stand.server.control.requests({ path: UPLOAD_PATH })).toHaveLength(0);
   });
 });
@@ -339,8 +346,8 @@ describe("the validation page", () => {
   async function toValidation(nome: string, label: string): Promise<void> {
     await openList();
     await openDocument(nome, label);
-    await app.user.click(screen.getByRole("button", { name: "ASSINAR" }));
-    await screen.findByRole("heading", { name: "Validar Assinatura" });
+    await app.user.click(shownButton("ASSINAR"));
+    await findShownHeading("Validar Assinatura");
   }
 
   it("draws the three pads in order, then asks to validate; signing again goes back to the document", async () => {
@@ -353,24 +360,24 @@ describe("the validation page", () => {
     expect(screen.getByText(/^Gestor, favor validar a assinatura do colaborador para que/)).toBeTruthy();
     for (const caption of ["Nome completo.", "Assinatura.", "Data da Assinatura."])
       expect(screen.getByText(caption)).toBeTruthy();
-    await app.user.click(screen.getByRole("button", { name: "SOLICITAR QUE ASSINE NOVAMENTE" }));
-    await screen.findByRole("heading", { name: "Documento de Desligamento" });
-    expect(screen.getByRole("button", { name: "ASSINAR" })).toBeTruthy();
+    await app.user.click(shownButton("SOLICITAR QUE ASSINE NOVAMENTE"));
+    await findShownHeading("Documento de Desligamento");
+    expect(shownButton("ASSINAR")).toBeTruthy();
   });
 
   it("a witness mode asks the manager and offers to sign again", async () => {
     await toValidation(PAULA, "SE RECUSA A ASSINAR");
     expect(screen.getByText(/^Gestor, favor validar a assinatura para que/)).toBeTruthy();
-    expect(screen.getByRole("button", { name: "ASSINAR NOVAMENTE" })).toBeTruthy();
+    expect(shownButton("ASSINAR NOVAMENTE")).toBeTruthy();
   });
 
   it("signed: the success OK closes the pages onto the list, loaded again without the dismissal", async () => {
     await toValidation(PAULA, "ASSINAR DOCUMENTO");
-    await app.user.click(screen.getByRole("button", { name: "ASSINATURA VALIDADA" }));
-    const dialog = await screen.findByRole("dialog");
+    await app.user.click(shownButton("ASSINATURA VALIDADA"));
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Documento assinado com sucesso.")).toBeTruthy();
     expect(await stand.server.control.requests({ path: UPLOAD_PATH })).toHaveLength(3);
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK", dialog));
     await waitFor(() => expect(screen.getAllByTestId("desligamento")).toHaveLength(2));
     expect(screen.queryByText("Colaborador: " + PAULA)).toBeNull();
     expect(app.nav.stack.map((e) => e.name)).toEqual(["/home", "/gerir-desligamento"]);
@@ -379,12 +386,12 @@ describe("the validation page", () => {
 
   it("type 2 without a choice: the error, nothing uploaded, the page stays", async () => {
     await toValidation(MARCOS, "ASSINAR DOCUMENTO");
-    await app.user.click(screen.getByRole("button", { name: "ASSINATURA VALIDADA" }));
-    const dialog = await screen.findByRole("dialog");
+    await app.user.click(shownButton("ASSINATURA VALIDADA"));
+    const dialog = await findShownDialog();
     expect(within(dialog).getByText("Favor selecionar uma das opções.")).toBeTruthy();
-    await app.user.click(within(dialog).getByRole("button", { name: "OK" }));
+    await app.user.click(shownButton("OK", dialog));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
-    expect(screen.getByRole("button", { name: "ASSINATURA VALIDADA" })).toBeTruthy();
+    expect(shownButton("ASSINATURA VALIDADA")).toBeTruthy();
     expect(await stand.server.control.requests({ path: UPLOAD_PATH })).toHaveLength(0);
   });
 });
@@ -393,9 +400,9 @@ describe("the identity page", () => {
   async function toIdentity(nome: string, label: string): Promise<void> {
     await openList();
     await openDocument(nome, label);
-    await app.user.click(screen.getByRole("button", { name: "ASSINAR" }));
-    await app.user.click(await screen.findByRole("button", { name: "VER ASSINATURA DO RG/CNH" }));
-    await screen.findByRole("heading", { name: "Documentos do Colaborador" });
+    await app.user.click(shownButton("ASSINAR"));
+    await app.user.click(await findShownButton("VER ASSINATURA DO RG/CNH"));
+    await findShownHeading("Documentos do Colaborador");
   }
 
   const identityPaths = async () =>
@@ -409,10 +416,8 @@ describe("the identity page", () => {
     ["NÃO COMPARECEU", ["rg-renata.png", "cnh-renata.png"]],
   ])("%s shows %j, drawn from bytes", async (label, nomes) => {
     await toIdentity(MARCOS, label);
-    await waitFor(() =>
-      expect(screen.getAllByRole("img", { name: "Documento de identidade" })).toHaveLength(2),
-    );
-    for (const img of screen.getAllByRole("img", { name: "Documento de identidade" }))
+    await waitFor(() => expect(screen.getAllByAltText("Documento de identidade")).toHaveLength(2));
+    for (const img of screen.getAllByAltText("Documento de identidade"))
       expect(img.getAttribute("src")).toMatch(/^blob:/);
     expect((await identityPaths()).map((p) => p.split("/").pop())).toEqual(nomes);
     expect(document.body.innerHTML).not.toContain("x_key");

@@ -1,9 +1,8 @@
 import { useCallback } from "react";
 import { Box, IconButton, Typography } from "@mui/material";
 import Close from "@mui/icons-material/Close";
-import { useBackGuard, useRoute } from "@/navigator";
+import { useBackGuard, useRoute, type PendingStepContext } from "@/navigator";
 import { DateTime } from "@/base/date-text";
-import type { PendingStepContext } from "@/features/home";
 import { TitleBar } from "@/ui/title-bar";
 import { faltaDay } from "../../record/clock-in-answers";
 import { formatLocal } from "../../record/clock-in-dates";

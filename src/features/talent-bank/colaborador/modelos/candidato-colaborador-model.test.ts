@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { withTimeZone } from "@/test/time-zone";
-import { kitCandidato } from "../../repository/candidato-test-kit";
+import { kitCandidato } from "../../repository/candidato.test-support";
 import { bancoExibido, CandidatoColaboradorModel } from "./candidato-colaborador-model";
 import type { LeituraColaborador } from "./leitura-colaborador";
 import type { ValoresColaborador } from "./secoes-colaborador";

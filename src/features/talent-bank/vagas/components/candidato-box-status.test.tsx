@@ -4,7 +4,7 @@ import type { JsonMap } from "@/base/json";
 import { novoCandidatoColaborador } from "../../colaborador/candidato-colaborador-app";
 import { CandidatoFilialModel, CandidatoPerfilProfissionalModel } from "../../modelos";
 import { CandidatoStatusBTModel } from "../../curriculo/candidato-status-bt-model";
-import { kitCandidato } from "../../repository/candidato-test-kit";
+import { kitCandidato } from "../../repository/candidato.test-support";
 import { CONTRATACAO_PENDENTE, TEXTO_INCOMPLETO, TEXTO_REPROVADO } from "../status-do-candidato";
 import { CandidatoBoxStatus } from "./candidato-box-status";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { CandidatoStatusBTModel } from "../../curriculo/candidato-status-bt-model";
-import { kitCandidato } from "../../repository/candidato-test-kit";
+import { kitCandidato } from "../../repository/candidato.test-support";
 import { CandidatoVagasBloc, FALHA_VAGAS_DISPONIVEIS } from "../candidato-vagas-bloc";
 import { EM_BREVE } from "./candidato-secao-vagas";
 import { CandidatoSecaoVagas } from "./candidato-secao-vagas";

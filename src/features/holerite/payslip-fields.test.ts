@@ -1,6 +1,6 @@
 import { withTimeZone } from "@/test/time-zone";
 import { describe, expect, it } from "vitest";
-import { payslipMonth, payslipType, payslipValue } from "./notices-payslip";
+import { payslipMonth, payslipType, payslipValue } from "./payslip-fields";
 
 describe("payslip texts", () => {
   it.each([

@@ -1,9 +1,7 @@
 import type { Navigator } from "@/navigator";
 import type { Stream } from "@/base/behavior";
-import type { Holerite } from "./notices-payslip";
-
-/** The state of a payslip send: "LOADING" while it runs. */
-export type HoleriteState = string;
+import type { HoleriteState } from "./holerite-bloc";
+import type { Holerite } from "./payslip-fields";
 
 /** Where the payslip controller shows its dialogs, and how it closes the page. */
 export interface NoticePageContext {

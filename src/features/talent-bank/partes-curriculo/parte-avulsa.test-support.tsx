@@ -12,8 +12,8 @@ import { passoDeEtapa } from "../frame/passo-de-etapa";
 import { assistenteParteAvulsa } from "./assistente-curriculo";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
-import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador-teste";
-import { cargaRespondida } from "../repository/candidato-test-kit";
+import { botaoDaBarra } from "../partes-colaborador/linhas-colaborador.test-support";
+import { cargaRespondida } from "../repository/candidato.test-support";
 import type { DefinicaoParte } from "./parte-curriculo";
 
 /** The seeded candidate with an almost empty curriculum (an address in Campinas only). */

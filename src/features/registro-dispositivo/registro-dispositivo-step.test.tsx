@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/test/signed-in-session";
-import { Navigator, NavigatorHost } from "@/navigator";
+import { PendingChain, type PendingStepName } from "@/features/home";
+import type {} from "@/navigator";
+import { Navigator, NavigatorHost, type PendingStep } from "@/navigator";
 import { withStandInServer } from "@/test/stand-in";
-import { PendingChain } from "./pending-chain";
-import { registroDispositivoStep, type PendingStep, type PendingStepName } from "./pending-chain-steps";
+import { registroDispositivoStep } from "./registro-dispositivo-step";
 
 const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 let nav: Navigator;

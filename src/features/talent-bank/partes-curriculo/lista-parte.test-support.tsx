@@ -7,8 +7,8 @@ import type { TestServer } from "../../../../server/test-server";
 import type { AssistenteFormulario } from "../frame/passo-formulario";
 import { salvamentoCurriculo } from "../frame/salvamentos";
 import { abrirPassoFormulario } from "../frame/tela-formulario-banco-de-talentos";
-import { escolherNaEtapa, linhasDaEtapa } from "../partes-colaborador/linhas-colaborador-teste";
-import { entrarComo, icone } from "./parte-avulsa-teste";
+import { escolherNaEtapa, linhasDaEtapa } from "../partes-colaborador/linhas-colaborador.test-support";
+import { entrarComo, icone } from "./parte-avulsa.test-support";
 import type { DefinicaoParte } from "./parte-curriculo";
 
 // Helpers of the list steps' screen tests.

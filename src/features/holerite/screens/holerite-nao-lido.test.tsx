@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { Behavior } from "@/base/behavior";
-import type { HoleriteControls, HoleriteState } from "../notices-controls";
-import type { Holerite } from "../notices-payslip";
-import { HoleriteNaoLido } from "./home-notices-holerite";
+import type { HoleriteState } from "../holerite-bloc";
+import type { HoleriteControls } from "../nao-lidos-controls";
+import type { Holerite } from "../payslip-fields";
+import { HoleriteNaoLido } from "./holerite-nao-lido";
 
 const HOLERITES: Holerite[] = [
   {

@@ -1,10 +1,15 @@
 import { isJsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { Store } from "@/core/store";
-import type { FolhaOutcome } from "./folha-ports";
+import { Store } from "./store";
 
 /** What the confirmation names for a contact the employee record lacks. */
 export const SEM_CONTATO = "não cadastrado";
+
+/** The question's dialog: its title and its text. */
+export interface PerguntaDeEnvio {
+  readonly title: string;
+  readonly text: string;
+}
 
 /** What a send to the employee's WhatsApp and e-mail carries: its dialog's title and its name with the article. */
 export interface EnvioDe {
@@ -37,7 +42,7 @@ const contato = (value: unknown): string => {
  * The question asked before a send: the contacts as stored, a missing or blank
  * one named "não cadastrado" so the employee sees what the record lacks.
  */
-export function confirmacaoEnvio(envio: EnvioDe, contatos: ContatosGuardados): FolhaOutcome {
+export function confirmacaoEnvio(envio: EnvioDe, contatos: ContatosGuardados): PerguntaDeEnvio {
   return {
     title: envio.title,
     text: `Iremos enviar ${envio.noun} por Whatsapp no número ${contato(contatos.celular)} e no e-mail ${contato(contatos.email)}. Você confirma estes dados?`,

@@ -9,9 +9,10 @@ import { messageOf } from "@/base/message";
 import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
-import type { HoleriteControls, HoleriteState, NoticePageContext } from "../notices-controls";
+import type { HoleriteState } from "../holerite-bloc";
+import type { HoleriteControls, NoticePageContext } from "../nao-lidos-controls";
 import { useObjectUrl } from "@/ui/attachment/use-object-url";
-import { payslipMonth, payslipType, payslipValue, type Holerite } from "../notices-payslip";
+import { payslipMonth, payslipType, payslipValue, type Holerite } from "../payslip-fields";
 
 export interface HoleriteNaoLidoProps {
   holerites: readonly Holerite[];

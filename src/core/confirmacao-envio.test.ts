@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Store } from "@/core/store";
+import { Store } from "./store";
 import { installFakePlatform } from "@/platform/fakes";
 import { confirmacaoEnvio, contatosGuardados, type EnvioDe } from "./confirmacao-envio";
 
