@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { button, dialog, gone, openApp, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
@@ -14,7 +14,7 @@ import {
 import { setServerTime } from "./harness/clock-in-steps";
 import { APP_URL } from "./harness/env";
 import { eventually } from "./harness/eventually";
-import { fillStorage } from "./harness/fill-storage";
+import { fillStorage, freeStorage } from "./harness/fill-storage";
 import {
   UPLOAD_PATH,
   expectQueueEmptied,
@@ -97,31 +97,6 @@ browserTest(
 
 // ----- A phone without room -----
 
-/**
- * Room again: the origin's usual quota back (a deleted database's room comes
- * back only late), and a probe write that shows it.
- */
-async function freeStorage(page: Page, cdp: CDPSession): Promise<void> {
-  await cdp.send("Storage.overrideQuotaForOrigin", { origin: new URL(APP_URL).origin });
-  await eventually(async () => {
-    const stored = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const open = indexedDB.open("e2e-sonda", 1);
-          open.onupgradeneeded = () => open.result.createObjectStore("sonda");
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const tx = open.result.transaction("sonda", "readwrite");
-            tx.objectStore("sonda").put(new Uint8Array(1 << 16), 1);
-            tx.oncomplete = () => resolve(true);
-            tx.onabort = () => resolve(false);
-          };
-        }),
-    );
-    assert.ok(stored, "o navegador ainda não devolveu o espaço");
-  }, 15_000);
-}
-
 browserTest(
   "celular sem espaço: o ponto que não pôde ser guardado mostra o erro, nunca o recibo offline; os guardados antes ficam e vão depois",
   async ({ page, context }) => {
@@ -178,7 +153,7 @@ browserTest(
     // Room again and the connection back: the mark stored before goes.
     await button(failed, "OK").click();
     await gone(failed);
-    await freeStorage(page, cdp);
+    await freeStorage(page, cdp, new URL(APP_URL).origin);
     await network.restore();
     await reconnect(page, context);
     await expectQueueEmptied(page);

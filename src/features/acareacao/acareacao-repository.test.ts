@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { LOCAL_KEY } from "@/core/owned-record";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
@@ -122,6 +123,24 @@ describe("the task-control queue", () => {
     await repository.setAsideSemArquivo(lost);
     expect((await stored()).map((r) => r["task"])).toEqual([9002]);
     expect(await Store.getList(QUEUE + "_sem_arquivo")).toEqual([lost]);
+  });
+
+  it("a queue an earlier version stored, whole records under the key, is moved into pages at the first read", async () => {
+    const waitingAudio = report(9001, 0, { audio: "gravacoes/acareacao_9001.wav", up_img: false });
+    const old = [waitingAudio, report(9002, 5), { ...report(9003, 9), [LOCAL_KEY]: { usuario: "1533" } }];
+    await Store.saveList(QUEUE, old);
+    expect(await repository.getPendingOccurrence()).toEqual(old);
+    expect(await Store.getString(QUEUE)).not.toContain("9001");
+    expect(storeListedRecords(standIn.fake.preferences, QUEUE)).toEqual(old);
+    // Each record is its own again: an update keeps the audio's path until it is uploaded, a removal takes one.
+    expect(
+      await repository.updatePendingOccurrence({ ...waitingAudio, audio: "000001_a.wav", up_img: true }),
+    ).toBe(true);
+    expect(await repository.removePendingOccurrence(report(9002, 5))).toBe(true);
+    expect((await stored()).map((r) => [r["task"], r["audio"]])).toEqual([
+      [9001, "000001_a.wav"],
+      [9003, null],
+    ]);
   });
 
   it("gives the signed-in courier only their own records", async () => {
