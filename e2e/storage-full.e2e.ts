@@ -15,6 +15,7 @@ import {
 } from "./harness/incident-steps";
 import {
   codigoOf,
+  drawSignature,
   expectProcessed,
   fillProof,
   openProofForm,
@@ -42,15 +43,8 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 /** One stroke across the open pad, long enough to be a signature. */
-async function sign(page: Page): Promise<void> {
-  const surface = page.getByTestId("signature-surface").filter({ visible: true });
-  const box = await surface.boundingBox();
-  assert.ok(box, "superfície de assinatura ausente");
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.7, { steps: 120 });
-  await page.mouse.up();
-}
+const sign = (page: Page) =>
+  drawSignature(page, page.getByTestId("signature-surface").filter({ visible: true }));
 
 browserTest(
   "celular cheio na foto da ocorrência: a confirmação diz que não há espaço e fica; com espaço, a mesma foto segue e a ocorrência vai",

@@ -98,12 +98,7 @@ export async function confirmWithSignatureAndSelfie(
   const surface = page.getByTestId("signature-surface");
   await visible(surface, button(page, "Limpar"), button(page, "Confirmar"));
   await onPad();
-  const box = await surface.boundingBox();
-  assert.ok(box, "superfície de assinatura ausente");
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.7, { steps: 120 });
-  await page.mouse.up();
+  await drawSignature(page, surface);
   await button(page, "Confirmar").click();
   await visible(text(page, /^Olá MARIA, agora tire uma selfie/));
   await atSelfie();
@@ -148,4 +143,14 @@ export async function proofOfFirstLeg(page: Page, context: BrowserContext): Prom
 /** The stored photos as [upload, stored name]. */
 export async function photosOnServer(): Promise<[string, string][]> {
   return (await defaultServer.baixa()).photos.map((p) => [p.endpoint, p.file]);
+}
+
+/** One stroke across the pad, long enough to be a signature. */
+export async function drawSignature(page: Page, surface: Locator): Promise<void> {
+  const box = await surface.boundingBox();
+  assert.ok(box, "superfície de assinatura ausente");
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.7, { steps: 120 });
+  await page.mouse.up();
 }
