@@ -5,6 +5,7 @@ import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { ServerDateBloc } from "@/core/server-date-bloc";
 import { Store } from "@/core/store";
+import { lookAfter } from "@/test/fake-look";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { CONFIRMAR_COLABORADOR_ROUTE, MAIS_DE_UM_COLABORADOR } from "../registro-ponto-bloc";
@@ -151,12 +152,13 @@ describe("the access-code dialog", () => {
 
   it("closes by itself 20 seconds after it opened; typing does not restart the timer", async () => {
     await openDialog();
+    // Set once the dialog shows, so its own timer (set as it opened) is due no later than these.
+    const at18 = lookAfter(18_000, routeNames);
+    const at20 = lookAfter(20_000, routeNames);
     await seconds(10);
     await user.type(codeField(), "1");
-    await seconds(9.8);
-    expect(routeNames()).toEqual(["/first-home", "/login", "dialog"]);
-    await seconds(0.3);
-    expect(routeNames()).toEqual(["/first-home", "/login"]);
+    expect(await at18.seen()).toEqual(["/first-home", "/login", "dialog"]);
+    expect(await at20.seen()).toEqual(["/first-home", "/login"]);
     await seconds(40);
     expect(routeNames()).toEqual(["/first-home", "/login"]);
   });

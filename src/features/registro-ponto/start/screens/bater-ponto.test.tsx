@@ -5,6 +5,7 @@ import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { ListUserBloc } from "@/features/list-user";
+import { lookAfter } from "@/test/fake-look";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { CONFIRMAR_COLABORADOR_ROUTE, SEM_HORARIO_DO_SERVIDOR } from "../registro-ponto-bloc";
@@ -141,10 +142,10 @@ describe("SIM", () => {
     expect(screen.getByText("Carregando para realização do Ponto.")).toBeInTheDocument();
     // A tap outside does not close it.
     expect(nav.maybePop()).toBe(false);
-    await seconds(19);
-    expect(routeNames()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto", "dialog"]);
-    await seconds(1);
-    expect(routeNames()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
+    const at18 = lookAfter(18_000, routeNames);
+    const at20 = lookAfter(20_000, routeNames);
+    expect(await at18.seen()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto", "dialog"]);
+    expect(await at20.seen()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
     await seconds(40);
     expect(routeNames()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
   });
@@ -165,10 +166,10 @@ describe("the inactivity timer", () => {
     await serverTimeIs(SERVER_TIME);
     await open();
     await question();
-    await seconds(19.9);
-    expect(routeNames()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
-    await seconds(0.1);
-    expect(routeNames()).toEqual(["/raiz", "/menu"]);
+    const at18 = lookAfter(18_000, routeNames);
+    const at20 = lookAfter(20_000, routeNames);
+    expect(await at18.seen()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
+    expect(await at20.seen()).toEqual(["/raiz", "/menu"]);
     await seconds(60);
     expect(routeNames()).toEqual(["/raiz", "/menu"]);
   });
@@ -182,10 +183,10 @@ describe("the inactivity timer", () => {
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     await question();
     // The first timer would have fired at 20 s; the new one fires 20 s after the refresh.
-    await seconds(19);
-    expect(routeNames()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
-    await seconds(1.5);
-    expect(routeNames()).toEqual(["/raiz", "/menu"]);
+    const at18 = lookAfter(18_000, routeNames);
+    const at20 = lookAfter(20_000, routeNames);
+    expect(await at18.seen()).toEqual(["/raiz", "/menu", "/ded-iz/bater-ponto"]);
+    expect(await at20.seen()).toEqual(["/raiz", "/menu"]);
   });
 
   it("a SIM that fails after the screen closed shows no dialog and starts no timer", async () => {

@@ -7,6 +7,7 @@ import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
+import { lookAfter } from "@/test/fake-look";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { REGISTRO_PONTO_KEY } from "../../record/registro-ponto-record";
@@ -114,10 +115,10 @@ describe("the employee block", () => {
 describe("the answers and the inactivity timer", () => {
   it("no answer within 10 seconds: the screen closes by itself, exactly once", async () => {
     await open();
-    await seconds(9.9);
-    expect(routeNames()).toEqual(["/anterior", "/confirmar"]);
-    await seconds(0.1);
-    expect(routeNames()).toEqual(["/anterior"]);
+    const at9 = lookAfter(9_000, routeNames);
+    const at10 = lookAfter(10_000, routeNames);
+    expect(await at9.seen()).toEqual(["/anterior", "/confirmar"]);
+    expect(await at10.seen()).toEqual(["/anterior"]);
     await seconds(30);
     expect(routeNames()).toEqual(["/anterior"]);
   });
