@@ -93,7 +93,7 @@ browserTest(
     await gone(success);
     assert.deepEqual(await received(), [["70010001", offline, true]]);
     // The history keeps the entry as recorded.
-    const stored = (await readStoredJson(page, HISTORY_KEY)) as Record<string, unknown>[];
+    const stored = (await readStoredQueue(page, HISTORY_KEY)) ?? [];
     assert.equal(stored.find((e) => e["Remessa"] === "70010001")?.["data_baixa"], offline);
   },
 );

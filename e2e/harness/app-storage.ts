@@ -46,9 +46,10 @@ export async function readStoredJson(page: Page, key: string): Promise<unknown> 
 }
 
 /**
- * The records of a queue the app keeps under `key`, read as the app keeps them: the key holds the
- * order of its pages ("p12"), each page a list of records under "<key>/p12"; a queue of the form
- * earlier versions wrote (whole records under the key) reads as it stands. Null when absent.
+ * The records of a list the app keeps in pages under `key` (a queue, the device history), read as
+ * the app keeps them: the key holds the order of its pages ("p12"), each page a list of records
+ * under "<key>/p12"; a list of the form earlier versions wrote (whole records under the key) reads
+ * as it stands. Null when absent.
  */
 export async function readStoredQueue(page: Page, key: string): Promise<Record<string, unknown>[] | null> {
   const order = (await readStoredJson(page, key)) as unknown[] | null;

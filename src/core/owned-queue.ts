@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { PagedList } from "./paged-list";
-import { storeIndex } from "./list-index";
+import { pagedListOf } from "./paged-list";
 import { ownedBySignedIn, sendableBy } from "./owned-record";
 import { fieldsInFiles, withFilesInline } from "./record-files";
 import { RecordQueue, type Claim } from "./record-queue";
@@ -26,7 +25,7 @@ function sharedQueueOf(
   let queue = queues.get(key);
   if (queue === undefined) {
     const files = fileFields.length === 0 ? undefined : fieldsInFiles(fileFields);
-    queue = new RecordQueue(new PagedList(storeIndex(key), files), identify);
+    queue = new RecordQueue(pagedListOf(key, files), identify);
     queues.set(key, queue);
   }
   return queue;

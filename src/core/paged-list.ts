@@ -5,7 +5,7 @@ import { SerialLock } from "@/base/serial-lock";
 import { platform, type Platform } from "@/platform";
 import type { ListFileCycle, ListStorage } from "./durable-list-file";
 import { readableListPrefix } from "./json-list-recovery";
-import { listFolder, type ListIndex, type SetAside } from "./list-index";
+import { listFolder, storeIndex, type ListIndex, type SetAside } from "./list-index";
 import { freezeDeep } from "./store-list";
 
 /** The records one page holds at most: a change rewrites one page, never more. */
@@ -476,4 +476,20 @@ export class PagedList implements ListStorage {
     const documents = platform().documents;
     for (const path of files) if (!live.has(path)) documents.remove(path).catch(failed(path));
   }
+}
+
+const shared = new Map<string, PagedList>();
+
+/**
+ * The one paged list of a key of the store for the whole app (its records
+ * keeping `files` as the first holder gives them): every holder shares its
+ * lock and its pages, so two holders' cycles never interleave.
+ */
+export function pagedListOf(key: string, files?: RecordFiles): PagedList {
+  let list = shared.get(key);
+  if (list === undefined) {
+    list = new PagedList(storeIndex(key), files);
+    shared.set(key, list);
+  }
+  return list;
 }

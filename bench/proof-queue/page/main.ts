@@ -170,6 +170,10 @@ async function seed(plan: SeedPlan): Promise<void> {
   }
   await Store.saveList(history.key, entries);
   await Store.flush();
+  // The app's first read lays the history out in its own form, as the queue's.
+  if ((await history.getUltimasOcorrencias()).length !== plan.history)
+    throw new Error("histórico não semeado");
+  await Store.flush();
 }
 
 /**
@@ -190,11 +194,11 @@ async function seedQueue(parcels: readonly string[], owner: string): Promise<voi
 const first = (kind: Mark["kind"], key?: string): number | undefined =>
   marks.find((m) => m.kind === kind && (key === undefined || ("key" in m && m.key === key)))?.at;
 
-/** Resolves at the first settled write of the key noted from now, within the time given. */
+/** Resolves at the first settled write of the list under the key (its order or a page) noted from now. */
 async function settledWrite(key: string, timeoutMs: number): Promise<number> {
   const start = performance.now();
   for (;;) {
-    const at = first("set-done", key);
+    const at = marks.find((m) => m.kind === "set-done" && (m.key === key || m.key.startsWith(key + "/")))?.at;
     if (at !== undefined) return at;
     if (performance.now() - start > timeoutMs) throw new Error(`gravação de ${key} não terminou`);
     await new Promise((resolve) => setTimeout(resolve, 1));

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import { NotStoredFailure } from "@/core/write-before-send";
 import type { Navigator } from "@/navigator";
@@ -91,7 +92,8 @@ async function fill(service: BaixaLeg = leg(), facade: string | null = "70010001
 
 /** The queued proofs as their holders read them. */
 const queued = async (): Promise<ProofRecord[]> => (await new BaixaRepository().getPendingBaixa()) ?? [];
-const history = async () => ((await Store.getList(HISTORY)) ?? []) as JsonMap[];
+/** The device history's entries as stored, in their order. */
+const history = async () => (storeListedRecords(standIn.fake.preferences, HISTORY) ?? []) as JsonMap[];
 const received = async () => (await standIn.server.control.baixa()).proofs;
 
 function latest<T>(stream: Stream<T>): Snapshot<T> {

@@ -2,7 +2,6 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { storeListOf } from "@/core/store-list";
 import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
 import { proofId, withRefusal, type ProofRecord } from "./proof-record";
 
@@ -32,7 +31,7 @@ export class ProofHistory {
   async keepRefusal(record: ProofRecord, text: string, owner: string): Promise<void> {
     const id = proofId(record);
     try {
-      await storeListOf(this.repository.key).cycle(async ({ items, write }) => {
+      await this.repository.list.cycle(async ({ items, write }) => {
         const at = items.findIndex(
           (item) => isJsonMap(item) && item["ocorrencia_lancada"] !== true && proofId(item) === id,
         );

@@ -4,6 +4,7 @@ import type { Snapshot, Stream } from "@/base/behavior";
 import type { Json, JsonMap } from "@/base/json";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { LOCAL_KEY } from "@/core/owned-record";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import { NotStoredFailure } from "@/core/write-before-send";
 import { installPermissions } from "@/platform/permissions";
@@ -78,6 +79,7 @@ const valueIn = async <T>(stream: Stream<T>): Promise<T | undefined> => {
 const listOf = async (key: string): Promise<JsonMap[]> => {
   if (key === QUEUE) return (await new OcorrenciaRepository().getPendingOccurrence()) ?? [];
   if (key === TASK_QUEUE) return (await new AcareacaoRepository().getPendingOccurrence()) ?? [];
+  if (key === HISTORY) return (storeListedRecords(standIn.fake.preferences, HISTORY) ?? []) as JsonMap[];
   return ((await Store.getList(key)) ?? []) as JsonMap[];
 };
 const received = async () => (await standIn.server.control.ocorrencias()).received;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { ownedBy } from "@/core/owned-record";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { filterSearchList } from "./filter-search-list";
@@ -60,7 +61,7 @@ describe("the history screen's list", () => {
     const snapshot = latest(bloc.outListaUltimas);
     expect(snapshot.kind === "value" && snapshot.value.map((e) => e.remessa)).toEqual(expected);
     // Every courier's entries stay on the phone.
-    expect(await Store.getList(HISTORY_KEY)).toHaveLength(4);
+    expect(storeListedRecords(fake.preferences, HISTORY_KEY)).toHaveLength(4);
   });
 
   it("a failed read is published as its error", async () => {

@@ -3,11 +3,14 @@ import { LOCAL_KEY } from "@/core/owned-record";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { CARLOS_CODE, HISTORY_KEY, incidentEntry, proofEntry } from "./ultimas-ocorrencias.test-support";
 
 const NOW = new Date("2024-03-10T12:00:00.000Z");
 const hoursBefore = (h: number, m = 0) => new Date(NOW.getTime() - (h * 60 + m) * 60_000).toISOString();
 let fake: FakePlatform;
+/** The history's entries as stored, in their order. */
+const storedHistory = async () => storeListedRecords(fake.preferences, HISTORY_KEY);
 let repository: UltimasOcorrenciasRepository;
 
 beforeEach(() => {
@@ -26,7 +29,7 @@ describe("the device history's entries", () => {
     const again = proofEntry("A1", hoursBefore(0), CARLOS_CODE, false);
     await repository.addUltimasOcorrencias(proof);
     await repository.addUltimasOcorrencias(again);
-    expect(await Store.getList(HISTORY_KEY)).toEqual([proof, again]);
+    expect(await storedHistory()).toEqual([proof, again]);
     expect(Object.keys(proof)).toEqual([
       "Remessa",
       "data_baixa",
@@ -81,7 +84,7 @@ describe("the clean-up at every read", () => {
   ])("an entry %s stays: %s", async (_name, hours, minutes, stays) => {
     await Store.saveList(HISTORY_KEY, [proofEntry("E5", hoursBefore(hours, minutes))]);
     expect(await remessas()).toEqual(stays ? ["E5"] : []);
-    expect(await Store.getList(HISTORY_KEY)).toHaveLength(stays ? 1 : 0);
+    expect(await storedHistory()).toHaveLength(stays ? 1 : 0);
   });
 
   it("drops only the entries old themselves: a parcel's fresh entry stays", async () => {
@@ -90,7 +93,7 @@ describe("the clean-up at every read", () => {
     const other = proofEntry("G7", hoursBefore(2));
     await Store.saveList(HISTORY_KEY, [old, other, fresh]);
     expect(await remessas()).toEqual(["F6", "G7"]);
-    expect(await Store.getList(HISTORY_KEY)).toEqual([other, fresh]);
+    expect(await storedHistory()).toEqual([other, fresh]);
   });
 
   it("an entry without a readable date does not break the list: listed last, kept, never dropped", async () => {
@@ -109,7 +112,7 @@ describe("the clean-up at every read", () => {
       ["J1", null, true],
     ]);
     // Only the old entry left the store; what cannot be shown stays as it was.
-    expect(await Store.getList(HISTORY_KEY)).toEqual([noDate, wrongDate, ...notAnEntry, recent, numberDate]);
+    expect(await storedHistory()).toEqual([noDate, wrongDate, ...notAnEntry, recent, numberDate]);
     // The console says how many, never what they hold.
     const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(" "));
     expect(lines).toEqual([expect.stringContaining("3 registro(s) sem data legível, 2 ilegível(is)")]);
@@ -117,12 +120,13 @@ describe("the clean-up at every read", () => {
   });
 
   it("a clean-up the store cannot write still answers the list, and the old entry goes next time", async () => {
-    await Store.saveList(HISTORY_KEY, [proofEntry("M4", hoursBefore(200)), proofEntry("N5", hoursBefore(1))]);
+    await repository.addUltimasOcorrencias(proofEntry("M4", hoursBefore(200)));
+    await repository.addUltimasOcorrencias(proofEntry("N5", hoursBefore(1)));
     vi.spyOn(fake.preferences, "set").mockRejectedValueOnce(new Error("cota esgotada"));
     expect(await remessas()).toEqual(["N5"]);
-    expect(await Store.getList(HISTORY_KEY)).toHaveLength(2);
+    expect(await storedHistory()).toHaveLength(2);
     expect(await remessas()).toEqual(["N5"]);
-    expect(await Store.getList(HISTORY_KEY)).toHaveLength(1);
+    expect(await storedHistory()).toHaveLength(1);
   });
 
   it("an entry added while a read cleans up is not lost", async () => {
@@ -130,7 +134,7 @@ describe("the clean-up at every read", () => {
     const added = proofEntry("Q8", hoursBefore(0));
     const [listed] = await Promise.all([read(), repository.addUltimasOcorrencias(added)]);
     expect(listed.map((e) => e.remessa)).toEqual(["P7"]);
-    expect(await Store.getList(HISTORY_KEY)).toEqual([proofEntry("P7", hoursBefore(2)), added]);
+    expect(await storedHistory()).toEqual([proofEntry("P7", hoursBefore(2)), added]);
   });
 });
 
@@ -144,7 +148,7 @@ describe("the stored text", () => {
     await Store.saveString(HISTORY_KEY, text);
     const added = proofEntry("T2", hoursBefore(0));
     await repository.addUltimasOcorrencias(added);
-    expect(await Store.getList(HISTORY_KEY)).toEqual([first, added]);
+    expect(await storedHistory()).toEqual([first, added]);
     const [aside] = await asideKeys();
     expect(await Store.getString(aside)).toBe(text);
   });

@@ -1,7 +1,8 @@
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { storeListOf, type StoreList } from "@/core/store-list";
+import type { ListStorage } from "@/core/durable-list-file";
+import { pagedListOf } from "@/core/paged-list";
 import { readHistoryEntry, type HistoryEntry } from "./history-entry";
 
 export const ULTIMAS_PREFIX = "cache_ultimas_repository";
@@ -23,10 +24,11 @@ function newestFirst(a: HistoryEntry, b: HistoryEntry): number {
 
 /**
  * The device history: every proof and incident recorded on this phone in the
- * last days, by every courier who used it, under one key of the store. Every
- * read-change-write goes through the key's one lock, shared by every holder
- * of this repository, so an add made while a read cleans up is never lost; a
- * text under the key that is no list is kept aside, never written over.
+ * last days, by every courier who used it, kept in small pages under one key
+ * of the store (an entry added writes one page, however long the history).
+ * Every read-change-write goes through the key's one lock, shared by every
+ * holder of this repository, so an add made while a read cleans up is never
+ * lost; a text under the key that is no list is kept aside, never written over.
  */
 export class UltimasOcorrenciasRepository {
   constructor(readonly prefix: string = ULTIMAS_PREFIX) {}
@@ -35,8 +37,9 @@ export class UltimasOcorrenciasRepository {
     return this.prefix + "_ultimas_ocorrencias";
   }
 
-  private get list(): StoreList {
-    return storeListOf(this.key);
+  /** The history's one list for the whole app. */
+  get list(): ListStorage {
+    return pagedListOf(this.key);
   }
 
   /** Appends the entry at the end; resolves once it is stored, or rejects with the store's failure. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { ownedBy } from "@/core/owned-record";
+import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import {
   ASSINATURA_AUSENTE,
@@ -19,6 +20,7 @@ import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "./history-e
 import { DE_OUTRO_USUARIO, EM_ANDAMENTO, NADA_A_SINCRONIZAR, SINCRONIZADO } from "./sync-texts";
 import { UltimasOcorrenciasBloc, UltimasState, type SyncDialogs } from "./ultimas-ocorrencias-bloc";
 import { HISTORY_KEY } from "./ultimas-ocorrencias.test-support";
+import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";
 
 const standIn = withStandInServer();
 const PENDING = "cache_baixa_repository_pending_baixa";
@@ -67,6 +69,8 @@ afterEach(() => {
 });
 
 /** The queued proofs, as their holders read them, by parcel and moment. */
+/** The history's entries as stored, in their order. */
+const storedHistory = () => storeListedRecords(standIn.fake.preferences, HISTORY_KEY);
 const queued = async () =>
   ((await new BaixaRepository().getPendingBaixa()) ?? []).map((r) => [r["Remessa"], r["data_baixa"]]);
 const sent = async () =>
@@ -84,8 +88,7 @@ async function queue(...records: JsonMap[]): Promise<void> {
 /** A history entry as the proof controller adds it for a proof of the signed-in courier. */
 async function historyOf(record: JsonMap, internet: boolean, owner = "1187"): Promise<HistoryEntry> {
   const stored = historyEntryOf(record, "baixa", internet, owner);
-  const list = (await Store.getList(HISTORY_KEY)) ?? [];
-  await Store.saveList(HISTORY_KEY, [...list, stored]);
+  await new UltimasOcorrenciasRepository().addUltimasOcorrencias(stored);
   return readHistoryEntry(stored)!;
 }
 
@@ -94,7 +97,7 @@ describe("sending one history entry again", () => {
     await storeSignedInSession(standIn.server, CARLOS);
     await queue(proof("70010003", 5), proof("70010003", 0));
     const entry = await historyOf(proof("70010003", 5), false);
-    const storedBefore = await Store.getString(HISTORY_KEY);
+    const storedBefore = storedHistory();
     await bloc.tentarSincronizarBaixa(nav, entry);
     expect(dialogs.seen).toEqual([
       [
@@ -110,7 +113,7 @@ describe("sending one history entry again", () => {
     expect(reloadServices).toHaveBeenCalledTimes(1);
     // The entry and the stored history keep the proof's moment.
     expect(entry.record["data_baixa"]).toBe("2026-12-27T10:05:00.000Z");
-    expect(await Store.getString(HISTORY_KEY)).toBe(storedBefore);
+    expect(storedHistory()).toEqual(storedBefore);
     // The phone's own key never reaches the server.
     expect((await standIn.server.control.baixa()).proofs[0].record).not.toHaveProperty("_envio");
     await tryPendingBaixa();
@@ -121,7 +124,7 @@ describe("sending one history entry again", () => {
     await storeSignedInSession(standIn.server, CARLOS);
     await queue(proof("70010001"));
     const entry = await historyOf(proof("70010001"), false);
-    const storedBefore = await Store.getString(HISTORY_KEY);
+    const storedBefore = storedHistory();
     await standIn.server.control.script({
       method: "POST",
       path: "/api/detalhamentoBaixa",
@@ -132,7 +135,7 @@ describe("sending one history entry again", () => {
     expect(dialogs.seen).toEqual([["insucesso", "70010001", expect.stringContaining("Recebedor inválido")]]);
     expect(states).toEqual([UltimasState.LOADING, UltimasState.IDLE]);
     expect(await queued()).toEqual([["70010001", "2026-12-27T10:00:00.000Z"]]);
-    expect(await Store.getString(HISTORY_KEY)).toBe(storedBefore);
+    expect(storedHistory()).toEqual(storedBefore);
     expect(reloadServices).not.toHaveBeenCalled();
   });
 
@@ -269,7 +272,7 @@ describe("the manual replay of the queue", () => {
     expect(await queued()).toEqual(left);
     expect(dialogs.seen).toEqual([["insucesso", "70010002", text]]);
     // Only a proof gone for good keeps the server's text in the history.
-    const history = ((await Store.getList(HISTORY_KEY)) ?? []).map((e) => readHistoryEntry(e)!);
+    const history = (storedHistory() ?? []).map((e) => readHistoryEntry(e)!);
     expect(history.map((e) => [e.remessa, refusalOf(e.record)])).toEqual(
       text === DROP ? [["70010002", text]] : [],
     );
