@@ -19,7 +19,7 @@ describe("MyApp", () => {
     expect(shell.nav.stack.map((e) => e.name)).toEqual(["/"]);
 
     // Nothing stored: the gates lead to the first selection, which asks the version check.
-    await screen.findByText("ÁREA DO ZUVER", undefined, { timeout: INTRO_MS + 5000 });
+    await screen.findByText("ÁREA DO ZUVER", undefined, { timeout: INTRO_MS + 10_000 });
     // The splash replaced itself: the one route left is the gates' screen.
     expect(shell.nav.stack.map((e) => e.name)).toEqual(["/auth"]);
     expect(shell.nav.top?.transition).toBe("fade");

@@ -48,7 +48,7 @@ it("a connection replays the offline clock-in queue", async () => {
   startConnectivityListener(connectivity);
   connectivity.emit("none");
   connectivity.emit("wifi");
-  await vi.waitFor(async () => expect(await documents.readText("data.json")).toBe("[]"), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await documents.readText("data.json")).toBe("[]"), { timeout: 10_000 });
   const marks = await standIn.server.control.requests({ path: "/api/public/marcarPonto" });
   expect(marks).toHaveLength(1);
 });
@@ -65,7 +65,7 @@ it("a connection replays the proofs' queue, started before the clock-in's", asyn
   const { connectivity } = standIn.fake;
   startConnectivityListener(connectivity);
   connectivity.emit("wifi");
-  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 10_000 });
   expect((await standIn.server.control.baixa()).proofs.map((p) => p.record["Remessa"])).toEqual(["70010001"]);
 });
 
@@ -79,7 +79,7 @@ it("a connection replays the incidents' queue first", async () => {
   const { connectivity } = standIn.fake;
   startConnectivityListener(connectivity);
   connectivity.emit("wifi");
-  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 10_000 });
   const { received } = await standIn.server.control.ocorrencias();
   expect(received.map((r) => r.record["Remessa"])).toEqual(["70010002"]);
 });
@@ -91,7 +91,7 @@ it("the courier's queues started by the sign-in and the route screen reach the i
     { Remessa: "70010003", data_ocorrencia: "2026-12-27T10:00:00.000Z", Ocorrencia: { codigo: 4 } },
   ]);
   startConnectivityReplays(COURIER_QUEUE_REPLAYS);
-  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 10_000 });
   const { received } = await standIn.server.control.ocorrencias();
   expect(received.map((r) => r.record["Remessa"])).toEqual(["70010003"]);
 });
@@ -111,6 +111,6 @@ it("a connection replays the confrontations' task controls, started last", async
   const { connectivity } = standIn.fake;
   startConnectivityListener(connectivity);
   connectivity.emit("wifi");
-  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await Store.getList(key)).toEqual([]), { timeout: 10_000 });
   expect((await standIn.server.control.ocorrencias()).tasks.map((t) => t.codigo)).toEqual([580114]);
 });

@@ -27,11 +27,9 @@ describe("route table", () => {
     const name = "ZUVO";
     render(<NavigatorHost navigator={shell.nav} />);
     act(() => void shell.nav.pushNamed("/auth"));
-    await screen.findByRole("heading", { name }, { timeout: 5000 });
+    await screen.findByRole("heading", { name });
     act(() => void shell.nav.pushNamed("/auth"));
-    await waitFor(() => expect(screen.getAllByRole("heading", { name, hidden: true })).toHaveLength(2), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getAllByRole("heading", { name, hidden: true })).toHaveLength(2));
     const dates = await standIn.server.control.requests({ method: "POST", path: "/date" });
     expect(dates).toHaveLength(2);
     expect(standIn.fake.connectivity.listenerCount).toBe(1);

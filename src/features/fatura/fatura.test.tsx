@@ -80,7 +80,7 @@ describe("marking the notice as read", () => {
     await user.click(checkButton());
     await user.click(checkButton());
     await user.click(checkButton());
-    const dialog = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("Parabéns");
     expect(dialog).toHaveTextContent("Marcado com sucesso.");
     expect(await stand.server.control.requests({ method: "POST", path: MARK })).toHaveLength(1);

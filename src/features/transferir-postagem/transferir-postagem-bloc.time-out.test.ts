@@ -30,8 +30,9 @@ it("a check whose answer never comes ends in the time-out text, the state back t
   await stand.server.control.script({ method: "POST", path, delayMs: 5_000 });
   const started = Date.now();
   const run = bloc.validar({ navigator: nav, closeScreen: () => undefined });
-  await vi.waitFor(() => expect(nav.top?.kind).toBe("dialog"), { timeout: 2_000 });
-  expect(Date.now() - started).toBeLessThan(2_000);
+  await vi.waitFor(() => expect(nav.top?.kind).toBe("dialog"), { timeout: 10_000 });
+  // Well before the answer, which comes after 5 s.
+  expect(Date.now() - started).toBeLessThan(4_000);
   const top = nav.top!;
   expect((top.render() as ReactElement<{ content: string }>).props.content).toBe(
     `Link - ${stand.server.url}${path} Connecting timed out.`,

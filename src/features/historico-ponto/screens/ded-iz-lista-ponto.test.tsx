@@ -157,8 +157,6 @@ describe("the history of marks", () => {
     expect(await screen.findByText(CARREGANDO)).toBeTruthy();
     const done = await screen.findByText(
       "Folha enviada com sucesso, verifique seu e-mail ou Whatsapp cadastrado.",
-      {},
-      { timeout: 3000 },
     );
     expect(done).toBeTruthy();
     expect(screen.queryByText(CARREGANDO)).toBeNull();

@@ -82,7 +82,7 @@ describe("HomeScreen", () => {
   it("shows a held release request within one poll period, and no longer polls once the screen is gone", async () => {
     const socket = socketBloc();
     socket.setRotaParaLiberacao({ codigo: 55, texto: "Liberar a carga 55?" });
-    expect(await screen.findByText("Liberar a carga 55?", {}, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByText("Liberar a carga 55?")).toBeVisible();
     await act(async () => {
       screen.getByRole("button", { name: "Recusar" }).click();
     });

@@ -142,7 +142,7 @@ describe("ServicosHistoricoDia", () => {
     expect(screen.queryByRole("button", { name: "Carregar histórico completo" })).toBeNull();
     release();
 
-    const done = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    const done = await screen.findByRole("dialog");
     expect(within(done).getByText("Remessa em rota!")).toBeVisible();
     expect(within(done).getByText("A remessa está em rota novamente")).toBeVisible();
     const puts = await stand.server.control.requests({ method: "PUT", path: BACK });
@@ -191,7 +191,7 @@ describe("ServicosHistoricoDia", () => {
 
     fireEvent.click(within(search).getByRole("button", { name: /70009993/ }));
     await answer("SIM");
-    const done = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    const done = await screen.findByRole("dialog");
     expect(within(done).getByText("Remessa em rota!")).toBeVisible();
     // Home, history, search, and the dialog over the search.
     expect(nav.stack.map((e) => e.kind)).toEqual(["page", "page", "page", "dialog"]);
@@ -218,7 +218,7 @@ describe("ServicosHistoricoDia", () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByRole("dialog")).toBeNull();
     release();
-    const done = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    const done = await screen.findByRole("dialog");
     expect(within(done).getByText("Remessa em rota!")).toBeVisible();
     const puts = await stand.server.control.requests({ method: "PUT", path: BACK });
     expect(puts.map((r) => r.body)).toEqual([{ rms: "70009994" }]);

@@ -31,7 +31,7 @@ async function abrir(): Promise<{ fechada: Promise<void> }> {
   act(() => {
     fechada = abrirColaboradorCategoriasCNH(h.nav);
   });
-  await screen.findByRole("checkbox", { name: "E" }, { timeout: 3000 });
+  await screen.findByRole("checkbox", { name: "E" });
   return { fechada };
 }
 

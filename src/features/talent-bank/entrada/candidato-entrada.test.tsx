@@ -92,14 +92,12 @@ describe("sign-up page", () => {
       });
     preencher("98765432100");
     await pressionarEEsperar(await screen.findByText("SOLICITAR TOKEN DE ACESSO"));
-    expect(
-      await screen.findByText("O CPF já existe cadastrado em nosso sistema.", {}, { timeout: 4000 }),
-    ).toBeVisible();
+    expect(await screen.findByText("O CPF já existe cadastrado em nosso sistema.")).toBeVisible();
     await user.click(screen.getByText("Fechar"));
     expect(acesso.getNome()).toBe("Ana Beatriz Souza");
     preencher("50618273921");
     await pressionarEEsperar(await screen.findByText("SOLICITAR TOKEN DE ACESSO"));
-    expect(await screen.findByText("Aviso!", {}, { timeout: 4000 })).toBeVisible();
+    expect(await screen.findByText("Aviso!")).toBeVisible();
   });
 
   it("the photo card asks for the face until a photo is held; leaving the camera empty changes nothing", async () => {
@@ -142,7 +140,7 @@ describe("access page", () => {
     await user.type(screen.getByLabelText("Token"), "XYZ");
     expect(screen.queryByText(DICA_ACESSO)).toBeNull();
     await pressionarEEsperar(screen.getByText("ACESSAR"));
-    expect(await screen.findByText("Ocorreu um erro!", {}, { timeout: 4000 })).toBeVisible();
+    expect(await screen.findByText("Ocorreu um erro!")).toBeVisible();
     expect(screen.getByText(/^Não foi possível realizar o acesso\./)).toBeVisible();
     expect(nav.stack.map((e) => e.name)).toContain(ROTA_ACESSO);
   });
@@ -153,7 +151,7 @@ describe("access page", () => {
     await user.type(screen.getByLabelText("CPF"), "98765432100");
     await user.type(screen.getByLabelText("Token"), "FL7305");
     await pressionarEEsperar(screen.getByText("ACESSAR"));
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual([ROTA_PRINCIPAL]), { timeout: 4000 });
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual([ROTA_PRINCIPAL]));
   });
 
   it("one without it is asked first; dismissing the question leaves the access page, entered", async () => {
@@ -161,7 +159,7 @@ describe("access page", () => {
     await user.type(screen.getByLabelText("CPF"), "24843803480");
     await user.type(screen.getByLabelText("Token"), "MV4821");
     await pressionarEEsperar(screen.getByText("ACESSAR"));
-    expect(await screen.findByText("INSTAGRAM", {}, { timeout: 4000 })).toBeVisible();
+    expect(await screen.findByText("INSTAGRAM")).toBeVisible();
     act(() => void nav.maybePop());
     expect(nav.top?.name).toBe(ROTA_ACESSO);
     expect(candidatoAccessBloc().getCodigo()).toBe(5101);

@@ -40,7 +40,7 @@ async function entrar(quem: { cpf: string; token: string }) {
 
 const contar = async (path: string) => (await stand.server.control.requests({ method: "POST", path })).length;
 const paginas = () => h.nav.stack.filter((e) => e.kind === "page").length;
-const titulo = (t: string) => screen.findByText(t, undefined, { timeout: 5000 });
+const titulo = (t: string) => screen.findByText(t);
 const barra = () => ({
   avancar: botaoDaBarra("Avançar"),
   salvar: botaoDaBarra("Salvar"),
@@ -165,9 +165,7 @@ describe("the address's forward", () => {
     expect(paginas()).toBe(2);
     await stand.server.control.script({ method: "POST", path: "/courier/proximas/", status: 500 });
     await h.user.click(icone("Avançar"));
-    const dialogo = (await screen.findByText("Ops...", undefined, { timeout: 5000 })).closest<HTMLElement>(
-      '[role="dialog"]',
-    )!;
+    const dialogo = (await screen.findByText("Ops...")).closest<HTMLElement>('[role="dialog"]')!;
     expect(
       within(dialogo).getByText(/^Não foi possível obter a lista de filiais próximas/),
     ).toBeInTheDocument();

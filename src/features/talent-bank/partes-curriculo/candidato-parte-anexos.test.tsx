@@ -93,7 +93,7 @@ describe("CandidatoParteAnexos", () => {
     // Neither the back key nor a tap outside closes it while sending.
     act(() => void h.nav.maybePop());
     expect(within(dialogo()).getByText("Salvando...")).toBeVisible();
-    expect(await within(dialogo()).findByText("Obrigado!", {}, { timeout: 3000 })).toBeVisible();
+    expect(await within(dialogo()).findByText("Obrigado!")).toBeVisible();
     expect(within(dialogo()).getByText(/^Ficamos contentes em receber seu currículo/)).toBeVisible();
     const [chegada, final, ...outros] = await salvos();
     expect(outros).toEqual([]);
@@ -111,14 +111,14 @@ describe("CandidatoParteAnexos", () => {
     await control().script({ method: "POST", path: SALVAR, status: 500, body: { msg: "Falha interna" } });
     await abrir();
     await finalizar();
-    expect(await within(dialogo()).findByText("Poxa...", {}, { timeout: 3000 })).toBeVisible();
+    expect(await within(dialogo()).findByText("Poxa...")).toBeVisible();
     expect(screen.queryByText("Obrigado!")).toBeNull();
     expect(within(dialogo()).getByRole("button", { name: "Sair" })).toBeVisible();
     await h.user.click(within(dialogo()).getByRole("button", { name: "Fechar" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByText(DESCRICAO_CURRICULO)).toBeVisible();
     await finalizar();
-    expect(await within(dialogo()).findByText("Obrigado!", {}, { timeout: 3000 })).toBeVisible();
+    expect(await within(dialogo()).findByText("Obrigado!")).toBeVisible();
     // Both presses sent the whole curriculum as final: the refused one and the new one.
     expect((await salvos()).map((b) => b["curriculo_finalizado"])).toEqual([true, true]);
   });
@@ -127,9 +127,7 @@ describe("CandidatoParteAnexos", () => {
     await control().script({ method: "POST", path: SALVAR, body: "Recebido, aguardando análise do RH" });
     await abrir();
     await finalizar();
-    expect(
-      await within(dialogo()).findByText("Recebido, aguardando análise do RH", {}, { timeout: 3000 }),
-    ).toBeVisible();
+    expect(await within(dialogo()).findByText("Recebido, aguardando análise do RH")).toBeVisible();
     expect(within(dialogo()).getByText("Poxa...")).toBeVisible();
     await h.user.click(within(dialogo()).getByRole("button", { name: "Sair" }));
     await waitFor(() => expect(h.nav.stack.map((e) => e.name)).toEqual([ROTA_PRINCIPAL_CANDIDATO]));

@@ -39,7 +39,7 @@ async function abrirComCnh(): Promise<string[]> {
 }
 
 async function erroDoPasso(texto: string) {
-  await screen.findByText(texto, {}, { timeout: 5000 });
+  await screen.findByText(texto);
   expect(screen.getByText("Ops...")).toBeInTheDocument();
   await clicar(shownButton("Fechar"));
   await waitFor(() => expect(screen.queryByText("Ops...")).toBeNull());
@@ -54,7 +54,7 @@ describe("the licence step", () => {
     );
 
     await clicar(screen.getByText("C, B"));
-    await screen.findByRole("checkbox", { name: "ACC" }, { timeout: 5000 });
+    await screen.findByRole("checkbox", { name: "ACC" });
     // The stored names are ticked; the page's own redraws ask nothing more.
     expect(screen.getByRole("checkbox", { name: "B" })).toBeChecked();
     expect(screen.getByRole("checkbox", { name: "C" })).toBeChecked();
@@ -67,7 +67,7 @@ describe("the licence step", () => {
     expect(await screen.findByText("B, A")).toBeVisible();
 
     await clicar(icone("Avançar"));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     const [salvo] = await salvos(SO_CNH.cpf);
     expect(salvo?.body["cnh_categorias"]).toEqual(["B", { codigo: 1, categoria: "A" }]);
   });
@@ -126,7 +126,7 @@ describe("the licence step", () => {
     const avancos = await abrirParte(h.nav, definicaoCandidatoParteCnh);
     await clicar(shownButton("Não"));
     await clicar(icone("Avançar"));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     expect(screen.queryByText("Ops...")).toBeNull();
   });
 

@@ -65,7 +65,7 @@ describe("the bank account step", () => {
     await waitFor(() => expect(temConta()).toBe(false));
     expect(screen.queryByLabelText("Tipo de conta bancária", { selector: '[role="combobox"]' })).toBeNull();
     await avancar();
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
   });
 
   it("two agencies that differ: the field and the note say so, and forward stops with the pair's message", async () => {
@@ -155,7 +155,7 @@ describe("the bank account step", () => {
       await h.user.type(campo(`Digite novamente ${dado}`), valor);
     }
     await avancar();
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     const [salvo] = (await stand.server.control.curriculos(MARCOS.cpf)).saves;
     const corpo = salvo!.body as JsonMap;
     expect([corpo["agencia"], corpo["numero_conta"], (corpo["TipoConta"] as JsonMap)["descricao"]]).toEqual([

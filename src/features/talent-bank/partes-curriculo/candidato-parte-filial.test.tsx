@@ -75,7 +75,7 @@ describe("the branches step", () => {
     expect(caixa(CONTAGEM)).not.toBeChecked();
 
     await h.user.click(icone("Avançar"));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     const salvos = (await stand.server.control.curriculos(BRUNO.cpf)).saves;
     expect(salvos).toHaveLength(1);
     const filiais = (salvos[0]!.body as JsonMap)["filiais_pretendidas"] as JsonMap[];

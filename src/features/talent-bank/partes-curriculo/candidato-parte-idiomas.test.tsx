@@ -43,7 +43,7 @@ const enviados = async () =>
     (r) => (r.body as { idiomas: JsonMap[] }).idiomas,
   );
 const combo = (linha: HTMLElement, nome: string) =>
-  within(linha).findByLabelText(nome, { selector: '[role="combobox"]' }, { timeout: 3000 });
+  within(linha).findByLabelText(nome, { selector: '[role="combobox"]' });
 
 /** Marcos with no language stored, on the step. */
 async function abrirSemIdioma() {

@@ -36,7 +36,7 @@ describe("the MEI step", () => {
     await clicar(resposta(PERGUNTA_MEI, "Não"));
     expect(screen.queryByLabelText("MEI/CNPJ", { selector: "input, textarea" })).toBeNull();
     await clicar(icone("Avançar"));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
   });
 
   it("a valid number shows the PIX question, a wrong check digit hides it; without the PIX forward stops", async () => {
@@ -58,18 +58,14 @@ describe("the MEI step", () => {
     await clicar(resposta(PERGUNTA_PIX, "Não"));
     expect(screen.getByText(PIX_OBRIGATORIO, { normalizer: (t) => t })).toBeVisible();
     await clicar(icone("Avançar"));
-    await screen.findByText(
-      /^Por favor, o PIX com chave de seu CNPJ de MEI é obrigatório\./,
-      {},
-      { timeout: 5000 },
-    );
+    await screen.findByText(/^Por favor, o PIX com chave de seu CNPJ de MEI é obrigatório\./);
     await clicar(screen.getByRole("button", { name: "Fechar" }));
     expect(avancos).toEqual([]);
 
     await clicar(resposta(PERGUNTA_PIX, "Sim"));
     expect(await screen.findByText("Ótimo!")).toBeVisible();
     await clicar(icone("Avançar"));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
     const [salvo] = await salvos(SEM_DOCUMENTOS.cpf);
     expect([salvo?.body["cnpj"], salvo?.body["chave_pix"], salvo?.body["cnpj_consta_mei"]]).toEqual([
       "45123987000170",

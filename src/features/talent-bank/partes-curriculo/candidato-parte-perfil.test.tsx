@@ -37,7 +37,7 @@ async function entrar(quem: { cpf: string; token: string }) {
 
 async function abrirPerfil() {
   await act(() => abrirCurriculoSequencia(h.nav));
-  await screen.findByText("PERFIL PROFISSIONAL", undefined, { timeout: 5000 });
+  await screen.findByText("PERFIL PROFISSIONAL");
 }
 
 const passar = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -135,8 +135,6 @@ describe("choosing the profile and the job", () => {
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Entregador Ciclista"]);
     await h.user.click(screen.getByRole("option", { name: "Entregador Ciclista" }));
     await h.user.click(icone("Avançar"));
-    expect(
-      await screen.findByText("DOCUMENTOS NECESSÁRIOS", undefined, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText("DOCUMENTOS NECESSÁRIOS")).toBeInTheDocument();
   });
 });

@@ -28,7 +28,7 @@ const cidadesPedidas = async () =>
   stand.server.control.requests({ method: "GET", path: "/localidadeapp/MG" });
 
 async function erroDoPasso(texto: string) {
-  await screen.findByText(texto, {}, { timeout: 5000 });
+  await screen.findByText(texto);
   await clicar(shownButton("Fechar"));
   await waitFor(() => expect(screen.queryByText("Ops...")).toBeNull());
 }
@@ -108,6 +108,6 @@ describe("the vehicle step", () => {
     const avancos = await abrirParte(h.nav, definicaoCandidatoParteVeiculo);
     await clicar(resposta(PERGUNTA_VEICULO, "Não"));
     await clicar(icone("Avançar"));
-    await waitFor(() => expect(avancos).toEqual(["seguinte"]), { timeout: 5000 });
+    await waitFor(() => expect(avancos).toEqual(["seguinte"]));
   });
 });

@@ -112,11 +112,7 @@ describe("ColaboradorParteFormacao", () => {
     await waitFor(() => expect(linhasNaTela()).toHaveLength(2));
     const nova = linhasNaTela()[1]!;
     // A new row is in Brazil until another country is chosen (the countries come after the step opens).
-    const pais = await within(nova).findByLabelText(
-      "País (onde)",
-      { selector: '[role="combobox"]' },
-      { timeout: 3000 },
-    );
+    const pais = await within(nova).findByLabelText("País (onde)", { selector: '[role="combobox"]' });
     expect(pais).toHaveTextContent("Brasil");
     await escolher(h.user, nova, "Grau de formação", "Ensino Fundamental");
     await escolher(h.user, nova, "Situação da formação", "Cursando");
@@ -179,11 +175,7 @@ describe("ColaboradorParteFormacao", () => {
     });
     await abrirEtapa(h.nav, definicaoColaboradorParteFormacao);
     const [linha] = linhasNaTela();
-    const pais = await within(linha!).findByLabelText(
-      "País (onde)",
-      { selector: '[role="combobox"]' },
-      { timeout: 3000 },
-    );
+    const pais = await within(linha!).findByLabelText("País (onde)", { selector: '[role="combobox"]' });
     expect(pais).not.toHaveTextContent("Brasil");
     await colar(campoInstituicao(linha!), " Centro");
     expect(await salvarEtapa(h.user)).toContain("Favor informar o Pais da Formação");
@@ -195,11 +187,7 @@ describe("ColaboradorParteFormacao", () => {
   it("a grade named with its degree fills the course, on screen and in that row", async () => {
     await abrirComDoisCursos();
     const segunda = linhasNaTela()[1]!;
-    await within(segunda).findByLabelText(
-      "Grau de formação",
-      { selector: '[role="combobox"]' },
-      { timeout: 3000 },
-    );
+    await within(segunda).findByLabelText("Grau de formação", { selector: '[role="combobox"]' });
     act(() =>
       candidatoCurriculoBloc().changeListTipoFormacaoController([
         { codigo: 1, descricao: "Ensino de 1º grau" },

@@ -48,11 +48,9 @@ export const linhasNaTela = (): HTMLElement[] => linhasDaEtapa();
 export async function salvarEtapa(user: ReturnType<typeof userEvent.setup>): Promise<string> {
   await user.click(icone("Salvar"));
   // Found by its title: a role query over the whole step would run again at every change while it opens.
-  const titulo = await screen.findByText(
-    /^(Ótimo!|Erro ao tentar salvar)$/,
-    { selector: '[role="dialog"] *' },
-    { timeout: 5000 },
-  );
+  const titulo = await screen.findByText(/^(Ótimo!|Erro ao tentar salvar)$/, {
+    selector: '[role="dialog"] *',
+  });
   const dialogo = titulo.closest<HTMLElement>('[role="dialog"]')!;
   const texto = dialogo.textContent ?? "";
   await user.click(within(dialogo).getByText("Fechar", { selector: "button" }));

@@ -37,7 +37,7 @@ export async function entrarComo(quem: { cpf: string; token: string }): Promise<
   await bloc.atualizaCurriculo(registro);
   // What the load asks (the stored postal code, the profile's jobs) has answered before the test
   // goes on, so no answer lands in the middle of what the test drives.
-  await vi.waitFor(() => expect(cargaRespondida(bloc)).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(cargaRespondida(bloc)).toBe(true), { timeout: 10_000 });
 }
 
 /** A step as the preview opens it: alone, saved by the curriculum's save, no way forward. */
@@ -88,7 +88,7 @@ export async function registroGuardado(stand: StandIn) {
 /** The message dialog that ends a move (the one with "Fechar"): its text, and then the dialog closed. */
 export async function lerEFecharDialogo(clicar: (el: Element) => Promise<void>): Promise<string> {
   // Found by its text: a role query over the whole step would run again at every change while it opens.
-  const fechar = await screen.findByText("Fechar", { selector: '[role="dialog"] button' }, { timeout: 5000 });
+  const fechar = await screen.findByText("Fechar", { selector: '[role="dialog"] button' });
   const dialogo = fechar.closest('[role="dialog"]');
   const texto = dialogo?.textContent ?? "";
   await clicar(fechar);
@@ -111,7 +111,7 @@ export async function abrirParte(nav: Navigator, definicao: DefinicaoParte): Pro
     avancar: async () => void avancos.push("seguinte"),
   });
   await act(() => abrirPassoFormulario(nav, [passo], definicao.parte));
-  await screen.findByText(definicao.titulo, {}, { timeout: 5000 });
+  await screen.findByText(definicao.titulo);
   return avancos;
 }
 

@@ -97,9 +97,7 @@ describe("CandidatoCurriculo", () => {
 
     act(() => candidatoCurriculoBloc().changeComplementoResidenciaController("Bloco B"));
     await h.user.click(salvar);
-    const ok = (await screen.findByText("Ótimo!", {}, { timeout: 5000 })).closest(
-      "[role=dialog]",
-    ) as HTMLElement;
+    const ok = (await screen.findByText("Ótimo!")).closest("[role=dialog]") as HTMLElement;
     await h.user.click(within(ok).getByRole("button", { name: "Fechar" }));
     // Under the step the preview is not drawn again; it is once uncovered.
     expect(valorDe("Complemento:")).toBe("apto 302");

@@ -175,7 +175,7 @@ describe("EDITAR CURRÍCULO", () => {
   it("online, with the candidate's name: the curriculum preview over the main screen", async () => {
     await abrir(CANDIDATOS.juliana);
     await editar();
-    expect(await screen.findByTestId("candidato-curriculo", {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByTestId("candidato-curriculo")).toBeTruthy();
     expect(nav.stack.map((e) => e.kind)).toEqual(["page", "page"]);
   });
 
@@ -205,7 +205,7 @@ describe("DADOS DE CONTRATAÇÃO", () => {
   it("online: the hiring preview as a page over the main screen", async () => {
     await abrir(CANDIDATOS.lucas);
     await contratacao();
-    expect(await screen.findByTestId("dados-contratacao", {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByTestId("dados-contratacao")).toBeTruthy();
     expect(nav.stack.map((e) => e.kind)).toEqual(["page", "page"]);
   });
 
