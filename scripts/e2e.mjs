@@ -23,6 +23,7 @@ import os from "node:os";
 import path from "node:path";
 import process from "node:process";
 import console from "node:console";
+import { clearTimeout, setTimeout } from "node:timers";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { ROOT, formatDuration, run, start, stopAll, viteBin } from "./lib/processes.mjs";
 import {
@@ -165,20 +166,23 @@ try {
   setupFailure(error instanceof Error ? error.message : String(error));
 }
 
+// A file runs as the test process itself: node's test runner runs a file's tests in the process
+// that loads it, with the same reporters, so no `node --test` parent (another node with tsx) is
+// started per file just to start it.
 const testArgs = [
   "--import",
   "tsx",
-  "--test",
-  "--test-concurrency=1",
   "--test-force-exit",
-  // A whole file's limit; each browser test has its own (e2e/harness/browser-test.ts).
-  "--test-timeout=900000",
   "--test-reporter=spec",
   "--test-reporter-destination=stdout",
   "--test-reporter=./e2e/harness/summary-reporter.mjs",
   "--test-reporter-destination=stderr",
   ...(grep ? [`--test-name-pattern=${grep}`] : []),
 ];
+
+// A whole file's limit, kept here since no `--test` parent keeps it; each browser test has its own
+// (e2e/harness/browser-test.ts).
+const FILE_TIMEOUT_MS = 900_000;
 
 const FILE_COUNTS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
 // eslint-disable-next-line no-control-regex -- colour codes of the test reporter
@@ -225,7 +229,13 @@ async function runFile(file, worker) {
   let output = "";
   proc.child.stdout.setEncoding("utf8").on("data", (chunk) => (output += chunk));
   proc.child.stderr.setEncoding("utf8").on("data", (chunk) => (output += chunk));
+  let timedOut = false;
+  const limit = setTimeout(() => {
+    timedOut = true;
+    void proc.stop();
+  }, FILE_TIMEOUT_MS);
   const code = await proc.done;
+  clearTimeout(limit);
   running.delete(proc);
   const ms = Date.now() - started;
   if (interrupted) return { file, ms, summary: fileFailure(file, "interrompido") };
@@ -236,14 +246,16 @@ async function runFile(file, worker) {
   } catch {
     summary = fileFailure(file, `o executor de testes terminou (código ${code}) sem resumo`);
   }
-  if (code !== 0 && summary.failed === 0) {
-    summary.failed = 1;
+  if (timedOut || (code !== 0 && summary.failed === 0)) {
+    summary.failed += 1;
     summary.tests.push({
       name: file,
       file,
       ok: false,
       skipped: false,
-      error: `o executor de testes terminou com código ${code}`,
+      error: timedOut
+        ? `o arquivo passou do limite de ${formatDuration(FILE_TIMEOUT_MS)} e foi interrompido`
+        : `o executor de testes terminou com código ${code}`,
     });
   }
   console.log(`\n── ${file} (worker ${worker.index}, ${formatDuration(ms)}) ──`);

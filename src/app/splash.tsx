@@ -21,9 +21,15 @@ export function Splash() {
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // On the first visit the intro has played since the page began, while the code came.
-    const introLeft = beginIntro() + INTRO_MS - performance.now();
+    const introEnds = beginIntro() + INTRO_MS;
     const intro = new Promise<void>((ended) => {
-      timer = setTimeout(ended, Math.max(0, introLeft));
+      // A timer may fire a fraction of a millisecond early: what is left is waited for again.
+      const wait = () => {
+        const left = introEnds - performance.now();
+        if (left <= 0) ended();
+        else timer = setTimeout(wait, Math.ceil(left));
+      };
+      wait();
     });
     // The gates' code, asked for at start, is awaited here rather than behind a spinner; code that
     // cannot come fails on their route, which shows the failure page.

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import type { JsonMap } from "@/base/json";
+import type { Json, JsonMap } from "@/base/json";
 import { AppTypeError } from "./app-errors";
 
 /*
@@ -14,6 +14,12 @@ const isMap = (value: unknown): value is JsonMap =>
 
 /** Any JSON object (never a list), as it is. */
 export const JsonObjectSchema = v.custom<JsonMap>(isMap);
+
+/**
+ * A body taken whole, as the REST client read it: its JSON, or its text when it
+ * is no JSON. For answers whose meaning is decided by the one who reads them.
+ */
+export const JsonValueSchema = v.custom<Json>((value) => value !== undefined, "Resposta vazia.");
 
 /** A value that may be missing or null, which read the same; a missing key stays missing. */
 export const optional = <S extends v.GenericSchema>(schema: S) => v.optional(v.nullable(schema));
@@ -54,6 +60,16 @@ export function lenientMap<E extends v.ObjectEntries>(entries: E) {
 
 /** A lenient list: anything that is not a list reads as an empty one. */
 export const lenientList = <S extends v.GenericSchema>(item: S) => v.fallback(v.array(item), []);
+
+/** A list of maps, each kept as it came; an element that is no map refuses the whole list. */
+export const mapList = (message?: string) => v.array(v.custom<JsonMap>(isMap, message), message);
+
+/** A list whose maps are read as they came; an element that is no map is left out. */
+export const mapsOfList = (message?: string) =>
+  v.pipe(
+    v.array(v.unknown(), message),
+    v.transform((items): JsonMap[] => items.filter(isMap)),
+  );
 
 /** Decodes, or fails with a TypeError carrying the first wrong value's text. */
 export function decodeWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {

@@ -1,7 +1,6 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import type { Claim } from "./record-queue";
 import { Store } from "./store";
 
 /** Who is signed in, as a replay started for them: their user code and key. */
@@ -33,29 +32,5 @@ export async function settleQuietly(step: () => Promise<unknown>, failureText: s
     await step();
   } catch (e) {
     log(failureText, messageOf(e));
-  }
-}
-
-/**
- * Sends the records of a replay in their order, each claimed for its sending
- * (one gone since, or being sent right now by another sender, is passed
- * over). The walk ends when another user signed in meanwhile (their key must
- * not carry this one's records) or when `sendOne` answers false.
- */
-export async function sendEachClaimed<R>(
-  records: readonly R[],
-  signedIn: SignedInSession,
-  claim: (record: R) => Promise<Claim | null>,
-  sendOne: (record: R) => Promise<boolean>,
-): Promise<void> {
-  for (const record of records) {
-    if (!sameSession(await signedInSession(), signedIn)) return;
-    const held = await claim(record);
-    if (held === null) continue;
-    try {
-      if (!(await sendOne(record))) return;
-    } finally {
-      held.release();
-    }
   }
 }

@@ -2,18 +2,13 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { dropTextDecision } from "@/core/drop-texts";
+import { dropsBaixa } from "@/core/drop-texts";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import type { ReplayDecision } from "@/core/replay-decision";
-import {
-  sendEachClaimed,
-  settleQuietly,
-  signedInSession,
-  type SignedInSession,
-} from "@/core/signed-in-session";
+import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
+import { settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
 import { Store } from "@/core/store";
 import { AcareacaoRepository } from "./acareacao-repository";
-import { AudioAusenteFailure, TaskControleSendFailure, insertTaskControle } from "./insert-task-controle";
+import { AudioAusenteFailure, insertTaskControle } from "./insert-task-controle";
 
 /** The store text that tells other readers a replay of the task-control records runs. */
 export const CONSULT_ACAREACAO = "consult_acareacao";
@@ -34,53 +29,49 @@ export interface AcareacaoReplayDeps {
 
 const taskOf = (record: JsonMap): string => textForm(record["task"]);
 
-/**
- * What the replay does with a record whose sending failed: it leaves the
- * queue only when the server refused its own request with a drop text (any
- * letter case); no connection keeps it and ends the run; a time-out or
- * anything else keeps it and goes on with the next.
- */
-export function acareacaoReplayDecision(failure: unknown): ReplayDecision {
-  return dropTextDecision(
-    failure,
-    failure instanceof TaskControleSendFailure ? failure.stage : "before-request",
-  );
-}
-
 const remove = (repository: AcareacaoRepository, record: JsonMap): Promise<void> =>
   settleQuietly(
     () => repository.removePendingOccurrence(record),
     `Falha ao retirar da fila a acareação da tarefa ${taskOf(record)}:`,
   );
 
-/** Sends one claimed record; answers whether the run goes on. */
-async function replayOne(
+/** The task-control records of one run as the replay driver sees them. */
+function taskControlQueue(
   repository: AcareacaoRepository,
   send: (record: JsonMap) => Promise<unknown>,
-  record: JsonMap,
-): Promise<boolean> {
-  try {
-    await send(record);
-  } catch (e) {
-    if (e instanceof AudioAusenteFailure) {
+  records: readonly JsonMap[],
+  signedIn: SignedInSession,
+): ReplayedQueue<JsonMap, JsonMap> {
+  return {
+    records,
+    signedIn,
+    claim: (record) => repository.claimPending(record),
+    send: async (record) => {
+      await send(record);
+      return record;
+    },
+    leave: async (record) => {
+      await remove(repository, record);
+      return true;
+    },
+    drops: dropsBaixa,
+    drop: async (record, e) => {
+      log(`Acareação da tarefa ${taskOf(record)} não enviada, retirada da fila:`, messageOf(e));
+      await remove(repository, record);
+    },
+    kept: (record, e) =>
+      log(`Acareação da tarefa ${taskOf(record)} não enviada, mantida na fila:`, messageOf(e)),
+    isGone: (e) => e instanceof AudioAusenteFailure,
+    setAside: async (record) => {
       log(`Acareação da tarefa ${taskOf(record)} sem o arquivo de áudio: separada da fila`);
       await settleQuietly(
         () => repository.setAsideSemArquivo(record),
         `Falha ao separar a acareação da tarefa ${taskOf(record)}:`,
       );
       return true;
-    }
-    const decision = acareacaoReplayDecision(e);
-    log(
-      `Acareação da tarefa ${taskOf(record)} não enviada` +
-        (decision.record === "remove" ? ", retirada da fila:" : ", mantida na fila:"),
-      messageOf(e),
-    );
-    if (decision.record === "remove") await remove(repository, record);
-    return decision.run === "next";
-  }
-  await remove(repository, record);
-  return true;
+    },
+    options: { dropGoesOn: true },
+  };
 }
 
 async function replay(
@@ -93,12 +84,7 @@ async function replay(
     // The walk is the queue as read now; records queued meanwhile wait for the next run.
     const records = (await repository.getPendingOfSignedIn()).filter(isJsonMap);
     log(`Acareações pendentes de sincronização: ${records.length}`);
-    await sendEachClaimed(
-      records,
-      signedIn,
-      (record) => repository.claimPending(record),
-      (record) => replayOne(repository, send, record),
-    );
+    await replayQueue(taskControlQueue(repository, send, records, signedIn));
   } catch (e) {
     log("Falha ao ler a fila de acareações pendentes:", messageOf(e));
   } finally {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Stream } from "@/base/behavior";
 import type { JsonValue } from "../../../server/json";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
@@ -328,26 +329,22 @@ describe("a 2xx that is no list", () => {
     readonly path: string;
     readonly load: (bloc: ArmarioBloc) => Promise<void>;
     readonly stream: (bloc: ArmarioBloc) => Stream<unknown>;
-    readonly text: string;
   }
   const loaders: readonly Loader[] = [
     {
       path: "/api/public/getListaArmarioPorta",
       load: (bloc) => bloc.getArmarios(),
       stream: (bloc) => bloc.outListaArmario,
-      text: "Lista de portas inválida.",
     },
     {
       path: "/api/armario",
       load: (bloc) => bloc.getListaArmario(),
       stream: (bloc) => bloc.outArmDisp,
-      text: "Lista de armários inválida.",
     },
     {
       path: "/api/armario/porta/2",
       load: (bloc) => bloc.getListaPortas(2),
       stream: (bloc) => bloc.outPorDisp,
-      text: "Lista de portas inválida.",
     },
   ];
   const bodies: readonly (readonly [string, JsonValue])[] = [
@@ -357,14 +354,14 @@ describe("a 2xx that is no list", () => {
   ];
 
   it.each(loaders.flatMap((l) => bodies.map(([name, body]) => [l.path, name, body, l] as const)))(
-    "%s answered with %s gives the screen a Portuguese text",
+    "%s answered with %s gives the screen the REST client's text for an invalid answer",
     async (path, _, body, loader) => {
       await stand.server.control.script({ method: "GET", path, body });
       const { bloc } = setup();
       await loader.load(bloc);
       let error: string | undefined;
       loader.stream(bloc).subscribe((s) => (error = s.kind === "error" ? s.error : undefined));
-      expect(error).toBe(loader.text);
+      expect(error).toBe(GENERIC_ERROR);
     },
   );
 });

@@ -13,15 +13,7 @@ import {
   type ArmarioPaginas,
   type AssinaturaDestino,
 } from "./armario-ports";
-import {
-  armariosDaResposta,
-  dadosDoUsuario,
-  dadosProprios,
-  portasDaResposta,
-  type ArmarioRegistro,
-  type DadosPessoais,
-  type PortaRegistro,
-} from "./armario-registro";
+import { type ArmarioRegistro, type DadosPessoais, type PortaRegistro } from "./armario-registro";
 import { ArmarioRepository } from "./armario-repository";
 import { termoDeUso } from "./termo-armario";
 import { AppTypeError } from "@/base/app-errors";
@@ -106,11 +98,12 @@ export class ArmarioBloc extends Bloc {
    */
   async armarioPraAssinar(ctx: PendingStepContext): Promise<StepOutcome> {
     try {
-      const pendentes = portasDaResposta(await this.repository.getArmariosAssinar());
+      const pendentes = await this.repository.getArmariosAssinar();
       log(`Armários pendentes de assinatura: ${pendentes.length}`);
       const [porta] = pendentes;
       if (porta === undefined) return "clear";
-      const pessoa = dadosProprios(await this.repository.getInfoColaborador());
+      const [pessoa] = await this.repository.getInfoColaborador();
+      if (pessoa === undefined) throw new AppTypeError("Sem dados pessoais do colaborador.");
       const user = await Store.getMap("userData");
       if (user === null) throw new AppTypeError("Usuário não encontrado.");
       const termo = termoPara(UserModel.fromJson(user).nome, pessoa, porta, this.now());
@@ -143,7 +136,7 @@ export class ArmarioBloc extends Bloc {
     let termo: string;
     let paginas: ArmarioPaginas;
     try {
-      const pessoa = dadosDoUsuario(await this.repository.getDataUser(porta.Usuario?.codigo ?? null));
+      const pessoa = await this.repository.getDataUser(porta.Usuario?.codigo ?? null);
       termo = termoPara(pessoa.nome_completo, pessoa, porta, this.now());
       paginas = await this.paginas();
     } catch (e) {
@@ -209,7 +202,7 @@ export class ArmarioBloc extends Bloc {
   async getArmarios(): Promise<void> {
     const load = this.loads.start("armarios");
     try {
-      const lista = portasDaResposta(await this.repository.getArmarios());
+      const lista = await this.repository.getArmarios();
       if (load.current) this.listaArmario.add(lista);
     } catch (e) {
       log("Falha ao carregar os armários do usuário:", messageOf(e));
@@ -222,7 +215,7 @@ export class ArmarioBloc extends Bloc {
     const load = this.loads.start("lista");
     this.armDisp.add(null);
     try {
-      const lista = armariosDaResposta(await this.repository.getArmariosDisponiveis());
+      const lista = await this.repository.getArmariosDisponiveis();
       if (load.current) this.armDisp.add(lista);
     } catch (e) {
       log("Falha ao carregar os armários:", messageOf(e));
@@ -235,7 +228,7 @@ export class ArmarioBloc extends Bloc {
     const load = this.loads.start("portas");
     this.porDisp.add(null);
     try {
-      const lista = portasDaResposta(await this.repository.getPortasDisponiveis(codigoArmario));
+      const lista = await this.repository.getPortasDisponiveis(codigoArmario);
       if (load.current) this.porDisp.add(lista);
     } catch (e) {
       log("Falha ao carregar as portas do armário:", messageOf(e));

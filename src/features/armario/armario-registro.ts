@@ -1,11 +1,10 @@
 import * as v from "valibot";
-import { decodeWith, lenient, whole } from "@/base/json-schemas";
-import { AppTypeError } from "@/base/app-errors";
+import { lenient, whole } from "@/base/json-schemas";
 
 // A label or a number may come as text or as a number; either is shown as it came.
 const texto = lenient(v.union([v.string(), v.number()]));
 
-// The screens show these texts in place of a list: a wrong answer reads in Portuguese too.
+// The console reads these when an answer is refused; the screens show the REST client's text.
 const PORTAS_INVALIDAS = "Lista de portas inválida.";
 const ARMARIOS_INVALIDOS = "Lista de armários inválida.";
 const DADOS_INVALIDOS = "Dados pessoais do colaborador inválidos.";
@@ -59,25 +58,20 @@ export type ArmarioRegistro = v.InferOutput<typeof ArmarioSchema>;
 /** The personal data a term names. */
 export type DadosPessoais = v.InferOutput<typeof PessoaSchema>;
 
-/** A list of door records; any other answer fails. */
-export const portasDaResposta = (answer: unknown): PortaRegistro[] =>
-  decodeWith(v.array(PortaSchema, PORTAS_INVALIDAS), answer);
+/** A list of door records; any other answer is refused. */
+export const PortasSchema = v.array(PortaSchema, PORTAS_INVALIDAS);
 
-/** A list of locker records; any other answer fails. */
-export const armariosDaResposta = (answer: unknown): ArmarioRegistro[] =>
-  decodeWith(v.array(ArmarioSchema, ARMARIOS_INVALIDOS), answer);
+/** A list of locker records; any other answer is refused. */
+export const ArmariosSchema = v.array(ArmarioSchema, ARMARIOS_INVALIDOS);
 
-/** The first personal-data record of the signed-in user's list; an empty list fails. */
-export function dadosProprios(answer: unknown): DadosPessoais {
-  const [first] = decodeWith(v.array(PessoaSchema, DADOS_INVALIDOS), answer);
-  if (first === undefined) throw new AppTypeError("Sem dados pessoais do colaborador.");
-  return first;
-}
+/** The signed-in user's personal-data records (the term names the first). */
+export const DadosPropriosSchema = v.array(PessoaSchema, DADOS_INVALIDOS);
 
 /** A user's personal data: the answer's "Colaborador" map. */
-export function dadosDoUsuario(answer: unknown): DadosPessoais {
-  return decodeWith(v.object({ Colaborador: PessoaSchema }, DADOS_INVALIDOS), answer).Colaborador;
-}
+export const DadosDoUsuarioSchema = v.pipe(
+  v.object({ Colaborador: PessoaSchema }, DADOS_INVALIDOS),
+  v.transform((answer) => answer.Colaborador),
+);
 
 /** A door in use whose term still waits for its user's signature. */
 export const pendenteAssinatura = (porta: PortaRegistro): boolean =>

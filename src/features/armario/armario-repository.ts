@@ -1,8 +1,18 @@
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { AppTypeError } from "@/base/app-errors";
+import {
+  ArmariosSchema,
+  DadosDoUsuarioSchema,
+  DadosPropriosSchema,
+  PortasSchema,
+  type ArmarioRegistro,
+  type DadosPessoais,
+  type PortaRegistro,
+} from "./armario-registro";
 
 /** A code that goes into a path must be a whole number: nothing else may change the address. */
 function codigoDoCaminho(codigo: unknown): number {
@@ -17,36 +27,43 @@ export class ArmarioRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** The signed-in user's doors whose term is unsigned. */
-  async getArmariosAssinar(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/verificaTermodeResponsabilidade`)))
-      .data;
+  async getArmariosAssinar(): Promise<PortaRegistro[]> {
+    return this.portas(await this.host.api(apiPath`/public/verificaTermodeResponsabilidade`));
   }
 
   /** The signed-in user's personal data, as a list. */
-  async getInfoColaborador(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/dadosColaboradorArmario`))).data;
+  async getInfoColaborador(): Promise<DadosPessoais[]> {
+    const url = await this.host.api(apiPath`/public/dadosColaboradorArmario`);
+    return decodedAnswer(DadosPropriosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** A user's personal data. */
-  async getDataUser(codigoUser: unknown): Promise<unknown> {
+  async getDataUser(codigoUser: unknown): Promise<DadosPessoais> {
     const url = await this.host.api(apiPath`/public/getDataUser/`);
-    return (await HttpClient.post(url, { data: { codigoUser } })).data;
+    return decodedAnswer(DadosDoUsuarioSchema, (accept) =>
+      HttpClient.post(url, { data: { codigoUser }, accept }),
+    );
   }
 
   /** The signed-in user's doors. */
-  async getArmarios(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/getListaArmarioPorta`))).data;
+  async getArmarios(): Promise<PortaRegistro[]> {
+    return this.portas(await this.host.api(apiPath`/public/getListaArmarioPorta`));
   }
 
   /** Every locker. */
-  async getArmariosDisponiveis(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/armario`))).data;
+  async getArmariosDisponiveis(): Promise<ArmarioRegistro[]> {
+    const url = await this.host.api(apiPath`/armario`);
+    return decodedAnswer(ArmariosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The doors of one locker; a code that is not a whole number fails before any request. */
-  async getPortasDisponiveis(codigoArmario: unknown): Promise<unknown> {
+  async getPortasDisponiveis(codigoArmario: unknown): Promise<PortaRegistro[]> {
     const codigo = codigoDoCaminho(codigoArmario);
-    return (await HttpClient.read(await this.host.api(apiPath`/armario/porta/${codigo}`))).data;
+    return this.portas(await this.host.api(apiPath`/armario/porta/${codigo}`));
+  }
+
+  private portas(url: string): Promise<PortaRegistro[]> {
+    return decodedAnswer(PortasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Uploads the drawing; answers the name it was stored under (an answer without a name fails). */
@@ -55,8 +72,8 @@ export class ArmarioRepository {
   }
 
   /** Sends the accepted term with the stored signature's name for the door record `codigo`. */
-  async confirmarAssinatura(termodeuso: string, assinatura: string, codigo: number): Promise<unknown> {
+  async confirmarAssinatura(termodeuso: string, assinatura: string, codigo: number): Promise<void> {
     const url = await this.host.api(apiPath`/public/confirmarTermodeResponsabilidade`);
-    return (await HttpClient.put(url, { termodeuso, assinatura, codigo })).data;
+    await HttpClient.put(url, { termodeuso, assinatura, codigo });
   }
 }

@@ -5,7 +5,7 @@ import { appNavigator, lazyView, type Navigator } from "@/navigator";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { DeviceRepository } from "@/core/device-repository";
-import type { JsonMap } from "@/base/json";
+import type { Json, JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { REPLAY_LOCKS, endStoredSession } from "@/core/session-store";
@@ -63,7 +63,7 @@ export class AuthBloc extends Bloc {
   private readonly state = this.behavior(new Behavior<AuthState>());
   private readonly remember = this.behavior(new Behavior<boolean>());
   private readonly updateApp = this.behavior(new Behavior<boolean | null>());
-  private readonly relog = this.behavior(new Behavior<unknown>());
+  private readonly relog = this.behavior(new Behavior<Json>());
   private readonly date = this.behavior(new Behavior<boolean>());
   private readonly password1 = this.behavior(new Behavior<string>());
   private readonly password2 = this.behavior(new Behavior<string>());
@@ -93,7 +93,7 @@ export class AuthBloc extends Bloc {
   get outUpdateApp(): Stream<boolean | null> {
     return this.updateApp.stream;
   }
-  get outRelog(): Stream<unknown> {
+  get outRelog(): Stream<Json> {
     return this.relog.stream;
   }
   get outDate(): Stream<boolean> {

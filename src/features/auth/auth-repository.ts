@@ -1,8 +1,10 @@
 import { DateTime } from "@/base/date-time";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { isJsonMap } from "@/base/json";
+import { isJsonMap, type Json } from "@/base/json";
+import { JsonValueSchema } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { UserModel } from "@/core/user-model";
@@ -78,17 +80,20 @@ export class AuthRepository {
     return DateTime.parse(text).toDate();
   }
 
-  async _setGCM(gcm: string): Promise<unknown> {
-    return (await HttpClient.put(await this.host.api(apiPath`/public/usuario/setGcm`), { gcm })).data;
+  /** The answer is not read. */
+  async _setGCM(gcm: string): Promise<void> {
+    await HttpClient.put(await this.host.api(apiPath`/public/usuario/setGcm`), { gcm });
   }
 
-  async setForcarLogin(): Promise<unknown> {
-    return (await HttpClient.post(await this.host.api(apiPath`/public/usuario/setForcarLogin`))).data;
+  /** The answer is not read. */
+  async setForcarLogin(): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/usuario/setForcarLogin`));
   }
 
-  /** The whole decoded answer: the start-up gate decides what it means. */
-  async getForcarLogin(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/usuario/forcarLogin`))).data;
+  /** The whole answer as it came: the start-up gate decides what it means. */
+  async getForcarLogin(): Promise<Json> {
+    const url = await this.host.api(apiPath`/public/usuario/forcarLogin`);
+    return decodedAnswer(JsonValueSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Authorised by the pending record's own token, not by a session. */

@@ -3,10 +3,10 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import type { Claim } from "@/core/record-queue";
-import { sameSession, settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
+import { dropsBaixa } from "@/core/drop-texts";
+import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
+import { settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
 import { Store } from "@/core/store";
-import { baixaReplayDecision } from "./baixa-replay-decision";
 import { BaixaRepository } from "./baixa-repository";
 import type { ProofRecord } from "./proof-record";
 import { semAssinatura, sendProof, signatureDataUrl, type SignatureReader } from "./send-proof";
@@ -57,28 +57,38 @@ export async function setProofAside(repository: BaixaRepository, record: ProofRe
   }
 }
 
-/** `sent`: the proof with every step the server accepted, kept in its place should the removal fail. */
+/**
+ * Takes the proof out of the queue, or fails; `sent` (the proof with every
+ * step the server accepted) is then kept in its place, so the next run sends
+ * only what is left of it and the server's answer settles it.
+ */
+async function takeOut(repository: BaixaRepository, record: ProofRecord, sent?: ProofRecord): Promise<void> {
+  try {
+    await repository.removePendingBaixa(record);
+  } catch (e) {
+    if (sent !== undefined)
+      await settleQuietly(
+        () => repository.updatePendingBaixa(sent),
+        `Falha ao guardar o andamento da baixa da remessa ${textForm(sent["Remessa"])}:`,
+      );
+    throw e;
+  }
+}
+
+/** `takeOut` that answers whether it worked; a failure is logged. */
 async function remove(
   repository: BaixaRepository,
   record: ProofRecord,
   sent?: ProofRecord,
 ): Promise<boolean> {
   try {
-    await repository.removePendingBaixa(record);
+    await takeOut(repository, record, sent);
     return true;
   } catch (e) {
-    // It stays queued: the next run sends what is left of it, and the server's answer settles it.
     log(`Falha ao retirar da fila a baixa da remessa ${textForm(record["Remessa"])}:`, messageOf(e));
-    if (sent !== undefined) await keepSteps(repository, sent);
     return false;
   }
 }
-
-const keepSteps = (repository: BaixaRepository, sent: ProofRecord): Promise<void> =>
-  settleQuietly(
-    () => repository.updatePendingBaixa(sent),
-    `Falha ao guardar o andamento da baixa da remessa ${textForm(sent["Remessa"])}:`,
-  );
 
 /**
  * The signatures of a run, each read one proof ahead: while a proof waits for
@@ -106,98 +116,136 @@ class SignaturesAhead {
   };
 }
 
-/** A proof the server accepted, still claimed until it has left the queue. */
-interface Accepted {
-  readonly record: ProofRecord;
-  /** With every step the server accepted. */
-  readonly sent: ProofRecord;
-  readonly claim: Claim;
+/** The proofs of one run as the replay driver sees them; `told` hears of those that leave unsent. */
+function proofQueue(
+  repository: BaixaRepository,
+  records: readonly ProofRecord[],
+  signedIn: SignedInSession | null,
+  told: Told,
+): ReplayedQueue<ProofRecord, ProofRecord> {
+  const signatures = new SignaturesAhead();
+  return {
+    records,
+    signedIn,
+    claim: (record) => repository.claimPending(record),
+    send: async (record, next) => {
+      signatures.readAhead(record);
+      signatures.readAhead(next);
+      // The final step's progress is left to the removal that follows.
+      const proof = await sendProof(
+        record,
+        repository,
+        (r, last) => (last ? Promise.resolve() : repository.updatePendingBaixa(r)),
+        signatures.read,
+      );
+      return proof.record;
+    },
+    leave: (sent, record) => remove(repository, record, sent),
+    drops: dropsBaixa,
+    drop: async (record, e) => {
+      if (await remove(repository, record)) told.refused(record, messageOf(e));
+    },
+    kept: (record, e) =>
+      log(`Baixa da remessa ${textForm(record["Remessa"])} não enviada, mantida na fila:`, messageOf(e)),
+    // No sending of it can succeed: it waits aside for the office, and the others go.
+    isGone: semAssinatura,
+    setAside: async (record, e) => {
+      if (await setProofAside(repository, record)) told.setAside(record, messageOf(e));
+      return true;
+    },
+    options: { dropGoesOn: true, leaveWhileNextSends: true },
+  };
 }
 
-/** Takes the accepted proof out of the queue; answers whether that worked. Never fails. */
-async function leave(repository: BaixaRepository, accepted: Accepted): Promise<boolean> {
-  try {
-    return await remove(repository, accepted.record, accepted.sent);
-  } finally {
-    accepted.claim.release();
-  }
+/** A proof of the manual replay that failed or was set aside: its parcel and why. */
+export interface FailedProof {
+  readonly remessa: string;
+  readonly error: string;
 }
 
 /**
- * Sends one claimed proof: answers it with its accepted steps once the server
- * took it, else whether the run goes on (a refused one with a drop text has
- * left the queue already).
+ * How a manual replay ended; `separadas` are the proofs it set aside on the
+ * way (their signature is gone), told before the outcome.
  */
-async function sendOne(
+export type ManualReplayOutcome = { readonly separadas: readonly FailedProof[] } & (
+  | { readonly kind: "empty" }
+  | { readonly kind: "sent"; readonly allSetAside: boolean }
+  | ({ readonly kind: "failed" } & FailedProof)
+  | { readonly kind: "unreadable"; readonly error: string }
+);
+
+const remessaOf = (record: ProofRecord): string => textForm(record["Remessa"]);
+
+/**
+ * The courier's replay by hand of their queued proofs, in their order: the
+ * first failure ends it and is its outcome; a drop text takes the failing
+ * proof out (`refused` then keeps why), any other failure keeps it and those
+ * after it. A proof whose signature is gone moves aside and the run goes on.
+ * Run it inside `proofReplays`. A failure of the queue itself is an outcome too.
+ */
+export async function replayProofsByHand(
   repository: BaixaRepository,
-  record: ProofRecord,
-  told: Told,
-  readSignature: SignatureReader,
-): Promise<ProofRecord | boolean> {
+  refused: (record: ProofRecord, text: string) => Promise<void>,
+): Promise<ManualReplayOutcome> {
+  void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
+  let current = "";
+  const separadas: FailedProof[] = [];
+  const run: { failed: FailedProof | null } = { failed: null };
+  const failing = (record: ProofRecord, e: unknown) => {
+    run.failed = { remessa: remessaOf(record), error: messageOf(e) };
+  };
   try {
-    // The final step's progress is left to the removal that follows.
-    const proof = await sendProof(
-      record,
-      repository,
-      (r, last) => (last ? Promise.resolve() : repository.updatePendingBaixa(r)),
-      readSignature,
-    );
-    return proof.record;
+    const records = await repository.getPendingBaixaOfSignedIn();
+    if (records.length === 0) return { kind: "empty", separadas };
+    const proofs = proofQueue(repository, records, await signedInSession(), {
+      refused: logRefused,
+      setAside: logSetAside,
+    });
+    await replayQueue<ProofRecord, ProofRecord>({
+      ...proofs,
+      claim: (record) => {
+        current = remessaOf(record);
+        return proofs.claim(record);
+      },
+      leave: async (sent, record) => {
+        await takeOut(repository, record, sent);
+        return true;
+      },
+      drop: async (record, e) => {
+        failing(record, e);
+        await takeOut(repository, record);
+        // Out of the queue for good: its history entry keeps why.
+        await refused(record, messageOf(e));
+      },
+      kept: failing,
+      setAside: async (record, e) => {
+        if (!(await setProofAside(repository, record))) return false;
+        separadas.push({ remessa: remessaOf(record), error: messageOf(e) });
+        return true;
+      },
+      options: { firstFailureEnds: true },
+    });
+    if (run.failed !== null) return { kind: "failed", ...run.failed, separadas };
+    return { kind: "sent", allSetAside: separadas.length === records.length, separadas };
   } catch (e) {
-    // No sending of it can succeed: it waits aside for the office, and the others go.
-    if (semAssinatura(e)) {
-      if (await setProofAside(repository, record)) told.setAside(record, messageOf(e));
-      return true;
-    }
-    const decision = baixaReplayDecision(e);
-    if (decision.record === "remove") {
-      if (await remove(repository, record)) told.refused(record, messageOf(e));
-    } else {
-      log(`Baixa da remessa ${textForm(record["Remessa"])} não enviada, mantida na fila:`, messageOf(e));
-    }
-    return decision.run === "next";
+    // The queue could not be read or written: what was not removed stays queued.
+    return current === ""
+      ? { kind: "unreadable", error: messageOf(e), separadas }
+      : { kind: "failed", remessa: current, error: messageOf(e), separadas };
+  } finally {
+    void Store.saveString(CONSULT_BAIXA, null);
   }
 }
 
 async function replay(repository: BaixaRepository, told: Told, signedIn: SignedInSession): Promise<void> {
   void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
-  // An accepted proof leaves the queue once the next one is claimed, so its
-  // write goes on while that one is sent; the run waits for it before going
-  // past that one, and before it ends. A removal that fails ends the run.
-  let last: Accepted | null = null;
-  let leaving = Promise.resolve(true);
-  const signatures = new SignaturesAhead();
   try {
     // The walk is the queue as read now; proofs queued meanwhile wait for the next run.
     const records = await repository.getPendingBaixaOfSignedIn();
-    for (const [i, record] of records.entries()) {
-      // Another courier signed in meanwhile: their key must not carry this one's proofs.
-      if (!sameSession(await signedInSession(), signedIn)) return;
-      const claim = await repository.claimPending(record);
-      if (last !== null) {
-        leaving = leave(repository, last);
-        last = null;
-      }
-      // Gone since (sent or dropped), or being sent right now by another sender.
-      if (claim === null) continue;
-      let outcome: ProofRecord | boolean;
-      signatures.readAhead(record);
-      signatures.readAhead(records[i + 1]);
-      try {
-        outcome = await sendOne(repository, record, told, signatures.read);
-      } catch (e) {
-        claim.release();
-        throw e;
-      }
-      if (typeof outcome !== "boolean") last = { record, sent: outcome, claim };
-      else claim.release();
-      if (!(await leaving) || outcome === false) return;
-    }
+    await replayQueue(proofQueue(repository, records, signedIn, told));
   } catch (e) {
     log("Falha ao ler a fila de baixas pendentes:", messageOf(e));
   } finally {
-    await leaving;
-    if (last !== null) await leave(repository, last);
     void Store.saveString(CONSULT_BAIXA, null);
   }
 }

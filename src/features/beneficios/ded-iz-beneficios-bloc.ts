@@ -1,6 +1,7 @@
 import { Behavior } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { formatDate } from "@/base/date-text";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { DedIzBeneficiosRepository } from "./ded-iz-beneficios-repository";
@@ -22,8 +23,8 @@ export class DedIzBeneficiosBloc extends Bloc {
   private readonly repository: DedIzBeneficiosRepository;
   private readonly now: () => Date;
   private readonly state = this.behavior(new Behavior<DedIzBeneficiosState>());
-  private readonly beneficios = this.behavior(new Behavior<unknown>());
-  private readonly mesVigente = this.behavior(new Behavior<unknown>());
+  private readonly beneficios = this.behavior(new Behavior<JsonMap | null>());
+  private readonly mesVigente = this.behavior(new Behavior<JsonMap | null>());
 
   constructor(deps: DedIzBeneficiosDeps = {}) {
     super();

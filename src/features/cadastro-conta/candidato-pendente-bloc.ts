@@ -4,6 +4,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { Navigator, StepOutcome } from "@/navigator";
 import { CandidatoPendenteRepository } from "./candidato-pendente-repository";
+import type { PendenciaCadastro } from "./conta-registro";
 
 /** One run of the pending-registration check: any answer but null covers the screen with the notice. */
 export class CandidatoPendenteBloc extends Bloc {
@@ -29,7 +30,7 @@ export class CandidatoPendenteBloc extends Bloc {
    * itself a promise would be waited for.
    */
   private async abrirNotificacao(navigator: Navigator): Promise<{ fechada: Promise<unknown> } | null> {
-    let resposta: unknown;
+    let resposta: PendenciaCadastro | null;
     try {
       resposta = await this.repository.getDadosPendentes();
     } catch (e) {
@@ -37,9 +38,8 @@ export class CandidatoPendenteBloc extends Bloc {
       return null;
     }
     // Never the answer itself: it speaks of the user's documents.
-    const pendente = resposta !== null && resposta !== undefined;
-    log(`Documentação pendente: ${pendente ? "sim" : "não"}`);
-    if (!pendente) return null;
+    log(`Documentação pendente: ${resposta === null ? "não" : "sim"}`);
+    if (resposta === null) return null;
     const { NotificacaoCandidato } = await import("./components/notificacao-candidato");
     return { fechada: navigator.push(() => createElement(NotificacaoCandidato, { resposta })) };
   }

@@ -1,14 +1,16 @@
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+import { PendenciaCadastroSchema, type PendenciaCadastro } from "./conta-registro";
 
 /** Whether the signed-in user's registration still lacks documents. */
 export class CandidatoPendenteRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** Null when nothing is pending; otherwise the notice, whose "msg" is shown. */
-  async getDadosPendentes(): Promise<unknown> {
+  async getDadosPendentes(): Promise<PendenciaCadastro | null> {
     const url = await this.host.api(apiPath`/public/verificarPendenciaCadastro`);
-    return (await HttpClient.read(url)).data;
+    return decodedAnswer(PendenciaCadastroSchema, (accept) => HttpClient.read(url, { accept }));
   }
 }

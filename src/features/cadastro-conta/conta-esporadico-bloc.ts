@@ -2,13 +2,14 @@ import { createElement } from "react";
 import { map } from "rxjs";
 import { Behavior, NONE, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import type { Json } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { Navigator, PendingStepContext, StepOutcome } from "@/navigator";
 import { verificarCandidatoPendente } from "./candidato-pendente-bloc";
 import { CadastroContaRepository } from "./cadastro-conta-repository";
 import { CadastroContaValidator } from "./cadastro-conta-validator";
-import { contaDaResposta, type DadosConta } from "./conta-registro";
+import type { ContaPendente, DadosConta } from "./conta-registro";
 
 export const ContaEsporadicoState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
 export type ContaEsporadicoState = (typeof ContaEsporadicoState)[keyof typeof ContaEsporadicoState];
@@ -43,8 +44,8 @@ export interface CadastroContaProps {
 /** The occasional courier's payment key: the chain's check, the account data, the key's rule and its save. */
 export class ContaEsporadicoBloc extends Bloc {
   private readonly state = this.behavior(new Behavior<ContaEsporadicoState>());
-  private readonly tiposConta = this.behavior(new Behavior<unknown>());
-  private readonly bancos = this.behavior(new Behavior<unknown>());
+  private readonly tiposConta = this.behavior(new Behavior<Json>());
+  private readonly bancos = this.behavior(new Behavior<Json>());
   private readonly pix = this.behavior(new Behavior<string>());
   private readonly dados = this.behavior(new Behavior<DadosConta>());
 
@@ -67,11 +68,11 @@ export class ContaEsporadicoBloc extends Bloc {
   }
 
   /** The combos as received; no screen reads them. */
-  get tiposContaRecebidos(): unknown {
+  get tiposContaRecebidos(): Json | undefined {
     return this.tiposConta.value;
   }
 
-  get bancosRecebidos(): unknown {
+  get bancosRecebidos(): Json | undefined {
     return this.bancos.value;
   }
 
@@ -86,15 +87,15 @@ export class ContaEsporadicoBloc extends Bloc {
    * nothing owed, or a failed request (only printed), lets the chain go on.
    */
   async verificaConta(ctx: PendingStepContext): Promise<StepOutcome> {
-    let pendente: unknown;
+    let pendente: ContaPendente | null;
     try {
       pendente = await this.repository.getContaPendente();
     } catch (e) {
       log("Falha ao verificar a chave PIX pendente:", messageOf(e));
       return "failed";
     }
-    log(`Chave PIX pendente: ${pendente === null || pendente === undefined ? "não" : "sim"}`);
-    if (pendente === null || pendente === undefined) return "clear";
+    log(`Chave PIX pendente: ${pendente === null ? "não" : "sim"}`);
+    if (pendente === null) return "clear";
     const { CadastroConta } = await import("./screens/cadastro-conta");
     const props: CadastroContaProps = {
       bloc: this,
@@ -110,7 +111,7 @@ export class ContaEsporadicoBloc extends Bloc {
   async getConta(): Promise<void> {
     this.dados.add(null);
     try {
-      const registro = contaDaResposta(await this.repository.getConta());
+      const registro = await this.repository.getConta();
       this.tiposConta.add(await this.repository.getComboTipoConta());
       this.bancos.add(await this.repository.getComboBanco());
       this.dados.add(registro ?? []);

@@ -7,6 +7,7 @@ import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { Store } from "@/core/store";
 import { DedIzCalendarRepository } from "./ded-iz-calendar-repository";
+import type { Meeting } from "./meetings";
 
 export enum DedIzCalendarioState {
   IDLE = "IDLE",
@@ -28,12 +29,12 @@ async function colaboradorCodigo(): Promise<string> {
   return textForm(codigo);
 }
 
-/** The HR calendar's answer: the employee's events and the holidays around today. */
+/** The HR calendar's appointments: the employee's events and the holidays around today. */
 export class DedIzCalendarioBloc extends Bloc {
   private readonly repository: DedIzCalendarRepository;
   private readonly now: () => Date;
   private readonly state = this.behavior(new Behavior<DedIzCalendarioState>());
-  private readonly feriado = this.behavior(new Behavior<unknown>());
+  private readonly feriado = this.behavior(new Behavior<readonly Meeting[]>());
 
   constructor(deps: DedIzCalendarioDeps = {}) {
     super();

@@ -157,18 +157,55 @@ describe("the service's chat events", () => {
     expect(sound.played).toEqual([NEW_MESSAGE_SOUND]);
   });
 
+  // A dropped event prints the schema's words for what is missing, never the event itself.
   it.each([
     [
       "a deleted message",
       { action: "message", data: { msg: "x", user: { codigo: 1302 }, status: "delete" } },
+      "A mensagem do chat foi apagada.",
     ],
-    ["a message without text", { action: "message", data: { user: { codigo: 1302 }, status: 0 } }],
-    ["a message without sender", { action: "message", data: { msg: "x", status: 0 } }],
-    ["a status without status", { action: "user_status", user: { codigo: 1302 } }],
-    ["a typing signal without code", { action: "user_typing", data: {} }],
-    ["a receipt without box", { action: "message_read" }],
-    ["an unknown action", { action: "mystery", user: { codigo: 1302, status: "online" } }],
-  ])("%s changes nothing", async (_name, payload) => {
+    [
+      "a message without text",
+      { action: "message", data: { user: { codigo: 1302 }, status: 0 } },
+      "O evento de mensagem não traz o texto e o remetente.",
+    ],
+    [
+      "a message without sender",
+      { action: "message", data: { msg: "x", status: 0 } },
+      "O evento de mensagem não traz o texto e o remetente.",
+    ],
+    [
+      "a message whose sender's code is no text nor number",
+      { action: "message", data: { msg: "x", user: { codigo: true }, status: 0 } },
+      "A mensagem do chat não informa quem a enviou.",
+    ],
+    [
+      "a status without status",
+      { action: "user_status", user: { codigo: 1302 } },
+      "A presença do contato não traz código e situação.",
+    ],
+    [
+      "a presence list that is no list",
+      { action: "usrlist", user: { codigo: 1302, status: "online" } },
+      "A lista de presenças não é uma lista.",
+    ],
+    [
+      "a disconnect whose user is a list",
+      { action: "disconnect", user: [1302] },
+      "A saída não informa o contato.",
+    ],
+    [
+      "a typing signal without code",
+      { action: "user_typing", data: {} },
+      "O sinal de digitação não informa o contato.",
+    ],
+    ["a receipt without box", { action: "message_read" }, "O aviso de leitura não informa a conversa."],
+    [
+      "an unknown action",
+      { action: "mystery", user: { codigo: 1302, status: "online" } },
+      "O evento do chat não tem uma ação conhecida.",
+    ],
+  ])("%s changes nothing", async (_name, payload, words) => {
     const seen = record(bloc.outContacts);
     const lines = captureConsoleLines();
     socket.deliverChat(payload);
@@ -176,20 +213,28 @@ describe("the service's chat events", () => {
     expect(seen.events).toHaveLength(1);
     expect(contact(BRUNO)).toMatchObject({ totalUnread: 0, status: "offline", isTyping: false });
     expect(sound.played).toEqual([]);
-    expect(lines).toEqual(["chat: evento ignorado"]);
+    expect(lines).toEqual(["Evento fora do formato esperado: " + words]);
   });
 
   it.each([
-    ["text that is not JSON", "{action: message"],
-    ["JSON that is not an object", JSON.stringify(["message"])],
-    ["an object instead of JSON text", { action: "usrlist", user: [{ codigo: 1302, status: "online" }] }],
-    ["nothing", undefined],
-  ])("ignores %s, printing only a marker", async (_name, arg) => {
+    ["text that is not JSON", "{action: message", "O evento do chat não é um JSON."],
+    [
+      "JSON that is not an object",
+      JSON.stringify(["message"]),
+      "O evento do chat não tem uma ação conhecida.",
+    ],
+    [
+      "an object instead of JSON text",
+      { action: "usrlist", user: [{ codigo: 1302, status: "online" }] },
+      "O evento do chat não é um texto.",
+    ],
+    ["nothing", undefined, "O evento do chat não é um texto."],
+  ])("ignores %s, printing only the reason", async (_name, arg, words) => {
     const lines = captureConsoleLines();
     socket.deliver("chat", arg);
     await flush();
     expect(contact(BRUNO).status).toBe("offline");
-    expect(lines).toEqual(["chat: evento ignorado"]);
+    expect(lines).toEqual(["Evento fora do formato esperado: " + words]);
   });
 
   it("presences: a list sets every status in one publication; newuser, user_status and disconnect set one", () => {

@@ -112,7 +112,7 @@ export class ChatMessageModel {
   }
 }
 
-// Fixed texts: a refused answer is shown and printed, and must not carry what the server sent.
+// Fixed texts: a refused answer is printed, and the console must not carry what the server sent.
 const INVALID_ANSWER = "Resposta inválida do servidor do chat";
 const RecordSchema = v.custom<JsonMap>(isJsonMap, INVALID_ANSWER);
 

@@ -2,11 +2,12 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { SerialLock } from "@/base/serial-lock";
-import type { FailureKind } from "@/core/failure-kind";
+import { classifyFailure, type FailureKind } from "@/core/failure-kind";
 import { OwnedQueue } from "@/core/owned-queue";
 import { canonical } from "@/core/record-queue";
 import { replayDecision, type ReplayDecision } from "@/core/replay-decision";
-import { sendEachClaimed, settleQuietly, signedInSession } from "@/core/signed-in-session";
+import { replayQueue } from "@/core/replay-queue";
+import { settleQuietly, signedInSession } from "@/core/signed-in-session";
 import { NotStoredFailure } from "@/core/write-before-send";
 import type { RealtimeSocket } from "@/platform/realtime-socket";
 import { codeText } from "./chat-events";
@@ -196,22 +197,40 @@ export class ChatOutbox {
     const waiting = await this.waiting();
     if (waiting.length === 0) return;
     log(`Mensagens do chat à espera: ${waiting.length}`);
-    await sendEachClaimed(
-      waiting,
+    await replayQueue<WaitingMessage, WaitingMessage>({
+      records: waiting,
       signedIn,
-      (message) => this.queue.claim(message.record),
-      async (message) => outboxDecision(await this.sendClaimed(message)).run === "next",
+      claim: (message) => this.queue.claim(message.record),
+      send: async (message) => {
+        const outcome = await this.emit(message);
+        if (outcome !== "taken") throw new NotTaken(outcome);
+        return message;
+      },
+      leave: async (message) => {
+        await this.leave(message);
+        return true;
+      },
+      drops: dropsNone,
+      drop: (message) => this.leave(message),
+      kept: () => undefined,
+      options: {
+        classify: (failure) =>
+          failure instanceof NotTaken ? FAILURE_OF[failure.outcome] : classifyFailure(failure),
+      },
+    });
+  }
+
+  private leave(message: WaitingMessage): Promise<void> {
+    return settleQuietly(
+      () => this.queue.remove(message.record),
+      "Falha ao retirar da fila a mensagem do chat:",
     );
   }
 
   /** Sends a claimed message; it leaves the outbox as `outboxDecision` says. */
   private async sendClaimed(message: WaitingMessage): Promise<ChatSendOutcome> {
     const outcome = await this.emit(message);
-    if (outboxDecision(outcome).record === "remove")
-      await settleQuietly(
-        () => this.queue.remove(message.record),
-        "Falha ao retirar da fila a mensagem do chat:",
-      );
+    if (outboxDecision(outcome).record === "remove") await this.leave(message);
     return outcome;
   }
 }

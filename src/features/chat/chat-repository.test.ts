@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { failureOf } from "@/test/failure-of";
 import { storeSignedInSession } from "@/test/signed-in-session";
@@ -7,6 +9,7 @@ import { ChatRepository } from "./chat-repository";
 
 const stand = withStandInServer();
 const repo = () => new ChatRepository();
+type ScriptedBody = Parameters<typeof stand.server.control.script>[0]["body"];
 const ANA_KEY = "cache_chat_repository_contacts_1024";
 
 const usrlistCalls = async () =>
@@ -56,11 +59,12 @@ describe("ChatRepository's contacts", () => {
   it.each([
     ["a list", ["Bruno"]],
     ["users that are not a list", { users: "Bruno Dias" }],
-  ])("refuses %s with a fixed text, storing nothing", async (_name, body) => {
+  ])("refuses %s as an invalid answer with the generic text, storing nothing", async (_name, body) => {
     await storeSignedInSession(stand.server);
     await stand.server.control.script({ method: "GET", path: "/api/chat/public/usrlist", body });
     const failure = await failureOf(repo().getContacts());
-    expect(failure.message).toBe("Resposta inválida do servidor do chat");
+    expect(failure.message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure)).toEqual({ kind: "invalid-answer", status: 200 });
     expect(await Store.getString(ANA_KEY)).toBeNull();
   });
 });
@@ -96,6 +100,46 @@ describe("ChatRepository's posts", () => {
         [1652, "g-20"],
       ]),
     );
+  });
+
+  it.each<[string, "GET" | "POST", string, ScriptedBody, () => Promise<unknown>]>([
+    [
+      "a page that is no list",
+      "GET",
+      "/api/chat/public/latestPosts/1302/",
+      { posts: [] },
+      () => repo().getMessages("1302"),
+    ],
+    [
+      "a newest post that is no record",
+      "GET",
+      "/api/chat/public/latestPosts/1302/",
+      ["Oi"],
+      () => repo().getLastMessage("1302"),
+    ],
+    [
+      "unread posts with a bare number",
+      "GET",
+      "/api/chat/public/unread",
+      [{ from: 1302 }, 7],
+      () => repo().getUnread(),
+    ],
+    [
+      "an upload answer without the stored name",
+      "POST",
+      "/api/public/upload/chat",
+      { ok: true },
+      async () => {
+        await stand.fake.documents.writeBytes("a.pdf", new Uint8Array([37]));
+        return repo().submitAttachment("a.pdf");
+      },
+    ],
+  ])("a 2xx with %s is an invalid answer with the generic text", async (_name, method, path, body, ask) => {
+    await storeSignedInSession(stand.server);
+    await stand.server.control.script({ method, path, body });
+    const failure = await failureOf(ask());
+    expect(failure.message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure)).toEqual({ kind: "invalid-answer", status: 200 });
   });
 
   it("uploads an attachment and answers the stored name", async () => {

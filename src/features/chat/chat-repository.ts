@@ -1,6 +1,8 @@
 import * as v from "valibot";
-import { isJsonMap, type JsonMap } from "@/base/json";
-import { decodeWith, looseMap } from "@/base/json-schemas";
+import type { JsonMap } from "@/base/json";
+import { looseMap } from "@/base/json-schemas";
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
@@ -19,8 +21,9 @@ export class ChatRepository {
     private readonly host: HostRepository = new HostRepository(),
   ) {}
 
-  private async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + "/chat/public" + path;
+  /** An address under the chat service's public REST. */
+  private chat(path: ApiPath): Promise<string> {
+    return this.host.api(apiPath`/chat/public${path}`);
   }
 
   private async contactsKey(): Promise<string> {
@@ -43,33 +46,38 @@ export class ChatRepository {
   /** Always asks the server and stores its answer under the same key (not waited for). */
   async refreshContacts(): Promise<ContactsAnswer> {
     const key = await this.contactsKey();
-    const body = (await HttpClient.read(await this.api("/usrlist"))).data;
-    const answer = decodeWith(ContactsAnswerSchema, body);
-    if (isJsonMap(body)) Store.saveMap(key, body).catch(() => undefined);
+    const url = await this.chat(apiPath`/usrlist`);
+    const answer = await decodedAnswer(ContactsAnswerSchema, (accept) => HttpClient.read(url, { accept }));
+    // A loose schema: every key of the server's answer is kept, and stored.
+    Store.saveMap(key, answer).catch(() => undefined);
     return answer;
   }
 
   /** One record per unread message addressed to the user. */
   async getUnread(): Promise<JsonMap[]> {
-    return decodeWith(PostListSchema, (await HttpClient.read(await this.api("/unread"))).data);
+    return this.readPosts(await this.chat(apiPath`/unread`));
   }
 
   /** The conversation's newest post first (a list of at most one the app reads). */
   async getLastMessage(code: string): Promise<JsonMap[]> {
-    const url = await this.api("/latestPosts/" + encodeURIComponent(code) + "/?lastPost=true");
-    return decodeWith(PostListSchema, (await HttpClient.read(url)).data);
+    return this.readPosts(await this.chat(apiPath`/latestPosts/${code}/${apiQuery({ lastPost: true })}`));
   }
 
   /** One page of the conversation with `userId`, newest first; pages count from 1. */
   async getMessages(userId: string, opts: { page?: number } = {}): Promise<JsonMap[]> {
     const page = opts.page ?? 1;
-    const url = await this.api("/latestPosts/" + encodeURIComponent(userId) + "/?p=" + String(page));
-    return decodeWith(PostListSchema, (await HttpClient.read(url)).data);
+    return this.readPosts(await this.chat(apiPath`/latestPosts/${userId}/${apiQuery({ p: page })}`));
+  }
+
+  private readPosts(url: string): Promise<JsonMap[]> {
+    return decodedAnswer(PostListSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Uploads a local file; the answer's "file" names it on the server. */
   async submitAttachment(path: string): Promise<{ file: string } & JsonMap> {
-    const url = (await this.host.getHost({ api: true })) + "/public/upload/chat";
-    return decodeWith(UploadAnswerSchema, await HttpClient.uploadFileAsFormData(path, url));
+    const url = await this.host.api(apiPath`/public/upload/chat`);
+    return decodedAnswer(UploadAnswerSchema, (accept) =>
+      HttpClient.uploadFileAsFormData(path, url, { accept }),
+    );
   }
 }

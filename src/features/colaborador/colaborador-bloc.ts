@@ -2,13 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import {
-  calcadoDe,
-  ColaboradorState,
-  isColaboradorRegistro,
-  textoDe,
-  type ColaboradorRegistro,
-} from "./colaborador-registro";
+import { calcadoDe, ColaboradorState, textoDe, type ColaboradorRegistro } from "./colaborador-registro";
 import { ColaboradorRepository } from "./colaborador-repository";
 import { ColaboradorValidator, submitColaborador } from "./colaborador-validator";
 
@@ -69,8 +63,7 @@ export class ColaboradorBloc extends Bloc {
     this.state.add(ColaboradorState.LOADING);
     this.dados.add(null);
     try {
-      const answer = await this.repository.getDadosNaoSensiveis();
-      this.dados.add(isColaboradorRegistro(answer) ? answer : null);
+      this.dados.add(await this.repository.getDadosNaoSensiveis());
       this.state.add(ColaboradorState.IDLE);
     } catch (e) {
       this.state.add(ColaboradorState.IDLE);

@@ -1,12 +1,17 @@
+import * as v from "valibot";
+import { isJsonMap } from "@/base/json";
+
 /** The employee's non-sensitive record as the server answers it: a plain map. */
 export type ColaboradorRegistro = Readonly<Record<string, unknown>>;
 
 export const ColaboradorState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
 export type ColaboradorState = (typeof ColaboradorState)[keyof typeof ColaboradorState];
 
-export function isColaboradorRegistro(value: unknown): value is ColaboradorRegistro {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+/** The server's answer: a map is the record; anything else reads as none, as the page always read it. */
+export const RespostaColaboradorSchema = v.fallback(
+  v.nullable(v.custom<ColaboradorRegistro>(isJsonMap, "Dados do colaborador ilegíveis.")),
+  null,
+);
 
 /** A text field of the record as text; null or absent as null (never the words "null"/"undefined"). */
 export function textoDe(registro: ColaboradorRegistro, key: string): string | null {

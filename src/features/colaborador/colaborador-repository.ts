@@ -1,6 +1,8 @@
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
+import { RespostaColaboradorSchema, type ColaboradorRegistro } from "./colaborador-registro";
 
 /** What a save sends: the six texts and the shoe number, which stays an integer. */
 export interface DadosNaoSensiveis {
@@ -17,12 +19,13 @@ export interface DadosNaoSensiveis {
 export class ColaboradorRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  async getDadosNaoSensiveis(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/colaborador/getDadosNaoSensiveis`)))
-      .data;
+  /** The record, or null when the answer holds none. */
+  async getDadosNaoSensiveis(): Promise<ColaboradorRegistro | null> {
+    const url = await this.host.api(apiPath`/public/colaborador/getDadosNaoSensiveis`);
+    return decodedAnswer(RespostaColaboradorSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
-  async atualizarDadosNaoSensiveis(dados: DadosNaoSensiveis): Promise<unknown> {
+  async atualizarDadosNaoSensiveis(dados: DadosNaoSensiveis): Promise<void> {
     const body = {
       email_pessoal: dados.email,
       celular: dados.celular,
@@ -33,6 +36,6 @@ export class ColaboradorRepository {
       num_calcado: dados.calcado,
     };
     const url = await this.host.api(apiPath`/public/colaborador/atualizarDadosNaoSensiveis`);
-    return (await HttpClient.post(url, { data: body })).data;
+    await HttpClient.post(url, { data: body });
   }
 }

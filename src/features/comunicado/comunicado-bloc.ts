@@ -8,13 +8,7 @@ import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
 import type { PaginasComunicado } from "./comunicado-ports";
-import {
-  chaveLido,
-  comunicadosDaResposta,
-  enderecoDoVideo,
-  primeiroNaoLido,
-  type Comunicado,
-} from "./comunicado-record";
+import { chaveLido, enderecoDoVideo, primeiroNaoLido, type Comunicado } from "./comunicado-record";
 import { ComunicadoRepository } from "./comunicado-repository";
 import { gravarMarcas, lerMarcas } from "./marcas-lidas";
 
@@ -88,10 +82,10 @@ export class ComunicadoBloc extends Bloc {
     return this.carregar(() => this.repository.getListComunicadosImportantes());
   }
 
-  private async carregar(pedir: () => Promise<unknown>): Promise<void> {
+  private async carregar(pedir: () => Promise<readonly Comunicado[]>): Promise<void> {
     const load = this.loads.start();
     try {
-      const lista = comunicadosDaResposta(await pedir());
+      const lista = await pedir();
       if (load.current) this.lista.add(lista);
     } catch (e) {
       log("Falha ao carregar os comunicados:", messageOf(e));
@@ -106,7 +100,7 @@ export class ComunicadoBloc extends Bloc {
    */
   async getComunicados(chain: PendingStepContext): Promise<StepOutcome> {
     try {
-      const lista = comunicadosDaResposta(await this.repository.getComunicados());
+      const lista = await this.repository.getComunicados();
       if (lista.length === 0) return "clear";
       const user = await codigoDoUsuario();
       let marcas = await lerMarcas(user);

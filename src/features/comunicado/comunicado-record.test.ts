@@ -1,8 +1,9 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import {
   NOT_A_COMUNICADO_LIST,
   chaveLido,
-  comunicadosDaResposta,
+  ComunicadosSchema,
   enderecoDoVideo,
   primeiroNaoLido,
   type Comunicado,
@@ -56,7 +57,7 @@ describe("decoding the communications", () => {
     const answer = [
       { dt_inicio: "2026-12-20T12:00:00Z", codigo: 9, extra: { z: 1, a: 2 }, body: "<p/>", assunto: "X" },
     ];
-    const [record] = comunicadosDaResposta(answer);
+    const [record] = v.parse(ComunicadosSchema, answer);
     expect(Object.keys(record)).toEqual(["dt_inicio", "codigo", "extra", "body", "assunto"]);
     expect(record).toEqual(answer[0]);
   });
@@ -67,6 +68,6 @@ describe("decoding the communications", () => {
     ["a body that is no text", [{ codigo: 1, body: null }]],
     ["an entry that is no map", [["body"]]],
   ])("refuses %s", (_case, answer) => {
-    expect(() => comunicadosDaResposta(answer)).toThrow(NOT_A_COMUNICADO_LIST);
+    expect(() => v.parse(ComunicadosSchema, answer)).toThrow(NOT_A_COMUNICADO_LIST);
   });
 });

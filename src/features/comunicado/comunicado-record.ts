@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { decodeWith, verbatimMap } from "@/base/json-schemas";
+import { lenient, lenientMap, verbatimMap } from "@/base/json-schemas";
 import { textForm } from "@/base/text-form";
 
 export const NOT_A_COMUNICADO_LIST = "Resposta inválida do servidor para os comunicados.";
@@ -18,7 +18,8 @@ const ComunicadoSchema = verbatimMap(
   v.looseObject({ body: v.string(NOT_A_COMUNICADO_LIST) }, NOT_A_COMUNICADO_LIST),
   NOT_A_COMUNICADO_LIST,
 );
-const ComunicadosSchema = v.array(
+/** The server's answer as a list of communications. */
+export const ComunicadosSchema = v.array(
   v.pipe(
     ComunicadoSchema,
     v.transform((m) => m as Comunicado),
@@ -26,10 +27,9 @@ const ComunicadosSchema = v.array(
   NOT_A_COMUNICADO_LIST,
 );
 
-/** The server's answer as a list of communications; anything else fails with a TypeError. */
-export function comunicadosDaResposta(answer: unknown): Comunicado[] {
-  return decodeWith(ComunicadosSchema, answer);
-}
+/** The pop-up record: only its "img" is read, and anything else reads as none. */
+export const PopUpSchema = lenientMap({ img: lenient(v.string()) });
+export type PopUpAviso = v.InferOutput<typeof PopUpSchema>;
 
 /** The key of a communication's read mark. */
 export const chaveLido = (comunicado: Comunicado): string => "comunicado_" + textForm(comunicado["codigo"]);

@@ -1,28 +1,34 @@
-import { apiPath } from "@/core/api-path";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
+import { ComunicadosSchema, PopUpSchema, type Comunicado, type PopUpAviso } from "./comunicado-record";
 
 /** The communications' four requests, each a GET with the session's headers; a failure passes the client's message on. */
 export class ComunicadoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** The pop-up record (its "img"), or null; at the server's root, without "/api". */
-  async getPopUp(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.root(apiPath`/popup_aviso`))).data;
+  async getPopUp(): Promise<PopUpAviso> {
+    const url = await this.host.root(apiPath`/popup_aviso`);
+    return decodedAnswer(PopUpSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The communications to check against the read marks at start-up. */
-  async getComunicados(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/comunicado/checkComunicados`))).data;
+  getComunicados(): Promise<Comunicado[]> {
+    return this.lista(apiPath`/public/comunicado/checkComunicados`);
   }
 
-  async getListComunicados(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/comunicado/listaComunicados`))).data;
+  getListComunicados(): Promise<Comunicado[]> {
+    return this.lista(apiPath`/public/comunicado/listaComunicados`);
   }
 
-  async getListComunicadosImportantes(): Promise<unknown> {
-    return (
-      await HttpClient.read(await this.host.api(apiPath`/public/comunicado/listaComunicadosImportantes`))
-    ).data;
+  getListComunicadosImportantes(): Promise<Comunicado[]> {
+    return this.lista(apiPath`/public/comunicado/listaComunicadosImportantes`);
+  }
+
+  private async lista(path: ApiPath): Promise<Comunicado[]> {
+    const url = await this.host.api(path);
+    return decodedAnswer(ComunicadosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 }

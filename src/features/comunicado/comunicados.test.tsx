@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../server/json";
@@ -9,7 +10,7 @@ import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { ComunicadoBloc, EXIBIR_BOTAO_MS } from "./comunicado-bloc";
 import type { PaginasComunicado } from "./comunicado-ports";
-import { comunicadosDaResposta } from "./comunicado-record";
+import { ComunicadosSchema } from "./comunicado-record";
 import { comunicadosStep } from "./comunicados-step";
 import { ListaComunicado, ListaComunicadoImportante } from "./screens/lista-comunicado";
 
@@ -170,7 +171,7 @@ describe("opening the pages of a communication", () => {
     const paginas = fakePaginas();
     const bloc = new ComunicadoBloc(undefined, async () => paginas);
     const ctx: PendingStepContext = { navigator: app.nav, handOn: vi.fn(async () => undefined) };
-    const lista = comunicadosDaResposta(await bloc.repository.getComunicados());
+    const lista = await bloc.repository.getComunicados();
 
     expect(await bloc.getComunicados(ctx)).toBe("pending");
     expect(paginas.abrirComunicado).toHaveBeenCalledWith(ctx, lista, 0);
@@ -197,7 +198,7 @@ describe("opening the pages of a communication", () => {
   it("from a list opens a video with the user's key and any other body as text, marking nothing", async () => {
     const bloc = new ComunicadoBloc();
     const abrir = { video: vi.fn(), texto: vi.fn() };
-    const [video, text] = comunicadosDaResposta([VIDEO, A]);
+    const [video, text] = v.parse(ComunicadosSchema, [VIDEO, A]);
     await bloc.visualizar(video, abrir);
     await bloc.visualizar(text, abrir);
     expect(abrir.video.mock.calls).toEqual([["/upload/comunicados/v.mp4", app.session["token"]]]);

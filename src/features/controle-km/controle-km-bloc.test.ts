@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localDateTimeText } from "@/base/date-text";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
@@ -254,10 +255,22 @@ describe("the km driven", () => {
   it("with no filter sends three nulls and answers the server's period", async () => {
     const { bloc } = await courierBloc();
     const answer = await bloc.getKmRodados();
-    expect(answer).toMatchObject({ value: 1287 });
+    expect(answer).toMatchObject({ km: "1287" });
     const [req] = await stand.server.control.requests({ path: "/api/public/controleKm/getKmTotal" });
     expect(req.body).toEqual({ mes: null, dtInit: null, dtEnd: null });
     expect(req.query).toEqual({ cad_mobile: "true", novo: "true" });
+    expect(await now(bloc.outState)).toEqual({ kind: "value", value: ControleKmState.IDLE });
+  });
+
+  it.each([
+    ["a list", [{ value: 1287 }]],
+    ["an HTML page", "<html>portal</html>"],
+    ["a bare number", 1287],
+  ])("a 2xx with %s puts the REST client's text on the total and fails with it", async (_, body) => {
+    const { bloc } = await courierBloc();
+    await stand.server.control.script({ method: "POST", path: "/api/public/controleKm/getKmTotal", body });
+    await expect(bloc.getKmRodados()).rejects.toThrow(GENERIC_ERROR);
+    expect(await now(bloc.outKmTotal)).toEqual({ kind: "error", error: GENERIC_ERROR });
     expect(await now(bloc.outState)).toEqual({ kind: "value", value: ControleKmState.IDLE });
   });
 

@@ -1,12 +1,12 @@
 import { Behavior } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { DateTime, formatDate, localDateTimeText } from "@/base/date-text";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
-import { ControleKmRepository, type KmTotalFiltro } from "./controle-km-repository";
+import { ControleKmRepository, type KmTotal, type KmTotalFiltro } from "./controle-km-repository";
 import { KeptBehavior } from "./kept-behavior";
 import { submitRefusal, validateFilter, type SubmitField } from "./controle-km-validators";
 
@@ -41,10 +41,6 @@ async function storedUser(): Promise<UserModel | null> {
   return map === null ? null : UserModel.fromJson(map);
 }
 
-const present = (v: unknown) => v !== undefined && v !== null;
-const whole = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : undefined;
-
 /**
  * The courier's daily odometer record: the start and end km of the day with
  * vehicle, speedometer photo and position, the broken-speedometer report, the
@@ -54,7 +50,7 @@ export class ControleKmBloc extends Bloc {
   private readonly dtInit = this.behavior(new Behavior<Date>());
   private readonly dtEnd = this.behavior(new Behavior<Date>());
   private readonly mes = this.behavior(new Behavior<Date>());
-  private readonly kmTotal = this.behavior(new Behavior<unknown>());
+  private readonly kmTotal = this.behavior(new Behavior<KmTotal>());
   private readonly state = this.behavior(new Behavior<ControleKmState>());
   /** The action the state is about: its success text and the report's retry depend on it. */
   private readonly acao = this.behavior(new Behavior<ControleKmAcao | null>({ value: null }));
@@ -116,24 +112,19 @@ export class ControleKmBloc extends Bloc {
   async getRegistroDoDia(): Promise<void> {
     this.registro.clear();
     try {
-      const answer = await this.repository.getRegistroDoDia();
-      const first: unknown = answer[0];
-      if (answer.length === 0 || !isJsonMap(first)) {
+      const dia = await this.repository.getRegistroDoDia();
+      if (dia === null) {
         this.registro.add({});
         return;
       }
-      const kmInicial = whole(first["km_inicial"]);
-      if (kmInicial !== undefined) this.kmInicial.add(kmInicial);
-      const kmFinal = whole(first["km_final"]);
-      if (kmFinal !== undefined) {
-        this.kmFinal.add(kmFinal);
+      if (dia.kmInicial !== null) this.kmInicial.add(dia.kmInicial);
+      if (dia.kmFinal !== null) {
+        this.kmFinal.add(dia.kmFinal);
         this.state.add(ControleKmState.FINISHED);
       }
-      const veiculo = first["Veiculo"];
-      if (isJsonMap(veiculo) && present(veiculo["placa"])) this.veiculo.add(veiculo);
-      const codigo = whole(first["codigo"]);
-      if (codigo !== undefined) this.codigo.add(codigo);
-      this.registro.add(first);
+      if (dia.veiculo !== null) this.veiculo.add(dia.veiculo);
+      if (dia.codigo !== null) this.codigo.add(dia.codigo);
+      this.registro.add(dia.registro);
     } catch (e) {
       log("entrou no error -----------------");
       this.registro.addError(e);
@@ -229,7 +220,7 @@ export class ControleKmBloc extends Bloc {
   }
 
   /** The km driven in the chosen period (the server's default one when nothing is chosen). */
-  async getKmRodados(): Promise<unknown> {
+  async getKmRodados(): Promise<KmTotal | undefined> {
     this.state.add(ControleKmState.LOADING);
     const mes = this.mes.value;
     const dtInit = this.dtInit.value;

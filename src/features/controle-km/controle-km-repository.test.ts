@@ -60,7 +60,7 @@ describe("the courier's vehicle list", () => {
 
 describe("the day's record", () => {
   it("the start goes by POST and the end by PUT to the same path; the day's answer then holds it", async () => {
-    await expect(repository.getRegistroDoDia()).resolves.toEqual([]);
+    await expect(repository.getRegistroDoDia()).resolves.toBeNull();
     const veiculo = (await repository.getVeiculos(742))?.[0] ?? {};
     const pos = { lat: -22.9, long: -47.06, alt: 680 };
     await repository.criarRegistroKm({
@@ -71,9 +71,10 @@ describe("the day's record", () => {
       foto_velocimetro: "f1.jpg",
       info_baixa_inicial: pos,
     });
-    const [record] = (await repository.getRegistroDoDia()) as { codigo: number }[];
+    const dia = await repository.getRegistroDoDia();
+    expect(dia).toMatchObject({ kmInicial: 1000, kmFinal: null, veiculo, codigo: expect.any(Number) });
     await repository.atualizarRegistroKm({
-      codigo: record.codigo,
+      codigo: dia?.codigo ?? null,
       km_inicial: 1000,
       km_final: 1042,
       Veiculo: veiculo,

@@ -1,5 +1,9 @@
+import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { lenient, looseMap } from "@/base/json-schemas";
+import { textForm } from "@/base/text-form";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
@@ -10,6 +14,61 @@ export const CONTROLE_KM_PREFIX = "cache_controle_km_repository";
 
 /** The server asks nothing of the answer's content: a map, or no body at all. */
 const mapOrEmpty = (data: unknown) => data === null || data === "" || isJsonMap(data);
+
+/** Today's record as the server keeps it, with the fields the registration reads of it. */
+export interface RegistroDoDia {
+  /** The record as it came: the screens show it. */
+  readonly registro: JsonMap;
+  readonly kmInicial: number | null;
+  /** Present once the day was closed. */
+  readonly kmFinal: number | null;
+  /** The record's vehicle, when it names a plate. */
+  readonly veiculo: JsonMap | null;
+  readonly codigo: number | null;
+}
+
+const wholeOrNull = (value: unknown): number | null =>
+  typeof value === "number" && Number.isInteger(value) ? value : null;
+
+/** The first of today's records, each field read loosely; null when the list holds no record. */
+function registroDoDia(list: readonly unknown[]): RegistroDoDia | null {
+  const first = list[0];
+  if (!isJsonMap(first)) return null;
+  const veiculo = first["Veiculo"];
+  const placa = isJsonMap(veiculo) ? veiculo["placa"] : undefined;
+  return {
+    registro: first,
+    kmInicial: wholeOrNull(first["km_inicial"]),
+    kmFinal: wholeOrNull(first["km_final"]),
+    veiculo: isJsonMap(veiculo) && placa !== undefined && placa !== null ? veiculo : null,
+    codigo: wholeOrNull(first["codigo"]),
+  };
+}
+
+const RegistroDoDiaSchema = v.pipe(
+  v.array(v.unknown(), "Registro de km do dia inválido na resposta do servidor."),
+  v.transform((list) => registroDoDia(list)),
+);
+
+/** The km driven in a period, and the period the server counted. */
+export interface KmTotal {
+  /** The total as the server wrote it. */
+  readonly km: string;
+  readonly dtInit: string | null;
+  readonly dtEnd: string | null;
+}
+
+const KmTotalSchema = v.pipe(
+  looseMap(
+    { value: v.optional(v.unknown()), dtInit: lenient(v.string()), dtEnd: lenient(v.string()) },
+    "Total de km inválido na resposta do servidor.",
+  ),
+  v.transform((answer): KmTotal => ({
+    km: textForm(answer.value),
+    dtInit: answer.dtInit ?? null,
+    dtEnd: answer.dtEnd ?? null,
+  })),
+);
 
 /** The km-total filter as sent: "yyyy-MM" and "yyyy-MM-dd" texts, null where not chosen. */
 export interface KmTotalFiltro {
@@ -29,10 +88,10 @@ export class ControleKmRepository {
     return `${this.prefix}_veiculos_entregador_${String(entregador)}`;
   }
 
-  /** Today's records of the signed-in courier (empty when none); an answer that is no list fails. */
-  async getRegistroDoDia(): Promise<unknown[]> {
+  /** Today's record of the signed-in courier (null when none); an answer that is no list fails. */
+  async getRegistroDoDia(): Promise<RegistroDoDia | null> {
     const url = await this.host.api(apiPath`/public/controleKm/getDadosMobile?cad_mobile=true`);
-    return (await HttpClient.read(url, { accept: Array.isArray })).data as unknown[];
+    return decodedAnswer(RegistroDoDiaSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /**
@@ -54,19 +113,14 @@ export class ControleKmRepository {
     await this.getVeiculos(entregador, { forceUpdate: true });
   }
 
-  /** The start of the day. */
-  async criarRegistroKm(record: JsonMap): Promise<unknown> {
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/controleKm?cad_mobile=true`), {
-        data: record,
-      })
-    ).data;
+  /** The start of the day; the answer is not read. */
+  async criarRegistroKm(record: JsonMap): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/controleKm?cad_mobile=true`), { data: record });
   }
 
-  /** The end of the day: the same path as the start, by PUT. */
-  async atualizarRegistroKm(record: JsonMap): Promise<unknown> {
-    return (await HttpClient.put(await this.host.api(apiPath`/public/controleKm?cad_mobile=true`), record))
-      .data;
+  /** The end of the day: the same path as the start, by PUT; the answer is not read. */
+  async atualizarRegistroKm(record: JsonMap): Promise<void> {
+    await HttpClient.put(await this.host.api(apiPath`/public/controleKm?cad_mobile=true`), record);
   }
 
   /** Uploads the speedometer photo (multipart) and answers the server's file name. */
@@ -74,27 +128,27 @@ export class ControleKmRepository {
     return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/controleKm`));
   }
 
-  async verificarUltimarOcorrencias(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/verificaVelocimetroQuebrado`))).data;
+  /** The server's check before the report; it fails or passes, its answer is not read. */
+  async verificarUltimarOcorrencias(): Promise<void> {
+    await HttpClient.read(await this.host.api(apiPath`/public/verificaVelocimetroQuebrado`));
   }
 
-  async lancarVelocimetroQuebrado(): Promise<unknown> {
-    return (await HttpClient.post(await this.host.api(apiPath`/public/velocimetroQuebrado`))).data;
+  /** The broken-speedometer report; the answer is not read. */
+  async lancarVelocimetroQuebrado(): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/velocimetroQuebrado`));
   }
 
   /** The km driven in the period; the server chooses it when the filter is all nulls. */
-  async kmRodados(filtro: KmTotalFiltro): Promise<unknown> {
+  async kmRodados(filtro: KmTotalFiltro): Promise<KmTotal> {
     const url = await this.host.api(apiPath`/public/controleKm/getKmTotal?cad_mobile=true&novo=true`);
-    return (
-      await HttpClient.post(url, { data: { mes: filtro.mes, dtInit: filtro.dtInit, dtEnd: filtro.dtEnd } })
-    ).data;
+    const data = { mes: filtro.mes, dtInit: filtro.dtInit, dtEnd: filtro.dtEnd };
+    return decodedAnswer(KmTotalSchema, (accept) => HttpClient.post(url, { data, accept }));
   }
 
   /** Whether the server counts today's route as opened; fails when it does not. */
-  async controleKmCheckRotaIniciada(): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/checkRotaIniciada`), {
+  async controleKmCheckRotaIniciada(): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/controleKm/checkRotaIniciada`), {
       accept: mapOrEmpty,
     });
-    return answer.data;
   }
 }

@@ -8,7 +8,12 @@ export {
   type ControleKmAcao,
   type KmPosition,
 } from "./controle-km-bloc";
-export { ControleKmRepository, CONTROLE_KM_PREFIX, type KmTotalFiltro } from "./controle-km-repository";
+export {
+  ControleKmRepository,
+  CONTROLE_KM_PREFIX,
+  type KmTotal,
+  type KmTotalFiltro,
+} from "./controle-km-repository";
 export {
   KM_MAIOR_QUE_ZERO,
   parseKm,

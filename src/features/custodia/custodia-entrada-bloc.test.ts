@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { CAMPO_VAZIO } from "@/base/field-messages";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {
@@ -163,6 +164,21 @@ describe("scanning", () => {
     expect(t.mensagens).toEqual([["Ocorreu um erro!", "Remessa não encontrada."]]);
     expect(bipadas(bloc)).toBeNull();
   });
+
+  it.each([
+    ["an empty list", []],
+    ["a list whose first entry is no record", ["70001", { Remessa: "70001" }]],
+    ["a record outside a list", { Remessa: "70001" }],
+  ])(
+    "a validation answered with %s is an invalid answer: the generic text, nothing listed",
+    async (_, body) => {
+      const bloc = await blocAt(13);
+      await stand.server.control.script({ method: "POST", path: VALIDAR, body });
+      const t = await scan(bloc, (await free())[0]);
+      expect(t.mensagens).toEqual([["Ocorreu um erro!", GENERIC_ERROR]]);
+      expect(bipadas(bloc)).toBeNull();
+    },
+  );
 
   it("removing the last parcel frees its position for the next scan", async () => {
     const bloc = await blocAt(13);

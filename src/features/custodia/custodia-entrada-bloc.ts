@@ -1,7 +1,7 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { CAMPO_VAZIO } from "@/base/field-messages";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { CustodiaCascata, remessasDaBox } from "./custodia-cascata";
@@ -14,7 +14,6 @@ export const REMESSA_REPETIDA = "A Remessa já existe na lista.";
 export const BOX_NO_LIMITE = "A Box chegou no limite de remessas que é ";
 export const SEM_LOCALIZACAO =
   "Não foi possível obter a sua localização, verifique as permissões do aplicativo e tente novamente.";
-export const VALIDACAO_SEM_REMESSA = "O servidor não devolveu a remessa validada.";
 export const ENTRADA_CONFIRMADA = "Entrada em custódia confirmada com sucesso.";
 
 /** Where the entry's dialogs appear: the scanning screen. */
@@ -96,9 +95,7 @@ export class CustodiaEntradaBloc extends Bloc {
       if (this.limite !== null && contagem >= this.limite)
         throw new Error(BOX_NO_LIMITE + String(this.limite));
       if (this.fix === null) throw new Error(SEM_LOCALIZACAO);
-      const answer = await this.repository.validarEntradaCustodia(texto, this.fix, box["codigo"]);
-      const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-      if (!isJsonMap(first)) throw new Error(VALIDACAO_SEM_REMESSA);
+      const first = await this.repository.validarEntradaCustodia(texto, this.fix, box["codigo"]);
       const posicao = proximaPosicao(remessasDaBox(box), lista ?? [], contagem);
       const record: JsonMap = { ...first, codigo: posicao, box: box["codigo"] };
       this.contagem = contagem + 1;

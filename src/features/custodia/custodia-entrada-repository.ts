@@ -1,10 +1,20 @@
 import { decimalText } from "@/base/decimal-text";
-import type { JsonMap } from "@/base/json";
+import * as v from "valibot";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { apiPath } from "@/core/api-path";
 import type { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
+
+const SEM_REMESSA = "O servidor não devolveu a remessa validada.";
+/** The check's answer: a list whose first record is the parcel's; only that record is read. */
+const ValidacaoEntradaSchema = v.pipe(
+  v.array(v.unknown(), SEM_REMESSA),
+  v.check((lista) => isJsonMap(lista[0]), SEM_REMESSA),
+  v.transform((lista) => lista[0] as JsonMap),
+);
 
 /** A GPS fix as the validation sends it. */
 export interface CustodiaFix {
@@ -26,8 +36,8 @@ export class CustodiaEntradaRepository extends CustodiaCascataRepository {
     super(apiPath`/courier-combo?custodia=true`, host);
   }
 
-  /** The server's check of a scanned text at this position for the box; a list whose first record is the parcel's. */
-  async validarEntradaCustodia(remessa: string, fix: CustodiaFix, box: unknown): Promise<unknown> {
+  /** The server's check of a scanned text at this position for the box: the parcel's record. */
+  async validarEntradaCustodia(remessa: string, fix: CustodiaFix, box: unknown): Promise<JsonMap> {
     const data = {
       codigo: 1,
       Remessa: remessa,
@@ -36,7 +46,9 @@ export class CustodiaEntradaRepository extends CustodiaCascataRepository {
     };
     const url = await this.host.api(apiPath`/entradaEmCustodia/validar`);
     // A lost answer must not keep the scan screen locked.
-    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+    return decodedAnswer(ValidacaoEntradaSchema, (accept) =>
+      HttpClient.post(url, { data, accept, timeoutMs: settings.scanRequestTimeoutMs }),
+    );
   }
 
   async entradaCustodia(models: readonly JsonMap[] | null): Promise<void> {

@@ -3,6 +3,7 @@ import { CAMPO_VAZIO } from "@/base/field-messages";
 import { firstValueFrom, filter } from "rxjs";
 import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {
@@ -316,6 +317,24 @@ describe("the exit", () => {
     expect(lista()).toBe(before);
     expect(valueNow(bloc.outOrder)).toBe(1);
     expect(bloc.remessaAtual).toBeNull();
+  });
+
+  it("a validation answered with no list of records sends no exit: the generic text, the parcel listed", async () => {
+    await withList();
+    const chosen = lista()[2];
+    const before = lista();
+    await stand.server.control.script({
+      method: "POST",
+      path: "/api/saidaDaCustodia/validar",
+      body: { Remessa: codigoOf(chosen) },
+    });
+    const { context, shown } = fakeContext();
+    bloc.setLocation(FIX);
+    bloc.changeRemessa(String(codigoOf(chosen)));
+    await sair(chosen, context);
+    expect(shown).toEqual([["Ocorreu um erro!", GENERIC_ERROR]]);
+    expect(lista()).toBe(before);
+    expect(await stand.server.control.requests({ path: "/api/saidaDaCustodia" })).toEqual([]);
   });
 
   it("a user without the custody switch is refused by the server, whatever route opened the screen", async () => {

@@ -52,8 +52,3 @@ export function decodeSaidaList(data: unknown[]): SaidaRecord[] {
   });
   return out;
 }
-
-/** A filter list answer: its JSON objects, the rest left out. */
-export function decodeComboList(data: unknown[]): JsonMap[] {
-  return data.filter(isJsonMap);
-}

@@ -1,12 +1,15 @@
 import { localDateTimeText } from "@/base/date-text";
+import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
+import { mapList, mapsOfList } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
 import { apiPath, apiQuery } from "@/core/api-path";
 import type { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
 import { camposDoFix, type CustodiaFix } from "./custodia-entrada-repository";
-import { decodeComboList, decodeSaidaList, type SaidaRecord } from "./custodia-saida-record";
+import { decodeSaidaList, type SaidaRecord } from "./custodia-saida-record";
 
 /** A filter of the exit list: its record's `codigo` is sent, "null" without one. */
 export type FiltroRecord = JsonMap | null;
@@ -26,7 +29,14 @@ export type SaidaFix = CustodiaFix;
 
 const codigoOf = (record: FiltroRecord): unknown => record?.["codigo"];
 
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+const ServicosSchema = mapsOfList("Lista de serviços inválida.");
+const SaidaListSchema = v.pipe(
+  v.array(v.unknown(), "Lista de saída da custódia inválida."),
+  v.transform(decodeSaidaList),
+);
+
+/** The validated exit: its records go back as they came in the exit itself. */
+const ValidacaoSaidaSchema = mapList("Resposta inválida do servidor para a saída da custódia.");
 
 /**
  * The custody exit's server calls. The place lists are the entry's, with
@@ -42,8 +52,8 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
   }
 
   async getServicoCombo(): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/servico-combo`), { accept: isList });
-    return decodeComboList(answer.data as unknown[]);
+    const url = await this.host.api(apiPath`/servico-combo`);
+    return decodedAnswer(ServicosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   getCustodiaCombo(courier: unknown): Promise<JsonMap[]> {
@@ -70,12 +80,11 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
       dataultima: f.dataUltima === null ? null : localDateTimeText(f.dataUltima),
     });
     const url = await this.host.api(apiPath`/saidaDaCustodia/listaSairCustodia${query}`);
-    const answer = await HttpClient.read(url, { accept: isList });
-    return decodeSaidaList(answer.data as unknown[]);
+    return decodedAnswer(SaidaListSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The server's check of the exit at this position; its answer is the exit itself. */
-  async validarSaidaCustodia(remessa: unknown, fix: SaidaFix): Promise<unknown> {
+  async validarSaidaCustodia(remessa: unknown, fix: SaidaFix): Promise<JsonMap[]> {
     const data = {
       codigo: 1,
       Remessa: remessa,
@@ -83,10 +92,12 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
     };
     const url = await this.host.api(apiPath`/saidaDaCustodia/validar`);
     // A lost answer must not keep the scan screen locked.
-    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+    return decodedAnswer(ValidacaoSaidaSchema, (accept) =>
+      HttpClient.post(url, { data, accept, timeoutMs: settings.scanRequestTimeoutMs }),
+    );
   }
 
-  async saidaCustodia(validacao: unknown): Promise<void> {
+  async saidaCustodia(validacao: readonly JsonMap[]): Promise<void> {
     await HttpClient.post(await this.host.api(apiPath`/saidaDaCustodia`), { data: { models: validacao } });
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { FlowPages, Navigator } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
@@ -176,6 +177,17 @@ describe("the list and the loan items", () => {
     expect(latest(bloc.outListaComodato).kind).toBe("none");
     expect(latest(bloc.outOpcaoDesligamento)).toEqual({ kind: "value", value: null });
     expect(states.at(-1)).toBe(DesligamentoState.IDLE);
+  });
+
+  it.each([
+    ["a map", { codigo: "701" }],
+    ["a list with an entry that is no map", [{ codigo: "701" }, "702"]],
+    ["an HTML page", "<html>portal</html>"],
+  ])("a 2xx with %s fails the list with the REST client's text", async (_, body) => {
+    const { bloc } = setup();
+    await stand.server.control.script({ method: "GET", path: "/api/public/desligamentoResponsaveis", body });
+    await bloc.getListDesligamento();
+    expect(latest(bloc.outListaDesligamento)).toEqual({ kind: "error", error: GENERIC_ERROR });
   });
 
   it("loads one employee's loan items; a failure leaves none and still completes", async () => {
@@ -472,6 +484,22 @@ describe("the resignation request", () => {
     expect(outcomes[0].title).toBe("Pedido de Desligamento!");
     expect(outcomes[0].text.endsWith(`Código da Task: ${pedidos[0].task}.`)).toBe(true);
     expect(navigator.contains(page)).toBe(false);
+  });
+
+  it.each([
+    ["a text, as written", "TASK-77", "TASK-77"],
+    ["a number", 4512, "4512"],
+    ["a map, as JSON", { codigo: 4512 }, '{"codigo":4512}'],
+    ["null", null, "null"],
+  ])("shows the server's task code given as %s", async (_, body, shown) => {
+    const { bloc, flow, outcomes, motivos } = await pedido();
+    bloc.changeOpcaoDesligamento(true);
+    bloc.changeComboMotivo(motivos[0]);
+    await stand.server.control.script({ method: "POST", path: "/api/public/criarPedidoDeDemissao", body });
+    await bloc.pedirDesligamento(flow, "pedido_demissao_1.jpg");
+    expect(outcomes.map((o) => o.text.slice(o.text.indexOf("Código da Task: ")))).toEqual([
+      `Código da Task: ${shown}.`,
+    ]);
   });
 
   it('fails when the photo upload answers without a stored name, and sends no request ("null" never goes)', async () => {

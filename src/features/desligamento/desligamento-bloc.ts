@@ -7,10 +7,7 @@ import { desligamentoDialogs } from "./components/desligamento-dialogs";
 import { DesligamentoState, type DesligamentoDialogs, type DesligamentoOutcome } from "./desligamento-ports";
 import {
   chaveDesligamento,
-  comodatoDaResposta,
-  desligamentosDaResposta,
   fkColaboradorDe,
-  motivosDaResposta,
   pedeOpcaoAviso,
   type ComodatoRegistro,
   type DesligamentoRegistro,
@@ -31,11 +28,11 @@ export const ESCOLHA_AVISO_PEDIDO = "Favor selecionar uma das opções relaciona
 export const ESCOLHA_MOTIVO_PEDIDO = "Favor escolher o motivo do pedido de demissão.";
 
 /** The success of a resignation request, with the code of the task the server opened. */
-export const pedidoCriado = (task: unknown): DesligamentoOutcome => ({
+export const pedidoCriado = (task: string): DesligamentoOutcome => ({
   title: "Pedido de Desligamento!",
   text:
     "Pedido de desligamento realizado com sucesso, favor acompanhar a TASK criada para verificar o status do seu pedido de demissão. Código da Task: " +
-    (typeof task === "string" ? task : (JSON.stringify(task) ?? "null")) +
+    task +
     ".",
 });
 
@@ -178,7 +175,7 @@ export class DesligamentoBloc extends Bloc {
     this.opcao.add(null);
     this.state.add(DesligamentoState.LOADING);
     try {
-      const lista = desligamentosDaResposta(await this.repository.getListaDesligamento());
+      const lista = await this.repository.getListaDesligamento();
       log(`Desligamentos: ${lista.length}`);
       this.lista.add(lista);
     } catch (e) {
@@ -199,7 +196,7 @@ export class DesligamentoBloc extends Bloc {
     this.comodato.clear();
     this.state.add(DesligamentoState.LOADING);
     try {
-      const itens = comodatoDaResposta(await this.repository.getListaComodato(fkColaborador));
+      const itens = await this.repository.getListaComodato(fkColaborador);
       // The items themselves are the employee's: only their count is printed.
       log(`Itens em comodato do colaborador ${fkColaborador}: ${itens.length}`);
       this.comodato.add(itens);
@@ -222,16 +219,16 @@ export class DesligamentoBloc extends Bloc {
     const d = this.atual === chave ? this.dadosDe(chave) : null;
     const celular = d?.celular ?? this.celular.value ?? "";
     const email = d?.email ?? this.email.value ?? "";
-    const answer = await this.repository.cadastrarTelefone(codigo, celular, email);
+    const html = await this.repository.cadastrarTelefone(codigo, celular, email);
     this.state.add(DesligamentoState.IDLE);
-    this.html.add(typeof answer === "string" ? answer : "");
+    this.html.add(html);
   }
 
   /** Loads the resignation reasons; a failure (or an answer that is not a list) keeps what was there. */
   async getComboMotivo(): Promise<void> {
     this.state.add(DesligamentoState.LOADING);
     try {
-      const motivos = motivosDaResposta(await this.repository.getComboMotivo());
+      const motivos = await this.repository.getComboMotivo();
       log(`Motivos de pedido de demissão: ${motivos.length}`);
       this.motivos.add(motivos);
     } catch (e) {
@@ -302,7 +299,7 @@ export class DesligamentoBloc extends Bloc {
    */
   async pedirDesligamento(flow: FlowPages, fotoPath: string): Promise<void> {
     this.state.add(DesligamentoState.LOADING);
-    let task: unknown;
+    let task: string;
     try {
       const aviso = this.opcao.value;
       if (aviso === null || aviso === undefined) throw new Error(ESCOLHA_AVISO_PEDIDO);

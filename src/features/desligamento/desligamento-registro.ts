@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { decodeWith } from "@/base/json-schemas";
+import { JsonValueSchema } from "@/base/json-schemas";
 import { textForm } from "@/base/text-form";
 import { AppTypeError } from "@/base/app-errors";
 
@@ -19,14 +19,20 @@ const DESLIGAMENTOS_INVALIDOS = "Lista de desligamentos inválida na resposta do
 const COMODATO_INVALIDO = "Lista de itens em comodato inválida na resposta do servidor.";
 const MOTIVOS_INVALIDOS = "Lista de motivos inválida na resposta do servidor.";
 
-export const desligamentosDaResposta = (answer: unknown): DesligamentoRegistro[] =>
-  decodeWith(listOfMaps(DESLIGAMENTOS_INVALIDOS), answer);
+export const DesligamentosSchema = listOfMaps(DESLIGAMENTOS_INVALIDOS);
 
-export const comodatoDaResposta = (answer: unknown): ComodatoRegistro[] =>
-  decodeWith(listOfMaps(COMODATO_INVALIDO), answer);
+export const ComodatoSchema = listOfMaps(COMODATO_INVALIDO);
 
-export const motivosDaResposta = (answer: unknown): MotivoRegistro[] =>
-  decodeWith(listOfMaps(MOTIVOS_INVALIDOS), answer);
+export const MotivosSchema = listOfMaps(MOTIVOS_INVALIDOS);
+
+/** The dismissal document's HTML text; any other answer shows an empty document. */
+export const DocumentoHtmlSchema = v.fallback(v.string(), "");
+
+/** The code of the task a resignation opened, as the success dialog shows it: a text as it came, else its JSON. */
+export const TaskDoPedidoSchema = v.pipe(
+  JsonValueSchema,
+  v.transform((task) => (typeof task === "string" ? task : JSON.stringify(task))),
+);
 
 /** The key under which one dismissal's typed contact data and notice choice are kept. */
 export const chaveDesligamento = (codigo: unknown): string =>

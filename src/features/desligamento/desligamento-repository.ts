@@ -1,9 +1,19 @@
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { signedInSession } from "@/core/signed-in-session";
 import { uploadNamedFile } from "@/core/upload-named-file";
-import type { ComodatoRegistro } from "./desligamento-registro";
+import {
+  ComodatoSchema,
+  DesligamentosSchema,
+  DocumentoHtmlSchema,
+  MotivosSchema,
+  TaskDoPedidoSchema,
+  type ComodatoRegistro,
+  type DesligamentoRegistro,
+  type MotivoRegistro,
+} from "./desligamento-registro";
 import { AppTypeError } from "@/base/app-errors";
 
 export const SEM_SESSAO = "Nenhum usuário conectado.";
@@ -20,27 +30,30 @@ export class DesligamentoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** The dismissals the server holds for the signed-in manager. */
-  async getListaDesligamento(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/desligamentoResponsaveis`))).data;
+  async getListaDesligamento(): Promise<DesligamentoRegistro[]> {
+    const url = await this.host.api(apiPath`/public/desligamentoResponsaveis`);
+    return decodedAnswer(DesligamentosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The loan items of one employee. */
-  async getListaComodato(fkColaborador: number): Promise<unknown> {
+  async getListaComodato(fkColaborador: number): Promise<ComodatoRegistro[]> {
     if (!Number.isInteger(fkColaborador)) throw new AppTypeError("Colaborador do desligamento inválido.");
-    const path = apiPath`/public/colaboradorDesligamento/itensComodato/${fkColaborador}/1`;
-    return (await HttpClient.read(await this.host.api(path))).data;
+    const url = await this.host.api(
+      apiPath`/public/colaboradorDesligamento/itensComodato/${fkColaborador}/1`,
+    );
+    return decodedAnswer(ComodatoSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Stores the typed phone and e-mail with the dismissal; answers the document's HTML text. */
-  async cadastrarTelefone(codigo: number, celular: string, email: string): Promise<unknown> {
-    const body = { codigo, celular, email_pessoal: email };
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/atualizarDadosDesligamento`), { data: body })
-    ).data;
+  async cadastrarTelefone(codigo: number, celular: string, email: string): Promise<string> {
+    const url = await this.host.api(apiPath`/public/atualizarDadosDesligamento`);
+    const data = { codigo, celular, email_pessoal: email };
+    return decodedAnswer(DocumentoHtmlSchema, (accept) => HttpClient.post(url, { data, accept }));
   }
 
-  async getComboMotivo(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/motivoPedidoDemissao-combo`))).data;
+  async getComboMotivo(): Promise<MotivoRegistro[]> {
+    const url = await this.host.api(apiPath`/motivoPedidoDemissao-combo`);
+    return decodedAnswer(MotivosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Uploads one pad drawing; answers its stored name (an answer without one fails). */
@@ -53,12 +66,11 @@ export class DesligamentoRepository {
     return uploadNamedFile(path, await this.host.api(apiPath`/public/upload/task`));
   }
 
-  /** Opens the resignation task; answers the task's code. */
-  async criarPedidoDeDemissao(documento: string, motivo: unknown, aviso: boolean): Promise<unknown> {
-    const body = { documento, motivo, aviso: aviso ? "Sim" : "Não" };
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/criarPedidoDeDemissao`), { data: body })
-    ).data;
+  /** Opens the resignation task; answers the task's code as text. */
+  async criarPedidoDeDemissao(documento: string, motivo: unknown, aviso: boolean): Promise<string> {
+    const url = await this.host.api(apiPath`/public/criarPedidoDeDemissao`);
+    const data = { documento, motivo, aviso: aviso ? "Sim" : "Não" };
+    return decodedAnswer(TaskDoPedidoSchema, (accept) => HttpClient.post(url, { data, accept }));
   }
 
   /**
@@ -75,7 +87,7 @@ export class DesligamentoRepository {
     reducao2Dias: boolean | null,
     negouAssinar: boolean,
     naoCompareceu: boolean,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const url = await this.host.api(apiPath`/public/assinarDesligamento`);
     const session = await signedInSession();
     if (session === null) throw new Error(SEM_SESSAO);
@@ -92,6 +104,6 @@ export class DesligamentoRepository {
       itens_comodato: itensComodato,
       reducao_2_dias: reducao2Dias,
     };
-    return (await HttpClient.post(url, { data: body })).data;
+    await HttpClient.post(url, { data: body });
   }
 }

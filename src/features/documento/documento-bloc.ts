@@ -14,7 +14,7 @@ import {
   type DocumentoOutcome,
   type DocumentoPaginas,
 } from "./documento-ports";
-import { documentosDaResposta, primeiraAssinatura, type DocumentoRegistro } from "./documento-registro";
+import { primeiraAssinatura, type DocumentoRegistro } from "./documento-registro";
 import { DocumentoRepository } from "./documento-repository";
 
 const ENVIO_DOCUMENTO: EnvioDe = { title: "Documento!", noun: "o documento" };
@@ -73,7 +73,7 @@ export class DocumentoBloc extends Bloc {
   async getListDocumento(): Promise<void> {
     const load = this.loads.start();
     try {
-      const lista = documentosDaResposta(await this.repository.getDocumento());
+      const lista = await this.repository.getDocumento();
       if (load.current) this.lista.add(lista);
     } catch (e) {
       log("Falha ao carregar os documentos:", messageOf(e));
@@ -89,7 +89,7 @@ export class DocumentoBloc extends Bloc {
   async getListDocumentoPendente(ctx: PendingStepContext, bloc: DocumentoBloc): Promise<StepOutcome> {
     let lista: DocumentoRegistro[];
     try {
-      lista = documentosDaResposta(await this.repository.getDocumentoPendente());
+      lista = await this.repository.getDocumentoPendente();
     } catch (e) {
       log("Falha ao verificar os documentos pendentes:", messageOf(e));
       return "failed";

@@ -1,7 +1,8 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { seededDocumentos } from "../../../server/documentos-state";
 import {
-  documentosDaResposta,
+  DocumentosSchema,
   motivoRejeicao,
   nomesAssinatura,
   pdfAssinado,
@@ -35,10 +36,10 @@ describe("a document record", () => {
   });
 
   it("takes a list of maps as it came, keys in order, and refuses anything else", () => {
-    const [doc] = documentosDaResposta([{ title: "b", codigo: 1 }]);
+    const [doc] = v.parse(DocumentosSchema, [{ title: "b", codigo: 1 }]);
     expect(Object.keys(doc)).toEqual(["title", "codigo"]);
     for (const answer of [null, { codigo: 1 }, [1], [[]]]) {
-      expect(() => documentosDaResposta(answer)).toThrow(TypeError);
+      expect(v.safeParse(DocumentosSchema, answer).success).toBe(false);
     }
   });
 });

@@ -1,6 +1,5 @@
-import * as v from "valibot";
+import { mapList } from "@/base/json-schemas";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { decodeWith } from "@/base/json-schemas";
 
 /**
  * An HR document as the server sends it in both lists, its keys in their
@@ -17,14 +16,8 @@ export interface NomesAssinatura {
 }
 
 const DOCUMENTOS_INVALIDOS = "Lista de documentos inválida na resposta do servidor.";
-const DocumentosSchema = v.array(
-  v.custom<DocumentoRegistro>(isJsonMap, DOCUMENTOS_INVALIDOS),
-  DOCUMENTOS_INVALIDOS,
-);
-
 /** A list answer: a list of maps, each kept as it came; else the answer is not one the screens can show. */
-export const documentosDaResposta = (answer: unknown): DocumentoRegistro[] =>
-  decodeWith(DocumentosSchema, answer);
+export const DocumentosSchema = mapList(DOCUMENTOS_INVALIDOS);
 
 const first = (value: unknown): JsonMap | null =>
   Array.isArray(value) && value.length > 0 && isJsonMap(value[0]) ? value[0] : null;

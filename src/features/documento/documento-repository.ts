@@ -1,22 +1,28 @@
 import { textForm } from "@/base/text-form";
-import { apiPath, apiQuery } from "@/core/api-path";
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
-import type { DocumentoRegistro } from "./documento-registro";
+import { DocumentosSchema, type DocumentoRegistro } from "./documento-registro";
 
 /** The HR documents' server access: the lists, the signature drawings and record, the send of a signed copy. */
 export class DocumentoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** The user's documents, signed and pending. */
-  async getDocumento(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/documentos/listaDocumentos`))).data;
+  getDocumento(): Promise<DocumentoRegistro[]> {
+    return this.lista(apiPath`/public/documentos/listaDocumentos`);
   }
 
   /** The documents still waiting for the user's signature. */
-  async getDocumentoPendente(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/documentos/checkDocumentos`))).data;
+  getDocumentoPendente(): Promise<DocumentoRegistro[]> {
+    return this.lista(apiPath`/public/documentos/checkDocumentos`);
+  }
+
+  private async lista(path: ApiPath): Promise<DocumentoRegistro[]> {
+    const url = await this.host.api(path);
+    return decodedAnswer(DocumentosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Uploads one drawing; answers the name it was stored under (an answer without a name fails). */
@@ -29,11 +35,11 @@ export class DocumentoRepository {
    * e-mail. The link is the server's own address of the PDF; no token of the
    * session ever goes into it.
    */
-  async enviarDocumento(codigo: unknown, linkPdf: unknown, titulo: unknown): Promise<unknown> {
+  async enviarDocumento(codigo: unknown, linkPdf: unknown, titulo: unknown): Promise<void> {
     // Each value is encoded, so that "&", "?" or "#" in the link or the title stay inside it.
     const query = apiQuery({ codigoDocumento: codigo, linkPdf, descricaoDocumento: titulo });
     const url = await this.host.api(apiPath`/public/documentos/enviarWhatsappEmail${query}`);
-    return (await HttpClient.read(url)).data;
+    await HttpClient.read(url);
   }
 
   /** Sends the signature record: the drawings' stored names, the document's code and the whole record. */
@@ -43,14 +49,12 @@ export class DocumentoRepository {
     data: string | null,
     codigo: number | null,
     documento: DocumentoRegistro,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const record = {
       assinaturas: { nome: textForm(nome), data: textForm(data), nomeCompleto: textForm(nomeCompleto) },
       fk_documentos: codigo,
       documento,
     };
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/documentos/assinatura`), { data: record })
-    ).data;
+    await HttpClient.post(await this.host.api(apiPath`/public/documentos/assinatura`), { data: record });
   }
 }

@@ -1,6 +1,9 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { withTimeZone } from "@/test/time-zone";
-import { avisoDaResposta, faturaTextos, periodoTexto, valorTexto } from "./fatura-aviso";
+import { faturaTextos, periodoTexto, RespostaFaturaSchema, valorTexto } from "./fatura-aviso";
+
+const avisoDaResposta = (answer: unknown) => v.parse(RespostaFaturaSchema, answer);
 
 const AVISO = {
   codigo: 5501,

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { decodeWith, lenient, lenientMap, whole } from "@/base/json-schemas";
+import { lenient, lenientMap, whole } from "@/base/json-schemas";
 import { MESES } from "@/base/date-text";
 import { wholeDate, wholeDateText } from "@/base/whole-date";
 
@@ -18,10 +18,7 @@ const AvisoSchema = lenientMap({
 export type AvisoFatura = v.InferOutput<typeof AvisoSchema>;
 
 /** The server's answer: null when no notice waits, any other value a notice (read leniently). */
-export function avisoDaResposta(answer: unknown): AvisoFatura | null {
-  if (answer === null || answer === undefined) return null;
-  return decodeWith(AvisoSchema, answer);
-}
+export const RespostaFaturaSchema = v.nullish(AvisoSchema, null);
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 

@@ -5,7 +5,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
-import { avisoDaResposta, type AvisoFatura } from "./fatura-aviso";
+import type { AvisoFatura } from "./fatura-aviso";
 import { FaturaRepository } from "./fatura-repository";
 
 export const FaturaState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
@@ -43,7 +43,7 @@ export class FaturaBloc extends Bloc {
   async getFatura(ctx: PendingStepContext): Promise<StepOutcome> {
     let aviso: AvisoFatura | null;
     try {
-      aviso = avisoDaResposta(await this.repository.getFatura());
+      aviso = await this.repository.getFatura();
     } catch (e) {
       log("Falha ao verificar a fatura liberada:", messageOf(e));
       return "failed";

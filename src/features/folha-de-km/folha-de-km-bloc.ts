@@ -6,7 +6,6 @@ import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { Store } from "@/core/store";
 import {
-  competenciaPendente,
   FolhaState,
   type FolhaCheckPort,
   type FolhaOutcome,
@@ -98,10 +97,10 @@ export class FolhaDeKmBloc extends Bloc {
     this.state.add(FolhaState.LOADING);
     try {
       const numero = await entregador();
-      const competencia = competenciaPendente(await this.repository.verificarAssinatura());
+      const competencia = await this.repository.verificarAssinatura();
       if (competencia === null) return { kind: "none" };
       const dias = await this.repository.getListAssinar(numero, competencia);
-      if (!Array.isArray(dias) || dias.length === 0) return { kind: "none" };
+      if (dias.length === 0) return { kind: "none" };
       return { kind: "pending", sheet: dias, competencia };
     } catch (e) {
       log("Folha de KM:", messageOf(e));

@@ -19,7 +19,7 @@ describe("the courier's km sheet requests", () => {
     const repo = new FolhaDeKmRepository();
     await expect(repo.verificarAssinatura()).resolves.toBeNull();
     await stand.server.control.setFolhas({ login: CARLOS, kmPendente: { competencia: "2024-12-01" } });
-    await expect(repo.verificarAssinatura()).resolves.toEqual({ competencia: "2024-12-01" });
+    await expect(repo.verificarAssinatura()).resolves.toBe("2024-12-01");
     const [check] = await requests("/controleKm/verificarAssinado");
     expect(check.headers["x-key"]).toBe(token);
   });

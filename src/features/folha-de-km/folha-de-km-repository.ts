@@ -1,37 +1,43 @@
+import * as v from "valibot";
 import { localDateTimeText } from "@/base/date-time";
 import { acceptsRecord } from "@/core/record-acceptance";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { mesFolhaDeKm, pendingOrNothing, sheetAddress, sheetSend } from "@/features/folha-de-ponto";
+import {
+  CompetenciasSchema,
+  FolhaPendenteSchema,
+  mesFolhaDeKm,
+  sheetAddress,
+  sheetSend,
+} from "@/features/folha-de-ponto";
+
+/** The km sheet of a month: its day records, each read loosely by its card. */
+const DiasDaFolhaSchema = v.array(v.unknown(), "Folha de KM inválida na resposta do servidor.");
 
 /** The courier's monthly km sheet requests, all with the user's token. */
 export class FolhaDeKmRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  /** The km sheet waiting for the signature, or null. */
-  async verificarAssinatura(): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/verificarAssinado`), {
-      accept: pendingOrNothing,
-    });
-    return answer.data;
+  /** The competence of the km sheet waiting for the signature, or null. */
+  async verificarAssinatura(): Promise<string | null> {
+    const url = await this.host.api(apiPath`/public/controleKm/verificarAssinado`);
+    return decodedAnswer(FolhaPendenteSchema, (accept) => HttpClient.post(url, { accept }));
   }
 
   /** The competence's calendar month of km days; a competence that is not a date fails before asking. */
-  async getListAssinar(entregador: number, competencia: string): Promise<unknown> {
+  async getListAssinar(entregador: number, competencia: string): Promise<unknown[]> {
     const dataGeracao = mesFolhaDeKm(competencia);
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/reimprimirCapaKM`), {
-      data: { dataGeracao, fk_entregador: entregador },
-      accept: Array.isArray,
-    });
-    return answer.data;
+    const url = await this.host.api(apiPath`/public/controleKm/reimprimirCapaKM`);
+    return decodedAnswer(DiasDaFolhaSchema, (accept) =>
+      HttpClient.post(url, { data: { dataGeracao, fk_entregador: entregador }, accept }),
+    );
   }
 
-  async getCompetencias(): Promise<unknown> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/controleKm/getCompetencias`), {
-      accept: Array.isArray,
-    });
-    return answer.data;
+  async getCompetencias(): Promise<unknown[]> {
+    const url = await this.host.api(apiPath`/public/controleKm/getCompetencias`);
+    return decodedAnswer(CompetenciasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The viewer's address; it carries the user's token, so it is never shown, stored or printed. */
@@ -39,7 +45,7 @@ export class FolhaDeKmRepository {
     return sheetAddress(this.host, apiPath`/public/folhadekm/visualizar`, competencia);
   }
 
-  async enviarFolha(competencia: string): Promise<unknown> {
+  async enviarFolha(competencia: string): Promise<void> {
     return sheetSend(this.host, apiPath`/public/folhadekm/visualizar`, competencia);
   }
 
@@ -49,8 +55,8 @@ export class FolhaDeKmRepository {
     nome: string,
     data: string,
     nomeCompleto: string,
-  ): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/controleKm/enviarAssinatura`), {
+  ): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/controleKm/enviarAssinatura`), {
       data: {
         assinatura: {
           nome_completo: nomeCompleto,
@@ -62,6 +68,5 @@ export class FolhaDeKmRepository {
       },
       accept: acceptsRecord,
     });
-    return answer.data;
   }
 }

@@ -24,7 +24,6 @@ import {
   type SheetKind,
 } from "./sheet-actions";
 import {
-  competenciaPendente,
   FOLHA_ERRO,
   FolhaState,
   type FolhaCheckPort,
@@ -33,7 +32,6 @@ import {
   type FolhaPendente,
 } from "./folha-ports";
 import { validarObrigatorio } from "@/core/solicitacao-validator";
-import { AppTypeError } from "@/base/app-errors";
 
 export { FolhaState as FolhaDePontoState } from "./folha-ports";
 
@@ -63,14 +61,6 @@ async function colaboradorCodigo(): Promise<string> {
 }
 
 const taskKey = (codigo: string, competencia: string) => `${codigo}|${competencia}`;
-
-function taskNumber(answer: unknown): number {
-  const created = isJsonMap(answer) ? answer["created"] : undefined;
-  const first: unknown = Array.isArray(created) ? created[0] : undefined;
-  const codigo = isJsonMap(first) ? first["codigo"] : undefined;
-  if (typeof codigo !== "number") throw new AppTypeError("A task não foi criada.");
-  return codigo;
-}
 
 /**
  * The monthly timesheet: the pending check, the signature, the adjustment
@@ -141,11 +131,11 @@ export class FolhaDePontoBloc extends Bloc {
     this.state.add(FolhaState.LOADING);
     try {
       const codigo = await colaboradorCodigo();
-      const competencia = competenciaPendente(await this.repository.verificarAssinatura());
+      const competencia = await this.repository.verificarAssinatura();
       if (competencia === null) return { kind: "none" };
       const { data1, data2 } = periodoFolhaDePonto(competencia);
       const sheet = await this.repository.getListAssinar(codigo, data1, data2);
-      if (!isJsonMap(sheet) || Object.keys(sheet).length === 0) return { kind: "none" };
+      if (Object.keys(sheet).length === 0) return { kind: "none" };
       return { kind: "pending", sheet, competencia };
     } catch (e) {
       log("Folha de ponto:", messageOf(e));
@@ -187,8 +177,8 @@ export class FolhaDePontoBloc extends Bloc {
     try {
       const codigo = await colaboradorCodigo();
       const key = taskKey(codigo, competencia);
-      const task = await this.tasksDoAjuste.taskPara(key, this.solicitacao.value ?? "", async (texto) =>
-        taskNumber(await this.repository.criarTask(texto)),
+      const task = await this.tasksDoAjuste.taskPara(key, this.solicitacao.value ?? "", (texto) =>
+        this.repository.criarTask(texto),
       );
       await this.repository.cancelarAprovacaoFolha(competencia, codigo);
       await this.repository.atualizarTask(competencia, task);

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "@/base/settings";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
+import { failureOf } from "@/test/failure-of";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { ajusteTask, FolhaDePontoRepository } from "./folha-de-ponto-repository";
@@ -39,7 +42,7 @@ describe("the signed-in employee's timesheet requests", () => {
     const repo = new FolhaDePontoRepository();
     await expect(repo.verificarAssinatura()).resolves.toBeNull();
     await stand.server.control.setPonto({ codigo: 3188, folhaPendente: { competencia: "2024-05-01" } });
-    await expect(repo.verificarAssinatura()).resolves.toEqual({ competencia: "2024-05-01" });
+    await expect(repo.verificarAssinatura()).resolves.toBe("2024-05-01");
     const [first] = await requests("/verificarAssinatura");
     expect([first.headers["x-key"], first.body ?? null]).toEqual([token, null]);
   });
@@ -103,9 +106,9 @@ describe("the signed-in employee's timesheet requests", () => {
   it("sends the signature record, the task, the cancel and the link in their forms", async () => {
     const repo = new FolhaDePontoRepository();
     await repo.enviarAssinatura("2024-05-01", "1_assinatura.png", "2_data.png");
-    const task = (await repo.criarTask("Faltou a marcação do dia 3")) as { created: { codigo: number }[] };
+    const task = await repo.criarTask("Faltou a marcação do dia 3");
     await repo.cancelarAprovacaoFolha("2024-05-01", 3188);
-    await repo.atualizarTask("2024-05-01", task.created[0].codigo);
+    await repo.atualizarTask("2024-05-01", task);
     const log = await stand.server.control.folhas();
     const signature = log.assinaturasPonto[0].body as { assinatura: Record<string, string> };
     expect(Object.keys(signature)).toEqual(["assinatura", "competencia"]);
@@ -128,12 +131,35 @@ describe("the signed-in employee's timesheet requests", () => {
     expect(log.vinculos[0].body).toEqual({ competencia: "2024-05-01", task: 5001 });
   });
 
-  it("refuses a task answer that names no task", async () => {
-    await stand.server.control.script({
-      method: "POST",
-      path: "/api/public/task/actions/create",
-      body: { created: [] },
-    });
-    await expect(new FolhaDePontoRepository().criarTask("texto válido")).rejects.toThrow();
+  it.each([
+    ["no task", { created: [] }],
+    ["a code as text", { created: [{ codigo: "5001" }] }],
+    ["no list", { created: { codigo: 5001 } }],
+    ["an HTML page", "<html>portal</html>"],
+  ])("refuses a task answer with %s as an invalid answer", async (_, body) => {
+    await stand.server.control.script({ method: "POST", path: "/api/public/task/actions/create", body });
+    const failure = await failureOf(new FolhaDePontoRepository().criarTask("texto válido"));
+    expect(failure.message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure).kind).toBe("invalid-answer");
+  });
+
+  it.each([
+    ["null", null, null],
+    ["an empty body", "", null],
+    ["a sheet with a competence", { competencia: "2024-05-01", dias: [] }, "2024-05-01"],
+  ])("reads the pending check's %s", async (_, body, competencia) => {
+    await stand.server.control.script({ method: "POST", path: "/api/public/verificarAssinatura", body });
+    await expect(new FolhaDePontoRepository().verificarAssinatura()).resolves.toBe(competencia);
+  });
+
+  it.each([
+    ["a sheet without its competence", { dias: [] }],
+    ["a competence that is no text", { competencia: 202405 }],
+    ["a list", [{ competencia: "2024-05-01" }]],
+  ])("refuses a pending check with %s as an invalid answer", async (_, body) => {
+    await stand.server.control.script({ method: "POST", path: "/api/public/verificarAssinatura", body });
+    const failure = await failureOf(new FolhaDePontoRepository().verificarAssinatura());
+    expect(failure.message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure).kind).toBe("invalid-answer");
   });
 });

@@ -1,13 +1,14 @@
+import * as v from "valibot";
 import { localDateTimeText } from "@/base/date-time";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { JsonValueSchema, looseMap } from "@/base/json-schemas";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 import { acceptsRecord } from "@/core/record-acceptance";
+import { CompetenciasSchema, FolhaDoPeriodoSchema, FolhaPendenteSchema } from "./folha-answers";
 import { sheetAddress, sheetSend } from "./sheet-address";
-
-/** A pending check answers nothing (null) or the sheet's record. */
-export const pendingOrNothing = (data: unknown): boolean => data === null || data === "" || isJsonMap(data);
 
 /** The adjustment request as HR files it: a request task of the timesheet category. */
 export function ajusteTask(texto: string): JsonMap {
@@ -24,12 +25,27 @@ export function ajusteTask(texto: string): JsonMap {
   };
 }
 
-/** The server took the task: its answer names the new task's number. */
-const namesTask = (data: unknown): boolean => {
-  if (!isJsonMap(data) || !Array.isArray(data["created"])) return false;
-  const first: unknown = data["created"][0];
-  return isJsonMap(first) && typeof first["codigo"] === "number";
-};
+/** Any answer but null: a sheet waits. */
+const AlgumaFolhaSchema = v.pipe(
+  JsonValueSchema,
+  v.transform((data) => data !== null),
+);
+
+const TASK_NAO_CRIADA = "A task não foi criada.";
+
+/** The server took the task: its answer names the new task's number in "created"[0]."codigo". */
+const TaskCriadaSchema = v.pipe(
+  looseMap(
+    {
+      created: v.looseTuple(
+        [looseMap({ codigo: v.number(TASK_NAO_CRIADA) }, TASK_NAO_CRIADA)],
+        TASK_NAO_CRIADA,
+      ),
+    },
+    TASK_NAO_CRIADA,
+  ),
+  v.transform((answer) => answer.created[0].codigo),
+);
 
 /** The timesheet's requests. Everything but the clock-in's check goes with the user's token. */
 export class FolhaDePontoRepository {
@@ -37,28 +53,23 @@ export class FolhaDePontoRepository {
 
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  /** The signed-in employee's sheet waiting for the signature, or null. */
-  async verificarAssinatura(): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/verificarAssinatura`), {
-      accept: pendingOrNothing,
-    });
-    return answer.data;
+  /** The competence of the signed-in employee's sheet waiting for the signature, or null. */
+  async verificarAssinatura(): Promise<string | null> {
+    const url = await this.host.api(apiPath`/public/verificarAssinatura`);
+    return decodedAnswer(FolhaPendenteSchema, (accept) => HttpClient.post(url, { accept }));
   }
 
   /** The sheet of the period: days as "yyyy-MM-dd". */
-  async getListAssinar(colab: string | number, data1: string, data2: string): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/folhadeponto`), {
-      data: { colab: String(colab), data1, data2 },
-      accept: isJsonMap,
-    });
-    return answer.data;
+  async getListAssinar(colab: string | number, data1: string, data2: string): Promise<JsonMap> {
+    const url = await this.host.api(apiPath`/public/folhadeponto`);
+    return decodedAnswer(FolhaDoPeriodoSchema, (accept) =>
+      HttpClient.post(url, { data: { colab: String(colab), data1, data2 }, accept }),
+    );
   }
 
-  async getCompetencias(): Promise<unknown> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/getCompetencias`), {
-      accept: Array.isArray,
-    });
-    return answer.data;
+  async getCompetencias(): Promise<unknown[]> {
+    const url = await this.host.api(apiPath`/public/getCompetencias`);
+    return decodedAnswer(CompetenciasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The viewer's address; it carries the user's token, so it is never shown, stored or printed. */
@@ -67,45 +78,38 @@ export class FolhaDePontoRepository {
   }
 
   /** Asks the server to send the sheet's link to the employee's WhatsApp and e-mail. */
-  async enviarFolha(competencia: string): Promise<unknown> {
+  async enviarFolha(competencia: string): Promise<void> {
     return sheetSend(this.host, apiPath`/public/folhadeponto/visualizar`, competencia);
   }
 
   /** The signature record: the server's names of the two uploaded pictures. */
-  async enviarAssinatura(competencia: string, nome: string, data: string): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/enviarAssinatura`), {
+  async enviarAssinatura(competencia: string, nome: string, data: string): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/enviarAssinatura`), {
       data: { assinatura: { nome, data, data_assinatura: localDateTimeText(new Date()) }, competencia },
       accept: acceptsRecord,
     });
-    return answer.data;
   }
 
-  /** Creates the adjustment-request task; its answer's "created"[0]."codigo" is the task's number. */
-  async criarTask(texto: string): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/task/actions/create`), {
-      data: ajusteTask(texto),
-      accept: namesTask,
-    });
-    return answer.data;
-  }
-
-  async cancelarAprovacaoFolha(competencia: string, codigo: string | number): Promise<unknown> {
-    const answer = await HttpClient.post(
-      await this.host.api(apiPath`/public/folhadeponto/cancelarAprovacao`),
-      {
-        data: { competencia, fk_colaborador: String(codigo) },
-        accept: acceptsRecord,
-      },
+  /** Creates the adjustment-request task; answers the new task's number. */
+  async criarTask(texto: string): Promise<number> {
+    const url = await this.host.api(apiPath`/public/task/actions/create`);
+    return decodedAnswer(TaskCriadaSchema, (accept) =>
+      HttpClient.post(url, { data: ajusteTask(texto), accept }),
     );
-    return answer.data;
   }
 
-  async atualizarTask(competencia: string, task: number): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/ponto/atualizarTaskFolha`), {
+  async cancelarAprovacaoFolha(competencia: string, codigo: string | number): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/folhadeponto/cancelarAprovacao`), {
+      data: { competencia, fk_colaborador: String(codigo) },
+      accept: acceptsRecord,
+    });
+  }
+
+  async atualizarTask(competencia: string, task: number): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/ponto/atualizarTaskFolha`), {
       data: { competencia, task },
       accept: acceptsRecord,
     });
-    return answer.data;
   }
 
   /**
@@ -115,10 +119,9 @@ export class FolhaDePontoRepository {
    * sheet is kept or shown.
    */
   async verificarAssinaturaNoRegistroPonto(codigo: number): Promise<boolean> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/verificarAssinatura`), {
-      data: { colaborador: codigo },
-      headers: { ...this.headers },
-    });
-    return answer.data !== null;
+    const url = await this.host.api(apiPath`/public/verificarAssinatura`);
+    return decodedAnswer(AlgumaFolhaSchema, (accept) =>
+      HttpClient.post(url, { data: { colaborador: codigo }, headers: { ...this.headers }, accept }),
+    );
   }
 }

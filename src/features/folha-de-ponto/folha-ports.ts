@@ -1,6 +1,3 @@
-import type { JsonMap } from "@/base/json";
-import { AppTypeError } from "@/base/app-errors";
-
 /** The controllers' state: LOADING while a check, a signature or a request is under way. */
 export const FolhaState = {
   IDLE: "IDLE",
@@ -46,12 +43,3 @@ export type FolhaPendente<Sheet> =
   | { readonly kind: "none" }
   | { readonly kind: "failed" }
   | { readonly kind: "pending"; readonly sheet: Sheet; readonly competencia: string };
-
-/** The competence the pending check names, or null when nothing waits. */
-export function competenciaPendente(answer: unknown): string | null {
-  if (answer === null || answer === undefined || answer === "") return null;
-  const competencia = (answer as JsonMap)["competencia"];
-  if (typeof competencia !== "string")
-    throw new AppTypeError("Competência inválida na resposta do servidor.");
-  return competencia;
-}

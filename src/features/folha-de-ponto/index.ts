@@ -29,9 +29,9 @@ export {
   NENHUMA_FOLHA_DE_PONTO,
   SOLICITACAO_ENVIADA,
 } from "./folha-de-ponto-bloc";
-export { ajusteTask, FolhaDePontoRepository, pendingOrNothing } from "./folha-de-ponto-repository";
+export { ajusteTask, FolhaDePontoRepository } from "./folha-de-ponto-repository";
+export { CompetenciasSchema, FolhaPendenteSchema } from "./folha-answers";
 export {
-  competenciaPendente,
   FOLHA_ERRO,
   FolhaState,
   type FolhaCheckPort,

@@ -17,7 +17,6 @@ import {
   type FolhaPendente,
 } from "./folha-ports";
 import { fetchSheetImage, saveSheetImage } from "./sheet-image";
-import { AppTypeError } from "@/base/app-errors";
 
 /** The dialogs of the viewer and of the send. */
 export interface FolhaDialogPort {
@@ -50,7 +49,7 @@ const envioFeito = (title: string): FolhaOutcome => ({
 /** How one sheet kind names itself in its dialogs ("a folha de ponto", "a folha de KM") and reaches its viewer. */
 export interface SheetKind extends EnvioDe {
   address(competencia: string): Promise<string>;
-  send(competencia: string): Promise<unknown>;
+  send(competencia: string): Promise<void>;
 }
 
 /** The month's picture, for the viewer to show its bytes (the address never reaches the page). */
@@ -144,7 +143,7 @@ export async function answerCheck<Sheet>(
 export interface SheetSigning {
   readonly uploadUrl: string;
   readonly paths: readonly string[];
-  send(names: readonly string[]): Promise<unknown>;
+  send(names: readonly string[]): Promise<void>;
   readonly signed: FolhaOutcome;
   /** Before the failure's text in the console. */
   readonly failureLog: string;
@@ -179,13 +178,11 @@ export async function signSheet(
 /** The competences for the HR list; a failure travels on the list as its message. */
 export async function loadCompetencias(
   lista: Behavior<unknown[]>,
-  load: () => Promise<unknown>,
+  load: () => Promise<unknown[]>,
   failureLog: string,
 ): Promise<void> {
   try {
-    const answer = await load();
-    if (!Array.isArray(answer)) throw new AppTypeError("Resposta inválida do servidor para as competências.");
-    lista.add(answer);
+    lista.add(await load());
   } catch (e) {
     log(failureLog, messageOf(e));
     lista.addError(e);

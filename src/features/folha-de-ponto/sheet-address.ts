@@ -23,12 +23,11 @@ export async function sheetAddress(
   return host.api(apiPath`${path}${query}&s=7`);
 }
 
-/** The same address without "s=7": the server sends the sheet to the employee instead. */
-export async function sheetSend(host: HostRepository, path: ApiPath, competencia: string): Promise<unknown> {
+/** The same address without "s=7": the server sends the sheet to the employee instead; its answer is not read. */
+export async function sheetSend(host: HostRepository, path: ApiPath, competencia: string): Promise<void> {
   const token = await sessionToken();
   const query = apiQuery({ x_key: token, competencia });
-  const answer = await HttpClient.read(await host.api(apiPath`${path}${query}`), {
+  await HttpClient.read(await host.api(apiPath`${path}${query}`), {
     headers: { "Content-type": "application/json", "X-Key": token },
   });
-  return answer.data;
 }

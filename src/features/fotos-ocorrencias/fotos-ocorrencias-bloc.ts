@@ -11,12 +11,9 @@ import { FAILED_DIALOG, PENDING_DIALOG, SENT_DIALOG, showFotosDialog } from "./c
 import { FotosOcorrenciasRepository } from "./fotos-ocorrencias-repository";
 import { FotosOcorrenciasState } from "./fotos-ocorrencias-state";
 import { isAcknowledged } from "./rejected-item";
-import { AppTypeError } from "@/base/app-errors";
 
 /** The pending items of the last check, with the page's "lido" marks. */
 export const FOTOS_STORE_KEY = "fotosOcorrencia";
-
-export const FOTOS_NOT_A_LIST = "Resposta inválida do servidor para as fotos/ocorrências inválidas.";
 
 /** The stored items that can be shown and marked: the server's maps, in their order. */
 const itemsOf = (items: readonly unknown[]): JsonMap[] => items.filter(isJsonMap);
@@ -53,12 +50,9 @@ export class FotosOcorrenciasBloc extends Bloc {
    */
   async getVerifyFotosPendentes(ctx: PendingStepContext): Promise<StepOutcome> {
     try {
-      const answer = await this.repository.getInvalidosPendentes();
-      if (!Array.isArray(answer)) throw new AppTypeError(FOTOS_NOT_A_LIST);
+      const itens = await this.repository.getInvalidosPendentes();
       // The items themselves never reach the console: they name parcels, places and people.
-      log(`Fotos/ocorrências inválidas pendentes: ${answer.length}`);
-      // An entry that is not a map could never be marked, and would hold the courier here for good.
-      const itens = itemsOf(answer);
+      log(`Fotos/ocorrências inválidas pendentes: ${itens.length}`);
       if (itens.length === 0) return "clear";
       await this.stored.cycle((list) => list.write(itens));
       const { FotosOcorrenciasInvalidas } = await import("./screens/fotos-ocorrencias-invalidas");

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
@@ -10,7 +11,7 @@ import { withPendingChain } from "@/test/pending-chain";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
-import { FOTOS_NOT_A_LIST, FOTOS_STORE_KEY } from "./fotos-ocorrencias-bloc";
+import { FOTOS_STORE_KEY } from "./fotos-ocorrencias-bloc";
 import { FotosOcorrenciasRepository } from "./fotos-ocorrencias-repository";
 import { fotosOcorrenciasStep } from "./fotos-ocorrencias-step";
 
@@ -58,8 +59,8 @@ describe("the rejected photos' requests", () => {
   it("ask with the session's token; the acknowledgment sends the codes as given", async () => {
     await stand.server.control.setFotosOcorrencias(CARLOS);
     const repository = new FotosOcorrenciasRepository();
-    const answer = (await repository.getInvalidosPendentes()) as JsonMap[];
-    expect(answer.map((i) => i.codigo)).toEqual([9101, 9102, 9103]);
+    const answer = await repository.getInvalidosPendentes();
+    expect(answer.map((i) => i["codigo"])).toEqual([9101, 9102, 9103]);
     await repository.marcarCiente([9103, "x", null]);
     const [read, sent] = await stand.server.control.requests();
     expect([read.method, read.path, read.body]).toEqual(["GET", PENDENTES, null]);
@@ -81,7 +82,7 @@ describe("the chain's rejected-photo step", () => {
       "a map answer",
       { status: 200, body: { codigo: 1, caminho_imagem: "upload/ar/1.jpg" } },
       null,
-      FOTOS_NOT_A_LIST,
+      GENERIC_ERROR,
     ],
     ["a list of no items it could show", { status: 200, body: [1, "dois", null] }, null, null],
   ])("%s: no page, the device check runs at once", async (_case, script, itens, message) => {

@@ -24,10 +24,10 @@ class HeldHistory extends DedIzListPontoRepository {
 
 class HeldSend extends FolhaDePontoRepository {
   readonly sent: string[] = [];
-  readonly pending: Deferred<unknown>[] = [];
-  override enviarFolha(competencia: string): Promise<unknown> {
+  readonly pending: Deferred<void>[] = [];
+  override enviarFolha(competencia: string): Promise<void> {
     this.sent.push(competencia);
-    const d = deferred<unknown>();
+    const d = deferred<void>();
     this.pending.push(d);
     return d.promise;
   }
@@ -89,7 +89,7 @@ describe("the months asked", () => {
     history.asked.get(atual)?.resolve([DIA]);
     const sending = bloc.enviarPorWhatsEmail(port().p);
     await flush();
-    folha.pending[0]?.resolve(null);
+    folha.pending[0]?.resolve();
     await sending;
     expect(folha.sent).toEqual([competencia]);
   });
@@ -131,7 +131,7 @@ describe("each load and the send keep their own state", () => {
     history.asked.get("2024-05")?.resolve([]);
     await bloc.carregado;
     expect(latest(bloc.outStateLista)).toEqual({ kind: "value", value: ListaPontoState.LOADING });
-    folha.pending[0].resolve({ ok: true });
+    folha.pending[0].resolve();
     await sending;
     expect(latest(bloc.outStateLista)).toEqual({ kind: "value", value: ListaPontoState.IDLE });
     expect(shown).toEqual([FOLHA_ENVIADA]);
@@ -174,7 +174,7 @@ describe("the send", () => {
     const sending = bloc.enviarPorWhatsEmail(first.p);
     await flush();
     await bloc.enviarPorWhatsEmail(second.p);
-    folha.pending[0].resolve(null);
+    folha.pending[0].resolve();
     await sending;
     expect([folha.sent, second.asked]).toEqual([["06/2024"], []]);
   });

@@ -1,7 +1,6 @@
 import { createElement } from "react";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import {
@@ -56,8 +55,6 @@ export const VISTO_FEITO: FolhaOutcome = { title: "Holerite", text: "Holerite vi
 export const ENVIO_HOLERITE: EnvioDe = { title: "Holerite!", noun: "o holerite" };
 
 /** The records of a list answer; anything that is not a record is left out. */
-const records = (answer: readonly unknown[]): Holerite[] => answer.filter(isJsonMap);
-
 /**
  * The employee's payslips: the list, the picture, the download into the
  * gallery, the send by WhatsApp and e-mail, the "seen" mark and the chain's
@@ -85,7 +82,7 @@ export class HoleriteBloc extends Bloc implements HoleriteControls {
   /** Publishes the list, or its failure's message. */
   async getListHolerites(): Promise<void> {
     try {
-      this.lista.add(records(await this.repository.getListaHolerite()));
+      this.lista.add(await this.repository.getListaHolerite());
     } catch (e) {
       log("Falha ao carregar os holerites:", messageOf(e));
       this.lista.addError(e);
@@ -171,7 +168,7 @@ export class HoleriteBloc extends Bloc implements HoleriteControls {
   async getHoleritesNaoLidos(navigator: Navigator): Promise<NaoLidosOutcome> {
     let naoLidos: Holerite[];
     try {
-      naoLidos = records(await this.repository.getHoleritesNaoLidos());
+      naoLidos = await this.repository.getHoleritesNaoLidos();
     } catch (e) {
       log("Falha ao verificar os holerites não lidos:", messageOf(e));
       return "failed";

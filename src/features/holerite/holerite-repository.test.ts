@@ -25,11 +25,11 @@ describe("the payslip lists and the seen mark", () => {
   it("reads the list and the unread ones with the session headers, and marks them seen", async () => {
     await stand.server.control.setHolerites({ login: ANA, naoLidos: [5102] });
     const repo = repository();
-    const lista = (await repo.getListaHolerite()) as { codigo: number }[];
-    expect(lista.map((h) => h.codigo)).toEqual([5103, 5102, 5101]);
-    const naoLidos = (await repo.getHoleritesNaoLidos()) as { codigo: number }[];
-    expect(naoLidos.map((h) => h.codigo)).toEqual([5102]);
-    await repo.marcarLido(naoLidos as never);
+    const lista = await repo.getListaHolerite();
+    expect(lista.map((h) => h["codigo"])).toEqual([5103, 5102, 5101]);
+    const naoLidos = await repo.getHoleritesNaoLidos();
+    expect(naoLidos.map((h) => h["codigo"])).toEqual([5102]);
+    await repo.marcarLido(naoLidos);
     const [mark] = await stand.server.control.requests({ path: "/api/public/holerite/marcarLido" });
     expect([mark.method, mark.headers["x-key"], mark.body]).toEqual(["POST", token, { lido: naoLidos }]);
     await expect(repo.getHoleritesNaoLidos()).resolves.toEqual([]);

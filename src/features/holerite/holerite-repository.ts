@@ -1,12 +1,15 @@
-import { apiPath, apiQuery } from "@/core/api-path";
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { mapsOfList } from "@/base/json-schemas";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { fetchSheetImage } from "@/features/folha-de-ponto";
 import type { Holerite } from "./payslip-fields";
 import { AppTypeError } from "@/base/app-errors";
 
-const isList = (data: unknown): boolean => Array.isArray(data);
+// Only the list's maps are payslips: anything else in it is left out.
+const HoleritesSchema = mapsOfList("A lista de holerites não é uma lista.");
 
 async function sessionToken(): Promise<string> {
   const token = (await Store.getMap("userData"))?.["token"];
@@ -34,25 +37,22 @@ export class HoleriteRepository {
   ) {}
 
   /** The employee's payslips; an answer that is not a list fails. */
-  async getListaHolerite(): Promise<unknown[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/listaHolerites`), {
-      accept: isList,
-    });
-    return answer.data as unknown[];
+  getListaHolerite(): Promise<Holerite[]> {
+    return this.lista(apiPath`/public/listaHolerites`);
   }
 
   /** The payslips not seen yet; an answer that is not a list fails. */
-  async getHoleritesNaoLidos(): Promise<unknown[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/getHoleritesNaoVistos`), {
-      accept: isList,
-    });
-    return answer.data as unknown[];
+  getHoleritesNaoLidos(): Promise<Holerite[]> {
+    return this.lista(apiPath`/public/getHoleritesNaoVistos`);
   }
 
-  async marcarLido(lido: readonly Holerite[]): Promise<unknown> {
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/holerite/marcarLido`), { data: { lido } })
-    ).data;
+  private async lista(path: ApiPath): Promise<Holerite[]> {
+    const url = await this.host.api(path);
+    return decodedAnswer(HoleritesSchema, (accept) => HttpClient.read(url, { accept }));
+  }
+
+  async marcarLido(lido: readonly Holerite[]): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/holerite/marcarLido`), { data: { lido } });
   }
 
   /**
@@ -60,12 +60,11 @@ export class HoleriteRepository {
    * token is read from the session now; every query value is encoded, so a
    * competence's "+03:00" arrives as written.
    */
-  async enviarWhatsappEmail(competencia: string, holerite: Holerite): Promise<unknown> {
+  async enviarWhatsappEmail(competencia: string, holerite: Holerite): Promise<void> {
     const token = await sessionToken();
     const codigo = codigoDe(holerite);
     const query = apiQuery({ x_key: token, competencia, codigo });
-    return (await HttpClient.read(await this.host.api(apiPath`/public/holerite/enviarWhatsappEmail${query}`)))
-      .data;
+    await HttpClient.read(await this.host.api(apiPath`/public/holerite/enviarWhatsappEmail${query}`));
   }
 
   /**

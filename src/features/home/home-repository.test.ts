@@ -33,13 +33,10 @@ describe("HomeRepository feature switches", () => {
     }
   });
 
-  it("answers the decoded body of a switch, and fails when the server refuses it", async () => {
+  it("a switch the server grants succeeds, and fails when the server refuses it", async () => {
     await storeSignedInSession(stand.server, "carlos.lima@zuvo.com.br");
     const repo = new HomeRepository();
-    await expect(repo.verifyFuncionalidade("/api/controleRota")).resolves.toEqual({
-      liberado: true,
-      link: "/api/controleRota",
-    });
+    await expect(repo.verifyFuncionalidade("/api/controleRota")).resolves.toBeUndefined();
     await expect(repo.verifyFuncionalidade("/api/armario")).rejects.toThrow(
       "Funcionalidade não liberada para o usuário",
     );

@@ -30,12 +30,9 @@ function codigoOf(userData: JsonMap): number | string | undefined {
 export class HomeRepository {
   private readonly host = new HostRepository();
 
-  /** The answer of one feature switch; rejects when the request fails. */
-  async verifyFuncionalidade(link: string): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/customFuncionalidade`), {
-      data: { link },
-    });
-    return answer.data;
+  /** One feature switch: it is on when the request succeeds (its body is not read), off when it fails. */
+  async verifyFuncionalidade(link: string): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/customFuncionalidade`), { data: { link } });
   }
 
   /** The six switches, asked one after the other; a failed request leaves its switch off. */

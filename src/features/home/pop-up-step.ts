@@ -9,11 +9,7 @@ import type { PendingStep } from "@/navigator";
 export const popUpStep: PendingStep = async (ctx) => {
   // The communications' code comes with the chain's first step: the next one needs it anyway.
   const { ComunicadoRepository } = await import("@/features/comunicado");
-  const data = await new ComunicadoRepository().getPopUp();
-  const img =
-    typeof data === "object" && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>)["img"]
-      : undefined;
+  const { img } = await new ComunicadoRepository().getPopUp();
   // An empty address still shows the pop-up, with its error icon.
   if (typeof img !== "string") return "clear";
   void showPopUpComunicado(ctx.navigator, { img, getComunicados: () => ctx.handOn() });

@@ -2,7 +2,6 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { CAMPO_VAZIO } from "@/base/field-messages";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { GENERIC_ERROR } from "@/core/http-client";
 import type { InventarioDialogs, InventarioSubjects } from "./inventario-bloc";
 import type { InventarioKind } from "./inventario-kinds";
 import type { InventarioRepository } from "./inventario-repository";
@@ -34,23 +33,6 @@ export const esperadaIlegivel = (lugar: string) =>
 /** The number screen, which a finished or recounted place closes. */
 export interface NumerosTela extends InventarioDialogs {
   fecharNumeros(): void;
-}
-
-/** The server's answer to a registration: the numbers now registered, or a master box's contents. */
-interface NumeroResposta {
-  readonly validar: boolean;
-  readonly retorno: readonly JsonMap[];
-}
-
-/**
- * By item the answer says whether the number was a master box and lists
- * numbers; by address it is the one registered record.
- */
-function lerResposta(kind: InventarioKind, answer: JsonMap): NumeroResposta {
-  if (kind.id === "endereco") return { validar: false, retorno: [answer] };
-  const retorno = answer["retorno"];
-  if (!Array.isArray(retorno) || !retorno.every(isJsonMap)) throw new Error(GENERIC_ERROR);
-  return { validar: answer["validar"] === true, retorno };
 }
 
 /** What the counting operations use of their controller. */
@@ -234,7 +216,7 @@ export class InventarioContagem {
       if (numero === "") throw new Error(CAMPO_VAZIO);
       if (numeroJaListado(lista, numero)) throw new Error(NUMERO_JA_LISTADO);
       const valores = valoresRegistro(codigoDe(entrada), lista, this.host.kind.fkChave);
-      const answer = await this.host.repository.inserirNumeroSerie({
+      const resposta = await this.host.repository.inserirNumeroSerie({
         ...camposDoNumero(entrada["ItemArmazem"], numero),
         inventario: entrada,
         criar: valores.criar,
@@ -242,7 +224,6 @@ export class InventarioContagem {
         qtde_invetariada: valores.qtde,
         dadosUp: null,
       });
-      const resposta = lerResposta(this.host.kind, answer);
       if (resposta.validar && this.host.kind.id === "item") {
         this.idle();
         if (caixaJaListada(lista, resposta.retorno)) throw new Error(CAIXA_JA_LISTADA);
@@ -291,7 +272,7 @@ export class InventarioContagem {
     this.s.state.add(InventarioItemState.LOADING);
     const lista = this.s.numeros.value ?? null;
     try {
-      const answer = await this.host.repository.inserirNumeroSerie({
+      const resposta = await this.host.repository.inserirNumeroSerie({
         numero_serie: null,
         numero_imobilizado: null,
         iccid: null,
@@ -302,7 +283,6 @@ export class InventarioContagem {
         qtde_invetariada: valores.qtde,
         dadosUp: conteudo,
       });
-      const resposta = lerResposta(this.host.kind, answer);
       this.s.numeros.add([...(lista ?? []), ...resposta.retorno]);
       this.s.numero.add(null);
       this.idle();

@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import {
@@ -9,10 +10,7 @@ import {
   type FiltroNome,
   type InventarioKind,
 } from "./inventario-kinds";
-
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
-
-const maps = (data: unknown): JsonMap[] => (data as unknown[]).filter(isJsonMap);
+import { MapasSchema, numeroRespostaSchema, type NumeroResposta } from "./inventario-respostas";
 
 /** The four statuses of an inventory, built on the phone. */
 export const STATUS_INVENTARIO: readonly JsonMap[] = Object.freeze([
@@ -60,8 +58,8 @@ export class InventarioRepository {
   ) {}
 
   private async lista(path: ApiPath): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.host.api(path), { accept: isList });
-    return maps(answer.data);
+    const url = await this.host.api(path);
+    return decodedAnswer(MapasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The options of one filter of this way of counting; the statuses need no request. */
@@ -95,13 +93,13 @@ export class InventarioRepository {
   }
 
   /** Sends a counted entry; the path names the inventory, not the entry. */
-  async updateInventario(codigo: unknown, body: JsonMap): Promise<unknown> {
+  async updateInventario(codigo: unknown, body: JsonMap): Promise<void> {
     const url = await this.host.api(apiPath`${this.kind.estoquePath}/${codigo}`);
-    return (await HttpClient.put(url, body, { timeoutMs: settings.scanRequestTimeoutMs })).data;
+    await HttpClient.put(url, body, { timeoutMs: settings.scanRequestTimeoutMs });
   }
 
-  /** Registers one number (or a master box's contents); the answer is a map. */
-  async inserirNumeroSerie(envio: NumeroEnvio): Promise<JsonMap> {
+  /** Registers one number (or a master box's contents), answered by what is now registered. */
+  async inserirNumeroSerie(envio: NumeroEnvio): Promise<NumeroResposta> {
     const data: JsonMap = {
       numero_serie: envio.numero_serie,
       numero_imobilizado: envio.numero_imobilizado,
@@ -114,17 +112,15 @@ export class InventarioRepository {
     };
     if (this.kind.id === "item") data["dadosUp"] = envio.dadosUp ?? null;
     const url = await this.host.api(this.kind.imobilizadoPath);
-    const answer = await HttpClient.put(url, data, {
-      timeoutMs: settings.scanRequestTimeoutMs,
-      accept: isJsonMap,
-    });
-    return answer.data as JsonMap;
+    return decodedAnswer(numeroRespostaSchema(this.kind), (accept) =>
+      HttpClient.put(url, data, { timeoutMs: settings.scanRequestTimeoutMs, accept }),
+    );
   }
 
-  async recontarInventario(codigo: unknown): Promise<unknown> {
+  async recontarInventario(codigo: unknown): Promise<void> {
     const url = await this.host.api(this.kind.recontarPath);
     const data = { [this.kind.fkChave]: codigo };
-    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+    await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs });
   }
 
   /** Finishes one count entry with the numbers registered for it. */
@@ -134,7 +130,7 @@ export class InventarioRepository {
     esperado: unknown,
     criar: boolean,
     entrada: JsonMap,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const url = await this.host.api(this.kind.finalizarEnderecoPath);
     const data = {
       codigo,
@@ -143,7 +139,7 @@ export class InventarioRepository {
       inventario: entrada,
       criar,
     };
-    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+    await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs });
   }
 
   /** Closes an inventory with its counted total. */
@@ -154,7 +150,7 @@ export class InventarioRepository {
     alvo: unknown,
     inicio: unknown,
     imobilizado: boolean,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const url = await this.host.api(this.kind.finalizarPath);
     const data = {
       codigo,
@@ -164,7 +160,7 @@ export class InventarioRepository {
       data_inicio: inicio === null || inicio === undefined ? "null" : String(inicio),
       imobilizado,
     };
-    return (await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs })).data;
+    await HttpClient.post(url, { data, timeoutMs: settings.scanRequestTimeoutMs });
   }
 }
 

@@ -3,7 +3,7 @@ import { GENERIC_ERROR } from "@/core/http-client";
 import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
-import { ListUserBloc, NOT_A_LIST } from "./list-user-bloc";
+import { ListUserBloc } from "./list-user-bloc";
 
 const PATH = "/api/public/pontoCertoDadosColaborador";
 const standIn = withStandInServer();
@@ -45,7 +45,7 @@ describe("ListUserBloc", () => {
   });
 
   it.each([
-    ["an answer that is not a list", { status: 200, body: { msg: ["ok"] } }, NOT_A_LIST],
+    ["an answer that is not a list", { status: 200, body: { msg: ["ok"] } }, GENERIC_ERROR],
     ["a server error", { status: 500, body: { msg: ["Erro interno"] } }, "Erro interno"],
     ["a dropped connection", { drop: true as const }, GENERIC_ERROR],
   ])("%s fails the call and keeps the stored list", async (_name, answer, message) => {

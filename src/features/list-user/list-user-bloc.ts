@@ -3,12 +3,9 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { ListUserRepository } from "./list-user-repository";
-import { AppTypeError } from "@/base/app-errors";
 
 /** Where the employee list is kept for the clock-in gate. */
 export const LIST_USUARIO_KEY = "listUsuario";
-
-export const NOT_A_LIST = "Resposta inválida do servidor para a lista de colaboradores.";
 
 /** Keeps the employee list on the phone; creating one starts a fetch at once. */
 export class ListUserBloc extends Bloc {
@@ -31,7 +28,6 @@ export async function fetchListUsuario(
   repository: ListUserRepository = new ListUserRepository(),
 ): Promise<unknown[]> {
   const answer = await repository.getlistUsuarios();
-  if (!Array.isArray(answer)) throw new AppTypeError(NOT_A_LIST);
   await Store.saveList(LIST_USUARIO_KEY, answer);
   return answer;
 }

@@ -1,10 +1,12 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { mapList } from "@/base/json-schemas";
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
 
-const isMapList = (data: unknown): boolean => Array.isArray(data) && data.every(isJsonMap);
+const NotasSchema = mapList("Lista de notas fiscais inválida.");
 
 /** The courier's earnings statements and the invoices attached to them. */
 export class NotaFiscalRepository {
@@ -12,14 +14,14 @@ export class NotaFiscalRepository {
 
   async getListaNotaFiscal(): Promise<JsonMap[]> {
     const url = await this.host.api(apiPath`/public/notaFiscalEntregador/getNotasFiscais`);
-    return (await HttpClient.read(url, { accept: isMapList })).data as JsonMap[];
+    return decodedAnswer(NotasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
-  /** Attaches the stored invoice file to the statement. */
-  async incluirNotaFiscal(codigo: unknown, file: string, lancamento: unknown): Promise<unknown> {
+  /** Attaches the stored invoice file to the statement; the answer carries nothing the phone reads. */
+  async incluirNotaFiscal(codigo: unknown, file: string, lancamento: unknown): Promise<void> {
     const url = await this.host.api(apiPath`/public/notaFiscalEntregador/atualizarNotaFiscal`);
     const data = { codigo, nota_fiscal: [file], lancamento };
-    return (await HttpClient.post(url, { data })).data;
+    await HttpClient.post(url, { data });
   }
 
   /** Uploads the invoice file (multipart, field "file", the session's key); answers its stored name. */

@@ -1,111 +1,43 @@
-import { map } from "rxjs";
 import { appWide } from "@/base/app-wide";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { textForm } from "@/base/text-form";
-import { ownedBy } from "@/core/owned-record";
 import { phonePermissionGranted } from "@/core/phone-permission";
-import type { Claim } from "@/core/record-queue";
-import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
-import { storedUserCode } from "@/core/user-code";
-import { NotStoredFailure } from "@/core/write-before-send";
 import { AcareacaoRepository } from "@/features/acareacao";
 import { TELEFONE_NAO_AUTORIZADO } from "@/features/baixa";
-import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
+import { UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
 import { simCards, type SimCards } from "@/platform/sim-cards";
-import {
-  ACAREACAO,
-  favoritesIn,
-  filterOcorrencias,
-  SERVICO_CANCELAMENTO,
-  type OcorrenciaLeg,
-} from "./ocorrencia-combo-rules";
+import { favoritesIn, filterOcorrencias, type OcorrenciaLeg } from "./ocorrencia-combo-rules";
+import { OcorrenciaEntrada } from "./ocorrencia-entrada";
+import { sendNewRecord, taskOf, type EnvioDeps, type OcorrenciaOutcome } from "./ocorrencia-envio";
+import { infoExtra } from "./ocorrencia-info-extra";
 import {
   buildIncidentRecord,
   buildRetentionRecord,
-  queuedForm,
-  type InfoExtra,
   type OcorrenciaPosition,
   type OcorrenciaRecord,
 } from "./ocorrencia-record";
 import { OcorrenciaRepository } from "./ocorrencia-repository";
 import { tryPendingOcorrencia } from "./ocorrencia-replay";
-import { formFailure, OCORRENCIA_OBRIGATORIA, OcorrenciaValidators } from "./ocorrencia-validators";
+import { OCORRENCIA_OBRIGATORIA } from "./ocorrencia-validators";
 import { sendOcorrencia } from "./send-ocorrencia";
 import { assinaturaBase64 } from "./signature-file";
+
+export { MOTIVOS_CANCELAMENTO } from "./ocorrencia-entrada";
+export type { OcorrenciaOutcome } from "./ocorrencia-envio";
 
 export const SubmitButtonState = { IDLE: "IDLE", LOADING: "LOADING", FAIL: "FAIL" } as const;
 export type SubmitButtonState = (typeof SubmitButtonState)[keyof typeof SubmitButtonState];
 
-/** How a record left `submit` or `reterRemessa`: accepted by the server, or kept on the phone for the replay. */
-export type OcorrenciaOutcome = "sent" | "queued";
-
 export { TELEFONE_NAO_AUTORIZADO };
 export const SEM_SERVICO = "Nenhum serviço selecionado para a ocorrência.";
-
-/** The detail list offered on a cancellation service, whatever the code's own. */
-export const MOTIVOS_CANCELAMENTO: readonly JsonMap[] = [
-  "Motivo de Cancelamento",
-  "ENDEREÇO NÃO FOI LOCALIZADO",
-  "ESTABELECIMENTO FECHADO",
-  "FALTA COMPLEMENTO",
-  "MUDOU-SE",
-  "POS JÁ FOI RETIRADO DO LOCAL",
-  "RECUSADO PELO CLIENTE",
-  "RESPONSÁVEL AUSENTE",
-  "EXTRAVIO DO PRODUTO",
-  "NÚMERO NÃO EXISTE",
-  "ÁREA DE RISCO",
-].map((observacao) => ({ observacao }));
 
 const SHOW_BUTTONS_DELAY_MS = 5_000;
 
 const numberOrNull = (value: unknown): number | null => (typeof value === "number" ? value : null);
-
-/** The confrontation task a record on this service reports to, or null. */
-function taskOf(leg: OcorrenciaLeg | null): unknown {
-  if (leg === null || leg.descTypeService !== ACAREACAO) return null;
-  const task = leg.infoRotaAuto?.["task"];
-  return task === undefined ? null : task;
-}
-
-/**
- * A field of the entry: its stream shows the latest value or the form's error
- * on it, while the value itself is kept through an error (a short remark
- * stays the remark typed).
- */
-class EntryField<T> {
-  private held: T;
-
-  constructor(
-    readonly subject: Behavior<T>,
-    initial: T,
-  ) {
-    this.held = initial;
-  }
-
-  get value(): T {
-    return this.held;
-  }
-
-  set(value: T): void {
-    this.held = value;
-    this.subject.add(value);
-  }
-
-  /** Shows the value again, clearing an error shown on it. */
-  show(): void {
-    this.subject.add(this.held);
-  }
-
-  fail(text: string): void {
-    this.subject.addError(text);
-  }
-}
 
 export interface OcorrenciaBlocDeps {
   readonly repository?: OcorrenciaRepository;
@@ -132,21 +64,7 @@ export class OcorrenciaBloc extends Bloc {
   private readonly wait: (ms: number) => Promise<void>;
 
   private readonly comboOcorrencia = this.behavior(new Behavior<JsonMap[]>());
-  private readonly ocorrencia = new EntryField<JsonMap | null>(
-    this.behavior(new Behavior<JsonMap | null>({ value: null })),
-    null,
-  );
-  private readonly observacao = new EntryField<string | null>(
-    this.behavior(new Behavior<string | null>()),
-    null,
-  );
-  private readonly comboObservacao = this.behavior(new Behavior<JsonMap[] | null>());
-  private readonly observacaoCliente = new EntryField<string | null>(
-    this.behavior(new Behavior<string | null>({ value: null })),
-    null,
-  );
   private readonly submitState = this.behavior(new Behavior<SubmitButtonState>());
-  private readonly formValid = this.behavior(new Behavior<boolean>());
   private readonly favorites = this.behavior(new Behavior<JsonMap[] | null>());
   private readonly tipoServico = this.behavior(new Behavior<number | null>());
   private readonly image = this.behavior(new Behavior<string | null>());
@@ -154,6 +72,10 @@ export class OcorrenciaBloc extends Bloc {
   private readonly currentService = this.behavior(new Behavior<OcorrenciaLeg | null>());
   private readonly assinatura = this.behavior(new Behavior<string | null>());
   private readonly showButtons = this.behavior(new Behavior<boolean | null>());
+  private readonly entrada = new OcorrenciaEntrada({
+    behavior: (subject) => this.behavior(subject),
+    tipoServico: () => this.currentTipoServico,
+  });
 
   constructor(deps: OcorrenciaBlocDeps = {}) {
     super();
@@ -165,23 +87,16 @@ export class OcorrenciaBloc extends Bloc {
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
-  // Built once: a screen reads them at every render.
-  readonly outOcorrencia: Stream<JsonMap | null> = this.ocorrencia.subject.stream.pipe(
-    map((s) => (s.kind === "value" ? OcorrenciaValidators.ocorrencia(s.value) : s)),
-  );
-  readonly outObservacao: Stream<string | null> = this.observacao.subject.stream.pipe(
-    map((s) => (s.kind === "value" ? OcorrenciaValidators.observacao(s.value) : s)),
-  );
-  readonly outObservacaoCliente: Stream<string | null> = this.observacaoCliente.subject.stream.pipe(
-    map((s) => (s.kind === "value" ? OcorrenciaValidators.observacaoCliente(s.value) : s)),
-  );
+  readonly outOcorrencia: Stream<JsonMap | null> = this.entrada.outOcorrencia;
+  readonly outObservacao: Stream<string | null> = this.entrada.outObservacao;
+  readonly outObservacaoCliente: Stream<string | null> = this.entrada.outObservacaoCliente;
 
   get outComboDataOcorrencia(): Stream<JsonMap[]> {
     return this.comboOcorrencia.stream;
   }
 
   get outComboDataObservacao(): Stream<JsonMap[] | null> {
-    return this.comboObservacao.stream;
+    return this.entrada.outDetails;
   }
 
   get outSubmitState(): Stream<SubmitButtonState> {
@@ -189,7 +104,7 @@ export class OcorrenciaBloc extends Bloc {
   }
 
   get outStateSubmitButton(): Stream<boolean> {
-    return this.formValid.stream;
+    return this.entrada.outValid;
   }
 
   get outFavoriteDataOcorrencia(): Stream<JsonMap[] | null> {
@@ -202,7 +117,7 @@ export class OcorrenciaBloc extends Bloc {
 
   /** The code now selected, or null. */
   get currentOcorrencia(): JsonMap | null {
-    return this.ocorrencia.value;
+    return this.entrada.code;
   }
 
   /** The service type of the last code list ("Servico.codigo"), or null before one. */
@@ -211,27 +126,11 @@ export class OcorrenciaBloc extends Bloc {
   }
 
   /** A code chosen from the list: its details offered (the cancellation reasons on a cancellation service). */
-  changeOcorrencia = (entry: JsonMap | null): void => {
-    this.ocorrencia.set(entry);
-    const details = entry?.["obs_permitidas"];
-    this.comboObservacao.add(Array.isArray(details) && details.length > 0 ? details.filter(isJsonMap) : null);
-    this.observacaoCliente.set(null);
-    if (this.tipoServico.value === SERVICO_CANCELAMENTO) {
-      this.comboObservacao.add([...MOTIVOS_CANCELAMENTO]);
-      this.observacaoCliente.set(null);
-    }
-    this.validateForm();
-  };
+  changeOcorrencia = (entry: JsonMap | null): void => this.entrada.changeCode(entry);
 
-  changeObservacaoSelect = (text: string | null): void => {
-    this.observacaoCliente.set(text);
-    this.validateForm();
-  };
+  changeObservacaoSelect = (text: string | null): void => this.entrada.changeDetail(text);
 
-  changeObservacao = (text: string | null): void => {
-    this.observacao.set(text);
-    this.validateForm();
-  };
+  changeObservacao = (text: string | null): void => this.entrada.changeRemark(text);
 
   /**
    * Selects the code of that number from the list offered; details and the
@@ -240,17 +139,12 @@ export class OcorrenciaBloc extends Bloc {
   async selectedOccurrence(codigo: number): Promise<boolean> {
     const entry = (this.comboOcorrencia.value ?? []).find((e) => e["codigo"] === codigo);
     if (entry === undefined) throw new Error(`Ocorrência ${codigo} não disponível para este serviço.`);
-    this.ocorrencia.set(entry);
-    return this.validateForm();
+    return this.entrada.selectCode(entry);
   }
 
   /** A favourite chosen: its own details offered (an empty list too), none chosen. */
   async selectedFavoriteOccurrence(entry: JsonMap): Promise<boolean> {
-    this.ocorrencia.set(entry);
-    const details = entry["obs_permitidas"];
-    this.comboObservacao.add(Array.isArray(details) ? details.filter(isJsonMap) : null);
-    this.observacaoCliente.set(null);
-    return this.validateForm();
+    return this.entrada.selectFavorite(entry);
   }
 
   setImage(path: string | null): void {
@@ -320,15 +214,15 @@ export class OcorrenciaBloc extends Bloc {
   async submit(): Promise<OcorrenciaOutcome> {
     this.submitState.add(SubmitButtonState.LOADING);
     try {
-      const ocorrencia = this.ocorrencia.value;
-      const observacao = this.observacao.value;
-      const observacaoCliente = this.observacaoCliente.value;
+      const ocorrencia = this.entrada.code;
+      const observacao = this.entrada.remark;
+      const observacaoCliente = this.entrada.detail;
       const foto = this.image.value ?? null;
       const assinatura = this.assinatura.value ?? null;
       const position = this.location.value ?? null;
       const leg = this.currentService.value ?? null;
       const user = await Store.getMap("userData");
-      const info = await this.infoExtra();
+      const info = await infoExtra(this.sims);
       if (ocorrencia === null) throw new Error(OCORRENCIA_OBRIGATORIA);
       if (leg === null) throw new Error(SEM_SERVICO);
       const record = buildIncidentRecord({
@@ -341,13 +235,14 @@ export class OcorrenciaBloc extends Bloc {
         fotoDevice: foto,
         entregador: numberOrNull(user?.["entregador"]),
         qtdeRotaAcareacao: leg.qtdeRotaAcareacao,
-        assinatura: assinatura === null ? null : await this.signatureData(assinatura),
+        assinatura:
+          assinatura === null ? null : "data:image/png;base64," + (await assinaturaBase64(assinatura)),
         info,
       });
       this.repository
         .addFavoriteOccurences(ocorrencia)
         .catch((e: unknown) => log("Falha ao contar a ocorrência favorita:", messageOf(e)));
-      return await this.send(record, taskOf(leg), observacao);
+      return await sendNewRecord(this.envio, record, taskOf(leg), observacao);
     } finally {
       this.submitState.add(SubmitButtonState.IDLE);
     }
@@ -363,9 +258,9 @@ export class OcorrenciaBloc extends Bloc {
     this.submitState.add(SubmitButtonState.LOADING);
     try {
       const position = this.location.value ?? null;
-      const info = await this.infoExtra();
+      const info = await infoExtra(this.sims);
       const record = buildRetentionRecord({ remessa: codigo, codigo: code, position, at: this.now(), info });
-      return await this.send(record, null, null);
+      return await sendNewRecord(this.envio, record, null, null);
     } finally {
       this.submitState.add(SubmitButtonState.IDLE);
     }
@@ -384,155 +279,17 @@ export class OcorrenciaBloc extends Bloc {
   /** Empties the entry when the form closes; the code list, favourites and service type stay. */
   resetValues(): void {
     this.showButtons.add(null);
-    this.ocorrencia.set(null);
-    this.observacaoCliente.set(null);
-    this.comboObservacao.add(null);
-    this.observacao.set(null);
+    this.entrada.reset();
     this.image.add(null);
     this.assinatura.add(null);
     this.currentService.add(null);
     this.location.add(null);
     this.submitState.add(SubmitButtonState.IDLE);
-    this.formValid.add(false);
+    this.entrada.invalidate();
   }
 
-  /** The form's rule: false, with the first failure on its field, until every field passes. */
-  private validateForm(): boolean {
-    this.formValid.add(false);
-    const ocorrencia = this.ocorrencia.value;
-    const observacao = this.observacao.value;
-    const observacaoCliente = this.observacaoCliente.value;
-    const failure = formFailure(ocorrencia, observacao, observacaoCliente);
-    if (failure !== null) {
-      const fields = {
-        ocorrencia: this.ocorrencia,
-        observacao: this.observacao,
-        observacaoCliente: this.observacaoCliente,
-      };
-      fields[failure.field].fail(failure.text);
-      return false;
-    }
-    this.observacao.show();
-    this.ocorrencia.show();
-    this.observacaoCliente.show();
-    this.formValid.add(true);
-    return true;
-  }
-
-  /** The device and its SIM cards; cards that cannot be read leave nulls. */
-  private async infoExtra(): Promise<InfoExtra> {
-    const deviceId = await Store.getString("deviceId");
-    if (!(await this.telefoneAutorizado())) throw new Error(TELEFONE_NAO_AUTORIZADO);
-    const [sim1, sim2] = await readSimLines(this.sims);
-    return { deviceId, sim1, sim2 };
-  }
-
-  /** The signature PNG of the documents folder as a data address. */
-  private async signatureData(path: string): Promise<string> {
-    return "data:image/png;base64," + (await assinaturaBase64(path));
-  }
-
-  /**
-   * The one road of a new record: the task's report stored (claimed) first
-   * when there is a task, then the record stored (claimed) and sent as built;
-   * the record leaves the queue only when accepted, and the report is sent
-   * only after the record was accepted.
-   */
-  private async send(
-    record: OcorrenciaRecord,
-    task: unknown,
-    relatorio: string | null,
-  ): Promise<OcorrenciaOutcome> {
-    const code = await storedUserCode();
-    const owner = code ?? "";
-    const owned = (r: JsonMap): JsonMap => (code === null ? r : ownedBy(r, code));
-    const parcel = textForm(record["Remessa"]);
-    const report = task === null ? null : owned(await this.taskRecord(relatorio, task));
-    let reportClaim: Claim | null = null;
-    try {
-      if (report !== null) {
-        try {
-          reportClaim = await this.acareacao.addPendingClaimed(report);
-        } catch (e) {
-          throw new NotStoredFailure(e);
-        }
-      }
-      let outcome;
-      try {
-        outcome = await this.repository.sendQueuedFirst(
-          owned(queuedForm(record)),
-          () => this.firstSend(record),
-          () => true,
-        );
-      } catch (e) {
-        // The incident could not be stored: its report must not go alone.
-        if (report !== null) await this.acareacao.removePendingOccurrence(report).catch(() => false);
-        throw e;
-      }
-      if (outcome.kind !== "accepted") {
-        log(`Ocorrência da remessa ${parcel} guardada para sincronização:`, messageOf(outcome.failure));
-        void this.addToHistory(record, false, owner);
-        return "queued";
-      }
-      void this.addToHistory(outcome.value, true, owner);
-      if (report !== null) await this.sendReport(report, task, parcel);
-      return "sent";
-    } finally {
-      reportClaim?.release();
-    }
-  }
-
-  /** The record's first sending: the queue is on disk before the first upload. */
-  private async firstSend(record: OcorrenciaRecord): Promise<OcorrenciaRecord> {
-    try {
-      await Store.flush();
-    } catch (e) {
-      // The record's own write has settled already; an older write failed.
-      log("Falha de uma gravação anterior à ocorrência:", messageOf(e));
-    }
-    return (await sendOcorrencia(this.repository, record)).sent;
-  }
-
-  /** Sends the stored report; accepted, it leaves its queue, else it waits there for its replay. */
-  private async sendReport(report: JsonMap, task: unknown, parcel: string): Promise<void> {
-    try {
-      await this.acareacao.updateTaskControle(report, task);
-    } catch (e) {
-      log(`Acareação da remessa ${parcel} guardada para sincronização:`, messageOf(e));
-      return;
-    }
-    try {
-      await this.acareacao.removePendingOccurrence(report);
-    } catch (e) {
-      log(`Acareação da remessa ${parcel} aceita, mas não saiu da fila:`, messageOf(e));
-    }
-  }
-
-  /** The task-control record reporting the incident on its confrontation's task. */
-  private async taskRecord(relatorio: string | null, task: unknown): Promise<JsonMap> {
-    const user = await Store.getMap("userData");
-    return {
-      data_acareacao: this.now().toISOString(),
-      relatorio_acareacao: relatorio,
-      nome_acareado: null,
-      documento_acareado: null,
-      anexos: [],
-      usuario_acareacao: { id: user?.["codigo"] ?? null, nome: user?.["nome"] ?? null },
-      sucesso: false,
-      up_img: true,
-      task,
-    };
-  }
-
-  private async addToHistory(record: OcorrenciaRecord, internet: boolean, owner: string): Promise<void> {
-    try {
-      await this.history.addUltimasOcorrencias(historyEntryOf(record, "ocorrencia", internet, owner));
-    } catch (e) {
-      log(
-        `Falha ao guardar no histórico a ocorrência da remessa ${textForm(record["Remessa"])}:`,
-        messageOf(e),
-      );
-    }
+  private get envio(): EnvioDeps {
+    return { repository: this.repository, acareacao: this.acareacao, history: this.history, now: this.now };
   }
 }
 

@@ -1,19 +1,14 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { dropTextDecision } from "@/core/drop-texts";
+import { dropsBaixa } from "@/core/drop-texts";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import type { ReplayDecision } from "@/core/replay-decision";
-import {
-  sendEachClaimed,
-  settleQuietly,
-  signedInSession,
-  type SignedInSession,
-} from "@/core/signed-in-session";
+import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
+import { settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
 import { Store } from "@/core/store";
 import type { OcorrenciaRecord } from "./ocorrencia-record";
 import { OcorrenciaRepository } from "./ocorrencia-repository";
-import { ArquivoAusenteFailure, OcorrenciaSendFailure, sendOcorrencia } from "./send-ocorrencia";
+import { ArquivoAusenteFailure, sendOcorrencia } from "./send-ocorrencia";
 
 /** The store text that tells other readers a replay of the incidents runs. */
 export const CONSULT_OCORRENCIA = "consult_ocorrencia";
@@ -26,19 +21,6 @@ export const CONSULT_OCORRENCIA_TEXT = "sincronização de ocorrencia em andamen
  */
 export const ocorrenciaReplays = new OneRunAtATime();
 
-/**
- * What the replay does with an incident whose sending failed: it leaves the
- * queue only when the server refused its own request with a drop text (any
- * letter case); no connection keeps it and ends the run; a time-out or
- * anything else keeps it and goes on with the next.
- */
-export function ocorrenciaReplayDecision(failure: unknown): ReplayDecision {
-  return dropTextDecision(
-    failure,
-    failure instanceof OcorrenciaSendFailure ? failure.stage : "before-request",
-  );
-}
-
 export interface OcorrenciaReplayDeps {
   readonly repository?: OcorrenciaRepository;
 }
@@ -46,35 +28,51 @@ export interface OcorrenciaReplayDeps {
 const settle = (parcel: string, step: () => Promise<unknown>, what: string): Promise<void> =>
   settleQuietly(step, `Falha ao ${what} a ocorrência da remessa ${parcel}:`);
 
-/** Sends one claimed record and settles its place in the queue by the outcome; answers whether the run goes on. */
-async function replayOne(repository: OcorrenciaRepository, record: OcorrenciaRecord): Promise<boolean> {
-  const parcel = textForm(record["Remessa"]);
-  try {
-    await sendOcorrencia(repository, record);
-  } catch (e) {
-    const text = messageOf(e);
-    // No sending of it can succeed: it waits aside for the office, and the others go.
-    if (e instanceof ArquivoAusenteFailure) {
-      log(`Ocorrência da remessa ${parcel} separada da fila:`, text);
-      await settle(parcel, () => repository.setAsideSemArquivo(record), "separar");
+const parcelOf = (record: OcorrenciaRecord): string => textForm(record["Remessa"]);
+
+const remove = (repository: OcorrenciaRepository, record: OcorrenciaRecord): Promise<void> =>
+  settle(parcelOf(record), () => repository.removePendingOccurrence(record), "retirar da fila");
+
+/** The incidents of one run as the replay driver sees them. */
+function incidentQueue(
+  repository: OcorrenciaRepository,
+  records: readonly OcorrenciaRecord[],
+  signedIn: SignedInSession,
+): ReplayedQueue<OcorrenciaRecord, OcorrenciaRecord> {
+  return {
+    records,
+    signedIn,
+    claim: (record) => repository.claimPending(record),
+    send: async (record) => {
+      await sendOcorrencia(repository, record);
+      return record;
+    },
+    leave: async (record) => {
+      await remove(repository, record);
       return true;
-    }
-    const decision = ocorrenciaReplayDecision(e);
-    if (decision.record === "remove") {
+    },
+    drops: dropsBaixa,
+    drop: async (record, e) => {
+      const text = messageOf(e);
       log(
         text.toLowerCase().includes("lançamento incompátivel")
           ? "entrou em imcompativel"
           : "entrou em too long value",
       );
-      log(`Ocorrência da remessa ${parcel} recusada pelo servidor e retirada da fila:`, text);
-      await settle(parcel, () => repository.removePendingOccurrence(record), "retirar da fila");
-    } else {
-      log(`Ocorrência da remessa ${parcel} não enviada, mantida na fila:`, text);
-    }
-    return decision.run === "next";
-  }
-  await settle(parcel, () => repository.removePendingOccurrence(record), "retirar da fila");
-  return true;
+      log(`Ocorrência da remessa ${parcelOf(record)} recusada pelo servidor e retirada da fila:`, text);
+      await remove(repository, record);
+    },
+    kept: (record, e) =>
+      log(`Ocorrência da remessa ${parcelOf(record)} não enviada, mantida na fila:`, messageOf(e)),
+    // No sending of it can succeed: it waits aside for the office, and the others go.
+    isGone: (e) => e instanceof ArquivoAusenteFailure,
+    setAside: async (record, e) => {
+      log(`Ocorrência da remessa ${parcelOf(record)} separada da fila:`, messageOf(e));
+      await settle(parcelOf(record), () => repository.setAsideSemArquivo(record), "separar");
+      return true;
+    },
+    options: { dropGoesOn: true },
+  };
 }
 
 async function replay(repository: OcorrenciaRepository, signedIn: SignedInSession): Promise<void> {
@@ -83,12 +81,7 @@ async function replay(repository: OcorrenciaRepository, signedIn: SignedInSessio
     // The walk is the queue as read now; records queued meanwhile wait for the next run.
     const records = await repository.getPendingOfSignedIn();
     log(`tentar lancar ocorrencia servicos pendentes: ${records.length} registro(s)`);
-    await sendEachClaimed(
-      records,
-      signedIn,
-      (record) => repository.claimPending(record),
-      (record) => replayOne(repository, record),
-    );
+    await replayQueue(incidentQueue(repository, records, signedIn));
   } catch (e) {
     log("Falha ao ler a fila de ocorrências pendentes:", messageOf(e));
   } finally {

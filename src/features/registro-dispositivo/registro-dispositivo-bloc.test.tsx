@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import type { Snapshot, Stream } from "@/base/behavior";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { FakeSimCards } from "@/platform/sim-cards";
 import { withStandInServer } from "@/test/stand-in";
@@ -68,7 +69,7 @@ describe("getRegistroDispositivo", () => {
 
   it.each([
     ["without a session", null, "Token ou chave inválida"],
-    ["an answer that is neither null nor a record", { body: "talvez" }, "Resposta inválida do servidor"],
+    ["an answer that is neither null nor a record", { body: "talvez" }, GENERIC_ERROR],
   ])("%s: the message as an error, idle", async (_name, script, message) => {
     if (script) {
       await storeSignedInSession(standIn.server);

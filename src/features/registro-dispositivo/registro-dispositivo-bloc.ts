@@ -3,7 +3,7 @@ import { map } from "rxjs";
 import { appNavigator, type Navigator } from "@/navigator";
 import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
@@ -13,7 +13,6 @@ import { RegistrationDialog } from "./components/registration-dialog";
 import { RegistroDispositivoRepository } from "./registro-dispositivo-repository";
 import { RegistroDispositivoState } from "./registro-dispositivo-state";
 import { readSimInfo } from "./sim-info";
-import { AppTypeError } from "@/base/app-errors";
 
 /** The registration view: this phone, and the device registered to the user (null: none). */
 export interface RegistroView {
@@ -32,12 +31,6 @@ export interface RegistrarOptions {
   closePage?: () => void;
   /** Blocking page: the chain's next step, run once the page is closed. */
   next?: NextStep;
-}
-
-/** The check's answer: null, or the registered device's record. */
-function readRegistro(answer: unknown): JsonMap | null {
-  if (answer === null || isJsonMap(answer)) return answer;
-  throw new AppTypeError("Resposta inválida do servidor para o registro do dispositivo.");
 }
 
 /** Which phone belongs to the signed-in user: the view, the chain's check and the registration. */
@@ -83,9 +76,8 @@ export class RegistroDispositivoBloc extends Bloc {
     this.state.add(RegistroDispositivoState.LOADING);
     this.data.add(null);
     try {
-      const answer = await this.repository.getRegistroDispositivo();
-      log("Registro do dispositivo: ", answer);
-      const registro = readRegistro(answer);
+      const registro = await this.repository.getRegistroDispositivo();
+      log("Registro do dispositivo: ", registro);
       const deviceId = await Store.getString("deviceId");
       const modelCel = await Store.getString("modelCel");
       this.data.add({ deviceId, modelCel, registro });
@@ -105,8 +97,7 @@ export class RegistroDispositivoBloc extends Bloc {
   async getVerifyRegistroDispositivo(next: NextStep, navigator: Navigator = appNavigator): Promise<void> {
     let page: ReactElement | null = null;
     try {
-      const answer = await this.repository.getRegistroDispositivo();
-      if (answer === null) {
+      if ((await this.repository.getRegistroDispositivo()) === null) {
         log("Precisa registrar o ID do dispositivo");
         const deviceId = await Store.getString("deviceId");
         const modelCel = await Store.getString("modelCel");

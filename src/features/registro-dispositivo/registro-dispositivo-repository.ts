@@ -1,7 +1,14 @@
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import * as v from "valibot";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
+
+/** The check's answer: null, or the registered device's record as it came. */
+const RegistroSchema = v.nullable(
+  v.custom<JsonMap>(isJsonMap, "Resposta inválida do servidor para o registro do dispositivo."),
+);
 
 /** What is sent about the phone's SIM cards. */
 export interface InfoExtra {
@@ -15,9 +22,9 @@ export class RegistroDispositivoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** The user's registered device record, or null when none is registered. */
-  async getRegistroDispositivo(): Promise<unknown> {
-    return (await HttpClient.post(await this.host.api(apiPath`/public/verificaDispositivoPendenteUser`)))
-      .data;
+  async getRegistroDispositivo(): Promise<JsonMap | null> {
+    const url = await this.host.api(apiPath`/public/verificaDispositivoPendenteUser`);
+    return decodedAnswer(RegistroSchema, (accept) => HttpClient.post(url, { accept }));
   }
 
   async registrarDispositivo(
@@ -25,13 +32,13 @@ export class RegistroDispositivoRepository {
     infoExtra: InfoExtra,
     modeloCelular: string | null,
     numeroCelular: string | null,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const data: JsonMap = {
       id_dispositivo: idDispositivo,
       info_extra: { ...infoExtra },
       modelo_celular: modeloCelular,
       numero_celular: numeroCelular,
     };
-    return (await HttpClient.post(await this.host.api(apiPath`/public/registrarDispositivo`), { data })).data;
+    await HttpClient.post(await this.host.api(apiPath`/public/registrarDispositivo`), { data });
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorOf, NONE, valueOf, type Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { Navigator } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
@@ -195,10 +196,10 @@ describe("the bookings", () => {
     expect(states.at(-1)).toBe(ReuniaoState.IDLE);
   });
 
-  it("refuse an answer that is not a list of bookings", async () => {
+  it("refuse an answer that is not a list of bookings, with the generic text", async () => {
     await stand.server.control.script({ method: "GET", path: LISTA, body: { reservas: [] } });
     await bloc.verificarReunioes();
-    expect(current(bloc.outFeriado)).toEqual(errorOf("Resposta inválida do servidor para as reservas."));
+    expect(current(bloc.outFeriado)).toEqual(errorOf(GENERIC_ERROR));
     expect(current(bloc.outReservas)).toEqual(NONE);
   });
 

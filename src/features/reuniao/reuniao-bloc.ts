@@ -10,9 +10,7 @@ import { reuniaoDialogs } from "./components/reuniao-dialogs";
 import type { ReuniaoDialogs } from "./reuniao-ports";
 import {
   momentoDe,
-  reservasDaResposta,
   ReuniaoState,
-  salasDaResposta,
   type ConfidencialOpcao,
   type ReservaRegistro,
   type SalaRegistro,
@@ -130,7 +128,7 @@ export class ReuniaoBloc extends Bloc {
     this.horaFinal.add(null);
     this.confiSelect.add(null);
     try {
-      const salas = salasDaResposta(await this.repository.getCombo());
+      const salas = await this.repository.getCombo();
       if (carga.current) this.comboData.add(salas);
     } catch (e) {
       if (!carga.current) return;
@@ -149,7 +147,7 @@ export class ReuniaoBloc extends Bloc {
     if (!this.carregando) this.comeca();
     this.carregando = true;
     try {
-      const reservas = reservasDaResposta(await this.repository.getReunioes());
+      const reservas = await this.repository.getReunioes();
       const codigo = await storedUserCode();
       if (!carga.current) return;
       this.feriado.add(reservas);

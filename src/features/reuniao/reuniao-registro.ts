@@ -1,6 +1,6 @@
 import { DateTime } from "@/base/date-time";
-import { isJsonMap, type JsonMap } from "@/base/json";
-import { AppTypeError } from "@/base/app-errors";
+import type { JsonMap } from "@/base/json";
+import { mapList } from "@/base/json-schemas";
 
 /** LOADING while the bookings load or a booking or cancellation is being sent. */
 export const ReuniaoState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
@@ -27,17 +27,8 @@ export const OPCOES_CONFIDENCIAL: readonly ConfidencialOpcao[] = Object.freeze([
   Object.freeze({ descricao: "Não", codigo: false }),
 ]);
 
-export const NOT_A_SALA_LIST = "Resposta inválida do servidor para as salas de reunião.";
-export const NOT_A_RESERVA_LIST = "Resposta inválida do servidor para as reservas.";
-
-/** A list of maps as it came, or a failure with `message`. */
-function mapsOf(answer: unknown, message: string): JsonMap[] {
-  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new AppTypeError(message);
-  return answer;
-}
-
-export const salasDaResposta = (answer: unknown): SalaRegistro[] => mapsOf(answer, NOT_A_SALA_LIST);
-export const reservasDaResposta = (answer: unknown): ReservaRegistro[] => mapsOf(answer, NOT_A_RESERVA_LIST);
+export const SalasSchema = mapList("Resposta inválida do servidor para as salas de reunião.");
+export const ReservasSchema = mapList("Resposta inválida do servidor para as reservas.");
 
 /** The moment a booking's ISO text names, in the phone's zone; null when unreadable. */
 export function momentoDe(text: unknown): Date | null {

@@ -1,7 +1,9 @@
 import { localDateTimeText } from "@/base/date-time";
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
+import { ReservasSchema, SalasSchema, type ReservaRegistro, type SalaRegistro } from "./reuniao-registro";
 
 /** What a booking sends: the form's five values. */
 export interface NovaReserva {
@@ -24,15 +26,18 @@ export function horarioReserva(date: Date): string {
 export class ReuniaoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  async getCombo(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/salaDeReuniaoLocal-combo`))).data;
+  async getCombo(): Promise<SalaRegistro[]> {
+    const url = await this.host.api(apiPath`/salaDeReuniaoLocal-combo`);
+    return decodedAnswer(SalasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
-  async getReunioes(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/salaDeReuniaoAgendamento`))).data;
+  async getReunioes(): Promise<ReservaRegistro[]> {
+    const url = await this.host.api(apiPath`/salaDeReuniaoAgendamento`);
+    return decodedAnswer(ReservasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
-  async agendarReuniao(reserva: NovaReserva): Promise<unknown> {
+  /** The booking; its answer carries nothing the phone reads. */
+  async agendarReuniao(reserva: NovaReserva): Promise<void> {
     const body = {
       data_inicio: horarioReserva(reserva.inicio),
       data_fim: horarioReserva(reserva.fim),
@@ -40,12 +45,10 @@ export class ReuniaoRepository {
       descricao: reserva.descricao,
       fk_sala: reserva.fkSala,
     };
-    return (await HttpClient.post(await this.host.api(apiPath`/public/agendarReuniao`), { data: body })).data;
+    await HttpClient.post(await this.host.api(apiPath`/public/agendarReuniao`), { data: body });
   }
 
-  async cancelarReserva(codigo: unknown): Promise<unknown> {
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/cancelarReuniao`), { data: { codigo } })
-    ).data;
+  async cancelarReserva(codigo: unknown): Promise<void> {
+    await HttpClient.post(await this.host.api(apiPath`/public/cancelarReuniao`), { data: { codigo } });
   }
 }

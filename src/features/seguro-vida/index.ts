@@ -18,7 +18,6 @@ export {
   type SeguroVidaPaginas,
 } from "./seguro-vida-ports";
 export {
-  dadosDaResposta,
   dataNascimentoDe,
   dataNascimentoTexto,
   porcentagemDe,

@@ -15,9 +15,7 @@ import {
   type Segurado,
 } from "./seguro-vida-ports";
 import {
-  dadosDaResposta,
   dataNascimentoDe,
-  grausDaResposta,
   novoRegistro,
   porcentagemDe,
   totalPorcentagem,
@@ -147,7 +145,7 @@ export class SeguroVidaBloc extends Bloc {
     const load = this.loads.start();
     this.state.add(SeguroVidaState.LOADING);
     try {
-      const dados = dadosDaResposta(await this.repository.getSeguroVida());
+      const dados = await this.repository.getSeguroVida();
       if (!load.current) return;
       this.dados.add(dados);
       this.atualizarListaAtual(dados.seguroVida);
@@ -164,7 +162,7 @@ export class SeguroVidaBloc extends Bloc {
     this.grausLoading = true;
     this.graus.clear();
     try {
-      this.graus.add(grausDaResposta(await this.repository.getGrauRelacionamento()));
+      this.graus.add(await this.repository.getGrauRelacionamento());
     } catch (e) {
       log("Falha ao carregar os graus de relacionamento:", messageOf(e));
       this.graus.addError(e);
@@ -314,7 +312,7 @@ export class SeguroVidaBloc extends Bloc {
     let dados: DadosSeguroVida;
     let paginas: SeguroVidaPaginas;
     try {
-      dados = dadosDaResposta(await this.repository.getSeguroVida());
+      dados = await this.repository.getSeguroVida();
       if (dados.assinado) return "clear";
       paginas = await this.paginas();
     } catch (e) {

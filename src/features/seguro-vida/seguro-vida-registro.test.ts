@@ -1,8 +1,9 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { formatDate } from "@/base/date-text";
 import { force, Tipo } from "@/base/mini-helpers";
 import { withTimeZone } from "@/test/time-zone";
-import { dadosDaResposta, dataNascimentoDe, novoRegistro } from "./seguro-vida-registro";
+import { DadosSeguroVidaSchema, dataNascimentoDe, novoRegistro } from "./seguro-vida-registro";
 
 describe.each(["America/Sao_Paulo", "Asia/Tokyo"])("birth dates in %s", (zone) => {
   withTimeZone(zone);
@@ -72,12 +73,12 @@ describe("the insurance data", () => {
     ["documento present", { documento: { codigo: 1 }, seguroVida: null }, true, null],
     ["documento false (present)", { documento: false }, true, null],
   ])("%s", (_case, answer, assinado, seguroVida) => {
-    const dados = dadosDaResposta(answer);
+    const dados = v.parse(DadosSeguroVidaSchema, answer);
     expect(dados.assinado).toBe(assinado);
     expect(dados.seguroVida).toEqual(seguroVida);
   });
 
   it.each([null, [], "texto", { seguroVida: "lista" }, { seguroVida: [1, 2] }])("%j fails", (answer) => {
-    expect(() => dadosDaResposta(answer)).toThrow();
+    expect(v.safeParse(DadosSeguroVidaSchema, answer).success).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { formatDate } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
-import { decodeWith, JsonObjectSchema, lenient } from "@/base/json-schemas";
+import { isJsonMap, type JsonMap } from "@/base/json";
+import { JsonObjectSchema, lenient } from "@/base/json-schemas";
 import { wholeDate } from "@/base/whole-date";
 import type { Segurado } from "./seguro-vida-ports";
 import { AppSyntaxError } from "@/base/app-errors";
@@ -23,22 +23,14 @@ const DadosSchema = v.pipe(
 /** The insurance data as the screens read it: signed or not, the server's beneficiaries and the guidance. */
 export type DadosSeguroVida = v.InferOutput<typeof DadosSchema>;
 
-/** Decodes the data call's answer; an answer that is not a map of that shape fails. */
-export function dadosDaResposta(answer: unknown): DadosSeguroVida {
-  return decodeWith(
-    v.pipe(v.custom<JsonMap>(isMap, "Dados do seguro de vida ilegíveis."), DadosSchema),
-    answer,
-  );
-}
+/** The data call's answer: a map of that shape, or the answer fails. */
+export const DadosSeguroVidaSchema = v.pipe(
+  v.custom<JsonMap>(isJsonMap, "Dados do seguro de vida ilegíveis."),
+  DadosSchema,
+);
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** Decodes the relationship list: a list of maps (a choice counts only with its "codigo"). */
-export function grausDaResposta(answer: unknown): JsonMap[] {
-  return decodeWith(v.array(JsonObjectSchema, "Lista de grau de relacionamento ilegível."), answer);
-}
+/** The relationship list: a list of maps (a choice counts only with its "codigo"). */
+export const GrausSchema = v.array(JsonObjectSchema, "Lista de grau de relacionamento ilegível.");
 
 /** A share as a whole number: numbers as they are, a text of digits read; anything else counts 0. */
 export function porcentagemDe(registro: JsonMap): number {

@@ -1,23 +1,26 @@
 import type { JsonMap } from "@/base/json";
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { uploadNamedFile } from "@/core/upload-named-file";
+import { DadosSeguroVidaSchema, GrausSchema, type DadosSeguroVida } from "./seguro-vida-registro";
 
 /** The life insurance's server access: the data, the relationship list, the drawings and the signed list. */
 export class SeguroVidaRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   /** The insurance data: "documento", "seguroVida", "orientacao". */
-  async getSeguroVida(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/getDadosSeguroVida`))).data;
+  async getSeguroVida(): Promise<DadosSeguroVida> {
+    const url = await this.host.api(apiPath`/public/getDadosSeguroVida`);
+    return decodedAnswer(DadosSeguroVidaSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The relationships a beneficiary may have; this list lives at the server's root, outside "/api". */
-  async getGrauRelacionamento(): Promise<unknown> {
+  async getGrauRelacionamento(): Promise<JsonMap[]> {
     const url = await this.host.root(apiPath`/grauRelacionamento-combo?permite_seguro_vida=true`);
-    return (await HttpClient.read(url)).data;
+    return decodedAnswer(GrausSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Uploads one drawing; answers the name it was stored under (an answer without a name fails). */
@@ -34,7 +37,7 @@ export class SeguroVidaRepository {
     nome: string,
     data: string,
     lista: readonly JsonMap[],
-  ): Promise<unknown> {
+  ): Promise<void> {
     const user = await Store.getMap("userData");
     const token = user?.["token"];
     const body = {
@@ -42,10 +45,6 @@ export class SeguroVidaRepository {
       x_key: typeof token === "string" ? token : null,
       dadosSeguroVida: lista,
     };
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/atualizarDocumentoSeguroVida`), {
-        data: body,
-      })
-    ).data;
+    await HttpClient.post(await this.host.api(apiPath`/public/atualizarDocumentoSeguroVida`), { data: body });
   }
 }

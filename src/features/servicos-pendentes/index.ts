@@ -28,4 +28,4 @@ export const loadServicosHistoricoDiaScreen = () => import("./history/servicos-h
 export { CLIQUE_EM_TODOS } from "./route-reorder";
 export { navigationUrl } from "./route-navigation";
 // The pages of a leg that later subsystems hand over: the proof, the incident, the retention and the confrontation.
-export { registerLegPage, type LegPage, type LegPageKind } from "./actions/leg-pages";
+export { registerLegPages, type LegPage, type LegPageKind, type LegPages } from "./actions/leg-pages";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { GENERIC_ERROR } from "@/core/http-client";
+import * as v from "valibot";
 import {
-  routeOfAnswer,
+  OptimisedRouteSchema,
   routingRequest,
   SEM_PONTO_DE_PARTIDA,
   startPoint,
@@ -43,9 +43,9 @@ describe("the optimiser's request", () => {
 describe("the optimiser's answer", () => {
   it("is the first route, which must have its steps", () => {
     const route = { steps: [{ type: "start" }] };
-    expect(routeOfAnswer({ routes: [route, { steps: [] }] })).toBe(route);
-    for (const answer of [{}, { routes: [] }, { routes: [{}] }, { routes: [{ steps: [1] }] }])
-      expect(() => routeOfAnswer(answer)).toThrow(GENERIC_ERROR);
+    expect(v.parse(OptimisedRouteSchema, { routes: [route, { steps: [] }] })).toBe(route);
+    for (const answer of [{}, { routes: [] }, { routes: [{}] }, { routes: [{ steps: [1] }] }, [route]])
+      expect(v.is(OptimisedRouteSchema, answer)).toBe(false);
   });
 
   it("numbers the steps from the start and takes the courier's own times for the stops", () => {

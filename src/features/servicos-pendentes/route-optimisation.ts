@@ -1,6 +1,5 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
 import { routeSteps } from "./route-legs";
 import type { RoutingRecord } from "./service-record";
 import type { ServiceModel } from "./service-model";
@@ -45,13 +44,18 @@ export function routingRequest(legs: readonly ServiceModel[], start: LngLat): Js
 const RouteSchema = v.looseObject({ steps: v.array(v.custom<JsonMap>(isJsonMap)) });
 const AnswerSchema = v.looseObject({ routes: v.pipe(v.array(v.unknown()), v.minLength(1)) });
 
-/** The new route: the first of the answer's "routes", which must have its "steps". */
-export function routeOfAnswer(answer: JsonMap): JsonMap {
+function firstRoute(answer: unknown): JsonMap | null {
   const parsed = v.safeParse(AnswerSchema, answer);
   const route = parsed.success ? parsed.output.routes[0] : undefined;
-  if (!isJsonMap(route) || !v.is(RouteSchema, route)) throw new Error(GENERIC_ERROR);
-  return route;
+  return isJsonMap(route) && v.is(RouteSchema, route) ? route : null;
 }
+
+/** The optimiser's answer read as its new route: the first of its "routes", which must have its "steps". */
+export const OptimisedRouteSchema = v.pipe(
+  v.custom<JsonMap>(isJsonMap, "Resposta da roteirização inválida."),
+  v.check((answer) => firstRoute(answer) !== null, "A roteirização não trouxe uma rota com os seus passos."),
+  v.transform((answer) => firstRoute(answer) as JsonMap),
+);
 
 /**
  * Numbers the route's steps from 0 (the start) and, when the times along the

@@ -1,6 +1,9 @@
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
+import { Store } from "@/core/store";
 import type { ServiceModel } from "./service-model";
+import type { RoutingRecord } from "./service-record";
+import { PREVISAO_DE_INICIO_KEY, type ServiceRepository } from "./service-repository";
 
 /** Flags of the automatic route sent on only when set. */
 const FLAGS_BEFORE_HINT = ["liberar", "priorizar_entrega", "entrega_atraso", "acareacao"] as const;
@@ -44,4 +47,45 @@ export function buildPrevisoes({ legs, orderIntervalo, intervaloRealizadoHoje }:
     previsoes[textForm(leg.codigo)] = entry;
   }
   return previsoes;
+}
+
+/** What the route start uses of its controller. */
+export interface RouteStartHost {
+  readonly repository: Pick<
+    ServiceRepository,
+    "getDate" | "iniciarRotaEntregador" | "setRoteirizacao" | "intervaloRealizadoHoje" | "salvarPrevisoes"
+  >;
+  roteirizacao(): RoutingRecord | null;
+  /** The rest-break position on show. */
+  orderIntervalo(): number | null;
+  /** The routing record's "codigo"; fails without a record. */
+  routingCodigo(): number;
+  /** The server took the start: the record with it is kept and shown. */
+  started(record: RoutingRecord): void;
+  /** Reloads the legs, predicted from the new start. */
+  reload(): Promise<ServiceModel[]>;
+}
+
+/**
+ * Starts the courier's route at the server's time, then sends the predictions
+ * computed from that start; the departure notice goes once the server took it.
+ */
+export async function startCourierRoute(host: RouteStartHost): Promise<void> {
+  const { repository } = host;
+  const codigo = host.routingCodigo();
+  const horario = await repository.getDate();
+  const answer = await repository.iniciarRotaEntregador(codigo, horario);
+  const record: RoutingRecord = {
+    ...host.roteirizacao(),
+    inicio_da_rota_entregador: answer.inicio_da_rota_entregador ?? null,
+  };
+  // Waited for: the reload below predicts from this start.
+  await repository.setRoteirizacao(record);
+  host.started(record);
+  const legs = await host.reload();
+  const intervaloRealizadoHoje = await repository.intervaloRealizadoHoje();
+  await repository.salvarPrevisoes(
+    buildPrevisoes({ legs, orderIntervalo: host.orderIntervalo(), intervaloRealizadoHoje }),
+  );
+  await Store.remove(PREVISAO_DE_INICIO_KEY);
 }

@@ -1,65 +1,40 @@
 import { appWide } from "@/base/app-wide";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { LatestLoad } from "@/base/latest-load";
-import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
+import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { textForm } from "@/base/text-form";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
 import { BaixaRepository } from "@/features/baixa";
 import { OcorrenciaRepository } from "@/features/ocorrencia";
 import { TransferirCargaRepository } from "@/features/transferir-carga";
-import { checkListOrder, ordemMessage } from "./order-rule";
-import { buildLegs, routeSteps } from "./route-legs";
+import {
+  breakLockAnswer,
+  incidentLockAnswer,
+  incidentPlaceKey,
+  listOrderAnswer,
+  routeStartAnswer,
+} from "./route-day-rules";
+import { routeSteps } from "./route-legs";
+import { loadRoute, type LoadedRoute, type RouteSources } from "./route-load";
 import { openMapsSheet } from "./route-navigation";
-import { routeOfAnswer, routingRequest, startPoint, withCourierTimes } from "./route-optimisation";
-import { inRouteOrder } from "./route-order";
-import {
-  applyOrder,
-  CLIQUE_EM_TODOS,
-  moveLeg,
-  moveOnto,
-  moveToOrder,
-  numberLegs,
-  orderFromTaps,
-  typedOrder,
-} from "./route-reorder";
-import { buildPrevisoes } from "./route-start";
-import {
-  ALLOWED,
-  intervaloIncompleto,
-  OCORRENCIAS_EM_SEQUENCIA,
-  refusedBy,
-  ROTA_NAO_INICIADA,
-  type RuleAnswer,
-} from "./route-notices";
-import type { HistoryEntry, RoutingRecord } from "./service-record";
+import type { RuleAnswer } from "./route-notices";
+import { jumpTo, nextIndex, previousIndex } from "./route-one-at-a-time";
+import { legsAfterRecord, recordRemoval, type BreakStarted, type RemovalHost } from "./route-removal";
+import { typedOrder } from "./route-reorder";
+import { RouteReordering } from "./route-reordering";
+import { startCourierRoute } from "./route-start";
+import { StatusInicioRotaEntregador, StatusReorderServices, StatusVoltarRemessaRota } from "./route-status";
 import type { ServiceModel } from "./service-model";
-import { PREVISAO_DE_INICIO_KEY, ServiceRepository } from "./service-repository";
+import type { HistoryEntry, RoutingRecord } from "./service-record";
+import { ServiceRepository } from "./service-repository";
 
-export const StatusInicioRotaEntregador = { IDLE: "IDLE", LOADING: "LOADING", SUCCESS: "SUCCESS" } as const;
-export type StatusInicioRotaEntregador =
-  (typeof StatusInicioRotaEntregador)[keyof typeof StatusInicioRotaEntregador];
-
-export const StatusReorderServices = { IDLE: "IDLE", LOADING: "LOADING", REORDERING: "REORDERING" } as const;
-export type StatusReorderServices = (typeof StatusReorderServices)[keyof typeof StatusReorderServices];
-
-export const StatusVoltarRemessaRota = { IDLE: "IDLE", LOADING: "LOADING" } as const;
-export type StatusVoltarRemessaRota = (typeof StatusVoltarRemessaRota)[keyof typeof StatusVoltarRemessaRota];
-
-export const CARGA_NAO_RECEBIDA =
-  "É necessário realizar o recebimento da carga. Favor utilizar a funcionalidade recebimento de carga que se encontra no menu Liberação de Carga.";
+export { StatusInicioRotaEntregador, StatusReorderServices, StatusVoltarRemessaRota } from "./route-status";
+export { CARGA_NAO_RECEBIDA } from "./route-load";
+export { incidentPlaceKey } from "./route-day-rules";
+export type { BreakStarted } from "./route-removal";
 
 export const SEM_ROTEIRIZACAO = "A rota do dia ainda não foi carregada.";
-
-/** The rest break that a finished stop has just started. */
-export interface BreakStarted {
-  /** When proofs and incidents are allowed again (on the server's clock when it answered). */
-  readonly until: Date;
-}
 
 /** Whom the controller asks; each is its own instance unless a test hands one in. */
 export interface ServiceBlocDeps {
@@ -69,39 +44,17 @@ export interface ServiceBlocDeps {
   readonly carga: TransferirCargaRepository;
 }
 
-const BREAK_MS = 3_600_000;
-
-async function storedUser(): Promise<UserModel | null> {
-  const map = await Store.getMap("userData");
-  return map === null ? null : UserModel.fromJson(map);
-}
-
-/** Texts of the "Remessa" of queued records: the services that wait for a sync. */
-function remessasOf(...queues: ReadonlyArray<readonly JsonMap[] | null>): Set<string> {
-  const codes = new Set<string>();
-  for (const queue of queues) for (const entry of queue ?? []) codes.add(textForm(entry["Remessa"]));
-  return codes;
-}
-
-/** The place of a service for the incident lock: its position, else its formatted address. */
-export function incidentPlaceKey(service: ServiceModel): string {
-  const geo = service.geoService;
-  return geo === null ? textForm(service.endereco) : `${textForm(geo.lat)}_${textForm(geo.lng)}`;
-}
-
-/** The stored ISO form of a time in the phone's zone (as the cache keeps "data_coleta"). */
-const localIso = (at: Date) => DateTime.local(at).toString().replace(" ", "T");
-
 /**
  * App-wide: the courier's pending legs in route order with their predictions,
  * the routing record, the rest-break position, and the rules of the day
- * around each proof and incident.
+ * around each proof and incident. It holds the streams and composes the
+ * route's pieces: the load (`route-load`), the rules (`route-day-rules`), the
+ * removal after a record (`route-removal`), the route start (`route-start`)
+ * and the reordering (`route-reordering`).
  */
 export class ServiceBloc extends Bloc {
   private readonly repository: ServiceRepository;
-  private readonly baixa: BaixaRepository;
-  private readonly ocorrencia: OcorrenciaRepository;
-  private readonly carga: TransferirCargaRepository;
+  private readonly sources: RouteSources;
 
   private readonly timeInicio = this.behavior(new Behavior<string | null>());
   private readonly servicesSubject = this.behavior(new Behavior<ServiceModel[]>({ value: [] }));
@@ -129,13 +82,38 @@ export class ServiceBloc extends Bloc {
 
   // Only the load started last may publish, so a slow earlier load never replaces a newer list.
   private readonly loads = new LatestLoad();
+  private readonly reordering: RouteReordering;
+  private readonly removal: RemovalHost;
 
   constructor(deps: Partial<ServiceBlocDeps> = {}) {
     super();
     this.repository = deps.repository ?? new ServiceRepository();
-    this.baixa = deps.baixa ?? new BaixaRepository();
-    this.ocorrencia = deps.ocorrencia ?? new OcorrenciaRepository();
-    this.carga = deps.carga ?? new TransferirCargaRepository();
+    this.sources = {
+      repository: this.repository,
+      baixa: deps.baixa ?? new BaixaRepository(),
+      ocorrencia: deps.ocorrencia ?? new OcorrenciaRepository(),
+      carga: deps.carga ?? new TransferirCargaRepository(),
+    };
+    this.reordering = new RouteReordering({
+      repository: this.repository,
+      status: this.statusReorder,
+      routing: this.routing,
+      legs: () => this.services,
+      reorderAll: () => this.reorderAll,
+      lastJobIdOrder: () => this.lastJobIdOrder,
+      endTapping: () => {
+        this.reorderAll = false;
+      },
+      routingCodigo: () => this.routingCodigo(),
+      publishOrder: (legs) => this.publishOrder(legs),
+      reload: () => this.getServices({ forceUpdate: true }),
+      background: (work, what) => this.background(work, what),
+    });
+    this.removal = {
+      repository: this.repository,
+      orderIntervalo: () => this.orderIntervalo,
+      background: (work) => this.background(work),
+    };
   }
 
   readonly outTimeInicio: Stream<string | null> = this.timeInicio.stream;
@@ -171,11 +149,11 @@ export class ServiceBloc extends Bloc {
   }
 
   /**
-   * Reloads the legs: the load-receipt gate first, then the services (the
-   * cache unless `forceUpdate`) and the routing record, the marks of the
-   * services waiting offline, the route order, the predictions (the server's
-   * unless `forceDataPrevista`) and the rest-break slots. Publishes and
-   * returns the legs; fails with the failure's text, which the lists show.
+   * Reloads the legs (see `loadRoute`): the services from the cache unless
+   * `forceUpdate`, the predictions from the server unless `forceDataPrevista`.
+   * The lists show nothing meanwhile; only the load started last publishes,
+   * all at once. Returns the legs; fails with the failure's text, which the
+   * lists show.
    */
   async getServices({
     forceUpdate = false,
@@ -189,53 +167,13 @@ export class ServiceBloc extends Bloc {
     this.timeInicio.add(null);
     this.indexFisico.add(0);
     try {
-      if ((await this.carga.verificarCargaRecebida()) !== null) throw new Error(CARGA_NAO_RECEBIDA);
-      const services = await this.repository.getServices({ forceUpdate });
-      const record = await this.repository.getDataRoteirizacao();
-      const user = await storedUser();
-      if (load.current) this.statusReorder.add(StatusReorderServices.IDLE);
-      const pending = remessasOf(
-        await this.baixa.getPendingBaixa(),
-        await this.ocorrencia.getPendingOccurrence(),
+      const loaded = await loadRoute(
+        this.sources,
+        { forceUpdate, forceDataPrevista },
+        () => this.orderIntervalo,
       );
-
-      let legs: ServiceModel[] = [];
-      let locationAndJobs = new Map<string, string[]>();
-      const steps = routeSteps(record);
-      if (record !== null && steps !== null) {
-        const orderIntervalo =
-          this.orderIntervalo === null || forceUpdate
-            ? (record.order_intervalo ?? null)
-            : this.orderIntervalo;
-        if (load.current) {
-          const started =
-            record.inicio_da_rota_entregador !== null && record.inicio_da_rota_entregador !== undefined;
-          this.statusInicio.add(
-            started ? StatusInicioRotaEntregador.SUCCESS : StatusInicioRotaEntregador.IDLE,
-          );
-          this.orderIntervaloSubject.add(orderIntervalo);
-        }
-        const now = (await this.repository.clock.now()).at;
-        ({ legs, locationAndJobs } = buildLegs({
-          services,
-          roteirizacao: record,
-          steps,
-          orderIntervalo,
-          pending,
-          escala: user?.escala ?? null,
-          forceDataPrevista,
-          now,
-        }));
-      }
-      if (load.current) {
-        this.locationAndJobs = locationAndJobs;
-        this.routing.add(record);
-        this.servicesSubject.add(legs);
-        this.servicesFisico.add(legs);
-      }
-      const previsaoDeInicio = await Store.getString(PREVISAO_DE_INICIO_KEY);
-      if (load.current) this.timeInicio.add(previsaoDeInicio);
-      return legs;
+      if (load.current) this.publishLoad(loaded);
+      return loaded.legs;
     } catch (e) {
       if (load.current) {
         this.servicesSubject.addError(e);
@@ -249,31 +187,22 @@ export class ServiceBloc extends Bloc {
 
   /** The list-order rule for the leg the courier opened. */
   isFirstOnList(leg: ServiceModel): RuleAnswer {
-    const answer = checkListOrder(leg, this.services ?? []);
-    return answer.allowed ? ALLOWED : refusedBy({ kind: "bar", text: ordemMessage(answer.next) });
+    return listOrderAnswer(leg, this.services ?? []);
   }
 
   /** The rest-break lock: refused while the break that the courier started runs. */
-  async waitInterval(): Promise<RuleAnswer> {
-    const user = await storedUser();
-    if (user?.escala === null || user?.escala === undefined) return ALLOWED;
-    const until = await this.repository.servicosBloqueadosParaIntervalo();
-    if (until === null || user.ignorar_pausa_limite === true) return ALLOWED;
-    return refusedBy(intervaloIncompleto(until.toDate()));
+  waitInterval(): Promise<RuleAnswer> {
+    return breakLockAnswer(this.repository);
   }
 
   /** The route-start rule of the bonus scheme: the route must be started first. */
-  async rotaIniciada(): Promise<RuleAnswer> {
-    const user = await storedUser();
-    if (user?.bonus_entregador !== true) return ALLOWED;
-    if (this.statusInicioRotaEntregador === StatusInicioRotaEntregador.SUCCESS) return ALLOWED;
-    return refusedBy({ kind: "bar", text: ROTA_NAO_INICIADA });
+  rotaIniciada(): Promise<RuleAnswer> {
+    return routeStartAnswer(() => this.statusInicioRotaEntregador === StatusInicioRotaEntregador.SUCCESS);
   }
 
   /** The incident lock: refused within three minutes of an incident at another place. */
-  async waitIntervalOccurrence(service: ServiceModel): Promise<RuleAnswer> {
-    const until = await this.repository.ocorrenciasBloqueadasPorSequencia(incidentPlaceKey(service));
-    return until === null ? ALLOWED : refusedBy(OCORRENCIAS_EM_SEQUENCIA);
+  waitIntervalOccurrence(service: ServiceModel): Promise<RuleAnswer> {
+    return incidentLockAnswer(this.repository, service);
   }
 
   /** Starts the three-minute incident lock at the service's place. */
@@ -288,30 +217,11 @@ export class ServiceBloc extends Bloc {
    * once a day; the caller then shows the rest-break dialog.
    */
   async removeAndUpdateService(leg: ServiceModel, removerRemessa: boolean): Promise<BreakStarted | null> {
-    const before = this.services ?? [];
-    const remaining = before.filter((l) =>
-      removerRemessa ? l.codigo !== leg.codigo : l.jobId !== leg.jobId,
-    );
+    const remaining = legsAfterRecord(this.services ?? [], leg, removerRemessa);
     try {
-      if (!removerRemessa && leg.coletarAntesDeEntregar && leg.codigo !== null) {
-        const now = (await this.repository.clock.now()).at;
-        const collected = DateTime.local(now);
-        for (const l of remaining) if (l.codigo === leg.codigo) l.dataColeta = collected;
-        this.background(this.repository.updateCacheService(leg.codigo, { data_coleta: localIso(now) }));
-      }
-      // The repository runs the two cache changes one after the other, in this order.
-      this.background(this.repository.removeCacheService(leg, removerRemessa));
-      const user = await storedUser();
-      const intervalo = this.orderIntervalo;
-      if (intervalo === null || leg.orderService !== intervalo || user?.ignorar_pausa_limite === true)
-        return null;
-      if (await this.repository.intervaloRealizadoHoje()) return null;
-      await this.repository.bloquearServicosParaIntervalo();
-      return { until: new Date((await this.repository.clock.now()).at.getTime() + BREAK_MS) };
+      return await recordRemoval(this.removal, leg, removerRemessa, remaining);
     } finally {
-      this.servicesSubject.add(remaining);
-      this.servicesFisico.add(remaining);
-      this.indexFisico.add(0);
+      this.publishOrder(remaining);
     }
   }
 
@@ -347,23 +257,17 @@ export class ServiceBloc extends Bloc {
   async iniciarRotaEntregador(): Promise<void> {
     this.statusInicio.add(StatusInicioRotaEntregador.LOADING);
     try {
-      const codigo = this.routingCodigo();
-      const horario = await this.repository.getDate();
-      const answer = await this.repository.iniciarRotaEntregador(codigo, horario);
-      const inicio = answer["inicio_da_rota_entregador"];
-      const record = {
-        ...this.roteirizacao,
-        inicio_da_rota_entregador: typeof inicio === "string" ? inicio : null,
-      };
-      // Waited for: the reload below predicts from this start.
-      await this.repository.setRoteirizacao(record);
-      this.routing.add(record);
-      this.statusInicio.add(StatusInicioRotaEntregador.SUCCESS);
-      const legs = await this.getServices({ forceDataPrevista: true });
-      const intervaloRealizadoHoje = await this.repository.intervaloRealizadoHoje();
-      const previsoes = buildPrevisoes({ legs, orderIntervalo: this.orderIntervalo, intervaloRealizadoHoje });
-      await this.repository.salvarPrevisoes(previsoes);
-      await Store.remove(PREVISAO_DE_INICIO_KEY);
+      await startCourierRoute({
+        repository: this.repository,
+        roteirizacao: () => this.roteirizacao,
+        orderIntervalo: () => this.orderIntervalo,
+        routingCodigo: () => this.routingCodigo(),
+        started: (record) => {
+          this.routing.add(record);
+          this.statusInicio.add(StatusInicioRotaEntregador.SUCCESS);
+        },
+        reload: () => this.getServices({ forceDataPrevista: true }),
+      });
       this.timeInicio.add(null);
     } catch (e) {
       this.statusInicio.add(StatusInicioRotaEntregador.IDLE);
@@ -373,43 +277,9 @@ export class ServiceBloc extends Bloc {
 
   // ---- Reordering.
 
-  /**
-   * Enters the reordering, or finishes it: the order tapped on the map (every
-   * pin, else "Clique em todos os marcadores!" and the reordering stays open;
-   * the legs without a pin follow in list order), the courier's order sent to
-   * the server, and the route recomputed. A failed re-routing reaches the
-   * screens as an error of `outStatusReorderServices` followed by IDLE; a
-   * failed order upload fails the call and leaves LOADING until the next load.
-   */
-  async toggleStatusReorder(): Promise<void> {
-    if (this.statusReorderServices === StatusReorderServices.IDLE) {
-      this.statusReorder.add(StatusReorderServices.REORDERING);
-      return;
-    }
-    // A finish already under way (or an upload that failed) is not sent twice.
-    if (this.statusReorderServices === StatusReorderServices.LOADING) return;
-    if (this.reorderAll) {
-      const legs = this.services ?? [];
-      const order = orderFromTaps(this.lastJobIdOrder, legs);
-      if (order === null) throw new Error(CLIQUE_EM_TODOS);
-      applyOrder(legs, order);
-      this.keepCourierOrder(order);
-      this.publishOrder(inRouteOrder(legs));
-    }
-    const record = this.roteirizacao;
-    const orderEntregador = record?.order_entregador;
-    if (orderEntregador !== null && orderEntregador !== undefined) {
-      this.statusReorder.add(StatusReorderServices.LOADING);
-      await this.repository.setOrderEntregador(this.routingCodigo(), orderEntregador);
-    }
-    try {
-      await this.recalcularRoteirizacao();
-    } catch (e) {
-      this.statusReorder.addError(e);
-    }
-    // Before IDLE is published: readers of the status see the numbering mode over.
-    this.reorderAll = false;
-    this.statusReorder.add(StatusReorderServices.IDLE);
+  /** Enters the reordering, or finishes it (see `RouteReordering.toggle`). */
+  toggleStatusReorder(): Promise<void> {
+    return this.reordering.toggle();
   }
 
   /**
@@ -418,7 +288,7 @@ export class ServiceBloc extends Bloc {
    * reaches the server when the reordering ends.
    */
   reorderServices(oldPosition: number, newPosition: number): void {
-    this.renumber(moveLeg(this.services ?? [], oldPosition, newPosition));
+    this.reordering.move(oldPosition, newPosition);
   }
 
   /**
@@ -427,10 +297,7 @@ export class ServiceBloc extends Bloc {
    * that is no longer on it.
    */
   moveLegToOrder(jobId: string, ordem: number): boolean {
-    const moved = moveToOrder(this.services ?? [], jobId, ordem);
-    if (moved === null) return false;
-    this.renumber(moved);
-    return true;
+    return this.reordering.moveToOrder(jobId, ordem);
   }
 
   /**
@@ -438,10 +305,7 @@ export class ServiceBloc extends Bloc {
    * by id, so a list filtered by a search moves the very leg that was dragged.
    */
   moveLegOnto(jobId: string, overJobId: string): boolean {
-    const moved = moveOnto(this.services ?? [], jobId, overJobId);
-    if (moved === null) return false;
-    this.renumber(moved);
-    return true;
+    return this.reordering.moveOnto(jobId, overJobId);
   }
 
   /** The order typed in the move dialog, or null when it is no whole number from 1 to the number of legs. */
@@ -449,20 +313,9 @@ export class ServiceBloc extends Bloc {
     return typedOrder(text, this.services?.length ?? 0);
   }
 
-  /**
-   * Recomputes the route from the reloaded list: the optimiser's route, the
-   * times along the courier's own order, the route sent back, and the list
-   * reloaded with it. Fails with the failure's text, leaving LOADING.
-   */
-  async recalcularRoteirizacao(): Promise<void> {
-    this.statusReorder.add(StatusReorderServices.LOADING);
-    const legs = await this.getServices({ forceUpdate: true });
-    const request = routingRequest(legs, startPoint(this.roteirizacao));
-    this.statusReorder.add(StatusReorderServices.LOADING);
-    const route = routeOfAnswer(await this.repository.roteirizar(request));
-    const along = await this.repository.roteirizacaoOrdemEntregador(request);
-    await this.repository.setRouteEntregador(this.routingCodigo(), withCourierTimes(route, along));
-    await this.getServices({ forceUpdate: true });
+  /** Recomputes the route from the reloaded list and reloads it; fails with the failure's text, leaving LOADING. */
+  recalcularRoteirizacao(): Promise<void> {
+    return this.reordering.recalcular();
   }
 
   /**
@@ -500,11 +353,11 @@ export class ServiceBloc extends Bloc {
   // ---- The one-at-a-time view.
 
   proximaRemessa(current: number, count: number): void {
-    if (current + 1 < count) this.indexFisico.add(current + 1);
+    this.showIndex(nextIndex(current, count));
   }
 
   anteriorRemessa(current: number): void {
-    if (current - 1 >= 0) this.indexFisico.add(current - 1);
+    this.showIndex(previousIndex(current));
   }
 
   /**
@@ -512,10 +365,9 @@ export class ServiceBloc extends Bloc {
    * whether the dialog closes: for any whole number, not for other text.
    */
   selectRemessaIndex(text: string, count: number): boolean {
-    const trimmed = text.trim();
-    if (!/^-?\d+$/.test(trimmed)) return false;
-    const n = Number(trimmed);
-    if (n >= 1 && n <= count) this.indexFisico.add(n - 1);
+    const jump = jumpTo(text, count);
+    if (jump === null) return false;
+    this.showIndex(jump.index);
     return true;
   }
 
@@ -526,8 +378,8 @@ export class ServiceBloc extends Bloc {
     return openMapsSheet(leg);
   }
 
-  /** The places that match a typed address. */
-  async searchNewAddress(q: string): Promise<unknown> {
+  /** The places that match a typed address; null when none was found. */
+  async searchNewAddress(q: string): Promise<JsonMap[] | null> {
     try {
       return await this.repository.searchNewAddress(q);
     } catch (e) {
@@ -544,31 +396,36 @@ export class ServiceBloc extends Bloc {
     }
   }
 
+  /** One load's result, published under its one check. */
+  private publishLoad({ legs, locationAndJobs, record, plan, previsaoDeInicio }: LoadedRoute): void {
+    this.statusReorder.add(StatusReorderServices.IDLE);
+    if (plan !== null) {
+      this.statusInicio.add(
+        plan.started ? StatusInicioRotaEntregador.SUCCESS : StatusInicioRotaEntregador.IDLE,
+      );
+      this.orderIntervaloSubject.add(plan.orderIntervalo);
+    }
+    this.locationAndJobs = locationAndJobs;
+    this.routing.add(record);
+    this.servicesSubject.add(legs);
+    this.servicesFisico.add(legs);
+    this.timeInicio.add(previsaoDeInicio);
+  }
+
   private routingCodigo(): number {
     const codigo = this.roteirizacao?.codigo;
     if (codigo === null || codigo === undefined) throw new Error(SEM_ROTEIRIZACAO);
     return codigo;
   }
 
-  /** Numbers the legs in list order, keeps the order in the routing record and republishes. */
-  private renumber(legs: ServiceModel[]): void {
-    this.keepCourierOrder(numberLegs(legs));
-    this.publishOrder(legs);
-  }
-
-  /** The courier's order into the routing record, stored in the background. */
-  private keepCourierOrder(order: JsonMap): void {
-    const record = this.roteirizacao;
-    if (record === null) return;
-    const changed = { ...record, order_entregador: order };
-    this.routing.add(changed);
-    this.background(this.repository.setRoteirizacao(changed), "a rota do dia");
-  }
-
   private publishOrder(legs: ServiceModel[]): void {
     this.servicesSubject.add(legs);
     this.servicesFisico.add(legs);
     this.indexFisico.add(0);
+  }
+
+  private showIndex(index: number | null): void {
+    if (index !== null) this.indexFisico.add(index);
   }
 
   private background(work: Promise<unknown>, what = "a lista gravada"): void {

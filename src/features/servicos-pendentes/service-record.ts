@@ -219,30 +219,50 @@ export const sequenceLockOf = (value: unknown): SequenceLock | null => {
 // ---- The server's other answers.
 
 /** A write is done only on a JSON answer (a login page or a proxy's text is not the server's). */
-export const acceptsJsonAnswer = (data: unknown): boolean => data !== undefined && typeof data !== "string";
-/** The pending list: a JSON list, or null for none. */
-export const acceptsServiceList = (data: unknown): boolean => data === null || Array.isArray(data);
-/** An answer that must be a JSON object. */
-export const acceptsMap = (data: unknown): boolean => v.is(JsonObjectSchema, data);
-/** A JSON object, or null for none. */
-export const acceptsMapOrNull = (data: unknown): boolean => data === null || acceptsMap(data);
-
-const StopTimesAnswerSchema = v.nullable(
-  v.array(looseMap({ codigo: v.optional(v.unknown()), tempo_de_parada: v.optional(v.unknown()) })),
+export const JsonAnswerSchema = v.custom<unknown>(
+  (data) => data !== undefined && typeof data !== "string",
+  "Resposta do servidor inválida.",
 );
-/** The stop-time answer: null, or a list of maps with "codigo" and "tempo_de_parada". */
-export const acceptsStopTimes = (data: unknown): boolean => v.is(StopTimesAnswerSchema, data);
-export const stopTimesOf = (data: unknown) => v.parse(StopTimesAnswerSchema, data) ?? [];
 
-const DateAnswerSchema = looseMap({
-  date: v.pipe(
-    v.string(),
-    v.check((s) => DateTime.tryParse(s) !== null),
+/** The pending list: a JSON list, or null for none. */
+export const ServiceListAnswerSchema = v.nullable(v.array(v.unknown(), "Lista de entrega inválida."));
+
+/** A JSON object, or null for none: the times along the courier's own order, by leg id. */
+export const CourierTimesAnswerSchema = v.nullable(
+  v.custom<JsonMap>((x) => v.is(JsonObjectSchema, x), "Tempos da ordem do entregador inválidos."),
+);
+
+/** The route start's answer: the start the server recorded, read loosely; the other keys ride along. */
+export const RouteStartAnswerSchema = looseMap(
+  { inicio_da_rota_entregador: lenient(v.string()) },
+  "Resposta do início da rota inválida.",
+);
+export type RouteStartAnswer = v.InferOutput<typeof RouteStartAnswerSchema>;
+
+/** The stop-time answer: null, or a list of maps with "codigo" and "tempo_de_parada". */
+export const StopTimesAnswerSchema = v.nullable(
+  v.array(
+    looseMap(
+      { codigo: v.optional(v.unknown()), tempo_de_parada: v.optional(v.unknown()) },
+      "Tempos de parada inválidos.",
+    ),
+    "Tempos de parada inválidos.",
   ),
-});
-/** The server's time: {"date": an ISO-8601 text}. */
-export const acceptsDateAnswer = (data: unknown): boolean => v.is(DateAnswerSchema, data);
-export const dateAnswerOf = (data: unknown): DateTime => DateTime.parse(v.parse(DateAnswerSchema, data).date);
+);
+
+/** The server's time: {"date": an ISO-8601 text}, read as that time. */
+export const DateAnswerSchema = v.pipe(
+  looseMap(
+    {
+      date: v.pipe(
+        v.string("Hora do servidor inválida."),
+        v.check((s) => DateTime.tryParse(s) !== null, "Hora do servidor inválida."),
+      ),
+    },
+    "Hora do servidor inválida.",
+  ),
+  v.transform((answer) => DateTime.parse(answer.date)),
+);
 
 const HistoryEntrySchema = looseMap({
   codigo: lenient(v.union([v.string(), v.number()])),
@@ -254,7 +274,26 @@ const HistoryEntrySchema = looseMap({
 });
 /** One service handled today, as the day history lists it. */
 export type HistoryEntry = v.InferOutput<typeof HistoryEntrySchema>;
-const HistoryAnswerSchema = v.array(HistoryEntrySchema);
 /** The day history: a JSON list of maps. */
-export const acceptsHistory = (data: unknown): boolean => v.is(HistoryAnswerSchema, data);
-export const historyOf = (data: unknown): HistoryEntry[] => v.parse(HistoryAnswerSchema, data);
+export const HistoryAnswerSchema = v.array(HistoryEntrySchema, "Histórico do dia inválido.");
+
+const isMap = (x: unknown): x is JsonMap => v.is(JsonObjectSchema, x);
+const resultsOf = (answer: unknown): unknown => (isMap(answer) ? answer["results"] : undefined);
+
+/**
+ * The address lookup: the places in its "results", or null when it found
+ * none (no "results", an empty list, or any JSON that is no map). A "results"
+ * that is there but no list is no answer of the lookup.
+ */
+export const AddressLookupSchema = v.pipe(
+  JsonAnswerSchema,
+  v.check((answer) => {
+    const results = resultsOf(answer);
+    return results === undefined || results === null || Array.isArray(results);
+  }, "Busca de endereço inválida."),
+  v.transform((answer): JsonMap[] | null => {
+    const results = resultsOf(answer);
+    const places = Array.isArray(results) ? results.filter(isMap) : [];
+    return places.length === 0 ? null : places;
+  }),
+);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
+import { classifyFailure } from "@/core/failure-kind";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { failureOf } from "@/test/failure-of";
@@ -483,15 +484,62 @@ describe("the route's server calls", () => {
     expect(failure.message).toBe(GENERIC_ERROR);
   });
 
-  it.each([
-    ["a history that is no list", "/api/public/listaDeEntregaHistorico", "GET", { msg: "ok" }],
-    ["a route that is no map", "/api/public/roteirizacao", "POST", [1, 2]],
-  ])("%s fails", async (_name, path, method, body) => {
-    await stand.server.control.script({ method, path, body });
-    const repository = new ServiceRepository();
-    const call =
-      method === "GET" ? repository.getHistoryDay() : repository.roteirizar({ vehicles: [], jobs: [] });
-    expect((await failureOf(call)).message).toBe(GENERIC_ERROR);
+  it.each<[string, string, string, unknown, (r: ServiceRepository) => Promise<unknown>]>([
+    [
+      "a history that is no list",
+      "/api/public/listaDeEntregaHistorico",
+      "GET",
+      { msg: "ok" },
+      (r) => r.getHistoryDay(),
+    ],
+    ["a route that is no map", "/api/public/roteirizacao", "POST", [1, 2], (r) => r.roteirizar({ jobs: [] })],
+    [
+      "a route without its steps",
+      "/api/public/roteirizacao",
+      "POST",
+      { routes: [{ geometry: "x" }] },
+      (r) => r.roteirizar({ jobs: [] }),
+    ],
+    [
+      "courier times that are no map",
+      "/api/public/roteirizacaoEntregador",
+      "POST",
+      [1],
+      (r) => r.roteirizacaoOrdemEntregador({ jobs: [] }),
+    ],
+    ["a server time that is no time", "/date", "POST", { date: "ontem" }, (r) => r.getDate()],
+    [
+      "an address lookup whose results are no list",
+      "/api/public/buscarLatlng",
+      "GET",
+      { results: { formatted_address: "Rua Nova, 5" } },
+      (r) => r.searchNewAddress("Rua Nova, 5"),
+    ],
+  ])("%s fails as an invalid answer, with the generic text", async (_name, path, method, body, call) => {
+    await stand.server.control.script({ method, path, body: body as never });
+    const failure = await failureOf(call(new ServiceRepository()));
+    expect(failure.message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure)).toMatchObject({ kind: "invalid-answer" });
+  });
+
+  it.each<[string, unknown, string[] | null]>([
+    ["no results", { results: [] }, null],
+    ["an answer without results", { status: "ZERO_RESULTS" }, null],
+    ["null results", { results: null }, null],
+    ["JSON that is no map", [1, 2], null],
+    [
+      "places among other values",
+      { results: [{ formatted_address: "Rua Nova, 5" }, 7, "x"] },
+      ["Rua Nova, 5"],
+    ],
+  ])("the address lookup reads %s", async (_name, body, found) => {
+    await stand.server.control.script({
+      method: "GET",
+      path: "/api/public/buscarLatlng",
+      body: body as never,
+    });
+    const places = await new ServiceRepository().searchNewAddress("Rua Nova, 5");
+    expect(places === null ? null : places.map((p) => p["formatted_address"])).toEqual(found);
   });
 
   it("the history gives the last handled service, or the whole day", async () => {

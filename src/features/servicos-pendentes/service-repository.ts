@@ -1,33 +1,35 @@
+import * as v from "valibot";
 import { DateTime, formatDate } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
+import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { SerialLock } from "@/base/serial-lock";
 import { textForm } from "@/base/text-form";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
-import { HttpClient, type AcceptAnswer } from "@/core/http-client";
+import { HttpClient } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
+import { OptimisedRouteSchema } from "./route-optimisation";
 import { ServiceClock, type ClockReading } from "./service-clock";
 import { ServiceModel, type TypeAdress } from "./service-model";
 import {
-  acceptsDateAnswer,
-  acceptsHistory,
-  acceptsJsonAnswer,
-  acceptsMap,
-  acceptsMapOrNull,
-  acceptsServiceList,
-  acceptsStopTimes,
+  AddressLookupSchema,
   breakLockOf,
   codigoOf,
-  dateAnswerOf,
-  historyOf,
+  CourierTimesAnswerSchema,
+  DateAnswerSchema,
+  HistoryAnswerSchema,
+  JsonAnswerSchema,
+  RouteStartAnswerSchema,
   routingRecordOf,
   sequenceLockOf,
+  ServiceListAnswerSchema,
   ServiceRecordError,
-  stopTimesOf,
+  StopTimesAnswerSchema,
   type HistoryEntry,
+  type RouteStartAnswer,
   type RoutingRecord,
 } from "./service-record";
 
@@ -117,20 +119,28 @@ export class ServiceRepository {
     this.clock = clock ?? new ServiceClock({ ask: () => this.fetchDate() });
   }
 
-  private async read(path: ApiPath, accept: AcceptAnswer): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(path), { accept })).data;
+  private async read<S extends v.GenericSchema>(path: ApiPath, schema: S): Promise<v.InferOutput<S>> {
+    const url = await this.host.api(path);
+    return decodedAnswer(schema, (accept) => HttpClient.read(url, { accept }));
   }
 
-  private async post(path: ApiPath, data: unknown, accept: AcceptAnswer): Promise<unknown> {
-    return (await HttpClient.post(await this.host.api(path), { data, accept })).data;
-  }
-
-  private async put(
+  private async post<S extends v.GenericSchema>(
     path: ApiPath,
     data: unknown,
-    accept: AcceptAnswer = acceptsJsonAnswer,
-  ): Promise<unknown> {
-    return (await HttpClient.put(await this.host.api(path), data, { accept })).data;
+    schema: S,
+  ): Promise<v.InferOutput<S>> {
+    const url = await this.host.api(path);
+    return decodedAnswer(schema, (accept) => HttpClient.post(url, { data, accept }));
+  }
+
+  /** A write is done only on an answer its schema takes (`JsonAnswerSchema`: any JSON). */
+  private async put<S extends v.GenericSchema>(
+    path: ApiPath,
+    data: unknown,
+    schema: S,
+  ): Promise<v.InferOutput<S>> {
+    const url = await this.host.api(path);
+    return decodedAnswer(schema, (accept) => HttpClient.put(url, data, { accept }));
   }
 
   // ---- The list and its cache.
@@ -143,8 +153,7 @@ export class ServiceRepository {
         const cached = parseServices((await Store.getList(key)) ?? []).services;
         if (cached.length > 0) return cached;
       }
-      const answer = (await this.read(apiPath`/public/listaDeEntrega`, acceptsServiceList)) as
-        unknown[] | null;
+      const answer = await this.read(apiPath`/public/listaDeEntrega`, ServiceListAnswerSchema);
       if (answer === null || answer.length === 0) {
         await listLock.run(() => Store.saveList(key, null));
         return [];
@@ -153,7 +162,7 @@ export class ServiceRepository {
       // Only what parsed is cached, so one bad map never fails the loads after it.
       await listLock.run(() => Store.saveList(key, kept.length === 0 ? null : kept));
       const first = answer[0];
-      const routing = acceptsMap(first) ? (first as JsonMap)["routeirizacao"] : undefined;
+      const routing = isJsonMap(first) ? first["routeirizacao"] : undefined;
       if (routing !== undefined && routing !== null) {
         const record = routingRecordOf(routing);
         if (record === null) log("Roteirização da lista de entrega fora do formato; mantida a gravada");
@@ -178,9 +187,7 @@ export class ServiceRepository {
       const list = await Store.getList(key);
       if (list === null) return Store.saveList(key, null);
       const changed = list.map((entry) =>
-        acceptsMap(entry) && (entry as JsonMap)["codigo"] === codigo
-          ? { ...(entry as JsonMap), ...changes }
-          : entry,
+        isJsonMap(entry) && entry["codigo"] === codigo ? { ...entry, ...changes } : entry,
       );
       return Store.saveList(key, changed);
     });
@@ -199,9 +206,7 @@ export class ServiceRepository {
       const leg: TypeAdress | null = service.typeAdress;
       const remove = leg === "1" || service.colocarEmRotaAposColeta !== true || removerRemessa;
       if (!remove) return Store.saveList(key, list);
-      const rest = list.filter(
-        (entry) => !(acceptsMap(entry) && (entry as JsonMap)["codigo"] === service.codigo),
-      );
+      const rest = list.filter((entry) => !(isJsonMap(entry) && entry["codigo"] === service.codigo));
       if (rest.length === 0) {
         await Store.remove(key);
         return;
@@ -279,9 +284,8 @@ export class ServiceRepository {
       const stored = await Store.getMap(STOP_TIMES_KEY);
       if (stored !== null) return stored;
     }
-    const entries = stopTimesOf(
-      await this.post(apiPath`/public/roteirizacaoTempoEspera`, null, acceptsStopTimes),
-    );
+    const entries =
+      (await this.post(apiPath`/public/roteirizacaoTempoEspera`, null, StopTimesAnswerSchema)) ?? [];
     if (entries.length === 0) return {};
     const times: JsonMap = {};
     for (const entry of entries) times[textForm(entry.codigo)] = entry.tempo_de_parada ?? null;
@@ -296,12 +300,12 @@ export class ServiceRepository {
     HistoryEntry[]
   > {
     const path = apiPath`/public/listaDeEntregaHistorico?apenasUltimo=${apenasUltimaEntrega}`;
-    return historyOf(await this.read(path, acceptsHistory));
+    return this.read(path, HistoryAnswerSchema);
   }
 
-  /** The places that match a typed address. */
-  async searchNewAddress(q: string): Promise<unknown> {
-    return this.read(apiPath`/public/buscarLatlng?q=${q}`, acceptsJsonAnswer);
+  /** The places that match a typed address; null when none was found. */
+  async searchNewAddress(q: string): Promise<JsonMap[] | null> {
+    return this.read(apiPath`/public/buscarLatlng?q=${q}`, AddressLookupSchema);
   }
 
   /** Sends a corrected address map under its own key ("geo" or "geo_coleta"). */
@@ -309,58 +313,59 @@ export class ServiceRepository {
     await this.post(
       apiPath`/public/detalhamentoRota/setGeoRemessa`,
       [{ codigo, [geoKey]: geo }],
-      acceptsJsonAnswer,
+      JsonAnswerSchema,
     );
   }
 
-  /** The optimiser's route for the request: a map whose "routes" lists it. */
+  /** The optimiser's new route for the request: the first of its answer's "routes", with its "steps". */
   async roteirizar(request: JsonMap): Promise<JsonMap> {
-    return (await this.post(apiPath`/public/roteirizacao`, request, acceptsMap)) as JsonMap;
+    return this.post(apiPath`/public/roteirizacao`, request, OptimisedRouteSchema);
   }
 
   /** Times and distances along the courier's own order, by leg id; null when none. */
   async roteirizacaoOrdemEntregador(request: JsonMap): Promise<JsonMap | null> {
-    return (await this.post(
-      apiPath`/public/roteirizacaoEntregador`,
-      request,
-      acceptsMapOrNull,
-    )) as JsonMap | null;
+    return this.post(apiPath`/public/roteirizacaoEntregador`, request, CourierTimesAnswerSchema);
   }
 
   async setOrderEntregador(codigo: number, orderEntregador: JsonMap): Promise<void> {
-    await this.put(apiPath`/public/roteirizacao/orderEntregador`, {
-      codigo,
-      order_entregador: orderEntregador,
-    });
+    await this.put(
+      apiPath`/public/roteirizacao/orderEntregador`,
+      { codigo, order_entregador: orderEntregador },
+      JsonAnswerSchema,
+    );
   }
 
   /** Starts the route at the server's time; the departure notice goes once the server took it. */
-  async iniciarRotaEntregador(codigo: number, horario: DateTime): Promise<JsonMap> {
-    const answer = (await this.put(
+  async iniciarRotaEntregador(codigo: number, horario: DateTime): Promise<RouteStartAnswer> {
+    const answer = await this.put(
       apiPath`/public/roteirizacao/iniciarRotaEntregador`,
       { codigo, horario: localText(horario) },
-      acceptsMap,
-    )) as JsonMap;
+      RouteStartAnswerSchema,
+    );
     await Store.remove(PREVISAO_DE_INICIO_KEY);
     return answer;
   }
 
-  async salvarPrevisoes(previsoes: JsonMap): Promise<unknown> {
-    return this.put(apiPath`/public/roteirizacao/salvarPrevisoes`, { previsoes });
+  async salvarPrevisoes(previsoes: JsonMap): Promise<void> {
+    await this.put(apiPath`/public/roteirizacao/salvarPrevisoes`, { previsoes }, JsonAnswerSchema);
   }
 
   async setRouteEntregador(codigo: number, route: JsonMap): Promise<void> {
-    await this.put(apiPath`/public/roteirizacao/routeEntregador`, { codigo, route });
+    await this.put(apiPath`/public/roteirizacao/routeEntregador`, { codigo, route }, JsonAnswerSchema);
   }
 
   /** Sends the rest-break position; null cancels the break. */
   async setOrderIntervalo(codigo: number, orderIntervalo: number | null): Promise<void> {
-    await this.put(apiPath`/public/roteirizacao/orderIntervalo`, { codigo, order_intervalo: orderIntervalo });
+    await this.put(
+      apiPath`/public/roteirizacao/orderIntervalo`,
+      { codigo, order_intervalo: orderIntervalo },
+      JsonAnswerSchema,
+    );
   }
 
   /** Puts a handled service back on the route. */
   async voltarRemessaRota(codigo: string): Promise<void> {
-    await this.put(apiPath`/public/backRemessaRota`, { rms: codigo });
+    await this.put(apiPath`/public/backRemessaRota`, { rms: codigo }, JsonAnswerSchema);
   }
 
   /** The server's time in the phone's zone; the route's locks take it as their clock too. */
@@ -371,8 +376,8 @@ export class ServiceRepository {
   }
 
   private async fetchDate(): Promise<DateTime> {
-    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), { accept: acceptsDateAnswer });
-    const date = dateAnswerOf(answer.data);
+    const url = await this.host.root(apiPath`/date`);
+    const date = await decodedAnswer(DateAnswerSchema, (accept) => HttpClient.post(url, { accept }));
     return DateTime.local(date.toDate(), date.microsecond);
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { failureOf } from "@/test/failure-of";
 import type { LoggedRequest } from "../../../server/test-server";
@@ -10,6 +12,12 @@ import { CHAVE, EMPREGADO, header, kitCandidato } from "./repository/candidato.t
 import { CandidatoItemSetorVagas, CandidatoItemVagaModel } from "./vagas-models";
 
 const kit = kitCandidato();
+
+/** True when the call failed as an invalid answer, with the REST client's generic text. */
+async function invalida(chamada: Promise<unknown>): Promise<boolean> {
+  const falha = await failureOf(chamada);
+  return falha.message === GENERIC_ERROR && classifyFailure(falha).kind === "invalid-answer";
+}
 const control = () => kit.standIn.server.control;
 
 type Conjunto = "usuario" | "aplicacao" | "nenhum";
@@ -94,8 +102,6 @@ const TABELA: readonly [string, (r: CandidatoRepository) => Promise<unknown>, Pe
     (r) => r.getCargos({ codigoPerfil: 7 }),
     get("/candidato/perfil/7/cargo-combo/"),
   ],
-  ["getDadosVagasDisponiveis", (r) => r.getDadosVagasDisponiveis(), get("/setores/vagas/abertas")],
-  ["getDadosTodasVagas", (r) => r.getDadosTodasVagas(), get("/setores/vagas")],
   ["getListVagasSetores", (r) => r.getListVagasSetores(), get("/setores/vagas/abertas")],
   ["getListTodosVagasSetores", (r) => r.getListTodosVagasSetores(), get("/setores/vagas")],
   ["getVagaAlvo", (r) => r.getVagaAlvo(301), get("/vaga/301")],
@@ -221,7 +227,10 @@ describe("typed results", () => {
   it("vacancy lists are sectors in the answer's order; the target vacancy is the answer's first element", async () => {
     const setores = await kit.repo.getListTodosVagasSetores();
     expect(setores.every((s) => s instanceof CandidatoItemSetorVagas)).toBe(true);
-    const bruto = (await kit.repo.getDadosTodasVagas()) as JsonMap[];
+    const enderecoTodas = kit.standIn.server.url + "/setores/vagas";
+    const bruto = (await (
+      await fetch(enderecoTodas, { headers: { "Content-type": "application/json" } })
+    ).json()) as JsonMap[];
     expect(setores.map((s) => s.codigo)).toEqual(bruto.map((s) => s["codigo"]));
     expect(setores[0].vagas[0]).toBeInstanceOf(CandidatoItemVagaModel);
     const vaga = await kit.repo.getVagaAlvo(301);
@@ -229,12 +238,12 @@ describe("typed results", () => {
     expect(vaga.setorVagaId).toBe(1);
   });
 
-  it("an empty sector answer is an empty list; an empty vacancy answer fails, as does a sector that is not a map", async () => {
+  it("an empty sector answer is an empty list; an empty vacancy answer is an invalid one, as is a sector that is not a map", async () => {
     await control().script({ method: "GET", path: "/setores/vagas/abertas", body: [] });
     expect(await kit.repo.getListVagasSetores()).toEqual([]);
-    expect(await failureOf(kit.repo.getVagaAlvo(999_999))).toBeInstanceOf(TypeError);
+    expect(await invalida(kit.repo.getVagaAlvo(999_999))).toBe(true);
     await control().script({ method: "GET", path: "/setores/vagas", body: ["Operações"] });
-    expect(await failureOf(kit.repo.getListTodosVagasSetores())).toBeInstanceOf(TypeError);
+    expect(await invalida(kit.repo.getListTodosVagasSetores())).toBe(true);
   });
 
   it("a code that is not a whole number never reaches a path", async () => {
@@ -378,9 +387,9 @@ describe("access", () => {
     expect((troca.body as JsonMap)["cpf"]).toBe("248.438.034-80");
   });
 
-  it("how-found: trimmed; absent or empty sends nothing and answers true", async () => {
-    expect(await kit.repo.salvarComoChegueiAZuvo(null, 5101)).toBe(true);
-    expect(await kit.repo.salvarComoChegueiAZuvo("", 5101)).toBe(true);
+  it("how-found: trimmed; absent or empty sends nothing and completes", async () => {
+    await expect(kit.repo.salvarComoChegueiAZuvo(null, 5101)).resolves.toBeUndefined();
+    await expect(kit.repo.salvarComoChegueiAZuvo("", 5101)).resolves.toBeUndefined();
     await kit.repo.salvarComoChegueiAZuvo("  Indicação de amigo  ", 5101);
     await kit.repo.salvarComoChegueiAZuvo("   ", 5101);
     const bodies = (await kit.requests()).map((r) => r.body);
@@ -388,5 +397,94 @@ describe("access", () => {
       { chegou: "Indicação de amigo", candidato: 5101 },
       { chegou: "", candidato: 5101 },
     ]);
+  });
+});
+
+describe("answers read in the repository", () => {
+  const filiais = (r: CandidatoRepository) =>
+    r.getFiliaisProximas({ latitude: -23.56, longitude: -46.65 }, 5101, 50, "01310100", "Av. Paulista");
+
+  it.each([
+    [
+      "a lookup answered with a map",
+      "GET",
+      "/estado-combo",
+      { sigla: "SP" },
+      (r: CandidatoRepository) => r.getEstados(),
+    ],
+    [
+      "a lookup whose options are not maps",
+      "GET",
+      "/localidadeapp/SP",
+      ["Santos"],
+      (r: CandidatoRepository) => r.getCidade("SP"),
+    ],
+    [
+      "the licence categories as a map",
+      "GET",
+      "/api/categoriaCnh-combo",
+      { A: "Moto" },
+      (r: CandidatoRepository) => r.getCategoriaCNH(),
+    ],
+    [
+      "the profiles as a map",
+      "GET",
+      "/perfilProfissional/disponiveis",
+      { codigo: 1 },
+      (r: CandidatoRepository) => r.requisitarPerfisProfissionais(),
+    ],
+    [
+      "a row save answered with a map",
+      "PUT",
+      "/salvarDadosFilhos",
+      { filhos: [] },
+      (r: CandidatoRepository) => r.salvarDadosFilhos([], { fkCandidato: 5101 }),
+    ],
+    [
+      "a hiring row save whose rows are not maps",
+      "PUT",
+      "/salvarDadosVT",
+      [1],
+      (r: CandidatoRepository) => r.salvarDadosVT([], { fkColaborador: 7201 }),
+    ],
+    [
+      "the entry answered with a list",
+      "POST",
+      "/candidatocheckCadastro",
+      [],
+      (r: CandidatoRepository) => r.accessWithToken("MV4821", "248.438.034-80"),
+    ],
+    [
+      "a new code answered with a record the model refuses",
+      "POST",
+      "/candidatoNovaToken",
+      { codigo: 5101, cpf: 24843803480 },
+      (r: CandidatoRepository) => r.askForNewToken({ cpf: "248.438.034-80" }),
+    ],
+  ])("%s is an invalid answer", async (_caso, method, path, body, chamada) => {
+    await control().script({ method, path, body });
+    expect(await invalida(chamada(kit.repo))).toBe(true);
+  });
+
+  it("null gives no options and no rows; the categories stay null", async () => {
+    await control().script({ method: "GET", path: "/estado-combo", body: null });
+    expect(await kit.repo.getEstados()).toEqual([]);
+    await control().script({ method: "PUT", path: "/salvarDadosIdiomas", body: null });
+    expect(await kit.repo.salvarDadosIdiomas([], { fkCandidato: 5101 })).toEqual([]);
+    await control().script({ method: "GET", path: "/api/categoriaCnh-combo", body: null });
+    expect(await kit.repo.getCategoriaCNH()).toBeNull();
+  });
+
+  it("jobs and nearby branches are read loosely: only the maps of a list, none for anything else", async () => {
+    await control().script({
+      method: "GET",
+      path: "/candidato/cargo-combo",
+      body: [{ codigo: 3 }, "Outro", null],
+    });
+    expect(await kit.repo.getCargos()).toEqual([{ codigo: 3 }]);
+    await control().script({ method: "GET", path: "/candidato/cargo-combo", body: { codigo: 3 } });
+    expect(await kit.repo.getCargos()).toEqual([]);
+    await control().script({ method: "POST", path: "/courier/proximas/", body: { codigo: 9 } });
+    expect(await filiais(kit.repo)).toEqual([]);
   });
 });

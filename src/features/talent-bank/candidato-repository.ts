@@ -1,8 +1,20 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type * as v from "valibot";
+import type { JsonMap } from "@/base/json";
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import type { CandidatoCurriculoModel } from "./candidato-curriculo-model";
-import { CandidatoItemSetorVagas, CandidatoItemVagaModel } from "./vagas-models";
+import { CandidatoPerfilProfissionalModel } from "./modelos/candidato-perfil-profissional-model";
+import { CandidatoItemSetorVagas, type CandidatoItemVagaModel } from "./vagas-models";
 import * as acesso from "./repository/candidato-acesso";
 import { CandidatoFrame, type CandidatoRepositoryOpcoes } from "./repository/candidato-frame";
+import {
+  CategoriasCnhSchema,
+  CepSchema,
+  ListaFrouxaSchema,
+  OpcoesSchema,
+  VagaAlvoSchema,
+  listaDeRegistros,
+} from "./repository/candidato-respostas";
 import * as saves from "./repository/candidato-saves";
 import type { ChavesEstrangeiras, LinhaEnvio } from "./repository/candidato-saves";
 import { AppTypeError } from "@/base/app-errors";
@@ -13,13 +25,14 @@ function codigoDoCaminho(codigo: number, oQue: string): number {
   return codigo;
 }
 
-function setores(answer: unknown): CandidatoItemSetorVagas[] {
-  if (!Array.isArray(answer)) throw new AppTypeError("Lista de setores fora do formato esperado.");
-  return answer.map((item: unknown) => {
-    if (!isJsonMap(item)) throw new AppTypeError("Setor fora do formato esperado.");
-    return CandidatoItemSetorVagas.fromJson(item);
-  });
-}
+const SetoresSchema = listaDeRegistros(
+  (json) => CandidatoItemSetorVagas.fromJson(json),
+  "Setor fora do formato esperado.",
+);
+const PerfisSchema = listaDeRegistros(
+  (json) => CandidatoPerfilProfissionalModel.fromJson(json),
+  "Perfil fora do formato esperado.",
+);
 
 /** The candidate's position: only latitude and longitude are read. */
 export interface PosicaoCandidato {
@@ -40,131 +53,131 @@ export class CandidatoRepository {
     this.frame = new CandidatoFrame(opcoes);
   }
 
-  private async lista(path: string): Promise<unknown> {
-    return this.frame.ler(await this.frame.raiz(path), "usuario");
+  /** A root-address GET under the phone's user, its answer decoded by `schema`. */
+  private async lista<S extends v.GenericSchema>(path: ApiPath, schema: S): Promise<v.InferOutput<S>> {
+    const url = await this.frame.raiz(path);
+    return decodedAnswer(schema, (accept) => this.frame.ler(url, "usuario", accept));
   }
 
-  // Lookup lists, answered as the server sends them.
+  private opcoes(path: ApiPath): Promise<JsonMap[]> {
+    return this.lista(path, OpcoesSchema);
+  }
 
-  getEstados(): Promise<unknown> {
-    return this.lista("/estado-combo");
+  // Lookup lists: option maps, none for a null answer.
+
+  getEstados(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/estado-combo`);
   }
 
   /** Municipalities of a state, by its two-letter abbreviation. */
-  getCidade(uf: string): Promise<unknown> {
-    return this.lista("/localidadeapp/" + encodeURIComponent(uf));
+  getCidade(uf: string): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/localidadeapp/${uf}`);
   }
 
-  getPaises(): Promise<unknown> {
-    return this.lista("/pais-combo");
+  getPaises(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/pais-combo`);
   }
 
-  getGeneros(): Promise<unknown> {
-    return this.lista("/genero-combo");
+  getGeneros(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/genero-combo`);
   }
 
-  getEstadoCivil(): Promise<unknown> {
-    return this.lista("/estadoCivil-combo");
+  getEstadoCivil(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/estadoCivil-combo`);
   }
 
-  getTipoFormacao(): Promise<unknown> {
-    return this.lista("/tipoCursoFormacaoAcademica-combo");
+  getTipoFormacao(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/tipoCursoFormacaoAcademica-combo`);
   }
 
-  getStatusFormacao(): Promise<unknown> {
-    return this.lista("/situacaoCursoFormacaoAcademica-combo");
+  getStatusFormacao(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/situacaoCursoFormacaoAcademica-combo`);
   }
 
-  getIdiomas(): Promise<unknown> {
-    return this.lista("/idioma-combo");
+  getIdiomas(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/idioma-combo`);
   }
 
-  getIdiomaNiveis(): Promise<unknown> {
-    return this.lista("/idiomaNivel-combo");
+  getIdiomaNiveis(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/idiomaNivel-combo`);
   }
 
-  getTipoConta(): Promise<unknown> {
-    return this.lista("/tipoConta-combo");
+  getTipoConta(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/tipoConta-combo`);
   }
 
-  getTipoContaRestringido(): Promise<unknown> {
-    return this.lista("/candidato/tipoConta-combo");
+  getTipoContaRestringido(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/candidato/tipoConta-combo`);
   }
 
-  getBanco(): Promise<unknown> {
-    return this.lista("/banco-combo");
+  getBanco(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/banco-combo`);
   }
 
-  getGrauRelacionamento(): Promise<unknown> {
-    return this.lista("/grauRelacionamento-combo?permite_banco_talentos=true");
+  getGrauRelacionamento(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/grauRelacionamento-combo${apiQuery({ permite_banco_talentos: true })}`);
   }
 
-  getTiposVT(): Promise<unknown> {
-    return this.lista("/tipoCartaoVT-combo");
+  getTiposVT(): Promise<JsonMap[]> {
+    return this.opcoes(apiPath`/tipoCartaoVT-combo`);
   }
 
-  async getTipoVeiculo(): Promise<unknown> {
-    return this.frame.ler(await this.frame.api("/public/veiculoCandidato/tipos"), "chave");
+  async getTipoVeiculo(): Promise<JsonMap[]> {
+    const url = await this.frame.api(apiPath`/public/veiculoCandidato/tipos`);
+    return decodedAnswer(OpcoesSchema, (accept) => this.frame.ler(url, "chave", accept));
   }
 
-  async getCategoriaCNH(): Promise<unknown> {
-    return this.frame.ler(await this.frame.api("/categoriaCnh-combo?x_key=" + this.frame.xKey()), "usuario");
+  /** The licence categories as the server sends them: a list of maps, or null. */
+  async getCategoriaCNH(): Promise<JsonMap[] | null> {
+    const url = await this.frame.api(apiPath`/categoriaCnh-combo${this.frame.xKey()}`);
+    return decodedAnswer(CategoriasCnhSchema, (accept) => this.frame.ler(url, "usuario", accept));
   }
 
-  requisitarPerfisProfissionais(): Promise<unknown> {
-    return this.lista("/perfilProfissional/disponiveis");
+  async requisitarPerfisProfissionais(): Promise<CandidatoPerfilProfissionalModel[]> {
+    return this.lista(apiPath`/perfilProfissional/disponiveis`, PerfisSchema);
   }
 
-  /** All jobs, or those of one professional profile. */
-  async getCargos(opts: { codigoPerfil?: number | null } = {}): Promise<unknown> {
+  /** All jobs, or those of one professional profile; an answer that is no list has none. */
+  async getCargos(opts: { codigoPerfil?: number | null } = {}): Promise<JsonMap[]> {
     const perfil = opts.codigoPerfil;
-    if (perfil === undefined || perfil === null) return this.lista("/candidato/cargo-combo");
-    return this.lista(`/candidato/perfil/${codigoDoCaminho(perfil, "perfil profissional")}/cargo-combo/`);
-  }
-
-  getDadosVagasDisponiveis(): Promise<unknown> {
-    return this.lista("/setores/vagas/abertas");
-  }
-
-  getDadosTodasVagas(): Promise<unknown> {
-    return this.lista("/setores/vagas");
+    if (perfil === undefined || perfil === null)
+      return this.lista(apiPath`/candidato/cargo-combo`, ListaFrouxaSchema);
+    const codigo = codigoDoCaminho(perfil, "perfil profissional");
+    return this.lista(apiPath`/candidato/perfil/${codigo}/cargo-combo/`, ListaFrouxaSchema);
   }
 
   async getListVagasSetores(): Promise<CandidatoItemSetorVagas[]> {
-    return setores(await this.getDadosVagasDisponiveis());
+    return this.lista(apiPath`/setores/vagas/abertas`, SetoresSchema);
   }
 
   async getListTodosVagasSetores(): Promise<CandidatoItemSetorVagas[]> {
-    return setores(await this.getDadosTodasVagas());
+    return this.lista(apiPath`/setores/vagas`, SetoresSchema);
   }
 
-  /** One vacancy; an empty answer fails. */
+  /** One vacancy: the answer's first element; an empty answer fails. */
   async getVagaAlvo(codigo: number): Promise<CandidatoItemVagaModel> {
-    const answer = await this.lista("/vaga/" + codigoDoCaminho(codigo, "vaga"));
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-    if (!isJsonMap(first)) throw new AppTypeError("Vaga não encontrada na resposta.");
-    return CandidatoItemVagaModel.fromJson(first);
+    return this.lista(apiPath`/vaga/${codigoDoCaminho(codigo, "vaga")}`, VagaAlvoSchema);
   }
 
-  /** The company's branches near the candidate. */
+  /** The company's branches near the candidate, as the server sends them (only maps; no list gives none). */
   async getFiliaisProximas(
     posicao: PosicaoCandidato,
     codCandidato: number | null,
     dist: number | string | null,
     cep: string | null,
     endereco: string | null,
-  ): Promise<unknown> {
+  ): Promise<JsonMap[]> {
     const body = { lat: posicao.latitude, lng: posicao.longitude, codCandidato, dist, cep, endereco };
-    return this.frame.postar(await this.frame.raiz("/courier/proximas/"), body, "usuario");
+    const url = await this.frame.raiz(apiPath`/courier/proximas/`);
+    return decodedAnswer(ListaFrouxaSchema, (accept) => this.frame.postar(url, body, "usuario", accept));
   }
 
   /** The public postal-code service's answer; nothing for an absent or placeholder code. No credential goes. */
   async getCepViacep(cep: string | null | undefined): Promise<JsonMap | null> {
     if (cep === null || cep === undefined || cep === "" || cep.includes("null")) return null;
     const digitos = cep.replace(/\D/g, "");
-    const answer = await this.frame.ler(`${this.frame.cepServiceUrl}/ws/${digitos}/json/`, "nenhum");
-    if (!isJsonMap(answer)) throw new AppTypeError("Resposta do serviço de CEP fora do formato esperado.");
-    return answer;
+    const url = this.frame.cepServiceUrl + apiPath`/ws/${digitos}/json/`.text;
+    return decodedAnswer(CepSchema, (accept) => this.frame.ler(url, "nenhum", accept));
   }
 
   // Access and account.
@@ -188,7 +201,7 @@ export class CandidatoRepository {
   }
 
   /** Registers the phone's push token for the candidate; run by the entry, never awaited. */
-  private _setGCM(gcm: string, idCandidato: number): Promise<unknown> {
+  private _setGCM(gcm: string, idCandidato: number): Promise<void> {
     return acesso.setGCM(this.frame, gcm, idCandidato);
   }
 
@@ -196,7 +209,7 @@ export class CandidatoRepository {
     return acesso.atualizaFotoCandidato(this.frame, candidato);
   }
 
-  salvarComoChegueiAZuvo(texto: string | null | undefined, codigo: number | null): Promise<unknown> {
+  salvarComoChegueiAZuvo(texto: string | null | undefined, codigo: number | null): Promise<void> {
     return acesso.salvarComoChegueiAZuvo(this.frame, texto, codigo);
   }
 
@@ -205,16 +218,17 @@ export class CandidatoRepository {
   formataArquivoEnvia(
     arquivoAtual: unknown,
     arquivoAnterior: unknown,
-    opts: { nome?: string; url: string },
+    opts: { nome?: string; url: ApiPath },
   ): Promise<string[] | null> {
     return saves.formataArquivoEnvia(this.frame, arquivoAtual, arquivoAnterior, opts);
   }
 
+  /** The save's word: the answer's text or its "msg" text, null when it has none. */
   enviaCurriculoCompleto(
     curriculo: CandidatoCurriculoModel,
     anterior: CandidatoCurriculoModel | null,
     envioFinal: boolean,
-  ): Promise<unknown> {
+  ): Promise<string | null> {
     return saves.enviaCurriculoCompleto(this.frame, curriculo, anterior, envioFinal);
   }
 
@@ -223,11 +237,13 @@ export class CandidatoRepository {
     return saves.salvarDadosColaborador(this.frame, colaborador);
   }
 
-  salvarDadosFilhos(dados: readonly LinhaEnvio[], fk: ChavesEstrangeiras = {}): Promise<unknown> {
+  // The list saves answer the rows the server keeps (none for a null answer).
+
+  salvarDadosFilhos(dados: readonly LinhaEnvio[], fk: ChavesEstrangeiras = {}): Promise<JsonMap[]> {
     return saves.salvarDadosFilhos(this.frame, dados, fk);
   }
 
-  salvarDadosIdiomas(dados: readonly LinhaEnvio[], fk: ChavesEstrangeiras = {}): Promise<unknown> {
+  salvarDadosIdiomas(dados: readonly LinhaEnvio[], fk: ChavesEstrangeiras = {}): Promise<JsonMap[]> {
     return saves.salvarDadosIdiomas(this.frame, dados, fk);
   }
 
@@ -235,7 +251,7 @@ export class CandidatoRepository {
     historico: readonly LinhaEnvio[],
     fkCandidato: number | null,
     primeiroEmprego: boolean | null,
-  ): Promise<unknown> {
+  ): Promise<void> {
     return saves.salvarDadosHistorico(this.frame, historico, fkCandidato, primeiroEmprego);
   }
 
@@ -244,22 +260,28 @@ export class CandidatoRepository {
     fkColaborador: number | null,
     fkCandidato: number | null,
     cpf: string | null,
-  ): Promise<unknown> {
+  ): Promise<JsonMap[]> {
     return saves.salvarDadosFormacao(this.frame, formacoes, fkColaborador, fkCandidato, cpf);
   }
 
-  salvarDadosDependentes(dependentes: readonly LinhaEnvio[], fkColaborador: number | null): Promise<unknown> {
+  salvarDadosDependentes(
+    dependentes: readonly LinhaEnvio[],
+    fkColaborador: number | null,
+  ): Promise<JsonMap[]> {
     return saves.salvarDadosDependentes(this.frame, dependentes, fkColaborador);
   }
 
   salvarDadosPensao(
     dados: readonly LinhaEnvio[],
     fk: { fkColaborador?: number | null } = {},
-  ): Promise<unknown> {
+  ): Promise<JsonMap[]> {
     return saves.salvarDadosPensao(this.frame, dados, fk);
   }
 
-  salvarDadosVT(dados: readonly LinhaEnvio[], fk: { fkColaborador?: number | null } = {}): Promise<unknown> {
+  salvarDadosVT(
+    dados: readonly LinhaEnvio[],
+    fk: { fkColaborador?: number | null } = {},
+  ): Promise<JsonMap[]> {
     return saves.salvarDadosVT(this.frame, dados, fk);
   }
 }

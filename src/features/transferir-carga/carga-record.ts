@@ -1,7 +1,6 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { decodeWith, lenient, lenientMap, looseMap, whole } from "@/base/json-schemas";
-import { AppTypeError } from "@/base/app-errors";
 
 /*
  * The hand-over's records as the server sends them, decoded once where they
@@ -55,11 +54,8 @@ export interface CargaAReceber {
 
 const or = <T>(value: T | null | undefined): T | null => value ?? null;
 
-export const isList = (data: unknown): boolean => Array.isArray(data);
-
 /** The release list: a list whose entries that are not maps are left out. */
-export function liberacoesOf(data: unknown): CargaLiberacao[] {
-  if (!Array.isArray(data)) throw new AppTypeError("Lista de cargas inválida");
+export function liberacoesOf(data: readonly unknown[]): CargaLiberacao[] {
   return data.filter(isJsonMap).map((entry: JsonMap) => {
     const c = decodeWith(LiberacaoSchema, entry);
     return {
@@ -73,8 +69,7 @@ export function liberacoesOf(data: unknown): CargaLiberacao[] {
 }
 
 /** The load waiting for the driver; null when the server's map is empty (none waits). */
-export function cargaAReceberOf(data: unknown): CargaAReceber | null {
-  if (!isJsonMap(data)) throw new AppTypeError("Carga inválida");
+export function cargaAReceberOf(data: JsonMap): CargaAReceber | null {
   if (Object.keys(data).length === 0) return null;
   const c = decodeWith(AReceberSchema, data);
   return {
@@ -86,3 +81,15 @@ export function cargaAReceberOf(data: unknown): CargaAReceber | null {
     tempoRoteirizacao: or(c.tempo_roteirizacao),
   };
 }
+
+/** The day's loads to release, as the release list reads them; an answer that is no list is refused. */
+export const LiberacoesSchema = v.pipe(
+  v.array(v.unknown(), "Lista de cargas inválida."),
+  v.transform((data) => liberacoesOf(data)),
+);
+
+/** The load released to the driver, or null (an empty map); an answer that is no map is refused. */
+export const CargaAReceberSchema = v.pipe(
+  v.custom<JsonMap>(isJsonMap, "Carga inválida."),
+  v.transform((data) => cargaAReceberOf(data)),
+);

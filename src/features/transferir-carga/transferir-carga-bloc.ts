@@ -1,5 +1,6 @@
 import { Behavior } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
+import type { Json } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
@@ -144,12 +145,12 @@ export class TransferirCargaBloc extends Bloc implements BotaoSaudacao {
   }
 
   /** The receipt of the load with this code, without dialog, subjects or store; failures go to the caller. */
-  async receberCargaDirect(codigo: number): Promise<unknown> {
+  async receberCargaDirect(codigo: number): Promise<Json> {
     return this.repository.receberCarga(codigo, await this.repository.getDate());
   }
 
   /** The refusal of the load with this code, as `receberCargaDirect`. */
-  async recusarCargaDirect(codigo: number): Promise<unknown> {
+  async recusarCargaDirect(codigo: number): Promise<Json> {
     return this.repository.recusarCarga(codigo, await this.repository.getDate());
   }
 

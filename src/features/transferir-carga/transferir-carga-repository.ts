@@ -1,17 +1,18 @@
 import { formatDate } from "@/base/date-text";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { Json, JsonMap } from "@/base/json";
+import { JsonValueSchema } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { isActiveEmployee } from "@/core/active-employee";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { ServerDateRepository } from "@/core/server-date-repository";
 import { classifyFailure } from "@/core/failure-kind";
 import { Store } from "@/core/store";
 import {
-  cargaAReceberOf,
-  isList,
-  liberacoesOf,
+  CargaAReceberSchema,
+  LiberacoesSchema,
   type CargaAReceber,
   type CargaLiberacao,
 } from "./carga-record";
@@ -39,18 +40,14 @@ export class TransferirCargaRepository {
 
   /** The day's loads still to release. */
   async getListaTransferirCarga(): Promise<CargaLiberacao[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/controleRota/liberacaoDeCargaDoDia`), {
-      accept: isList,
-    });
-    return liberacoesOf(answer.data);
+    const url = await this.host.api(apiPath`/controleRota/liberacaoDeCargaDoDia`);
+    return decodedAnswer(LiberacoesSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The load released to the signed-in driver; null when none waits. */
   async getCargaAReceber(): Promise<CargaAReceber | null> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/controleRota/cargaAReceber`), {
-      accept: isJsonMap,
-    });
-    return cargaAReceberOf(answer.data);
+    const url = await this.host.api(apiPath`/public/controleRota/cargaAReceber`);
+    return decodedAnswer(CargaAReceberSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The server's time text of a hand-over request (asked with the session key). */
@@ -58,21 +55,24 @@ export class TransferirCargaRepository {
     return horarioText(await new ServerDateRepository(this.host).getDate({ withSession: true }));
   }
 
-  transferirCarga(codigo: number, horario: string): Promise<unknown> {
+  /** The hand-over's answers are the server's body as it came; the app reads nothing of them. */
+  transferirCarga(codigo: number, horario: string): Promise<Json> {
     return this.answer(apiPath`/controleRota/liberarCarga`, codigo, horario);
   }
 
-  receberCarga(codigo: number, horario: string): Promise<unknown> {
+  receberCarga(codigo: number, horario: string): Promise<Json> {
     return this.answer(apiPath`/public/controleRota/receberCarga`, codigo, horario);
   }
 
-  recusarCarga(codigo: number, horario: string): Promise<unknown> {
+  recusarCarga(codigo: number, horario: string): Promise<Json> {
     return this.answer(apiPath`/public/controleRota/recusarCarga`, codigo, horario);
   }
 
-  private async answer(path: ApiPath, codigo: number, horario: string): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(path), { data: { codigo, horario } });
-    return answer.data;
+  private async answer(path: ApiPath, codigo: number, horario: string): Promise<Json> {
+    const url = await this.host.api(path);
+    return decodedAnswer(JsonValueSchema, (accept) =>
+      HttpClient.post(url, { data: { codigo, horario }, accept }),
+    );
   }
 
   /**
@@ -81,7 +81,7 @@ export class TransferirCargaRepository {
    * server is asked at every check, so a load released later in a day that had
    * passed is never hidden; the day's marker only records the last empty answer.
    */
-  async verificarCargaRecebida(): Promise<unknown> {
+  async verificarCargaRecebida(): Promise<Json> {
     const url = await this.host.api(apiPath`/public/controleRota/verificarCargaRecebida`);
     const user = await Store.getMap("userData");
     if (!mustReceiveLoads(user)) return null;
@@ -93,10 +93,10 @@ export class TransferirCargaRepository {
     const today = formatDate(new Date(), "dd/MM/yyyy");
     if (marker !== null && marker !== today) await Store.remove(key);
     try {
-      const answer = await HttpClient.read(url);
-      if (answer.data !== null) {
+      const answer = await decodedAnswer(JsonValueSchema, (accept) => HttpClient.read(url, { accept }));
+      if (answer !== null) {
         await Store.remove(key);
-        return answer.data;
+        return answer;
       }
       await Store.saveString(key, today);
       return null;

@@ -1,11 +1,15 @@
+import * as v from "valibot";
 import { decimalText } from "@/base/decimal-text";
+import { mapList } from "@/base/json-schemas";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { apiPath } from "@/core/api-path";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 
-const isMapList = (data: unknown): boolean => Array.isArray(data) && data.every(isJsonMap);
+const ComboSchema = mapList("Lista de opções inválida.");
+const PostagemSchema = v.custom<JsonMap>(isJsonMap, "Resposta da lista de postagem inválida.");
 
 /** The check of one postage list, as the server takes it. */
 export interface ValidarPostagemInput {
@@ -23,14 +27,17 @@ export interface ValidarPostagemInput {
 export class TransferirPostagemRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  async getComboVeiculo(): Promise<JsonMap[]> {
-    const url = await this.host.api(apiPath`/veiculo-combo?placa=true`);
-    return (await HttpClient.read(url, { accept: isMapList })).data as JsonMap[];
+  getComboVeiculo(): Promise<JsonMap[]> {
+    return this.combo(apiPath`/veiculo-combo?placa=true`);
   }
 
-  async getComboMotorista(): Promise<JsonMap[]> {
-    const url = await this.host.api(apiPath`/entregador-combo?isColaborador=true`);
-    return (await HttpClient.read(url, { accept: isMapList })).data as JsonMap[];
+  getComboMotorista(): Promise<JsonMap[]> {
+    return this.combo(apiPath`/entregador-combo?isColaborador=true`);
+  }
+
+  private async combo(path: ApiPath): Promise<JsonMap[]> {
+    const url = await this.host.api(path);
+    return decodedAnswer(ComboSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /**
@@ -50,16 +57,14 @@ export class TransferirPostagemRepository {
       numeroContratoPostagem: input.numeroContratoPostagem,
     };
     const url = await this.host.api(apiPath`/transferirPostagem/validar`);
-    const answer = await HttpClient.post(url, {
-      data,
-      accept: isJsonMap,
-      timeoutMs: settings.scanRequestTimeoutMs,
-    });
-    return answer.data as JsonMap;
+    return decodedAnswer(PostagemSchema, (accept) =>
+      HttpClient.post(url, { data, accept, timeoutMs: settings.scanRequestTimeoutMs }),
+    );
   }
 
-  async transferirPostagem(models: readonly JsonMap[]): Promise<unknown> {
+  /** The transfer; its answer carries nothing the phone reads. */
+  async transferirPostagem(models: readonly JsonMap[]): Promise<void> {
     const url = await this.host.api(apiPath`/transferirPostagem`);
-    return (await HttpClient.post(url, { data: { models } })).data;
+    await HttpClient.post(url, { data: { models } });
   }
 }

@@ -16,7 +16,6 @@ export {
   assinado,
   lidosDoTreinamento,
   treinamentoDoMapa,
-  treinamentosDaResposta,
   type AssinaturaTreinamento,
   type DocumentoTreinamento,
   type FraseFixar,

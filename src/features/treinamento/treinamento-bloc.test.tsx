@@ -14,7 +14,7 @@ import {
   pedeFrases,
 } from "./treinamento-bloc";
 import type { TreinamentoDialogs, TreinamentoPaginas } from "./treinamento-ports";
-import { lidosDoTreinamento, treinamentosDaResposta, type Treinamento } from "./treinamento-records";
+import { lidosDoTreinamento, treinamentoDoMapa, type Treinamento } from "./treinamento-records";
 
 const stand = withStandInServer();
 const app = withScreenHarness(stand);
@@ -73,17 +73,15 @@ const topId = () => app.nav.stack[app.nav.stack.length - 1].id;
 const menuFlow = (reload: () => void = () => undefined) => new FlowPages(app.nav, { kind: "menu", reload });
 
 const treinamento = (over: Partial<Record<string, unknown>> = {}): Treinamento =>
-  treinamentosDaResposta([
-    {
-      codigo: 7101,
-      title: "Segurança",
-      Documentos: [],
-      Perguntas: [],
-      FixarConteudo: [],
-      Assinatura: [],
-      ...over,
-    },
-  ])[0];
+  treinamentoDoMapa({
+    codigo: 7101,
+    title: "Segurança",
+    Documentos: [],
+    Perguntas: [],
+    FixarConteudo: [],
+    Assinatura: [],
+    ...over,
+  });
 const perguntas = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     pergunta: `P${i}`,

@@ -1,5 +1,8 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
-import { abreComoPdf, treinamentosDaResposta } from "./treinamento-records";
+import { abreComoPdf, TreinamentosSchema } from "./treinamento-records";
+
+const treinamentosDaResposta = (answer: unknown) => v.parse(TreinamentosSchema, answer);
 
 describe("training records from the server", () => {
   it("keep every key where it came, unknown ones too; lists of another kind read empty", () => {

@@ -2,7 +2,6 @@ import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { documentKind } from "@/base/file-names";
 import { decodeWith, lenient, whole } from "@/base/json-schemas";
-import { AppTypeError } from "@/base/app-errors";
 
 /*
  * The training's records as the server sends them. Each known value is read
@@ -101,13 +100,15 @@ const withLists = (t: v.InferOutput<typeof TreinamentoSchema>): Treinamento => (
 });
 
 /** A list answer of the server: anything but a list fails; an element that is not a map is left out. */
-export function treinamentosDaResposta(answer: unknown): Treinamento[] {
-  if (!Array.isArray(answer)) throw new AppTypeError("Resposta de treinamentos inválida");
-  return answer.flatMap((item) => {
-    const r = v.safeParse(TreinamentoSchema, item);
-    return r.success ? [withLists(r.output)] : [];
-  });
-}
+export const TreinamentosSchema = v.pipe(
+  v.array(v.unknown(), "Resposta de treinamentos inválida"),
+  v.transform((itens) =>
+    itens.flatMap((item) => {
+      const r = v.safeParse(TreinamentoSchema, item);
+      return r.success ? [withLists(r.output)] : [];
+    }),
+  ),
+);
 
 /** One stored training record, read back (a page may hand it on as JSON). */
 export const treinamentoDoMapa = (map: unknown): Treinamento => withLists(decodeWith(TreinamentoSchema, map));

@@ -1,8 +1,9 @@
-import { apiPath } from "@/core/api-path";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
-import { treinamentosDaResposta, type RespostaFalada, type Treinamento } from "./treinamento-records";
+import { TreinamentosSchema, type RespostaFalada, type Treinamento } from "./treinamento-records";
 
 /** The doubt sent as an HR task; its keys in the order the server's form has them. */
 export const corpoDuvida = (title: string, duvida: string) => ({
@@ -31,20 +32,23 @@ export const registroAssinatura = (
 export class TreinamentoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  async getTreinamento(): Promise<Treinamento[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/treinamento/listaTreinamentos`));
-    return treinamentosDaResposta(answer.data);
+  getTreinamento(): Promise<Treinamento[]> {
+    return this.lista(apiPath`/public/treinamento/listaTreinamentos`);
   }
 
-  async getTreinamentoPendente(): Promise<Treinamento[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/public/treinamento/checkTreinamentos`));
-    return treinamentosDaResposta(answer.data);
+  getTreinamentoPendente(): Promise<Treinamento[]> {
+    return this.lista(apiPath`/public/treinamento/checkTreinamentos`);
   }
 
-  /** Creates the HR task with the user's token (the default headers). */
-  async enviarDuvida(title: string, duvida: string): Promise<unknown> {
+  private async lista(path: ApiPath): Promise<Treinamento[]> {
+    const url = await this.host.api(path);
+    return decodedAnswer(TreinamentosSchema, (accept) => HttpClient.read(url, { accept }));
+  }
+
+  /** Creates the HR task with the user's token (the default headers); the answer carries nothing read. */
+  async enviarDuvida(title: string, duvida: string): Promise<void> {
     const url = await this.host.api(apiPath`/public/task/actions/create`);
-    return (await HttpClient.post(url, { data: corpoDuvida(title, duvida) })).data;
+    await HttpClient.post(url, { data: corpoDuvida(title, duvida) });
   }
 
   /** A recorded answer; answers the name the server stored it under (none fails). */
@@ -62,10 +66,8 @@ export class TreinamentoRepository {
     data: string,
     fkTreinamento: number | null,
     audioRespostas: readonly RespostaFalada[],
-  ): Promise<unknown> {
+  ): Promise<void> {
     const url = await this.host.api(apiPath`/public/treinamento/assinatura`);
-    return (
-      await HttpClient.post(url, { data: registroAssinatura(nome, data, fkTreinamento, audioRespostas) })
-    ).data;
+    await HttpClient.post(url, { data: registroAssinatura(nome, data, fkTreinamento, audioRespostas) });
   }
 }

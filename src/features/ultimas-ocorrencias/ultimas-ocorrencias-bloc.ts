@@ -3,23 +3,18 @@ import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { textForm } from "@/base/text-form";
 import { ownerOf, sendableBy } from "@/core/owned-record";
-import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
 import {
   BaixaRepository,
-  baixaReplayDecision,
-  CONSULT_BAIXA,
-  CONSULT_BAIXA_TEXT,
   progressOf,
   ProofHistory,
   proofReplays,
-  semAssinatura,
+  replayProofsByHand,
   SEPARADA_DA_FILA,
   sendProof,
-  setProofAside,
   withProgress,
+  type ManualReplayOutcome,
   type ProofRecord,
 } from "@/features/baixa";
 import { OcorrenciaRepository, sendOcorrencia } from "@/features/ocorrencia";
@@ -72,25 +67,6 @@ export interface UltimasSyncDeps {
   /** Reloads the courier's pending services after a re-send; not waited for. */
   readonly reloadServices?: () => Promise<unknown>;
 }
-
-/** A proof of the run that failed: its parcel and why. */
-interface FailedProof {
-  readonly remessa: string;
-  readonly error: string;
-}
-
-/**
- * How a manual replay ended; `separadas` are the proofs it set aside on the
- * way (their signature is gone), told before the outcome.
- */
-type ReplayOutcome = { readonly separadas: readonly FailedProof[] } & (
-  | { readonly kind: "empty" }
-  | { readonly kind: "sent"; readonly allSetAside: boolean }
-  | ({ readonly kind: "failed" } & FailedProof)
-  | { readonly kind: "unreadable"; readonly error: string }
-);
-
-const remessaOf = (record: ProofRecord): string => textForm(record["Remessa"]);
 
 /**
  * The controller of the device-history and pending-sync screens, one per
@@ -277,9 +253,11 @@ export class UltimasOcorrenciasBloc extends Bloc {
       void this.dialogs.aviso(navigator, EM_ANDAMENTO);
       return;
     }
-    const run: { outcome: ReplayOutcome } = { outcome: { kind: "empty", separadas: [] } };
+    const run: { outcome: ManualReplayOutcome } = { outcome: { kind: "empty", separadas: [] } };
     await proofReplays.run(async () => {
-      run.outcome = await this.replayQueue();
+      run.outcome = await replayProofsByHand(this.baixaRepository, (record, text) =>
+        this.keepRefusal(record, text),
+      );
     });
     const { outcome } = run;
     if (outcome.kind !== "empty") await this.getlistPendentes();
@@ -288,7 +266,7 @@ export class UltimasOcorrenciasBloc extends Bloc {
   }
 
   /** One dialog after the other: each proof set aside, then how the run ended. */
-  private async tellOutcome(navigator: Navigator, outcome: ReplayOutcome): Promise<void> {
+  private async tellOutcome(navigator: Navigator, outcome: ManualReplayOutcome): Promise<void> {
     for (const { remessa, error } of outcome.separadas) {
       await this.dialogs.insucesso(navigator, remessa, `${error} ${SEPARADA_DA_FILA}`);
     }
@@ -300,51 +278,10 @@ export class UltimasOcorrenciasBloc extends Bloc {
     else await this.dialogs.insucesso(navigator, outcome.remessa, outcome.error);
   }
 
-  private async replayQueue(): Promise<ReplayOutcome> {
-    const repository = this.baixaRepository;
-    void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
-    let current = "";
-    const separadas: FailedProof[] = [];
-    try {
-      const records = await repository.getPendingBaixaOfSignedIn();
-      if (records.length === 0) return { kind: "empty", separadas };
-      for (const record of records) {
-        current = remessaOf(record);
-        const claim = await repository.claimPending(record);
-        // Gone since, or being sent right now by its own submit.
-        if (claim === null) continue;
-        try {
-          try {
-            await sendProof(record, repository, (r) => repository.updatePendingBaixa(r));
-          } catch (e) {
-            // No sending of it can succeed: it waits aside for the office, and the proofs after it go.
-            if (semAssinatura(e) && (await setProofAside(repository, record))) {
-              separadas.push({ remessa: current, error: messageOf(e) });
-              continue;
-            }
-            if (baixaReplayDecision(e).record === "remove") {
-              await repository.removePendingBaixa(record);
-              // Out of the queue for good: its history entry keeps why.
-              const owner = ownerOf(record) ?? (await storedUserCode());
-              if (owner !== null)
-                await new ProofHistory(this.repository).keepRefusal(record, messageOf(e), owner);
-            }
-            return { kind: "failed", remessa: current, error: messageOf(e), separadas };
-          }
-          await repository.removePendingBaixa(record);
-        } finally {
-          claim.release();
-        }
-      }
-      return { kind: "sent", allSetAside: separadas.length === records.length, separadas };
-    } catch (e) {
-      // The queue could not be read or written: what was not removed stays queued.
-      return current === ""
-        ? { kind: "unreadable", error: messageOf(e), separadas }
-        : { kind: "failed", remessa: current, error: messageOf(e), separadas };
-    } finally {
-      void Store.saveString(CONSULT_BAIXA, null);
-    }
+  /** Out of the queue for good: the proof's history entry keeps why. */
+  private async keepRefusal(record: ProofRecord, text: string): Promise<void> {
+    const owner = ownerOf(record) ?? (await storedUserCode());
+    if (owner !== null) await new ProofHistory(this.repository).keepRefusal(record, text, owner);
   }
 
   /** Whether the entry is the signed-in courier's (or names nobody): only those are sent again. */

@@ -4,7 +4,6 @@ import { storeSignedInSession } from "@/test/signed-in-session";
 import { GENERIC_ERROR } from "@/core/http-client";
 import { withStandInServer } from "@/test/stand-in";
 import { AtualizacaoBloc, EXIBIR_BOTAO_MS } from "./atualizacao-bloc";
-import { NOT_A_NOTE_LIST } from "./update-note";
 
 const PATH = "/api/atualizacaoSistema";
 const standIn = withStandInServer();
@@ -39,8 +38,8 @@ describe("AtualizacaoBloc.getListAtualizacoes", () => {
       "Erro ao buscar atualizações",
     ],
     ["a dropped connection", { drop: true as const }, GENERIC_ERROR],
-    ["an answer that is not a list", { status: 200, body: { msg: ["ok"] } }, NOT_A_NOTE_LIST],
-    ["an HTML page", { status: 200, body: "<html>oi</html>", contentType: "text/html" }, NOT_A_NOTE_LIST],
+    ["an answer that is not a list", { status: 200, body: { msg: ["ok"] } }, GENERIC_ERROR],
+    ["an HTML page", { status: 200, body: "<html>oi</html>", contentType: "text/html" }, GENERIC_ERROR],
   ])("%s becomes the error of the notes, framed by two lines of 64 '='", async (_name, answer, message) => {
     await standIn.server.control.script({ method: "GET", path: PATH, ...answer });
     const bloc = new AtualizacaoBloc();

@@ -3,7 +3,7 @@ import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { AtualizacaoRepository } from "./atualizacao-repository";
-import { toNoteList, type UpdateNote } from "./update-note";
+import type { UpdateNote } from "./update-note";
 
 const RULE = "=".repeat(64);
 export const EXIBIR_BOTAO_MS = 5000;
@@ -28,7 +28,7 @@ export class AtualizacaoBloc extends Bloc {
   /** Fills the notes subject; a failure becomes its error. Never rejects. */
   async getListAtualizacoes(): Promise<void> {
     try {
-      this.lista.add(toNoteList(await this.repository.getListAtualizacoes()));
+      this.lista.add(await this.repository.getListAtualizacoes());
     } catch (e) {
       log(RULE);
       log(messageOf(e));

@@ -1,14 +1,16 @@
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
+import { NoteListSchema, type UpdateNote } from "./update-note";
 
 /** The company's notes about new versions of its systems. */
 export class AtualizacaoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  /** The decoded answer; a failure rejects with the REST client's text. */
-  async getListAtualizacoes(): Promise<unknown> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/atualizacaoSistema`));
-    return answer.data;
+  /** The notes, in the server's order; a failure rejects with the REST client's text. */
+  async getListAtualizacoes(): Promise<UpdateNote[]> {
+    const url = await this.host.api(apiPath`/atualizacaoSistema`);
+    return decodedAnswer(NoteListSchema, (accept) => HttpClient.read(url, { accept }));
   }
 }

@@ -1,6 +1,9 @@
+import * as v from "valibot";
 import { withTimeZone } from "@/test/time-zone";
 import { describe, expect, it } from "vitest";
-import { NOT_A_NOTE_LIST, noteDayText, toNoteList, videoSourceOf } from "./update-note";
+import { NOT_A_NOTE_LIST, noteDayText, NoteListSchema, videoSourceOf } from "./update-note";
+
+const toNoteList = (answer: unknown) => v.parse(NoteListSchema, answer);
 
 describe("videoSourceOf", () => {
   it.each([
@@ -46,10 +49,10 @@ describe("noteDayText in the phone's zone", () => {
   });
 });
 
-describe("toNoteList", () => {
+describe("the list of notes", () => {
   it("keeps a list of notes as it came", () => {
     const notes = [{ codigo: 2 }, { codigo: 1 }];
-    expect(toNoteList(notes)).toBe(notes);
+    expect(toNoteList(notes)).toEqual(notes);
     expect(toNoteList([])).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { DateTime, formatDate } from "@/base/date-text";
-import { isJsonMap, type JsonMap } from "@/base/json";
-import { AppTypeError } from "@/base/app-errors";
+import type { JsonMap } from "@/base/json";
+import { mapList } from "@/base/json-schemas";
 
 /** One note as the server sends it ("codigo", "descricao", "data_atualizacao", "produto", "atualizacoes"). */
 export type UpdateNote = JsonMap;
@@ -8,10 +8,7 @@ export type UpdateNote = JsonMap;
 export const NOT_A_NOTE_LIST = "Resposta inválida do servidor para as últimas atualizações.";
 
 /** The server's answer as a list of notes; anything else is refused rather than drawn half-way. */
-export function toNoteList(answer: unknown): UpdateNote[] {
-  if (!Array.isArray(answer) || !answer.every(isJsonMap)) throw new AppTypeError(NOT_A_NOTE_LIST);
-  return answer;
-}
+export const NoteListSchema = mapList(NOT_A_NOTE_LIST);
 
 /** A text field of a note, or "" when it is missing. */
 export function noteText(note: UpdateNote, key: string): string {

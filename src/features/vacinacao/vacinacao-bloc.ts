@@ -7,7 +7,7 @@ import { messageOf } from "@/base/message";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { comprovanteKind } from "./comprovante-arquivo";
-import { primeiroComprovante, registroDaResposta, type RegistroVacinacao } from "./vacinacao-registro";
+import { primeiroComprovante, type RegistroVacinacao } from "./vacinacao-registro";
 import { VacinacaoRepository } from "./vacinacao-repository";
 
 export const VacinacaoState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
@@ -63,7 +63,7 @@ export class VacinacaoBloc extends Bloc {
     this.state.add(VacinacaoState.LOADING);
     this.dados.add(null);
     try {
-      const registro = registroDaResposta(await this.repository.getVacinacao());
+      const registro = await this.repository.getVacinacao();
       if (!load.current) return;
       this.dados.add(registro);
       this.state.add(VacinacaoState.IDLE);
@@ -82,7 +82,7 @@ export class VacinacaoBloc extends Bloc {
   async getVacinacaoPendente(ctx: PendingStepContext): Promise<StepOutcome> {
     let pendente: RegistroVacinacao | null;
     try {
-      pendente = registroDaResposta(await this.repository.getVacinacaoPendente());
+      pendente = await this.repository.getVacinacaoPendente();
     } catch (e) {
       log("Falha ao verificar o comprovante de vacinação pendente:", messageOf(e));
       return "failed";

@@ -1,10 +1,13 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import {
   pedeComprovante,
   primeiroComprovante,
-  registroDaResposta,
+  RespostaVacinacaoSchema,
   statusVacinacao,
 } from "./vacinacao-registro";
+
+const registroDaResposta = (answer: unknown) => v.parse(RespostaVacinacaoSchema, answer);
 
 describe("the vaccination status", () => {
   it.each<[number | null, string, boolean, boolean]>([

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { decodeWith, lenient, whole } from "@/base/json-schemas";
+import { lenient, whole } from "@/base/json-schemas";
 
 // Only the keys the screens read are kept: anything else the server adds stays out of the app.
 const RegistroSchema = v.fallback(
@@ -18,10 +18,7 @@ const RegistroSchema = v.fallback(
 export type RegistroVacinacao = v.InferOutput<typeof RegistroSchema>;
 
 /** The server's answer: null stays null; any other value is a record, read leniently. */
-export function registroDaResposta(answer: unknown): RegistroVacinacao | null {
-  if (answer === null || answer === undefined) return null;
-  return decodeWith(RegistroSchema, answer);
-}
+export const RespostaVacinacaoSchema = v.nullish(RegistroSchema, null);
 
 /** The first proof file the server keeps, or null with none on file. */
 export function primeiroComprovante(registro: RegistroVacinacao): string | null {

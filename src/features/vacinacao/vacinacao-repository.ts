@@ -1,10 +1,12 @@
 import { settings } from "@/base/settings";
-import { apiPath } from "@/core/api-path";
+import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import { signedInSession } from "@/core/signed-in-session";
 import { withTimeout } from "@/core/time-out";
 import { uploadNamedFile } from "@/core/upload-named-file";
+import { RespostaVacinacaoSchema, type RegistroVacinacao } from "./vacinacao-registro";
 
 export const SEM_SESSAO = "Nenhum usuário conectado.";
 
@@ -14,16 +16,24 @@ const PROOF_FOLDER = apiPath`/upload/private/colaborador_arquivos_digitais/`;
 export class VacinacaoRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  async getVacinacao(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/getVacinacao`))).data;
+  /** The record, or null when the server has none. */
+  getVacinacao(): Promise<RegistroVacinacao | null> {
+    return this.registro(apiPath`/public/getVacinacao`);
   }
 
-  async getVacinacaoPendente(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/getVacinacaoPendente`))).data;
+  /** The chain's pending record, or null when nothing is pending. */
+  getVacinacaoPendente(): Promise<RegistroVacinacao | null> {
+    return this.registro(apiPath`/public/getVacinacaoPendente`);
   }
 
-  async naoVacinei(): Promise<unknown> {
-    return (await HttpClient.read(await this.host.api(apiPath`/public/naoVacinei`))).data;
+  private async registro(path: ApiPath): Promise<RegistroVacinacao | null> {
+    const url = await this.host.api(path);
+    return decodedAnswer(RespostaVacinacaoSchema, (accept) => HttpClient.read(url, { accept }));
+  }
+
+  /** The declaration; its answer carries nothing the phone reads. */
+  async naoVacinei(): Promise<void> {
+    await HttpClient.read(await this.host.api(apiPath`/public/naoVacinei`));
   }
 
   /** Uploads the proof (multipart, field "file", the session's key); answers the name the server stored it under. */
@@ -32,9 +42,9 @@ export class VacinacaoRepository {
   }
 
   /** Registers the stored proof with the status the screen showed before this update. */
-  async atualizarComprovante(file: string, statusAtual: number | null): Promise<unknown> {
+  async atualizarComprovante(file: string, statusAtual: number | null): Promise<void> {
     const url = await this.host.api(apiPath`/public/atualizarComprovanteVacina`);
-    return (await HttpClient.post(url, { data: { vacinacao_digital: file, statusAtual } })).data;
+    await HttpClient.post(url, { data: { vacinacao_digital: file, statusAtual } });
   }
 
   /**

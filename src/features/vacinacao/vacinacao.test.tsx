@@ -13,7 +13,6 @@ import {
   type ComprovanteViewers,
   type VacinacaoPendenteUi,
 } from "./vacinacao-bloc";
-import { registroDaResposta } from "./vacinacao-registro";
 import { VacinacaoRepository } from "./vacinacao-repository";
 import { vacinacaoStep } from "./vacinacao-step";
 
@@ -189,7 +188,7 @@ describe("the proof on file", () => {
     const { seen, v } = viewers();
     await stand.server.control.setVacinacao({ login: ANA, arquivos: { "ana.docx": "texto" } });
     for (const nome of ["000041_comprovante-ana.png", "000042_comprovante-ana.pdf", "ana.docx"])
-      await bloc.visualizarComprovante(registroDaResposta({ vacinacao_digital: [nome] })!, v);
+      await bloc.visualizarComprovante({ vacinacao_digital: [nome] }, v);
     expect(seen.slice(0, 2)).toEqual([expect.stringMatching(/^imagem \d+$/), "pdf %PDF-"]);
     expect(seen[2]).toBe(
       `outro ${stand.server.url}/upload/private/colaborador_arquivos_digitais/ana.docx?x_key=${encodeURIComponent(String(app.session.token))}`,
@@ -217,10 +216,10 @@ describe("the proof on file", () => {
   it("shows nothing when the file is refused; a second tap while one opens is joined", async () => {
     const bloc = filesBloc();
     const { seen, v } = viewers();
-    const missing = registroDaResposta({ vacinacao_digital: ["de-outro.png"] })!;
+    const missing = { vacinacao_digital: ["de-outro.png"] };
     await bloc.visualizarComprovante(missing, v);
     expect(seen).toEqual([]);
-    const record = registroDaResposta({ vacinacao_digital: ["000041_comprovante-ana.png"] })!;
+    const record = { vacinacao_digital: ["000041_comprovante-ana.png"] };
     await Promise.all([bloc.visualizarComprovante(record, v), bloc.visualizarComprovante(record, v)]);
     expect(seen).toHaveLength(1);
   });

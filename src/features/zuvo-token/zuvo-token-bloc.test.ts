@@ -2,9 +2,11 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { settings } from "@/base/settings";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
-import { currentCode, ZuvoTokenBloc, type ZuvoTokenBatch } from "./zuvo-token-bloc";
+import { ZuvoTokenBloc } from "./zuvo-token-bloc";
+import { currentCode, type ZuvoTokenBatch } from "./zuvo-token-batch";
 
 const PATH = "/api/getTokens";
 const BRUNO_DEVICE = "b7d4e2a91c3f5068";
@@ -81,12 +83,9 @@ describe("ZuvoTokenBloc.getZuvoToken", () => {
   it.each([
     ["an unregistered device", { status: 400, body: { msg: ["sem cadastro"] } }, "sem cadastro"],
     ["a server error", { status: 500, body: { msg: ["Falha no servidor"] } }, "Falha no servidor"],
-    ["an answer that is not a map", { body: ["a", "b"] }, "Resposta inválida do servidor para o ZuvoToken."],
-    [
-      "a map without a position",
-      { body: { user: {}, tokens } },
-      "Resposta inválida do servidor para o ZuvoToken.",
-    ],
+    ["an answer that is not a map", { body: ["a", "b"] }, GENERIC_ERROR],
+    ["a map without a position", { body: { user: {}, tokens } }, GENERIC_ERROR],
+    ["a position that is no whole number", { body: { user: {}, tokens, element: 1.5 } }, GENERIC_ERROR],
   ])("%s ends idle with the message as an error", async (_name, answer, message) => {
     await standIn.server.control.script({ method: "POST", path: PATH, ...answer });
     await bloc.getZuvoToken(false);

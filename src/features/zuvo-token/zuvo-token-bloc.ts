@@ -1,37 +1,12 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { isJsonMap, type JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { ZuvoTokenRepository } from "./zuvo-token-repository";
 import { ZuvoTokenState } from "./zuvo-token-state";
-import { AppTypeError } from "@/base/app-errors";
+import type { ZuvoTokenBatch } from "./zuvo-token-batch";
 
 /** The position past the last code of a batch: it is never shown. */
 export const BATCH_END = 29;
-
-/** A batch as the server sent it, with the position of the code shown now in "element". */
-export type ZuvoTokenBatch = JsonMap & { user: JsonMap; tokens: unknown[]; element: number };
-
-/** The answer, checked for the keys the screen reads; anything else is a failed fetch. */
-export function readBatch(answer: unknown): ZuvoTokenBatch {
-  if (!isJsonMap(answer)) throw new AppTypeError("Resposta inválida do servidor para o ZuvoToken.");
-  const { user, tokens, element } = answer;
-  if (
-    !isJsonMap(user) ||
-    !Array.isArray(tokens) ||
-    typeof element !== "number" ||
-    !Number.isInteger(element)
-  ) {
-    throw new AppTypeError("Resposta inválida do servidor para o ZuvoToken.");
-  }
-  return answer as ZuvoTokenBatch;
-}
-
-/** The code at the batch's current position, as text. */
-export function currentCode(batch: ZuvoTokenBatch): string {
-  const code = batch.tokens[batch.element];
-  return code === undefined || code === null ? "" : String(code);
-}
 
 /** The rotating security codes of this device: one batch at a time, one code per period. */
 export class ZuvoTokenBloc extends Bloc {
@@ -57,7 +32,7 @@ export class ZuvoTokenBloc extends Bloc {
     this.data.add(null);
     try {
       const deviceId = await Store.getString("deviceId");
-      const batch = readBatch(await this.repository.getZuvoToken(deviceId, forcedNew));
+      const batch = await this.repository.getZuvoToken(deviceId, forcedNew);
       if (batch.element === BATCH_END) {
         if (!this.disposed) await this.getZuvoToken(true);
         return;

@@ -2,13 +2,13 @@ import { useCallback } from "react";
 import { Box, IconButton, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import SimCardAlertSharp from "@mui/icons-material/SimCardAlertSharp";
-import { isJsonMap } from "@/base/json";
 import { useBackGuard, useRoute } from "@/navigator";
 import { TitleBar } from "@/ui/title-bar";
+import type { PendenciaCadastro } from "../conta-registro";
 
 export interface NotificacaoCandidatoProps {
-  /** The server's answer; its "msg" is the text shown. */
-  resposta: unknown;
+  /** The server's notice; its "msg" is the text shown. */
+  resposta: PendenciaCadastro;
 }
 
 const refuseBack = () => false;
@@ -17,7 +17,7 @@ const refuseBack = () => false;
 export function NotificacaoCandidato({ resposta }: NotificacaoCandidatoProps) {
   const route = useRoute();
   useBackGuard(useCallback(refuseBack, []));
-  const msg = isJsonMap(resposta) && typeof resposta["msg"] === "string" ? resposta["msg"] : null;
+  const msg = resposta.msg;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TitleBar

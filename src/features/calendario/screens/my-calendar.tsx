@@ -10,7 +10,7 @@ import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { DedIzCalendarioBloc, DedIzCalendarioState } from "../ded-iz-calendario-bloc";
-import { MeetingDataSource, meetingsOf } from "../meetings";
+import { MeetingDataSource, type Meeting } from "../meetings";
 
 export const PAGAMENTOS_TEXTO =
   "Os Benefícios são pagos sempre no último dia util do mês. Caso na data do pagamento seja feriado, o pagamento será realizado no último dia útil que antecede o feriado.\n\nA exibição da data dos pagamentos está limitada apenas ao período vigente.";
@@ -20,9 +20,9 @@ const showPagamentos = (navigator: Navigator) =>
     barrierDismissible: true,
   });
 
-function Calendario({ answer, today }: { answer: unknown; today: Date }) {
+function Calendario({ meetings, today }: { meetings: readonly Meeting[]; today: Date }) {
   const [selected, setSelected] = useState(() => startOfDay(today));
-  const events = useMemo(() => new MeetingDataSource(meetingsOf(answer)).events(), [answer]);
+  const events = useMemo(() => new MeetingDataSource(meetings).events(), [meetings]);
   return (
     <MonthCalendar
       month={today}
@@ -46,7 +46,7 @@ function Corpo({ bloc, today }: { bloc: DedIzCalendarioBloc; today: Date }) {
       <Typography sx={{ fontWeight: "bold", textAlign: "center", p: "10px" }}>{answer.error}</Typography>
     );
   }
-  return <Calendario answer={answer.value} today={today} />;
+  return <Calendario meetings={answer.value} today={today} />;
 }
 
 /** The employee's HR calendar of the current month; one controller per visit. */

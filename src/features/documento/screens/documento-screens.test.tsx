@@ -44,11 +44,10 @@ class RecordingRepository extends DocumentoRepository {
     data: string,
     codigo: number | null,
     documento: DocumentoRegistro,
-  ): Promise<unknown> {
+  ): Promise<void> {
     this.enviados.push(
       JSON.parse(JSON.stringify({ nomeCompleto, nome, data, codigo, documento })) as JsonMap,
     );
-    return {};
   }
 }
 
@@ -297,7 +296,6 @@ describe("document page", () => {
     const held = new Promise<void>((go) => (release = go));
     const enviar = vi.spyOn(repository, "enviarDocumento").mockImplementation(async () => {
       await held;
-      return {};
     });
     bloc = new DocumentoBloc({
       repository,

@@ -4,9 +4,6 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { FaltasRepository } from "./faltas-repository";
-import { AppTypeError } from "@/base/app-errors";
-
-export const FALTAS_NOT_A_LIST = "Resposta inválida do servidor para as faltas injustificadas.";
 
 /** The unjustified-absence step of the after-login chain. */
 export class FaltasBloc extends Bloc {
@@ -21,9 +18,8 @@ export class FaltasBloc extends Bloc {
    */
   async getVerifyFaltas(ctx: PendingStepContext): Promise<StepOutcome> {
     try {
+      // Only a list can be shown; null or any other answer fails the check.
       const answer = await this.repository.getFaltasInjustificadas();
-      // Only a list can be shown; null or any other answer counts as a failed check.
-      if (!Array.isArray(answer)) throw new AppTypeError(FALTAS_NOT_A_LIST);
       if (answer.length === 0) return "clear";
       const { Faltas } = await import("./screens/faltas");
       void ctx.navigator.push(() => createElement(Faltas, { context: ctx, faltas: answer }));

@@ -1,14 +1,22 @@
+import * as v from "valibot";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+
+export const FALTAS_NOT_A_LIST = "Resposta inválida do servidor para as faltas injustificadas.";
+
+// Each absence is read leniently where it is shown.
+const FaltasSchema = v.array(v.unknown(), FALTAS_NOT_A_LIST);
 
 /** The unjustified absences of the signed-in employee; the server knows the employee by the session. */
 export class FaltasRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  /** The decoded answer (a list of absences); a failure rejects with the REST client's text. */
-  async getFaltasInjustificadas(): Promise<unknown> {
+  /** The absences; an answer that is no list is an invalid one, and a failure rejects with the REST client's text. */
+  async getFaltasInjustificadas(): Promise<unknown[]> {
+    const url = await this.host.api(apiPath`/public/faltaInjustificada`);
     // No headers of its own: the session's token goes with it, unlike the rest of the time clock.
-    return (await HttpClient.read(await this.host.api(apiPath`/public/faltaInjustificada`))).data;
+    return decodedAnswer(FaltasSchema, (accept) => HttpClient.read(url, { accept }));
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
-import { FALTAS_NOT_A_LIST } from "./faltas-bloc";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { FaltasRepository } from "./faltas-repository";
 import { faltasStep } from "./faltas-step";
 
@@ -43,8 +43,9 @@ describe("the unjustified-absence step of the chain", () => {
   });
 
   it.each([
-    ["a null answer", { body: null }, FALTAS_NOT_A_LIST],
-    ["a map", { body: { dia: "2024-03-04" } }, FALTAS_NOT_A_LIST],
+    // An answer that is no list is an invalid one: the REST client's generic text.
+    ["a null answer", { body: null }, GENERIC_ERROR],
+    ["a map", { body: { dia: "2024-03-04" } }, GENERIC_ERROR],
     [
       "a refused request",
       { status: 500, body: { msg: ["Erro interno do servidor"] } },

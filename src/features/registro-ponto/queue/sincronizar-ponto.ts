@@ -1,9 +1,9 @@
 import { Bloc } from "@/base/bloc";
-import { classifyFailure } from "@/core/failure-kind";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import { replayDecision, type ReplayDecision, type ReplayStage } from "@/core/replay-decision";
+import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
+import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
 import { decodeClockInRecord, pontoOf, userCodeOf } from "../record/clock-in-record";
 import { CONNECTION_WORDS } from "@/core/is-connection-failure";
 import {
@@ -28,42 +28,35 @@ const replays = new OneRunAtATime();
 export const dropsClockInRecord = (lowerCasedText: string): boolean =>
   !CONNECTION_WORDS.some((word) => lowerCasedText.includes(word));
 
-/** What a replay does with a record whose sending failed at `stage`. */
-export function clockInReplayDecision(failure: unknown, stage: ReplayStage): ReplayDecision {
-  return replayDecision(classifyFailure(failure), stage, messageOf(failure), dropsClockInRecord);
-}
-
-async function removeSent(record: unknown): Promise<"next" | "stop"> {
+async function removeSent(record: unknown): Promise<boolean> {
   try {
     await removeOfflineRecord(record);
-    return "next";
+    return true;
   } catch (e) {
     // The mark reached the server but stays queued: the next run sends it again.
     log("Falha ao retirar o ponto enviado da fila offline:", messageOf(e));
-    return "stop";
+    return false;
   }
 }
 
 /** A queued record as read from the file (its equality names it in the queue), sent decoded. */
-async function sendRecord(repository: RegistroPontoRepository, queued: unknown): Promise<"next" | "stop"> {
-  let stage: ReplayStage = "before-request";
-  try {
-    // A record of the wrong kind fails here, before any request, and stays queued.
-    const record = decodeClockInRecord(queued, QUEUED_RECORD_INVALID);
-    const ponto = pontoOf(record);
-    const files = await uploadRecordFiles(record, (certificate) =>
-      repository.criarTaskOffline(
-        certificate,
-        valueText(record.data_ponto),
-        valueText(ponto.tipo),
-        valueText(ponto.justificativa),
-        valueText(ponto.dia),
-        userCodeOf(record),
-        ponto.codigoPonto ?? null,
-      ),
-    );
-    stage = "request";
-    await repository.efetivarMarcacaoOffline(
+async function sendRecord(repository: RegistroPontoRepository, queued: unknown): Promise<void> {
+  // A record of the wrong kind fails here, before any request, and stays queued.
+  const record = decodeClockInRecord(queued, QUEUED_RECORD_INVALID);
+  const ponto = pontoOf(record);
+  const files = await uploadRecordFiles(record, (certificate) =>
+    repository.criarTaskOffline(
+      certificate,
+      valueText(record.data_ponto),
+      valueText(ponto.tipo),
+      valueText(ponto.justificativa),
+      valueText(ponto.dia),
+      userCodeOf(record),
+      ponto.codigoPonto ?? null,
+    ),
+  );
+  await inStage(StagedSendFailure, "request", () =>
+    repository.efetivarMarcacaoOffline(
       files.audio,
       files.screenshot,
       files.selfie,
@@ -71,24 +64,38 @@ async function sendRecord(repository: RegistroPontoRepository, queued: unknown):
       files.taskAnswer,
       true,
       record,
-    );
-  } catch (e) {
-    const decision = clockInReplayDecision(e, stage);
-    if (decision.record === "keep") {
+    ),
+  );
+}
+
+/** The queued marks of one run as the replay driver sees them: sent without a session. */
+function clockInQueue(
+  repository: RegistroPontoRepository,
+  records: readonly unknown[],
+): ReplayedQueue<unknown, unknown> {
+  return {
+    records,
+    signedIn: null,
+    claim: claimOfflineRecord,
+    send: async (record) => {
+      await sendRecord(repository, record);
+      return record;
+    },
+    leave: removeSent,
+    drops: dropsClockInRecord,
+    drop: async (record, e) => {
+      log(messageOf(e));
+      log("Apagar da Lista");
+      await removeSent(record);
+    },
+    kept: (_record, e, decision) =>
       log(
         decision.run === "stop"
           ? "Sem conexão: o ponto fica na fila offline."
           : "Falha ao reenviar o ponto da fila offline, mantido na fila:",
         messageOf(e),
-      );
-      return decision.run;
-    }
-    log(messageOf(e));
-    log("Apagar da Lista");
-    await removeSent(queued);
-    return decision.run;
-  }
-  return removeSent(queued);
+      ),
+  };
 }
 
 async function replay(repository: RegistroPontoRepository): Promise<void> {
@@ -99,22 +106,11 @@ async function replay(repository: RegistroPontoRepository): Promise<void> {
     log("Falha ao ler a fila de pontos offline:", messageOf(e));
     return;
   }
-  // The walk is the queue as read now; records appended meanwhile wait for the next run.
-  for (const record of queued) {
-    let claim;
-    try {
-      claim = await claimOfflineRecord(record);
-    } catch (e) {
-      log("Falha ao ler a fila de pontos offline:", messageOf(e));
-      return;
-    }
-    // Gone since (sent, dropped), or the submission that queued it is sending it now.
-    if (claim === null) continue;
-    try {
-      if ((await sendRecord(repository, record)) === "stop") return;
-    } finally {
-      claim.release();
-    }
+  try {
+    // The walk is the queue as read now; records appended meanwhile wait for the next run.
+    await replayQueue(clockInQueue(repository, queued));
+  } catch (e) {
+    log("Falha ao ler a fila de pontos offline:", messageOf(e));
   }
 }
 

@@ -21,9 +21,19 @@ export const acceptsMarkAnswer = acceptsRecord;
 
 // ---- Task answer: "created" → first element → "codigo" is the new task's code.
 
-const TaskAnswerSchema = looseMap({
-  created: v.looseTuple([looseMap({ codigo: v.nonNullish(v.unknown()) })]),
-});
+const TASK_WITHOUT_CODE = "Resposta da criação da task sem o código da task.";
+
+/** An answer that names the new task: "created"[0]."codigo" is there and not null. */
+export const TaskAnswerSchema = looseMap(
+  {
+    created: v.looseTuple(
+      [looseMap({ codigo: v.nonNullish(v.unknown(), TASK_WITHOUT_CODE) }, TASK_WITHOUT_CODE)],
+      TASK_WITHOUT_CODE,
+    ),
+  },
+  TASK_WITHOUT_CODE,
+);
+export type TaskAnswer = v.InferOutput<typeof TaskAnswerSchema>;
 
 /** The new task's code of a task answer; undefined when the answer names none. */
 export function taskCodeOf(answer: unknown): unknown {
@@ -57,7 +67,8 @@ const SERVER_MARK_ENTRIES = {
 
 export const DAY_MARKS_UNEXPECTED = "Resposta inesperada do servidor para os pontos do dia.";
 
-const DayMarksAnswerSchema = looseMap(
+/** The day's marks; null when the server has no day for the employee. */
+export const DayMarksAnswerSchema = looseMap(
   {
     codigo: lenient(whole()),
     dia: lenient(v.string()),
@@ -99,12 +110,12 @@ export const faltaDay = (falta: unknown): unknown => v.parse(FaltaSchema, falta)
 export const PENDING_DAYS_INVALID = "Resposta inválida do servidor para as pendências de ponto.";
 
 const PendingDaySchema = looseMap({}, PENDING_DAYS_INVALID);
+export const PendingDaysSchema = v.array(PendingDaySchema, PENDING_DAYS_INVALID);
 /** A pending day as the server lists it: "codigo", "dia", "pontos", "dispensa", "controle" and the rest. */
 export type PendingDay = v.InferOutput<typeof PendingDaySchema>;
 
 /** The pending days of an answer; anything but a list of JSON objects is a TypeError. */
-export const decodePendingDays = (answer: unknown): PendingDay[] =>
-  decodeWith(v.array(PendingDaySchema, PENDING_DAYS_INVALID), answer);
+export const decodePendingDays = (answer: unknown): PendingDay[] => decodeWith(PendingDaysSchema, answer);
 
 // ---- The phone's own marks file, read leniently: an element that is no map is a mark of no type.
 

@@ -1,5 +1,7 @@
+import type { JsonValue } from "../../../../server/json";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/base/date-text";
+import { classifyFailure } from "@/core/failure-kind";
 import { GENERIC_ERROR } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
@@ -190,11 +192,11 @@ describe("the mark request", () => {
 
   // Nothing of the mark's answer is read: any JSON, or nothing at all, says the server took it.
   it.each([
-    ["an empty body", {}, ""],
-    ["a bare number", { body: 1 }, 1],
-    ["true", { body: true }, true],
-    ["a list", { body: [{ msg: ["ok"] }] }, [{ msg: ["ok"] }]],
-  ])("a 200 answer that is %s is an acceptance of both mark requests", async (_l, answer, data) => {
+    ["an empty body", {}],
+    ["a bare number", { body: 1 }],
+    ["true", { body: true }],
+    ["a list", { body: [{ msg: ["ok"] }] }],
+  ])("a 200 answer that is %s is an acceptance of both mark requests", async (_l, answer) => {
     await store(record());
     const repo = new RegistroPontoRepository();
     await stand.server.control.script({
@@ -203,11 +205,13 @@ describe("the mark request", () => {
       times: 2,
       ...answer,
     });
-    expect(await repo.efetivarMarcacao("a", null, "s", null, null)).toEqual(data);
-    expect(await repo.efetivarMarcacaoOffline("a", null, "s", null, null, true, record())).toEqual(data);
+    await expect(repo.efetivarMarcacao("a", null, "s", null, null)).resolves.toBeUndefined();
+    await expect(
+      repo.efetivarMarcacaoOffline("a", null, "s", null, null, true, record()),
+    ).resolves.toBeUndefined();
   });
 
-  it("answers the server's decoded answer; the stand-in then lists the mark", async () => {
+  it("a mark taken by the server is then among the day's marks", async () => {
     const today = new Date();
     await store(
       record({
@@ -216,11 +220,9 @@ describe("the mark request", () => {
       }),
     );
     const repo = new RegistroPontoRepository();
-    await expect(repo.efetivarMarcacao("a", null, "s", null, null)).resolves.toEqual({
-      msg: ["Ponto registrado com sucesso."],
-    });
-    const day = (await repo.getMarcacoes(3051)) as { pontos: { tipo: string }[] };
-    expect(day.pontos.map((p) => p.tipo)).toEqual(["Entrada"]);
+    await repo.efetivarMarcacao("a", null, "s", null, null);
+    const day = await repo.getMarcacoes(3051);
+    expect(day?.pontos?.map((p) => p.tipo)).toEqual(["Entrada"]);
   });
 });
 
@@ -403,7 +405,7 @@ describe("the checks and the pending items", () => {
     await expect(repo.verificarCadastroEpi(3051)).resolves.toBeNull();
     await expect(repo.verificarCadastroTelefone(3051)).resolves.toBeNull();
     await expect(repo.verificarPendentes(3051)).resolves.toEqual([]);
-    await expect(repo.verificarKm(3051)).resolves.toEqual([]);
+    await expect(repo.verificarKm(3051)).resolves.toBe(false);
   });
 
   it.each([
@@ -470,5 +472,74 @@ describe("the checks and the pending items", () => {
       ["falta_atestado", ""],
       ["justificativa_ausencia", "Saí cedo"],
     ]);
+  });
+});
+
+describe("answers that do not decode", () => {
+  // Each a 200 of the wrong shape: an invalid answer with the generic text, never the phone's own failure.
+  it.each([
+    [
+      "the clothing sizes as a list",
+      "GET",
+      "/public/tamanhoEPI",
+      ["M"],
+      (r: RegistroPontoRepository) => r.verificarCadastroEpi(3051),
+    ],
+    [
+      "the phone check as a text",
+      "POST",
+      "/public/verificarPendenciaTelefone",
+      "sim",
+      (r: RegistroPontoRepository) => r.verificarCadastroTelefone(3051),
+    ],
+    [
+      "the pending days as a map",
+      "POST",
+      "/public/marcacaoPonto/confirmarPendencias",
+      { dia: "x" },
+      (r: RegistroPontoRepository) => r.verificarPendentes(3051),
+    ],
+    [
+      "a pending day that is no map",
+      "POST",
+      "/public/marcacaoPonto/confirmarPendencias",
+      [{ dia: "x" }, 7],
+      (r: RegistroPontoRepository) => r.verificarPendentes(3051),
+    ],
+    [
+      "the day's marks as a list",
+      "POST",
+      "/public/pontoCertoMarcacoesDia",
+      [],
+      (r: RegistroPontoRepository) => r.getMarcacoes(3051),
+    ],
+    [
+      "marks that are not a list",
+      "POST",
+      "/public/pontoCertoMarcacoesDia",
+      { codigo: 1, pontos: "Entrada" },
+      (r: RegistroPontoRepository) => r.getMarcacoes(3051),
+    ],
+  ])("%s", async (_l, method, path, body, run) => {
+    await stand.server.control.script({ method, path: "/api" + path, body });
+    const failure = await run(new RegistroPontoRepository()).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure).kind).toBe("invalid-answer");
+  });
+
+  it("the mileage check reads any answer: only an empty one says the record is closed", async () => {
+    const repo = new RegistroPontoRepository();
+    for (const [body, open] of [
+      [{}, false],
+      [[{ codigo: 1 }], true],
+      ["aberto", true],
+    ] satisfies [JsonValue, boolean][]) {
+      await stand.server.control.script({ method: "POST", path: "/api/public/kmDoDia", body });
+      await expect(repo.verificarKm(3051)).resolves.toBe(open);
+    }
   });
 });

@@ -1,17 +1,39 @@
+import * as v from "valibot";
 import type { DateTime } from "@/base/date-text";
+import type { JsonMap } from "@/base/json";
+import { looseMap } from "@/base/json-schemas";
 import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { log } from "@/base/log";
-import { acceptsMarkAnswer } from "./clock-in-answers";
+import { decodedAnswer } from "@/core/decoded-answer";
+import {
+  DayMarksAnswerSchema,
+  PendingDaysSchema,
+  TaskAnswerSchema,
+  acceptsMarkAnswer,
+  type DayMarksAnswer,
+  type PendingDay,
+  type TaskAnswer,
+} from "./clock-in-answers";
 import { userCodeOf, type ClockInRecord } from "./clock-in-record";
-import { acceptsTaskAnswer, markBody } from "./mark-body";
+import { markBody } from "./mark-body";
 import { readRegistroPonto } from "./registro-ponto-record";
 import { occurrenceTaskBody, occurrenceTaskFromRecord, pendingDayTaskBody } from "./task-body";
 import { valueText } from "./value-text";
 import { AppRangeError, AppTypeError } from "@/base/app-errors";
+import { isKmOpen } from "../rules/mark-rules";
 
 const TASK_PATH = apiPath`/public/task/actions/create`;
+
+// Any answer is read, as whether it holds anything.
+const KmOpenSchema = v.pipe(v.unknown(), v.transform(isKmOpen));
+
+/** A registration the pre-checks read: the saved map, or null when there is none yet. */
+const registration = (message: string) => v.nullable(looseMap({}, message));
+const EpiSchema = registration("Cadastro de EPI fora do formato esperado.");
+const TelefoneSchema = registration("Cadastro de telefone fora do formato esperado.");
+const DayMarksOrNoneSchema = v.nullable(DayMarksAnswerSchema);
 
 /** A code that goes into an address is written in decimal: only a whole number is accepted. */
 function codeInAddress(codigo: number): string {
@@ -28,7 +50,8 @@ async function storedRecord(): Promise<ClockInRecord> {
 /**
  * The time clock's requests: the mark, its tasks, the pre-checks and the
  * pending items. Every request carries the application key, never a user's
- * token; each answers the decoded body and rejects with the REST client's text.
+ * token; each answers what it reads of the body, decoded, and rejects with the
+ * REST client's text (a body that does not decode is an invalid answer).
  */
 export class RegistroPontoRepository {
   private readonly headers = applicationKeyHeaders();
@@ -40,6 +63,14 @@ export class RegistroPontoRepository {
     return (await HttpClient.post(url, { data, headers: { ...this.headers }, accept })).data;
   }
 
+  private decodedPost<S extends v.GenericSchema>(
+    path: ApiPath,
+    data: unknown,
+    schema: S,
+  ): Promise<v.InferOutput<S>> {
+    return decodedAnswer(schema, (accept) => this.post(path, data, accept));
+  }
+
   /** Sends the mark of the stored clock-in record; an empty or JSON answer counts as accepted, an HTML page not. */
   async efetivarMarcacao(
     audio: string | null,
@@ -48,10 +79,10 @@ export class RegistroPontoRepository {
     atestado: unknown,
     taskAnswer: unknown,
     offline = false,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const record = await storedRecord();
     const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
-    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
   }
 
   /** Sends the mark of a queued record; an empty or JSON answer counts as accepted, an HTML page not. */
@@ -63,7 +94,7 @@ export class RegistroPontoRepository {
     taskAnswer: unknown,
     offline: boolean,
     record: ClockInRecord,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const body = markBody(record, {
       audio,
       screenshot,
@@ -72,13 +103,13 @@ export class RegistroPontoRepository {
       taskAnswer,
       offline,
     });
-    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
   }
 
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
-  async criarTask(atestado: string | null): Promise<unknown> {
+  async criarTask(atestado: string | null): Promise<TaskAnswer> {
     const body = occurrenceTaskFromRecord(await storedRecord(), atestado);
-    return this.post(TASK_PATH, body, acceptsTaskAnswer);
+    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
   }
 
   /** Opens the occurrence task of a queued mark, from its values as texts; an answer without the task's code fails. */
@@ -90,7 +121,7 @@ export class RegistroPontoRepository {
     dia: string,
     creator: number,
     codigoPonto: number | null,
-  ): Promise<unknown> {
+  ): Promise<TaskAnswer> {
     const body = occurrenceTaskBody({
       certificate: atestado,
       dataPonto,
@@ -100,21 +131,21 @@ export class RegistroPontoRepository {
       creator,
       codigoPonto,
     });
-    return this.post(TASK_PATH, body, acceptsTaskAnswer);
+    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
   }
 
-  /** Opens the task of a pending day; the creator is the stored record's user account. */
+  /** Opens the task of a pending day; the creator is the stored record's user account. Nothing of the answer is read. */
   async criarTaskPendencia(
     anexo: string | null,
     dia: string,
     codigo: number,
     motivo: string | null,
     saida: DateTime | null,
-  ): Promise<unknown> {
+  ): Promise<void> {
     log("Criar Task Pendente");
     const creator = userCodeOf(await storedRecord());
     const body = pendingDayTaskBody({ anexo, dia, codigo, motivo, saida, creator });
-    return this.post(TASK_PATH, body);
+    await this.post(TASK_PATH, body);
   }
 
   /** Justifies a pending day; the answer is not passed on. */
@@ -138,18 +169,19 @@ export class RegistroPontoRepository {
     });
   }
 
-  /** The day's open mileage record; a non-empty answer means it is still open. */
-  async verificarKm(codigo: number): Promise<unknown> {
-    return this.post(apiPath`/public/kmDoDia`, { colaborador: codigo });
+  /** Whether the day's mileage record is still open: the answer holds anything. */
+  async verificarKm(codigo: number): Promise<boolean> {
+    return this.decodedPost(apiPath`/public/kmDoDia`, { colaborador: codigo }, KmOpenSchema);
   }
 
+  /** Nothing of the answer is read. */
   async cadastrarTelefone(
     codigo: number,
     celular: string | null,
     celularCorporativo: string | null,
     email: string | null,
-  ): Promise<unknown> {
-    return this.post(apiPath`/public/atualizarTelefone`, {
+  ): Promise<void> {
+    await this.post(apiPath`/public/atualizarTelefone`, {
       codigo,
       celular,
       celular_corporativo: celularCorporativo,
@@ -158,17 +190,18 @@ export class RegistroPontoRepository {
   }
 
   /** Null when the phone number and e-mail must be registered. */
-  async verificarCadastroTelefone(codigo: number): Promise<unknown> {
-    return this.post(apiPath`/public/verificarPendenciaTelefone`, { codigo });
+  async verificarCadastroTelefone(codigo: number): Promise<JsonMap | null> {
+    return this.decodedPost(apiPath`/public/verificarPendenciaTelefone`, { codigo }, TelefoneSchema);
   }
 
+  /** Nothing of the answer is read. */
   async cadastrarEpi(
     codigo: number,
     camisa: string | null,
     calca: string | null,
     jaqueta: string | null,
     calcado: number | null,
-  ): Promise<unknown> {
+  ): Promise<void> {
     const address = await this.host.api(apiPath`/public/tamanhoEPI?colaborador=${codeInAddress(codigo)}`);
     const data = {
       colaborador: codigo,
@@ -177,22 +210,26 @@ export class RegistroPontoRepository {
       tamanho_jaqueta_blusa: valueText(jaqueta),
       num_calcado: calcado,
     };
-    return (await HttpClient.put(address, data, { headers: { ...this.headers } })).data;
+    await HttpClient.put(address, data, { headers: { ...this.headers } });
   }
 
   /** Null when the clothing sizes were never registered. */
-  async verificarCadastroEpi(codigo: number): Promise<unknown> {
+  async verificarCadastroEpi(codigo: number): Promise<JsonMap | null> {
     const address = await this.host.api(apiPath`/public/tamanhoEPI?colaborador=${codeInAddress(codigo)}`);
-    return (await HttpClient.read(address, { headers: { ...this.headers } })).data;
+    return decodedAnswer(EpiSchema, (accept) =>
+      HttpClient.read(address, { headers: { ...this.headers }, accept }),
+    );
   }
 
   /** The days with missing marks or an early exit, each with "dia" and "pontos". */
-  async verificarPendentes(codigo: number): Promise<unknown> {
-    return this.post(apiPath`/public/marcacaoPonto/confirmarPendencias`, { colaborador: codigo });
+  async verificarPendentes(codigo: number): Promise<PendingDay[]> {
+    const body = { colaborador: codigo };
+    return this.decodedPost(apiPath`/public/marcacaoPonto/confirmarPendencias`, body, PendingDaysSchema);
   }
 
-  /** The marks of the day: "codigo", "dia" and "pontos". */
-  async getMarcacoes(codigo: number): Promise<unknown> {
-    return this.post(apiPath`/public/pontoCertoMarcacoesDia`, { colaborador: codigo, mobile: true });
+  /** The marks of the day: "codigo", "dia" and "pontos"; null when the server has no day. */
+  async getMarcacoes(codigo: number): Promise<DayMarksAnswer | null> {
+    const body = { colaborador: codigo, mobile: true };
+    return this.decodedPost(apiPath`/public/pontoCertoMarcacoesDia`, body, DayMarksOrNoneSchema);
   }
 }

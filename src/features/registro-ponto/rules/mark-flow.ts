@@ -8,7 +8,7 @@ import {
   dialogKmAberto,
   dialogPontoEntrada,
 } from "./mark-dialogs";
-import { decideMark, isKmOpen, needsKmCheck, prepareMark, wholeHours } from "./mark-rules";
+import { decideMark, needsKmCheck, prepareMark, wholeHours } from "./mark-rules";
 import type { RegistrarPontoArgs, TransitarArgs } from "./mark-types";
 import type { RegistroPontoListaPontoBloc } from "./registro-ponto-lista-ponto-bloc";
 
@@ -18,7 +18,7 @@ export const TIRAR_FOTO_ROUTE = "/ponto/tirar-foto";
 /** A mileage answer that cannot be had never holds the exit back. */
 async function kmAberto(bloc: RegistroPontoListaPontoBloc, codigo: number): Promise<boolean> {
   try {
-    return isKmOpen(await bloc.repository.verificarKm(codigo));
+    return await bloc.repository.verificarKm(codigo);
   } catch (e) {
     log(messageOf(e));
     return false;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorOf, NONE, valueOf, type Snapshot, type Stream } from "@/base/behavior";
 import { formatDate, localDateTimeText } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
@@ -205,7 +206,7 @@ describe("the phone's file when the server fails", () => {
   ])("an answer of the wrong shape (%s) falls back on the file", async (_name, body) => {
     await writeFile(JSON.stringify(fileMarks));
     await failDay({ body: body as never });
-    await expect(bloc.getMarcacoes()).rejects.toThrow();
+    await expect(bloc.getMarcacoes()).rejects.toThrow(GENERIC_ERROR);
     expect(await latest(bloc.outListaPonto)).toEqual(valueOf({ source: "phone", list: fileMarks }));
   });
 

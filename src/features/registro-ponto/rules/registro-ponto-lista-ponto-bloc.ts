@@ -5,7 +5,7 @@ import { encodeJson } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { decodeDayMarksAnswer, phoneMarksOf, type DayMarksAnswer } from "../record/clock-in-answers";
+import { phoneMarksOf, type DayMarksAnswer } from "../record/clock-in-answers";
 import { employeeCodeOf, type HistoryEntry } from "../record/clock-in-record";
 import type { ListaPontoEvent } from "./day-marks";
 import { ListaPontoValidator } from "./lista-ponto-validator";
@@ -154,7 +154,7 @@ export class RegistroPontoListaPontoBloc extends Bloc {
   }
 
   private async fetchRepaired(codigo: number): Promise<DayMarksAnswer | null> {
-    const first = decodeDayMarksAnswer(await this.repository.getMarcacoes(codigo));
+    const first = await this.repository.getMarcacoes(codigo);
     let count = 0;
     if (first !== null) {
       const history = await this.ultimosPontosRepository.getUltimosPontos(codigo);
@@ -163,7 +163,7 @@ export class RegistroPontoListaPontoBloc extends Bloc {
       count = resent;
     }
     log(count);
-    return count > 0 ? decodeDayMarksAnswer(await this.repository.getMarcacoes(codigo)) : first;
+    return count > 0 ? await this.repository.getMarcacoes(codigo) : first;
   }
 
   /** Re-sends the history's newest mark of each type the server lacks; stops at the first failed re-send. */

@@ -4,7 +4,7 @@ import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { FolhaDePontoRepository } from "@/features/folha-de-ponto";
-import { decodePendingDays, type PendingDay } from "../record/clock-in-answers";
+import type { PendingDay } from "../record/clock-in-answers";
 import { employeeCodeOf, type ClockInRecord, type HistoryEntry } from "../record/clock-in-record";
 import { DialogFolhaDePonto } from "./components/dialog-folha-de-ponto";
 import { readRegistroPonto } from "../record/registro-ponto-record";
@@ -115,7 +115,7 @@ export class ConfirmarColabBloc extends Bloc {
       log("Tem pendência de Celular");
       return { kind: "route", name: CELULAR_ROUTE };
     }
-    const pendentes = decodePendingDays(await this.repository.verificarPendentes(codigo));
+    const pendentes = await this.repository.verificarPendentes(codigo);
     if (!this.isOpen(ctx)) return { kind: "gone" };
     if (pendentes.length === 0) return { kind: "lista" };
     log("Tem Pendencias de Ponto");
@@ -153,7 +153,7 @@ export class ConfirmarColabBloc extends Bloc {
     }
     log(count);
     if (!this.isOpen(ctx)) return { kind: "gone" };
-    const list = count > 0 ? decodePendingDays(await this.repository.verificarPendentes(codigo)) : pendentes;
+    const list = count > 0 ? await this.repository.verificarPendentes(codigo) : pendentes;
     return { kind: "pendencias", list, idle: true };
   }
 

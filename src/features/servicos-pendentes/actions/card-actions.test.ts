@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { intervaloIncompleto, refusedBy, ROTA_NAO_INICIADA } from "../route-notices";
 import { swipeCard, tapCard } from "./card-actions";
 import {
@@ -12,7 +12,7 @@ import {
   withRecordedActions,
   type Answers,
 } from "./leg-actions.test-support";
-import type { LegPageKind } from "./leg-pages";
+import { LegPageMissing, type LegPageKind } from "./leg-pages";
 import {
   COLETA_PENDENTE,
   CONTROLE_KM_TITLE,
@@ -259,12 +259,22 @@ describe("a card dragged aside", () => {
     await expect(swipeCard(rec.env, legOf(json as never), direction)).resolves.toBe(dismissed);
   });
 
-  it("a page that is not registered opens nothing, and the card slides back", async () => {
+  it("a page that is not registered shows its failure, opens nothing, and the card slides back", async () => {
     const rec = recordingEnv({});
     for (const direction of ["left", "right"] as const) {
-      await expect(swipeCard(rec.env, legOf(), direction)).resolves.toBe(false);
-      await expect(swipeCard(rec.env, legOf(RETENCAO), direction)).resolves.toBe(false);
+      for (const leg of [legOf(), legOf(RETENCAO)]) {
+        await expect(swipeCard(rec.env, leg, direction)).resolves.toBe(false);
+        // The incident form of a right swipe is not waited for: the gate opens once its failure has shown.
+        await vi.waitFor(() => expect(rec.gate.busy).toBe(false));
+      }
     }
+    const shown = rec.log.filter((l) => l.startsWith("erro "));
+    expect(shown).toEqual([
+      "erro " + new LegPageMissing("baixa").message,
+      "erro " + new LegPageMissing("retencao").message,
+      "erro " + new LegPageMissing("ocorrencia").message,
+      "erro " + new LegPageMissing("retencao").message,
+    ]);
     expect(rec.log.filter((l) => l.startsWith("página"))).toEqual([]);
     expect(rec.navigator.stack).toEqual([]);
   });

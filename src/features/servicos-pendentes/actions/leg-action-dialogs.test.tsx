@@ -3,7 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { ServiceBloc } from "../service-bloc";
+import { swipeCard } from "./card-actions";
 import { ENTREGADOR_TEXT, INTERVALO_QUESTION, legActionUi } from "./leg-action-dialogs";
+import { legOf, recordingEnv } from "./leg-actions.test-support";
+import { legActionEnv } from "./leg-chain";
+import { LegPageMissing } from "./leg-pages";
 
 let nav: Navigator;
 beforeEach(() => {
@@ -106,5 +110,23 @@ describe("the map card's questions", () => {
     expect(screen.getByText("Deseja alterar o endereço?")).toBeInTheDocument();
     await userEvent.click(screen.getByText(label));
     await expect(answer).resolves.toBe(value);
+  });
+});
+
+describe("a leg page the app never registered", () => {
+  it('shows its failure under "Ocorreu um erro!"; "Fechar" lets the swiped card slide back', async () => {
+    const rec = recordingEnv({ bonus: false });
+    const env = legActionEnv(ui(), rec.env.rules, {
+      gate: rec.gate,
+      validators: rec.env.validators,
+      bonusEntregador: async () => false,
+    });
+    const swiped = open(() => swipeCard(env, legOf(), "left"));
+    expect(await screen.findByText("Ocorreu um erro!")).toBeInTheDocument();
+    expect(screen.getByText(new LegPageMissing("baixa").message)).toBeInTheDocument();
+    await userEvent.click(screen.getByText("Fechar"));
+    await expect(swiped).resolves.toBe(false);
+    expect(nav.stack).toHaveLength(1);
+    expect(rec.gate.busy).toBe(false);
   });
 });

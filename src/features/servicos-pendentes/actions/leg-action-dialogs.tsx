@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Paper, Typography } from "@mui/material";
 import { useRoute, type Navigator } from "@/navigator";
 import { showMessageBar } from "@/ui/message-bar";
-import { showMessageDialog } from "@/ui/message-dialog";
+import { showErrorDialog, showMessageDialog } from "@/ui/message-dialog";
 import { askQuestion, QuestionDialog } from "@/ui/question-dialog";
 import { showReorderDialog } from "../components/reorder-dialog";
 import { ServiceOptions } from "../components/service-options";
@@ -75,6 +75,7 @@ export function legActionUi(navigator: Navigator, bloc: ServiceBloc): LegActionU
     navigator,
     checkBar: (text) => showMessageBar(text, { durationMs: CHECK_BAR_MS, replace: false }),
     okDialog: (title, content) => void showMessageDialog({ title, content, action: "OK" }, navigator),
+    failure: (text) => showErrorDialog(text, navigator),
     routeNotice(notice) {
       if (notice.kind === "bar") showMessageBar(notice.text);
       else void showRouteLockDialog({ navigator }, notice);

@@ -13,6 +13,8 @@ export type OptionChoice = "baixar" | "ocorrencia" | "navegar" | "cancelar";
 export interface LegActionUi extends CheckUi {
   /** The screen's navigator: the leg's pages open over it. */
   readonly navigator: Navigator;
+  /** A failure's text under "Ocorreu um erro!", with "Fechar"; settles when it closes. */
+  failure(text: string): Promise<void>;
   /** A refused route rule's notice: the red bar or the red dialog. */
   routeNotice(notice: RouteNotice): void;
   /**

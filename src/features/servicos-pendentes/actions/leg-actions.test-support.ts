@@ -6,7 +6,7 @@ import { StatusReorderServices } from "../service-bloc";
 import { ServiceModel } from "../service-model";
 import type { AcareacaoChoice, LegActionUi, OptionChoice } from "./leg-action-ui";
 import { legActionEnv, type LegActionEnv, type RouteRules } from "./leg-chain";
-import { registerLegPage, type LegPageKind } from "./leg-pages";
+import { registerLegPages, type LegPage, type LegPageKind, type LegPages } from "./leg-pages";
 import { SequenceGate } from "./sequence-gate";
 import { ServicesValidators } from "./services-validators";
 
@@ -64,6 +64,9 @@ export function recordingEnv(patch: Partial<Answers> = {}) {
   const ui: LegActionUi = {
     navigator,
     checkBar: (text) => log.push(`bar ${text}`),
+    failure: async (text) => {
+      log.push(`erro ${text}`);
+    },
     okDialog: (title) => log.push(`dialog ${title}`),
     routeNotice: (n) => log.push(n.kind === "bar" ? `bar ${n.text}` : `dialog ${n.title}`),
     breakSlot: async (escolher) => {
@@ -140,16 +143,31 @@ export function recordingEnv(patch: Partial<Answers> = {}) {
   return { env, log, gate, navigator };
 }
 
+/** Every leg page: the given ones, and for the others one that answers no value. */
+export function legPagesWith(pages: Partial<LegPages>): LegPages {
+  const none: LegPage = async () => undefined;
+  return {
+    baixa: pages.baixa ?? none,
+    ocorrencia: pages.ocorrencia ?? none,
+    retencao: pages.retencao ?? none,
+    acareacao: pages.acareacao ?? none,
+  };
+}
+
 /** Registers every leg page, writing down each opening; answers their removal. */
 export function recordingPages(log: string[], answers: Partial<Record<LegPageKind, unknown>> = {}) {
-  const kinds: LegPageKind[] = ["baixa", "ocorrencia", "retencao", "acareacao"];
-  const removals = kinds.map((kind) =>
-    registerLegPage(kind, async (_navigator, leg) => {
+  const recording =
+    (kind: LegPageKind): LegPage =>
+    async (_navigator, leg) => {
       log.push(`página ${kind} ${leg.jobId}`);
       return answers[kind];
-    }),
-  );
-  return () => removals.forEach((remove) => remove());
+    };
+  return registerLegPages({
+    baixa: recording("baixa"),
+    ocorrencia: recording("ocorrencia"),
+    retencao: recording("retencao"),
+    acareacao: recording("acareacao"),
+  });
 }
 
 /** The route rules' checks as a tap on leg 100_1 asks them, in order. */

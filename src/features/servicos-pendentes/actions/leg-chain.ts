@@ -1,10 +1,10 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
 import type { RuleAnswer } from "../route-notices";
-import { StatusReorderServices, type ServiceBloc } from "../service-bloc";
+import { StatusReorderServices } from "../route-status";
+import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
+import { storedCourier } from "../stored-courier";
 import type { LegActionUi } from "./leg-action-ui";
 import { openLegPage, type LegPageKind } from "./leg-pages";
 import { routeActionGate, type Hold, type SequenceGate } from "./sequence-gate";
@@ -44,7 +44,10 @@ export interface LegActionEnv {
 /** One running sequence: its surroundings and the pages it left open. */
 export interface LegRun {
   readonly env: LegActionEnv;
-  /** Opens a leg's page over the screen's navigator; the sequence lasts until it closes. */
+  /**
+   * Opens a leg's page over the screen's navigator; the sequence lasts until it
+   * closes. A page not registered shows its failure and answers undefined.
+   */
   page(kind: LegPageKind, leg: ServiceModel): Promise<unknown>;
   /** Something opened that the sequence does not wait for, but that keeps it running. */
   hold: Hold;
@@ -71,10 +74,7 @@ const REFUSED: ChainEnd = Object.freeze({ end: "refused" });
 const PASSED: ChainEnd = Object.freeze({ end: "passed" });
 const opened = (answer: Promise<unknown>): ChainEnd => ({ end: "opened", answer });
 
-async function storedBonus(): Promise<boolean> {
-  const map = await Store.getMap("userData");
-  return map !== null && UserModel.fromJson(map).bonus_entregador === true;
-}
+const storedBonus = async (): Promise<boolean> => (await storedCourier())?.bonus_entregador === true;
 
 /** The surroundings of the sequences on a screen: its ui and the app's route controller. */
 export function legActionEnv(
@@ -101,7 +101,12 @@ export function runSequence<T>(
       env,
       hold,
       page(kind, of) {
-        const answer = openLegPage(kind, env.ui.navigator, of);
+        // A page the app never registered is a fault to show, not a tap that does nothing.
+        const answer = openLegPage(kind, env.ui.navigator, of).catch(async (e: unknown) => {
+          log("Página não aberta em", of.jobId, messageOf(e));
+          await env.ui.failure(messageOf(e));
+          return undefined;
+        });
         hold(answer);
         return answer;
       },

@@ -1,4 +1,3 @@
-import { log } from "@/base/log";
 import { withFailurePage, type Navigator } from "@/navigator";
 import type { ServiceModel } from "../service-model";
 
@@ -11,24 +10,41 @@ export type LegPageKind = "baixa" | "ocorrencia" | "retencao" | "acareacao";
  */
 export type LegPage = (navigator: Navigator, leg: ServiceModel) => Promise<unknown>;
 
-const pages = new Map<LegPageKind, LegPage>();
+/** One page for every kind: a registration that leaves a kind out does not compile. */
+export type LegPages = Readonly<Record<LegPageKind, LegPage>>;
 
-/** Registers the page of a kind, in place of an earlier one; answers its removal. */
-export function registerLegPage(kind: LegPageKind, open: LegPage): () => void {
-  pages.set(kind, open);
+/** How the failure's text names each page. */
+const PAGE_NAMES: Readonly<Record<LegPageKind, string>> = {
+  baixa: "a baixa",
+  ocorrencia: "a ocorrência",
+  retencao: "a retenção",
+  acareacao: "a acareação",
+};
+
+/** A leg's page asked for before the app registered the pages: a wiring fault, never silent. */
+export class LegPageMissing extends Error {
+  constructor(readonly kind: LegPageKind) {
+    super(
+      `Não foi possível abrir ${PAGE_NAMES[kind]} da remessa: a página não está disponível no aplicativo.`,
+    );
+    this.name = "LegPageMissing";
+  }
+}
+
+let registered: LegPages | null = null;
+
+/** Registers the pages of every kind, in place of earlier ones; answers their removal. */
+export function registerLegPages(pages: LegPages): () => void {
+  registered = pages;
   return () => {
-    if (pages.get(kind) === open) pages.delete(kind);
+    if (registered === pages) registered = null;
   };
 }
 
-export function hasLegPage(kind: LegPageKind): boolean {
-  return pages.has(kind);
-}
-
 /**
- * Opens the page of `kind` for the leg and answers its value. With no page
- * registered nothing opens and the answer is undefined. A page that fails (its
- * code could not be fetched, or its flow broke) shows the failure page, whose
+ * Opens the page of `kind` for the leg and answers its value; fails with
+ * `LegPageMissing` when no pages are registered. A page that fails (its code
+ * could not be fetched, or its flow broke) shows the failure page, whose
  * "Tentar novamente" opens it again; going back from there answers undefined.
  */
 export async function openLegPage(
@@ -36,10 +52,7 @@ export async function openLegPage(
   navigator: Navigator,
   leg: ServiceModel,
 ): Promise<unknown> {
-  const open = pages.get(kind);
-  if (open === undefined) {
-    log(`Página "${kind}" não disponível para`, leg.jobId);
-    return undefined;
-  }
+  const open = registered?.[kind];
+  if (open === undefined) throw new LegPageMissing(kind);
   return withFailurePage(navigator, () => open(navigator, leg));
 }

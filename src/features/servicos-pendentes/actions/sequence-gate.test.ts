@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { swipeCard, tapCard } from "./card-actions";
-import { legOf, recordingEnv } from "./leg-actions.test-support";
-import { registerLegPage } from "./leg-pages";
+import { legOf, legPagesWith, recordingEnv } from "./leg-actions.test-support";
+import { registerLegPages } from "./leg-pages";
 import { pinCardChain } from "./pin-card-chain";
 import { deferred } from "@/test/deferred";
 
@@ -34,10 +34,14 @@ describe("one sequence at a time", () => {
     const proof = deferred<unknown>();
     let opened = 0;
     removals.push(
-      registerLegPage("baixa", () => {
-        opened++;
-        return proof.promise;
-      }),
+      registerLegPages(
+        legPagesWith({
+          baixa: () => {
+            opened++;
+            return proof.promise;
+          },
+        }),
+      ),
     );
     const tap = tapCard(rec.env, legOf());
     await vi.waitFor(() => expect(opened).toBe(1));
@@ -54,7 +58,7 @@ describe("one sequence at a time", () => {
   it("the incident form of a right swipe keeps the gate shut while it is open, though the card slid back", async () => {
     const rec = recordingEnv({});
     const form = deferred<unknown>();
-    removals.push(registerLegPage("ocorrencia", () => form.promise));
+    removals.push(registerLegPages(legPagesWith({ ocorrencia: () => form.promise })));
     await expect(swipeCard(rec.env, legOf(), "right")).resolves.toBe(false);
     expect(rec.gate.busy).toBe(true);
     form.resolve(undefined);
@@ -65,10 +69,14 @@ describe("one sequence at a time", () => {
     const rec = recordingEnv({ entregadorContinuar: 2 });
     let opened = 0;
     removals.push(
-      registerLegPage("baixa", async () => {
-        opened++;
-        return true;
-      }),
+      registerLegPages(
+        legPagesWith({
+          baixa: async () => {
+            opened++;
+            return true;
+          },
+        }),
+      ),
     );
     await swipeCard(rec.env, legOf({ "Servico.orientacao_nao_entrega": true }), "left");
     expect(opened).toBe(1);

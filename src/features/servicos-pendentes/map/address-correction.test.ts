@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
 import { ServiceModel, type TypeAdress } from "../service-model";
 import { formSearchEndereco, type AddressPrompts, type AddressRoute } from "./address-correction";
 
@@ -36,13 +35,13 @@ function result(address: string, components: JsonMap[] = []): JsonMap {
 const POSTAL = { long_name: "13015-002", types: ["postal_code"] };
 
 /** A route that answers the lookups in turn and records what was sent. */
-function fakeRoute(answers: unknown[], failures: { update?: string; search?: string } = {}) {
+function fakeRoute(answers: Array<JsonMap[] | null>, failures: { update?: string; search?: string } = {}) {
   const calls: unknown[][] = [];
   const route: AddressRoute = {
     searchNewAddress: async (q) => {
       calls.push(["search", q]);
       if (failures.search !== undefined) throw new Error(failures.search);
-      return answers.shift();
+      return answers.shift() ?? null;
     },
     updateAddress: async (key, geo, codigo) => {
       calls.push(["update", key, geo, codigo]);
@@ -82,7 +81,7 @@ function scripted(script: { typed?: (string | null)[]; chosen?: (number | null)[
 
 describe("formSearchEndereco", () => {
   it("sends a single place at once under the delivery's key, then plans the route again", async () => {
-    const { route, calls } = fakeRoute([{ results: [result("Rua Nova, 5, Campinas", [POSTAL])] }]);
+    const { route, calls } = fakeRoute([[result("Rua Nova, 5, Campinas", [POSTAL])]]);
     const { prompts, asked } = scripted({ typed: ["Rua Nova, 5"] });
 
     const sent = await formSearchEndereco(leg("1"), route, prompts);
@@ -102,7 +101,7 @@ describe("formSearchEndereco", () => {
   });
 
   it('on a collection leg sends under "geo_coleta" with the collection\'s own original address', async () => {
-    const { route, calls } = fakeRoute([{ results: [result("Av. Sul, 9, Campinas")] }]);
+    const { route, calls } = fakeRoute([[result("Av. Sul, 9, Campinas")]]);
     const { prompts, asked } = scripted({ typed: ["Av. Sul, 9"] });
 
     await formSearchEndereco(leg("2"), route, prompts);
@@ -120,15 +119,14 @@ describe("formSearchEndereco", () => {
     ["no postal-code component", [{ long_name: "Campinas", types: ["locality"] }]],
     ["a postal code only as a later type", [{ long_name: "13015-002", types: ["political", "postal_code"] }]],
   ])('sends "cep" null with %s', async (_name, components) => {
-    const { route, calls } = fakeRoute([{ results: [result("Rua Nova, 5", components)] }]);
+    const { route, calls } = fakeRoute([[result("Rua Nova, 5", components)]]);
     await formSearchEndereco(leg("1"), route, scripted({ typed: ["Rua Nova, 5"] }).prompts);
     expect((calls[1][2] as JsonMap)["cep"]).toBeNull();
   });
 
-  it.each<[string, unknown, boolean[], string[], number]>([
+  it.each<[string, boolean[], string[], number]>([
     [
       'no results, "SIM": another address is asked and searched',
-      { results: [] },
       [true],
       [
         "endereço (Rua Barão de Jaguara, 1000, Campinas - SP)",
@@ -139,20 +137,12 @@ describe("formSearchEndereco", () => {
     ],
     [
       'no results, "NÃO": the search ends',
-      { results: [] },
       [false],
       ["endereço (Rua Barão de Jaguara, 1000, Campinas - SP)", "não encontrado"],
       0,
     ],
-    [
-      "an answer without results counts as none found",
-      {},
-      [false],
-      ["endereço (Rua Barão de Jaguara, 1000, Campinas - SP)", "não encontrado"],
-      0,
-    ],
-  ])("%s", async (_name, first, retry, expectedAsks, updates) => {
-    const { route, calls } = fakeRoute([first, { results: [result("Rua Nova, 5")] }]);
+  ])("%s", async (_name, retry, expectedAsks, updates) => {
+    const { route, calls } = fakeRoute([null, [result("Rua Nova, 5")]]);
     const { prompts, asked } = scripted({ typed: ["Rua Velha, 1", "Rua Nova, 5"], retry });
     await formSearchEndereco(leg("1"), route, prompts);
     expect(asked).toEqual(expectedAsks);
@@ -160,7 +150,7 @@ describe("formSearchEndereco", () => {
   });
 
   it("several places: the one chosen is sent; none chosen offers to search again", async () => {
-    const places = { results: [result("Rua Nova, 5, Campinas"), result("Rua Nova, 5, Valinhos")] };
+    const places = [result("Rua Nova, 5, Campinas"), result("Rua Nova, 5, Valinhos")];
     const { route, calls } = fakeRoute([places, places]);
     const { prompts, asked } = scripted({
       typed: ["Rua Nova, 5", "Rua Nova, 5"],
@@ -187,21 +177,14 @@ describe("formSearchEndereco", () => {
     expect(calls).toEqual([]);
   });
 
-  it.each<[string, unknown[], { update?: string; search?: string }, string, string[]]>([
+  it.each<[string, Array<JsonMap[] | null>, { update?: string; search?: string }, string, string[]]>([
     ["a failed lookup", [], { search: "Busca fora do ar" }, "Busca fora do ar", ["search"]],
     [
       "a failed update plans nothing",
-      [{ results: [result("Rua Nova, 5")] }],
+      [[result("Rua Nova, 5")]],
       { update: "Remessa não encontrada" },
       "Remessa não encontrada",
       ["search", "update"],
-    ],
-    [
-      "results that are no list",
-      [{ results: { formatted_address: "Rua Nova, 5" } }],
-      {},
-      GENERIC_ERROR,
-      ["search"],
     ],
   ])("%s fails with its text", async (_name, answers, failures, text, steps) => {
     const { route, calls } = fakeRoute(answers, failures);

@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
 import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
 
@@ -57,15 +56,6 @@ export function placeRecord(result: JsonMap, typed: string, leg: ServiceModel): 
   };
 }
 
-/** The lookup's places; null when it found none; an answer whose "results" is no list fails. */
-export function lookupResults(answer: unknown): JsonMap[] | null {
-  const results = isJsonMap(answer) ? answer["results"] : undefined;
-  if (results === null || results === undefined) return null;
-  if (!Array.isArray(results)) throw new Error(GENERIC_ERROR);
-  const places = results.filter(isJsonMap);
-  return places.length === 0 ? null : places;
-}
-
 /**
  * The courier types an address, the server looks it up, the courier picks
  * one of the places found (one alone is taken at once), and it is sent under
@@ -81,7 +71,7 @@ export async function formSearchEndereco(
   for (;;) {
     const typed = await prompts.askAddress(leg.endereco ?? "");
     if (typed === null) return null;
-    const results = lookupResults(await route.searchNewAddress(typed));
+    const results = await route.searchNewAddress(typed);
     if (results === null) {
       if (await prompts.retryNotFound()) continue;
       return null;

@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
-import { AppTypeError } from "@/base/app-errors";
+import type { JsonMap } from "@/base/json";
 import { LatestLoad } from "@/base/latest-load";
 
 /** A list a lookup fills: a field of option maps. */
@@ -10,7 +9,7 @@ export interface DestinoLista {
 
 /** One row of a lookup table: the server operation, the lists it fills, where its failure shows. */
 export interface Consulta<A = void> {
-  readonly pedir: (argumento: A) => Promise<unknown>;
+  readonly pedir: (argumento: A) => Promise<JsonMap[]>;
   readonly listas: readonly DestinoLista[];
   /** The one list that shows the failure text; null: only the future fails. */
   readonly erroEm: DestinoLista | null;
@@ -20,15 +19,6 @@ export interface Consulta<A = void> {
 /** A lookup's failure text: "Não foi possível coletar informações " + what + ".\n…". */
 export const textoFalhaConsulta = (deQue: string): string =>
   `Não foi possível coletar informações ${deQue}.\nPor favor, verifique sua conexão e tente novamente.`;
-
-/** A lookup's answer as a list: null and [] give [], a list of maps itself; anything else fails. */
-export function listaDaResposta(resposta: unknown): JsonMap[] {
-  if (resposta === null || resposta === undefined) return [];
-  if (!Array.isArray(resposta) || !resposta.every(isJsonMap)) {
-    throw new AppTypeError("Lista fora do formato esperado.");
-  }
-  return resposta;
-}
 
 /**
  * Runs lookups onto their lists. Per list the latest request wins: an answer
@@ -51,7 +41,7 @@ export class CarregadorConsultas {
     const atual = (d: DestinoLista) => vezes.get(d)?.current === true;
     let lista: JsonMap[];
     try {
-      lista = listaDaResposta(await consulta.pedir(...(argumento as [A])));
+      lista = await consulta.pedir(...(argumento as [A]));
     } catch (e) {
       if (!consulta.listas.some(atual)) return false;
       const { erroEm, texto } = consulta;

@@ -1,3 +1,4 @@
+import type { JsonMap } from "@/base/json";
 import {
   CarregadorConsultas,
   textoFalhaConsulta,
@@ -36,7 +37,7 @@ const TEXTO_TIPO_CONTA = textoFalhaConsulta("do Tipo de Conta");
 
 /** Each lookup of the hiring form: the server operation, the lists it fills, where its failure shows. */
 function tabelaConsultas(c: CamposColaborador, repo: RepositorioConsultasColab) {
-  const so = (pedir: () => Promise<unknown>, lista: DestinoLista, texto: string): Consulta => ({
+  const so = (pedir: () => Promise<JsonMap[]>, lista: DestinoLista, texto: string): Consulta => ({
     pedir,
     listas: [lista],
     erroEm: lista,

@@ -1,6 +1,4 @@
-import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
-import { JsonObjectSchema, decodeWith } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import type { CampoTabela } from "../campos/campo-tabela";
@@ -99,7 +97,8 @@ export interface EnvioColaborador<R> {
   readonly linhas: LinhasColaborador<R>;
   /** The rows' maps, in list order (empty: the empty path). */
   readonly corpo: readonly JsonMap[];
-  readonly enviar: (corpo: readonly JsonMap[], fkColaborador: number) => Promise<unknown>;
+  /** The rows the server keeps, as the repository decoded them. */
+  readonly enviar: (corpo: readonly JsonMap[], fkColaborador: number) => Promise<JsonMap[]>;
   readonly ler: (json: JsonMap) => R;
   /** The record's key of the saved rows (and others the save sets, e.g. "filhos"). */
   readonly chave: string;
@@ -119,10 +118,9 @@ export async function enviarLinhas<R>(porta: PortaColaborador, e: EnvioColaborad
   const geracao = porta.geracao();
   const envio: EnvioLinhas<R> = e.linhas.lista.paraEnvio();
   log(`${e.marcador}: linhas enviadas`, e.corpo.length);
-  const resposta = await e.enviar(e.corpo, registro.codigo ?? 0);
+  // An answer that is not rows fails in the repository, before anything changes.
+  const mapas = await e.enviar(e.corpo, registro.codigo ?? 0);
   if (geracao !== porta.geracao()) return false;
-  // An answer that is not rows fails the save before anything changes.
-  const mapas = decodeWith(v.nullable(v.array(JsonObjectSchema)), resposta) ?? [];
   const guardadas = mapas.map((m) => e.ler(m));
   const posicoes = new Map(guardadas.map((r, i) => [r, inteiroOuNulo(mapas[i]["id"])]));
   const atual = porta.registro() ?? registro;

@@ -203,7 +203,13 @@ describe("row lists", () => {
 
   it("leaves no rows of the last candidate after a reset, nor a late save's answer", async () => {
     const bloc = await carregado(LUCAS);
-    await control().script({ method: "PUT", path: "/salvarDadosFilhos", delayMs: 300 });
+    // A late answer with a row of its own: none of it may reach the reset controller.
+    await control().script({
+      method: "PUT",
+      path: "/salvarDadosFilhos",
+      delayMs: 300,
+      body: [{ id: 0, idade: 9, fk_colaborador: 7201 }],
+    });
     const salvando = bloc.salvarFilhosCandidato();
     await bloc.resetColab();
     await salvando;

@@ -1,7 +1,7 @@
 import { appWide } from "@/base/app-wide";
 import { Bloc } from "@/base/bloc";
 import { formatDate } from "@/base/date-text";
-import { encodeJson, isJsonMap } from "@/base/json";
+import { encodeJson } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { semEsperar } from "@/core/sem-esperar";
@@ -42,13 +42,6 @@ const cargaSemEsperar = (p: unknown): void => {
 };
 
 const textoDoRegistro = (r: CandidatoCurriculoModel): string => encodeJson(r.toJson());
-
-/** The words of a save's answer: a text, or an answer's "msg" text; the record answered back has none. */
-function textoDaResposta(resposta: unknown): string | null {
-  if (typeof resposta === "string") return resposta;
-  const msg = isJsonMap(resposta) ? resposta["msg"] : undefined;
-  return typeof msg === "string" ? msg : null;
-}
 
 // The field table's accessors and the pieces' operations, put on the instance by the constructor.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -218,14 +211,13 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
       const enviado = textoDoRegistro(registro);
       // The body names its record by code and CPF as received; that the record is this
       // candidate's, only the server can check.
-      const resposta = await this.repository.enviaCurriculoCompleto(
+      const texto = await this.repository.enviaCurriculoCompleto(
         registro,
         this.curriculoRecebido,
         envioFinal,
       );
       // The candidate left meanwhile: the answer is theirs, nothing of it stays.
       if (geracao !== this.geracao) return null;
-      const texto = textoDaResposta(resposta);
       const incidente = texto !== null && !texto.includes("sucesso") ? texto : null;
       this.a.changeIncidenteAoSalvarController(incidente);
       this.curriculoRecebido = registro.copia();

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import type { CandidatoRepository } from "../candidato-repository";
 import { CarregandoCEP } from "./cep-carregando";
@@ -130,8 +130,9 @@ export class ConsultaCep {
   private async consultar(digitos: string, manual: boolean, vez: Turn): Promise<void> {
     let resposta: JsonMap;
     try {
-      const r: unknown = await this.repository.getCepViacep(digitos);
-      if (!isJsonMap(r)) throw new AppTypeError("Resposta do serviço de CEP fora do formato esperado.");
+      const r = await this.repository.getCepViacep(digitos);
+      // Eight digits always ask; no answer would be a fault of the phone's.
+      if (r === null) throw new AppTypeError("CEP sem consulta.");
       resposta = r;
     } catch (e) {
       if (!vez.current) return;

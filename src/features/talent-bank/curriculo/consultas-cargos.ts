@@ -1,10 +1,9 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import type { CandidatoRepository } from "../candidato-repository";
-import { CandidatoPerfilProfissionalModel } from "../modelos/candidato-perfil-profissional-model";
+import type { CandidatoPerfilProfissionalModel } from "../modelos/candidato-perfil-profissional-model";
 import type { CampoTabela } from "../campos/campo-tabela";
 import { LatestLoad } from "@/base/latest-load";
-import { AppTypeError } from "@/base/app-errors";
 
 export const MENSAGENS_CARGOS = {
   falhaCargos:
@@ -53,12 +52,7 @@ export class ConsultaCargos {
     const vez = this.pedidosPerfis.start();
     let perfis: CandidatoPerfilProfissionalModel[];
     try {
-      const resposta: unknown = await this.repository.requisitarPerfisProfissionais();
-      if (!Array.isArray(resposta)) throw new AppTypeError("Lista de perfis fora do formato esperado.");
-      perfis = resposta.map((p: unknown) => {
-        if (!isJsonMap(p)) throw new AppTypeError("Perfil fora do formato esperado.");
-        return CandidatoPerfilProfissionalModel.fromJson(p);
-      });
+      perfis = await this.repository.requisitarPerfisProfissionais();
     } catch (e) {
       if (vez.current) {
         log("Falha ao carregar os perfis profissionais");
@@ -85,14 +79,13 @@ export class ConsultaCargos {
     const vez = this.pedidosCargos.start();
     const perfil = this.campos.slcPerfilProfissional.valor;
     this.campos.cargoList.add(null);
-    let resposta: unknown;
+    let cargos: JsonMap[];
     try {
-      resposta = await this.repository.getCargos({ codigoPerfil: perfil?.codigo ?? null });
+      cargos = await this.repository.getCargos({ codigoPerfil: perfil?.codigo ?? null });
     } catch (e) {
       if (vez.current) this.campos.cargoList.addError(MENSAGENS_CARGOS.falhaCargos);
       throw e;
     }
-    const cargos = Array.isArray(resposta) ? resposta.filter(isJsonMap) : [];
     if (cargos.length === 0) {
       if (vez.current) this.campos.cargoList.addError(MENSAGENS_CARGOS.semCargos(perfil?.descricao ?? null));
       return [];

@@ -1,4 +1,3 @@
-import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import type { CampoTabela } from "../campos/campo-tabela";
 import {
@@ -153,9 +152,7 @@ export class ConsultasCurriculo {
   async getCategoriaCNH(): Promise<void> {
     const vez = this.categorias.start();
     try {
-      const resposta: unknown = await this.repository.getCategoriaCNH();
-      if (resposta !== null && !(Array.isArray(resposta) && resposta.every(isJsonMap)))
-        throw new AppTypeError("Categorias fora do formato esperado.");
+      const resposta = await this.repository.getCategoriaCNH();
       if (vez.current) this.listas.listCategoriasCNH.add(resposta);
     } catch {
       log("erro ao tentar capturar as categorias");

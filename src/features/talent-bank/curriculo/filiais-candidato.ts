@@ -1,6 +1,6 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import type { CandidatoRepository, PosicaoCandidato } from "../candidato-repository";
 import type { CandidatoFilialModel } from "../modelos/candidato-filial-model";
 import type { CampoTabela } from "../campos/campo-tabela";
@@ -101,14 +101,13 @@ export class FiliaisCandidato {
         textoOuNull(c.cidade.valor),
         textoOuNull(c.estado.valor),
       ].join(" - ");
-      const resposta: unknown = await this.repository.getFiliaisProximas(
+      const lista = await this.repository.getFiliaisProximas(
         posicao,
         this.porta.codigoCandidato(),
         distancia,
         cep,
         endereco,
       );
-      const lista = Array.isArray(resposta) ? resposta.filter(isJsonMap) : [];
       if (vez.current) c.filialList.add(lista);
       if (lista.length === 0) throw new Error("Nenhuma filial próxima");
       // A search overtaken by a later one says nothing of the list held.

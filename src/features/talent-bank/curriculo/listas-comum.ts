@@ -1,6 +1,4 @@
-import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
-import { JsonObjectSchema, decodeWith } from "@/base/json-schemas";
 import { messageOf } from "@/base/message";
 import { difMeses } from "@/base/mini-helpers";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
@@ -45,10 +43,9 @@ export async function comTexto<T>(trabalho: () => Promise<T>): Promise<T> {
 
 /** A row save's answer: the rows the server keeps, each with the position ("id") it was sent at. */
 export function linhasRespondidas<R>(
-  resposta: unknown,
+  mapas: readonly JsonMap[],
   ler: (json: JsonMap) => R,
 ): { readonly linha: R; readonly posicao: number | null }[] {
-  const mapas = decodeWith(v.nullable(v.array(JsonObjectSchema)), resposta) ?? [];
   return mapas.map((m) => {
     const id = m["id"];
     return { linha: ler(m), posicao: typeof id === "number" && Number.isInteger(id) ? id : null };

@@ -1,19 +1,21 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { validaArquivo } from "@/base/mini-helpers";
+import { apiPath, apiQuery } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
+import type { AcceptAnswer } from "@/core/http-client";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFrame } from "./candidato-frame";
-import { AppTypeError } from "@/base/app-errors";
+import { CandidatoSchema, RegistroCandidatoSchema } from "./candidato-respostas";
 
 export const DADOS_NAO_CONSTAM =
   "Estes dados não constam no sistema.\nPor favor, certifique que digitou corretamente as informações.";
 
 const apenasDigitos = (text: string) => text.replace(/\D/g, "");
 
-function registro(answer: unknown): JsonMap {
-  if (!isJsonMap(answer))
-    throw new AppTypeError("Resposta do cadastro do candidato fora do formato esperado.");
-  return answer;
-}
+/** The candidate's record that a send answers with; any other answer is an invalid one. */
+const candidatoRespondido = (
+  enviar: (accept: AcceptAnswer) => Promise<unknown>,
+): Promise<CandidatoCurriculoModel> => decodedAnswer(CandidatoSchema, enviar);
 
 /** The candidate's photo address; the stored name is one encoded segment, so it cannot leave its folder. */
 export function fotoCandidatoUrl(raiz: string, cpfDigitos: string, foto: string): string {
@@ -22,7 +24,7 @@ export function fotoCandidatoUrl(raiz: string, cpfDigitos: string, foto: string)
 }
 
 async function enviarFoto(frame: CandidatoFrame, path: string, cpfDigitos: string): Promise<string> {
-  const url = await frame.api("/public/upload/candidato?cpf=" + cpfDigitos);
+  const url = await frame.api(apiPath`/public/upload/candidato${apiQuery({ cpf: cpfDigitos })}`);
   return frame.enviarArquivo(path, url);
 }
 
@@ -47,20 +49,21 @@ export async function registerForToken(
     cadastroApp: true,
     celular,
   };
-  const answer = await frame.postar(await frame.raiz("/cadastroCandidato"), body, "nenhum");
-  return CandidatoCurriculoModel.fromJson(registro(answer));
+  const url = await frame.raiz(apiPath`/cadastroCandidato`);
+  return candidatoRespondido((accept) => frame.postar(url, body, "nenhum", accept));
 }
 
 /** Asks the server to send a new access code; the CPF goes as the caller typed it. */
 export async function askForNewToken(frame: CandidatoFrame, cpf: string): Promise<CandidatoCurriculoModel> {
   const body = { cpf, mobile: true, preCadastro: true };
-  const answer = await frame.postar(await frame.raiz("/candidatoNovaToken"), body, "nenhum");
-  return CandidatoCurriculoModel.fromJson(registro(answer));
+  const url = await frame.raiz(apiPath`/candidatoNovaToken`);
+  return candidatoRespondido((accept) => frame.postar(url, body, "nenhum", accept));
 }
 
-export async function setGCM(frame: CandidatoFrame, gcm: string, idCandidato: number): Promise<unknown> {
-  const url = await frame.api("/public/candidato/setGcm?x_key=" + frame.xKey());
-  return frame.por(url, { gcm, id_candidato: idCandidato }, "usuario");
+/** Nothing of the answer is read. */
+export async function setGCM(frame: CandidatoFrame, gcm: string, idCandidato: number): Promise<void> {
+  const url = await frame.api(apiPath`/public/candidato/setGcm${frame.xKey()}`);
+  await frame.por(url, { gcm, id_candidato: idCandidato }, "usuario");
 }
 
 /**
@@ -71,12 +74,14 @@ export async function accessWithToken(
   frame: CandidatoFrame,
   token: string,
   cpf: string,
-  registrarGcm: (gcm: string, idCandidato: number) => Promise<unknown>,
+  registrarGcm: (gcm: string, idCandidato: number) => Promise<void>,
 ): Promise<CandidatoCurriculoModel> {
   const digitos = apenasDigitos(cpf);
-  const raiz = await frame.raiz("");
-  const answer = registro(
-    await frame.postar(raiz + "/candidatocheckCadastro", { cpf: digitos, token }, "usuario"),
+  const raiz = await frame.raiz(apiPath``);
+  const url = await frame.raiz(apiPath`/candidatocheckCadastro`);
+  // The photo's address joins the map before the record is built from it.
+  const answer = await decodedAnswer(RegistroCandidatoSchema, (accept) =>
+    frame.postar(url, { cpf: digitos, token }, "usuario", accept),
   );
   const foto = validaArquivo(answer["foto_candidato"]);
   if (foto !== null) answer["foto_candidato_url"] = fotoCandidatoUrl(raiz, digitos, foto);
@@ -118,20 +123,17 @@ export async function atualizaFotoCandidato(
     preCadastro: true,
   };
   if (candidato.statusVacinacao !== null) body["status_vacinacao"] = candidato.statusVacinacao;
-  const answer = await frame.por(await frame.raiz("/cadastroCandidato"), body, "usuario");
-  return CandidatoCurriculoModel.fromJson(registro(answer));
+  const url = await frame.raiz(apiPath`/cadastroCandidato`);
+  return candidatoRespondido((accept) => frame.por(url, body, "usuario", accept));
 }
 
-/** How the candidate came to the company; an absent or empty answer sends nothing. */
+/** How the candidate came to the company; an absent or empty answer sends nothing. Nothing of the answer is read. */
 export async function salvarComoChegueiAZuvo(
   frame: CandidatoFrame,
   texto: string | null | undefined,
   codigo: number | null,
-): Promise<unknown> {
-  if (texto === null || texto === undefined || texto === "") return true;
-  return frame.por(
-    await frame.raiz("/salvarComoChegueiAZuvo"),
-    { chegou: texto.trim(), candidato: codigo },
-    "usuario",
-  );
+): Promise<void> {
+  if (texto === null || texto === undefined || texto === "") return;
+  const url = await frame.raiz(apiPath`/salvarComoChegueiAZuvo`);
+  await frame.por(url, { chegou: texto.trim(), candidato: codigo }, "usuario");
 }

@@ -1,6 +1,7 @@
 import { settings } from "@/base/settings";
 import { HostRepository } from "@/core/host-repository";
-import { HttpClient, applicationKeyHeaders } from "@/core/http-client";
+import { apiQuery, type ApiPath } from "@/core/api-path";
+import { HttpClient, applicationKeyHeaders, type AcceptAnswer } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { pushMessaging, type PushMessaging } from "@/platform/push-messaging";
 import { arquivosDoCandidato, type ArquivosDoCandidato } from "./arquivos-do-candidato";
@@ -54,36 +55,49 @@ export class CandidatoFrame {
     this.cepServiceUrl = (opcoes.cepServiceUrl ?? settings.cepServiceUrl).replace(/\/+$/, "");
   }
 
-  async raiz(path: string): Promise<string> {
-    return (await this.host.getHost()) + path;
+  /** The address of `path` at the chosen server's root (the talent bank's own calls). */
+  raiz(path: ApiPath): Promise<string> {
+    return this.host.root(path);
   }
 
-  async api(path: string): Promise<string> {
-    return (await this.host.getHost({ api: true })) + path;
+  /** The address of `path` under the chosen server's api prefix. */
+  api(path: ApiPath): Promise<string> {
+    return this.host.api(path);
   }
 
-  /** The application key as a query value. */
-  xKey(): string {
-    return encodeURIComponent(settings.applicationKey);
+  /** The application key as the query "x_key", for the calls that want it there too. */
+  xKey(): ApiPath {
+    return apiQuery({ x_key: settings.applicationKey });
   }
 
-  async ler(url: string, conjunto: ConjuntoCabecalhos): Promise<unknown> {
-    return (await HttpClient.read(url, { headers: cabecalhos(conjunto), ...FORA_DA_SESSAO })).data;
+  /** Any address, this one included: the postal-code service is not the company's server. */
+  async ler(url: string, conjunto: ConjuntoCabecalhos, accept?: AcceptAnswer): Promise<unknown> {
+    return (await HttpClient.read(url, { headers: cabecalhos(conjunto), accept, ...FORA_DA_SESSAO })).data;
   }
 
-  async postar(url: string, data: unknown, conjunto: ConjuntoCabecalhos): Promise<unknown> {
+  async postar(
+    url: string,
+    data: unknown,
+    conjunto: ConjuntoCabecalhos,
+    accept?: AcceptAnswer,
+  ): Promise<unknown> {
     const answer =
       conjunto === "nenhum"
-        ? await HttpClient.post(url, { data, isAuth: false, ...FORA_DA_SESSAO })
-        : await HttpClient.post(url, { data, headers: cabecalhos(conjunto), ...FORA_DA_SESSAO });
+        ? await HttpClient.post(url, { data, isAuth: false, accept, ...FORA_DA_SESSAO })
+        : await HttpClient.post(url, { data, headers: cabecalhos(conjunto), accept, ...FORA_DA_SESSAO });
     return answer.data;
   }
 
-  async por(url: string, data: unknown, conjunto: ConjuntoCabecalhos): Promise<unknown> {
+  async por(
+    url: string,
+    data: unknown,
+    conjunto: ConjuntoCabecalhos,
+    accept?: AcceptAnswer,
+  ): Promise<unknown> {
     const answer =
       conjunto === "nenhum"
-        ? await HttpClient.put(url, data, { isAuth: false, ...FORA_DA_SESSAO })
-        : await HttpClient.put(url, data, { headers: cabecalhos(conjunto), ...FORA_DA_SESSAO });
+        ? await HttpClient.put(url, data, { isAuth: false, accept, ...FORA_DA_SESSAO })
+        : await HttpClient.put(url, data, { headers: cabecalhos(conjunto), accept, ...FORA_DA_SESSAO });
     return answer.data;
   }
 

@@ -1,3 +1,4 @@
+import type { JsonValue } from "../../../../server/json";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
@@ -172,12 +173,13 @@ describe("what the console and the failure texts show", () => {
     ajustes.applicationKey = "a+b/c&d=e==";
     try {
       kit.push.token = "gcm-1";
-      for (const [method, path] of [
-        ["GET", "/api/categoriaCnh-combo"],
-        ["PUT", "/api/public/colaborador/completarCadastro"],
-        ["PUT", "/api/public/candidato/setGcm"],
-      ]) {
-        await control().script({ method, path, body: {} });
+      const respostas: [string, string, JsonValue][] = [
+        ["GET", "/api/categoriaCnh-combo", []],
+        ["PUT", "/api/public/colaborador/completarCadastro", {}],
+        ["PUT", "/api/public/candidato/setGcm", {}],
+      ];
+      for (const [method, path, body] of respostas) {
+        await control().script({ method, path, body });
       }
       await kit.repo.getCategoriaCNH();
       await kit.repo.salvarDadosColaborador({ codigo: 7201, parte: 6 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
+import { apiPath, apiQuery } from "@/core/api-path";
 import { failureOf } from "@/test/failure-of";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CPF_INCOMPLETO, PREFIXO_FALHA_ARQUIVO, falhaEnvioFoto } from "./candidato-saves";
@@ -30,7 +31,7 @@ async function respostasUpload(
 const nomeDaParte = (body: unknown) => /filename="([^"]*)"/.exec(String(body))?.[1];
 
 describe("formataArquivoEnvia", () => {
-  const url = UPLOAD_CANDIDATO.replace("/api", "") + "?cpf=24843803480";
+  const url = apiPath`/public/upload/candidato/arquivosDigitais${apiQuery({ cpf: "24843803480" })}`;
 
   it.each([
     ["unchanged since the last load", "fotos/rg.jpg", "fotos/rg.jpg", null],
@@ -98,13 +99,24 @@ describe("enviaCurriculoCompleto", () => {
     return post.body as JsonMap;
   }
 
+  it.each([
+    ["a text", "Falta a CNH", "Falta a CNH"],
+    ["a map's 'msg' text", { msg: "Currículo salvo com sucesso" }, "Currículo salvo com sucesso"],
+    ["a 'msg' that is a list", { msg: ["Falta a CNH"] }, null],
+    ["the record answered back", { codigo: 5101, nome_completo: "Marcos" }, null],
+  ])("the save's word of %s", async (_caso, resposta, palavra) => {
+    await control().script({ method: "POST", path: ATUALIZAR, body: resposta });
+    const curriculo = CandidatoCurriculoModel.fromJson(base);
+    expect(await kit.repo.enviaCurriculoCompleto(curriculo, curriculo.copia(), false)).toBe(palavra);
+  });
+
   it("sends none of the unchanged documents, an empty vehicle, the formatted CPF and the push token", async () => {
     kit.push.token = "gcm-aparelho-1";
     await control().script({ method: "POST", path: ATUALIZAR, body: { ok: true } });
     const curriculo = CandidatoCurriculoModel.fromJson(base);
     const anterior = CandidatoCurriculoModel.fromJson(base);
     const antes = curriculo.toJson();
-    expect(await kit.repo.enviaCurriculoCompleto(curriculo, anterior, false)).toEqual({ ok: true });
+    expect(await kit.repo.enviaCurriculoCompleto(curriculo, anterior, false)).toBeNull();
     const body = await enviado();
     const semEnvio = [
       "foto_candidato",

@@ -1,8 +1,11 @@
 import { encodeJson, isJsonMap, type HasToJson, type JsonMap } from "@/base/json";
 import { forcaInteiro, validaArquivo } from "@/base/mini-helpers";
 import { messageOf } from "@/base/message";
+import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFrame } from "./candidato-frame";
+import { LinhasSalvasSchema, TextoDoEnvioSchema } from "./candidato-respostas";
 import { AppTypeError } from "@/base/app-errors";
 
 export const PREFIXO_FALHA_ARQUIVO = "Erro ao tentar fazer o envio do arquivo de : ";
@@ -35,14 +38,18 @@ function copiaLinhas(linhas: readonly LinhaEnvio[]): JsonMap[] {
 
 const apenasDigitos = (text: string) => text.replace(/\D/g, "");
 
+const uploadCandidato = (cpfDigitos: string): ApiPath =>
+  apiPath`/public/upload/candidato/arquivosDigitais${apiQuery({ cpf: cpfDigitos })}`;
+const UPLOAD_VEICULO = apiPath`/public/upload/veiculoArquivosDigitais`;
+
 async function urlDestino(frame: CandidatoFrame, destino: Destino, cpfDigitos?: string): Promise<string> {
   switch (destino) {
     case "candidato":
-      return frame.api("/public/upload/candidato/arquivosDigitais?cpf=" + (cpfDigitos ?? ""));
+      return frame.api(uploadCandidato(cpfDigitos ?? ""));
     case "colaborador":
-      return frame.api("/public/upload/colaboradorArquivosDigitais");
+      return frame.api(apiPath`/public/upload/colaboradorArquivosDigitais`);
     case "veiculo":
-      return frame.api("/public/upload/veiculoArquivosDigitais");
+      return frame.api(UPLOAD_VEICULO);
   }
 }
 
@@ -84,7 +91,7 @@ export async function formataArquivoEnvia(
   frame: CandidatoFrame,
   arquivoAtual: unknown,
   arquivoAnterior: unknown,
-  opts: { nome?: string; url: string },
+  opts: { nome?: string; url: ApiPath },
 ): Promise<string[] | null> {
   const atual = validaArquivo(arquivoAtual);
   if (atual === validaArquivo(arquivoAnterior)) return null;
@@ -130,26 +137,30 @@ const DOCUMENTOS_CURRICULO: readonly { nome: string; campo: CampoDocumento; key:
   { nome: "CRLV", campo: "pathCrlvDigital", key: "path_crlv_digital" },
 ];
 
-/** The whole curriculum: changed documents uploaded first, then the record. The records given stay unchanged. */
+/**
+ * The whole curriculum: changed documents uploaded first, then the record. The
+ * records given stay unchanged. Answers the server's word on it (its text or
+ * "msg" text), null when it has none.
+ */
 export async function enviaCurriculoCompleto(
   frame: CandidatoFrame,
   curriculo: CandidatoCurriculoModel,
   anterior: CandidatoCurriculoModel | null,
   envioFinal: boolean,
-): Promise<unknown> {
+): Promise<string | null> {
   const json = curriculo.toJson();
   const { digitos, formatado } = cpfFormatado(json["cpf"]);
   json["cpf"] = formatado;
   if (!isJsonMap(json["VeiculoCandidato"])) json["VeiculoCandidato"] = {};
   const veiculo = json["VeiculoCandidato"] as JsonMap;
-  const candidatoUrl = "/public/upload/candidato/arquivosDigitais?cpf=" + digitos;
+  const candidatoUrl = uploadCandidato(digitos);
   for (const doc of DOCUMENTOS_CURRICULO) {
     const crlv = doc.campo === "pathCrlvDigital";
     let lista: string[] | null;
     try {
       lista = await formataArquivoEnvia(frame, curriculo[doc.campo], anterior?.[doc.campo] ?? null, {
         nome: doc.nome,
-        url: crlv ? "/public/upload/veiculoArquivosDigitais" : candidatoUrl,
+        url: crlv ? UPLOAD_VEICULO : candidatoUrl,
       });
     } catch (e) {
       throw new Error(PREFIXO_FALHA_ARQUIVO + messageOf(e), { cause: e });
@@ -165,7 +176,8 @@ export async function enviaCurriculoCompleto(
   if (envioFinal) json["curriculo_finalizado"] = true;
   const gcm = await frame.tokenPush();
   if (gcm !== null) json["gcm"] = gcm;
-  return frame.postar(await frame.raiz("/candidato/curriculo/atualizar"), json, "usuario");
+  const url = await frame.raiz(apiPath`/candidato/curriculo/atualizar`);
+  return decodedAnswer(TextoDoEnvioSchema, (accept) => frame.postar(url, json, "usuario", accept));
 }
 
 interface PassoColaborador {
@@ -225,7 +237,7 @@ export async function salvarDadosColaborador(frame: CandidatoFrame, colaborador:
   } catch (e) {
     throw new Error(PREFIXO_FALHA_ARQUIVO + messageOf(e), { cause: e });
   }
-  const url = await frame.api("/public/colaborador/completarCadastro?x_key=" + frame.xKey());
+  const url = await frame.api(apiPath`/public/colaborador/completarCadastro${frame.xKey()}`);
   await frame.por(url, m, "usuario");
   return m;
 }
@@ -252,36 +264,42 @@ export interface ChavesEstrangeiras {
   fkColaborador?: number | null;
 }
 
+/** A row list's save: the rows the server keeps (none for a null answer); any other answer is an invalid one. */
+async function porLinhas(frame: CandidatoFrame, caminho: ApiPath, body: JsonMap): Promise<JsonMap[]> {
+  const url = await frame.raiz(caminho);
+  return decodedAnswer(LinhasSalvasSchema, (accept) => frame.por(url, body, "usuario", accept));
+}
+
 /** A row list saved whole under its key, with both owners' codes (keys in the server's order). */
-async function salvarLista(
+function salvarLista(
   frame: CandidatoFrame,
-  caminho: string,
+  caminho: ApiPath,
   chave: string,
   dados: readonly LinhaEnvio[],
   fk: ChavesEstrangeiras,
-): Promise<unknown> {
+): Promise<JsonMap[]> {
   const body = {
     [chave]: copiaLinhas(dados),
     fk_colaborador: fk.fkColaborador ?? null,
     fk_candidato: fk.fkCandidato ?? null,
   };
-  return frame.por(await frame.raiz(caminho), body, "usuario");
+  return porLinhas(frame, caminho, body);
 }
 
 export function salvarDadosFilhos(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: ChavesEstrangeiras = {},
-): Promise<unknown> {
-  return salvarLista(frame, "/salvarDadosFilhos", "filhos", dados, fk);
+): Promise<JsonMap[]> {
+  return salvarLista(frame, apiPath`/salvarDadosFilhos`, "filhos", dados, fk);
 }
 
 export function salvarDadosIdiomas(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: ChavesEstrangeiras = {},
-): Promise<unknown> {
-  return salvarLista(frame, "/salvarDadosIdiomas", "idiomas", dados, fk);
+): Promise<JsonMap[]> {
+  return salvarLista(frame, apiPath`/salvarDadosIdiomas`, "idiomas", dados, fk);
 }
 
 export async function salvarDadosHistorico(
@@ -289,13 +307,14 @@ export async function salvarDadosHistorico(
   historico: readonly LinhaEnvio[],
   fkCandidato: number | null,
   primeiroEmprego: boolean | null,
-): Promise<unknown> {
+): Promise<void> {
   const body = {
     historico: copiaLinhas(historico),
     fk_candidato: fkCandidato ?? null,
     primeiro_emprego: primeiroEmprego ?? null,
   };
-  return frame.por(await frame.raiz("/salvarDadosHistorico"), body, "usuario");
+  // Nothing of the answer is read.
+  await frame.por(await frame.raiz(apiPath`/salvarDadosHistorico`), body, "usuario");
 }
 
 export async function salvarDadosFormacao(
@@ -304,7 +323,7 @@ export async function salvarDadosFormacao(
   fkColaborador: number | null,
   fkCandidato: number | null,
   cpf: string | null,
-): Promise<unknown> {
+): Promise<JsonMap[]> {
   const url =
     cpf !== null && cpf !== undefined
       ? await urlDestino(frame, "candidato", apenasDigitos(cpf))
@@ -314,24 +333,24 @@ export async function salvarDadosFormacao(
     fk_colaborador: fkColaborador ?? null,
     fk_candidato: fkCandidato ?? null,
   };
-  return frame.por(await frame.raiz("/salvarDadosFormacao"), body, "usuario");
+  return porLinhas(frame, apiPath`/salvarDadosFormacao`, body);
 }
 
 /** A hired candidate's row list, its photos uploaded to the hiring folder first. */
 async function salvarListaDoColaborador(
   frame: CandidatoFrame,
-  caminho: string,
+  caminho: ApiPath,
   chave: string,
   dados: readonly LinhaEnvio[],
   documentos: readonly string[],
   fkColaborador: number | null,
-): Promise<unknown> {
+): Promise<JsonMap[]> {
   const url = await urlDestino(frame, "colaborador");
   const body = {
     [chave]: await linhasComDocumentos(frame, dados, documentos, url),
     fk_colaborador: fkColaborador,
   };
-  return frame.por(await frame.raiz(caminho), body, "usuario");
+  return porLinhas(frame, caminho, body);
 }
 
 const DOCUMENTOS_DEPENDENTE = [
@@ -346,10 +365,10 @@ export function salvarDadosDependentes(
   frame: CandidatoFrame,
   dependentes: readonly LinhaEnvio[],
   fkColaborador: number | null,
-): Promise<unknown> {
+): Promise<JsonMap[]> {
   return salvarListaDoColaborador(
     frame,
-    "/salvarDadosDependentes",
+    apiPath`/salvarDadosDependentes`,
     "dependentes",
     dependentes,
     DOCUMENTOS_DEPENDENTE,
@@ -361,10 +380,10 @@ export function salvarDadosPensao(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: { fkColaborador?: number | null } = {},
-): Promise<unknown> {
+): Promise<JsonMap[]> {
   return salvarListaDoColaborador(
     frame,
-    "/salvarDadosPensoes",
+    apiPath`/salvarDadosPensoes`,
     "pensoes",
     dados,
     ["oficio_pensao_digital"],
@@ -376,10 +395,10 @@ export function salvarDadosVT(
   frame: CandidatoFrame,
   dados: readonly LinhaEnvio[],
   fk: { fkColaborador?: number | null } = {},
-): Promise<unknown> {
+): Promise<JsonMap[]> {
   return salvarListaDoColaborador(
     frame,
-    "/salvarDadosVT",
+    apiPath`/salvarDadosVT`,
     "transportes",
     dados,
     ["cartao_digital"],

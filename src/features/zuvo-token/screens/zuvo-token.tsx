@@ -17,7 +17,8 @@ import Refresh from "@mui/icons-material/Refresh";
 import { useLeaveOnBackground, useRoute } from "@/navigator";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { CountdownRing } from "../components/countdown-ring";
-import { currentCode, ZuvoTokenBloc, type ZuvoTokenBatch } from "../zuvo-token-bloc";
+import { ZuvoTokenBloc } from "../zuvo-token-bloc";
+import { currentCode, type ZuvoTokenBatch } from "../zuvo-token-batch";
 import { ZuvoTokenState } from "../zuvo-token-state";
 import { useDisposable } from "@/ui/use-disposable";
 

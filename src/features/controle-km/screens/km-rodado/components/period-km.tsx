@@ -1,13 +1,11 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { DateTime, formatDate } from "@/base/date-text";
-import { isJsonMap } from "@/base/json";
-import { textForm } from "@/base/text-form";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { ControleKmBloc } from "../../../controle-km-bloc";
 
 /** A period day of the answer as "dd/MM/yyyy"; "--" when it cannot be read. */
-function dayText(value: unknown): string {
-  const parsed = typeof value === "string" ? DateTime.tryParse(value) : null;
+function dayText(value: string | null): string {
+  const parsed = value === null ? null : DateTime.tryParse(value);
   return parsed === null ? "--" : formatDate(parsed.toDate(), "dd/MM/yyyy");
 }
 
@@ -26,12 +24,12 @@ export function PeriodKm({ bloc }: { bloc: ControleKmBloc }) {
         {total.error}
       </Typography>
     );
-  const answer = isJsonMap(total.value) ? total.value : {};
+  const answer = total.value;
   return (
     <Box sx={{ textAlign: "center" }}>
       <Typography component="p">
         <Box component="span" sx={{ fontSize: 50, fontWeight: "bold" }}>
-          {textForm(answer["value"])}
+          {answer.km}
         </Box>
         <Box component="span" sx={{ fontSize: 25, fontWeight: "bold" }}>
           {" KM"}
@@ -39,7 +37,7 @@ export function PeriodKm({ bloc }: { bloc: ControleKmBloc }) {
       </Typography>
       <Typography sx={{ fontWeight: "bold", color: "grey.600" }}>PERÍODO</Typography>
       <Typography sx={{ fontWeight: "bold", color: "grey.600" }}>
-        {`${dayText(answer["dtInit"])} À ${dayText(answer["dtEnd"])}`}
+        {`${dayText(answer.dtInit)} À ${dayText(answer.dtEnd)}`}
       </Typography>
     </Box>
   );
