@@ -3,21 +3,33 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
 const logicTests = ["src/**/*.test.ts", "server/**/*.test.ts", "eslint-rules/**/*.test.ts"];
+const screenTests = ["src/**/*.test.tsx"];
 
 /**
- * Logic test files that replace a module (`vi.mock`): a replaced module would stay replaced for
- * the next files of a worker that shares its modules, so these run each in a fresh one.
+ * Test files that replace a module (`vi.mock`): a replaced module would stay replaced for the
+ * next files of a worker that shares its modules, so these run each in a fresh one.
  */
-function filesMockingModules(): string[] {
-  return ["src", "server", "eslint-rules"].flatMap((dir) =>
+function filesMockingModules(dirs: string[], suffix: string): string[] {
+  return dirs.flatMap((dir) =>
     readdirSync(dir, { recursive: true, encoding: "utf8" })
-      .filter((f) => f.endsWith(".test.ts"))
+      .filter((f) => f.endsWith(suffix))
       .map((f) => `${dir}/${f}`)
       .filter((f) => /\bvi\.(do)?mock\(/.test(readFileSync(f, "utf8"))),
   );
 }
 
-const mockingModules = filesMockingModules();
+const mockingModules = filesMockingModules(["src", "server", "eslint-rules"], ".test.ts");
+// Screen files that stand in for the offline queues' replays by their names: the app's own, once
+// an earlier file of the worker has loaded them, would be found first.
+const screensStandingInForReplays = [
+  "src/features/auth/screens/login-screen.test.tsx",
+  "src/features/servicos-pendentes/screens/servicos-pendentes-screen.test.tsx",
+];
+const screensIsolated = [...filesMockingModules(["src"], ".test.tsx"), ...screensStandingInForReplays];
+
+// Each set-up file runs again for every file of a worker, but a module one imports loads once
+// per worker: the platform's set-up is named here, not imported by the screens' one.
+const screenSetup = ["./src/test/setup-platform.ts", "./src/test/setup.ts"];
 
 export default defineConfig({
   plugins: [react()],
@@ -56,12 +68,25 @@ export default defineConfig({
         },
       },
       {
+        // Screens share their worker's modules too: React, MUI and the navigator load once per
+        // worker, not once per file. The set-up unmounts, resets app-wide state and the page.
         extends: true,
         test: {
           name: "screens",
-          include: ["src/**/*.test.tsx"],
+          include: screenTests,
+          exclude: screensIsolated,
           environment: "jsdom",
-          setupFiles: ["./src/test/setup.ts"],
+          setupFiles: screenSetup,
+          isolate: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "screens-mocks",
+          include: screensIsolated,
+          environment: "jsdom",
+          setupFiles: screenSetup,
         },
       },
     ],

@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { withTimeZone } from "@/test/time-zone";
 import { MonthCalendar, type MonthCalendarProps } from "./month-calendar";
 
-// jsdom has no PointerEvent; a mouse event carries the same coordinates.
-if (typeof window.PointerEvent === "undefined") {
-  Object.defineProperty(window, "PointerEvent", { value: class extends MouseEvent {} });
-}
+// jsdom has no PointerEvent; a mouse event carries the same coordinates. Stubbed, so that the
+// set-up takes it away again before the next file of the worker.
+beforeAll(() => {
+  if (typeof window.PointerEvent === "undefined") vi.stubGlobal("PointerEvent", class extends MouseEvent {});
+});
 
 type Turnable = Pick<MonthCalendarProps, "minDate" | "maxDate">;
 
