@@ -1,10 +1,8 @@
 import { DateTime } from "@/base/date-time";
 import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { isJsonMap, type Json } from "@/base/json";
-import { JsonValueSchema } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { UserModel } from "@/core/user-model";
@@ -90,10 +88,14 @@ export class AuthRepository {
     await HttpClient.post(await this.host.api(apiPath`/public/usuario/setForcarLogin`));
   }
 
-  /** The whole answer as it came: the start-up gate decides what it means. */
+  /**
+   * The whole answer as it came: the start-up gate decides what it means. There is no shape to
+   * check, so no schema runs: this sits on the start-up road, which the schemas' library stays off.
+   */
   async getForcarLogin(): Promise<Json> {
-    const url = await this.host.api(apiPath`/public/usuario/forcarLogin`);
-    return decodedAnswer(JsonValueSchema, (accept) => HttpClient.read(url, { accept }));
+    const answer = await HttpClient.read(await this.host.api(apiPath`/public/usuario/forcarLogin`));
+    // The REST client's body is parsed JSON, or the body's text when it is none: a JSON value either way.
+    return answer.data as Json;
   }
 
   /** Authorised by the pending record's own token, not by a session. */
