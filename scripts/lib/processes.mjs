@@ -204,6 +204,8 @@ export const viteBin = path.join(ROOT, "node_modules", "vite", "bin", "vite.js")
 
 export function formatDuration(ms) {
   const s = ms / 1000;
-  if (s < 60) return `${s.toFixed(1)} s`;
-  return `${Math.floor(s / 60)} min ${Math.round(s % 60)} s`;
+  if (s < 59.95) return `${s.toFixed(1)} s`;
+  // Rounded whole first, so 299.6 s reads "5 min 0 s", never "4 min 60 s".
+  const whole = Math.round(s);
+  return `${Math.floor(whole / 60)} min ${whole % 60} s`;
 }
