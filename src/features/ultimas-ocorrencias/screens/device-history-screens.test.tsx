@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
@@ -18,6 +18,10 @@ import {
 import { SEM_HISTORICO, UltimasOcorrencias } from "./ultimas-ocorrencias";
 
 const stand = withStandInServer();
+
+// A re-send reloads the route's services without waiting (their code is fetched then): loaded
+// here first, so that fetch never outlives the test that started it.
+beforeAll(() => import("@/features/servicos-pendentes"), 30_000);
 const PENDING = "cache_baixa_repository_pending_baixa";
 let nav: Navigator;
 
