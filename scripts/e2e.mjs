@@ -32,8 +32,8 @@ import {
   freePortBlocks,
   hostResolverRules,
   loopbackUrl,
-  startPreview,
   startStandInServers,
+  startStaticApp,
 } from "./lib/stack.mjs";
 import { durationBook, runPool } from "./lib/worker-pool.mjs";
 
@@ -155,7 +155,7 @@ try {
   const [[appPort]] = await freePortBlocks(1, { from: APP_PORTS_FROM, step: 1, upTo: SERVER_PORTS_FROM });
   // Per worker: the default server, the test server and the postal-code service.
   const blocks = await freePortBlocks(workerTotal, { from: SERVER_PORTS_FROM, size: 3 });
-  const preview = startPreview({ port: appPort, outDir, quiet: true }).then((s) => services.push(s));
+  const preview = startStaticApp({ port: appPort, outDir, quiet: true }).then((s) => services.push(s));
   const started = await Promise.allSettled([preview, ...blocks.map((b, i) => startWorker(i + 1, b))]);
   const failed = started.find((s) => s.status === "rejected");
   if (failed) throw failed.reason;

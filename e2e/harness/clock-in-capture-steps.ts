@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { applicationKey } from "../../server/config";
 import type { JsonMap } from "../../server/json";
-import type { ControlClient, LoggedRequest } from "../../server/test-server";
+import type { ControlClient, LoggedRequest } from "../../server/control-client";
 import { TONE_WAV, ensureFixtures } from "../fixtures/make-fixtures";
 import { button, dialog, text, visible } from "./app-steps";
 import { recordingHolds } from "./audio-clock";

@@ -3,7 +3,7 @@ import { TZDate } from "@date-fns/tz";
 import type { Locator, Page } from "playwright-core";
 import { applicationKey } from "../../server/config";
 import type { JsonMap } from "../../server/json";
-import type { ControlClient } from "../../server/test-server";
+import type { ControlClient } from "../../server/control-client";
 import { button, dialog, goToLogin, openApp, signIn, text, visible } from "./app-steps";
 import { readStoredJson } from "./app-storage";
 import { eventually } from "./eventually";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import type { ControlClient } from "../../server/test-server";
+import type { ControlClient } from "../../server/control-client";
 import {
   chooseTestServer,
   expectLoginScreen,

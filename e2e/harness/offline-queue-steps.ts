@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
-import type { ControlClient } from "../../server/test-server";
+import type { ControlClient } from "../../server/control-client";
 import { openApp } from "./app-steps";
 import { MARK_PATH, markRequests, readOfflineQueue } from "./clock-in-capture-steps";
 import { EMPLOYEES } from "./clock-in-steps";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import type { ReceivedProof } from "../../server/test-server";
+import type { ReceivedProof } from "../../server/control-client";
 import { button, dialog, gone, text, visible } from "./app-steps";
 import { readStoredQueue } from "./app-storage";
 import { grantCameraAndMicrophone } from "./clock-in-capture-steps";

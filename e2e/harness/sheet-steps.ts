@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap, JsonValue } from "../../server/json";
-import type { ControlClient, LoggedRequest } from "../../server/test-server";
+import type { ControlClient, LoggedRequest } from "../../server/control-client";
 import { button, dialog, gone, goBackTaken, openApp, reachable, text, visible } from "./app-steps";
 import { followSessionToken } from "./app-storage";
 import {

@@ -1,4 +1,4 @@
-import { ControlClient } from "../../server/test-server";
+import { ControlClient } from "../../server/control-client";
 import { DEFAULT_SERVER_LISTEN_URL, TEST_SERVER_LISTEN_URL } from "./env";
 
 /** Control API of this worker's default server ("TAVR") and test server (code "4321"). */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import type { ControlClient } from "../../server/test-server";
+import type { ControlClient } from "../../server/control-client";
 import { text, visible } from "./app-steps";
 import { followSessionToken } from "./app-storage";
 import { HOME_USERS, openFromMenu, openHomeAs } from "./home-steps";

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
-import type { ControlClient } from "../../server/test-server";
+import type { ControlClient } from "../../server/control-client";
 import { button, dialog, gone, text, visible } from "./app-steps";
 import { noteRecordings, recordingHolds } from "./audio-clock";
 import { eventually } from "./eventually";

@@ -121,6 +121,20 @@ export async function startStandInServers({ defaultPort, testPort, cepPort, quie
   return started;
 }
 
+/** Serves the built app at `outDir` as plain files (scripts/lib/static-server.mjs), for the browser tests. */
+export function startStaticApp({ port, outDir, quiet = false, name = "app" }) {
+  const args = [
+    path.join(ROOT, "scripts", "lib", "static-server.mjs"),
+    "--dir",
+    outDir,
+    "--host",
+    HOST,
+    "--port",
+    String(port),
+  ];
+  return startService({ name, command: process.execPath, args, readyUrl: `${loopbackUrl(port)}/`, quiet });
+}
+
 /**
  * `vite preview` of a built folder (dist by default) on `port`. Several may serve the project at
  * once (the demo, a test run, the benchmark's two pages): each has a port of its own.
