@@ -97,6 +97,23 @@ export async function handle(locator: Locator): Promise<ElementHandle> {
   return h;
 }
 
+/**
+ * Waits until no transition or animation of a set length is running (an opening dialog, a tap's
+ * ripple) and a frame is drawn after: a timed action then pays for itself alone, as when a user
+ * acts on a screen at rest. Spinners and other endless animations are not waited for.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: TIMEOUT_MS },
+  );
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /** The action that taps an element. */
 export const CLICK = "(el) => el.click()";
 

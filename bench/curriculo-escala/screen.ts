@@ -19,7 +19,15 @@ import {
 import { eventually } from "../../e2e/harness/eventually";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
-import { type MeasureOptions, medianRounds, TIMEOUT_MS, timeTo, typeQuery, withPhone } from "../scale-page";
+import {
+  atRest,
+  type MeasureOptions,
+  medianRounds,
+  TIMEOUT_MS,
+  timeTo,
+  typeQuery,
+  withPhone,
+} from "../scale-page";
 
 export const MUNICIPIOS = 853;
 export const FILIAIS = 400;
@@ -115,6 +123,7 @@ export async function measureCurriculo(
         await openCitySearch(page);
         await typeQuery(page, CITY_FIELD, "cidade 0", resultsOf("cidade 0", "Cidade 001"));
         mountedCities = await page.locator('[role="dialog"] [role="option"]').count();
+        await atRest(page);
         await throttle(cpuSlowdown);
         const narrowing = await typeQuery(
           page,
@@ -149,6 +158,7 @@ export async function measureCurriculo(
         mountedBranches = await page.locator(`${BRANCH_LIST} [data-filial]`).count();
         const box = page.locator(`[data-filial="${TICKED_BRANCH}"] input[type="checkbox"]`);
         await box.waitFor();
+        await atRest(page);
         await throttle(cpuSlowdown);
         ticked = !ticked;
         const tick = await timeTo(
