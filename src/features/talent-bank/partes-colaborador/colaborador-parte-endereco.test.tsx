@@ -4,10 +4,12 @@ import { settings } from "@/base/settings";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
+import { currentValue } from "@/test/streams";
 import type { JsonMap } from "../../../../server/json";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
 import { AGUARDANDO_CEP } from "../components/endereco-regras";
 import { salvarEtapa } from "../partes-curriculo/lista-parte.test-support";
+import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { definicaoColaboradorParteEndereco } from "./colaborador-parte-endereco";
 import {
   ALINE,
@@ -87,6 +89,14 @@ describe("ColaboradorParteEndereco", () => {
     await waitFor(() => expect(caixa("Cidade")).toHaveValue("Campinas"));
     await digitarCep("99999999");
     await escolherNaEtapa(h.user, paginaNoTopo(), "Selecione o estado (UF)", "Rio de Janeiro");
+    // Until Rio's cities have come, the field still holds São Paulo's: a search opened then searches those.
+    await waitFor(() =>
+      expect(
+        (currentValue(candidatoColaboradorBloc().outListCidadeMoradiaController) ?? []).map(
+          (c) => c["descricao"],
+        ),
+      ).toContain("Niterói"),
+    );
     await h.user.click(
       await within(paginaNoTopo()).findByLabelText("Selecione a cidade", { selector: "button" }),
     );

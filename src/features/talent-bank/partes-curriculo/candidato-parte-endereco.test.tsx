@@ -58,7 +58,21 @@ async function escolherEstado(nome: string) {
 /** The city named `nome` among the search's results. */
 const cidadeAchada = async (nome: string) => within(await findShownListbox()).findByText(nome);
 
+/**
+ * Until the state's cities have come, the field still holds the earlier state's: a search opened
+ * then searches those.
+ */
+const cidadesDoEstado = (nome: string) =>
+  waitFor(() =>
+    expect(
+      (currentValue(candidatoCurriculoBloc().outListCidadeMoradiaController) ?? []).map(
+        (c) => c["descricao"],
+      ),
+    ).toContain(nome),
+  );
+
 async function escolherCidade(nome: string) {
+  await cidadesDoEstado(nome);
   await clicar(await screen.findByLabelText(ROTULO_CIDADE, { selector: "button" }));
   const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
   await t.app.user.type(busca, nome);
@@ -114,6 +128,7 @@ describe("the address step", () => {
     expect(cidade).not.toHaveTextContent("Campinas");
     // What the address section's check reads: no city.
     expect(currentValue(candidatoCurriculoBloc().outCidadeController)).toBeNull();
+    await cidadesDoEstado("Rio de Janeiro");
     await clicar(cidade);
     const busca = await screen.findByLabelText(ROTULO_PESQUISA, { selector: '[role="combobox"]' });
     await t.app.user.type(busca, "Rio");
