@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { JsonValueSchema } from "@/base/json-schemas";
+import { JsonValueSchema, mapList } from "@/base/json-schemas";
 import { textForm } from "@/base/text-form";
 import { AppTypeError } from "@/base/app-errors";
 
@@ -13,17 +13,15 @@ export type ComodatoRegistro = JsonMap;
 /** A resignation reason ("codigo", "descricao"). */
 export type MotivoRegistro = JsonMap;
 
-const listOfMaps = (message: string) => v.array(v.custom<JsonMap>(isJsonMap, message), message);
-
 const DESLIGAMENTOS_INVALIDOS = "Lista de desligamentos inválida na resposta do servidor.";
 const COMODATO_INVALIDO = "Lista de itens em comodato inválida na resposta do servidor.";
 const MOTIVOS_INVALIDOS = "Lista de motivos inválida na resposta do servidor.";
 
-export const DesligamentosSchema = listOfMaps(DESLIGAMENTOS_INVALIDOS);
+export const DesligamentosSchema = mapList(DESLIGAMENTOS_INVALIDOS);
 
-export const ComodatoSchema = listOfMaps(COMODATO_INVALIDO);
+export const ComodatoSchema = mapList(COMODATO_INVALIDO);
 
-export const MotivosSchema = listOfMaps(MOTIVOS_INVALIDOS);
+export const MotivosSchema = mapList(MOTIVOS_INVALIDOS);
 
 /** The dismissal document's HTML text; any other answer shows an empty document. */
 export const DocumentoHtmlSchema = v.fallback(v.string(), "");
