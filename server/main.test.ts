@@ -39,7 +39,9 @@ afterEach(async () => {
   await exited;
 });
 
-describe("server/main.ts", () => {
+// Each test starts a node process that compiles and loads the whole server, about 1.5 CPU-seconds:
+// with the whole check sharing the cores, that start alone has outlasted the shared 15 s limit.
+describe("server/main.ts", { timeout: 60_000 }, () => {
   it("prints its address, serves with its role and stops on SIGTERM", async () => {
     const proc = start(["--port", "0", "--role", "test"]);
     const line = await firstLine(proc);
