@@ -8,6 +8,7 @@ import { URL, fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { loadEnv } from "vite";
 import { ensureChromium } from "../scripts/ensure-chromium.mjs";
+import { DISABLED_FEATURES_SWITCH } from "../scripts/lib/chromium-switches.mjs";
 import {
   freePortBlocks,
   hostResolverRules,
@@ -54,6 +55,7 @@ export async function launchBenchBrowser(rules) {
       "--disable-gpu",
       "--no-first-run",
       "--disable-background-networking",
+      DISABLED_FEATURES_SWITCH,
       `--host-resolver-rules=${rules}`,
     ],
   });

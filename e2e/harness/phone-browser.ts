@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { DISABLED_FEATURES_SWITCH } from "../../scripts/lib/chromium-switches.mjs";
 import { CHROMIUM_PATH, HOST_RESOLVER_RULES } from "./env";
 
 /** A fixed position in São Paulo, granted to every page. */
@@ -13,6 +14,7 @@ const ARGS = [
   "--disable-sync",
   "--use-fake-device-for-media-stream",
   "--use-fake-ui-for-media-stream",
+  DISABLED_FEATURES_SWITCH,
 ];
 
 let browser: Promise<Browser> | undefined;

@@ -1,0 +1,3 @@
+export const PLAYWRIGHT_DISABLED_FEATURES: readonly string[];
+export const UNSEEN_BROWSER_PAGES: readonly string[];
+export const DISABLED_FEATURES_SWITCH: string;
