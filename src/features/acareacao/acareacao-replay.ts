@@ -5,7 +5,8 @@ import { textForm } from "@/base/text-form";
 import { dropsBaixa } from "@/core/drop-texts";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
-import { settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
+import { replayedOwnedQueue } from "@/core/replayed-owned-queue";
+import { signedInSession, type SignedInSession } from "@/core/signed-in-session";
 import { Store } from "@/core/store";
 import { AcareacaoRepository } from "./acareacao-repository";
 import { AudioAusenteFailure, insertTaskControle } from "./insert-task-controle";
@@ -29,12 +30,6 @@ export interface AcareacaoReplayDeps {
 
 const taskOf = (record: JsonMap): string => textForm(record["task"]);
 
-const remove = (repository: AcareacaoRepository, record: JsonMap): Promise<void> =>
-  settleQuietly(
-    () => repository.removePendingOccurrence(record),
-    `Falha ao retirar da fila a acareação da tarefa ${taskOf(record)}:`,
-  );
-
 /** The task-control records of one run as the replay driver sees them. */
 function taskControlQueue(
   repository: AcareacaoRepository,
@@ -42,36 +37,24 @@ function taskControlQueue(
   records: readonly JsonMap[],
   signedIn: SignedInSession,
 ): ReplayedQueue<JsonMap, JsonMap> {
-  return {
+  return replayedOwnedQueue({
+    repository,
     records,
     signedIn,
-    claim: (record) => repository.claimPending(record),
-    send: async (record) => {
-      await send(record);
-      return record;
-    },
-    leave: async (record) => {
-      await remove(repository, record);
-      return true;
-    },
+    send,
     drops: dropsBaixa,
-    drop: async (record, e) => {
-      log(`Acareação da tarefa ${taskOf(record)} não enviada, retirada da fila:`, messageOf(e));
-      await remove(repository, record);
-    },
-    kept: (record, e) =>
-      log(`Acareação da tarefa ${taskOf(record)} não enviada, mantida na fila:`, messageOf(e)),
     isGone: (e) => e instanceof AudioAusenteFailure,
-    setAside: async (record) => {
-      log(`Acareação da tarefa ${taskOf(record)} sem o arquivo de áudio: separada da fila`);
-      await settleQuietly(
-        () => repository.setAsideSemArquivo(record),
-        `Falha ao separar a acareação da tarefa ${taskOf(record)}:`,
-      );
-      return true;
+    log: {
+      dropped: (record, e) =>
+        log(`Acareação da tarefa ${taskOf(record)} não enviada, retirada da fila:`, messageOf(e)),
+      kept: (record, e) =>
+        log(`Acareação da tarefa ${taskOf(record)} não enviada, mantida na fila:`, messageOf(e)),
+      setAside: (record) =>
+        log(`Acareação da tarefa ${taskOf(record)} sem o arquivo de áudio: separada da fila`),
+      removeFailed: (record) => `Falha ao retirar da fila a acareação da tarefa ${taskOf(record)}:`,
+      setAsideFailed: (record) => `Falha ao separar a acareação da tarefa ${taskOf(record)}:`,
     },
-    options: { dropGoesOn: true },
-  };
+  });
 }
 
 async function replay(

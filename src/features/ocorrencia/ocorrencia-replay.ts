@@ -4,7 +4,8 @@ import { textForm } from "@/base/text-form";
 import { dropsBaixa } from "@/core/drop-texts";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
-import { settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
+import { replayedOwnedQueue } from "@/core/replayed-owned-queue";
+import { signedInSession, type SignedInSession } from "@/core/signed-in-session";
 import { Store } from "@/core/store";
 import type { OcorrenciaRecord } from "./ocorrencia-record";
 import { OcorrenciaRepository } from "./ocorrencia-repository";
@@ -25,13 +26,7 @@ export interface OcorrenciaReplayDeps {
   readonly repository?: OcorrenciaRepository;
 }
 
-const settle = (parcel: string, step: () => Promise<unknown>, what: string): Promise<void> =>
-  settleQuietly(step, `Falha ao ${what} a ocorrência da remessa ${parcel}:`);
-
 const parcelOf = (record: OcorrenciaRecord): string => textForm(record["Remessa"]);
-
-const remove = (repository: OcorrenciaRepository, record: OcorrenciaRecord): Promise<void> =>
-  settle(parcelOf(record), () => repository.removePendingOccurrence(record), "retirar da fila");
 
 /** The incidents of one run as the replay driver sees them. */
 function incidentQueue(
@@ -39,40 +34,32 @@ function incidentQueue(
   records: readonly OcorrenciaRecord[],
   signedIn: SignedInSession,
 ): ReplayedQueue<OcorrenciaRecord, OcorrenciaRecord> {
-  return {
+  return replayedOwnedQueue({
+    repository,
     records,
     signedIn,
-    claim: (record) => repository.claimPending(record),
-    send: async (record) => {
-      await sendOcorrencia(repository, record);
-      return record;
-    },
-    leave: async (record) => {
-      await remove(repository, record);
-      return true;
-    },
+    send: (record) => sendOcorrencia(repository, record),
     drops: dropsBaixa,
-    drop: async (record, e) => {
-      const text = messageOf(e);
-      log(
-        text.toLowerCase().includes("lançamento incompátivel")
-          ? "entrou em imcompativel"
-          : "entrou em too long value",
-      );
-      log(`Ocorrência da remessa ${parcelOf(record)} recusada pelo servidor e retirada da fila:`, text);
-      await remove(repository, record);
-    },
-    kept: (record, e) =>
-      log(`Ocorrência da remessa ${parcelOf(record)} não enviada, mantida na fila:`, messageOf(e)),
     // No sending of it can succeed: it waits aside for the office, and the others go.
     isGone: (e) => e instanceof ArquivoAusenteFailure,
-    setAside: async (record, e) => {
-      log(`Ocorrência da remessa ${parcelOf(record)} separada da fila:`, messageOf(e));
-      await settle(parcelOf(record), () => repository.setAsideSemArquivo(record), "separar");
-      return true;
+    log: {
+      dropped: (record, e) => {
+        const text = messageOf(e);
+        log(
+          text.toLowerCase().includes("lançamento incompátivel")
+            ? "entrou em imcompativel"
+            : "entrou em too long value",
+        );
+        log(`Ocorrência da remessa ${parcelOf(record)} recusada pelo servidor e retirada da fila:`, text);
+      },
+      kept: (record, e) =>
+        log(`Ocorrência da remessa ${parcelOf(record)} não enviada, mantida na fila:`, messageOf(e)),
+      setAside: (record, e) =>
+        log(`Ocorrência da remessa ${parcelOf(record)} separada da fila:`, messageOf(e)),
+      removeFailed: (record) => `Falha ao retirar da fila a ocorrência da remessa ${parcelOf(record)}:`,
+      setAsideFailed: (record) => `Falha ao separar a ocorrência da remessa ${parcelOf(record)}:`,
     },
-    options: { dropGoesOn: true },
-  };
+  });
 }
 
 async function replay(repository: OcorrenciaRepository, signedIn: SignedInSession): Promise<void> {
