@@ -24,10 +24,11 @@ async function lucasSalvo() {
   return t;
 }
 
-/** The "cep" the address section writes back from the fields. */
-function cepEscrito(t: Awaited<ReturnType<typeof lucasSalvo>>): unknown {
-  return t.bloc.getRegistroColaborador()?.comSecao(3, t.porta.valores()).toJson()["cep"];
+/** A key of the address section as written back from the fields. */
+function escrito(t: Awaited<ReturnType<typeof lucasSalvo>>, chave: string): unknown {
+  return t.bloc.getRegistroColaborador()?.comSecao(3, t.porta.valores()).toJson()[chave];
 }
+const cepEscrito = (t: Awaited<ReturnType<typeof lucasSalvo>>) => escrito(t, "cep");
 
 const pedidosCep = async () => (await control().cep()).requests.map((r) => r.path);
 
@@ -62,6 +63,19 @@ describe("the hiring postal code", () => {
     expect(b.campos.CarregaCepState.valor).toBe(CarregandoCEP.FAIL);
     expect([b.campos.SlcEstadoMoradia.valor, b.campos.SlcCidadeMoradia.valor]).toEqual([null, null]);
     expect(t.porta.sujo()).toBe(true);
+  });
+
+  it("writes back no street of the stored address under a new code whose answer has none", async () => {
+    await control().setCep({ "01310100": { uf: "SP", localidade: "São Paulo", bairro: "Bela Vista" } });
+    const t = await lucasSalvo();
+    expect(escrito(t, "endereco")).not.toBeNull();
+    await t.bloc.changeCepController("01310-100", { manualChange: true });
+    expect(current(t.bloc.outEnderecoController)).toEqual(errorOf(MENSAGENS_CEP.endereco));
+    expect([escrito(t, "cep"), escrito(t, "bairro"), escrito(t, "endereco")]).toEqual([
+      "01310100",
+      "Bela Vista",
+      null,
+    ]);
   });
 
   it("fails with the connection text when the service does not answer", async () => {

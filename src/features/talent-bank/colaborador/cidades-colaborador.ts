@@ -32,10 +32,17 @@ export class CidadesColaborador {
     marcar: () => void,
   ) {
     const escolher =
-      (estado: CampoTabela<JsonMap>, carregar: (sigla: unknown) => Promise<void>) =>
+      (
+        estado: CampoTabela<JsonMap>,
+        carregar: (sigla: unknown) => Promise<void>,
+        esvaziar?: CampoTabela<JsonMap[]>,
+      ) =>
       async (v: JsonMap | null): Promise<void> => {
         estado.add(v);
-        if (v !== null) await carregar(v["sigla"]);
+        if (v !== null) {
+          esvaziar?.add([]);
+          await carregar(v["sigla"]);
+        }
         marcar();
       };
     this.sinks = {
@@ -43,7 +50,13 @@ export class CidadesColaborador {
         campos.SlcEstadoNaturalidade,
         this.getListaCidadeNaturalidade,
       ),
-      changeSlcEstadoMoradiaController: escolher(campos.SlcEstadoMoradia, this.getListaCidadeMoradia),
+      // The home city is chosen from a list beside the state: until the new state's cities come it
+      // offers none, never a city of the state left behind.
+      changeSlcEstadoMoradiaController: escolher(
+        campos.SlcEstadoMoradia,
+        this.getListaCidadeMoradia,
+        campos.ListCidadeMoradia,
+      ),
       changeSlcEstadoVeiculoController: escolher(campos.SlcEstadoVeiculo, this.getListaCidadeVeiculo),
     };
   }

@@ -67,6 +67,27 @@ describe("the hiring form's option lists", () => {
     expect(bloc.campos.ListCidadeDependente.snapshot).toEqual(errorOf(textoFalhaConsulta("de cidade")));
   });
 
+  it("another home state offers none of the earlier state's cities, while they load or when they fail", async () => {
+    const { bloc } = colaboradorDeTeste(kit.repo);
+    const c = bloc.campos;
+    await bloc.changeSlcEstadoMoradiaController({ codigo: 25, sigla: "SP" });
+    expect(c.ListCidadeMoradia.valor?.map((x) => x["descricao"])).toContain("Campinas");
+    bloc.changeSlcCidadeMoradiaController({ codigo: 25002, descricao: "Campinas" });
+    await control().script({
+      method: "GET",
+      path: "/localidadeapp/RJ",
+      delayMs: 200,
+      status: 500,
+      body: "x",
+    });
+    const carga = bloc.changeSlcEstadoMoradiaController({ codigo: 19, sigla: "RJ" });
+    expect(c.ListCidadeMoradia.snapshot).toEqual({ kind: "value", value: [] });
+    expect(c.SlcCidadeMoradia.valor).toEqual({ codigo: 25002, descricao: "Campinas" });
+    await expect(carga).rejects.toThrow();
+    expect(c.ListCidadeMoradia.snapshot).toEqual(errorOf(textoFalhaConsulta("de cidade")));
+    expect(c.ListCidadeMoradia.valor).toEqual([]);
+  });
+
   it("empties a dependant's city list at once, and sends no state that is not two letters", async () => {
     const { bloc } = colaboradorDeTeste(kit.repo);
     await bloc.getListaCidadeDependente("SP");

@@ -249,6 +249,19 @@ describe("load and assembly", () => {
     expect(ler(json())).toEqual(esperado);
   });
 
+  it("a new postal code whose answer has no street keeps no street of the stored address", async () => {
+    await control().setCep({ "01310100": { uf: "SP", localidade: "São Paulo", bairro: "Bela Vista" } });
+    await control().setCandidato({ cpf: MARCOS.cpf, registro: MARCOS_COMPLETO });
+    await carregar(MARCOS);
+    await assentar();
+    expect(bloc.getSubmitValidDataAddress()).toBe(true);
+    await bloc.changeCepController("01310-100", { manualChange: true });
+    bloc.atualizaCurriculoObj();
+    expect([json()["cep"], json()["bairro"], json()["endereco"]]).toEqual(["01310100", "Bela Vista", null]);
+    // The step cannot be left until the candidate types the street.
+    expect(() => bloc.getSubmitValidDataAddress()).toThrow();
+  });
+
   it("what the candidate does not edit comes from the record as received, never from a field", async () => {
     const marcos = await carregar(MARCOS);
     bloc.changeCpfController("11111111111");

@@ -74,6 +74,36 @@ describe("postal-code lookup", () => {
     expect(campos.slcCidadeMoradia.valor).toBeNull();
   });
 
+  it.each([
+    [
+      "no street",
+      { uf: "SP", localidade: "Campinas", bairro: "Centro" },
+      ["SP", "Campinas", "Centro", `erro: ${MENSAGENS_CEP.endereco}`],
+    ],
+    [
+      "an empty district",
+      { uf: "SP", localidade: "Campinas", bairro: "", logradouro: "Rua X" },
+      ["SP", "Campinas", `erro: ${MENSAGENS_CEP.bairro}`, "Rua X"],
+    ],
+    [
+      '"erro"',
+      { erro: true },
+      [MENSAGENS_CEP.estado, MENSAGENS_CEP.cidade, MENSAGENS_CEP.bairro, MENSAGENS_CEP.endereco].map(
+        (m) => `erro: ${m}`,
+      ),
+    ],
+  ])("a new code whose answer has %s keeps nothing of the earlier address", async (_, resposta, esperado) => {
+    await control().setCep({ "13015002": resposta });
+    const { campos, cep } = montar();
+    await cep.changeCepController("01310-100", { manualChange: true });
+    await cep.changeCepController("13015-002", { manualChange: true });
+    expect(endereco(campos)).toEqual(esperado);
+    // What the save and the section check read: no street or district of the earlier code.
+    const valores = (["estado", "cidade", "bairro", "endereco"] as const).map((k) => campos[k].valor);
+    expect(valores).toEqual(esperado.map((e) => (e.startsWith("erro: ") ? null : e)));
+    expect(cep.getEnderecoCompleto()).toBe("");
+  });
+
   it("an empty city in the answer: its message, the other fields filled", async () => {
     await control().setCep({
       "13015002": { uf: "SP", localidade: "", bairro: "Centro", logradouro: "Rua X" },

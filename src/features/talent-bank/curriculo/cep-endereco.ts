@@ -163,8 +163,14 @@ export class ConsultaCep {
       endereco = daResposta(resposta, "logradouro");
     }
     const preencher = (campo: CampoTabela<string>, valor: string | null, mensagem: string) => {
-      if (valor === null) campo.addError(mensagem);
-      else campo.add(valor);
+      if (valor !== null) {
+        campo.add(valor);
+        return;
+      }
+      // An error keeps the field's last value, and the save would send the earlier address's part
+      // under this code: the part not found is emptied first.
+      if (campo.valor !== null) campo.add(null);
+      campo.addError(mensagem);
     };
     preencher(c.estado, estado, MENSAGENS_CEP.estado);
     preencher(c.cidade, cidade, MENSAGENS_CEP.cidade);

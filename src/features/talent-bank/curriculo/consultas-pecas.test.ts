@@ -44,6 +44,31 @@ describe("the lookups on the curriculum's fields", () => {
     expect(c.ListHistorico.valor).toEqual([]);
   });
 
+  it("another home state offers none of the earlier state's cities until its own arrive; the chosen city stays", async () => {
+    const { a, c } = montar();
+    const cidades = () => c.ListCidadeMoradia.valor?.map((x) => x["descricao"]);
+    await a.changeSlcEstadoMoradiaController({ codigo: 25, descricao: "São Paulo", sigla: "SP" });
+    expect(cidades()).toContain("Campinas");
+    const campinas = { codigo: 25002, descricao: "Campinas" };
+    a.changeSlcCidadeMoradiaController(campinas);
+    await control().script({
+      method: "GET",
+      path: "/localidadeapp/RJ",
+      delayMs: 200,
+      body: [{ codigo: 19001, descricao: "Niterói" }],
+    });
+    const carga = a.changeSlcEstadoMoradiaController({
+      codigo: 19,
+      descricao: "Rio de Janeiro",
+      sigla: "RJ",
+    });
+    expect(c.ListCidadeMoradia.snapshot).toEqual({ kind: "value", value: [] });
+    expect(c.SlcCidadeMoradia.valor).toEqual(campinas);
+    await carga;
+    expect(cidades()).toContain("Niterói");
+    expect(cidades()).not.toContain("Campinas");
+  });
+
   it("the postal-code sink fills the address; a branch of interest goes into the record, which is published", async () => {
     const { a, c, d, registro } = montar();
     await a.changeCepController("13015-002", { manualChange: true });
@@ -90,7 +115,8 @@ describe("the lookups on the curriculum's fields", () => {
       null,
       null,
     ]);
-    expect(c.ListCidadeMoradia.snapshot).toEqual({ kind: "none" });
+    // Emptied by the state's choice itself; the late cities never came in.
+    expect(c.ListCidadeMoradia.snapshot).toEqual({ kind: "value", value: [] });
     expect(c.CargoList.valor).toBeNull();
   });
 });

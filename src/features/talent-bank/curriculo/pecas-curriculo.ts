@@ -110,6 +110,7 @@ export function montarPecas(
       primeiroEmprego: c.PrimeiroEmprego,
       dataNasc: c.DataNasc,
       slcEstadoMoradia: c.SlcEstadoMoradia,
+      listCidadeMoradia: c.ListCidadeMoradia,
       slcEstadoVeiculo: c.SlcEstadoVeiculo,
     },
     {

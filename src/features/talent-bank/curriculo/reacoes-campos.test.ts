@@ -19,6 +19,7 @@ function montar() {
     primeiroEmprego: new CampoTabela<boolean>(),
     dataNasc: new CampoTabela<Date>(),
     slcEstadoMoradia: new CampoTabela<JsonMap>(),
+    listCidadeMoradia: new CampoTabela<JsonMap[]>(),
     slcEstadoVeiculo: new CampoTabela<JsonMap>(),
   } satisfies CamposReacoes;
   const chamadas: string[] = [];

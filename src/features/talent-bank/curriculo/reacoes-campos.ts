@@ -12,6 +12,7 @@ export interface CamposReacoes {
   readonly primeiroEmprego: CampoTabela<boolean>;
   readonly dataNasc: CampoTabela<Date>;
   readonly slcEstadoMoradia: CampoTabela<JsonMap>;
+  readonly listCidadeMoradia: CampoTabela<JsonMap[]>;
   readonly slcEstadoVeiculo: CampoTabela<JsonMap>;
 }
 
@@ -59,7 +60,10 @@ export class ReacoesCampos {
   /** A state of residence loads its cities (the chosen city stays). */
   changeSlcEstadoMoradiaController(estado: JsonMap | null): Promise<void> {
     this.campos.slcEstadoMoradia.add(estado);
-    return estado === null ? Promise.resolve() : this.porta.getListaCidadeMoradia(estado["sigla"]);
+    if (estado === null) return Promise.resolve();
+    // Until its own cities come, the list offers none, never a city of the state left behind.
+    this.campos.listCidadeMoradia.add([]);
+    return this.porta.getListaCidadeMoradia(estado["sigla"]);
   }
 
   changeSlcEstadoVeiculoController(estado: JsonMap | null): Promise<void> {
