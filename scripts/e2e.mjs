@@ -1,8 +1,9 @@
-// npm run test:e2e: builds the app once, serves dist with `vite preview`, and runs the browser tests
+// npm run test:e2e: builds the app once, serves it as plain files, and runs the browser tests
 // (e2e/*.e2e.ts) in parallel workers. Each worker has its own pair of stand-in servers on ports of
-// its own (from 4610 on, never the demo's 4500/4510/4511) and runs one test file at a time, each file
-// with its own chromium; the browser reaches the worker's servers under the addresses the build holds
-// (config/.env) through chromium's host-resolver rules.
+// its own (from 4610 on, never the demo's 4500/4510/4511) and one chromium, and runs one test file
+// at a time, each in a node process of its own that connects to the worker's chromium (a file that
+// adds switches of its own launches its own); the browser reaches the worker's servers under the
+// addresses the build holds (config/.env) through chromium's host-resolver rules.
 //
 // Options: --skip-build (dist is already a fresh browser-test build), --grep=PATTERN (test names), --workers=N (or
 // E2E_WORKERS=N; the default is one per core, fewer when memory is short), and file-name filters
@@ -10,6 +11,7 @@
 //
 // Contract with scripts/check.mjs: the summary is written to .e2e-artifacts/summary.json as
 // { passed, failed, tests: [...], error? }; a failure of the set-up itself is one failed test.
+import { randomUUID } from "node:crypto";
 import {
   existsSync,
   mkdirSync,
@@ -25,13 +27,16 @@ import process from "node:process";
 import console from "node:console";
 import { clearTimeout, setTimeout } from "node:timers";
 import { ensureChromium } from "./ensure-chromium.mjs";
-import { ROOT, formatDuration, run, start, stopAll, viteBin } from "./lib/processes.mjs";
+import { PHONE_BROWSER_SWITCHES } from "./lib/chromium-switches.mjs";
+import { ROOT, allStartedOrNone, formatDuration, run, start, stopAll, viteBin } from "./lib/processes.mjs";
 import {
   E2E_ARTIFACTS as ARTIFACTS,
   E2E_SUMMARY_FILE as SUMMARY_FILE,
+  browserHostUrl,
   freePortBlocks,
   hostResolverRules,
   loopbackUrl,
+  startBrowserHost,
   startStandInServers,
   startStaticApp,
 } from "./lib/stack.mjs";
@@ -126,24 +131,40 @@ const interrupt = () => {
 process.on("SIGINT", interrupt);
 process.on("SIGTERM", interrupt);
 
-/** A worker: its stand-in servers and what its test processes are told about them. */
-async function startWorker(index, [defaultPort, testPort, cepPort]) {
+/** A worker: its stand-in servers, its browser and what its test processes are told about them. */
+async function startWorker(index, [defaultPort, testPort, cepPort, browserPort]) {
   const label = `-${index}`;
-  const servers = await startStandInServers({ defaultPort, testPort, cepPort, quiet: true, label });
-  services.push(...servers);
   const defaultServerUrl = loopbackUrl(defaultPort);
   const testServerUrl = loopbackUrl(testPort);
   const cepServiceUrl = loopbackUrl(cepPort);
+  const rules = await hostResolverRules({ defaultServerUrl, testServerUrl, cepServiceUrl });
+  // Whoever knows the path drives the browser: it is the worker's own, told only to its files.
+  const wsPath = `/${randomUUID()}`;
+  const startAll = () =>
+    allStartedOrNone([
+      startStandInServers({ defaultPort, testPort, cepPort, quiet: true, label }),
+      startBrowserHost({
+        port: browserPort,
+        wsPath,
+        chromium,
+        switches: [...PHONE_BROWSER_SWITCHES, `--host-resolver-rules=${rules}`],
+        quiet: true,
+        name: `navegador${label}`,
+      }),
+    ]);
+  const servers = await startAll();
+  services.push(...servers);
   return {
     index,
     servers,
-    restart: () => startStandInServers({ defaultPort, testPort, cepPort, quiet: true, label }),
+    restart: startAll,
     env: {
       E2E_WORKER: String(index),
       E2E_DEFAULT_SERVER_LISTEN_URL: defaultServerUrl,
       E2E_TEST_SERVER_LISTEN_URL: testServerUrl,
       E2E_CEP_SERVICE_LISTEN_URL: cepServiceUrl,
-      E2E_HOST_RESOLVER_RULES: await hostResolverRules({ defaultServerUrl, testServerUrl, cepServiceUrl }),
+      E2E_HOST_RESOLVER_RULES: rules,
+      E2E_BROWSER_WS: browserHostUrl(browserPort, wsPath),
     },
   };
 }
@@ -153,8 +174,8 @@ let appUrl;
 let workers;
 try {
   const [[appPort]] = await freePortBlocks(1, { from: APP_PORTS_FROM, step: 1, upTo: SERVER_PORTS_FROM });
-  // Per worker: the default server, the test server and the postal-code service.
-  const blocks = await freePortBlocks(workerTotal, { from: SERVER_PORTS_FROM, size: 3 });
+  // Per worker: the default server, the test server, the postal-code service and the browser.
+  const blocks = await freePortBlocks(workerTotal, { from: SERVER_PORTS_FROM, size: 4 });
   const preview = startStaticApp({ port: appPort, outDir, quiet: true }).then((s) => services.push(s));
   const started = await Promise.allSettled([preview, ...blocks.map((b, i) => startWorker(i + 1, b))]);
   const failed = started.find((s) => s.status === "rejected");
@@ -188,7 +209,7 @@ const FILE_COUNTS = /^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duratio
 // eslint-disable-next-line no-control-regex -- colour codes of the test reporter
 const ANSI = /\x1b\[[0-9;]*m/g;
 
-/** A worker whose server stopped gets it back before its next file; answers why not, or null. */
+/** A worker whose server or browser stopped gets them back before its next file; answers why not, or null. */
 async function healthy(worker) {
   const dead = worker.servers.filter((s) => !s.running);
   if (dead.length === 0) return null;

@@ -22,5 +22,7 @@ export const CEP_SERVICE_LISTEN_URL =
   process.env.E2E_CEP_SERVICE_LISTEN_URL ?? configValue("ZUVO_CEP_SERVICE_URL") ?? "http://127.0.0.1:4512";
 /** Chromium's --host-resolver-rules from the app's addresses to this worker's servers ("" for none). */
 export const HOST_RESOLVER_RULES = process.env.E2E_HOST_RESOLVER_RULES ?? "";
+/** The worker's own chromium (scripts/lib/browser-host.mjs), "" for a file run by hand. */
+export const SHARED_BROWSER_URL = process.env.E2E_BROWSER_WS ?? "";
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? ".e2e-artifacts";
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? "chromium";

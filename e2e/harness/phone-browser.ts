@@ -1,34 +1,37 @@
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
-import { DISABLED_FEATURES_SWITCH } from "../../scripts/lib/chromium-switches.mjs";
-import { CHROMIUM_PATH, HOST_RESOLVER_RULES } from "./env";
+import { PHONE_BROWSER_SWITCHES } from "../../scripts/lib/chromium-switches.mjs";
+import { CHROMIUM_PATH, HOST_RESOLVER_RULES, SHARED_BROWSER_URL } from "./env";
 
 /** A fixed position in São Paulo, granted to every page. */
 export const PHONE_POSITION = { latitude: -23.5613, longitude: -46.6565, accuracy: 10 };
 
-const ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--use-fake-device-for-media-stream",
-  "--use-fake-ui-for-media-stream",
-  DISABLED_FEATURES_SWITCH,
-];
+/** Switches this file adds (`addPhoneBrowserArgs`): with any, it needs a browser of its own. */
+const ADDED: string[] = [];
 
 let browser: Promise<Browser> | undefined;
 
 /**
- * One headless chromium per test file, shared by its tests (each gets its own context). It sends
- * the app's server addresses to this worker's stand-in servers.
+ * The test file's headless chromium, shared by its tests (each gets its own context): the worker's
+ * own when the runner gives one and the file adds no switches, else one launched for the file. It
+ * sends the app's server addresses to this worker's stand-in servers.
  */
 export function phoneBrowser(): Promise<Browser> {
-  const rules = HOST_RESOLVER_RULES === "" ? [] : [`--host-resolver-rules=${HOST_RESOLVER_RULES}`];
-  browser ??= chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: [...ARGS, ...rules] });
+  browser ??=
+    SHARED_BROWSER_URL !== "" && ADDED.length === 0
+      ? chromium.connect(SHARED_BROWSER_URL)
+      : chromium.launch({
+          executablePath: CHROMIUM_PATH,
+          headless: true,
+          args: [
+            ...PHONE_BROWSER_SWITCHES,
+            ...ADDED,
+            ...(HOST_RESOLVER_RULES === "" ? [] : [`--host-resolver-rules=${HOST_RESOLVER_RULES}`]),
+          ],
+        });
   return browser;
 }
 
+/** Closes the file's own browser, or leaves the worker's after closing this file's contexts. */
 export async function closePhoneBrowser(): Promise<void> {
   if (!browser) return;
   const b = browser;
@@ -71,5 +74,5 @@ export async function newPhoneContext(viewport: ScreenSize = PHONE_SCREEN.viewpo
  */
 export function addPhoneBrowserArgs(...args: string[]): void {
   if (browser) throw new Error("O navegador já está aberto: acrescente as opções antes do primeiro teste.");
-  ARGS.push(...args);
+  ADDED.push(...args);
 }

@@ -36,3 +36,20 @@ export const DISABLED_FEATURES_SWITCH = `--disable-features=${[
   ...PLAYWRIGHT_DISABLED_FEATURES,
   ...UNSEEN_BROWSER_PAGES,
 ].join(",")}`;
+
+/**
+ * The phone's browser in the browser tests, before a file's own additions and the worker's
+ * host-resolver rules: software drawing, no traffic of its own, and a fake camera and microphone
+ * granted without asking.
+ */
+export const PHONE_BROWSER_SWITCHES = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  DISABLED_FEATURES_SWITCH,
+];

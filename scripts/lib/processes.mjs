@@ -190,6 +190,21 @@ export async function stopAll(services) {
 }
 
 /**
+ * Waits for services started side by side (each start answers one or a list): answers them all, or
+ * stops those that came up and throws the first failure.
+ */
+export async function allStartedOrNone(starts) {
+  const settled = await Promise.allSettled(starts);
+  const up = settled.filter((s) => s.status === "fulfilled").flatMap((s) => s.value);
+  const failed = settled.find((s) => s.status === "rejected");
+  if (failed) {
+    await stopAll(up);
+    throw failed.reason;
+  }
+  return up;
+}
+
+/**
  * The stand-in company server, run by node itself so that a stop reaches it; with `cepPort`, the
  * postal-code service listens there beside it.
  */

@@ -4,7 +4,16 @@
 import path from "node:path";
 import process from "node:process";
 import { URL } from "node:url";
-import { ROOT, firstBusyPort, portInUse, serverArgs, startService, stopAll, viteBin } from "./processes.mjs";
+import {
+  ROOT,
+  allStartedOrNone,
+  firstBusyPort,
+  portInUse,
+  serverArgs,
+  startService,
+  stopAll,
+  viteBin,
+} from "./processes.mjs";
 
 export const APP_PORT = 4500;
 export const DEFAULT_SERVER_PORT = 4510;
@@ -96,7 +105,7 @@ export async function freePortBlocks(count, { from, size = 1, step = 10, upTo = 
  * beside the default server on `cepPort` when given; answers both processes.
  */
 export async function startStandInServers({ defaultPort, testPort, cepPort, quiet = false, label = "" }) {
-  const servers = await Promise.allSettled([
+  return allStartedOrNone([
     startService({
       name: `servidor${label}`,
       command: process.execPath,
@@ -112,14 +121,24 @@ export async function startStandInServers({ defaultPort, testPort, cepPort, quie
       quiet,
     }),
   ]);
-  const started = servers.filter((s) => s.status === "fulfilled").map((s) => s.value);
-  const failed = servers.find((s) => s.status === "rejected");
-  if (failed) {
-    await stopAll(started);
-    throw failed.reason;
-  }
-  return started;
 }
+
+/**
+ * A headless chromium with `switches` (scripts/lib/browser-host.mjs) that Playwright connects to at
+ * `browserHostUrl(port, wsPath)`; it listens on the loopback only.
+ */
+export function startBrowserHost({ port, wsPath, chromium, switches, quiet = false, name = "navegador" }) {
+  return startService({
+    name,
+    command: process.execPath,
+    args: [path.join(ROOT, "scripts", "lib", "browser-host.mjs"), "--port", String(port), "--path", wsPath],
+    env: { CHROMIUM_PATH: chromium, BROWSER_HOST_SWITCHES: JSON.stringify(switches) },
+    readyUrl: `${loopbackUrl(port)}/`,
+    quiet,
+  });
+}
+
+export const browserHostUrl = (port, wsPath) => `ws://${HOST}:${port}${wsPath}`;
 
 /** Serves the built app at `outDir` as plain files (scripts/lib/static-server.mjs), for the browser tests. */
 export function startStaticApp({ port, outDir, quiet = false, name = "app" }) {
