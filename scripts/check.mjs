@@ -10,7 +10,7 @@ import path from "node:path";
 import process from "node:process";
 import console from "node:console";
 import { ensureChromium } from "./ensure-chromium.mjs";
-import { ROOT, formatDuration, hasNodeModules, npmCommand, run, start } from "./lib/processes.mjs";
+import { ROOT, formatDuration, hasNodeModules, isWindows, npmCommand, run, start } from "./lib/processes.mjs";
 import { E2E_SUMMARY_FILE } from "./lib/stack.mjs";
 
 const RESULTS = path.join(ROOT, "test-results");
@@ -127,10 +127,15 @@ function failedTestLines(report) {
   return lines;
 }
 
-/** Runs the browser tests (they build the app into a folder of their own) with their output kept. */
+/**
+ * Runs the browser tests (they build the app into a folder of their own) with their output kept.
+ * A screen test has 15 s and a browser test 120 s: while both share the cores, the unit tests get
+ * them first (the browser tests' whole process tree a few steps lower).
+ */
 function runE2e() {
   rmSync(E2E_SUMMARY_FILE, { force: true });
-  return quietCommand(process.execPath, [path.join("scripts", "e2e.mjs")]);
+  const e2e = [process.execPath, path.join("scripts", "e2e.mjs")];
+  return isWindows ? quietCommand(e2e[0], e2e.slice(1)) : quietCommand("nice", ["-n", "5", ...e2e]);
 }
 
 function reportE2e({ code, output, started, ended }) {
