@@ -1,7 +1,7 @@
 // What the scale benchmarks' screens share in the browser: a phone's context with its CPU throttle,
 // the rounds after one warm-up and their medians, and timings taken inside the page from an action
 // to the first frame that shows its result, so the test's own round trips do not count.
-/* global document, performance, requestAnimationFrame, HTMLInputElement, Event */
+/* global document, performance, requestAnimationFrame, HTMLInputElement, MessageChannel */
 import type {
   Browser,
   BrowserContext,
@@ -97,9 +97,13 @@ export async function handle(locator: Locator): Promise<ElementHandle> {
   return h;
 }
 
+/** Frames in a row without a change to the page that make it at rest. */
+const QUIET_FRAMES = 5;
+
 /**
  * Waits until no transition or animation of a set length is running (an opening dialog, a tap's
- * ripple) and a frame is drawn after: a timed action then pays for itself alone, as when a user
+ * ripple) and the page then stays unchanged for a few frames: a closing menu leaves the page by a
+ * timer after its transition has ended. A timed action then pays for itself alone, as when a user
  * acts on a screen at rest. Spinners and other endless animations are not waited for.
  */
 export async function atRest(page: Page): Promise<void> {
@@ -111,66 +115,111 @@ export async function atRest(page: Page): Promise<void> {
     undefined,
     { timeout: TIMEOUT_MS },
   );
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await page.evaluate(
+    ({ frames, timeoutMs }) =>
+      new Promise<void>((resolve, reject) => {
+        let quiet = 0;
+        const changes = new MutationObserver(() => (quiet = 0));
+        changes.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const start = performance.now();
+        const frame = () => {
+          quiet += 1;
+          if (quiet > frames || performance.now() - start > timeoutMs) {
+            changes.disconnect();
+            return quiet > frames ? resolve() : reject(new Error("a tela não parou de mudar"));
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { frames: QUIET_FRAMES, timeoutMs: TIMEOUT_MS },
+  );
 }
 
 /** The action that taps an element. */
 export const CLICK = "(el) => el.click()";
 
+/** The action that sets a search field's text as a keystroke would. */
+const typing = (query: string): string => `(el) => {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(el, ${JSON.stringify(query)});
+  el.dispatchEvent(new Event("input", { bubbles: true }));
+}`;
+
+/**
+ * How a timed action is clocked. "next-frame": the action runs at once and the clock stops at the
+ * first animation frame where its result holds, so the wait for the display's next frame (up to a
+ * frame, wherever the action fell) counts. "drawn": the action runs at the start of a frame, as a
+ * phone hands over a touch, and the clock stops once the first frame with its result is drawn: the
+ * work alone, which fits one frame when it takes at most a frame's time.
+ */
+export type FrameClock = "next-frame" | "drawn";
+
 /**
  * Runs `act` (the source of a function of the element) on `entry` inside the page and answers the
- * time to the first frame where `ready` (the source of a function of nothing) holds.
+ * time to the first frame where `ready` (the source of a function of nothing) holds, by `clock`.
  */
 export function timeTo(
   page: Page,
   entry: ElementHandle,
   ready: string,
   act: string = CLICK,
+  clock: FrameClock = "next-frame",
 ): Promise<number> {
   return page.evaluate(
-    ([entry, act, ready, timeoutMs]) =>
+    ([entry, act, ready, clock, timeoutMs]) =>
       new Promise<number>((resolve, reject) => {
         const run = new Function("el", `(${act as string})(el);`) as (el: unknown) => void;
         const done = new Function(`return (${ready as string})();`) as () => boolean;
-        const start = performance.now();
-        run(entry);
-        const frame = () => {
-          if (done()) return resolve(performance.now() - start);
-          if (performance.now() - start > (timeoutMs as number))
-            return reject(new Error("tela não desenhada"));
-          requestAnimationFrame(frame);
+        /** Answers whether the measure ended, as a result or as overdue. */
+        const ended = (start: number): boolean => {
+          if (done()) resolve(performance.now() - start);
+          else if (performance.now() - start > (timeoutMs as number)) reject(new Error("tela não desenhada"));
+          else return false;
+          return true;
         };
-        requestAnimationFrame(frame);
+        if (clock === "next-frame") {
+          const start = performance.now();
+          run(entry);
+          const frame = () => void (ended(start) || requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+          return;
+        }
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          run(entry);
+          // A message sent from within a frame's callbacks is handled once that frame is drawn.
+          const drawn = new MessageChannel();
+          drawn.port1.onmessage = () => {
+            if (ended(start)) drawn.port1.close();
+            else requestAnimationFrame(() => drawn.port2.postMessage(null));
+          };
+          drawn.port2.postMessage(null);
+        });
       }),
-    [entry, act, ready, TIMEOUT_MS] as const,
+    [entry, act, ready, clock, TIMEOUT_MS] as const,
   );
 }
 
 /**
  * Sets the query of the search field `fieldSelector` as a keystroke would and answers the time to
- * the first frame where `ready` (the source of a function of nothing) holds.
+ * the first frame where `ready` (the source of a function of nothing) holds, by `clock`.
  */
-export function typeQuery(page: Page, fieldSelector: string, query: string, ready: string): Promise<number> {
-  return page.evaluate(
-    ({ fieldSelector, query, ready, timeoutMs }) =>
-      new Promise<number>((resolve, reject) => {
-        const field = document.querySelector(fieldSelector);
-        if (!(field instanceof HTMLInputElement)) return reject(new Error("campo de pesquisa ausente"));
-        const done = new Function(`return (${ready})();`) as () => boolean;
-        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
-        const start = performance.now();
-        setValue?.call(field, query);
-        field.dispatchEvent(new Event("input", { bubbles: true }));
-        const frame = () => {
-          if (done()) return resolve(performance.now() - start);
-          if (performance.now() - start > timeoutMs)
-            return reject(new Error(`pesquisa "${query}" não desenhada`));
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { fieldSelector, query, ready, timeoutMs: TIMEOUT_MS },
-  );
+export async function typeQuery(
+  page: Page,
+  fieldSelector: string,
+  query: string,
+  ready: string,
+  clock: FrameClock = "next-frame",
+): Promise<number> {
+  const field = await page.$(fieldSelector);
+  if (field === null || !(await field.evaluate((el) => el instanceof HTMLInputElement)))
+    throw new Error("campo de pesquisa ausente");
+  return timeTo(page, field, ready, typing(query), clock);
 }
 
 /**

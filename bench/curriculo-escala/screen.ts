@@ -1,9 +1,10 @@
 // The curriculum wizard at scale, in headless chromium under CPU throttling: a seeded candidate (Bruno,
 // Belo Horizonte) goes through the wizard as a user would. On the address step, with the postal-code
 // service down, the city search holds the state's 853 municipalities: a keystroke runs from one more
-// (or one less) character typed to the first frame with the new results drawn. On the branches step,
-// 400 branches lie within 100 km: a tick runs from the tap on a branch's box to the first frame with
-// the box drawn ticked (or unticked).
+// (or one less) character typed to the end of the drawing of the first frame with the new results.
+// On the branches step, 400 branches lie within 100 km: a tick runs from the tap on a branch's box to
+// the end of the drawing of the first frame with the box ticked (or unticked). Both start at a
+// frame's start, as a phone's touch does, so they count the work and not the wait for the display.
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
@@ -20,6 +21,7 @@ import { eventually } from "../../e2e/harness/eventually";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
 import {
+  CLICK,
   atRest,
   type MeasureOptions,
   medianRounds,
@@ -130,8 +132,15 @@ export async function measureCurriculo(
           CITY_FIELD,
           "cidade 01",
           resultsOf("cidade 01", "Cidade 010"),
+          "drawn",
         );
-        const widening = await typeQuery(page, CITY_FIELD, "cidade 0", resultsOf("cidade 0", "Cidade 001"));
+        const widening = await typeQuery(
+          page,
+          CITY_FIELD,
+          "cidade 0",
+          resultsOf("cidade 0", "Cidade 001"),
+          "drawn",
+        );
         await throttle(1);
         await closeCitySearch(page);
         return { narrowing, widening };
@@ -165,6 +174,8 @@ export async function measureCurriculo(
           page,
           await box.elementHandle().then(must),
           tickDrawn(TICKED_BRANCH, ticked),
+          CLICK,
+          "drawn",
         );
         await throttle(1);
         return { listing, tick };
