@@ -31,33 +31,31 @@ export class CidadesColaborador {
     private readonly repository: Pick<CandidatoRepository, "getCidade">,
     marcar: () => void,
   ) {
+    // A new state's list offers nothing of the state left behind while its own cities come.
     const escolher =
-      (
-        estado: CampoTabela<JsonMap>,
-        carregar: (sigla: unknown) => Promise<void>,
-        esvaziar?: CampoTabela<JsonMap[]>,
-      ) =>
+      (estado: CampoTabela<JsonMap>, carregar: (sigla: unknown) => Promise<void>, esvaziar: () => void) =>
       async (v: JsonMap | null): Promise<void> => {
         estado.add(v);
         if (v !== null) {
-          esvaziar?.add([]);
+          esvaziar();
           await carregar(v["sigla"]);
         }
         marcar();
       };
     this.sinks = {
+      // The birthplace and home cities are picked from a list that waits, empty, for the new one.
       changeSlcEstadoNaturalidadeController: escolher(
         campos.SlcEstadoNaturalidade,
         this.getListaCidadeNaturalidade,
+        () => campos.ListNaturalidade.add([]),
       ),
-      // The home city is chosen from a list beside the state: until the new state's cities come it
-      // offers none, never a city of the state left behind.
-      changeSlcEstadoMoradiaController: escolher(
-        campos.SlcEstadoMoradia,
-        this.getListaCidadeMoradia,
-        campos.ListCidadeMoradia,
+      changeSlcEstadoMoradiaController: escolher(campos.SlcEstadoMoradia, this.getListaCidadeMoradia, () =>
+        campos.ListCidadeMoradia.add([]),
       ),
-      changeSlcEstadoVeiculoController: escolher(campos.SlcEstadoVeiculo, this.getListaCidadeVeiculo),
+      // The vehicle's municipality search has no list to search until the new state's comes.
+      changeSlcEstadoVeiculoController: escolher(campos.SlcEstadoVeiculo, this.getListaCidadeVeiculo, () =>
+        campos.ListCidadeVeiculo.add(null),
+      ),
     };
   }
 

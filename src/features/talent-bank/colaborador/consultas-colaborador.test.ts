@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { errorOf } from "@/base/behavior";
+import type { JsonMap } from "@/base/json";
 import { currentValue } from "@/test/streams";
 import { textoFalhaConsulta } from "../campos/carregador-consultas";
 import { kitCandidato } from "../repository/candidato.test-support";
@@ -67,26 +68,57 @@ describe("the hiring form's option lists", () => {
     expect(bloc.campos.ListCidadeDependente.snapshot).toEqual(errorOf(textoFalhaConsulta("de cidade")));
   });
 
-  it("another home state offers none of the earlier state's cities, while they load or when they fail", async () => {
-    const { bloc } = colaboradorDeTeste(kit.repo);
-    const c = bloc.campos;
-    await bloc.changeSlcEstadoMoradiaController({ codigo: 25, sigla: "SP" });
-    expect(c.ListCidadeMoradia.valor?.map((x) => x["descricao"])).toContain("Campinas");
-    bloc.changeSlcCidadeMoradiaController({ codigo: 25002, descricao: "Campinas" });
-    await control().script({
-      method: "GET",
-      path: "/localidadeapp/RJ",
-      delayMs: 200,
-      status: 500,
-      body: "x",
-    });
-    const carga = bloc.changeSlcEstadoMoradiaController({ codigo: 19, sigla: "RJ" });
-    expect(c.ListCidadeMoradia.snapshot).toEqual({ kind: "value", value: [] });
-    expect(c.SlcCidadeMoradia.valor).toEqual({ codigo: 25002, descricao: "Campinas" });
-    await expect(carga).rejects.toThrow();
-    expect(c.ListCidadeMoradia.snapshot).toEqual(errorOf(textoFalhaConsulta("de cidade")));
-    expect(c.ListCidadeMoradia.valor).toEqual([]);
-  });
+  // The birthplace and home drop-downs wait on an empty list; the vehicle's search has no list to open.
+  it.each([
+    {
+      caso: "birthplace",
+      estado: "changeSlcEstadoNaturalidadeController",
+      lista: "ListNaturalidade",
+      escolher: "changeSlcNaturalidadeController",
+      escolhida: "SlcNaturalidade",
+      enquantoVem: [],
+    },
+    {
+      caso: "home",
+      estado: "changeSlcEstadoMoradiaController",
+      lista: "ListCidadeMoradia",
+      escolher: "changeSlcCidadeMoradiaController",
+      escolhida: "SlcCidadeMoradia",
+      enquantoVem: [],
+    },
+    {
+      caso: "vehicle",
+      estado: "changeSlcEstadoVeiculoController",
+      lista: "ListCidadeVeiculo",
+      escolher: "changeSlcCidadeVeiculoController",
+      escolhida: "SlcCidadeVeiculo",
+      enquantoVem: null,
+    },
+  ] as const)(
+    "another $caso state offers none of the earlier state's cities, while they load or when they fail",
+    async ({ estado, lista, escolher, escolhida, enquantoVem }) => {
+      const { bloc } = colaboradorDeTeste(kit.repo);
+      const c = bloc.campos;
+      const sink = bloc[estado] as (e: JsonMap) => Promise<void>;
+      const campinas = { codigo: 25002, descricao: "Campinas" };
+      await sink({ codigo: 25, sigla: "SP" });
+      expect(c[lista].valor?.map((x) => x["descricao"])).toContain("Campinas");
+      (bloc[escolher] as (v: JsonMap) => void)(campinas);
+      await control().script({
+        method: "GET",
+        path: "/localidadeapp/RJ",
+        delayMs: 200,
+        status: 500,
+        body: "x",
+      });
+      const carga = sink({ codigo: 19, sigla: "RJ" });
+      expect(c[lista].snapshot).toEqual({ kind: "value", value: enquantoVem });
+      expect(c[escolhida].valor).toEqual(campinas);
+      await expect(carga).rejects.toThrow();
+      expect(c[lista].snapshot).toEqual(errorOf(textoFalhaConsulta("de cidade")));
+      expect(c[lista].valor).toEqual(enquantoVem);
+    },
+  );
 
   it("empties a dependant's city list at once, and sends no state that is not two letters", async () => {
     const { bloc } = colaboradorDeTeste(kit.repo);

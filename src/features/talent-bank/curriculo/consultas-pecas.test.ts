@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/base/json";
 import { criarCampos } from "../campos/tabela";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoRepository } from "../candidato-repository";
@@ -44,30 +45,49 @@ describe("the lookups on the curriculum's fields", () => {
     expect(c.ListHistorico.valor).toEqual([]);
   });
 
-  it("another home state offers none of the earlier state's cities until its own arrive; the chosen city stays", async () => {
-    const { a, c } = montar();
-    const cidades = () => c.ListCidadeMoradia.valor?.map((x) => x["descricao"]);
-    await a.changeSlcEstadoMoradiaController({ codigo: 25, descricao: "São Paulo", sigla: "SP" });
-    expect(cidades()).toContain("Campinas");
-    const campinas = { codigo: 25002, descricao: "Campinas" };
-    a.changeSlcCidadeMoradiaController(campinas);
-    await control().script({
-      method: "GET",
-      path: "/localidadeapp/RJ",
-      delayMs: 200,
-      body: [{ codigo: 19001, descricao: "Niterói" }],
-    });
-    const carga = a.changeSlcEstadoMoradiaController({
-      codigo: 19,
-      descricao: "Rio de Janeiro",
-      sigla: "RJ",
-    });
-    expect(c.ListCidadeMoradia.snapshot).toEqual({ kind: "value", value: [] });
-    expect(c.SlcCidadeMoradia.valor).toEqual(campinas);
-    await carga;
-    expect(cidades()).toContain("Niterói");
-    expect(cidades()).not.toContain("Campinas");
-  });
+  // The home city's drop-down waits on an empty list; the vehicle's search has no list to open.
+  it.each([
+    {
+      caso: "home",
+      estado: "changeSlcEstadoMoradiaController",
+      lista: "ListCidadeMoradia",
+      escolher: "changeSlcCidadeMoradiaController",
+      escolhida: "SlcCidadeMoradia",
+      campinas: { codigo: 25002, descricao: "Campinas" },
+      enquantoVem: [],
+    },
+    {
+      caso: "vehicle",
+      estado: "changeSlcEstadoVeiculoController",
+      lista: "ListCidadeVeiculo",
+      escolher: "changeSlcCidadeVeiculoController",
+      escolhida: "SlcCidadeVeiculo",
+      campinas: "Campinas",
+      enquantoVem: null,
+    },
+  ] as const)(
+    "another $caso state offers none of the earlier state's cities until its own arrive; the chosen city stays",
+    async ({ estado, lista, escolher, escolhida, campinas, enquantoVem }) => {
+      const { a, c } = montar();
+      const sink = a[estado] as (e: JsonMap) => Promise<void>;
+      const cidades = () => c[lista].valor?.map((x) => x["descricao"]);
+      await sink({ codigo: 25, descricao: "São Paulo", sigla: "SP" });
+      expect(cidades()).toContain("Campinas");
+      (a[escolher] as (v: unknown) => void)(campinas);
+      await control().script({
+        method: "GET",
+        path: "/localidadeapp/RJ",
+        delayMs: 200,
+        body: [{ codigo: 19001, descricao: "Niterói" }],
+      });
+      const carga = sink({ codigo: 19, descricao: "Rio de Janeiro", sigla: "RJ" });
+      expect(c[lista].snapshot).toEqual({ kind: "value", value: enquantoVem });
+      expect(c[escolhida].valor).toEqual(campinas);
+      await carga;
+      expect(cidades()).toContain("Niterói");
+      expect(cidades()).not.toContain("Campinas");
+    },
+  );
 
   it("the postal-code sink fills the address; a branch of interest goes into the record, which is published", async () => {
     const { a, c, d, registro } = montar();

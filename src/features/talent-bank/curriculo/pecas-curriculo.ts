@@ -112,6 +112,7 @@ export function montarPecas(
       slcEstadoMoradia: c.SlcEstadoMoradia,
       listCidadeMoradia: c.ListCidadeMoradia,
       slcEstadoVeiculo: c.SlcEstadoVeiculo,
+      listCidadeVeiculo: c.ListCidadeVeiculo,
     },
     {
       getListaCidadeMoradia: consultas.getListaCidadeMoradia,

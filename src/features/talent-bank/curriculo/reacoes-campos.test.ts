@@ -21,6 +21,7 @@ function montar() {
     slcEstadoMoradia: new CampoTabela<JsonMap>(),
     listCidadeMoradia: new CampoTabela<JsonMap[]>(),
     slcEstadoVeiculo: new CampoTabela<JsonMap>(),
+    listCidadeVeiculo: new CampoTabela<JsonMap[]>(),
   } satisfies CamposReacoes;
   const chamadas: string[] = [];
   const porta: PortaReacoes = {

@@ -14,6 +14,7 @@ export interface CamposReacoes {
   readonly slcEstadoMoradia: CampoTabela<JsonMap>;
   readonly listCidadeMoradia: CampoTabela<JsonMap[]>;
   readonly slcEstadoVeiculo: CampoTabela<JsonMap>;
+  readonly listCidadeVeiculo: CampoTabela<JsonMap[]>;
 }
 
 /** What the reactions ask of the rest of the controller. */
@@ -66,9 +67,13 @@ export class ReacoesCampos {
     return this.porta.getListaCidadeMoradia(estado["sigla"]);
   }
 
+  /** A vehicle's state loads its municipalities (the chosen one stays). */
   changeSlcEstadoVeiculoController(estado: JsonMap | null): Promise<void> {
     this.campos.slcEstadoVeiculo.add(estado);
-    return estado === null ? Promise.resolve() : this.porta.getListaCidade(estado["sigla"]);
+    if (estado === null) return Promise.resolve();
+    // No list to search until its own comes, never the municipalities of the state left behind.
+    this.campos.listCidadeVeiculo.add(null);
+    return this.porta.getListaCidade(estado["sigla"]);
   }
 
   /** A marital status without a partner clears the partner's name and phone; none clears nothing. */
