@@ -8,7 +8,7 @@ import { URL, fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { loadEnv } from "vite";
 import { ensureChromium } from "../scripts/ensure-chromium.mjs";
-import { DISABLED_FEATURES_SWITCH } from "../scripts/lib/chromium-switches.mjs";
+import { PHONE_BROWSER_SWITCHES } from "../scripts/lib/chromium-switches.mjs";
 import {
   freePortBlocks,
   hostResolverRules,
@@ -51,13 +51,7 @@ export async function launchBenchBrowser(rules) {
   return chromium.launch({
     executablePath: await ensureChromium(),
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      DISABLED_FEATURES_SWITCH,
-      `--host-resolver-rules=${rules}`,
-    ],
+    args: [...PHONE_BROWSER_SWITCHES, `--host-resolver-rules=${rules}`],
   });
 }
 

@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then types, lint, the build with the start-up road's size
-// and the Android sync, the unit tests and the browser tests, all side by side: each mostly waits
-// on something of its own (one core for the type check, the browser tests on the app's timers), so
-// together they keep the cores busy. Each step's output is shown whole when it ends, in a fixed order.
+// and the Android sync, the unit tests and the browser tests, all side by side on the cores they
+// share, the unit tests first in line (the browser tests run a few steps lower). Each step's output
+// is shown whole when it ends, in a fixed order.
 // Every step runs even after a failure, so one run reports everything. The last line is
 // "N passed, N failed": unit plus browser tests, and a failed type check, lint, build or
 // start-up road over its size counts as one failed each.

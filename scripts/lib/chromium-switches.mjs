@@ -38,9 +38,9 @@ export const DISABLED_FEATURES_SWITCH = `--disable-features=${[
 ].join(",")}`;
 
 /**
- * The phone's browser in the browser tests, before a file's own additions and the worker's
- * host-resolver rules: software drawing, no traffic of its own, and a fake camera and microphone
- * granted without asking.
+ * The phone's browser in the browser tests and the benchmarks, before a file's own additions and
+ * the host-resolver rules: software drawing, no traffic of its own, and a fake camera and
+ * microphone granted without asking.
  */
 export const PHONE_BROWSER_SWITCHES = [
   "--disable-gpu",
