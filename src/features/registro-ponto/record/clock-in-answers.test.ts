@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { decodeWith } from "@/base/json-schemas";
 import {
   DAY_MARKS_UNEXPECTED,
+  DayMarksOrNoneSchema,
   PENDING_DAYS_INVALID,
-  decodeDayMarksAnswer,
-  decodePendingDays,
+  PendingDaysSchema,
   phoneMarksOf,
 } from "./clock-in-answers";
+
+const decodeDayMarksAnswer = (answer: unknown) => decodeWith(DayMarksOrNoneSchema, answer);
+const decodePendingDays = (answer: unknown) => decodeWith(PendingDaysSchema, answer);
 
 describe("answers of the server, decoded where they arrive", () => {
   it.each<[string, unknown]>([

@@ -68,7 +68,7 @@ const SERVER_MARK_ENTRIES = {
 export const DAY_MARKS_UNEXPECTED = "Resposta inesperada do servidor para os pontos do dia.";
 
 /** The day's marks; null when the server has no day for the employee. */
-export const DayMarksAnswerSchema = looseMap(
+const DayMarksAnswerSchema = looseMap(
   {
     codigo: lenient(whole()),
     dia: lenient(v.string()),
@@ -80,10 +80,8 @@ export const DayMarksAnswerSchema = looseMap(
 export type DayMarksAnswer = v.InferOutput<typeof DayMarksAnswerSchema>;
 export type ServerMark = NonNullable<DayMarksAnswer["pontos"]>[number];
 
-/** Null for no answer; an answer that is no map, or whose "pontos" is not a list of maps, is a TypeError. */
-export function decodeDayMarksAnswer(answer: unknown): DayMarksAnswer | null {
-  return answer === null ? null : decodeWith(DayMarksAnswerSchema, answer);
-}
+/** The day's answer: none stays none; one that is no map, or whose "pontos" is not a list of maps, fails. */
+export const DayMarksOrNoneSchema = v.nullable(DayMarksAnswerSchema);
 
 // ---- A pending day's marks, read leniently: an element that is no map is a mark of no type.
 
@@ -110,12 +108,10 @@ export const faltaDay = (falta: unknown): unknown => v.parse(FaltaSchema, falta)
 export const PENDING_DAYS_INVALID = "Resposta inválida do servidor para as pendências de ponto.";
 
 const PendingDaySchema = looseMap({}, PENDING_DAYS_INVALID);
+/** The pending days of an answer: anything but a list of JSON objects fails. */
 export const PendingDaysSchema = v.array(PendingDaySchema, PENDING_DAYS_INVALID);
 /** A pending day as the server lists it: "codigo", "dia", "pontos", "dispensa", "controle" and the rest. */
 export type PendingDay = v.InferOutput<typeof PendingDaySchema>;
-
-/** The pending days of an answer; anything but a list of JSON objects is a TypeError. */
-export const decodePendingDays = (answer: unknown): PendingDay[] => decodeWith(PendingDaysSchema, answer);
 
 // ---- The phone's own marks file, read leniently: an element that is no map is a mark of no type.
 

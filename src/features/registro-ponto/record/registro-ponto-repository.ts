@@ -8,7 +8,7 @@ import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/htt
 import { log } from "@/base/log";
 import { decodedAnswer } from "@/core/decoded-answer";
 import {
-  DayMarksAnswerSchema,
+  DayMarksOrNoneSchema,
   PendingDaysSchema,
   TaskAnswerSchema,
   acceptsMarkAnswer,
@@ -33,7 +33,6 @@ const KmOpenSchema = v.pipe(v.unknown(), v.transform(isKmOpen));
 const registration = (message: string) => v.nullable(looseMap({}, message));
 const EpiSchema = registration("Cadastro de EPI fora do formato esperado.");
 const TelefoneSchema = registration("Cadastro de telefone fora do formato esperado.");
-const DayMarksOrNoneSchema = v.nullable(DayMarksAnswerSchema);
 
 /** A code that goes into an address is written in decimal: only a whole number is accepted. */
 function codeInAddress(codigo: number): string {

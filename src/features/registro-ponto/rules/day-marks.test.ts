@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { withTimeZone } from "@/test/time-zone";
-import { decodeDayMarksAnswer, phoneMarksOf } from "../record/clock-in-answers";
+import { decodeWith } from "@/base/json-schemas";
+import { DayMarksOrNoneSchema, phoneMarksOf } from "../record/clock-in-answers";
 import { decodeClockInRecord } from "../record/clock-in-record";
 import { computeDayMarks, registrarPontoArgs, type DayMarks, type ListaPontoEvent } from "./day-marks";
 import type { ScreenContext } from "../shared/screen-context";
@@ -28,7 +29,7 @@ function recordWith(colaborador: JsonMap = {}, dataPonto = "2024-05-02 14:00:00.
 // Each event as the controller publishes it: decoded where it arrived.
 const server = (answer: unknown): ListaPontoEvent => ({
   source: "server",
-  answer: decodeDayMarksAnswer(answer),
+  answer: decodeWith(DayMarksOrNoneSchema, answer),
 });
 const phone = (list: unknown[]): ListaPontoEvent => ({ source: "phone", list: phoneMarksOf(list) });
 const day = (pontos: unknown[]) => ({ codigo: 77, dia: "2024-05-02 00:00:00.000", pontos });
