@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then types, lint, the build with the start-up road's size
-// and the Android sync, the unit tests and the browser tests, all side by side on the cores they
-// share, the unit tests first in line (the browser tests run a few steps lower). Each step's output
-// is shown whole when it ends, in a fixed order.
+// and the Android sync, the unit tests and the browser tests' build and servers, side by side; the
+// browser tests' files start when the unit tests end. Each step's output is shown whole when it
+// ends, in a fixed order.
 // Every step runs even after a failure, so one run reports everything. The last line is
 // "N passed, N failed": unit plus browser tests, and a failed type check, lint, build or
 // start-up road over its size counts as one failed each.
@@ -34,16 +34,28 @@ function quietRun(script, args = []) {
   return quietCommand(npmCommand, ["run", "--silent", script, ...extra]);
 }
 
-/** Runs a command with its output kept; answers its code, output and time. */
-async function quietCommand(command, args) {
-  const started = Date.now();
+/**
+ * Runs a command with its output kept; answers its code, output and time. With `goWhen`, its stdin
+ * gets a line when that settles, and its time counts from then.
+ */
+async function quietCommand(command, args, { goWhen } = {}) {
+  let started = Date.now();
   const proc = start(command, args, {
-    stdio: ["ignore", "pipe", "pipe"],
+    stdio: [goWhen ? "pipe" : "ignore", "pipe", "pipe"],
     env: process.stdout.isTTY ? { FORCE_COLOR: "1" } : {},
   });
   let output = "";
   proc.child.stdout.setEncoding("utf8").on("data", (chunk) => (output += chunk));
   proc.child.stderr.setEncoding("utf8").on("data", (chunk) => (output += chunk));
+  if (goWhen) {
+    // A command that ended before its signal closed its stdin: that is no failure here.
+    proc.child.stdin.on("error", () => undefined);
+    const go = () => {
+      started = Date.now();
+      proc.child.stdin.end("\n");
+    };
+    goWhen.then(go, go);
+  }
   const code = await proc.done;
   return { code, output, started, ended: Date.now() };
 }
@@ -128,14 +140,16 @@ function failedTestLines(report) {
 }
 
 /**
- * Runs the browser tests (they build the app into a folder of their own) with their output kept.
- * A screen test has 15 s and a browser test 120 s: while both share the cores, the unit tests get
- * them first (the browser tests' whole process tree a few steps lower).
+ * Runs the browser tests with their output kept. They build the app into a folder of their own and
+ * start their servers at once (a few steps lower in CPU priority), but their files wait for `unit`
+ * to end: a screen test has 15 s and a browser step 15 s, and side by side on a busy machine the two
+ * suites starved each other past those limits.
  */
-function runE2e() {
+function runE2e(unit) {
   rmSync(E2E_SUMMARY_FILE, { force: true });
-  const e2e = [process.execPath, path.join("scripts", "e2e.mjs")];
-  return isWindows ? quietCommand(e2e[0], e2e.slice(1)) : quietCommand("nice", ["-n", "5", ...e2e]);
+  const e2e = [process.execPath, path.join("scripts", "e2e.mjs"), "--start-on-input"];
+  const [command, args] = isWindows ? [e2e[0], e2e.slice(1)] : ["nice", ["-n", "5", ...e2e]];
+  return quietCommand(command, args, { goWhen: unit });
 }
 
 function reportE2e({ code, output, started, ended }) {
@@ -196,8 +210,8 @@ const runs = {
   lint: quietRun("lint"),
   buildThenSync,
   unit: runUnit(),
-  e2e: runE2e(),
 };
+runs.e2e = runE2e(runs.unit);
 report("tipos (tsc)", await runs.types);
 report("lint (eslint + prettier)", await runs.lint);
 const { build, bundle, sync } = await runs.buildThenSync;

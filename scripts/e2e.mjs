@@ -6,8 +6,9 @@
 // addresses the build holds (config/.env) through chromium's host-resolver rules.
 //
 // Options: --skip-build (dist is already a fresh browser-test build), --grep=PATTERN (test names), --workers=N (or
-// E2E_WORKERS=N; the default is one per core, fewer when memory is short), and file-name filters
-// as plain words (`npm run test:e2e -- login`).
+// E2E_WORKERS=N; the default is one per core, fewer when memory is short), --start-on-input (the build
+// and the servers come up at once, the files wait for a line on stdin or its end), and file-name
+// filters as plain words (`npm run test:e2e -- login`).
 //
 // Contract with scripts/check.mjs: the summary is written to .e2e-artifacts/summary.json as
 // { passed, failed, tests: [...], error? }; a failure of the set-up itself is one failed test.
@@ -55,6 +56,7 @@ const argv = process.argv.slice(2);
 const skipBuild = argv.includes("--skip-build");
 const grep = argv.find((a) => a.startsWith("--grep="))?.slice("--grep=".length);
 const workersAsked = argv.find((a) => a.startsWith("--workers="))?.slice("--workers=".length);
+const startOnInput = argv.includes("--start-on-input");
 const filters = argv.filter((a) => !a.startsWith("--"));
 
 function writeSummary(summary) {
@@ -286,6 +288,21 @@ async function runFile(file, worker) {
   return { file, ms, summary };
 }
 
+/** Resolves at the first line on stdin, or when it ends. */
+function inputArrives() {
+  return new Promise((resolve) => {
+    const go = () => {
+      process.stdin.off("data", go).off("end", go).pause();
+      resolve();
+    };
+    process.stdin.on("data", go).on("end", go).resume();
+  });
+}
+
+if (startOnInput) {
+  console.log("Servidores prontos; os arquivos esperam o sinal na entrada padrão.");
+  await inputArrives();
+}
 console.log(`${files.length} arquivo(s) de teste em ${workers.length} worker(s); app em ${appUrl}.`);
 const started = Date.now();
 const results = await runPool(DURATIONS.longestFirst(files, ROOT), workers, runFile, () => interrupted);
