@@ -129,11 +129,11 @@ export async function atRest(page: Page): Promise<void> {
         const start = performance.now();
         const frame = () => {
           quiet += 1;
-          if (quiet > frames || performance.now() - start > timeoutMs) {
-            changes.disconnect();
-            return quiet > frames ? resolve() : reject(new Error("a tela não parou de mudar"));
-          }
-          requestAnimationFrame(frame);
+          const overdue = performance.now() - start > timeoutMs;
+          if (quiet <= frames && !overdue) return void requestAnimationFrame(frame);
+          changes.disconnect();
+          if (quiet > frames) resolve();
+          else reject(new Error("a tela não parou de mudar"));
         };
         requestAnimationFrame(frame);
       }),
