@@ -142,7 +142,7 @@ export async function atRest(page: Page): Promise<void> {
 }
 
 /** The action that taps an element. */
-export const CLICK = "(el) => el.click()";
+const CLICK = "(el) => el.click()";
 
 /** The action that sets a search field's text as a keystroke would. */
 const typing = (query: string): string => `(el) => {
@@ -159,16 +159,22 @@ const typing = (query: string): string => `(el) => {
  */
 export type FrameClock = "next-frame" | "drawn";
 
+/** How a timed action is given and clocked: a click and "next-frame" unless said. */
+export interface TimedAction {
+  /** The source of a function of the element, run on it inside the page. */
+  readonly act?: string;
+  readonly clock?: FrameClock;
+}
+
 /**
- * Runs `act` (the source of a function of the element) on `entry` inside the page and answers the
- * time to the first frame where `ready` (the source of a function of nothing) holds, by `clock`.
+ * Runs the action on `entry` inside the page and answers the time to the first frame where `ready`
+ * (the source of a function of nothing) holds, by the action's clock.
  */
 export function timeTo(
   page: Page,
   entry: ElementHandle,
   ready: string,
-  act: string = CLICK,
-  clock: FrameClock = "next-frame",
+  { act = CLICK, clock = "next-frame" }: TimedAction = {},
 ): Promise<number> {
   return page.evaluate(
     ([entry, act, ready, clock, timeoutMs]) =>
@@ -219,7 +225,7 @@ export async function typeQuery(
   const field = await page.$(fieldSelector);
   if (field === null || !(await field.evaluate((el) => el instanceof HTMLInputElement)))
     throw new Error("campo de pesquisa ausente");
-  return timeTo(page, field, ready, typing(query), clock);
+  return timeTo(page, field, ready, { act: typing(query), clock });
 }
 
 /**

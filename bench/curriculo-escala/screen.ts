@@ -21,7 +21,6 @@ import { eventually } from "../../e2e/harness/eventually";
 import { networkQuiet } from "../../e2e/harness/network-quiet";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
 import {
-  CLICK,
   atRest,
   type MeasureOptions,
   medianRounds,
@@ -174,8 +173,7 @@ export async function measureCurriculo(
           page,
           await box.elementHandle().then(must),
           tickDrawn(TICKED_BRANCH, ticked),
-          CLICK,
-          "drawn",
+          { clock: "drawn" },
         );
         await throttle(1);
         return { listing, tick };

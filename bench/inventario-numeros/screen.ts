@@ -106,7 +106,7 @@ export async function measureNumeros(
         const input = await handle(field);
         await page.evaluate(() => ((window as unknown as { __benchWire: number }).__benchWire = 0));
         await throttle(cpuSlowdown);
-        const total = await timeTo(page, input, COUNT_DRAWN(n + 1), ENTER);
+        const total = await timeTo(page, input, COUNT_DRAWN(n + 1), { act: ENTER });
         await throttle(1);
         const wire = await page.evaluate(() => (window as unknown as { __benchWire: number }).__benchWire);
         await page.getByRole("button", { name: "Voltar" }).filter({ visible: true }).first().click();
