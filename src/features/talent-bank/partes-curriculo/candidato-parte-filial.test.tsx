@@ -108,6 +108,29 @@ describe("the branches step", () => {
     expect(caixas.filter((c) => (c as HTMLInputElement).checked)).toHaveLength(1);
   });
 
+  it("a tick shows the box's other face, both faces kept: the outline unticked, the yellow box ticked", async () => {
+    await entrar(BRUNO);
+    await abrirFilial();
+    await waitFor(() => expect(caixa(CONTAGEM)).toBeChecked());
+    const faces = () => {
+      const raiz = caixa(CONTAGEM).parentElement!;
+      return { vazia: raiz.querySelector(":scope > svg")!, cheia: raiz.querySelector(":scope > div")! };
+    };
+    const mostradas = ({ vazia, cheia }: ReturnType<typeof faces>) =>
+      [vazia, cheia].map((face) => getComputedStyle(face).display !== "none");
+    const antes = faces();
+    expect(mostradas(antes)).toEqual([false, true]);
+
+    for (const marcada of [false, true]) {
+      await h.user.click(caixa(CONTAGEM));
+      expect((caixa(CONTAGEM) as HTMLInputElement).checked).toBe(marcada);
+      const agora = faces();
+      expect(agora.vazia).toBe(antes.vazia);
+      expect(agora.cheia).toBe(antes.cheia);
+      expect(mostradas(agora)).toEqual([!marcada, marcada]);
+    }
+  });
+
   it("nothing ticked: forward stops with the frame's empty-list message and nothing is saved", async () => {
     await entrar(BRUNO);
     const avancos = await abrirFilial();

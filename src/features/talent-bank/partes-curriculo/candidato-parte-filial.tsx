@@ -14,6 +14,7 @@ import {
 } from "@mui/material";
 import Business from "@mui/icons-material/Business";
 import Check from "@mui/icons-material/Check";
+import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
 import Help from "@mui/icons-material/Help";
 import HomeWork from "@mui/icons-material/HomeWork";
 import PersonPin from "@mui/icons-material/PersonPin";
@@ -72,11 +73,30 @@ interface LinhaFilialProps {
   onMarcar: (item: ItemFilial, marcada: boolean) => void;
 }
 
-const CAIXA_MARCADA = (
-  <Box sx={{ display: "flex", bgcolor: AMARELO_ZUVO, borderRadius: "3px" }}>
-    <Check sx={{ fontSize: 20, color: "#000000" }} />
-  </Box>
-);
+/**
+ * Both faces of the tick (MUI's own outline unticked, the yellow box ticked), the one not shown
+ * hidden by the box's checked class: a tick changes that class alone and mounts no icon. Each face
+ * keeps its own size, not the one MUI hands icons.
+ */
+const FacesMarca = memo(function FacesMarca(_props: { fontSize?: string }) {
+  return (
+    <>
+      <CheckBoxOutlineBlank sx={{ ".MuiCheckbox-root.Mui-checked > &": { display: "none" } }} />
+      <Box
+        sx={{
+          display: "flex",
+          bgcolor: AMARELO_ZUVO,
+          borderRadius: "3px",
+          ".MuiCheckbox-root:not(.Mui-checked) > &": { display: "none" },
+        }}
+      >
+        <Check sx={{ fontSize: 20, color: "#000000" }} />
+      </Box>
+    </>
+  );
+});
+
+const FACES_MARCA = <FacesMarca />;
 
 /** One branch: its address, how far, and the tick; drawn once, its tick alone follows the ticks. */
 const LinhaFilial = memo(function LinhaFilial({ item, escolhidas, onMarcar }: LinhaFilialProps) {
@@ -112,7 +132,8 @@ function MarcaFilial({ item, escolhidas, onMarcar }: LinhaFilialProps) {
       checked={marcada}
       onChange={(e) => onMarcar(item, e.target.checked)}
       slotProps={{ input: { "aria-label": item.endereco } }}
-      checkedIcon={CAIXA_MARCADA}
+      icon={FACES_MARCA}
+      checkedIcon={FACES_MARCA}
     />
   );
 }
