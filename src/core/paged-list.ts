@@ -63,12 +63,12 @@ function parse(text: string): Parsed {
 const isPageName = (value: unknown): value is string => typeof value === "string" && PAGE_NAME.test(value);
 const seqOf = (name: string): number => Number(/^[pr](\d+)/.exec(name)?.[1] ?? 0);
 const orderText = (pages: readonly Page[]): string => JSON.stringify(pages.map((p) => p.name));
-const known = (p: Platform, text: string | null, pages: readonly Page[]): Known => ({
-  platform: p,
-  text,
-  pages,
-  items: pages.flatMap((page) => page.items),
-});
+function known(p: Platform, text: string | null, pages: readonly Page[]): Known {
+  // Run at every write, over every record of the list: a plain loop is several times quicker than flatMap.
+  const items: unknown[] = [];
+  for (const page of pages) for (const item of page.items) items.push(item);
+  return { platform: p, text, pages, items };
+}
 
 /**
  * The texts of the frozen records this module stored or read: a page

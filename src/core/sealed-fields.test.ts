@@ -46,6 +46,22 @@ describe("the session token in the secure storage", () => {
     },
   );
 
+  it("reads give each key its own token, the latest written, however the reads alternate", async () => {
+    // The same record under both keys: their plain texts are equal, only the tokens tell them apart.
+    await Store.saveMap("userData", ana(TOKEN));
+    await Store.saveMap("userDataPass", ana("tk-outra"));
+    for (const [key, token] of [
+      ["userData", TOKEN],
+      ["userDataPass", "tk-outra"],
+      ["userData", TOKEN],
+    ] as const)
+      expect(await Store.getMap(key)).toEqual(ana(token).toJson());
+    await Store.saveMap("userData", ana("tk-nova"));
+    expect(await Store.getMap("userData")).toEqual(ana("tk-nova").toJson());
+    await Store.saveMap("userData", ana(null));
+    expect(await Store.getMap("userData")).toEqual(ana(null).toJson());
+  });
+
   it("a token left in plain text by an earlier version moves to the secure storage at start", async () => {
     const legacy = JSON.stringify(ana(TOKEN).toJson());
     fake.preferences.data.set("userData", legacy);

@@ -42,12 +42,19 @@ export function splitSealed(
   return { plain: JSON.stringify({ ...map, [field]: null }), secret };
 }
 
+/** The last text revealed: a replay reads the session before every request, and it seldom changes. */
+let lastRevealed: { plain: string; field: string; secret: string; text: string } | null = null;
+
 /** The plain text with the field's null filled in from the secure storage. */
 export function revealSealed(plain: string | null, field: string, secret: string | null): string | null {
-  if (secret === null) return plain;
+  if (secret === null || plain === null) return plain;
+  const last = lastRevealed;
+  if (last !== null && last.plain === plain && last.field === field && last.secret === secret)
+    return last.text;
   const map = decodeMap(plain);
-  if (map === null || map[field] !== null) return plain;
-  return JSON.stringify({ ...map, [field]: secret });
+  const text = map === null || map[field] !== null ? plain : JSON.stringify({ ...map, [field]: secret });
+  lastRevealed = { plain, field, secret, text };
+  return text;
 }
 
 /** FNV-1a of the text: ties a sealed field to the one plain text it was written with. */

@@ -112,6 +112,8 @@ describe("WebDocuments", () => {
     ["a folder over a file", (d: WebDocuments) => d.mkdir("arquivo.txt/sub"), "arquivo"],
     ["removing a folder", (d: WebDocuments) => d.remove("pasta"), "não encontrado"],
     ["removing a missing file", (d: WebDocuments) => d.remove("sumiu.txt"), "não encontrado"],
+    ["reading a folder as a file", (d: WebDocuments) => d.readBytes("pasta"), "não encontrado"],
+    ["reading a missing file", (d: WebDocuments) => d.readBytes("sumiu.bin"), "não encontrado"],
     ["listing a missing folder", (d: WebDocuments) => d.list("sumiu"), "Pasta não encontrada"],
     [
       "a path out of the folder",

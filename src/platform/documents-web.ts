@@ -106,18 +106,21 @@ export class WebDocuments implements DocumentsFolder {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }
 
+  /**
+   * Only a file has bytes (they come and go with its node, in one transaction),
+   * so one get of them answers; a read has nothing to commit, so it settles
+   * with its request. A replay reads a signature for every record.
+   */
   async readBytes(path: string): Promise<Uint8Array> {
     const p = documentPath(path);
-    let bytes: Uint8Array = new Uint8Array();
-    await this.run("readonly", (tx, refuse) => {
-      on(tx.objectStore(NODES).get(p), refuse, (node: DocNode | undefined) => {
-        if (node?.kind !== "file") throw missingFile(path);
-        on(tx.objectStore(DATA).get(p), refuse, (data: unknown) => {
-          bytes = asBytes(data);
-        });
-      });
+    const data = await new Promise<unknown>((resolve, reject) => {
+      const tx = this.db.transaction(DATA, "readonly");
+      const req = tx.objectStore(DATA).get(p);
+      req.onsuccess = () => resolve(req.result);
+      tx.onabort = () => reject(tx.error ?? new Error("Leitura cancelada no IndexedDB"));
     });
-    return bytes;
+    if (data === undefined) throw missingFile(path);
+    return asBytes(data);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
