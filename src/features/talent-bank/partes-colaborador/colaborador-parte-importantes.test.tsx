@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
+import { currentValue } from "@/test/streams";
 import type { JsonMap } from "../../../../server/json";
 import { candidatoColaboradorBloc } from "../colaborador/candidato-colaborador-app";
 import { PREENCHA_TUDO } from "../components/aviso-validade";
@@ -144,6 +145,14 @@ describe("ColaboradorParteImportantes", () => {
     await abrirSozinha(ALINE, SO_VEICULO);
     const pagina = paginaNoTopo();
     await escolherNaEtapa(h.user, pagina, "Selecione o estado (UF)", "São Paulo");
+    // The search does nothing until the state's municipalities have come.
+    await waitFor(() =>
+      expect(
+        (currentValue(candidatoColaboradorBloc().outListCidadeVeiculoController) ?? []).map(
+          (c) => c["descricao"],
+        ),
+      ).toContain("Campinas"),
+    );
     await h.user.click(await within(pagina).findByText(BUSCAR_MUNICIPIO_COLABORADOR));
     await h.user.type(await screen.findByLabelText("Pesquisar cidade"), "Campi");
     await h.user.click(await screen.findByRole("option", { name: "Campinas" }));
