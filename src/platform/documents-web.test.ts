@@ -137,6 +137,22 @@ describe("WebDocuments", () => {
     expect(await docs.exists("pasta")).toBe(true);
   });
 
+  it("reads asked together share one transaction, each answered alone, and go before a later change", async () => {
+    const docs = await open();
+    await docs.writeBytes("a.png", bytesOf(10, 1));
+    await docs.writeBytes("b.png", bytesOf(20, 2));
+    const transaction = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const [a, missing, b] = [docs.readBytes("a.png"), docs.readBytes("sumiu.png"), docs.readBytes("b.png")];
+    // Asked after the reads in the same turn: they still find what was there before it.
+    const replaced = docs.writeBytes("a.png", bytesOf(5, 9));
+    expect([...(await a)]).toEqual([...bytesOf(10, 1)]);
+    await expect(missing).rejects.toThrow("Arquivo não encontrado: sumiu.png");
+    expect([...(await b)]).toEqual([...bytesOf(20, 2)]);
+    await replaced;
+    expect(transaction.mock.calls.map(([stores]) => stores)).toEqual(["data", ["nodes", "data", "meta"]]);
+    expect([...(await docs.readBytes("a.png"))]).toEqual([...bytesOf(5, 9)]);
+  });
+
   it("renames a file over another, and a folder with everything in it", async () => {
     const docs = await open();
     await docs.writeText("data.json", "novo");

@@ -23,6 +23,12 @@ type DocNode = FileNode | FolderNode;
 
 type Refuse = (reason: unknown) => void;
 
+interface PendingRead {
+  path: string;
+  resolve: (data: unknown) => void;
+  reject: Refuse;
+}
+
 export interface WebDocumentsOptions {
   name?: string;
   idb?: IDBFactory;
@@ -90,6 +96,9 @@ const inside = (folder: string) => IDBKeyRange.bound(`${folder}/`, `${folder}/\u
  * to the caller with its error.
  */
 export class WebDocuments implements DocumentsFolder {
+  /** Reads asked in this turn, sent together at its end. */
+  private reads: PendingRead[] = [];
+
   private constructor(private readonly db: IDBDatabase) {}
 
   static async open(options: WebDocumentsOptions = {}): Promise<WebDocuments> {
@@ -109,18 +118,45 @@ export class WebDocuments implements DocumentsFolder {
   /**
    * Only a file has bytes (they come and go with its node, in one transaction),
    * so one get of them answers; a read has nothing to commit, so it settles
-   * with its request. A replay reads a signature for every record.
+   * with its request. Reads asked in the same turn share one transaction: a
+   * replay reads a signature for every record, several ahead at a time.
    */
   async readBytes(path: string): Promise<Uint8Array> {
     const p = documentPath(path);
     const data = await new Promise<unknown>((resolve, reject) => {
-      const tx = this.db.transaction(DATA, "readonly");
-      const req = tx.objectStore(DATA).get(p);
-      req.onsuccess = () => resolve(req.result);
-      tx.onabort = () => reject(tx.error ?? new Error("Leitura cancelada no IndexedDB"));
+      if (this.reads.length === 0) queueMicrotask(() => this.readBatch());
+      this.reads.push({ path: p, resolve, reject });
     });
     if (data === undefined) throw missingFile(path);
     return asBytes(data);
+  }
+
+  /** Sends the reads asked so far in one transaction; each settles with its own request. */
+  private readBatch(): void {
+    const batch = this.reads;
+    if (batch.length === 0) return;
+    this.reads = [];
+    let tx: IDBTransaction;
+    try {
+      tx = this.db.transaction(DATA, "readonly");
+    } catch (e) {
+      for (const read of batch) read.reject(e);
+      return;
+    }
+    const store = tx.objectStore(DATA);
+    for (const read of batch) {
+      try {
+        const req = store.get(read.path);
+        req.onsuccess = () => read.resolve(req.result);
+      } catch (e) {
+        read.reject(e);
+      }
+    }
+    // Those already answered keep their bytes; a settled promise ignores the refusal.
+    tx.onabort = () => {
+      const error = tx.error ?? new Error("Leitura cancelada no IndexedDB");
+      for (const read of batch) read.reject(error);
+    };
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -300,6 +336,8 @@ export class WebDocuments implements DocumentsFolder {
    * rejects with the reason it was refused or with the database's own error.
    */
   private run(mode: IDBTransactionMode, body: (tx: IDBTransaction, refuse: Refuse) => void): Promise<void> {
+    // Reads asked before this change go before it, as they were asked.
+    this.readBatch();
     return new Promise((resolve, reject) => {
       let refused: unknown;
       let tx: IDBTransaction;

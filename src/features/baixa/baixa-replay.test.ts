@@ -146,6 +146,30 @@ describe("the automatic replay of the proofs", () => {
     },
   );
 
+  it("a long queue's signatures, read ahead, each go with their own proof once, one gone set aside", async () => {
+    await storeSignedInSession(standIn.server, CARLOS);
+    const { documents } = standIn.fake;
+    const parcels = Array.from({ length: 20 }, (_, i) => String(70020000 + i));
+    const GONE = parcels[13]!;
+    for (const [i, p] of parcels.entries())
+      if (p !== GONE) await documents.writeBytes(`assinatura_${p}.png`, new Uint8Array([i, 0xaa]));
+    await queue(...parcels.map((p) => proof(p, 0, { ar: { nome_recb_path: `assinatura_${p}.png` } })));
+    const reads = vi.spyOn(documents, "readBytes");
+    await tryPendingBaixa();
+    const digital = (await standIn.server.control.requests({ path: "/api/public/gerarArDigital" })).map(
+      (r) => (r.body as { models: JsonMap[] }).models[0]!,
+    );
+    const left = parcels.filter((p) => p !== GONE);
+    expect(digital.map((m) => [m["Remessa"], (m["ar"] as JsonMap)["nome_recb"]])).toEqual(
+      left.map((p) => [p, `data:image/png;base64,${btoa(String.fromCharCode(parcels.indexOf(p), 0xaa))}`]),
+    );
+    expect(reads.mock.calls.map(([path]) => path).sort()).toEqual(
+      parcels.map((p) => `assinatura_${p}.png`).sort(),
+    );
+    expect(await queued()).toEqual([]);
+    expect(await setAside()).toEqual([GONE]);
+  });
+
   it("another refusal keeps the proof in its place and goes on; no answer ends the run", async () => {
     await storeSignedInSession(standIn.server, CARLOS);
     await queue(proof("70010001"), proof("70010002"), proof("70010006"));

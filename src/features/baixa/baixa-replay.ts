@@ -90,17 +90,41 @@ async function remove(
   }
 }
 
+/** Signatures read together ahead of their proofs' turns: one storage transaction for them all. */
+const SIGNATURES_AHEAD = 8;
+
+const signaturePathOf = (record: ProofRecord): unknown => {
+  const ar = record["ar"];
+  return isJsonMap(ar) ? ar["nome_recb_path"] : undefined;
+};
+
 /**
- * The signatures of a run, each read one proof ahead: while a proof waits for
- * the server, the next one's signature is read and encoded. A read that fails
- * fails that proof's sending, as a read at its turn would.
+ * The signatures of a run, read ahead of the proofs' turns: while a proof
+ * waits for the server, the next ones' signatures are read and encoded, a few
+ * at a time. A read that fails fails that proof's sending, as a read at its
+ * turn would.
  */
 class SignaturesAhead {
   private readonly reads = new Map<string, Promise<string>>();
+  /** Where each record of the run stands in it. */
+  private readonly turns: Map<ProofRecord, number>;
+  /** The turns whose signature reads have started: all below this one. */
+  private started = 0;
 
-  readAhead(record: ProofRecord | undefined): void {
-    const ar = record?.["ar"];
-    const path = isJsonMap(ar) ? ar["nome_recb_path"] : undefined;
+  constructor(private readonly records: readonly ProofRecord[]) {
+    this.turns = new Map(records.map((r, i) => [r, i]));
+  }
+
+  /** At `record`'s turn: when the next proof's signature is not asked yet, the next few are. */
+  readAhead(record: ProofRecord): void {
+    const turn = this.turns.get(record);
+    if (turn === undefined || turn + 1 < this.started) return;
+    const end = Math.min(this.records.length, turn + 1 + SIGNATURES_AHEAD);
+    for (let i = Math.max(turn, this.started); i < end; i++) this.start(signaturePathOf(this.records[i]!));
+    this.started = end;
+  }
+
+  private start(path: unknown): void {
     if (typeof path !== "string" || this.reads.has(path)) return;
     const read = signatureDataUrl(path);
     // Told when that proof is sent; never, when the run ends before it.
@@ -123,14 +147,13 @@ function proofQueue(
   signedIn: SignedInSession | null,
   told: Told,
 ): ReplayedQueue<ProofRecord, ProofRecord> {
-  const signatures = new SignaturesAhead();
+  const signatures = new SignaturesAhead(records);
   return {
     records,
     signedIn,
     claim: (record) => repository.claimPending(record),
-    send: async (record, next) => {
+    send: async (record) => {
       signatures.readAhead(record);
-      signatures.readAhead(next);
       // The final step's progress is left to the removal that follows.
       const proof = await sendProof(
         record,
