@@ -35,8 +35,8 @@ export interface ReplayedQueue<R, S> {
   readonly signedIn: SignedInSession | null;
   /** Claims a record for its sending: null when it left the queue since or another sender holds it. */
   claim(record: R): Promise<Claim | null>;
-  /** Sends one claimed record (`next` is the one after it, to read ahead); resolves with what leaves. */
-  send(record: R, next: R | undefined): Promise<S>;
+  /** Sends one claimed record; resolves with what leaves. */
+  send(record: R): Promise<S>;
   /** Takes an accepted record out; false when it could not, which ends the run (it goes again). */
   leave(sent: S, record: R): Promise<boolean>;
   /** The queue's drop rule on the failure's lower-cased text. */
@@ -67,13 +67,9 @@ function decide<R, S>(queue: ReplayedQueue<R, S>, failure: unknown): ReplayDecis
 
 type Attempt<S> = { readonly sent: S } | { readonly goesOn: boolean };
 
-async function attempt<R, S>(
-  queue: ReplayedQueue<R, S>,
-  record: R,
-  next: R | undefined,
-): Promise<Attempt<S>> {
+async function attempt<R, S>(queue: ReplayedQueue<R, S>, record: R): Promise<Attempt<S>> {
   try {
-    return { sent: await queue.send(record, next) };
+    return { sent: await queue.send(record) };
   } catch (failure) {
     if (queue.isGone?.(failure) && queue.setAside !== undefined && (await queue.setAside(record, failure)))
       return { goesOn: true };
@@ -112,7 +108,7 @@ export async function replayQueue<R, S>(queue: ReplayedQueue<R, S>): Promise<voi
     }
   };
   try {
-    for (const [i, record] of queue.records.entries()) {
+    for (const record of queue.records) {
       if (queue.signedIn !== null && !sameSession(await signedInSession(), queue.signedIn)) return;
       const claim = await queue.claim(record);
       // Claimed first, so the next record's claim never waits behind that write.
@@ -123,7 +119,7 @@ export async function replayQueue<R, S>(queue: ReplayedQueue<R, S>): Promise<voi
       if (claim === null) continue;
       let goesOn: boolean;
       try {
-        const outcome = await attempt(queue, record, queue.records[i + 1]);
+        const outcome = await attempt(queue, record);
         if (!("sent" in outcome)) goesOn = outcome.goesOn;
         else if (overlap) {
           waiting = { record, sent: outcome.sent, claim };
