@@ -4,6 +4,7 @@ import { withStandInServer } from "@/test/stand-in";
 import {
   COURIER_QUEUE_REPLAYS,
   connectivityReplayNames,
+  connectivityReplaysSettled,
   startConnectivityReplays,
   startConnectivityListener,
   stopConnectivityListener,
@@ -13,17 +14,26 @@ import "./offline-replays";
 
 const standIn = withStandInServer();
 
-// The replay loads the clock-in's code on first use: its first transform stays out of the wait below.
+// Each replay loads its queue's code on first use: the first transforms stay out of the waits below.
 beforeAll(async () => {
-  await import("@/features/registro-ponto");
+  await Promise.all([
+    import("@/features/registro-ponto"),
+    import("@/features/ocorrencia"),
+    import("@/features/baixa"),
+    import("@/features/acareacao"),
+  ]);
 }, 30_000);
 
 beforeEach(() => {
   stopConnectivityListener();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
-afterEach(() => {
+// A connection starts every queue's replay, and a test waits only for its own: the others must be
+// over before the next test queues a record, or its start would join a run that read the queue
+// before that record was there.
+afterEach(async () => {
   stopConnectivityListener();
+  await connectivityReplaysSettled();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,6 @@
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import {
+  connectivityReplaysSettled,
   registerConnectivityReplay,
   startConnectivityListener,
   startConnectivityReplays,
@@ -99,6 +100,26 @@ describe("connectivity listener", () => {
       "Falha ao reenviar pendências de lança: fila corrompida",
       "Falha ao reenviar pendências de rejeita: sem servidor",
     ]);
+  });
+
+  it("tells when every replay started so far has settled, the failed ones too", async () => {
+    await connectivityReplaysSettled();
+    const ends: Array<() => void> = [];
+    const slow = () => new Promise<void>((resolve) => ends.push(resolve));
+    register("lenta", slow);
+    register("rejeita", () => Promise.reject(new Error("sem servidor")));
+    startConnectivityListener();
+    fake.connectivity.emit("wifi");
+    let settled = false;
+    const waiting = connectivityReplaysSettled().then(() => (settled = true));
+    // A replay started while the first waits is waited for too.
+    startConnectivityReplays(["lenta"]);
+    ends[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    ends[1]();
+    await waiting;
+    expect(settled).toBe(true);
   });
 
   it("starts the named replays at once, in the order named; an unknown name is passed over", async () => {

@@ -22,6 +22,10 @@ export const COURIER_QUEUE_REPLAYS = ["OcorrenciaBloc", "BaixaBloc", "AcareacaoB
 
 const replays: Registered[] = [];
 let stopListening: (() => void) | undefined;
+// Replays started and not yet settled: a test waits for them, so that none of its runs is still
+// going when the next test queues a record (a start then joins that run, which read the queue
+// before the record was there).
+const unsettled = new Set<Promise<void>>();
 
 /** Adds a replay at the end of the list; answers its removal. */
 export function registerConnectivityReplay(name: string, run: ConnectivityReplay): () => void {
@@ -43,10 +47,17 @@ export function connectivityReplayNames(): string[] {
 function startReplay(replay: Registered): void {
   const fail = (e: unknown) => log(`Falha ao reenviar pendências de ${replay.name}:`, messageOf(e));
   try {
-    Promise.resolve(replay.run()).catch(fail);
+    const run = Promise.resolve(replay.run()).then(() => undefined, fail);
+    unsettled.add(run);
+    void run.finally(() => unsettled.delete(run));
   } catch (e) {
     fail(e);
   }
+}
+
+/** Resolves once every replay started so far has settled; for tests. */
+export async function connectivityReplaysSettled(): Promise<void> {
+  while (unsettled.size > 0) await Promise.all([...unsettled]);
 }
 
 function onConnectivity(type: ConnectionType): void {
