@@ -6,7 +6,7 @@
 // addresses the build holds (config/.env) through chromium's host-resolver rules.
 //
 // Options: --skip-build (dist is already a fresh browser-test build), --grep=PATTERN (test names), --workers=N (or
-// E2E_WORKERS=N; the default is one per core, fewer when memory is short), --start-on-input (the build
+// E2E_WORKERS=N; the default is 1.4 per core, fewer when memory is short), --start-on-input (the build
 // and the servers come up at once, the files wait for a line on stdin or its end), and file-name
 // filters as plain words (`npm run test:e2e -- login`).
 //
@@ -51,6 +51,7 @@ const SERVER_PORTS_FROM = 4610;
 // A worker's chromium, node test process and two servers stay under about half of this; the rest is
 // room for the heavier test files to come.
 const WORKER_MEMORY = 1024 ** 3;
+const WORKERS_PER_CORE = 1.4;
 
 const argv = process.argv.slice(2);
 const skipBuild = argv.includes("--skip-build");
@@ -86,9 +87,10 @@ function workerCount(fileCount) {
     count = Number(asked);
     if (!Number.isInteger(count) || count < 1) setupFailure(`número de workers inválido: ${asked}`);
   } else {
-    // A browser test mostly waits (timers, recordings, the app's animations): one worker per core
-    // keeps them well below the cores' capacity.
-    const byCores = os.availableParallelism();
+    // A browser test waits a good part of its time (timers, recordings, the app's animations, the
+    // stand-in): with one worker per core the cores stood idle for about a tenth of the run, and a
+    // few workers more fill that.
+    const byCores = Math.ceil(os.availableParallelism() * WORKERS_PER_CORE);
     const byMemory = Math.floor(os.freemem() / WORKER_MEMORY);
     count = Math.max(1, Math.min(byCores, byMemory));
   }

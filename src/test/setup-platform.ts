@@ -1,3 +1,5 @@
+// First, before anything loads React.
+import "./react-dev-timing";
 import { afterAll, beforeEach, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import { createRequire } from "node:module";
