@@ -41,8 +41,8 @@ export default defineConfig({
     globals: true,
     testTimeout: 15000,
     pool: "forks",
-    // A good part of a screen test waits (the stand-in, timers): with a worker per core the cores
-    // stood partly idle, and a few more workers fill them.
+    // A good part of a screen test waits (the stand-in, timers): with Vitest's own count, one worker
+    // fewer than the cores, the cores stood partly idle, and a few more workers fill them.
     maxWorkers: Math.ceil(availableParallelism() * 1.25),
     // Console lines go straight to the worker's output: a line that work left running prints
     // while a file closes can then never be caught half-sent when the worker shuts down.

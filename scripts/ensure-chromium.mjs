@@ -2,7 +2,7 @@
 // with apt-get when it is missing and we are root. Never downloads a browser build.
 //
 // Its headless shell comes first: the same engine without the browser's window and address bar, it
-// takes about a tenth less CPU over the browser tests. The whole browser serves when it is all there is.
+// took about 7% less CPU over the browser tests. The whole browser serves when it is all there is.
 import { accessSync, constants } from "node:fs";
 import path from "node:path";
 import process from "node:process";
