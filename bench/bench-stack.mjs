@@ -1,7 +1,7 @@
 // The benchmarks' own stack: the stand-in servers and the built pages served on free ports, and the
 // headless chromium that reaches the servers under the names the build gives them.
 import { build as esbuild } from "esbuild";
-import { existsSync, mkdirSync, symlinkSync } from "node:fs";
+import { mkdirSync, readlinkSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
 import process from "node:process";
 import { URL, fileURLToPath, pathToFileURL } from "node:url";
@@ -57,6 +57,15 @@ export async function launchBenchBrowser(rules) {
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
+/** Where the link `path` points, or null when there is no link there. */
+function linkTarget(path) {
+  try {
+    return readlinkSync(path);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Bundles a TypeScript part of a benchmark (`entry`, under bench/) for Node: the app's "@/" imports
  * and its build-time settings as Vite gives them, the packages left to node_modules (the bundle sits
@@ -67,8 +76,13 @@ export async function bundleBenchEntry(entry, cache, { write = true, instance } 
   const outDir = join(root, "node_modules", ".cache", cache);
   mkdirSync(outDir, { recursive: true });
   // The stand-in's code reads its served files beside its own file, which the bundle is not.
+  // A link left by another checkout (one that moved, or shares these node_modules) is made anew.
   const files = join(outDir, "files");
-  if (!existsSync(files)) symlinkSync(join(root, "server", "files"), files, "dir");
+  const served = join(root, "server", "files");
+  if (linkTarget(files) !== served) {
+    rmSync(files, { force: true });
+    symlinkSync(served, files, "dir");
+  }
   const settings = loadEnv("production", join(root, "config"), "ZUVO_");
   // The stand-in server's code finds config/.env beside its own file, which the bundle is not.
   for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
