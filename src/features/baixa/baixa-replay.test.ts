@@ -155,7 +155,16 @@ describe("the automatic replay of the proofs", () => {
       if (p !== GONE) await documents.writeBytes(`assinatura_${p}.png`, new Uint8Array([i, 0xaa]));
     await queue(...parcels.map((p) => proof(p, 0, { ar: { nome_recb_path: `assinatura_${p}.png` } })));
     const reads = vi.spyOn(documents, "readBytes");
+    const requests = vi.spyOn(globalThis, "fetch");
     await tryPendingBaixa();
+    // The first nine signatures were all asked before the second proof went out: read ahead.
+    const sendOrder = requests.mock.calls
+      .map(([url], i) => [String(url), requests.mock.invocationCallOrder[i]!] as const)
+      .filter(([url]) => url.includes("/api/public/gerarArDigital"))
+      .map(([, order]) => order);
+    const readOrder = (p: string) =>
+      reads.mock.invocationCallOrder[reads.mock.calls.findIndex(([path]) => path === `assinatura_${p}.png`)]!;
+    expect(parcels.slice(0, 9).filter((p) => !(readOrder(p) < sendOrder[1]!))).toEqual([]);
     const digital = (await standIn.server.control.requests({ path: "/api/public/gerarArDigital" })).map(
       (r) => (r.body as { models: JsonMap[] }).models[0]!,
     );

@@ -106,19 +106,19 @@ const signaturePathOf = (record: ProofRecord): unknown => {
  */
 class SignaturesAhead {
   private readonly reads = new Map<string, Promise<string>>();
-  /** Where each record of the run stands in it. */
-  private readonly turns: Map<ProofRecord, number>;
+  /** The turn of the proof sent last: the run sends in order, passing over some. */
+  private turn = -1;
   /** The turns whose signature reads have started: all below this one. */
   private started = 0;
 
-  constructor(private readonly records: readonly ProofRecord[]) {
-    this.turns = new Map(records.map((r, i) => [r, i]));
-  }
+  constructor(private readonly records: readonly ProofRecord[]) {}
 
   /** At `record`'s turn: when the next proof's signature is not asked yet, the next few are. */
   readAhead(record: ProofRecord): void {
-    const turn = this.turns.get(record);
-    if (turn === undefined || turn + 1 < this.started) return;
+    const turn = this.records.indexOf(record, this.turn + 1);
+    if (turn < 0) return;
+    this.turn = turn;
+    if (turn + 1 < this.started) return;
     const end = Math.min(this.records.length, turn + 1 + SIGNATURES_AHEAD);
     for (let i = Math.max(turn, this.started); i < end; i++) this.start(signaturePathOf(this.records[i]!));
     this.started = end;
