@@ -5,7 +5,8 @@
 //   - the route screen's "Lista" and "Mapa" tabs, in headless chromium under 4x CPU throttling
 //     against the stand-in server seeded with a day of N deliveries: from the tap on the tab to
 //     the list drawn with a screenful of cards, or the map with every pin; at 1,000 legs each may
-//     take at most 1.5x its time at 50 legs.
+//     take at most 1.5x its time at 50 legs. Each size has its own stand-in and browser, and the
+//     two sizes take turns round by round, so that a slow spell of the machine falls on both.
 // It prints every measure and ratio and exits with 1 when a bound is broken.
 //
 // Options: --rounds=N (default 7), --only=controller|tabs.
@@ -22,7 +23,7 @@ import {
   exitWhenDone,
   judgeRatio,
   roundsArg,
-  startAppStack,
+  measureSizesInTurns,
   withBenchStack,
 } from "./scale-rounds.mjs";
 
@@ -91,14 +92,19 @@ async function controllerPart() {
 }
 
 function tabsPart() {
-  return withBenchStack("route-scale", async ({ tmp, services, launch }) => {
-    console.log("Building the app...");
-    const { rules } = await startAppStack(services, tmp, { from: PORTS_FROM });
-    const { measureTabs } = await bundle("route-scale/tabs.ts");
-    const browser = await launch(rules);
-    console.log(`Tabs (chromium, CPU slowed ${CPU_SLOWDOWN}x), ${rounds} rounds each:`);
-    const small = await measureTabs(browser, { n: TABS.small, rounds, cpuSlowdown: CPU_SLOWDOWN });
-    const large = await measureTabs(browser, { n: TABS.large, rounds, cpuSlowdown: CPU_SLOWDOWN });
+  return withBenchStack("route-scale", async (stack) => {
+    console.log(`Tabs (chromium, CPU slowed ${CPU_SLOWDOWN}x), ${rounds} rounds each, the sizes in turns:`);
+    const { small, large } = await measureSizesInTurns(
+      {
+        name: "route-scale",
+        entry: "route-scale/tabs.ts",
+        measure: "measureTabs",
+        from: PORTS_FROM,
+        sizes: TABS,
+        rounds,
+      },
+      stack,
+    );
     judge('"Lista" drawn', small.list, large.list, TABS);
     judge('"Mapa" drawn', small.map, large.map, TABS);
     console.log(

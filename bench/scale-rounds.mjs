@@ -144,14 +144,45 @@ export async function exitWhenDone(run) {
 }
 
 /**
- * One screen's benchmark from the command line (--rounds=N, default 7): `measure` exported by
- * bench/`entry` times the screen in the browser at `sizes.small` and `sizes.large`, and each of
- * `judged` ([label, key, bounded?]) is judged by its ratio; `mounted` ([label, key]) is the count of
- * mounted items printed after. Exits with 1 when a bound is broken, 2 on a failure.
- *
- * Each size has stand-in servers, a copy of the steps pointed at them and a browser of its own, so
+ * Times one screen at `sizes.small` and `sizes.large` with `measure` exported by bench/`entry`:
+ * each size has stand-in servers, a copy of the steps pointed at them and a browser of its own, so
  * that both can stay set up for the whole run; the two measures take turns at every round (the
- * warm-up included), through the `turn` each awaits before a round.
+ * warm-up included), through the `turn` each awaits before a round. Answers both sizes' results.
+ */
+export async function measureSizesInTurns(
+  { name, entry, measure, from, sizes, rounds },
+  { tmp, services, launch },
+) {
+  console.log("Building the app...");
+  const stacks = [await startAppStack(services, tmp, { from })];
+  stacks.push(await startBenchStack(services, { from, pages: {} }));
+  const runs = [];
+  for (const [i, stack] of stacks.entries()) {
+    pointStepsAt(stack);
+    const bench = await bundleBenchEntry(entry, `zuvo-${name}`, { write: i === 0, instance: `size${i}` });
+    runs.push({ bench, browser: await launch(stack.rules) });
+  }
+  const turns = takingTurns(runs.length);
+  const [small, large] = await Promise.all(
+    [sizes.small, sizes.large].map((n, i) =>
+      turns.run(i, () =>
+        runs[i].bench[measure](runs[i].browser, {
+          n,
+          rounds,
+          cpuSlowdown: CPU_SLOWDOWN,
+          turn: turns.turn(i),
+        }),
+      ),
+    ),
+  );
+  return { small, large };
+}
+
+/**
+ * One screen's benchmark from the command line (--rounds=N, default 7): `measure` exported by
+ * bench/`entry` times the screen in the browser at both sizes, in turns (`measureSizesInTurns`),
+ * and each of `judged` ([label, key, bounded?]) is judged by its ratio; `mounted` ([label, key]) is
+ * the count of mounted items printed after. Exits with 1 when a bound is broken, 2 on a failure.
  */
 export async function runScaleBench({ name, title, entry, measure, from, sizes, judged, mounted }) {
   const rounds = roundsArg(7);
@@ -161,29 +192,11 @@ export async function runScaleBench({ name, title, entry, measure, from, sizes, 
   }
   asReleaseBuild();
   await exitWhenDone(() =>
-    withBenchStack(name, async ({ tmp, services, launch }) => {
-      console.log("Building the app...");
-      const stacks = [await startAppStack(services, tmp, { from })];
-      stacks.push(await startBenchStack(services, { from, pages: {} }));
-      const runs = [];
-      for (const [i, stack] of stacks.entries()) {
-        pointStepsAt(stack);
-        const bench = await bundleBenchEntry(entry, `zuvo-${name}`, { write: i === 0, instance: `size${i}` });
-        runs.push({ bench, browser: await launch(stack.rules) });
-      }
+    withBenchStack(name, async (stack) => {
       console.log(`${title} (chromium, CPU slowed ${CPU_SLOWDOWN}x), ${rounds} rounds each:`);
-      const turns = takingTurns(runs.length);
-      const [small, large] = await Promise.all(
-        [sizes.small, sizes.large].map((n, i) =>
-          turns.run(i, () =>
-            runs[i].bench[measure](runs[i].browser, {
-              n,
-              rounds,
-              cpuSlowdown: CPU_SLOWDOWN,
-              turn: turns.turn(i),
-            }),
-          ),
-        ),
+      const { small, large } = await measureSizesInTurns(
+        { name, entry, measure, from, sizes, rounds },
+        stack,
       );
       let ok = true;
       for (const [label, key, bounded = true] of judged)

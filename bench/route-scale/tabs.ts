@@ -5,7 +5,7 @@
 import type { Browser } from "playwright-core";
 import { defaultServer } from "../../e2e/harness/stand-in-servers";
 import { openRouteList, shownJobs, signInAsCourier } from "../../e2e/harness/route-steps";
-import { handle, medianRounds, screenful, timeTo, withPhone } from "../scale-page";
+import { handle, medianRounds, screenful, timeTo, withPhone, type MeasureOptions } from "../scale-page";
 
 export interface TabTimes {
   /** Milliseconds from the tap to the tab drawn, the median of the rounds. */
@@ -26,7 +26,7 @@ const MAP_DRAWN = (pins: number) => `() => {
 /** Times both tabs on a day of `n` deliveries, with the CPU slowed `cpuSlowdown` times. */
 export async function measureTabs(
   browser: Browser,
-  { n, rounds, cpuSlowdown }: { n: number; rounds: number; cpuSlowdown: number },
+  { n, rounds, cpuSlowdown, turn }: MeasureOptions,
 ): Promise<TabTimes> {
   await defaultServer.reset();
   await defaultServer.servicosDia(n);
@@ -49,7 +49,7 @@ export async function measureTabs(
         await page.getByRole("tabpanel", { name: "Físico" }).waitFor();
       };
       const tab = (name: string) => handle(page.getByRole("tab", { name, exact: true }));
-      const times = await medianRounds({ rounds }, async () => {
+      const times = await medianRounds({ rounds, turn }, async () => {
         await fisico();
         const map = await timeTo(page, await tab("Mapa"), MAP_DRAWN(n));
         await fisico();
