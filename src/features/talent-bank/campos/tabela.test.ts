@@ -5,7 +5,7 @@ import { current, currentValue } from "@/test/streams";
 import { TRANSFORMADORES_CURRICULO } from "../curriculo/curriculo-validator";
 import { TABELA_CURRICULO, type AcessoresCurriculo, type ReacoesCurriculo } from "../curriculo/tabela-campos";
 import { CampoTabela } from "./campo-tabela";
-import { campo, criarCampos, type DefCampo } from "./tabela";
+import { campo, comNomes, criarCampos, type DefCampo } from "./tabela";
 
 describe("a table field", () => {
   it("keeps its last value under an error, unless it forgets it", () => {
@@ -120,6 +120,41 @@ describe("criarCampos", () => {
     set.fechar();
     set.acessores.changeNomeController("depois");
     expect(set.campos.Nome.valor).toBeNull();
+  });
+});
+
+describe("a table's accessor names", () => {
+  const texto = campo<string>();
+  const tabela = comNomes({
+    Rg: texto({ tipo: "texto", reset: "nulo" }),
+    Complemento: texto({ tipo: "texto", out: "outComplemento", reset: "nulo" }),
+    SoLeitura: texto({ tipo: "texto", change: false, reset: "nulo" }),
+    Interno: texto({ tipo: "texto", out: false, change: false, reset: "nulo" }),
+  });
+
+  it("follow from the key unless a row states its own, or none", () => {
+    expect(
+      Object.fromEntries(
+        Object.entries(tabela as Record<string, DefCampo>).map(([k, l]) => [k, [l.out, l.change]]),
+      ),
+    ).toEqual({
+      Rg: ["outRgController", "changeRgController"],
+      Complemento: ["outComplemento", "changeComplementoController"],
+      SoLeitura: ["outSoLeituraController", undefined],
+      Interno: [undefined, undefined],
+    });
+    const { acessores } = criarCampos(tabela);
+    expect(Object.keys(acessores).sort()).toEqual([
+      "changeComplementoController",
+      "changeRgController",
+      "outComplemento",
+      "outRgController",
+      "outSoLeituraController",
+    ]);
+    acessores.changeRgController("12.345.678-9");
+    expect(currentValue(acessores.outRgController)).toBe("12.345.678-9");
+    expectTypeOf(acessores).not.toHaveProperty("changeSoLeituraController");
+    expectTypeOf(acessores).not.toHaveProperty("outInternoController");
   });
 });
 

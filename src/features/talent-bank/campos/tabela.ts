@@ -48,6 +48,40 @@ export interface DefCampo {
   readonly marca?: true;
 }
 
+/**
+ * A row as a table writes it: the accessor names follow from the row's key
+ * ("Rg": `outRgController`, `changeRgController`), and a row states only a
+ * name that differs, or `false` where the field has no stream or no sink.
+ */
+export type DefLinha = Omit<DefCampo, "out" | "change"> & {
+  readonly out?: string | false;
+  readonly change?: string | false;
+};
+
+type NomeDado<L, P extends "out" | "change", Padrao extends string> = L extends { readonly [X in P]: false }
+  ? unknown
+  : { readonly [X in P]: L extends { readonly [X in P]: infer N extends string } ? N : Padrao };
+
+/** A table's rows with their accessor names filled in, as literal types. */
+export type ComNomes<Tab> = {
+  readonly [K in keyof Tab & string]: Omit<Tab[K], "out" | "change"> &
+    NomeDado<Tab[K], "out", `out${K}Controller`> &
+    NomeDado<Tab[K], "change", `change${K}Controller`>;
+};
+
+/** Fills in each row's accessor names from its key, where the row does not state them. */
+export function comNomes<const Tab extends Readonly<Record<string, DefLinha>>>(tabela: Tab): ComNomes<Tab> {
+  const linhas = Object.entries(tabela).map(([chave, { out, change, ...resto }]) => [
+    chave,
+    {
+      ...resto,
+      ...(out === false ? {} : { out: out ?? `out${chave}Controller` }),
+      ...(change === false ? {} : { change: change ?? `change${chave}Controller` }),
+    },
+  ]);
+  return Object.fromEntries(linhas) as ComNomes<Tab>;
+}
+
 export interface OpcoesCampos {
   /** Run after a plain sink of a `marca` row adds its value (the hiring data's dirty flag). */
   readonly marcar?: () => void;
@@ -59,12 +93,12 @@ export type LinhaCampo<T, A extends readonly unknown[] = [v: T | null], R = void
 /**
  * The row of a field holding `T` whose sink takes the arguments `A` (by
  * default one value or null) and answers `R`:
- * `campo<string>()({ tipo: "texto", out: "outRgController", ... })`. The
- * names stay literal, so the accessors are typed by them.
+ * `campo<string>()({ tipo: "texto", regra: ..., reset: "nulo" })`. Names
+ * stated stay literal, so the accessors are typed by them (`comNomes`).
  */
 export function campo<T, A extends readonly unknown[] = [v: T | null], R = void>() {
   return <
-    const L extends DefCampo & { readonly regra?: Transformador<T>; readonly checa?: Validacao<T | null> },
+    const L extends DefLinha & { readonly regra?: Transformador<T>; readonly checa?: Validacao<T | null> },
   >(
     def: L,
   ): L & Tipos<T, A, R> => def;

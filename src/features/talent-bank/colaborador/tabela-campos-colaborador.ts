@@ -1,7 +1,9 @@
 import type { JsonMap } from "@/base/json";
-import { LISTAS_FORMACAO } from "../campos/listas-formacao";
+import { LISTAS_OPCOES } from "../campos/listas-opcoes";
 import {
   campo,
+  comNomes,
+  type DefLinha,
   type Acessores,
   type CamposDe,
   type DefCampo,
@@ -35,15 +37,16 @@ const data = campo<Date, [v: EntradaData]>();
 const estado = campo<JsonMap, [v: JsonMap | null], Promise<void>>();
 
 /**
- * Every field of the hiring-data controller, by stem, with the accessor
- * names as the screens spell them. A row with a section is written back by
+ * Every field of the hiring-data controller, by stem; a row states an
+ * accessor name only where the screens spell it otherwise than
+ * `out<Stem>Controller`/`change<Stem>Controller`, or has none (`comNomes`). A row with a section is written back by
  * that section's save (`membro`, the write-back's name) and marks the record
  * as edited whenever its sink is used; `reage` sinks get their work from the
  * sink modules. Twin entries and the fields whose sink refuses a blank forget
  * their value under the error. The reset keeps only the option lists and the
  * lookup state: nothing of one candidate reaches the next.
  */
-export const TABELA_COLABORADOR = {
+export const TABELA_COLABORADOR = comNomes({
   // Record and control.
   DadosColaborador: campo<CandidatoColaboradorModel>()({
     tipo: "valor",
@@ -51,13 +54,11 @@ export const TABELA_COLABORADOR = {
     change: "changeDadosColaborador",
     reset: "nulo",
   }),
-  SaveState: campo<SubmitSaveState>()({ tipo: "valor", reset: "mantem" }),
+  SaveState: campo<SubmitSaveState>()({ tipo: "valor", out: false, change: false, reset: "mantem" }),
 
   // Basic data (1).
   Cpf: texto({
     tipo: "texto",
-    out: "outCpfController",
-    change: "changeCpfController",
     regra: T.validacaoTipoCPF,
     secao: 1,
     membro: "cpf",
@@ -66,8 +67,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachCPF: texto({
     tipo: "texto",
-    out: "outAttachCPFController",
-    change: "changeAttachCPFController",
     regra: T.validacaoTipoAttachCPF,
     secao: 1,
     membro: "attachCPF",
@@ -76,8 +75,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachRg: texto({
     tipo: "texto",
-    out: "outAttachRgController",
-    change: "changeAttachRgController",
     regra: T.validacaoTipoAttachRG,
     secao: 1,
     membro: "attachRg",
@@ -86,8 +83,6 @@ export const TABELA_COLABORADOR = {
   }),
   Rg: texto({
     tipo: "texto",
-    out: "outRgController",
-    change: "changeRgController",
     regra: T.validacaoTipoRG,
     secao: 1,
     membro: "rg",
@@ -96,8 +91,6 @@ export const TABELA_COLABORADOR = {
   }),
   DataNasc: data({
     tipo: "data",
-    out: "outDataNascController",
-    change: "changeDataNascController",
     regra: T.validacaoTipoData,
     secao: 1,
     membro: "dataNasc",
@@ -106,8 +99,6 @@ export const TABELA_COLABORADOR = {
   }),
   DataExpedicao: data({
     tipo: "data",
-    out: "outDataExpedicaoController",
-    change: "changeDataExpedicaoController",
     regra: T.validacaoTipoDataExpedicao,
     secao: 1,
     membro: "dataExpedicao",
@@ -116,8 +107,6 @@ export const TABELA_COLABORADOR = {
   }),
   OrgaoEmissor: texto({
     tipo: "texto",
-    out: "outOrgaoEmissorController",
-    change: "changeOrgaoEmissorController",
     secao: 1,
     membro: "orgaoEmissor",
     reage: true,
@@ -126,8 +115,6 @@ export const TABELA_COLABORADOR = {
   }),
   NomeMae: texto({
     tipo: "texto",
-    out: "outNomeMaeController",
-    change: "changeNomeMaeController",
     regra: T.validacaoTipoNomeMae,
     secao: 1,
     membro: "nomeMae",
@@ -136,8 +123,6 @@ export const TABELA_COLABORADOR = {
   }),
   NomePai: texto({
     tipo: "texto",
-    out: "outNomePaiController",
-    change: "changeNomePaiController",
     secao: 1,
     membro: "nomePai",
     marca: true,
@@ -145,8 +130,6 @@ export const TABELA_COLABORADOR = {
   }),
   Celular: texto({
     tipo: "texto",
-    out: "outCelularController",
-    change: "changeCelularController",
     regra: T.validacaoTipoCelular,
     secao: 1,
     membro: "celular",
@@ -155,8 +138,6 @@ export const TABELA_COLABORADOR = {
   }),
   telefone: texto({
     tipo: "texto",
-    out: "outtelefoneController",
-    change: "changetelefoneController",
     regra: T.validacaoTipoTelefone,
     secao: 1,
     membro: "telefone",
@@ -165,8 +146,6 @@ export const TABELA_COLABORADOR = {
   }),
   Email: texto({
     tipo: "texto",
-    out: "outEmailController",
-    change: "changeEmailController",
     regra: T.validacaoTipoEmail,
     secao: 1,
     membro: "email",
@@ -175,8 +154,6 @@ export const TABELA_COLABORADOR = {
   }),
   SlcNacionalidade: escolha({
     tipo: "escolha",
-    out: "outSlcNacionalidadeController",
-    change: "changeSlcNacionalidadeController",
     secao: 1,
     membro: "slcNacionalidade",
     marca: true,
@@ -184,14 +161,10 @@ export const TABELA_COLABORADOR = {
   }),
   ListNacionalidade: opcoes({
     tipo: "lista",
-    out: "outListNacionalidadeController",
-    change: "changeListNacionalidadeController",
     reset: "mantem",
   }),
   SlcEstadoNaturalidade: estado({
     tipo: "escolha",
-    out: "outSlcEstadoNaturalidadeController",
-    change: "changeSlcEstadoNaturalidadeController",
     secao: 1,
     membro: "slcEstadoNaturalidade",
     reage: true,
@@ -199,14 +172,10 @@ export const TABELA_COLABORADOR = {
   }),
   ListEstadoNaturalidade: opcoes({
     tipo: "lista",
-    out: "outListEstadoNaturalidadeController",
-    change: "changeListEstadoNaturalidadeController",
     reset: "mantem",
   }),
   SlcNaturalidade: escolha({
     tipo: "escolha",
-    out: "outSlcNaturalidadeController",
-    change: "changeSlcNaturalidadeController",
     secao: 1,
     membro: "slcNaturalidade",
     marca: true,
@@ -214,31 +183,19 @@ export const TABELA_COLABORADOR = {
   }),
   ListNaturalidade: opcoes({
     tipo: "lista",
-    out: "outListNaturalidadeController",
-    change: "changeListNaturalidadeController",
     reset: "vazia",
   }),
 
   // Marital status (2).
   SlcEstadoCivil: escolha({
     tipo: "escolha",
-    out: "outSlcEstadoCivilController",
-    change: "changeSlcEstadoCivilController",
     secao: 2,
     membro: "slcEstadoCivil",
     reage: true,
     reset: "nulo",
   }),
-  ListEstadoCivil: opcoes({
-    tipo: "lista",
-    out: "outListEstadoCivilController",
-    change: "changeListEstadoCivilController",
-    reset: "mantem",
-  }),
   AttachEstadoCivil: texto({
     tipo: "texto",
-    out: "outAttachEstadoCivilController",
-    change: "changeAttachEstadoCivilController",
     regra: T.validacaoTipoAttachEstadoCivil,
     secao: 2,
     membro: "attachEstadoCivil",
@@ -247,8 +204,6 @@ export const TABELA_COLABORADOR = {
   }),
   TelefoneCompanheira: texto({
     tipo: "texto",
-    out: "outTelefoneCompanheiraController",
-    change: "changeTelefoneCompanheiraController",
     regra: T.validacaoTelefoneCompanheira,
     secao: 2,
     membro: "telefoneCompanheira",
@@ -257,8 +212,6 @@ export const TABELA_COLABORADOR = {
   }),
   NomeCompanheira: texto({
     tipo: "texto",
-    out: "outNomeCompanheiraController",
-    change: "changeNomeCompanheiraController",
     secao: 2,
     membro: "nomeCompanheira",
     marca: true,
@@ -268,19 +221,20 @@ export const TABELA_COLABORADOR = {
   // Address (3).
   Cep: campo<string, [cep: string | null, opcoes?: { manualChange?: boolean }], Promise<void>>()({
     tipo: "texto",
-    out: "outCepController",
-    change: "changeCepController",
     regra: T.validacaoTipoCEP,
     secao: 3,
     membro: "cep",
     reage: true,
     reset: "nulo",
   }),
-  CarregaCepState: campo<CarregandoCEP>()({ tipo: "valor", out: "outCarregaCepState", reset: "mantem" }),
+  CarregaCepState: campo<CarregandoCEP>()({
+    tipo: "valor",
+    out: "outCarregaCepState",
+    change: false,
+    reset: "mantem",
+  }),
   Cidade: texto({
     tipo: "texto",
-    out: "outCidadeController",
-    change: "changeCidadeController",
     regra: T.validacaoTipoCidade,
     secao: 3,
     membro: "cidade",
@@ -289,8 +243,6 @@ export const TABELA_COLABORADOR = {
   }),
   Bairro: texto({
     tipo: "texto",
-    out: "outBairroController",
-    change: "changeBairroController",
     regra: T.validacaoTipoBairro,
     secao: 3,
     membro: "bairro",
@@ -299,19 +251,15 @@ export const TABELA_COLABORADOR = {
   }),
   Estado: texto({
     tipo: "texto",
-    out: "outEstadoController",
-    change: "changeEstadoController",
     regra: T.validacaoTipoEstado,
     secao: 3,
     membro: "estado",
     marca: true,
     reset: "nulo",
   }),
-  ListEstado: opcoes({ tipo: "lista", change: "changeListEstadoController", reset: "mantem" }),
+  ListEstado: opcoes({ tipo: "lista", out: false, reset: "mantem" }),
   Endereco: texto({
     tipo: "texto",
-    out: "outEnderecoController",
-    change: "changeEnderecoController",
     regra: T.validacaoTipoRuaReside,
     secao: 3,
     membro: "endereco",
@@ -320,8 +268,6 @@ export const TABELA_COLABORADOR = {
   }),
   NumResidencia: campo<string | number>()({
     tipo: "valor",
-    out: "outNumResidenciaController",
-    change: "changeNumResidenciaController",
     secao: 3,
     membro: "numResidencia",
     marca: true,
@@ -329,8 +275,6 @@ export const TABELA_COLABORADOR = {
   }),
   Complemento: texto({
     tipo: "texto",
-    out: "outComplementoController",
-    change: "changeComplementoController",
     secao: 3,
     membro: "complemento",
     marca: true,
@@ -338,8 +282,6 @@ export const TABELA_COLABORADOR = {
   }),
   PontoDeReferencia: texto({
     tipo: "texto",
-    out: "outPontoDeReferenciaController",
-    change: "changePontoDeReferenciaController",
     secao: 3,
     membro: "pontoDeReferencia",
     marca: true,
@@ -347,8 +289,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachEndereco: texto({
     tipo: "texto",
-    out: "outAttachEnderecoController",
-    change: "changeAttachEnderecoController",
     regra: T.validacaoTipoAttachEndereco,
     secao: 3,
     membro: "attachEndereco",
@@ -357,22 +297,16 @@ export const TABELA_COLABORADOR = {
   }),
   SlcEstadoMoradia: estado({
     tipo: "escolha",
-    out: "outSlcEstadoMoradiaController",
-    change: "changeSlcEstadoMoradiaController",
     secao: 3,
     reage: true,
     reset: "nulo",
   }),
   ListCidadeMoradia: opcoes({
     tipo: "lista",
-    out: "outListCidadeMoradiaController",
-    change: "changeListCidadeMoradiaController",
     reset: "vazia",
   }),
   SlcCidadeMoradia: escolha({
     tipo: "escolha",
-    out: "outSlcCidadeMoradiaController",
-    change: "changeSlcCidadeMoradiaController",
     secao: 3,
     membro: "slcCidadeMoradia",
     marca: true,
@@ -382,8 +316,6 @@ export const TABELA_COLABORADOR = {
   // Documents, licence and vehicle (4).
   CategoriaCNH: campo<readonly (JsonMap | string)[]>()({
     tipo: "lista",
-    out: "outCategoriaCNHController",
-    change: "changeCategoriaCNHController",
     secao: 4,
     membro: "categoriaCNH",
     reage: true,
@@ -391,8 +323,6 @@ export const TABELA_COLABORADOR = {
   }),
   DataPrimeiraCNH: data({
     tipo: "data",
-    out: "outDataPrimeiraCNHController",
-    change: "changeDataPrimeiraCNHController",
     regra: T.validacaoTipoPrimeiraDataCNH,
     secao: 4,
     membro: "dataPrimeiraCNH",
@@ -401,8 +331,6 @@ export const TABELA_COLABORADOR = {
   }),
   DataExpedicaoCNH: data({
     tipo: "data",
-    out: "outDataExpedicaoCNHController",
-    change: "changeDataExpedicaoCNHController",
     regra: T.validacaoTipoDataExpedicaoCNH,
     secao: 4,
     membro: "dataExpedicaoCNH",
@@ -411,8 +339,6 @@ export const TABELA_COLABORADOR = {
   }),
   DataValidadeCnh: data({
     tipo: "data",
-    out: "outDataValidadeCnhController",
-    change: "changeDataValidadeCnhController",
     regra: T.validacaoTipoValidadeCNH,
     secao: 4,
     membro: "dataValidadeCnh",
@@ -421,8 +347,6 @@ export const TABELA_COLABORADOR = {
   }),
   TemPosseVeiculo: simNao({
     tipo: "sim-nao",
-    out: "outTemPosseVeiculoController",
-    change: "changeTemPosseVeiculoController",
     secao: 4,
     membro: "temPosseVeiculo",
     marca: true,
@@ -430,8 +354,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachDocVeiculo: texto({
     tipo: "texto",
-    out: "outAttachDocVeiculoController",
-    change: "changeAttachDocVeiculoController",
     regra: T.validacaoTipoDocVeicul,
     secao: 4,
     membro: "attachDocVeiculo",
@@ -440,8 +362,6 @@ export const TABELA_COLABORADOR = {
   }),
   PlacaVeiculo: texto({
     tipo: "texto",
-    out: "outPlacaVeiculoController",
-    change: "changePlacaVeiculoController",
     regra: T.validacaoTipoPlaca,
     secao: 4,
     membro: "placaVeiculo",
@@ -450,8 +370,6 @@ export const TABELA_COLABORADOR = {
   }),
   RenavamVeiculo: texto({
     tipo: "texto",
-    out: "outRenavamVeiculoController",
-    change: "changeRenavamVeiculoController",
     regra: T.validacaoTipoRenavam,
     secao: 4,
     membro: "renavamVeiculo",
@@ -460,8 +378,6 @@ export const TABELA_COLABORADOR = {
   }),
   NomeProprietarioVeiculo: texto({
     tipo: "texto",
-    out: "outNomeProprietarioVeiculoController",
-    change: "changeNomeProprietarioVeiculoController",
     regra: T.validacaoTipoNomeProprietario,
     secao: 4,
     membro: "nomeProprietarioVeiculo",
@@ -470,8 +386,6 @@ export const TABELA_COLABORADOR = {
   }),
   CpfProprietarioVeiculo: texto({
     tipo: "texto",
-    out: "outCpfProprietarioVeiculoController",
-    change: "changeCpfProprietarioVeiculoController",
     regra: T.validacaoTipoCpfProprietario,
     secao: 4,
     membro: "cpfProprietarioVeiculo",
@@ -480,8 +394,6 @@ export const TABELA_COLABORADOR = {
   }),
   ModeloVeiculo: texto({
     tipo: "texto",
-    out: "outModeloVeiculoController",
-    change: "changeModeloVeiculoController",
     regra: T.validacaoTipoModelo,
     secao: 4,
     membro: "modeloVeiculo",
@@ -490,8 +402,6 @@ export const TABELA_COLABORADOR = {
   }),
   CartaoSUS: texto({
     tipo: "texto",
-    out: "outCartaoSUSController",
-    change: "changeCartaoSUSController",
     secao: 4,
     membro: "cartaoSUS",
     reage: true,
@@ -500,8 +410,6 @@ export const TABELA_COLABORADOR = {
   }),
   SlcEstadoVeiculo: estado({
     tipo: "escolha",
-    out: "outSlcEstadoVeiculoController",
-    change: "changeSlcEstadoVeiculoController",
     regra: T.validacaoTipoEstadoVeiculo,
     secao: 4,
     membro: "slcEstadoVeiculo",
@@ -510,8 +418,6 @@ export const TABELA_COLABORADOR = {
   }),
   SlcTipoVeiculo: escolha({
     tipo: "escolha",
-    out: "outSlcTipoVeiculoController",
-    change: "changeSlcTipoVeiculoController",
     regra: T.validacaoTipoVeiculo,
     secao: 4,
     membro: "slcTipoVeiculo",
@@ -520,34 +426,22 @@ export const TABELA_COLABORADOR = {
   }),
   SlcCidadeVeiculo: campo<JsonMap | string>()({
     tipo: "escolha",
-    change: "changeSlcCidadeVeiculoController",
+    out: false,
     secao: 4,
     membro: "slcCidadeVeiculo",
     marca: true,
     reset: "nulo",
   }),
-  ListTipoVeiculo: opcoes({
-    tipo: "lista",
-    out: "outListTipoVeiculoController",
-    change: "changeListTipoVeiculoController",
-    reset: "mantem",
-  }),
   ListCidadeVeiculo: opcoes({
     tipo: "lista",
-    out: "outListCidadeVeiculoController",
-    change: "changeListCidadeVeiculoController",
     reset: "vazia",
   }),
   ListEstadoVeiculo: opcoes({
     tipo: "lista",
-    out: "outListEstadoVeiculoController",
-    change: "changeListEstadoVeiculoController",
     reset: "mantem",
   }),
   AttachCartaoSUS: texto({
     tipo: "texto",
-    out: "outAttachCartaoSUSController",
-    change: "changeAttachCartaoSUSController",
     regra: T.validacaoTipoAttachCartaoSUS,
     secao: 4,
     membro: "attachCartaoSUS",
@@ -556,8 +450,6 @@ export const TABELA_COLABORADOR = {
   }),
   Reservista: texto({
     tipo: "texto",
-    out: "outReservistaController",
-    change: "changeReservistaController",
     secao: 4,
     membro: "reservista",
     reage: true,
@@ -566,8 +458,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachReservista: texto({
     tipo: "texto",
-    out: "outAttachReservistaController",
-    change: "changeAttachReservistaController",
     regra: T.validacaoTipoAttachReservista,
     secao: 4,
     membro: "attachReservista",
@@ -576,8 +466,6 @@ export const TABELA_COLABORADOR = {
   }),
   Pis: texto({
     tipo: "texto",
-    out: "outPisController",
-    change: "changePisController",
     secao: 4,
     membro: "pis",
     reage: true,
@@ -585,8 +473,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachPis: texto({
     tipo: "texto",
-    out: "outAttachPisController",
-    change: "changeAttachPisController",
     regra: T.validacaoTipoAttachPis,
     secao: 4,
     membro: "attachPis",
@@ -595,8 +481,6 @@ export const TABELA_COLABORADOR = {
   }),
   DataPis: data({
     tipo: "data",
-    out: "outDataPisController",
-    change: "changeDataPisController",
     regra: T.validacaoTipoDataPis,
     secao: 4,
     membro: "dataPis",
@@ -605,8 +489,6 @@ export const TABELA_COLABORADOR = {
   }),
   TituloEleitor: texto({
     tipo: "texto",
-    out: "outTituloEleitorController",
-    change: "changeTituloEleitorController",
     secao: 4,
     membro: "tituloEleitor",
     reage: true,
@@ -615,8 +497,6 @@ export const TABELA_COLABORADOR = {
   }),
   TituloEleitorZona: texto({
     tipo: "texto",
-    out: "outTituloEleitorZonaController",
-    change: "changeTituloEleitorZonaController",
     secao: 4,
     membro: "tituloEleitorZona",
     reage: true,
@@ -625,8 +505,6 @@ export const TABELA_COLABORADOR = {
   }),
   TituloEleitorSecao: texto({
     tipo: "texto",
-    out: "outTituloEleitorSecaoController",
-    change: "changeTituloEleitorSecaoController",
     secao: 4,
     membro: "tituloEleitorSecao",
     reage: true,
@@ -635,8 +513,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachTituloEleitor: texto({
     tipo: "texto",
-    out: "outAttachTituloEleitorController",
-    change: "changeAttachTituloEleitorController",
     regra: T.validacaoTipoAttachTituloEleitor,
     secao: 4,
     membro: "attachTituloEleitor",
@@ -645,7 +521,7 @@ export const TABELA_COLABORADOR = {
   }),
   AttachCTPS: texto({
     tipo: "texto",
-    change: "changeAttachCTPSController",
+    out: false,
     secao: 4,
     membro: "attachCTPS",
     marca: true,
@@ -653,8 +529,6 @@ export const TABELA_COLABORADOR = {
   }),
   AttachCnh: texto({
     tipo: "texto",
-    out: "outAttachCnhController",
-    change: "changeAttachCnhController",
     secao: 4,
     membro: "attachCnh",
     marca: true,
@@ -664,8 +538,6 @@ export const TABELA_COLABORADOR = {
   // Alternative contact (5).
   NomeAlternativo: texto({
     tipo: "texto",
-    out: "outNomeAlternativoController",
-    change: "changeNomeAlternativoController",
     secao: 5,
     membro: "nomeAlternativo",
     reage: true,
@@ -674,8 +546,6 @@ export const TABELA_COLABORADOR = {
   }),
   CelularContatoAlternativo: texto({
     tipo: "texto",
-    out: "outCelularContatoAlternativoController",
-    change: "changeCelularContatoAlternativoController",
     regra: T.validacaoTipoCelularContatoAlternativo,
     secao: 5,
     membro: "celularContatoAlternativo",
@@ -684,8 +554,6 @@ export const TABELA_COLABORADOR = {
   }),
   telefoneContatoAlternativo: texto({
     tipo: "texto",
-    out: "outtelefoneContatoAlternativoController",
-    change: "changetelefoneContatoAlternativoController",
     regra: T.validacaoTipoTelefoneContatoAlternativo,
     secao: 5,
     membro: "telefoneContatoAlternativo",
@@ -696,8 +564,6 @@ export const TABELA_COLABORADOR = {
   // Transport voucher (6): the answer goes into every section's "optante_vt".
   ColaboradorVT: simNao({
     tipo: "sim-nao",
-    out: "outColaboradorVTController",
-    change: "changeColaboradorVTController",
     secao: 6,
     membro: "colaboradorVT",
     marca: true,
@@ -711,21 +577,17 @@ export const TABELA_COLABORADOR = {
   }),
   ListColaboradorVT: campo<readonly ColaboradorVTModel[]>()({
     tipo: "linhas",
-    change: "changeListColaboradorVTController",
+    out: false,
     reset: "vazia",
   }),
   ListCidadeVT: opcoes({
     tipo: "lista",
-    out: "outListCidadeVTController",
-    change: "changeListCidadeVTController",
     reset: "vazia",
   }),
 
   // Uniform (7).
   SlcEPICamiseta: texto({
     tipo: "escolha",
-    out: "outSlcEPICamisetaController",
-    change: "changeSlcEPICamisetaController",
     secao: 7,
     membro: "slcEPICamiseta",
     marca: true,
@@ -733,14 +595,10 @@ export const TABELA_COLABORADOR = {
   }),
   ListEPICamiseta: tamanhos({
     tipo: "lista",
-    out: "outListEPICamisetaController",
-    change: "changeListEPICamisetaController",
     reset: "mantem",
   }),
   SlcEPICalca: texto({
     tipo: "escolha",
-    out: "outSlcEPICalcaController",
-    change: "changeSlcEPICalcaController",
     secao: 7,
     membro: "slcEPICalca",
     marca: true,
@@ -748,14 +606,10 @@ export const TABELA_COLABORADOR = {
   }),
   ListEPICalca: tamanhos({
     tipo: "lista",
-    out: "outListEPICalcaController",
-    change: "changeListEPICalcaController",
     reset: "mantem",
   }),
   SlcEPIBlusa: texto({
     tipo: "escolha",
-    out: "outSlcEPIBlusaController",
-    change: "changeSlcEPIBlusaController",
     secao: 7,
     membro: "slcEPIBlusa",
     marca: true,
@@ -763,14 +617,10 @@ export const TABELA_COLABORADOR = {
   }),
   ListEPIBlusa: tamanhos({
     tipo: "lista",
-    out: "outListEPIBlusaController",
-    change: "changeListEPIBlusaController",
     reset: "mantem",
   }),
   SlcEPICalcado: texto({
     tipo: "escolha",
-    out: "outSlcEPICalcadoController",
-    change: "changeSlcEPICalcadoController",
     secao: 7,
     membro: "slcEPICalcado",
     marca: true,
@@ -778,15 +628,13 @@ export const TABELA_COLABORADOR = {
   }),
   ListEPICalcado: tamanhos({
     tipo: "lista",
-    out: "outListEPICalcadoController",
-    change: "changeListEPICalcadoController",
     reset: "mantem",
   }),
 
   // Vaccination (8).
   AttachVacina: texto({
     tipo: "texto",
-    change: "changeAttachVacinaController",
+    out: false,
     secao: 8,
     membro: "attachVacina",
     marca: true,
@@ -794,7 +642,7 @@ export const TABELA_COLABORADOR = {
   }),
 
   // Education, languages, dependants: option lists and row lists.
-  ...LISTAS_FORMACAO,
+  ...LISTAS_OPCOES,
   ListFormacoes: campo<readonly CandidatoFormacaoModel[]>()({
     tipo: "linhas",
     out: "outListFormacoes",
@@ -809,62 +657,47 @@ export const TABELA_COLABORADOR = {
     change: "changeListDependentes",
     reset: "vazia",
   }),
-  ListDependentes2: campo<readonly CandidatoDependenteModel[]>()({ tipo: "linhas", reset: "vazia" }),
+  ListDependentes2: campo<readonly CandidatoDependenteModel[]>()({
+    tipo: "linhas",
+    out: false,
+    change: false,
+    reset: "vazia",
+  }),
   ListEstadoDependente: opcoes({
     tipo: "lista",
-    out: "outListEstadoDependenteController",
     change: "changeListEstadoDependenteFormacaoController",
     reset: "mantem",
   }),
   ListCidadeDependente: opcoes({
     tipo: "lista",
-    out: "outListCidadeDependenteController",
     change: "changeListCidadeDependenteFormacaoController",
     reset: "vazia",
   }),
   ListGrauRelacionamento: opcoes({
     tipo: "lista",
-    out: "outListGrauRelacionamentoController",
     change: "changeListGrauRelacionamentoDependenteController",
     reset: "mantem",
   }),
   ListGeneroDependente: opcoes({
     tipo: "lista",
-    out: "outListGeneroDependenteController",
     change: "changeListGeneroDependenteFormacaoController",
     reset: "mantem",
   }),
   ListestadoCivilDependente: opcoes({
     tipo: "lista",
-    out: "outListestadoCivilDependenteController",
-    change: "changeListestadoCivilDependenteController",
     reset: "mantem",
   }),
   ListIdiomaCandidato: campo<readonly CandidatoIdiomaRelacionalModel[]>()({
     tipo: "linhas",
-    out: "outListIdiomaCandidatoController",
-    change: "changeListIdiomaCandidatoController",
     secao: 15,
     marca: true,
     reset: "vazia",
-  }),
-  ListIdioma: opcoes({
-    tipo: "lista",
-    out: "outListIdiomaController",
-    change: "changeListIdiomaController",
-    reset: "mantem",
-  }),
-  ListIdiomaNivel: opcoes({
-    tipo: "lista",
-    out: "outListIdiomaNivelController",
-    change: "changeListIdiomaNivelController",
-    reset: "mantem",
   }),
 
   // Pensions limit (11) and children (12).
   ColaboradorPensaoLimite: campo<number>()({
     tipo: "valor",
-    change: "changeColaboradorPensaoLimiteController",
+    out: false,
     secao: 11,
     membro: "colaboradorPensaoLimite",
     marca: true,
@@ -872,8 +705,6 @@ export const TABELA_COLABORADOR = {
   }),
   Filhos: simNao({
     tipo: "sim-nao",
-    out: "outFilhosController",
-    change: "changeFilhosController",
     secao: 12,
     membro: "filhos",
     reage: true,
@@ -881,7 +712,7 @@ export const TABELA_COLABORADOR = {
   }),
   QtdeFilhos: campo<number>()({
     tipo: "valor",
-    change: "changeQtdeFilhosController",
+    out: false,
     secao: 12,
     membro: "qtdeFilhos",
     marca: true,
@@ -889,22 +720,20 @@ export const TABELA_COLABORADOR = {
   }),
   RespectivasIdades: texto({
     tipo: "texto",
-    change: "changeRespectivasIdadesController",
+    out: false,
     secao: 12,
     marca: true,
     reset: "nulo",
   }),
   ListFilhoCandidato: campo<readonly FilhoModel[]>()({
     tipo: "linhas",
-    change: "changeListFilhoCandidatoController",
+    out: false,
     reset: "vazia",
   }),
 
   // Pension (13).
   Pensao: simNao({
     tipo: "sim-nao",
-    out: "outPensaoController",
-    change: "changePensaoController",
     secao: 13,
     membro: "pensao",
     reage: true,
@@ -912,7 +741,7 @@ export const TABELA_COLABORADOR = {
   }),
   AttachOficioPensao: texto({
     tipo: "texto",
-    change: "changeAttachOficioPensaoController",
+    out: false,
     secao: 13,
     membro: "attachOficioPensao",
     marca: true,
@@ -920,14 +749,14 @@ export const TABELA_COLABORADOR = {
   }),
   PensaoPix: simNao({
     tipo: "sim-nao",
-    change: "changePensaoPixController",
+    out: false,
     secao: 13,
     reage: true,
     reset: "nulo",
   }),
   NomeExCompanheira: texto({
     tipo: "texto",
-    change: "changeNomeExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "nomeExCompanheira",
     marca: true,
@@ -935,7 +764,7 @@ export const TABELA_COLABORADOR = {
   }),
   CpfExCompanheira: texto({
     tipo: "texto",
-    change: "changeCpfExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "cpfExCompanheira",
     marca: true,
@@ -943,7 +772,7 @@ export const TABELA_COLABORADOR = {
   }),
   ChavePixExCompanheira: texto({
     tipo: "texto",
-    change: "changeChavePixExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "chavePixExCompanheira",
     marca: true,
@@ -951,7 +780,7 @@ export const TABELA_COLABORADOR = {
   }),
   ContaExCompanheira: texto({
     tipo: "texto",
-    change: "changeContaExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "contaExCompanheira",
     marca: true,
@@ -959,7 +788,7 @@ export const TABELA_COLABORADOR = {
   }),
   AgenciaExCompanheira: texto({
     tipo: "texto",
-    change: "changeAgenciaExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "agenciaExCompanheira",
     marca: true,
@@ -967,7 +796,7 @@ export const TABELA_COLABORADOR = {
   }),
   SlcBancoExCompanheira: escolha({
     tipo: "escolha",
-    change: "changeSlcBancoExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "slcBancoExCompanheira",
     marca: true,
@@ -975,13 +804,11 @@ export const TABELA_COLABORADOR = {
   }),
   ListBancoExCompanheira: opcoes({
     tipo: "lista",
-    out: "outListBancoExCompanheiraController",
-    change: "changeListBancoExCompanheiraController",
     reset: "mantem",
   }),
   SlcTipoContaExCompanheira: escolha({
     tipo: "escolha",
-    change: "changeSlcTipoContaExCompanheiraController",
+    out: false,
     secao: 13,
     membro: "slcTipoContaExCompanheira",
     marca: true,
@@ -989,13 +816,11 @@ export const TABELA_COLABORADOR = {
   }),
   ListTipoContaExCompanheira: opcoes({
     tipo: "lista",
-    out: "outListTipoContaExCompanheiraController",
-    change: "changeListTipoContaExCompanheiraController",
     reset: "mantem",
   }),
   DigitoContaEx: texto({
     tipo: "texto",
-    change: "changeDigitoContaExController",
+    out: false,
     secao: 13,
     membro: "digitoContaEx",
     marca: true,
@@ -1003,39 +828,25 @@ export const TABELA_COLABORADOR = {
   }),
   ListColaboradorPensao: campo<readonly ColaboradorPensaoModel[]>()({
     tipo: "linhas",
-    out: "outListColaboradorPensaoController",
-    change: "changeListColaboradorPensaoController",
     reset: "vazia",
   }),
 
   // Bank account (14): three pairs typed twice.
   TemContaItau: simNao({
     tipo: "sim-nao",
-    out: "outTemContaItauController",
-    change: "changeTemContaItauController",
     secao: 14,
     reage: true,
     reset: "nulo",
   }),
   SlcTipoContaItau: escolha({
     tipo: "escolha",
-    out: "outSlcTipoContaItauController",
-    change: "changeSlcTipoContaItauController",
     secao: 14,
     membro: "slcTipoContaItau",
     marca: true,
     reset: "nulo",
   }),
-  ListTipoContaItau: opcoes({
-    tipo: "lista",
-    out: "outListTipoContaItauController",
-    change: "changeListTipoContaItauController",
-    reset: "mantem",
-  }),
   Digito: texto({
     tipo: "texto",
-    out: "outDigitoController",
-    change: "changeDigitoController",
     regra: T.validacaoDigito,
     gemeo: "Digito2",
     secao: 14,
@@ -1046,8 +857,6 @@ export const TABELA_COLABORADOR = {
   }),
   Digito2: texto({
     tipo: "texto",
-    out: "outDigito2Controller",
-    change: "changeDigito2Controller",
     regra: T.validacaoDigito,
     gemeo: "Digito",
     secao: 14,
@@ -1057,8 +866,6 @@ export const TABELA_COLABORADOR = {
   }),
   Conta: texto({
     tipo: "texto",
-    out: "outContaController",
-    change: "changeContaController",
     regra: T.validacaoConta,
     gemeo: "Conta2",
     secao: 14,
@@ -1069,8 +876,6 @@ export const TABELA_COLABORADOR = {
   }),
   Conta2: texto({
     tipo: "texto",
-    out: "outConta2Controller",
-    change: "changeConta2Controller",
     regra: T.validacaoConta,
     gemeo: "Conta",
     secao: 14,
@@ -1080,8 +885,6 @@ export const TABELA_COLABORADOR = {
   }),
   Agencia: texto({
     tipo: "texto",
-    out: "outAgenciaController",
-    change: "changeAgenciaController",
     regra: T.validacaoAgencia,
     gemeo: "Agencia2",
     secao: 14,
@@ -1092,8 +895,6 @@ export const TABELA_COLABORADOR = {
   }),
   Agencia2: texto({
     tipo: "texto",
-    out: "outAgencia2Controller",
-    change: "changeAgencia2Controller",
     regra: T.validacaoAgencia,
     gemeo: "Agencia",
     secao: 14,
@@ -1104,9 +905,9 @@ export const TABELA_COLABORADOR = {
 } as const satisfies Readonly<
   Record<
     string,
-    DefCampo & { readonly secao?: SecaoColaborador | 9 | 15; readonly membro?: keyof ValoresColaborador }
+    DefLinha & { readonly secao?: SecaoColaborador | 9 | 15; readonly membro?: keyof ValoresColaborador }
   >
->;
+>);
 
 export type TabelaColaborador = typeof TABELA_COLABORADOR;
 export type CamposColaborador = CamposDe<TabelaColaborador>;

@@ -1,6 +1,13 @@
 import type { JsonMap } from "@/base/json";
-import { LISTAS_FORMACAO } from "../campos/listas-formacao";
-import { campo, type Acessores, type CamposDe, type DefCampo, type ReacoesDe } from "../campos/tabela";
+import { LISTAS_OPCOES } from "../campos/listas-opcoes";
+import {
+  campo,
+  comNomes,
+  type Acessores,
+  type CamposDe,
+  type DefLinha,
+  type ReacoesDe,
+} from "../campos/tabela";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { PosicaoCandidato } from "../candidato-repository";
 import type {
@@ -35,30 +42,40 @@ const estado = campo<JsonMap, [v: JsonMap | null], Promise<void>>();
 
 /**
  * Every field of the curriculum controller, by stem (the part of its
- * accessors' names between out/change and Controller), with the names as the
- * controller spells them. Sinks marked `reage` are given their work by the
+ * accessors' names between out/change and Controller); a row states a name
+ * only where the controller spells it otherwise, or has none (`comNomes`). Sinks marked `reage` are given their work by the
  * lookups, the twin entries and the row lists; the others only add their
  * value. The reset keeps only the option lists, the device position and the
  * controller's own flags: nothing of a candidate reaches the next.
  */
-export const TABELA_CURRICULO = {
+export const TABELA_CURRICULO = comNomes({
   // Control and record.
-  SumbitSaveState: campo<SubmitSaveState>()({ tipo: "valor", out: "outSumbitSaveState", reset: "mantem" }),
-  CarregaCepState: campo<CarregandoCEP>()({ tipo: "valor", out: "outCarregaCepState", reset: "nulo" }),
+  SumbitSaveState: campo<SubmitSaveState>()({
+    tipo: "valor",
+    out: "outSumbitSaveState",
+    change: false,
+    reset: "mantem",
+  }),
+  CarregaCepState: campo<CarregandoCEP>()({
+    tipo: "valor",
+    out: "outCarregaCepState",
+    change: false,
+    reset: "nulo",
+  }),
   Curriculo: campo<CandidatoCurriculoModel>()({
     tipo: "valor",
     out: "outCurriculo",
     change: "changeCurriculo",
     reset: "nulo",
   }),
-  IncidenteAoSalvar: texto({ tipo: "texto", change: "changeIncidenteAoSalvarController", reset: "nulo" }),
+  IncidenteAoSalvar: texto({ tipo: "texto", out: false, reset: "nulo" }),
   PrincipalEstaCarregando: simNao({
     tipo: "sim-nao",
     out: "outPrincipalEstaCarregando",
     change: "changePrincipalEstaCarregando",
     reset: "mantem",
   }),
-  Localizacao: campo<PosicaoCandidato>()({ tipo: "valor", reset: "mantem" }),
+  Localizacao: campo<PosicaoCandidato>()({ tipo: "valor", out: false, change: false, reset: "mantem" }),
 
   // Profile and job.
   SlcPerfilProfissional: campo<CandidatoPerfilProfissionalModel>()({
@@ -74,12 +91,11 @@ export const TABELA_CURRICULO = {
   ListPerfilProfissional: campo<CandidatoPerfilProfissionalModel[]>()({
     tipo: "lista",
     out: "outListPerfilProfissional",
+    change: false,
     reset: "mantem",
   }),
   SlcUmCargoInteresse: escolha({
     tipo: "escolha",
-    out: "outSlcUmCargoInteresseController",
-    change: "changeSlcUmCargoInteresseController",
     reage: true,
     regra: T.validacaoTipoUmCargoIn,
     checa: C.resValidTipoUmCargoIn,
@@ -91,19 +107,15 @@ export const TABELA_CURRICULO = {
   }),
   CargoList: opcoes({
     tipo: "lista",
-    out: "outCargoListController",
-    change: "changeCargoListController",
     reset: "vazia",
   }),
-  DataNascMin: campo<number>()({ tipo: "valor", change: "changeDataNascMinController", reset: "nulo" }),
-  DataNascMax: campo<number>()({ tipo: "valor", change: "changeDataNascMaxController", reset: "nulo" }),
+  DataNascMin: campo<number>()({ tipo: "valor", out: false, reset: "nulo" }),
+  DataNascMax: campo<number>()({ tipo: "valor", out: false, reset: "nulo" }),
 
   // Basic data.
-  Cpf: texto({ tipo: "texto", change: "changeCpfController", membro: "cpf", carga: "sink", reset: "nulo" }),
+  Cpf: texto({ tipo: "texto", out: false, membro: "cpf", carga: "sink", reset: "nulo" }),
   Rg: texto({
     tipo: "texto",
-    out: "outRgController",
-    change: "changeRgController",
     regra: T.validacaoTipoRG,
     checa: C.resValidTipoRG,
     secao: "dadosCadastro",
@@ -113,8 +125,6 @@ export const TABELA_CURRICULO = {
   }),
   NomeMae: texto({
     tipo: "texto",
-    out: "outNomeMaeController",
-    change: "changeNomeMaeController",
     regra: T.validacaoTipoNome,
     checa: C.resValidTipoNomeMae,
     secao: "dadosCadastro",
@@ -124,8 +134,6 @@ export const TABELA_CURRICULO = {
   }),
   Celular: gemeo({
     tipo: "texto",
-    out: "outCelularController",
-    change: "changeCelularController",
     reage: true,
     regra: T.validacaoTipoCelular,
     checa: C.resValidTipoCelular,
@@ -138,8 +146,6 @@ export const TABELA_CURRICULO = {
   }),
   Celular2: gemeo({
     tipo: "texto",
-    out: "outCelular2Controller",
-    change: "changeCelular2Controller",
     reage: true,
     regra: T.validacaoTipoCelular,
     checa: C.resValidTipoCelular,
@@ -150,8 +156,6 @@ export const TABELA_CURRICULO = {
   }),
   Email: gemeo({
     tipo: "texto",
-    out: "outEmailController",
-    change: "changeEmailController",
     reage: true,
     regra: T.validacaoTipoEmail,
     checa: C.resValidTipoEmail,
@@ -164,8 +168,6 @@ export const TABELA_CURRICULO = {
   }),
   Email2: gemeo({
     tipo: "texto",
-    out: "outEmail2Controller",
-    change: "changeEmail2Controller",
     reage: true,
     regra: T.validacaoTipoEmail,
     checa: C.resValidTipoEmail,
@@ -176,8 +178,6 @@ export const TABELA_CURRICULO = {
   }),
   DataNasc: data({
     tipo: "data",
-    out: "outDataNascController",
-    change: "changeDataNascController",
     reage: true,
     regra: T.validacaoTipoData,
     checa: C.resValidTipoDataNasc,
@@ -188,8 +188,6 @@ export const TABELA_CURRICULO = {
   }),
   SlcGenero: escolha({
     tipo: "escolha",
-    out: "outSlcGeneroController",
-    change: "changeSlcGeneroController",
     checa: C.resValidTipoGenero,
     secao: "dadosCadastro",
     membro: "genero",
@@ -198,14 +196,10 @@ export const TABELA_CURRICULO = {
   }),
   ListGenero: opcoes({
     tipo: "lista",
-    out: "outListGeneroController",
-    change: "changeListGeneroController",
     reset: "mantem",
   }),
   AttachRgFront: texto({
     tipo: "texto",
-    out: "outAttachRgFrontController",
-    change: "changeAttachRgFrontController",
     regra: T.validacaoTipoAttachRG,
     checa: C.resValidTipoAttachRG,
     secao: "dadosCadastro",
@@ -215,8 +209,6 @@ export const TABELA_CURRICULO = {
   }),
   AttachRgBack: texto({
     tipo: "texto",
-    out: "outAttachRgBackController",
-    change: "changeAttachRgBackController",
     regra: T.validacaoTipoAttachRG,
     checa: C.resValidTipoAttachRG,
     secao: "dadosCadastro",
@@ -228,8 +220,6 @@ export const TABELA_CURRICULO = {
   // Address.
   Cep: campo<Texto, [cepAlvo: string | null, opcoes?: { readonly manualChange?: boolean }], Promise<void>>()({
     tipo: "texto",
-    out: "outCepController",
-    change: "changeCepController",
     reage: true,
     regra: T.validacaoTipoCEP,
     checa: C.resValidTipoCEP,
@@ -240,8 +230,6 @@ export const TABELA_CURRICULO = {
   }),
   Estado: texto({
     tipo: "texto",
-    out: "outEstadoController",
-    change: "changeEstadoController",
     regra: T.validacaoTipoEstado,
     checa: C.resValidTipoEstado,
     secao: "endereco",
@@ -251,8 +239,6 @@ export const TABELA_CURRICULO = {
   }),
   Cidade: texto({
     tipo: "texto",
-    out: "outCidadeController",
-    change: "changeCidadeController",
     regra: T.validacaoTipoCidade,
     checa: C.resValidTipoCidade,
     secao: "endereco",
@@ -262,8 +248,6 @@ export const TABELA_CURRICULO = {
   }),
   Bairro: texto({
     tipo: "texto",
-    out: "outBairroController",
-    change: "changeBairroController",
     regra: T.validacaoTipoBairro,
     checa: C.resValidTipoBairro,
     secao: "endereco",
@@ -273,8 +257,6 @@ export const TABELA_CURRICULO = {
   }),
   Endereco: texto({
     tipo: "texto",
-    out: "outEnderecoController",
-    change: "changeEnderecoController",
     regra: T.validacaoTipoEnderecoReside,
     checa: C.resValidTipoEndereco,
     secao: "endereco",
@@ -284,8 +266,6 @@ export const TABELA_CURRICULO = {
   }),
   NumResidencia: texto({
     tipo: "texto",
-    out: "outNumResidenciaController",
-    change: "changeNumResidenciaController",
     regra: T.validacaoTipoNumReside,
     checa: C.resValidTipoNumReside,
     secao: "endereco",
@@ -298,7 +278,6 @@ export const TABELA_CURRICULO = {
     tipo: "texto",
     out: "outComplementoController",
     outTambem: "outComplementoResidenciaController",
-    change: "changeComplementoResidenciaController",
     checa: C.resValidTipoComplemento,
     secao: "endereco",
     membro: "complemento",
@@ -307,8 +286,6 @@ export const TABELA_CURRICULO = {
   }),
   PontoReferenciaResidencia: texto({
     tipo: "texto",
-    out: "outPontoReferenciaResidenciaController",
-    change: "changePontoReferenciaResidenciaController",
     regra: T.validacaoTipoPontoReferenciaReside,
     checa: C.resValidTipoPontoReferencia,
     secao: "endereco",
@@ -318,8 +295,6 @@ export const TABELA_CURRICULO = {
   }),
   AttachEndereco: texto({
     tipo: "texto",
-    out: "outAttachEnderecoController",
-    change: "changeAttachEnderecoController",
     regra: T.validacaoTipoAttachEndereco,
     checa: C.resValidTipoAttachEndereco,
     secao: "endereco",
@@ -329,8 +304,6 @@ export const TABELA_CURRICULO = {
   }),
   SlcEstadoMoradia: estado({
     tipo: "escolha",
-    out: "outSlcEstadoMoradiaController",
-    change: "changeSlcEstadoMoradiaController",
     reage: true,
     membro: "estado",
     carga: "sink",
@@ -339,22 +312,16 @@ export const TABELA_CURRICULO = {
   }),
   ListEstado: opcoes({
     tipo: "lista",
-    out: "outListEstadoController",
-    change: "changeListEstadoController",
     reset: "mantem",
   }),
   SlcCidadeMoradia: escolha({
     tipo: "escolha",
-    out: "outSlcCidadeMoradiaController",
-    change: "changeSlcCidadeMoradiaController",
     membro: "cidadeMoradia",
     carga: "subject",
     reset: "nulo",
   }),
   ListCidadeMoradia: opcoes({
     tipo: "lista",
-    out: "outListCidadeMoradiaController",
-    change: "changeListCidadeMoradiaController",
     reset: "mantem",
   }),
 
@@ -367,11 +334,9 @@ export const TABELA_CURRICULO = {
     carga: "sink",
     reset: "vazia",
   }),
-  FilialList: opcoes({ tipo: "lista", change: "changeFilialList", reset: "vazia" }),
+  FilialList: opcoes({ tipo: "lista", out: false, change: "changeFilialList", reset: "vazia" }),
   SlcEstadoCivil: escolha({
     tipo: "escolha",
-    out: "outSlcEstadoCivilController",
-    change: "changeSlcEstadoCivilController",
     reage: true,
     checa: C.resValidEstadoCivil,
     secao: "estadoCivil",
@@ -380,16 +345,8 @@ export const TABELA_CURRICULO = {
     reset: "nulo",
     resetPeloSink: true,
   }),
-  ListEstadoCivil: opcoes({
-    tipo: "lista",
-    out: "outListEstadoCivilController",
-    change: "changeListEstadoCivilController",
-    reset: "mantem",
-  }),
   AttachEstadoCivil: texto({
     tipo: "texto",
-    out: "outAttachEstadoCivilController",
-    change: "changeAttachEstadoCivilController",
     regra: T.validacaoTipoAttachEstadoCivil,
     membro: "estadoCivilDigital",
     carga: "subject",
@@ -397,16 +354,12 @@ export const TABELA_CURRICULO = {
   }),
   NomeCompanheira: texto({
     tipo: "texto",
-    out: "outNomeCompanheiraController",
-    change: "changeNomeCompanheiraController",
     membro: "nomeCompanheira",
     carga: "subject",
     reset: "nulo",
   }),
   TelefoneCompanheira: texto({
     tipo: "texto",
-    out: "outTelefoneCompanheiraController",
-    change: "changeTelefoneCompanheiraController",
     regra: T.validacaoTelefoneCompanheira,
     membro: "celularCompanheira",
     carga: "subject",
@@ -414,8 +367,6 @@ export const TABELA_CURRICULO = {
   }),
   Filhos: simNao({
     tipo: "sim-nao",
-    out: "outFilhosController",
-    change: "changeFilhosController",
     reage: true,
     membro: "filhos",
     carga: "sink",
@@ -424,7 +375,7 @@ export const TABELA_CURRICULO = {
   }),
   ListFilhoCandidato: campo<readonly FilhoModel[]>()({
     tipo: "linhas",
-    change: "changeListFilhoCandidatoController",
+    out: false,
     membro: "listaFilhos",
     carga: "sink",
     reset: "vazia",
@@ -433,23 +384,13 @@ export const TABELA_CURRICULO = {
   // Bank account, education, employment and languages.
   TemContaItau: simNao({
     tipo: "sim-nao",
-    out: "outTemContaItauController",
-    change: "changeTemContaItauController",
     reage: true,
     secao: "contaItau",
     carga: "sink",
     reset: "nulo",
   }),
-  ListTipoContaItau: opcoes({
-    tipo: "lista",
-    out: "outListTipoContaItauController",
-    change: "changeListTipoContaItauController",
-    reset: "mantem",
-  }),
   SlcTipoContaItau: escolha({
     tipo: "escolha",
-    out: "outSlcTipoContaItauController",
-    change: "changeSlcTipoContaItauController",
     checa: C.resValidTipoConta,
     secao: "contaItau",
     membro: "tipoConta",
@@ -458,8 +399,6 @@ export const TABELA_CURRICULO = {
   }),
   Agencia: gemeo({
     tipo: "texto",
-    out: "outAgenciaController",
-    change: "changeAgenciaController",
     reage: true,
     regra: T.validacaoAgencia,
     checa: C.resValidAgencia,
@@ -472,8 +411,6 @@ export const TABELA_CURRICULO = {
   }),
   Agencia2: gemeo({
     tipo: "texto",
-    out: "outAgencia2Controller",
-    change: "changeAgencia2Controller",
     reage: true,
     regra: T.validacaoAgencia,
     checa: C.resValidAgencia,
@@ -486,8 +423,6 @@ export const TABELA_CURRICULO = {
   }),
   Conta: gemeo({
     tipo: "texto",
-    out: "outContaController",
-    change: "changeContaController",
     reage: true,
     regra: T.validacaoConta,
     checa: C.resValidConta,
@@ -500,8 +435,6 @@ export const TABELA_CURRICULO = {
   }),
   Conta2: gemeo({
     tipo: "texto",
-    out: "outConta2Controller",
-    change: "changeConta2Controller",
     reage: true,
     regra: T.validacaoConta,
     checa: C.resValidConta,
@@ -514,8 +447,6 @@ export const TABELA_CURRICULO = {
   }),
   Digito: gemeo({
     tipo: "texto",
-    out: "outDigitoController",
-    change: "changeDigitoController",
     reage: true,
     regra: T.validacaoDigito,
     checa: C.resValidDigito,
@@ -528,8 +459,6 @@ export const TABELA_CURRICULO = {
   }),
   Digito2: gemeo({
     tipo: "texto",
-    out: "outDigito2Controller",
-    change: "changeDigito2Controller",
     reage: true,
     regra: T.validacaoDigito,
     checa: C.resValidDigito,
@@ -542,15 +471,14 @@ export const TABELA_CURRICULO = {
   }),
   ListFormacao: campo<readonly CandidatoFormacaoModel[]>()({
     tipo: "linhas",
+    out: false,
     change: "changeListFormacao",
     membro: "formacaoAcademica",
     reset: "vazia",
   }),
-  ...LISTAS_FORMACAO,
+  ...LISTAS_OPCOES,
   PrimeiroEmprego: simNao({
     tipo: "sim-nao",
-    out: "outPrimeiroEmpregoController",
-    change: "changePrimeiroEmpregoController",
     reage: true,
     regra: T.validacaoPrimeiroEmprego,
     membro: "primeiroEmprego",
@@ -558,6 +486,7 @@ export const TABELA_CURRICULO = {
   }),
   ListHistorico: campo<readonly CandidatoHistoricoEmpregoModel[]>()({
     tipo: "linhas",
+    out: false,
     change: "changeListHistorico",
     membro: "historicoEmprego",
     carga: "sink",
@@ -565,38 +494,20 @@ export const TABELA_CURRICULO = {
   }),
   ListIdiomaCandidato: campo<readonly CandidatoIdiomaRelacionalModel[]>()({
     tipo: "linhas",
-    out: "outListIdiomaCandidatoController",
-    change: "changeListIdiomaCandidatoController",
     membro: "candidatoIdioma",
     carga: "sink",
     reset: "vazia",
-  }),
-  ListIdioma: opcoes({
-    tipo: "lista",
-    out: "outListIdiomaController",
-    change: "changeListIdiomaController",
-    reset: "mantem",
-  }),
-  ListIdiomaNivel: opcoes({
-    tipo: "lista",
-    out: "outListIdiomaNivelController",
-    change: "changeListIdiomaNivelController",
-    reset: "mantem",
   }),
 
   // CNH, vehicle, MEI, attachments and origin.
   TemCnh: simNao({
     tipo: "sim-nao",
-    out: "outTemCnhController",
-    change: "changeTemCnhController",
     secao: "cnh",
     carga: "subject",
     reset: "falso",
   }),
   AttachCnh: texto({
     tipo: "texto",
-    out: "outAttachCnhController",
-    change: "changeAttachCnhController",
     regra: T.validacaoTipoFotoCnh,
     checa: C.resValidTipoFotoCnh,
     secao: "cnh",
@@ -606,8 +517,6 @@ export const TABELA_CURRICULO = {
   }),
   NumeroCnh: gemeo({
     tipo: "texto",
-    out: "outNumeroCnhController",
-    change: "changeNumeroCnhController",
     reage: true,
     regra: T.validacaoTipoCnh,
     checa: C.resValidTipoCnh,
@@ -620,8 +529,6 @@ export const TABELA_CURRICULO = {
   }),
   NumeroCnh2: gemeo({
     tipo: "texto",
-    out: "outNumeroCnh2Controller",
-    change: "changeNumeroCnh2Controller",
     reage: true,
     regra: T.validacaoTipoCnh,
     checa: C.resValidTipoCnh,
@@ -632,8 +539,6 @@ export const TABELA_CURRICULO = {
   }),
   SlcEstadoCnh: escolha({
     tipo: "escolha",
-    out: "outSlcEstadoCnhController",
-    change: "changeSlcEstadoCnhController",
     regra: T.validacaoTipoEstadoCNH,
     checa: C.resValidTipoEstadoCNH,
     secao: "cnh",
@@ -643,8 +548,6 @@ export const TABELA_CURRICULO = {
   }),
   DataValidadeCnh: data({
     tipo: "data",
-    out: "outDataValidadeCnhController",
-    change: "changeDataValidadeCnhController",
     reage: true,
     regra: T.validacaoTipoValidadeCNH,
     checa: C.resValidTipoValidadeCNH,
@@ -656,40 +559,38 @@ export const TABELA_CURRICULO = {
   CategoriasCNH: campo<(JsonMap | string)[]>()({
     tipo: "lista",
     out: "outCategoriasCNH",
-    change: "changeCategoriasCNHController",
     membro: "cnhCategorias",
     carga: "sink",
     reset: "vazia",
   }),
-  ListCategoriasCNH: campo<unknown[]>()({ tipo: "lista", out: "outListCategoriasCNH", reset: "mantem" }),
+  ListCategoriasCNH: campo<unknown[]>()({
+    tipo: "lista",
+    out: "outListCategoriasCNH",
+    change: false,
+    reset: "mantem",
+  }),
   // The CNH step copies the chosen categories here; the section check reads this copy.
   CategoriaCNH: campo<unknown>()({
     tipo: "valor",
-    change: "changeCategoriaCNHController",
+    out: false,
     checa: C.resValidTipoCategoriasCNH,
     secao: "cnh",
     reset: "nulo",
   }),
   TemVeiculoProprio: simNao({
     tipo: "sim-nao",
-    out: "outTemVeiculoProprioController",
-    change: "changeTemVeiculoProprioController",
     secao: "veiculo",
     carga: "subject",
     reset: "falso",
   }),
   TemPosseVeiculo: simNao({
     tipo: "sim-nao",
-    out: "outTemPosseVeiculoController",
-    change: "changeTemPosseVeiculoController",
     checa: C.resValidTemPosseVeiculo,
     secao: "veiculo",
     reset: "nulo",
   }),
   AttachDocVeiculo: texto({
     tipo: "texto",
-    out: "outAttachDocVeiculoController",
-    change: "changeAttachDocVeiculoController",
     regra: T.validacaoTipoDocVeicul,
     checa: C.resValidTipoDocVeiculo,
     secao: "veiculo",
@@ -699,8 +600,6 @@ export const TABELA_CURRICULO = {
   }),
   PlacaVeiculo: texto({
     tipo: "texto",
-    out: "outPlacaVeiculoController",
-    change: "changePlacaVeiculoController",
     regra: T.validacaoTipoPlaca,
     checa: C.resValidTipoPlaca,
     secao: "veiculo",
@@ -710,8 +609,6 @@ export const TABELA_CURRICULO = {
   }),
   RenavamVeiculo: texto({
     tipo: "texto",
-    out: "outRenavamVeiculoController",
-    change: "changeRenavamVeiculoController",
     regra: T.validacaoTipoRenavam,
     checa: C.resValidTipoRenavam,
     secao: "veiculo",
@@ -721,8 +618,6 @@ export const TABELA_CURRICULO = {
   }),
   ModeloVeiculo: texto({
     tipo: "texto",
-    out: "outModeloVeiculoController",
-    change: "changeModeloVeiculoController",
     regra: T.validacaoTipoModelo,
     checa: C.resValidTipoModelo,
     secao: "veiculo",
@@ -732,8 +627,6 @@ export const TABELA_CURRICULO = {
   }),
   NomeProprietarioVeiculo: texto({
     tipo: "texto",
-    out: "outNomeProprietarioVeiculoController",
-    change: "changeNomeProprietarioVeiculoController",
     regra: T.validacaoTipoNomePropr,
     checa: C.resValidTipoNomeProprietario,
     secao: "veiculo",
@@ -743,8 +636,6 @@ export const TABELA_CURRICULO = {
   }),
   CpfProprietarioVeiculo: texto({
     tipo: "texto",
-    out: "outCpfProprietarioVeiculoController",
-    change: "changeCpfProprietarioVeiculoController",
     regra: T.validacaoTipoCpfProprietario,
     checa: C.resValidTipoCpfProprietario,
     secao: "veiculo",
@@ -754,8 +645,6 @@ export const TABELA_CURRICULO = {
   }),
   SlcTipoVeiculo: escolha({
     tipo: "escolha",
-    out: "outSlcTipoVeiculoController",
-    change: "changeSlcTipoVeiculoController",
     regra: T.validacaoTipoVeiculo,
     checa: C.resValidTipoVeiculo,
     secao: "veiculo",
@@ -763,16 +652,8 @@ export const TABELA_CURRICULO = {
     carga: "sink",
     reset: "nulo",
   }),
-  ListTipoVeiculo: opcoes({
-    tipo: "lista",
-    out: "outListTipoVeiculoController",
-    change: "changeListTipoVeiculoController",
-    reset: "mantem",
-  }),
   SlcEstadoVeiculo: estado({
     tipo: "escolha",
-    out: "outSlcEstadoVeiculoController",
-    change: "changeSlcEstadoVeiculoController",
     reage: true,
     regra: T.validacaoTipoEstadoVei,
     checa: C.resValidTipoEstadoVei,
@@ -784,14 +665,10 @@ export const TABELA_CURRICULO = {
   }),
   ListCidadeVeiculo: opcoes({
     tipo: "lista",
-    out: "outListCidadeVeiculoController",
-    change: "changeListCidadeVeiculoController",
     reset: "mantem",
   }),
   SlcCidadeVeiculo: texto({
     tipo: "texto",
-    out: "outSlcCidadeVeiculoController",
-    change: "changeSlcCidadeVeiculoController",
     checa: C.resValidTipoCidadeVei,
     secao: "veiculo",
     membro: "municipioVeiculo",
@@ -800,16 +677,12 @@ export const TABELA_CURRICULO = {
   }),
   TemMei: simNao({
     tipo: "sim-nao",
-    out: "outTemMeiController",
-    change: "changeTemMeiController",
     secao: "mei",
     carga: "subject",
     reset: "falso",
   }),
   Mei: texto({
     tipo: "texto",
-    out: "outMeiController",
-    change: "changeMeiController",
     regra: T.validacaoTipoMei,
     checa: C.resValidTipoMei,
     secao: "mei",
@@ -819,8 +692,6 @@ export const TABELA_CURRICULO = {
   }),
   TemPix: simNao({
     tipo: "sim-nao",
-    out: "outTemPixController",
-    change: "changeTemPixController",
     reage: true,
     checa: C.resValidTipoPix,
     secao: "mei",
@@ -830,8 +701,6 @@ export const TABELA_CURRICULO = {
   }),
   AttachCurriculo: texto({
     tipo: "texto",
-    out: "outAttachCurriculoController",
-    change: "changeAttachCurriculoController",
     regra: T.validacaoTipoDocCurric,
     membro: "curriculoDigital",
     carga: "sink",
@@ -839,13 +708,11 @@ export const TABELA_CURRICULO = {
   }),
   ComoChegou: texto({
     tipo: "texto",
-    out: "outComoChegouController",
-    change: "changeComoChegouController",
     regra: T.validacaoComoChegou,
     membro: "comoChegouAZuvo",
     reset: "nulo",
   }),
-} as const satisfies Readonly<Record<string, DefCampo & { readonly secao?: SecaoCurriculo }>>;
+} as const satisfies Readonly<Record<string, DefLinha & { readonly secao?: SecaoCurriculo }>>);
 
 export type TabelaCurriculo = typeof TABELA_CURRICULO;
 export type CamposCurriculo = CamposDe<TabelaCurriculo>;
