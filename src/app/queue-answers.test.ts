@@ -158,7 +158,7 @@ const queues: QueueUnderTest[] = [
     path: "/api/public/updateTaskController",
     queue: () => storeList(TASK_KEY, [taskControl(9001, 0), taskControl(9002, 1)]),
     replay: () => tryPendingAcareacao(),
-    left: () => storedLabels(() => new AcareacaoRepository().getPendingOccurrence(), "task", TASKS),
+    left: () => storedLabels(() => new AcareacaoRepository().getPendingTaskControls(), "task", TASKS),
     stored: async () =>
       (await standIn.server.control.ocorrencias()).tasks.map((t) => labelOf(t.codigo, TASKS)),
     onServerMessage: dropsByText,

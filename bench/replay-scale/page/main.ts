@@ -56,7 +56,7 @@ function taskControl(task: number, at: Date, owner: string): JsonMap {
   };
 }
 
-const pendingTasks = async (): Promise<number> => (await tasks.getPendingOccurrence())?.length ?? 0;
+const pendingTasks = async (): Promise<number> => (await tasks.getPendingTaskControls())?.length ?? 0;
 
 async function seedTasks(plan: { readonly userData: JsonMap; readonly count: number }): Promise<void> {
   await Store.saveMap("userData", plan.userData);

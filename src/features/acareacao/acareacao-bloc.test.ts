@@ -69,9 +69,9 @@ function events<T>(stream: Stream<T>): Snapshot<T>[] {
 
 /** A queue's records as its holders read them. */
 const queued = async (key: string): Promise<JsonMap[]> =>
-  (await (
-    key === INCIDENTS ? new OcorrenciaRepository() : new AcareacaoRepository()
-  ).getPendingOccurrence()) ?? [];
+  (await (key === INCIDENTS
+    ? new OcorrenciaRepository().getPendingOccurrence()
+    : new AcareacaoRepository().getPendingTaskControls())) ?? [];
 const log = () => standIn.server.control.ocorrencias();
 
 function expectNothingPersonalLogged(): void {

@@ -3,19 +3,17 @@ import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
-import { bodyOf, momentId } from "@/core/owned-record";
+import { bodyOf } from "@/core/owned-record";
 import { acceptsRecord } from "@/core/record-acceptance";
 import type { Claim } from "@/core/record-queue";
 import { storedServerList } from "@/core/stored-server-list";
+import { STORE_QUEUES } from "@/core/store-queues";
 import type { SendOutcome } from "@/core/write-before-send";
 
 export const ACAREACAO_PREFIX = "cache_acareacao_repository";
 
 /** A task-control record as it is built and queued. */
 export type TaskControlRecord = JsonMap;
-
-/** What names one task-control record in the queue: its task and its own moment. */
-export const taskControlId = momentId("task", "data_acareacao");
 
 /**
  * The confrontations on the server and on the phone: the task-control
@@ -30,11 +28,11 @@ export class AcareacaoRepository {
     readonly prefix: string = ACAREACAO_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
   ) {
-    this.pending = new OwnedQueue(this.pendingKey, taskControlId);
+    this.pending = OwnedQueue.of(STORE_QUEUES.acareacao);
   }
 
   get pendingKey(): string {
-    return this.prefix + "_pending_occurence";
+    return this.pending.key;
   }
 
   /** The store key of queued records set aside because their audio file is gone. */
@@ -73,7 +71,7 @@ export class AcareacaoRepository {
   }
 
   /** Appends the record, naming the signed-in user; resolves once the queue is stored. */
-  addPendingOccurrence(record: TaskControlRecord): Promise<void> {
+  addPendingTaskControl(record: TaskControlRecord): Promise<void> {
     return this.pending.add(record);
   }
 
@@ -100,7 +98,7 @@ export class AcareacaoRepository {
   }
 
   /** The queue as stored, or null when absent. */
-  getPendingOccurrence(): Promise<JsonMap[] | null> {
+  getPendingTaskControls(): Promise<JsonMap[] | null> {
     return this.pending.stored();
   }
 
@@ -118,12 +116,12 @@ export class AcareacaoRepository {
    * Takes that very record out of the queue (the first of the same task and
    * moment), as the queue stands under its lock; answers whether one was.
    */
-  removePendingOccurrence(record: TaskControlRecord): Promise<boolean> {
+  removePendingTaskControl(record: TaskControlRecord): Promise<boolean> {
     return this.pending.remove(record);
   }
 
   /** Puts the record in place of that very queued one (its audio uploaded); answers whether it was queued. */
-  updatePendingOccurrence(record: TaskControlRecord): Promise<boolean> {
+  updatePendingTaskControl(record: TaskControlRecord): Promise<boolean> {
     return this.pending.update(record);
   }
 

@@ -15,8 +15,6 @@ export { baixaReplayDecision, keepsBaixa } from "./baixa-replay-decision";
 export {
   tryPendingBaixa,
   proofReplays,
-  CONSULT_BAIXA,
-  CONSULT_BAIXA_TEXT,
   setProofAside,
   replayProofsByHand,
   type FailedProof,

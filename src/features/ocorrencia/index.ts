@@ -19,12 +19,7 @@ export {
   type OcorrenciaLeg,
   type ComboContext,
 } from "./ocorrencia-combo-rules";
-export {
-  tryPendingOcorrencia,
-  ocorrenciaReplays,
-  CONSULT_OCORRENCIA,
-  CONSULT_OCORRENCIA_TEXT,
-} from "./ocorrencia-replay";
+export { tryPendingOcorrencia, ocorrenciaReplays } from "./ocorrencia-replay";
 export {
   OcorrenciaBloc,
   ocorrenciaBloc,

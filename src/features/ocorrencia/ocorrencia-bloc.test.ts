@@ -78,7 +78,7 @@ const valueIn = async <T>(stream: Stream<T>): Promise<T | undefined> => {
 /** The records of a queue as its holders read them, or a plain stored list. */
 const listOf = async (key: string): Promise<JsonMap[]> => {
   if (key === QUEUE) return (await new OcorrenciaRepository().getPendingOccurrence()) ?? [];
-  if (key === TASK_QUEUE) return (await new AcareacaoRepository().getPendingOccurrence()) ?? [];
+  if (key === TASK_QUEUE) return (await new AcareacaoRepository().getPendingTaskControls()) ?? [];
   if (key === HISTORY) return (storeListedRecords(standIn.fake.preferences, HISTORY) ?? []) as JsonMap[];
   return ((await Store.getList(key)) ?? []) as JsonMap[];
 };

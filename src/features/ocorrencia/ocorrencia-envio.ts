@@ -69,7 +69,7 @@ export async function sendNewRecord(
       );
     } catch (e) {
       // The incident could not be stored: its report must not go alone.
-      if (report !== null) await acareacao.removePendingOccurrence(report).catch(() => false);
+      if (report !== null) await acareacao.removePendingTaskControl(report).catch(() => false);
       throw e;
     }
     if (outcome.kind !== "accepted") {
@@ -113,7 +113,7 @@ async function sendReport(
     return;
   }
   try {
-    await acareacao.removePendingOccurrence(report);
+    await acareacao.removePendingTaskControl(report);
   } catch (e) {
     log(`Acareação da remessa ${parcel} aceita, mas não saiu da fila:`, messageOf(e));
   }
