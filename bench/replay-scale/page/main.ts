@@ -4,8 +4,9 @@
 // left it, read once by the app (which lays it out in its own form), then replayed against the
 // stand-in; the page only counts the requests and their accepted answers.
 import type { JsonMap } from "@/base/json";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { Store } from "@/core/store";
-import { AcareacaoRepository, tryPendingAcareacao } from "@/features/acareacao";
+import { tryPendingAcareacao } from "@/features/acareacao";
 import { SincronizarPonto } from "@/features/registro-ponto";
 import { installPlatform, platform } from "@/platform";
 import { realPlatform } from "@/platform/real";

@@ -11,7 +11,7 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc, SubmitButtonStateAca, type AcareacaoLeg } from "./acareacao-bloc";
-import { AcareacaoRepository } from "./acareacao-repository";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 
 const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 const CARLOS = "carlos.lima@zuvo.com.br";

@@ -5,7 +5,7 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc } from "./acareacao-bloc";
-import { AcareacaoRepository } from "./acareacao-repository";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { tryPendingAcareacao } from "./acareacao-replay";
 
 const standIn = withStandInServer();

@@ -8,7 +8,7 @@ import { replayedOwnedQueue } from "@/core/replayed-owned-queue";
 import type { SignedInSession } from "@/core/signed-in-session";
 import { storeQueueReplay } from "@/core/store-queue-replay";
 import { STORE_QUEUES } from "@/core/store-queues";
-import { AcareacaoRepository } from "./acareacao-repository";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { AudioAusenteFailure, insertTaskControle } from "./insert-task-controle";
 
 export interface AcareacaoReplayDeps {

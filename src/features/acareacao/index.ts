@@ -9,6 +9,5 @@ export {
 } from "./acareacao-bloc";
 export { AcareacaoValidators } from "./acareacao-validators";
 export { tryPendingAcareacao, acareacaoReplays } from "./acareacao-replay";
-export { AcareacaoRepository } from "./acareacao-repository";
 // The confrontation's sheets of a service; loaded with the first confrontation.
 export const loadAcareacaoPage = () => import("./screens/open-acareacao");

@@ -30,7 +30,6 @@ export {
   recusaText,
   separadaText,
   SEPARADA_DA_FILA,
-  TELEFONE_NAO_AUTORIZADO,
   LAST_FACADE_ADDRESS,
   LAST_FACADE_PHOTO,
   type BaixaLeg,

@@ -26,7 +26,6 @@ export {
   SubmitButtonState,
   MOTIVOS_CANCELAMENTO,
   SEM_SERVICO,
-  TELEFONE_NAO_AUTORIZADO,
   type OcorrenciaOutcome,
   type OcorrenciaBlocDeps,
 } from "./ocorrencia-bloc";

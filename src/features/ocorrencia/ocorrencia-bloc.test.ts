@@ -12,16 +12,16 @@ import { FakePermissions } from "@/platform/permissions-fake";
 import { FakeSimCards } from "@/platform/sim-cards";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { AcareacaoRepository } from "@/features/acareacao";
 import {
   ASSINATURA_AUSENTE,
   MOTIVOS_CANCELAMENTO,
   OcorrenciaBloc,
   OcorrenciaRepository,
   SubmitButtonState,
-  TELEFONE_NAO_AUTORIZADO,
   type OcorrenciaLeg,
 } from "./index";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
+import { TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { leg } from "./ocorrencia.test-support";
 
 const standIn = withStandInServer({ deviceId: "c3a9f17e0b2d4486" });

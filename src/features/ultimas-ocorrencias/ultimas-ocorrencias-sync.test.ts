@@ -15,11 +15,11 @@ import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrenci
 import type { Navigator } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "./history-entry";
+import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "@/core/history-entry";
 import { DE_OUTRO_USUARIO, EM_ANDAMENTO, NADA_A_SINCRONIZAR, SINCRONIZADO } from "./sync-texts";
 import { UltimasOcorrenciasBloc, UltimasState, type SyncDialogs } from "./ultimas-ocorrencias-bloc";
-import { HISTORY_KEY } from "./ultimas-ocorrencias.test-support";
-import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";
+import { HISTORY_KEY } from "@/core/ultimas-ocorrencias.test-support";
+import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 
 const LOCK = "consult_baixa";
 

@@ -1,14 +1,14 @@
 import type { JsonMap } from "@/base/json";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { OwnedQueue } from "@/core/owned-queue";
-import { bodyOf } from "@/core/owned-record";
-import { acceptsRecord } from "@/core/record-acceptance";
-import type { Claim } from "@/core/record-queue";
-import { storedServerList } from "@/core/stored-server-list";
-import { STORE_QUEUES } from "@/core/store-queues";
-import type { SendOutcome } from "@/core/write-before-send";
+import { apiPath } from "./api-path";
+import { HostRepository } from "./host-repository";
+import { HttpClient } from "./http-client";
+import { OwnedQueue } from "./owned-queue";
+import { bodyOf } from "./owned-record";
+import { acceptsRecord } from "./record-acceptance";
+import type { Claim } from "./record-queue";
+import { storedServerList } from "./stored-server-list";
+import { STORE_QUEUES } from "./store-queues";
+import type { SendOutcome } from "./write-before-send";
 
 export const ACAREACAO_PREFIX = "cache_acareacao_repository";
 
@@ -19,7 +19,9 @@ export type TaskControlRecord = JsonMap;
  * The confrontations on the server and on the phone: the task-control
  * update, the relationship list, and the queue of task-control records
  * waiting to be sent (with the list its records go to when their audio is
- * gone). Every instance shares the stored keys and the queue.
+ * gone). Every instance shares the stored keys and the queue. The
+ * confrontations' sheets and an incident on a confrontation service both
+ * send task controls, so it lives here, below both.
  */
 export class AcareacaoRepository {
   private readonly pending: OwnedQueue;
