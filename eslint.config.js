@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import featureCycles from "./eslint-rules/feature-cycles.js";
 import floors from "./eslint-rules/floors.js";
 
 export default tseslint.config(
@@ -29,10 +30,11 @@ export default tseslint.config(
     },
   },
   {
-    // Each floor of src/ imports only from the floors below it (eslint-rules/floors.js).
+    // Each floor of src/ imports only from the floors below it (eslint-rules/floors.js), and no
+    // feature imports another that imports it back (eslint-rules/feature-cycles.js).
     files: ["src/**/*.{ts,tsx}"],
-    plugins: { zuvo: { rules: { floors } } },
-    rules: { "zuvo/floors": "error" },
+    plugins: { zuvo: { rules: { floors, "feature-cycles": featureCycles } } },
+    rules: { "zuvo/floors": "error", "zuvo/feature-cycles": "error" },
   },
   {
     // The engine's failures are never shown (messageOf): the app throws Error, its own subclasses,

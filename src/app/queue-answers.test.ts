@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { LOCAL_KEY } from "@/core/owned-record";
 import { fileListedRecords } from "@/core/paged-list.test-support";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { Store } from "@/core/store";
-import { AcareacaoRepository, tryPendingAcareacao } from "@/features/acareacao";
+import { tryPendingAcareacao } from "@/features/acareacao";
 import { BaixaRepository, tryPendingBaixa } from "@/features/baixa";
 import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";
 import { SincronizarPonto } from "@/features/registro-ponto";
@@ -158,7 +159,7 @@ const queues: QueueUnderTest[] = [
     path: "/api/public/updateTaskController",
     queue: () => storeList(TASK_KEY, [taskControl(9001, 0), taskControl(9002, 1)]),
     replay: () => tryPendingAcareacao(),
-    left: () => storedLabels(() => new AcareacaoRepository().getPendingOccurrence(), "task", TASKS),
+    left: () => storedLabels(() => new AcareacaoRepository().getPendingTaskControls(), "task", TASKS),
     stored: async () =>
       (await standIn.server.control.ocorrencias()).tasks.map((t) => labelOf(t.codigo, TASKS)),
     onServerMessage: dropsByText,

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
-  Tipo,
   difMeses,
-  force,
   forcaDataMesParaString,
   forcaDataParaString,
   forcaDouble,
@@ -10,9 +8,7 @@ import {
   forcaString,
   forcaStringParaData,
   forcaStringParaDataMes,
-  getActualIdx,
   getDadoContaBanco,
-  getDataMesAnoStr,
   nestedObj,
   retornaPrimeiraListaValidaComoJson,
   transitaDadoParaJson,
@@ -129,12 +125,6 @@ describe("dates", () => {
     expect(forcaDataMesParaString(null)).toBeNull();
   });
 
-  it("getDataMesAnoStr formats a dd/MM/yyyy value and fails for an unreadable one", () => {
-    expect(getDataMesAnoStr("05/01/2021")).toBe("01/2021");
-    expect(getDataMesAnoStr(null)).toBeNull();
-    expect(() => getDataMesAnoStr("2021-01-05")).toThrow();
-  });
-
   it.each([
     [new Date(2021, 0, 1), new Date(2021, 0, 1), 0],
     [new Date(2021, 0, 1), new Date(2021, 2, 1), 1], // 59 days
@@ -143,28 +133,6 @@ describe("dates", () => {
     [null, new Date(), 0],
   ])("difMeses(%s, %s) = %j", (a, b, out) => {
     expect(difMeses(a, b)).toBe(out);
-  });
-});
-
-describe("force", () => {
-  it.each([
-    ["12", Tipo.INT, {}, 12],
-    [null, Tipo.INT, { d: 4 }, 4],
-    ["2.5", Tipo.DOUBLE, {}, 2.5],
-    [null, Tipo.STRING, {}, null],
-    [null, Tipo.STRING, { d: "x" }, "x"],
-    [7, Tipo.STRING, {}, "7"],
-    ["2021-01-05", Tipo.DATESTR, { d: "ignorado" }, "05/01/2021"],
-    ["x", Tipo.DATESTRM, {}, null],
-    [null, undefined, { d: "d" }, "d"],
-    [0, undefined, { d: "d" }, 0],
-  ])("force(%j, %s, %j) = %j", (value, tipo, opts, out) => {
-    expect(force(value, tipo, opts)).toBe(out);
-  });
-
-  it("converts dates with STRDATE and STRDATEM", () => {
-    expect(day(force("05/01/2021", Tipo.STRDATE) as Date)).toEqual([2021, 1, 5, 0]);
-    expect(day(force("03/2020", Tipo.STRDATEM) as Date)).toEqual([2020, 3, 1, 0]);
   });
 });
 
@@ -223,13 +191,6 @@ describe("structures", () => {
     [null, { conta: null, digito: null }],
   ])("getDadoContaBanco(%j) = %j", (value, out) => {
     expect(getDadoContaBanco(value)).toEqual(out);
-  });
-
-  it("getActualIdx finds the part by its key object", () => {
-    const k1 = {};
-    const k2 = {};
-    expect(getActualIdx([{ chaveForm: k1 }, { chaveForm: k2 }], k2)).toBe(1);
-    expect(getActualIdx([{ chaveForm: k1 }], {})).toBe(-1);
   });
 
   it.each([

@@ -2,21 +2,6 @@ import type { JsonMap } from "./json";
 import { textForm } from "./text-form";
 import { AppSyntaxError, AppTypeError } from "./app-errors";
 
-/** Target kinds of `force`. */
-export enum Tipo {
-  INT = "INT",
-  DOUBLE = "DOUBLE",
-  STRING = "STRING",
-  /** "dd/MM/yyyy" text to date. */
-  STRDATE = "STRDATE",
-  /** "MM/yyyy" text to date. */
-  STRDATEM = "STRDATEM",
-  /** Date to "dd/MM/yyyy" text. */
-  DATESTR = "DATESTR",
-  /** Date to "MM/yyyy" text. */
-  DATESTRM = "DATESTRM",
-}
-
 const WHOLE_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** The ISO-8601 forms a server sends: date, optional time, optional zone. */
@@ -53,7 +38,6 @@ function isoDay(text: string): Date | null {
 }
 
 const ddMMyyyy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
-const MMyyyy = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
 
 function firstOf(value: unknown): unknown {
   return Array.isArray(value) ? (value.length > 0 ? value[0] : null) : value;
@@ -123,37 +107,6 @@ export function forcaDataMesParaString(value: unknown): string | null {
   return `${pad(value.getMonth() + 1)}/${value.getFullYear()}`;
 }
 
-/** A "dd/MM/yyyy" value as "MM/yyyy"; fails for a value that is not such a date. */
-export function getDataMesAnoStr(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const date = forcaStringParaData(value);
-  if (date === null) throw new AppTypeError(`Data ilegível: ${textForm(value)}`);
-  return MMyyyy(date);
-}
-
-/** The conversion named by `tipo`; without one, the value or `d` when the value is null. */
-export function force(value: unknown, tipo?: Tipo, opts: { d?: unknown } = {}): unknown {
-  const d = opts.d ?? null;
-  switch (tipo) {
-    case Tipo.INT:
-      return forcaInteiro(value, d);
-    case Tipo.DOUBLE:
-      return forcaDouble(value, d as number | null);
-    case Tipo.STRING:
-      return forcaString(value, { d });
-    case Tipo.STRDATE:
-      return forcaStringParaData(value);
-    case Tipo.STRDATEM:
-      return forcaStringParaDataMes(value);
-    case Tipo.DATESTR:
-      return forcaDataParaString(value);
-    case Tipo.DATESTRM:
-      return forcaDataMesParaString(value);
-    case undefined:
-      return value ?? d;
-  }
-}
-
 /** The text form of the value at the end of a key path, or null when any step is missing. */
 export function nestedObj(map: unknown, keys: readonly unknown[]): string | null {
   if (map === null || map === undefined) return null;
@@ -213,11 +166,6 @@ export function difMeses(first: Date | null | undefined, second: Date | null | u
   if (!first || !second) return 0;
   const days = Math.trunc((second.getTime() - first.getTime()) / DAY_MS);
   return Math.floor(days / 30);
-}
-
-/** Index of the form part whose "chaveForm" is the given key, or -1. */
-export function getActualIdx(parts: readonly JsonMap[], key: unknown): number {
-  return parts.findIndex((p) => p["chaveForm"] === key);
 }
 
 /** A file name out of a loose value: a non-empty text, or the first item of a non-empty list. */

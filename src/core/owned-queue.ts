@@ -1,10 +1,11 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { pagedListOf } from "./paged-list";
-import { ownedBySignedIn, sendableBy } from "./owned-record";
+import { momentId, ownedBySignedIn, sendableBy } from "./owned-record";
 import { fieldsInFiles, withFilesInline } from "./record-files";
 import { RecordQueue, type Claim } from "./record-queue";
 import { Store } from "./store";
 import { storeListOf } from "./store-list";
+import { SEM_ARQUIVO_SUFFIX, type StoreQueue } from "./store-queues";
 import { storedUserCode } from "./user-code";
 import { writeBeforeSend, type SendOutcome } from "./write-before-send";
 
@@ -36,9 +37,6 @@ export interface OwnedQueueOptions {
   readonly fileFields?: readonly string[];
 }
 
-/** What follows a queue's key in the key of its records whose photo or audio file is gone. */
-export const SEM_ARQUIVO_SUFFIX = "_sem_arquivo";
-
 /**
  * A queue of records that wait on the phone to be sent, each naming the user
  * who made it: the app's one queue of its key (shared locks and claims),
@@ -58,6 +56,11 @@ export class OwnedQueue {
     options: OwnedQueueOptions = {},
   ) {
     this.fileFields = options.fileFields ?? [];
+  }
+
+  /** The app's one queue of a store queue of the registry. */
+  static of(queue: StoreQueue): OwnedQueue {
+    return new OwnedQueue(queue.key, momentId(...queue.identity), { fileFields: queue.fileFields });
   }
 
   /** The store key of the records set aside because their file is gone. */

@@ -33,24 +33,24 @@ function run(failing: readonly Step[], drops: boolean) {
   const told: string[] = [];
   const held = new Set<string>();
   const fails = (step: Step) => (failing.includes(step) ? Promise.reject(new Error("disco cheio")) : null);
-  const repository: OwnedQueueSteps<string> = {
-    claimPending: async (name): Promise<Claim | null> => {
+  const steps: OwnedQueueSteps<string> = {
+    claim: async (name): Promise<Claim | null> => {
       held.add(name);
       return { release: () => held.delete(name) };
     },
-    removePendingOccurrence: async (name) => {
+    remove: async (name) => {
       told.push(`remove ${name}`);
       await fails("remove");
       queued.splice(queued.indexOf(name), 1);
     },
-    setAsideSemArquivo: async (name) => {
+    setAside: async (name) => {
       await fails("setAside");
       queued.splice(queued.indexOf(name), 1);
       aside.push(name);
     },
   };
   const queue = replayedOwnedQueue({
-    repository,
+    steps,
     records: [...queued],
     signedIn: ANA,
     send: async (name) => {

@@ -2,11 +2,14 @@ import type { Claim } from "./record-queue";
 import type { ReplayedQueue } from "./replay-queue";
 import { settleQuietly, type SignedInSession } from "./signed-in-session";
 
-/** The steps of a repository over an owned queue that a replay settles its records with. */
+/** The steps of an owned queue that a replay settles its records with; the feature's repository takes them. */
 export interface OwnedQueueSteps<R> {
-  claimPending(record: R): Promise<Claim | null>;
-  removePendingOccurrence(record: R): Promise<unknown>;
-  setAsideSemArquivo(record: R): Promise<void>;
+  /** Claims a queued record for one sending: null when it left the queue or is being sent. */
+  claim(record: R): Promise<Claim | null>;
+  /** Takes that very record out of the queue. */
+  remove(record: R): Promise<unknown>;
+  /** Moves that very record to the list kept aside for those whose file is gone. */
+  setAside(record: R): Promise<void>;
 }
 
 /** What the replay of such a queue logs, in the feature's own words. */
@@ -23,7 +26,7 @@ export interface OwnedQueueReplayLog<R> {
 }
 
 export interface ReplayedOwnedQueueParts<R> {
-  readonly repository: OwnedQueueSteps<R>;
+  readonly steps: OwnedQueueSteps<R>;
   readonly records: readonly R[];
   readonly signedIn: SignedInSession;
   /** Sends one record as it stands; what leaves the queue is that record. */
@@ -41,13 +44,13 @@ export interface ReplayedOwnedQueueParts<R> {
  * dropped record too.
  */
 export function replayedOwnedQueue<R>(parts: ReplayedOwnedQueueParts<R>): ReplayedQueue<R, R> {
-  const { repository, log } = parts;
+  const { steps, log } = parts;
   const remove = (record: R): Promise<void> =>
-    settleQuietly(() => repository.removePendingOccurrence(record), log.removeFailed(record));
+    settleQuietly(() => steps.remove(record), log.removeFailed(record));
   return {
     records: parts.records,
     signedIn: parts.signedIn,
-    claim: (record) => repository.claimPending(record),
+    claim: (record) => steps.claim(record),
     send: async (record) => {
       await parts.send(record);
       return record;
@@ -65,7 +68,7 @@ export function replayedOwnedQueue<R>(parts: ReplayedOwnedQueueParts<R>): Replay
     isGone: parts.isGone,
     setAside: async (record, e) => {
       log.setAside(record, e);
-      await settleQuietly(() => repository.setAsideSemArquivo(record), log.setAsideFailed(record));
+      await settleQuietly(() => steps.setAside(record), log.setAsideFailed(record));
       return true;
     },
     options: { dropGoesOn: true },

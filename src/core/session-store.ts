@@ -2,9 +2,10 @@ import { platform } from "@/platform";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "./store";
+import { STORE_QUEUE_LIST } from "./store-queues";
 
 /** Locks of the offline replays; a present entry means a replay is running. */
-export const REPLAY_LOCKS = ["consult_acareacao", "consult_ocorrencia", "consult_baixa"] as const;
+export const REPLAY_LOCKS: readonly string[] = STORE_QUEUE_LIST.map((queue) => queue.lock);
 
 async function forgetToken(): Promise<void> {
   const user = await Store.getMap("userData");

@@ -3,25 +3,26 @@ import { encodeJson, type HasToJson, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { revealSealed, sealedFieldOf, sealedFieldsOf } from "./sealed-fields";
+import { STORE_QUEUE_LIST, STORE_QUEUES } from "./store-queues";
+
+const { acareacao, ocorrencia, baixa } = STORE_QUEUES;
 
 /** The keys removed by the clear-data action, in the order they are removed. */
-export const CLEARED_KEYS = [
+export const CLEARED_KEYS: readonly string[] = [
   "select_host",
   "fotosOcorrencia",
   "listUsuario",
   "docTreinamento",
   "audioTreinamento",
-  "cache_acareacao_repository_pending_occurence",
-  "cache_baixa_repository_pending_baixa",
-  "cache_ocorrencia_repository_pending_occurence",
-  "cache_acareacao_repository_pending_occurence_sem_arquivo",
-  "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
-  "cache_baixa_repository_pending_baixa_sem_arquivo",
-  "consult_baixa",
-  "consult_acareacao",
-  "consult_ocorrencia",
+  acareacao.key,
+  baixa.key,
+  ocorrencia.key,
+  ...STORE_QUEUE_LIST.map((queue) => queue.semArquivoKey),
+  baixa.lock,
+  acareacao.lock,
+  ocorrencia.lock,
   "previsaoDeInicio",
-] as const;
+];
 
 function decode(text: string | null): unknown {
   if (text === null) return null;

@@ -13,7 +13,8 @@ import {
   type BaixaLeg,
   type ProofRecord,
 } from "@/features/baixa";
-import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
+import { historyEntryOf } from "@/core/history-entry";
+import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import { installPlatform, platform, type Preferences } from "@/platform";
 import { realPlatform } from "@/platform/real";
 import { bytesOf, nativeFetch, RequestCapture, sendAllBare, type CapturedRequest } from "../../replay-page";

@@ -4,8 +4,9 @@
 // left it, read once by the app (which lays it out in its own form), then replayed against the
 // stand-in; the page only counts the requests and their accepted answers.
 import type { JsonMap } from "@/base/json";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { Store } from "@/core/store";
-import { AcareacaoRepository, tryPendingAcareacao } from "@/features/acareacao";
+import { tryPendingAcareacao } from "@/features/acareacao";
 import { SincronizarPonto } from "@/features/registro-ponto";
 import { installPlatform, platform } from "@/platform";
 import { realPlatform } from "@/platform/real";
@@ -56,7 +57,7 @@ function taskControl(task: number, at: Date, owner: string): JsonMap {
   };
 }
 
-const pendingTasks = async (): Promise<number> => (await tasks.getPendingOccurrence())?.length ?? 0;
+const pendingTasks = async (): Promise<number> => (await tasks.getPendingTaskControls())?.length ?? 0;
 
 async function seedTasks(plan: { readonly userData: JsonMap; readonly count: number }): Promise<void> {
   await Store.saveMap("userData", plan.userData);

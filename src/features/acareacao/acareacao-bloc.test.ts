@@ -11,7 +11,7 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc, SubmitButtonStateAca, type AcareacaoLeg } from "./acareacao-bloc";
-import { AcareacaoRepository } from "./acareacao-repository";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 
 const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 const CARLOS = "carlos.lima@zuvo.com.br";
@@ -69,9 +69,9 @@ function events<T>(stream: Stream<T>): Snapshot<T>[] {
 
 /** A queue's records as its holders read them. */
 const queued = async (key: string): Promise<JsonMap[]> =>
-  (await (
-    key === INCIDENTS ? new OcorrenciaRepository() : new AcareacaoRepository()
-  ).getPendingOccurrence()) ?? [];
+  (await (key === INCIDENTS
+    ? new OcorrenciaRepository().getPendingOccurrence()
+    : new AcareacaoRepository().getPendingTaskControls())) ?? [];
 const log = () => standIn.server.control.ocorrencias();
 
 function expectNothingPersonalLogged(): void {

@@ -5,18 +5,18 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { HostRepository } from "@/core/host-repository";
 import { ownedBySignedIn } from "@/core/owned-record";
-import { phonePermissionGranted } from "@/core/phone-permission";
+import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { NotStoredFailure } from "@/core/write-before-send";
-import { TELEFONE_NAO_AUTORIZADO, validateField } from "@/features/baixa";
+import { validateField } from "@/features/baixa";
 import { assinaturaBase64, OcorrenciaRepository } from "@/features/ocorrencia";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import { buildAcareacaoIncident, buildTaskControlRecord, type AcareacaoPosition } from "./acareacao-record";
-import { AcareacaoRepository } from "./acareacao-repository";
 import { tryPendingAcareacao } from "./acareacao-replay";
 import {
   validateCargoAcareado,

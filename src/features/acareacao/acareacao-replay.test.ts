@@ -5,12 +5,14 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc } from "./acareacao-bloc";
-import { AcareacaoRepository } from "./acareacao-repository";
-import { CONSULT_ACAREACAO, CONSULT_ACAREACAO_TEXT, tryPendingAcareacao } from "./acareacao-replay";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
+import { tryPendingAcareacao } from "./acareacao-replay";
 
 const standIn = withStandInServer();
 const KEY = "cache_acareacao_repository_pending_occurence";
 const ASIDE = KEY + "_sem_arquivo";
+const LOCK = "consult_acareacao";
+const LOCK_TEXT = "sincronização de acareação em andamento";
 const TASK_PATH = "/api/public/updateTaskController";
 const CARLOS = "carlos.lima@zuvo.com.br";
 const RAFAEL = "rafael.costa@zuvo.com.br";
@@ -43,7 +45,7 @@ async function queue(...records: unknown[]): Promise<void> {
 }
 
 const queuedTasks = async () =>
-  ((await new AcareacaoRepository().getPendingOccurrence()) ?? []).map((r) => [
+  ((await new AcareacaoRepository().getPendingTaskControls()) ?? []).map((r) => [
     r["task"],
     r["data_acareacao"],
   ]);
@@ -56,14 +58,14 @@ describe("the replay of the task-control queue", () => {
     await queue(mine(record(1)));
     await Store.saveMap("userData", { codigo: 1187, token: null });
     await tryPendingAcareacao();
-    expect(await Store.getString(CONSULT_ACAREACAO)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
     expect(await standIn.server.control.requests()).toEqual([]);
   });
 
   it("sends each record with the user's key and without the phone's own key; a stale lock text blocks nothing", async () => {
     await storeSignedInSession(standIn.server, CARLOS);
     await queue(mine(record(1)), mine(record(2)));
-    await Store.saveString(CONSULT_ACAREACAO, CONSULT_ACAREACAO_TEXT);
+    await Store.saveString(LOCK, LOCK_TEXT);
     const writes = vi.spyOn(Store, "saveString");
     await tryPendingAcareacao();
     const tasks = await sent();
@@ -73,10 +75,7 @@ describe("the replay of the task-control queue", () => {
     ]);
     expect(tasks[0].controle).toEqual(record(1));
     expect(await queuedTasks()).toEqual([]);
-    expect(writes.mock.calls.filter(([k]) => k === CONSULT_ACAREACAO).map(([, v]) => v)).toEqual([
-      CONSULT_ACAREACAO_TEXT,
-      null,
-    ]);
+    expect(writes.mock.calls.filter(([k]) => k === LOCK).map(([, v]) => v)).toEqual([LOCK_TEXT, null]);
     expect(logs.join("\n")).not.toContain(REPORT);
   });
 
@@ -99,7 +98,7 @@ describe("the replay of the task-control queue", () => {
     expect(await sent()).toEqual([]);
     expect((await standIn.server.control.requests({ path: TASK_PATH })).length).toBe(1);
     expect((await queuedTasks()).map(([t]) => t)).toEqual([1, 2]);
-    expect(await Store.getString(CONSULT_ACAREACAO)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it.each([
@@ -138,7 +137,7 @@ describe("the replay of the task-control queue", () => {
     const repository = new AcareacaoRepository();
     vi.spyOn(repository, "getPendingOfSignedIn").mockRejectedValue(new Error("leitura falhou"));
     await expect(tryPendingAcareacao({ repository })).resolves.toBeUndefined();
-    expect(await Store.getString(CONSULT_ACAREACAO)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it("two replays started together send each record once", async () => {

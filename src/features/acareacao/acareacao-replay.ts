@@ -1,31 +1,26 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { dropsBaixa } from "@/core/drop-texts";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
+import type { ReplayedQueue } from "@/core/replay-queue";
 import { replayedOwnedQueue } from "@/core/replayed-owned-queue";
-import { signedInSession, type SignedInSession } from "@/core/signed-in-session";
-import { Store } from "@/core/store";
-import { AcareacaoRepository } from "./acareacao-repository";
+import type { SignedInSession } from "@/core/signed-in-session";
+import { storeQueueReplay } from "@/core/store-queue-replay";
+import { STORE_QUEUES } from "@/core/store-queues";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { AudioAusenteFailure, insertTaskControle } from "./insert-task-controle";
-
-/** The store text that tells other readers a replay of the task-control records runs. */
-export const CONSULT_ACAREACAO = "consult_acareacao";
-export const CONSULT_ACAREACAO_TEXT = "sincronização de acareação em andamento";
-
-/**
- * One replay of the task-control records at a time for the whole app: held
- * in memory, so a text left under "consult_acareacao" by a run that died
- * blocks nothing.
- */
-export const acareacaoReplays = new OneRunAtATime();
 
 export interface AcareacaoReplayDeps {
   readonly repository?: AcareacaoRepository;
   /** Sends one record; `insertTaskControle` by default. */
   readonly send?: (record: JsonMap) => Promise<unknown>;
+}
+
+/** What a run sends with. */
+interface RunParts {
+  readonly repository: AcareacaoRepository;
+  readonly send: (record: JsonMap) => Promise<unknown>;
 }
 
 const taskOf = (record: JsonMap): string => textForm(record["task"]);
@@ -38,7 +33,11 @@ function taskControlQueue(
   signedIn: SignedInSession,
 ): ReplayedQueue<JsonMap, JsonMap> {
   return replayedOwnedQueue({
-    repository,
+    steps: {
+      claim: (record) => repository.claimPending(record),
+      remove: (record) => repository.removePendingTaskControl(record),
+      setAside: (record) => repository.setAsideSemArquivo(record),
+    },
     records,
     signedIn,
     send,
@@ -57,23 +56,17 @@ function taskControlQueue(
   });
 }
 
-async function replay(
-  repository: AcareacaoRepository,
-  send: (record: JsonMap) => Promise<unknown>,
-  signedIn: SignedInSession,
-): Promise<void> {
-  void Store.saveString(CONSULT_ACAREACAO, CONSULT_ACAREACAO_TEXT);
-  try {
-    // The walk is the queue as read now; records queued meanwhile wait for the next run.
-    const records = (await repository.getPendingOfSignedIn()).filter(isJsonMap);
-    log(`Acareações pendentes de sincronização: ${records.length}`);
-    await replayQueue(taskControlQueue(repository, send, records, signedIn));
-  } catch (e) {
-    log("Falha ao ler a fila de acareações pendentes:", messageOf(e));
-  } finally {
-    void Store.saveString(CONSULT_ACAREACAO, null);
-  }
-}
+const replay = storeQueueReplay({
+  queue: STORE_QUEUES.acareacao,
+  read: ({ repository }: RunParts) => repository.getPendingOfSignedIn(),
+  counted: (count) => `Acareações pendentes de sincronização: ${count}`,
+  replayed: ({ repository, send }: RunParts, records, signedIn) =>
+    taskControlQueue(repository, send, records, signedIn),
+  failed: "Falha ao ler a fila de acareações pendentes:",
+});
+
+/** One replay of the task-control records at a time for the whole app. */
+export const acareacaoReplays = replay.runs;
 
 /**
  * Sends again, one at a time in their order, the signed-in user's queued
@@ -83,10 +76,10 @@ async function replay(
  * run; any other failure (a time-out too) keeps it and goes on. Without a signed-in user nothing is
  * read or written. A start while a run goes joins it. Never fails.
  */
-export async function tryPendingAcareacao(deps: AcareacaoReplayDeps = {}): Promise<void> {
-  const signedIn = await signedInSession();
-  if (signedIn === null) return;
-  const repository = deps.repository ?? new AcareacaoRepository();
-  const send = deps.send ?? ((record: JsonMap) => insertTaskControle({ repository }, record));
-  return acareacaoReplays.run(() => replay(repository, send, signedIn));
+export function tryPendingAcareacao(deps: AcareacaoReplayDeps = {}): Promise<void> {
+  return replay.start(() => {
+    const repository = deps.repository ?? new AcareacaoRepository();
+    const send = deps.send ?? ((record: JsonMap) => insertTaskControle({ repository }, record));
+    return { repository, send };
+  });
 }

@@ -8,12 +8,6 @@ export {
   type AcareacaoBlocDeps,
 } from "./acareacao-bloc";
 export { AcareacaoValidators } from "./acareacao-validators";
-export {
-  tryPendingAcareacao,
-  acareacaoReplays,
-  CONSULT_ACAREACAO,
-  CONSULT_ACAREACAO_TEXT,
-} from "./acareacao-replay";
-export { AcareacaoRepository } from "./acareacao-repository";
+export { tryPendingAcareacao, acareacaoReplays } from "./acareacao-replay";
 // The confrontation's sheets of a service; loaded with the first confrontation.
 export const loadAcareacaoPage = () => import("./screens/open-acareacao");

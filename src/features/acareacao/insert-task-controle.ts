@@ -5,7 +5,7 @@ import { bodyOf, isAppRelativePath } from "@/core/owned-record";
 import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { platform } from "@/platform";
-import type { AcareacaoRepository } from "./acareacao-repository";
+import type { AcareacaoRepository } from "@/core/acareacao-repository";
 
 export const AUDIO_AUSENTE = "Arquivo de áudio da acareação não encontrado.";
 

@@ -3,12 +3,21 @@ import userEvent from "@testing-library/user-event";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
-import { CLOCK_IN_QUEUE_FILE, PENDING_QUEUES, runClearDataFlow } from "./clear-data";
+import { STORE_QUEUES } from "@/core/store-queues";
+import { CLOCK_IN_QUEUE_FILE, runClearDataFlow } from "./clear-data";
 
 const REFUSAL = "Existem baixas pendentes de sincronização.";
 const MARKS_REFUSAL = "Existem pontos pendentes de sincronização.";
 const QUEUED_MARK = '[{"tipo":"Entrada"}]';
 const QUESTION = "Deseja realmente limpar os dados do dispostivo?";
+
+/** Each queue's key and the key of the records set aside from it, by a name of the test's. */
+const PENDING_QUEUES: Record<string, string> = Object.fromEntries(
+  Object.entries(STORE_QUEUES).flatMap(([name, queue]) => [
+    [name, queue.key],
+    [name + "SemArquivo", queue.semArquivoKey],
+  ]),
+);
 
 let fake: FakePlatform;
 let nav: Navigator;
@@ -55,7 +64,7 @@ describe("clear-data flow", () => {
     ["a queue saved as no list", { baixa: "null" }],
   ])("with %s asks for confirmation", async (_label, queues: Record<string, unknown>) => {
     for (const [name, value] of Object.entries(queues)) {
-      const key = PENDING_QUEUES[name as keyof typeof PENDING_QUEUES];
+      const key = PENDING_QUEUES[name]!;
       await Store.saveString(key, typeof value === "string" ? value : JSON.stringify(value));
     }
     const { closeMenu } = startFlow();
@@ -82,7 +91,7 @@ describe("clear-data flow", () => {
     "refuses while the %s queue holds an item, and removes nothing",
     async (name) => {
       await seedDevice(QUEUED_MARK);
-      await Store.saveList(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], [{ id: 1 }]);
+      await Store.saveList(PENDING_QUEUES[name]!, [{ id: 1 }]);
       await expectRefusedKeepingAll(REFUSAL, 1);
     },
   );
@@ -93,9 +102,9 @@ describe("clear-data flow", () => {
     ["a text that is no list", "acareacao", '"texto"'],
   ])("refuses while a queue holds %s (it may hold records), and removes nothing", async (_l, name, text) => {
     await seedDevice(QUEUED_MARK);
-    await Store.saveString(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES], text);
+    await Store.saveString(PENDING_QUEUES[name]!, text);
     await expectRefusedKeepingAll(REFUSAL, 1);
-    expect(await Store.getString(PENDING_QUEUES[name as keyof typeof PENDING_QUEUES])).toBe(text);
+    expect(await Store.getString(PENDING_QUEUES[name]!)).toBe(text);
   });
 
   it.each([

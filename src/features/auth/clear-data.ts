@@ -4,20 +4,20 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { removeSetAsideTexts } from "@/core/store-list";
+import { STORE_QUEUE_LIST } from "@/core/store-queues";
 import type { SincronizarPonto } from "@/features/registro-ponto";
 import { ClearDataDialog } from "./components/login/clear-data-dialog";
 import { showMessageDialog } from "../../ui/message-dialog";
 
-/** The offline queues that must be empty before the device's data may be cleared. */
-export const PENDING_QUEUES = {
-  acareacao: "cache_acareacao_repository_pending_occurence",
-  ocorrencia: "cache_ocorrencia_repository_pending_occurence",
-  baixa: "cache_baixa_repository_pending_baixa",
-  // Records whose photo or audio file is gone: never sent again, but still the courier's work.
-  acareacaoSemArquivo: "cache_acareacao_repository_pending_occurence_sem_arquivo",
-  ocorrenciaSemArquivo: "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
-  baixaSemArquivo: "cache_baixa_repository_pending_baixa_sem_arquivo",
-} as const;
+/**
+ * The store's lists that must be empty before the device's data may be
+ * cleared: each queue, then the records set aside from each because their
+ * file is gone (never sent again, but still the courier's work).
+ */
+export const PENDING_KEYS: readonly string[] = [
+  ...STORE_QUEUE_LIST.map((queue) => queue.key),
+  ...STORE_QUEUE_LIST.map((queue) => queue.semArquivoKey),
+];
 
 /** The offline clock-in queue's file in the documents folder. */
 export const CLOCK_IN_QUEUE_FILE = "data.json";
@@ -57,7 +57,7 @@ async function withClockInQueue<T>(task: (queue: SincronizarPonto) => Promise<T>
  * then the clock-in marks of "data.json".
  */
 export async function pendingRefusal(): Promise<string | null> {
-  for (const key of Object.values(PENDING_QUEUES)) {
+  for (const key of PENDING_KEYS) {
     if (holdsPending(await Store.getString(key))) return PENDING_PROOFS;
   }
   return (await withClockInQueue((q) => q.hasPending())) ? PENDING_MARKS : null;
@@ -71,7 +71,7 @@ export async function pendingRefusal(): Promise<string | null> {
 export async function wipeDeviceData(): Promise<void> {
   if (!(await withClockInQueue((q) => q.clearIfSent()))) throw new Error(PENDING_MARKS);
   await Store.removeAll();
-  await removeSetAsideTexts(Object.values(PENDING_QUEUES));
+  await removeSetAsideTexts(PENDING_KEYS);
 }
 
 const dados = (content: string, navigator: Navigator) =>

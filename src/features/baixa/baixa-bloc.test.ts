@@ -21,9 +21,9 @@ import {
   recusaText,
   separadaText,
   SubmitButtonStateBaixa,
-  TELEFONE_NAO_AUTORIZADO,
   type BaixaLeg,
 } from "./baixa-bloc";
+import { TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { BaixaRepository } from "./baixa-repository";
 import { refusalOf, type ProofRecord } from "./proof-record";
 import { ASSINATURA_AUSENTE } from "./send-proof";

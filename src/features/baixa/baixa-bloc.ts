@@ -6,7 +6,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { isAppRelativePath, ownerOf } from "@/core/owned-record";
-import { phonePermissionGranted } from "@/core/phone-permission";
+import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
@@ -56,8 +56,6 @@ export interface BaixaLeg extends ProofLeg, QuantityLeg {
 /** How a proof left `submit`: accepted by the server, or kept on the phone for the replay. */
 export type SubmitOutcome = "sent" | "queued";
 
-export const TELEFONE_NAO_AUTORIZADO =
-  "Você não autorizou o seu dispositivo para acessar seu telefone. Esta autorização é necessária para efetivar as baixas.";
 export const SEM_SERVICO = "Nenhum serviço selecionado para a baixa.";
 export const FACHADA_HINT =
   "Fotografar a fachada da casa, prédio ou empresa com o número do local de entrega!";

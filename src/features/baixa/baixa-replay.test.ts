@@ -4,9 +4,11 @@ import { Store } from "@/core/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { BaixaRepository } from "./baixa-repository";
-import { CONSULT_BAIXA, tryPendingBaixa } from "./baixa-replay";
+import { tryPendingBaixa } from "./baixa-replay";
 import { progressOf, type ProofRecord } from "./proof-record";
 import { ASSINATURA_AUSENTE } from "./send-proof";
+
+const LOCK = "consult_baixa";
 
 const standIn = withStandInServer();
 const KEY = "cache_baixa_repository_pending_baixa";
@@ -48,7 +50,7 @@ describe("the automatic replay of the proofs", () => {
     await Store.saveString(KEY, JSON.stringify([proof("70010001")]));
     await Store.saveMap("userData", { codigo: 1187, token: null });
     await tryPendingBaixa();
-    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
     expect(await standIn.server.control.requests()).toEqual([]);
   });
 
@@ -87,16 +89,16 @@ describe("the automatic replay of the proofs", () => {
   it("a lock text left by a run that died blocks nothing, and is cleared at the end", async () => {
     await storeSignedInSession(standIn.server, CARLOS);
     await queue(proof("70010001"));
-    await Store.saveString(CONSULT_BAIXA, "sincronização de baixa em andamento");
+    await Store.saveString(LOCK, "sincronização de baixa em andamento");
     const writes = vi.spyOn(Store, "saveString");
     await tryPendingBaixa();
     expect(await sent()).toEqual([["70010001", CARLOS, true]]);
     expect(await queued()).toEqual([]);
-    expect(writes.mock.calls.filter(([k]) => k === CONSULT_BAIXA).map(([, v]) => v)).toEqual([
+    expect(writes.mock.calls.filter(([k]) => k === LOCK).map(([, v]) => v)).toEqual([
       "sincronização de baixa em andamento",
       null,
     ]);
-    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it("a proof refused with a drop text leaves the queue, the courier is told why, the run goes on", async () => {

@@ -2,25 +2,14 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { dropsBaixa } from "@/core/drop-texts";
 import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
 import { settleQuietly, signedInSession, type SignedInSession } from "@/core/signed-in-session";
-import { Store } from "@/core/store";
+import { storeQueueReplay, withQueueLock } from "@/core/store-queue-replay";
+import { STORE_QUEUES } from "@/core/store-queues";
 import { BaixaRepository } from "./baixa-repository";
 import type { ProofRecord } from "./proof-record";
 import { semAssinatura, sendProof, signatureDataUrl, type SignatureReader } from "./send-proof";
-
-/** The store text that tells other readers a replay of the proofs runs. */
-export const CONSULT_BAIXA = "consult_baixa";
-export const CONSULT_BAIXA_TEXT = "sincronização de baixa em andamento";
-
-/**
- * One replay of the proofs at a time for the whole app, automatic or by hand:
- * held in memory, so a text left under "consult_baixa" by a run that died
- * blocks nothing.
- */
-export const proofReplays = new OneRunAtATime();
 
 /** A proof the server refused for good: it has left the queue, and the courier must learn why. */
 export type RefusedProof = (record: ProofRecord, text: string) => unknown;
@@ -38,6 +27,12 @@ export interface BaixaReplayDeps {
 interface Told {
   readonly refused: RefusedProof;
   readonly setAside: SetAsideProof;
+}
+
+/** What an automatic run sends with and tells. */
+interface RunParts {
+  readonly repository: BaixaRepository;
+  readonly told: Told;
 }
 
 const logRefused: RefusedProof = (record, text) =>
@@ -206,11 +201,17 @@ const remessaOf = (record: ProofRecord): string => textForm(record["Remessa"]);
  * after it. A proof whose signature is gone moves aside and the run goes on.
  * Run it inside `proofReplays`. A failure of the queue itself is an outcome too.
  */
-export async function replayProofsByHand(
+export function replayProofsByHand(
   repository: BaixaRepository,
   refused: (record: ProofRecord, text: string) => Promise<void>,
 ): Promise<ManualReplayOutcome> {
-  void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
+  return withQueueLock(STORE_QUEUES.baixa, () => replayByHand(repository, refused));
+}
+
+async function replayByHand(
+  repository: BaixaRepository,
+  refused: (record: ProofRecord, text: string) => Promise<void>,
+): Promise<ManualReplayOutcome> {
   let current = "";
   const separadas: FailedProof[] = [];
   const run: { failed: FailedProof | null } = { failed: null };
@@ -255,23 +256,19 @@ export async function replayProofsByHand(
     return current === ""
       ? { kind: "unreadable", error: messageOf(e), separadas }
       : { kind: "failed", remessa: current, error: messageOf(e), separadas };
-  } finally {
-    void Store.saveString(CONSULT_BAIXA, null);
   }
 }
 
-async function replay(repository: BaixaRepository, told: Told, signedIn: SignedInSession): Promise<void> {
-  void Store.saveString(CONSULT_BAIXA, CONSULT_BAIXA_TEXT);
-  try {
-    // The walk is the queue as read now; proofs queued meanwhile wait for the next run.
-    const records = await repository.getPendingBaixaOfSignedIn();
-    await replayQueue(proofQueue(repository, records, signedIn, told));
-  } catch (e) {
-    log("Falha ao ler a fila de baixas pendentes:", messageOf(e));
-  } finally {
-    void Store.saveString(CONSULT_BAIXA, null);
-  }
-}
+const replay = storeQueueReplay({
+  queue: STORE_QUEUES.baixa,
+  read: ({ repository }: RunParts) => repository.getPendingBaixaOfSignedIn(),
+  replayed: ({ repository, told }: RunParts, records, signedIn) =>
+    proofQueue(repository, records, signedIn, told),
+  failed: "Falha ao ler a fila de baixas pendentes:",
+});
+
+/** One replay of the proofs at a time for the whole app, automatic or by hand. */
+export const proofReplays = replay.runs;
 
 /**
  * Sends again, one at a time in their order, the signed-in courier's proofs
@@ -283,10 +280,9 @@ async function replay(repository: BaixaRepository, told: Told, signedIn: SignedI
  * Without a signed-in user nothing is read or written. A start while a run
  * goes joins it. Never fails.
  */
-export async function tryPendingBaixa(deps: BaixaReplayDeps = {}): Promise<void> {
-  const signedIn = await signedInSession();
-  if (signedIn === null) return;
-  const repository = deps.repository ?? new BaixaRepository();
-  const told: Told = { refused: deps.refused ?? logRefused, setAside: deps.setAside ?? logSetAside };
-  return proofReplays.run(() => replay(repository, told, signedIn));
+export function tryPendingBaixa(deps: BaixaReplayDeps = {}): Promise<void> {
+  return replay.start(() => ({
+    repository: deps.repository ?? new BaixaRepository(),
+    told: { refused: deps.refused ?? logRefused, setAside: deps.setAside ?? logSetAside },
+  }));
 }

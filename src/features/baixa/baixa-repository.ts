@@ -9,10 +9,11 @@ import { ownedBySignedIn } from "@/core/owned-record";
 import { acceptsRecord } from "@/core/record-acceptance";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
+import { STORE_QUEUES } from "@/core/store-queues";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { storedUserCode } from "@/core/user-code";
 import type { SendOutcome } from "@/core/write-before-send";
-import { proofId, type ProofRecord } from "./proof-record";
+import type { ProofRecord } from "./proof-record";
 import type { ProofRequests } from "./send-proof";
 
 export const BAIXA_PREFIX = "cache_baixa_repository";
@@ -30,12 +31,12 @@ export class BaixaRepository implements ProofRequests {
     readonly prefix: string = BAIXA_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
   ) {
-    this.pending = new OwnedQueue(this.pendingKey, proofId);
+    this.pending = OwnedQueue.of(STORE_QUEUES.baixa);
   }
 
   /** The store key of the proofs waiting to be sent. */
   get pendingKey(): string {
-    return this.prefix + "_pending_baixa";
+    return this.pending.key;
   }
 
   get comboKey(): string {

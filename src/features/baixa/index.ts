@@ -15,8 +15,6 @@ export { baixaReplayDecision, keepsBaixa } from "./baixa-replay-decision";
 export {
   tryPendingBaixa,
   proofReplays,
-  CONSULT_BAIXA,
-  CONSULT_BAIXA_TEXT,
   setProofAside,
   replayProofsByHand,
   type FailedProof,
@@ -32,7 +30,6 @@ export {
   recusaText,
   separadaText,
   SEPARADA_DA_FILA,
-  TELEFONE_NAO_AUTORIZADO,
   LAST_FACADE_ADDRESS,
   LAST_FACADE_PHOTO,
   type BaixaLeg,

@@ -2,7 +2,8 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { historyEntryOf, UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
+import { historyEntryOf } from "@/core/history-entry";
+import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import { proofId, withRefusal, type ProofRecord } from "./proof-record";
 
 /**

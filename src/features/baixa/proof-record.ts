@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { apiPath } from "@/core/api-path";
 import { LOCAL_KEY, localOf, momentId } from "@/core/owned-record";
+import { STORE_QUEUES } from "@/core/store-queues";
 
 /** A proof of delivery or collection as it is built, queued and kept in the history. */
 export type ProofRecord = JsonMap;
@@ -52,7 +53,7 @@ export function withProgress(record: ProofRecord, progress: SendProgress): Proof
 }
 
 /** What names one proof in the queue: its parcel and the moment it was made, so the two legs of one service are two proofs. */
-export const proofId = momentId("Remessa", "data_baixa");
+export const proofId = momentId(...STORE_QUEUES.baixa.identity);
 
 /** What of the leg the optional keys of a proof depend on. */
 export interface ProofLeg {

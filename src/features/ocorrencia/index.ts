@@ -19,19 +19,13 @@ export {
   type OcorrenciaLeg,
   type ComboContext,
 } from "./ocorrencia-combo-rules";
-export {
-  tryPendingOcorrencia,
-  ocorrenciaReplays,
-  CONSULT_OCORRENCIA,
-  CONSULT_OCORRENCIA_TEXT,
-} from "./ocorrencia-replay";
+export { tryPendingOcorrencia, ocorrenciaReplays } from "./ocorrencia-replay";
 export {
   OcorrenciaBloc,
   ocorrenciaBloc,
   SubmitButtonState,
   MOTIVOS_CANCELAMENTO,
   SEM_SERVICO,
-  TELEFONE_NAO_AUTORIZADO,
   type OcorrenciaOutcome,
   type OcorrenciaBlocDeps,
 } from "./ocorrencia-bloc";

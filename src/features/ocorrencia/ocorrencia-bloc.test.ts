@@ -12,16 +12,16 @@ import { FakePermissions } from "@/platform/permissions-fake";
 import { FakeSimCards } from "@/platform/sim-cards";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { AcareacaoRepository } from "@/features/acareacao";
 import {
   ASSINATURA_AUSENTE,
   MOTIVOS_CANCELAMENTO,
   OcorrenciaBloc,
   OcorrenciaRepository,
   SubmitButtonState,
-  TELEFONE_NAO_AUTORIZADO,
   type OcorrenciaLeg,
 } from "./index";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
+import { TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { leg } from "./ocorrencia.test-support";
 
 const standIn = withStandInServer({ deviceId: "c3a9f17e0b2d4486" });
@@ -78,7 +78,7 @@ const valueIn = async <T>(stream: Stream<T>): Promise<T | undefined> => {
 /** The records of a queue as its holders read them, or a plain stored list. */
 const listOf = async (key: string): Promise<JsonMap[]> => {
   if (key === QUEUE) return (await new OcorrenciaRepository().getPendingOccurrence()) ?? [];
-  if (key === TASK_QUEUE) return (await new AcareacaoRepository().getPendingOccurrence()) ?? [];
+  if (key === TASK_QUEUE) return (await new AcareacaoRepository().getPendingTaskControls()) ?? [];
   if (key === HISTORY) return (storeListedRecords(standIn.fake.preferences, HISTORY) ?? []) as JsonMap[];
   return ((await Store.getList(key)) ?? []) as JsonMap[];
 };

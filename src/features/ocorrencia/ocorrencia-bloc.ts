@@ -4,11 +4,10 @@ import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { phonePermissionGranted } from "@/core/phone-permission";
 import { Store } from "@/core/store";
-import { AcareacaoRepository } from "@/features/acareacao";
-import { TELEFONE_NAO_AUTORIZADO } from "@/features/baixa";
-import { UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
+import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import { favoritesIn, filterOcorrencias, type OcorrenciaLeg } from "./ocorrencia-combo-rules";
 import { OcorrenciaEntrada } from "./ocorrencia-entrada";
@@ -32,7 +31,6 @@ export type { OcorrenciaOutcome } from "./ocorrencia-envio";
 export const SubmitButtonState = { IDLE: "IDLE", LOADING: "LOADING", FAIL: "FAIL" } as const;
 export type SubmitButtonState = (typeof SubmitButtonState)[keyof typeof SubmitButtonState];
 
-export { TELEFONE_NAO_AUTORIZADO };
 export const SEM_SERVICO = "Nenhum serviço selecionado para a ocorrência.";
 
 const SHOW_BUTTONS_DELAY_MS = 5_000;

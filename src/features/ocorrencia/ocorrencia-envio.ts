@@ -2,13 +2,13 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
+import type { AcareacaoRepository } from "@/core/acareacao-repository";
 import { ownedBy } from "@/core/owned-record";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
+import type { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import { storedUserCode } from "@/core/user-code";
 import { NotStoredFailure } from "@/core/write-before-send";
-import type { AcareacaoRepository } from "@/features/acareacao";
-import type { UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
 import { ACAREACAO, type OcorrenciaLeg } from "./ocorrencia-combo-rules";
 import { keepInHistory } from "./ocorrencia-history";
 import { queuedForm, type OcorrenciaRecord } from "./ocorrencia-record";
@@ -69,7 +69,7 @@ export async function sendNewRecord(
       );
     } catch (e) {
       // The incident could not be stored: its report must not go alone.
-      if (report !== null) await acareacao.removePendingOccurrence(report).catch(() => false);
+      if (report !== null) await acareacao.removePendingTaskControl(report).catch(() => false);
       throw e;
     }
     if (outcome.kind !== "accepted") {
@@ -113,7 +113,7 @@ async function sendReport(
     return;
   }
   try {
-    await acareacao.removePendingOccurrence(report);
+    await acareacao.removePendingTaskControl(report);
   } catch (e) {
     log(`Acareação da remessa ${parcel} aceita, mas não saiu da fila:`, messageOf(e));
   }

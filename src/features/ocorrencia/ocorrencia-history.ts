@@ -1,7 +1,8 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { historyEntryOf, type UltimasOcorrenciasRepository } from "@/features/ultimas-ocorrencias";
+import { historyEntryOf } from "@/core/history-entry";
+import type { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import type { OcorrenciaRecord } from "./ocorrencia-record";
 
 /** Puts the record into the device history, `internet` when the server took it; a failure is only logged. */

@@ -1,7 +1,6 @@
-import { phonePermissionGranted } from "@/core/phone-permission";
+import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
 import { Store } from "@/core/store";
-import { TELEFONE_NAO_AUTORIZADO } from "@/features/baixa";
 import type { SimCards } from "@/platform/sim-cards";
 import type { InfoExtra } from "./ocorrencia-record";
 

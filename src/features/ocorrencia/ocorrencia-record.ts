@@ -1,6 +1,5 @@
 import { decimalText } from "@/base/decimal-text";
 import type { JsonMap } from "@/base/json";
-import { momentId } from "@/core/owned-record";
 
 /** An incident or retention record as it is built, queued and kept in the history. */
 export type OcorrenciaRecord = JsonMap;
@@ -133,6 +132,3 @@ export function buildRetentionRecord(input: {
 
 /** The record as the queue keeps it: the flags of a failed first sending after its keys. */
 export const queuedForm = (record: OcorrenciaRecord): OcorrenciaRecord => ({ ...record, ...QUEUED_FLAGS });
-
-/** What names one incident in the queue: its parcel and its own moment. */
-export const ocorrenciaId = momentId("Remessa", "data_ocorrencia");

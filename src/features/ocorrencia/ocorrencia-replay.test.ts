@@ -7,11 +7,12 @@ import { base64Encode } from "@/platform/base64";
 import { Store } from "@/core/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { CONSULT_OCORRENCIA, OcorrenciaRepository, queuedForm, tryPendingOcorrencia } from "./index";
+import { OcorrenciaRepository, queuedForm, tryPendingOcorrencia } from "./index";
 
 const standIn = withStandInServer();
 const QUEUE = "cache_ocorrencia_repository_pending_occurence";
 const ASIDE = QUEUE + "_sem_arquivo";
+const LOCK = "consult_ocorrencia";
 const LANCAR = "/api/detalhamentoLancamentoOcorrencia";
 const CARLOS = "carlos.lima@zuvo.com.br";
 const RAFAEL = "rafael.costa@zuvo.com.br";
@@ -61,7 +62,7 @@ describe("the replay of the queued incidents", () => {
     await Store.saveList(QUEUE, [incident("70010001")]);
     await Store.saveMap("userData", { codigo: 1187, token: null });
     await tryPendingOcorrencia();
-    expect(await Store.getString(CONSULT_OCORRENCIA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
     expect(await standIn.server.control.requests()).toEqual([]);
   });
 
@@ -78,15 +79,15 @@ describe("the replay of the queued incidents", () => {
 
   it("a lock text left by a run that died blocks nothing; the run holds it and clears it", async () => {
     await signedInWith(incident("70010001"));
-    await Store.saveString(CONSULT_OCORRENCIA, "sincronização de ocorrencia em andamento");
+    await Store.saveString(LOCK, "sincronização de ocorrencia em andamento");
     const writes = vi.spyOn(Store, "saveString");
     await tryPendingOcorrencia();
     expect(await received()).toEqual([["70010001", CARLOS]]);
-    expect(writes.mock.calls.filter(([k]) => k === CONSULT_OCORRENCIA).map(([, v]) => v)).toEqual([
+    expect(writes.mock.calls.filter(([k]) => k === LOCK).map(([, v]) => v)).toEqual([
       "sincronização de ocorrencia em andamento",
       null,
     ]);
-    expect(await Store.getString(CONSULT_OCORRENCIA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it("a record whose send finds the connection gone stays, and so do those behind it: the run ends", async () => {
@@ -279,7 +280,7 @@ describe("the replay of the queued incidents", () => {
     const repository = new OcorrenciaRepository();
     vi.spyOn(repository, "getPendingOfSignedIn").mockRejectedValueOnce(new Error("disco"));
     await tryPendingOcorrencia({ repository });
-    expect(await Store.getString(CONSULT_OCORRENCIA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
     await tryPendingOcorrencia({ repository });
     expect(await received()).toEqual([["70010001", CARLOS]]);
   });

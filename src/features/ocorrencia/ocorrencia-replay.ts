@@ -2,25 +2,14 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { dropsBaixa } from "@/core/drop-texts";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
+import type { ReplayedQueue } from "@/core/replay-queue";
 import { replayedOwnedQueue } from "@/core/replayed-owned-queue";
-import { signedInSession, type SignedInSession } from "@/core/signed-in-session";
-import { Store } from "@/core/store";
+import type { SignedInSession } from "@/core/signed-in-session";
+import { storeQueueReplay } from "@/core/store-queue-replay";
+import { STORE_QUEUES } from "@/core/store-queues";
 import type { OcorrenciaRecord } from "./ocorrencia-record";
 import { OcorrenciaRepository } from "./ocorrencia-repository";
 import { ArquivoAusenteFailure, sendOcorrencia } from "./send-ocorrencia";
-
-/** The store text that tells other readers a replay of the incidents runs. */
-export const CONSULT_OCORRENCIA = "consult_ocorrencia";
-export const CONSULT_OCORRENCIA_TEXT = "sincronização de ocorrencia em andamento";
-
-/**
- * One replay of the incidents at a time for the whole app: held in memory, so
- * two starts at once make one run, and a text left under "consult_ocorrencia"
- * by a run that died blocks nothing.
- */
-export const ocorrenciaReplays = new OneRunAtATime();
 
 export interface OcorrenciaReplayDeps {
   readonly repository?: OcorrenciaRepository;
@@ -35,7 +24,11 @@ function incidentQueue(
   signedIn: SignedInSession,
 ): ReplayedQueue<OcorrenciaRecord, OcorrenciaRecord> {
   return replayedOwnedQueue({
-    repository,
+    steps: {
+      claim: (record) => repository.claimPending(record),
+      remove: (record) => repository.removePendingOccurrence(record),
+      setAside: (record) => repository.setAsideSemArquivo(record),
+    },
     records,
     signedIn,
     send: (record) => sendOcorrencia(repository, record),
@@ -62,19 +55,16 @@ function incidentQueue(
   });
 }
 
-async function replay(repository: OcorrenciaRepository, signedIn: SignedInSession): Promise<void> {
-  void Store.saveString(CONSULT_OCORRENCIA, CONSULT_OCORRENCIA_TEXT).catch(() => undefined);
-  try {
-    // The walk is the queue as read now; records queued meanwhile wait for the next run.
-    const records = await repository.getPendingOfSignedIn();
-    log(`tentar lancar ocorrencia servicos pendentes: ${records.length} registro(s)`);
-    await replayQueue(incidentQueue(repository, records, signedIn));
-  } catch (e) {
-    log("Falha ao ler a fila de ocorrências pendentes:", messageOf(e));
-  } finally {
-    void Store.saveString(CONSULT_OCORRENCIA, null).catch(() => undefined);
-  }
-}
+const replay = storeQueueReplay({
+  queue: STORE_QUEUES.ocorrencia,
+  read: (repository: OcorrenciaRepository) => repository.getPendingOfSignedIn(),
+  counted: (count) => `tentar lancar ocorrencia servicos pendentes: ${count} registro(s)`,
+  replayed: incidentQueue,
+  failed: "Falha ao ler a fila de ocorrências pendentes:",
+});
+
+/** One replay of the incidents at a time for the whole app. */
+export const ocorrenciaReplays = replay.runs;
 
 /**
  * Sends again, one at a time in their order, the signed-in user's incidents
@@ -85,9 +75,6 @@ async function replay(repository: OcorrenciaRepository, signedIn: SignedInSessio
  * keeps it, and the run goes on with the next. Without a signed-in user
  * nothing is read or written. A start while a run goes joins it. Never fails.
  */
-export async function tryPendingOcorrencia(deps: OcorrenciaReplayDeps = {}): Promise<void> {
-  const signedIn = await signedInSession();
-  if (signedIn === null) return;
-  const repository = deps.repository ?? new OcorrenciaRepository();
-  return ocorrenciaReplays.run(() => replay(repository, signedIn));
+export function tryPendingOcorrencia(deps: OcorrenciaReplayDeps = {}): Promise<void> {
+  return replay.start(() => deps.repository ?? new OcorrenciaRepository());
 }

@@ -10,15 +10,13 @@ import { sentBodyOf } from "@/core/record-files";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
 import { storedServerList } from "@/core/stored-server-list";
+import { STORE_QUEUES } from "@/core/store-queues";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { storedUserCode } from "@/core/user-code";
 import type { SendOutcome } from "@/core/write-before-send";
-import { ocorrenciaId, type OcorrenciaRecord } from "./ocorrencia-record";
+import type { OcorrenciaRecord } from "./ocorrencia-record";
 
 export const OCORRENCIA_PREFIX = "cache_ocorrencia_repository";
-
-/** The drawn signatures an incident carries as PNG data: queued, each waits in a file of its own. */
-const SIGNATURE_FIELDS = ["ass_entregador", "ass_acareador"] as const;
 
 /** The server took the incident: a 2xx answer, empty or JSON (nothing of it is read). */
 export const acceptsLancamento = acceptsRecord;
@@ -36,12 +34,13 @@ export class OcorrenciaRepository {
     readonly prefix: string = OCORRENCIA_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
   ) {
-    this.pending = new OwnedQueue(this.pendingKey, ocorrenciaId, { fileFields: SIGNATURE_FIELDS });
+    // The drawn signatures an incident carries as PNG data wait queued in files of their own.
+    this.pending = OwnedQueue.of(STORE_QUEUES.ocorrencia);
   }
 
   /** The store key of the incidents waiting to be sent (its spelling is the stored one). */
   get pendingKey(): string {
-    return this.prefix + "_pending_occurence";
+    return this.pending.key;
   }
 
   /** The store key of queued incidents set aside because their photo file is gone. */

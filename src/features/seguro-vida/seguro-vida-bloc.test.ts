@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Json, JsonMap } from "@/base/json";
-import { force, Tipo } from "@/base/mini-helpers";
+import { forcaStringParaData } from "@/base/mini-helpers";
 import { PendingChain, type PendingStepName } from "@/features/home";
 import { FlowPages, Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
@@ -100,7 +100,7 @@ function preencher(
   bloc.changeCpf("529.982.247-25");
   bloc.changePorcentagem(porcentagem);
   bloc.changeGrauRelacionamento(CONJUGE);
-  bloc.changeDataNascimento(data === null ? null : (force(data, Tipo.STRDATE) as Date | null));
+  bloc.changeDataNascimento(forcaStringParaData(data));
 }
 
 /** Confirms the dialog; answers whether it was closed. */

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { formatDate } from "@/base/date-text";
-import { force, Tipo } from "@/base/mini-helpers";
+import { forcaDataParaString, forcaStringParaData } from "@/base/mini-helpers";
 import { withTimeZone } from "@/test/time-zone";
 import { DadosSeguroVidaSchema, dataNascimentoDe, novoRegistro } from "./seguro-vida-registro";
 
@@ -16,11 +16,11 @@ describe.each(["America/Sao_Paulo", "Asia/Tokyo"])("birth dates in %s", (zone) =
   ])("%s names the day written", (_case, text, shown) => {
     const day = dataNascimentoDe({ data_nascimento: text })!;
     expect(formatDate(day, "dd/MM/yyyy")).toBe(shown);
-    expect(force(day, Tipo.DATESTR)).toBe(shown);
+    expect(forcaDataParaString(day)).toBe(shown);
   });
 
   it("a typed date is written as that day's midnight and reads back as the same day", () => {
-    const typed = force("05/03/2026", Tipo.STRDATE) as Date;
+    const typed = forcaStringParaData("05/03/2026")!;
     const registro = novoRegistro({
       nomeCompleto: "Carlos Souza",
       dataNascimento: typed,
@@ -37,7 +37,7 @@ describe("the typed birth date", () => {
   it.each(["31/02/2000", "29/02/2001", "00/01/2000", "32/01/2000", "05/13/2000", "05/03"])(
     "%s is no date (no roll-over into the next month)",
     (text) => {
-      expect(force(text, Tipo.STRDATE)).toBeNull();
+      expect(forcaStringParaData(text)).toBeNull();
     },
   );
 });

@@ -1,8 +1,7 @@
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { Store } from "@/core/store";
-import type { BaixaRepository } from "@/features/baixa";
-import type { OcorrenciaRepository } from "@/features/ocorrencia";
+import type { OwnedQueue } from "@/core/owned-queue";
 import type { TransferirCargaRepository } from "@/features/transferir-carga";
 import { buildLegs, routeSteps } from "./route-legs";
 import type { ServiceModel } from "./service-model";
@@ -13,11 +12,11 @@ import { storedCourier } from "./stored-courier";
 export const CARGA_NAO_RECEBIDA =
   "É necessário realizar o recebimento da carga. Favor utilizar a funcionalidade recebimento de carga que se encontra no menu Liberação de Carga.";
 
-/** Where a load reads the day: the route's own repository, the two queues and the load-receipt gate. */
+/** Where a load reads the day: the route's own repository, the queues and the load-receipt gate. */
 export interface RouteSources {
   readonly repository: ServiceRepository;
-  readonly baixa: Pick<BaixaRepository, "getPendingBaixa">;
-  readonly ocorrencia: Pick<OcorrenciaRepository, "getPendingOccurrence">;
+  /** The queues whose records mark their services as waiting for a sync: the proofs' and the incidents'. */
+  readonly pendingQueues: readonly Pick<OwnedQueue, "stored">[];
   readonly carga: Pick<TransferirCargaRepository, "verificarCargaRecebida">;
 }
 
@@ -69,10 +68,9 @@ export async function loadRoute(
   const services = await repository.getServices({ forceUpdate });
   const record = await repository.getDataRoteirizacao();
   const user = await storedCourier();
-  const pending = remessasOf(
-    await sources.baixa.getPendingBaixa(),
-    await sources.ocorrencia.getPendingOccurrence(),
-  );
+  const queued: (JsonMap[] | null)[] = [];
+  for (const queue of sources.pendingQueues) queued.push(await queue.stored());
+  const pending = remessasOf(...queued);
 
   let legs: ServiceModel[] = [];
   let locationAndJobs = new Map<string, string[]>();

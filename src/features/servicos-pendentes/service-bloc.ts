@@ -5,8 +5,8 @@ import type { JsonMap } from "@/base/json";
 import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { BaixaRepository } from "@/features/baixa";
-import { OcorrenciaRepository } from "@/features/ocorrencia";
+import { OwnedQueue } from "@/core/owned-queue";
+import { STORE_QUEUES } from "@/core/store-queues";
 import { TransferirCargaRepository } from "@/features/transferir-carga";
 import {
   breakLockAnswer,
@@ -39,8 +39,6 @@ export const SEM_ROTEIRIZACAO = "A rota do dia ainda não foi carregada.";
 /** Whom the controller asks; each is its own instance unless a test hands one in. */
 export interface ServiceBlocDeps {
   readonly repository: ServiceRepository;
-  readonly baixa: BaixaRepository;
-  readonly ocorrencia: OcorrenciaRepository;
   readonly carga: TransferirCargaRepository;
 }
 
@@ -90,8 +88,7 @@ export class ServiceBloc extends Bloc {
     this.repository = deps.repository ?? new ServiceRepository();
     this.sources = {
       repository: this.repository,
-      baixa: deps.baixa ?? new BaixaRepository(),
-      ocorrencia: deps.ocorrencia ?? new OcorrenciaRepository(),
+      pendingQueues: [OwnedQueue.of(STORE_QUEUES.baixa), OwnedQueue.of(STORE_QUEUES.ocorrencia)],
       carga: deps.carga ?? new TransferirCargaRepository(),
     };
     this.reordering = new RouteReordering({

@@ -5,7 +5,7 @@ import { storeListedRecords } from "@/core/paged-list.test-support";
 import { Store } from "@/core/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { filterSearchList } from "./filter-search-list";
-import { readHistoryEntry, type HistoryEntry } from "./history-entry";
+import { readHistoryEntry, type HistoryEntry } from "@/core/history-entry";
 import { UltimasOcorrenciasBloc } from "./ultimas-ocorrencias-bloc";
 import {
   CARLOS_CODE,
@@ -13,7 +13,7 @@ import {
   incidentEntry,
   OTHER_CODE,
   proofEntry,
-} from "./ultimas-ocorrencias.test-support";
+} from "@/core/ultimas-ocorrencias.test-support";
 
 const PENDING = "cache_baixa_repository_pending_baixa";
 const signIn = (codigo: number) => Store.saveMap("userData", { codigo, token: "k" });

@@ -19,7 +19,7 @@ import {
 } from "@/features/baixa";
 import { OcorrenciaRepository, sendOcorrencia } from "@/features/ocorrencia";
 import type { Navigator } from "@/navigator";
-import type { HistoryEntry } from "./history-entry";
+import type { HistoryEntry } from "@/core/history-entry";
 import {
   confirmationText,
   DE_OUTRO_USUARIO,
@@ -29,7 +29,7 @@ import {
   SINCRONIZAR_BAIXA,
   SINCRONIZAR_OCORRENCIA,
 } from "./sync-texts";
-import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";
+import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 
 /** A re-send or the manual replay running (`LOADING`), or not. */
 export const UltimasState = {

@@ -6,7 +6,6 @@ import { Store } from "@/core/store";
 import {
   ASSINATURA_AUSENTE,
   BaixaRepository,
-  CONSULT_BAIXA,
   proofReplays,
   refusalOf,
   SEPARADA_DA_FILA,
@@ -16,11 +15,13 @@ import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrenci
 import type { Navigator } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "./history-entry";
+import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "@/core/history-entry";
 import { DE_OUTRO_USUARIO, EM_ANDAMENTO, NADA_A_SINCRONIZAR, SINCRONIZADO } from "./sync-texts";
 import { UltimasOcorrenciasBloc, UltimasState, type SyncDialogs } from "./ultimas-ocorrencias-bloc";
-import { HISTORY_KEY } from "./ultimas-ocorrencias.test-support";
-import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";
+import { HISTORY_KEY } from "@/core/ultimas-ocorrencias.test-support";
+import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
+
+const LOCK = "consult_baixa";
 
 const standIn = withStandInServer();
 const PENDING = "cache_baixa_repository_pending_baixa";
@@ -279,7 +280,7 @@ describe("the manual replay of the queue", () => {
     // The list shows the queue as it is now before the outcome.
     expect(pendentes).toEqual([left.length]);
     expect(states).toEqual([UltimasState.LOADING, UltimasState.IDLE]);
-    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it("a proof whose signature file is gone is set aside and named, and the proofs after it still go", async () => {
@@ -310,7 +311,7 @@ describe("the manual replay of the queue", () => {
     );
     expect(await queued()).toEqual([]);
     expect(states.at(-1)).toBe(UltimasState.IDLE);
-    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it("all sent: the queue is empty and the courier is told so; an empty queue says there is nothing", async () => {
@@ -323,7 +324,7 @@ describe("the manual replay of the queue", () => {
       ["aviso", SINCRONIZADO],
       ["aviso", NADA_A_SINCRONIZAR],
     ]);
-    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
   });
 
   it("a queue that cannot be read is told as such, and frees the lock", async () => {
@@ -334,7 +335,7 @@ describe("the manual replay of the queue", () => {
     await bloc.tryPendingService(nav);
     expect(dialogs.seen).toEqual([["aviso", "armazenamento indisponível"]]);
     expect(states).toEqual([UltimasState.LOADING, UltimasState.IDLE]);
-    expect(await Store.getString(CONSULT_BAIXA)).toBeNull();
+    expect(await Store.getString(LOCK)).toBeNull();
     expect(proofReplays.busy).toBe(false);
   });
 
@@ -360,7 +361,7 @@ describe("the manual replay of the queue", () => {
     await other;
     expect(dialogs.seen).toEqual([["aviso", EM_ANDAMENTO]]);
     expect(await sent()).toEqual([]);
-    await Store.saveString(CONSULT_BAIXA, "sincronização de baixa em andamento");
+    await Store.saveString(LOCK, "sincronização de baixa em andamento");
     await bloc.tryPendingService(nav);
     expect(dialogs.seen.at(-1)).toEqual(["aviso", SINCRONIZADO]);
     expect(await queued()).toEqual([]);

@@ -8,7 +8,6 @@ import { quickUser } from "@/test/quick-user";
 import { findShownButton, findShownDialog, queryShownButton, shownButton, shownDialog } from "@/test/shown";
 import { withStandInServer } from "@/test/stand-in";
 import { LAST_AUTHENTICATION } from "../auth-bloc";
-import { PENDING_QUEUES } from "../clear-data";
 import { LoginScreen } from "./login-screen";
 
 const PASSWORD = "Zuvo@1234";
@@ -325,7 +324,7 @@ describe("LoginScreen clear data", () => {
   }
 
   it("refuses while a queue holds an item, closing the menu", async () => {
-    await Store.saveList(PENDING_QUEUES.ocorrencia, [{ id: 7 }]);
+    await Store.saveList("cache_ocorrencia_repository_pending_occurence", [{ id: 7 }]);
     await openClearData();
     expect(await screen.findByText("Existem baixas pendentes de sincronização.")).toBeVisible();
     expect(screen.queryByText("Configurações")).toBeNull();

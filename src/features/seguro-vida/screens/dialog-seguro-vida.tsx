@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Box, Button, DialogContent } from "@mui/material";
 import ChromeReaderMode from "@mui/icons-material/ChromeReaderMode";
 import PersonOutline from "@mui/icons-material/PersonOutlineOutlined";
-import { force, Tipo } from "@/base/mini-helpers";
+import { forcaDataParaString, forcaStringParaData } from "@/base/mini-helpers";
 import { useRoute } from "@/navigator";
 import { DateFieldText } from "@/ui/date-field";
 import { darkColours } from "@/ui/dark-action";
@@ -23,8 +23,7 @@ export const GRAU_DICA = "Grau de relacionamento?";
 function primeiraData(segurado: Segurado | null): string | null {
   if (segurado === null) return null;
   try {
-    const texto = force(dataNascimentoDe(segurado.registro), Tipo.DATESTR);
-    return typeof texto === "string" ? texto : null;
+    return forcaDataParaString(dataNascimentoDe(segurado.registro));
   } catch {
     return null;
   }
@@ -82,8 +81,7 @@ export function DialogSeguroVida({ bloc, segurado }: DialogSeguroVidaArgs) {
           firstValue={dataInicial}
           onChanged={([texto]) => {
             // A day that does not exist (31/02) or an incomplete text is no date.
-            const dia = force(texto, Tipo.STRDATE);
-            bloc.changeDataNascimento(dia instanceof Date ? dia : null);
+            bloc.changeDataNascimento(forcaStringParaData(texto));
           }}
         />
         <SheetListLoad list={bloc.outComboDataGrauRelacionamento} onRetry={close}>

@@ -6,7 +6,7 @@ import { withTimeZone } from "@/test/time-zone";
 import { FilhoModel } from "../modelos";
 import { kitCandidato, respostasTomadas } from "../repository/candidato.test-support";
 import { novoCandidatoColaborador } from "./candidato-colaborador-app";
-import { colaboradorDeTeste } from "./carga-kit";
+import { colaboradorDeTeste } from "./colaborador-de-teste.test-support";
 import { MENSAGENS_CAMPO_VAZIO_COLAB } from "./colab-validator";
 import { FALHA_CARGA_COLABORADOR, SEM_REGISTRO } from "./linhas-comum";
 

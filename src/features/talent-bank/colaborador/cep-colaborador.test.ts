@@ -5,7 +5,7 @@ import { CandidatoRepository } from "../candidato-repository";
 import { CarregandoCEP } from "../curriculo/cep-carregando";
 import { MENSAGENS_CEP } from "../curriculo/cep-endereco";
 import { kitCandidato, respostasTomadas } from "../repository/candidato.test-support";
-import { colaboradorDeTeste } from "./carga-kit";
+import { colaboradorDeTeste } from "./colaborador-de-teste.test-support";
 
 const LUCAS = { cpf: "15975348625", token: "LM9043" };
 

@@ -2,7 +2,13 @@ import { of, type Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { errorOf, NONE, valueOf, type Snapshot } from "@/base/behavior";
 import { REGRAS_CURRICULO } from "../curriculo/curriculo-validator";
-import { ColabValidator, REGRA_DO_STREAM_COLAB, REGRAS_COLAB, type NomeRegraColab } from "./colab-validator";
+import {
+  CHECAGENS_COLAB,
+  REGRA_DO_STREAM_COLAB,
+  REGRAS_COLAB,
+  TRANSFORMADORES_COLAB as transformadores,
+  type NomeRegraColab,
+} from "./colab-validator";
 
 const mensagem = (nome: NomeRegraColab, valor: unknown): string | null => {
   const s = (REGRAS_COLAB[nome] as (v: unknown) => Snapshot<unknown>)(valor);
@@ -145,13 +151,12 @@ describe("the hiring data's rules", () => {
   });
 });
 
-describe("ColabValidator", () => {
+describe("the checks and the streams' transformers", () => {
   const lidos = <T>(fonte: Observable<Snapshot<T>>): Snapshot<T>[] => {
     const saida: Snapshot<T>[] = [];
     fonte.subscribe((s) => saida.push(s));
     return saida;
   };
-  const { transformadores } = ColabValidator;
 
   it("a stream goes on after a refused value; errors and nothing-yet pass as they are", () => {
     expect(REGRA_DO_STREAM_COLAB.outPlacaVeiculoController).toBe("validacaoTipoPlaca");
@@ -180,20 +185,20 @@ describe("ColabValidator", () => {
   });
 
   it.each<[string, () => true, string | null]>([
-    ["a check answers true", () => ColabValidator.resValidTipoEmail("lucas@exemplo.com"), null],
+    ["a check answers true", () => CHECAGENS_COLAB.resValidTipoEmail("lucas@exemplo.com"), null],
     [
       "or throws its rule's text",
-      () => ColabValidator.resValidMunicipioVeiculo(null),
+      () => CHECAGENS_COLAB.resValidMunicipioVeiculo(null),
       "Por favor, informe a cidade do veículo",
     ],
     [
       "the birth date's check has its own text",
-      () => ColabValidator.resValidTipoDataNasc(null),
+      () => CHECAGENS_COLAB.resValidTipoDataNasc(null),
       "Informe a sua data de nascimento conforme solicitado dentro dos limites indicados no campo e igual a como está no seu RG.",
     ],
     [
       "the owner's check",
-      () => ColabValidator.resValidTipoCpfProprietarioVeiculo(""),
+      () => CHECAGENS_COLAB.resValidTipoCpfProprietarioVeiculo(""),
       "Por favor, informe o CPF do proprietário",
     ],
   ])("%s", (_caso, checagem, esperado) => {

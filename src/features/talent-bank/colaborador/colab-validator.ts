@@ -398,6 +398,7 @@ export type ChecagensColab = {
   readonly [K in NomeChecagemColab]: ChecagemColab<(typeof REGRAS_COLAB)[(typeof CHECAGENS)[K]]>;
 };
 
+/** The `resValid…` checks as plain functions, as the sections' completeness checks run them. */
 export const CHECAGENS_COLAB = Object.freeze(
   Object.fromEntries(
     Object.entries(CHECAGENS).map(([metodo, nome]) => {
@@ -406,14 +407,6 @@ export const CHECAGENS_COLAB = Object.freeze(
     }),
   ),
 ) as ChecagensColab;
-
-/**
- * What the hiring-data controller takes in: the `resValid…` checks as plain
- * functions (a section descriptor holds them as values) and the streams'
- * transformers by rule name.
- */
-export const ColabValidator: ChecagensColab & { readonly transformadores: TransformadoresColab } =
-  Object.freeze({ ...CHECAGENS_COLAB, transformadores: TRANSFORMADORES_COLAB });
 
 /** The completeness check's texts, in the order the sections are checked. */
 export const MENSAGENS_PREENCHIMENTO_COLAB = Object.freeze({

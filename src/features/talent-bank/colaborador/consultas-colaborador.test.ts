@@ -4,7 +4,7 @@ import type { JsonMap } from "@/base/json";
 import { currentValue } from "@/test/streams";
 import { textoFalhaConsulta } from "../campos/carregador-consultas";
 import { kitCandidato } from "../repository/candidato.test-support";
-import { colaboradorDeTeste } from "./carga-kit";
+import { colaboradorDeTeste } from "./colaborador-de-teste.test-support";
 
 const kit = kitCandidato();
 const control = () => kit.standIn.server.control;

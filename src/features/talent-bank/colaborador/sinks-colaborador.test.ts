@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { errorOf } from "@/base/behavior";
 import { current } from "@/test/streams";
 import { kitCandidato } from "../repository/candidato.test-support";
-import { colaboradorDeTeste } from "./carga-kit";
+import { colaboradorDeTeste } from "./colaborador-de-teste.test-support";
 import { MENSAGENS_CAMPO_VAZIO_COLAB } from "./colab-validator";
 import { MENSAGENS_DATAS_COLAB } from "./sinks-colaborador";
 import { TABELA_COLABORADOR } from "./tabela-campos-colaborador";

@@ -9,7 +9,7 @@ import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { SINCRONIZANDO } from "../components/syncing-or";
 import { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
-import { HISTORY_KEY, incidentEntry, proofEntry } from "../ultimas-ocorrencias.test-support";
+import { HISTORY_KEY, incidentEntry, proofEntry } from "@/core/ultimas-ocorrencias.test-support";
 import {
   ListaPendenteSincronizacao,
   SEM_PENDENTES,

@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { lenient, looseMap } from "@/base/json-schemas";
-import { ownedBy, ownerOf } from "@/core/owned-record";
+import { ownedBy, ownerOf } from "./owned-record";
 
 /** A proof of delivery or collection, or an incident or parcel retention. */
 export type HistoryKind = "baixa" | "ocorrencia";

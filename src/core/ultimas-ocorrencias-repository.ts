@@ -1,8 +1,8 @@
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import type { ListStorage } from "@/core/durable-list-file";
-import { pagedListOf } from "@/core/paged-list";
+import type { ListStorage } from "./durable-list-file";
+import { pagedListOf } from "./paged-list";
 import { readHistoryEntry, type HistoryEntry } from "./history-entry";
 
 export const ULTIMAS_PREFIX = "cache_ultimas_repository";

@@ -1,27 +1,27 @@
 import type { JsonMap } from "@/base/json";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { OwnedQueue } from "@/core/owned-queue";
-import { bodyOf, momentId } from "@/core/owned-record";
-import { acceptsRecord } from "@/core/record-acceptance";
-import type { Claim } from "@/core/record-queue";
-import { storedServerList } from "@/core/stored-server-list";
-import type { SendOutcome } from "@/core/write-before-send";
+import { apiPath } from "./api-path";
+import { HostRepository } from "./host-repository";
+import { HttpClient } from "./http-client";
+import { OwnedQueue } from "./owned-queue";
+import { bodyOf } from "./owned-record";
+import { acceptsRecord } from "./record-acceptance";
+import type { Claim } from "./record-queue";
+import { storedServerList } from "./stored-server-list";
+import { STORE_QUEUES } from "./store-queues";
+import type { SendOutcome } from "./write-before-send";
 
 export const ACAREACAO_PREFIX = "cache_acareacao_repository";
 
 /** A task-control record as it is built and queued. */
 export type TaskControlRecord = JsonMap;
 
-/** What names one task-control record in the queue: its task and its own moment. */
-export const taskControlId = momentId("task", "data_acareacao");
-
 /**
  * The confrontations on the server and on the phone: the task-control
  * update, the relationship list, and the queue of task-control records
  * waiting to be sent (with the list its records go to when their audio is
- * gone). Every instance shares the stored keys and the queue.
+ * gone). Every instance shares the stored keys and the queue. The
+ * confrontations' sheets and an incident on a confrontation service both
+ * send task controls, so it lives here, below both.
  */
 export class AcareacaoRepository {
   private readonly pending: OwnedQueue;
@@ -30,11 +30,11 @@ export class AcareacaoRepository {
     readonly prefix: string = ACAREACAO_PREFIX,
     private readonly host: HostRepository = new HostRepository(),
   ) {
-    this.pending = new OwnedQueue(this.pendingKey, taskControlId);
+    this.pending = OwnedQueue.of(STORE_QUEUES.acareacao);
   }
 
   get pendingKey(): string {
-    return this.prefix + "_pending_occurence";
+    return this.pending.key;
   }
 
   /** The store key of queued records set aside because their audio file is gone. */
@@ -73,7 +73,7 @@ export class AcareacaoRepository {
   }
 
   /** Appends the record, naming the signed-in user; resolves once the queue is stored. */
-  addPendingOccurrence(record: TaskControlRecord): Promise<void> {
+  addPendingTaskControl(record: TaskControlRecord): Promise<void> {
     return this.pending.add(record);
   }
 
@@ -100,7 +100,7 @@ export class AcareacaoRepository {
   }
 
   /** The queue as stored, or null when absent. */
-  getPendingOccurrence(): Promise<JsonMap[] | null> {
+  getPendingTaskControls(): Promise<JsonMap[] | null> {
     return this.pending.stored();
   }
 
@@ -118,12 +118,12 @@ export class AcareacaoRepository {
    * Takes that very record out of the queue (the first of the same task and
    * moment), as the queue stands under its lock; answers whether one was.
    */
-  removePendingOccurrence(record: TaskControlRecord): Promise<boolean> {
+  removePendingTaskControl(record: TaskControlRecord): Promise<boolean> {
     return this.pending.remove(record);
   }
 
   /** Puts the record in place of that very queued one (its audio uploaded); answers whether it was queued. */
-  updatePendingOccurrence(record: TaskControlRecord): Promise<boolean> {
+  updatePendingTaskControl(record: TaskControlRecord): Promise<boolean> {
     return this.pending.update(record);
   }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
+import { GENERIC_ERROR } from "./http-client";
+import { LOCAL_KEY } from "./owned-record";
+import { storeListedRecords } from "./paged-list.test-support";
+import { Store } from "./store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoRepository } from "./acareacao-repository";
@@ -86,33 +86,33 @@ describe("the relationship list", () => {
 });
 
 describe("the task-control queue", () => {
-  const stored = async () => (await repository.getPendingOccurrence()) ?? [];
+  const stored = async () => (await repository.getPendingTaskControls()) ?? [];
 
   it("a record added while none is stored makes a queue of one, naming its courier", async () => {
-    await repository.addPendingOccurrence(report(9001));
+    await repository.addPendingTaskControl(report(9001));
     expect(await stored()).toEqual([{ ...report(9001), [LOCAL_KEY]: { usuario: "1187" } }]);
-    expect(await repository.getPendingOccurrence()).toHaveLength(1);
+    expect(await repository.getPendingTaskControls()).toHaveLength(1);
   });
 
   it("two records of one task stay two; removing one leaves the other", async () => {
-    await repository.addPendingOccurrence(report(9001, 0));
-    await repository.addPendingOccurrence(report(9001, 5));
-    expect(await repository.removePendingOccurrence(report(9001, 0, { audio: "000001_a.wav" }))).toBe(true);
+    await repository.addPendingTaskControl(report(9001, 0));
+    await repository.addPendingTaskControl(report(9001, 5));
+    expect(await repository.removePendingTaskControl(report(9001, 0, { audio: "000001_a.wav" }))).toBe(true);
     expect((await stored()).map((r) => r["data_acareacao"])).toEqual(["2026-12-27T10:05:00.000Z"]);
   });
 
   it("of two equal records, removing one leaves one", async () => {
     const { data_acareacao: _d, ...undated } = report(9001);
     await Store.saveList(QUEUE, [undated, undated]);
-    await repository.removePendingOccurrence(undated);
+    await repository.removePendingTaskControl(undated);
     expect(await stored()).toEqual([undated]);
   });
 
   it("a record added while a removal runs is kept", async () => {
-    await repository.addPendingOccurrence(report(9001));
+    await repository.addPendingTaskControl(report(9001));
     await Promise.all([
-      repository.removePendingOccurrence(report(9001)),
-      repository.addPendingOccurrence(report(9002)),
+      repository.removePendingTaskControl(report(9001)),
+      repository.addPendingTaskControl(report(9002)),
     ]);
     expect((await stored()).map((r) => r["task"])).toEqual([9002]);
   });
@@ -129,14 +129,14 @@ describe("the task-control queue", () => {
     const waitingAudio = report(9001, 0, { audio: "gravacoes/acareacao_9001.wav", up_img: false });
     const old = [waitingAudio, report(9002, 5), { ...report(9003, 9), [LOCAL_KEY]: { usuario: "1533" } }];
     await Store.saveList(QUEUE, old);
-    expect(await repository.getPendingOccurrence()).toEqual(old);
+    expect(await repository.getPendingTaskControls()).toEqual(old);
     expect(await Store.getString(QUEUE)).not.toContain("9001");
     expect(storeListedRecords(standIn.fake.preferences, QUEUE)).toEqual(old);
     // Each record is its own again: an update keeps the audio's path until it is uploaded, a removal takes one.
     expect(
-      await repository.updatePendingOccurrence({ ...waitingAudio, audio: "000001_a.wav", up_img: true }),
+      await repository.updatePendingTaskControl({ ...waitingAudio, audio: "000001_a.wav", up_img: true }),
     ).toBe(true);
-    expect(await repository.removePendingOccurrence(report(9002, 5))).toBe(true);
+    expect(await repository.removePendingTaskControl(report(9002, 5))).toBe(true);
     expect((await stored()).map((r) => [r["task"], r["audio"]])).toEqual([
       [9001, "000001_a.wav"],
       [9003, null],

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { Store } from "@/core/store";
+import { LOCAL_KEY } from "./owned-record";
+import { Store } from "./store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { UltimasOcorrenciasRepository } from "./ultimas-ocorrencias-repository";
-import { storeListedRecords } from "@/core/paged-list.test-support";
+import { storeListedRecords } from "./paged-list.test-support";
 import { CARLOS_CODE, HISTORY_KEY, incidentEntry, proofEntry } from "./ultimas-ocorrencias.test-support";
 
 const NOW = new Date("2024-03-10T12:00:00.000Z");
