@@ -4,7 +4,7 @@ import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
 import { bodyOf, momentId } from "@/core/owned-record";
-import { acceptsRecord } from "@/core/record-acceptance";
+import { takenAnswer } from "@/core/decoded-answer";
 import type { Claim } from "@/core/record-queue";
 import { storedServerList } from "@/core/stored-server-list";
 import type { SendOutcome } from "@/core/write-before-send";
@@ -53,11 +53,9 @@ export class AcareacaoRepository {
    * the REST client's text.
    */
   async updateTaskControle(record: TaskControlRecord, task: unknown): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/updateTaskController`), {
-      data: { controle: bodyOf(record), codigo: task },
-      accept: acceptsRecord,
-    });
-    return answer.data;
+    const url = await this.host.api(apiPath`/public/updateTaskController`);
+    const data = { controle: bodyOf(record), codigo: task };
+    return takenAnswer((accept) => HttpClient.post(url, { data, accept }));
   }
 
   /**

@@ -6,7 +6,7 @@ import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
 import { ownedBySignedIn } from "@/core/owned-record";
-import { acceptsRecord } from "@/core/record-acceptance";
+import { takenAnswer } from "@/core/decoded-answer";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
 import { uploadNamedFile } from "@/core/upload-named-file";
@@ -44,11 +44,8 @@ export class BaixaRepository implements ProofRequests {
 
   /** The server took the proof only on an empty or JSON answer: a portal's page stored nothing. */
   private async post(path: ApiPath, record: ProofRecord): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(path), {
-      data: { models: [record] },
-      accept: acceptsRecord,
-    });
-    return answer.data;
+    const url = await this.host.api(path);
+    return takenAnswer((accept) => HttpClient.post(url, { data: { models: [record] }, accept }));
   }
 
   baixar(record: ProofRecord): Promise<unknown> {

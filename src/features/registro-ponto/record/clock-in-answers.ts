@@ -1,5 +1,4 @@
 import * as v from "valibot";
-import { acceptsRecord } from "@/core/record-acceptance";
 import {
   JsonObjectSchema,
   decodeWith,
@@ -15,9 +14,6 @@ import {
  * What the time clock reads of the server's answers. Each answer is decoded
  * where it arrives; the parts always read loosely stay lenient.
  */
-
-/** A mark is accepted on an empty or JSON answer, of which nothing is read; an HTML page is none. */
-export const acceptsMarkAnswer = acceptsRecord;
 
 // ---- Task answer: "created" → first element → "codigo" is the new task's code.
 

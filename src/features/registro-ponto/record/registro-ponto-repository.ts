@@ -6,12 +6,11 @@ import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { log } from "@/base/log";
-import { decodedAnswer } from "@/core/decoded-answer";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import {
   DayMarksOrNoneSchema,
   PendingDaysSchema,
   TaskAnswerSchema,
-  acceptsMarkAnswer,
   type DayMarksAnswer,
   type PendingDay,
   type TaskAnswer,
@@ -79,7 +78,7 @@ export class RegistroPontoRepository {
   ): Promise<void> {
     const record = await storedRecord();
     const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
-    await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    await this.sendMark(body);
   }
 
   /** Sends the mark of a queued record; an empty or JSON answer counts as accepted, an HTML page not. */
@@ -100,7 +99,11 @@ export class RegistroPontoRepository {
       taskAnswer,
       offline,
     });
-    await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    await this.sendMark(body);
+  }
+
+  private sendMark(body: unknown): Promise<unknown> {
+    return takenAnswer((accept) => this.post(apiPath`/public/marcarPonto`, body, accept));
   }
 
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
