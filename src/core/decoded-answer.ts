@@ -21,7 +21,7 @@ async function readAnswer<T>(read: Reading<T>, ask: (accept: AcceptAnswer) => Pr
 }
 
 /**
- * The one way a repository reads an answer: `ask` makes the request with the
+ * How a repository reads an answer it uses: `ask` makes the request with the
  * `accept` it is given, and its 2xx body comes back decoded by `schema`. A body
  * the schema refuses fails inside the REST client as an invalid answer: the
  * user reads the client's generic text, and a queue counts it as the server
