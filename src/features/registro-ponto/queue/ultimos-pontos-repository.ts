@@ -1,13 +1,14 @@
 import { DateTime } from "@/base/date-text";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
 import { SerialLock } from "@/base/serial-lock";
 import { Store } from "@/core/store";
-import { acceptsMarkAnswer } from "../record/clock-in-answers";
+import { TaskAnswerSchema } from "../record/clock-in-answers";
 import { decodeHistoryEntry, encodeHistoryEntry, type HistoryEntry } from "../record/clock-in-record";
-import { acceptsTaskAnswer, resendMarkBody } from "../record/mark-body";
+import { resendMarkBody } from "../record/mark-body";
 import { occurrenceTaskFromRecord } from "../record/task-body";
 import { AppRangeError } from "@/base/app-errors";
 
@@ -87,7 +88,10 @@ export class UltimosPontosRepository {
   /** Opens the occurrence task of a history entry. */
   async criarTask(atestado: string | null, entry: HistoryEntry): Promise<unknown> {
     const body = occurrenceTaskFromRecord(entry, atestado);
-    return this.post(apiPath`/public/task/actions/create`, body, acceptsTaskAnswer);
+    // Opened only when its answer names the new task's code.
+    return decodedAnswer(TaskAnswerSchema, (accept) =>
+      this.post(apiPath`/public/task/actions/create`, body, accept),
+    );
   }
 
   /** Sends a history entry's mark again: the offline mark body with "sincronizar"; an HTML page is no acceptance. */
@@ -102,7 +106,8 @@ export class UltimosPontosRepository {
     entry: HistoryEntry,
   ): Promise<unknown> {
     const body = resendMarkBody(entry, { audio, screenshot, selfie, atestado, taskAnswer });
-    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    // An empty or JSON answer is an acceptance; an HTML page is none.
+    return takenAnswer((accept) => this.post(apiPath`/public/marcarPonto`, body, accept));
   }
 
   private async post(path: ApiPath, data: JsonMap, accept: AcceptAnswer): Promise<unknown> {

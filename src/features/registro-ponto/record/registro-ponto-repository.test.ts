@@ -479,20 +479,6 @@ describe("answers that do not decode", () => {
   // Each a 200 of the wrong shape: an invalid answer with the generic text, never the phone's own failure.
   it.each([
     [
-      "the clothing sizes as a list",
-      "GET",
-      "/public/tamanhoEPI",
-      ["M"],
-      (r: RegistroPontoRepository) => r.verificarCadastroEpi(3051),
-    ],
-    [
-      "the phone check as a text",
-      "POST",
-      "/public/verificarPendenciaTelefone",
-      "sim",
-      (r: RegistroPontoRepository) => r.verificarCadastroTelefone(3051),
-    ],
-    [
       "the pending days as a map",
       "POST",
       "/public/marcacaoPonto/confirmarPendencias",
@@ -529,6 +515,20 @@ describe("answers that do not decode", () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(GENERIC_ERROR);
     expect(classifyFailure(failure).kind).toBe("invalid-answer");
+  });
+
+  it("the registration checks take any answer but null as registered, as it came", async () => {
+    const repo = new RegistroPontoRepository();
+    for (const body of [["M"], "sim", 0, false, {}] satisfies JsonValue[]) {
+      await stand.server.control.script({ method: "GET", path: "/api/public/tamanhoEPI", body });
+      await expect(repo.verificarCadastroEpi(3051)).resolves.toEqual(body);
+      await stand.server.control.script({
+        method: "POST",
+        path: "/api/public/verificarPendenciaTelefone",
+        body,
+      });
+      await expect(repo.verificarCadastroTelefone(3051)).resolves.toEqual(body);
+    }
   });
 
   it("the mileage check reads any answer: only an empty one says the record is closed", async () => {

@@ -67,7 +67,10 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
   private ultimoCurriculoJson = "";
   private curriculoAtual = CandidatoCurriculoModel.vazio();
   private curriculoRecebido = CandidatoCurriculoModel.vazio();
-  /** The fitness flag of the record as loaded: a save that finds the job's needs met sends it back. */
+  /**
+   * The fitness flag as the server last had it: read with each record read, then what the last
+   * accepted save sent. A save that finds the job's needs met sends it back, never a true of its own.
+   */
   private perfilDoServidor: boolean | null = null;
   /** Grows at each reset: work started for the candidate who left finds it changed and stops. */
   private geracao = 0;
@@ -98,6 +101,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
 
   setCurriculoRecebido(registro: CandidatoCurriculoModel): void {
     this.curriculoRecebido = registro.copia();
+    this.perfilDoServidor = registro.perfilAdequado;
   }
 
   /** Puts the record into the fields; the lookups it starts finish later. */
@@ -221,6 +225,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
       const incidente = texto !== null && !texto.includes("sucesso") ? texto : null;
       this.a.changeIncidenteAoSalvarController(incidente);
       this.curriculoRecebido = registro.copia();
+      this.perfilDoServidor = registro.perfilAdequado;
       this.ultimoCurriculoJson = enviado;
       const inadequado = envioFinal && registro.perfilAdequado === false;
       const estado = inadequado ? SubmitSaveState.INVALID : SubmitSaveState.SUCCESS;
