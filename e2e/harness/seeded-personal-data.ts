@@ -10,7 +10,7 @@ const CPF_KEY = /cpf/i;
 const PHONE_KEY = /telefone|celular|fone|whatsapp/i;
 const NAME_KEY =
   /^(nome|nome_(completo|utilizado|abreviado|social|companheira|ex_companheira|mae|pai|proprietario|contato_alternativo)|nomeUsuario|nomeGestorResp|(mae|pai)_\w+|solicitante|destinatario|recebedor_final|colaborador|ajustou|programou|finalizou)$/;
-/** Maps whose "nome" names no person: a job title, a chat group. */
+/** Maps whose "nome" names no person: a job title (a chat group is told by its "membros"). */
 const UNNAMED_PARENTS = new Set(["Cargo"]);
 const FILE_NAME = /\.(jpe?g|png|gif|webp|heic|pdf|mp4|webm|mp3|wav|m4a|aac|csv|txt|docx?|xlsx?)$/i;
 /** The company's own material (training and informative documents), no person's file. */
@@ -75,8 +75,16 @@ function collect(): PersonalDatum[] {
 
 let data: readonly PersonalDatum[] | undefined;
 
+const KINDS: readonly PersonalDatum["kind"][] = ["CPF", "nome", "telefone", "e-mail", "arquivo"];
+
 export function seededPersonalData(): readonly PersonalDatum[] {
-  data ??= collect();
+  if (data === undefined) {
+    const collected = collect();
+    // A seed read wrong would let every console through: each kind must be found.
+    const missing = KINDS.filter((kind) => !collected.some((d) => d.kind === kind));
+    if (missing.length > 0) throw new Error(`Nenhum dado do seed do tipo ${missing.join(", ")}`);
+    data = collected;
+  }
   return data;
 }
 
