@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { verbatimMap } from "@/base/json-schemas";
 import { failureOf } from "@/test/failure-of";
 import { withStandInServer } from "@/test/stand-in";
 import { decodedAnswer, decodedEvent, takenAnswer } from "./decoded-answer";
@@ -48,6 +49,43 @@ describe("decodedAnswer", () => {
     expect(lines).toContain("Resposta fora do formato esperado: O código do item não é um número.");
     expect(lines.join("\n")).not.toContain("123.456.789-01");
   });
+
+  it.each([
+    [
+      "a type",
+      v.object({ cpf: v.number() }),
+      { cpf: "CPF 123.456.789-01" },
+      "Valor fora do formato esperado.",
+    ],
+    [
+      "a choice",
+      v.object({ tipo: v.picklist(["A", "B"]) }),
+      { tipo: "123.456.789-01" },
+      "Valor fora do formato esperado.",
+    ],
+    [
+      "a format",
+      v.pipe(v.string(), v.regex(/^\d+$/)),
+      "Ana 123.456.789-01",
+      "Valor fora do formato esperado.",
+    ],
+    [
+      "a kept map's field",
+      verbatimMap(v.object({ n: v.number() })),
+      { n: "123.456.789-01" },
+      "Valor fora do formato esperado.",
+    ],
+  ])(
+    "a schema without words of its own: %s is told in Portuguese, without the value received",
+    async (_, schema, body, words) => {
+      const printed = vi.mocked(console.log);
+      await standIn.server.control.script({ method: "GET", path: PATH, body });
+      await failureOf(decodedAnswer(schema, (accept) => HttpClient.read(url(), { accept })));
+      const lines = printed.mock.calls.map((c) => c.join(" "));
+      expect(lines).toContain(`Resposta fora do formato esperado: ${words}`);
+      expect(lines.join("\n")).not.toContain("123.456.789-01");
+    },
+  );
 
   it("an answer outside 2xx stays the server's failure", async () => {
     await standIn.server.control.script({

@@ -21,7 +21,19 @@ async function readAnswer<T>(read: Reading<T>, ask: (accept: AcceptAnswer) => Pr
 }
 
 /**
- * How a repository reads an answer it uses: `ask` makes the request with the
+ * The schema's own words, never the value: an answer may carry a person's data. A schema without
+ * words of its own gets the library's, which end with the value received: that part is left out.
+ */
+function issueWords(issue: v.BaseIssue<unknown>): string {
+  const { message, received } = issue;
+  // The library's words, also when a schema passed them on from one inside it.
+  const own = message.replace(/^(Invalid [^:]*: Expected .*?) but received .*$/s, "$1");
+  // A value of a few characters names no one, and may be a word of the schema's own.
+  return received.length <= 3 ? own : own.split(received).join("…");
+}
+
+/**
+ * The one way a repository reads an answer: `ask` makes the request with the
  * `accept` it is given, and its 2xx body comes back decoded by `schema`. A body
  * the schema refuses fails inside the REST client as an invalid answer: the
  * user reads the client's generic text, and a queue counts it as the server
@@ -34,8 +46,7 @@ export function decodedAnswer<S extends v.GenericSchema>(
   return readAnswer((data) => {
     const result = v.safeParse(schema, data, DECODE_CONFIG);
     if (result.success) return { value: result.output };
-    // The schema's own words, never the value: an answer may carry a person's data.
-    log("Resposta fora do formato esperado:", result.issues[0].message);
+    log("Resposta fora do formato esperado:", issueWords(result.issues[0]));
     return undefined;
   }, ask);
 }
@@ -61,6 +72,6 @@ export function decodedEvent<S extends v.GenericSchema>(
 ): v.InferOutput<S> | undefined {
   const result = v.safeParse(schema, value, DECODE_CONFIG);
   if (result.success) return result.output;
-  log("Evento fora do formato esperado:", result.issues[0].message);
+  log("Evento fora do formato esperado:", issueWords(result.issues[0]));
   return undefined;
 }

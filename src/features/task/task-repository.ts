@@ -8,6 +8,7 @@ import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { localDateTimeText } from "@/base/date-text";
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import type { TaskCorpo } from "./form/task-form-body";
 import type { AnexoTask } from "./form/task-form-kinds";
 import type { TaskTab, TaskTotals } from "./task-kinds";
@@ -143,7 +144,7 @@ export class TaskRepository {
   async createNewTask(corpo: TaskCorpo): Promise<JsonMap> {
     if (corpo.anexo !== null && corpo.anexo.length > 0) {
       corpo.anexo = await this.submeterAnexos(corpo.anexo);
-      log("data['anexo'] no momento do envio = ", corpo.anexo);
+      log("data['anexo'] no momento do envio = ", shapeOf(corpo.anexo));
     }
     const url = await this.host.api(apiPath`/task`);
     return decodedAnswer(TaskSchema, (accept) => HttpClient.post(url, { data: corpo, accept }));

@@ -301,7 +301,7 @@ describe("a message's HTML", () => {
       throw new Error("Endereço não permitido: " + url);
     };
     await app.user.click(screen.getByText("sms"));
-    await waitFor(() => expect(app.consoleLines).toContain("Could not launch sms:+5511999990000"));
+    await waitFor(() => expect(app.consoleLines).toContain("Could not launch sms:…"));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -480,7 +480,7 @@ describe("printScreen", () => {
     expect(path).toMatch(/^\d{16}\.png$/);
     expect(Number(path.slice(0, -4))).toBeGreaterThanOrEqual(before);
     expect(await standIn.fake.documents.readBytes(path)).toEqual(png);
-    expect(printed).toContain("pathFinal: " + path);
+    expect(printed).toContain("pathFinal: arquivo .png");
   });
 
   it("answers the empty text and writes nothing when nothing was captured", async () => {

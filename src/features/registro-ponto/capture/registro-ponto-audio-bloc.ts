@@ -3,6 +3,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { HostRepository } from "@/core/host-repository";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import type { SendOutcome } from "@/core/write-before-send";
 import { platform } from "@/platform";
@@ -238,7 +239,7 @@ export class RegistroPontoAudioBloc extends Bloc {
     if (bytes === null || bytes.length === 0) return "";
     const path = await receiptPngPath();
     await platform().documents.writeBytes(path, bytes);
-    log("pathFinal: " + path);
+    log("pathFinal: " + fileKind(path));
     return path;
   }
 
