@@ -1,7 +1,7 @@
 import { log } from "@/base/log";
 import { PagedList } from "@/core/paged-list";
 import { fileIndex } from "@/core/list-index";
-import { RecordQueue, type Claim } from "@/core/record-queue";
+import { canonical, RecordQueue, type Claim } from "@/core/record-queue";
 import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
 import { encodeClockInRecord, type ClockInRecord } from "../record/clock-in-record";
 import { readRegistroPonto } from "../record/registro-ponto-record";
@@ -17,7 +17,23 @@ import { readRegistroPonto } from "../record/registro-ponto-record";
  */
 export const OFFLINE_QUEUE_FILE = "data.json";
 
-const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)));
+/** The key a queued record gains once its occurrence task is opened: the record stays the same mark. */
+const TASK_KEY = "taskOcorrencia";
+
+/** A queued mark is all of its record but the task it has opened meanwhile. */
+function identifyMark(record: unknown): string {
+  if (
+    typeof record !== "object" ||
+    record === null ||
+    Array.isArray(record) ||
+    !Object.hasOwn(record, TASK_KEY)
+  )
+    return canonical(record);
+  const { [TASK_KEY]: _task, ...mark } = record as Record<string, unknown>;
+  return canonical(mark);
+}
+
+const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)), identifyMark);
 
 /**
  * Appends the stored in-progress record at the end of the queue. Fails when
@@ -33,7 +49,7 @@ export async function appendOfflinePoint(): Promise<void> {
 /**
  * Sends a mark with the record stored in the queue first (see
  * `writeBeforeSend`): the record leaves the queue once `send` succeeds, stays
- * when `keep` says the failure is the connection's, and is taken out when the
+ * when `keep` says so (no answer, or none the mark could go by), and is taken out when the
  * server refused it. Rejects with `NotStoredFailure` when it could not be stored.
  */
 export function sendQueuedFirst<T>(
@@ -42,6 +58,14 @@ export function sendQueuedFirst<T>(
   keep: (failure: unknown) => boolean,
 ): Promise<SendOutcome<T>> {
   return writeBeforeSend(clockInQueue, encodeClockInRecord(record), send, keep);
+}
+
+/**
+ * Puts the record, with the occurrence task it has just opened, in place of
+ * the same queued mark; answers false when it is no longer queued.
+ */
+export function keepTaskWithQueued(record: ClockInRecord): Promise<boolean> {
+  return clockInQueue.update(encodeClockInRecord(record));
 }
 
 /** The queued records, oldest first; empty when there is no file. */

@@ -51,6 +51,7 @@ export const RECORD_TEXTS = {
   alt: inRecord("Altitude inválida"),
   long: inRecord("Longitude inválida"),
   lat: inRecord("Latitude inválida"),
+  taskOcorrencia: inRecord("Task da ocorrência inválida"),
 } as const;
 
 /** The record itself is not a JSON object. */
@@ -111,6 +112,23 @@ export type ClockInLocation = v.InferOutput<typeof LocationSchema>;
 export const encodeLocation = (location: ClockInLocation): JsonMap =>
   encodeLoose(asIsEncoders(LOCATION_ENTRIES), location);
 
+// ---- "taskOcorrencia": the task opened for an occurrence mark, kept with the record once the
+// server named it, so that no later send of the record opens another.
+
+const TASK_ENTRIES = {
+  /** The task's code as the server's answer gave it ("created" → first element → "codigo"). */
+  codigo: v.nonNullish(v.unknown(), RECORD_TEXTS.taskOcorrencia),
+  /** The certificate's uploaded name the task was opened with; null without one. */
+  atestado: optional(text(RECORD_TEXTS.taskOcorrencia)),
+};
+
+export const TaskOcorrenciaSchema = looseMap(TASK_ENTRIES, RECORD_TEXTS.taskOcorrencia);
+/** The occurrence task of a mark: its code and the certificate it carries. */
+export type TaskOcorrencia = v.InferOutput<typeof TaskOcorrenciaSchema>;
+
+export const encodeTaskOcorrencia = (task: TaskOcorrencia): JsonMap =>
+  encodeLoose(asIsEncoders(TASK_ENTRIES), task);
+
 // ---- The record, in the order a complete clock-in writes its keys.
 
 const RECORD_ENTRIES = {
@@ -123,6 +141,8 @@ const RECORD_ENTRIES = {
   location: optional(LocationSchema),
   screenshot: optional(text(RECORD_TEXTS.screenshot)),
   audio: optional(text(RECORD_TEXTS.audio)),
+  // Absent from records of earlier versions and from every mark that opened no task yet.
+  taskOcorrencia: optional(TaskOcorrenciaSchema),
 };
 
 const nullOr =
@@ -134,6 +154,7 @@ const RECORD_ENCODERS: Encoders = {
   ...asIsEncoders(RECORD_ENTRIES),
   ponto: nullOr(encodePonto),
   location: nullOr(encodeLocation),
+  taskOcorrencia: nullOr(encodeTaskOcorrencia),
 };
 
 const recordSchema = (message: string) => looseMap(RECORD_ENTRIES, message);

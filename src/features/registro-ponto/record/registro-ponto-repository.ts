@@ -5,13 +5,14 @@ import { looseMap } from "@/base/json-schemas";
 import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
+import { acceptsRecord } from "@/core/record-acceptance";
 import { log } from "@/base/log";
 import { decodedAnswer } from "@/core/decoded-answer";
 import {
   DayMarksOrNoneSchema,
   PendingDaysSchema,
-  TaskAnswerSchema,
   acceptsMarkAnswer,
+  decodeTaskAnswer,
   type DayMarksAnswer,
   type PendingDay,
   type TaskAnswer,
@@ -105,10 +106,19 @@ export class RegistroPontoRepository {
     await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
   }
 
+  /**
+   * Opens an occurrence task. The server's JSON answer is its own word on the
+   * mark: one without the task's code fails as a value error (the mark is not
+   * sent, nor queued as if the connection were lost); an answer that is no
+   * JSON (a portal's or a proxy's page) is an invalid answer.
+   */
+  private async occurrenceTask(body: JsonMap): Promise<TaskAnswer> {
+    return decodeTaskAnswer(await this.post(TASK_PATH, body, acceptsRecord));
+  }
+
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
   async criarTask(atestado: string | null): Promise<TaskAnswer> {
-    const body = occurrenceTaskFromRecord(await storedRecord(), atestado);
-    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
+    return this.occurrenceTask(occurrenceTaskFromRecord(await storedRecord(), atestado));
   }
 
   /** Opens the occurrence task of a queued mark, from its values as texts; an answer without the task's code fails. */
@@ -130,7 +140,7 @@ export class RegistroPontoRepository {
       creator,
       codigoPonto,
     });
-    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
+    return this.occurrenceTask(body);
   }
 
   /** Opens the task of a pending day; the creator is the stored record's user account. Nothing of the answer is read. */
