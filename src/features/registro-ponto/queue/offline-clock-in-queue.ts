@@ -1,9 +1,9 @@
 import { log } from "@/base/log";
 import { PagedList } from "@/core/paged-list";
 import { fileIndex } from "@/core/list-index";
-import { canonical, RecordQueue, type Claim } from "@/core/record-queue";
+import { RecordQueue, type Claim } from "@/core/record-queue";
 import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
-import { encodeClockInRecord, type ClockInRecord } from "../record/clock-in-record";
+import { encodeClockInRecord, markIdentity, type ClockInRecord } from "../record/clock-in-record";
 import { readRegistroPonto } from "../record/registro-ponto-record";
 
 /**
@@ -17,23 +17,8 @@ import { readRegistroPonto } from "../record/registro-ponto-record";
  */
 export const OFFLINE_QUEUE_FILE = "data.json";
 
-/** The key a queued record gains once its occurrence task is opened: the record stays the same mark. */
-const TASK_KEY = "taskOcorrencia";
-
-/** A queued mark is all of its record but the task it has opened meanwhile. */
-function identifyMark(record: unknown): string {
-  if (
-    typeof record !== "object" ||
-    record === null ||
-    Array.isArray(record) ||
-    !Object.hasOwn(record, TASK_KEY)
-  )
-    return canonical(record);
-  const { [TASK_KEY]: _task, ...mark } = record as Record<string, unknown>;
-  return canonical(mark);
-}
-
-const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)), identifyMark);
+// A queued mark stays the same mark once it names the task it opened.
+const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)), markIdentity);
 
 /**
  * Appends the stored in-progress record at the end of the queue. Fails when

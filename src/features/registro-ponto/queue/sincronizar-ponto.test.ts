@@ -3,7 +3,10 @@ import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
-import { clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
+import { ANA, clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
+import { decodeHistoryEntry } from "../record/clock-in-record";
+import { UltimosPontosBloc } from "./ultimos-pontos-bloc";
+import { ultimosPontosKey } from "./ultimos-pontos-repository";
 import { OFFLINE_QUEUE_FILE, appendOfflinePoint, readOfflineQueue } from "./offline-clock-in-queue";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
 import { SincronizarPonto } from "./sincronizar-ponto";
@@ -280,6 +283,23 @@ describe("tryPendingService", () => {
       ]);
     },
   );
+
+  it("the task a replay opens is written into the mark's history entry, whose re-send then sends it", async () => {
+    const record = clockInRecord("Saída", { ocorrencia: true, justificativa: "Médico" });
+    await queue(record);
+    const other = { ...pausa, online: true };
+    await Store.saveList(ultimosPontosKey(ANA.codigo), [other, { ...record, online: false }]);
+    await new SincronizarPonto().tryPendingService();
+    const taskOcorrencia = { codigo: 5001, atestado: null };
+    expect(await Store.getList(ultimosPontosKey(ANA.codigo))).toEqual([
+      other,
+      { ...record, taskOcorrencia, online: false },
+    ]);
+    const [, entry] = (await Store.getList(ultimosPontosKey(ANA.codigo))) as JsonMap[];
+    await new UltimosPontosBloc().sincronizarBack(decodeHistoryEntry(entry));
+    expect((await standIn.server.control.ponto()).tasks).toHaveLength(1);
+    expect((await markBodies()).map((b) => b["task"])).toEqual(["5001", "5001"]);
+  });
 
   it("a queued occurrence that names its task, as an interrupted send left it, opens none", async () => {
     const record = clockInRecord("Saída", { ocorrencia: true, justificativa: "Médico" });

@@ -5,7 +5,7 @@ import { isConnectionFailure } from "@/core/is-connection-failure";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
 import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
-import { decodeClockInRecord, pontoOf, userCodeOf } from "../record/clock-in-record";
+import { decodeClockInRecord, employeeCodeOf, pontoOf, userCodeOf } from "../record/clock-in-record";
 import {
   claimOfflineRecord,
   emptyOfflineQueueIfSent,
@@ -16,6 +16,7 @@ import {
   saveOfflineQueue,
 } from "./offline-clock-in-queue";
 import { RegistroPontoRepository } from "../record/registro-ponto-repository";
+import { UltimosPontosRepository } from "./ultimos-pontos-repository";
 import { uploadRecordFiles } from "./upload-record-files";
 import { valueText } from "../record/value-text";
 
@@ -44,7 +45,11 @@ async function removeSent(record: unknown): Promise<boolean> {
 }
 
 /** A queued record as read from the file (its equality names it in the queue), sent decoded. */
-async function sendRecord(repository: RegistroPontoRepository, queued: unknown): Promise<void> {
+async function sendRecord(
+  repository: RegistroPontoRepository,
+  history: UltimosPontosRepository,
+  queued: unknown,
+): Promise<void> {
   // A record of the wrong kind fails here, before any request, and stays queued.
   const record = decodeClockInRecord(queued, QUEUED_RECORD_INVALID);
   const ponto = pontoOf(record);
@@ -59,7 +64,11 @@ async function sendRecord(repository: RegistroPontoRepository, queued: unknown):
         userCodeOf(record),
         ponto.codigoPonto ?? null,
       ),
-    keep: (taskOcorrencia) => keepTaskWithQueued({ ...record, taskOcorrencia }),
+    keep: async (taskOcorrencia) => {
+      await keepTaskWithQueued({ ...record, taskOcorrencia });
+      // The history's copy of the mark, sent again by hand, sends this task too.
+      await history.keepTask(record, employeeCodeOf(record), taskOcorrencia);
+    },
   });
   await inStage(StagedSendFailure, "request", () =>
     repository.efetivarMarcacaoOffline(
@@ -79,12 +88,13 @@ function clockInQueue(
   repository: RegistroPontoRepository,
   records: readonly unknown[],
 ): ReplayedQueue<unknown, unknown> {
+  const history = new UltimosPontosRepository();
   return {
     records,
     signedIn: null,
     claim: claimOfflineRecord,
     send: async (record) => {
-      await sendRecord(repository, record);
+      await sendRecord(repository, history, record);
       return record;
     },
     leave: removeSent,

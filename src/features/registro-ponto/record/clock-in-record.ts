@@ -12,6 +12,7 @@ import {
   type Encoders,
 } from "@/base/json-schemas";
 import { AppTypeError } from "@/base/app-errors";
+import { canonical } from "@/core/record-queue";
 
 /*
  * The stored shapes of a clock-in: the in-progress record "registroPonto"
@@ -204,6 +205,17 @@ export type HistoryEntry = v.InferOutput<typeof HistoryEntrySchema>;
 export const decodeHistoryEntry = (value: unknown): HistoryEntry => decodeWith(HistoryEntrySchema, value);
 export const encodeHistoryEntry = (entry: HistoryEntry): JsonMap =>
   encodeLoose({ ...RECORD_ENCODERS, online: asIs }, entry);
+
+/**
+ * Which mark a stored record is, in the queue or in the history: all of it but
+ * whether it went online and the task it has opened, which change while it
+ * waits; key order aside.
+ */
+export function markIdentity(value: unknown): string {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return canonical(value);
+  const { online: _online, taskOcorrencia: _task, ...mark } = value as Record<string, unknown>;
+  return canonical(mark);
+}
 
 // ---- What a step needs of a record: a missing part fails with its text.
 
