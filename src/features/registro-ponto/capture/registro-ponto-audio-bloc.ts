@@ -96,7 +96,7 @@ interface Submission {
  * names no task (the server's word, which the mark cannot go without),
  * refuses it; so does a fault of the phone's own record.
  */
-export function keepsMarkQueued(failure: unknown): boolean {
+function keepsMarkQueued(failure: unknown): boolean {
   const kind = classifyFailure(failure);
   switch (kind.kind) {
     case "unanswered":
