@@ -34,8 +34,9 @@ export async function appendOfflinePoint(): Promise<void> {
 /**
  * Sends a mark with the record stored in the queue first (see
  * `writeBeforeSend`): the record leaves the queue once `send` succeeds, stays
- * when `keep` says so (no answer, or none the mark could go by), and is taken out when the
- * server refused it. Rejects with `NotStoredFailure` when it could not be stored.
+ * when `keep` says so (no answer, or none the mark could go by), and is taken
+ * out when the server refused it. Rejects with `NotStoredFailure` when it
+ * could not be stored.
  */
 export function sendQueuedFirst<T>(
   record: ClockInRecord,
