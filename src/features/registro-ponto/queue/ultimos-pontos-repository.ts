@@ -7,7 +7,16 @@ import type { JsonMap } from "@/base/json";
 import { SerialLock } from "@/base/serial-lock";
 import { Store } from "@/core/store";
 import { TaskAnswerSchema } from "../record/clock-in-answers";
-import { decodeHistoryEntry, encodeHistoryEntry, type HistoryEntry } from "../record/clock-in-record";
+import {
+  decodeHistoryEntry,
+  encodeClockInRecord,
+  encodeHistoryEntry,
+  encodeTaskOcorrencia,
+  markIdentity,
+  type ClockInRecord,
+  type HistoryEntry,
+  type TaskOcorrencia,
+} from "../record/clock-in-record";
 import { resendMarkBody } from "../record/mark-body";
 import { occurrenceTaskFromRecord } from "../record/task-body";
 import { AppRangeError } from "@/base/app-errors";
@@ -82,6 +91,29 @@ export class UltimosPontosRepository {
       const list = kept.map((d) => d.entry);
       await Store.saveList(key, list.map(encodeHistoryEntry));
       return list;
+    });
+  }
+
+  /**
+   * Writes the occurrence task opened for a mark into the employee's history
+   * entries of that mark (the same record, whatever its "online" and its task
+   * say), so that a re-send from the history sends that task too.
+   */
+  keepTask(record: ClockInRecord, codigo: number, taskOcorrencia: TaskOcorrencia): Promise<void> {
+    const key = ultimosPontosKey(codigo);
+    const mark = markIdentity(encodeClockInRecord(record));
+    return historyLock.run(async () => {
+      const stored = await Store.getList(key);
+      if (stored === null || !stored.some((e) => markIdentity(e) === mark)) return;
+      const kept = encodeTaskOcorrencia(taskOcorrencia);
+      await Store.saveList(
+        key,
+        stored.map((e) =>
+          markIdentity(e) === mark
+            ? encodeHistoryEntry(decodeHistoryEntry({ ...(e as JsonMap), taskOcorrencia: kept }))
+            : e,
+        ),
+      );
     });
   }
 

@@ -292,13 +292,19 @@ describe("the tasks of a mark", () => {
   });
 
   it.each([
-    ["without the task's code", { body: { created: [] } }],
-    ["an HTML page", { body: "<html></html>", contentType: "text/html" }],
-  ])("a task answered 200 %s fails with the generic text, so no mark goes without it", async (_l, answer) => {
+    [
+      "without the task's code",
+      { body: { created: [] } },
+      "Resposta da criação da task sem o código da task.",
+    ],
+    ["empty", {}, "Resposta da criação da task sem o código da task."],
+    // No JSON at all: a portal's or a proxy's page, not the server's word.
+    ["an HTML page", { body: "<html></html>", contentType: "text/html" }, GENERIC_ERROR],
+  ])("a task answered 200 %s fails, so no mark goes without it", async (_l, answer, text) => {
     await store(record({ ponto: { ocorrencia: true } }));
     const repo = new RegistroPontoRepository();
     await stand.server.control.script({ method: "POST", path: "/api" + TASK, times: 2, ...answer });
-    await expect(repo.criarTask(null)).rejects.toThrow(GENERIC_ERROR);
+    await expect(repo.criarTask(null)).rejects.toThrow(text);
     await expect(
       repo.criarTaskOffline(
         null,
@@ -309,7 +315,7 @@ describe("the tasks of a mark", () => {
         1024,
         1,
       ),
-    ).rejects.toThrow(GENERIC_ERROR);
+    ).rejects.toThrow(text);
   });
 
   it.each([

@@ -6,11 +6,12 @@ import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { log } from "@/base/log";
+import type { JsonMap } from "@/base/json";
 import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import {
   DayMarksOrNoneSchema,
   PendingDaysSchema,
-  TaskAnswerSchema,
+  decodeTaskAnswer,
   type DayMarksAnswer,
   type PendingDay,
   type TaskAnswer,
@@ -106,10 +107,19 @@ export class RegistroPontoRepository {
     return takenAnswer((accept) => this.post(apiPath`/public/marcarPonto`, body, accept));
   }
 
+  /**
+   * Opens an occurrence task. The server's JSON answer is its own word on the
+   * mark: one without the task's code fails as a value error (the mark is not
+   * sent, nor queued as if the connection were lost); an answer that is no
+   * JSON (a portal's or a proxy's page) is an invalid answer.
+   */
+  private async occurrenceTask(body: JsonMap): Promise<TaskAnswer> {
+    return decodeTaskAnswer(await takenAnswer((accept) => this.post(TASK_PATH, body, accept)));
+  }
+
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
   async criarTask(atestado: string | null): Promise<TaskAnswer> {
-    const body = occurrenceTaskFromRecord(await storedRecord(), atestado);
-    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
+    return this.occurrenceTask(occurrenceTaskFromRecord(await storedRecord(), atestado));
   }
 
   /** Opens the occurrence task of a queued mark, from its values as texts; an answer without the task's code fails. */
@@ -131,7 +141,7 @@ export class RegistroPontoRepository {
       creator,
       codigoPonto,
     });
-    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
+    return this.occurrenceTask(body);
   }
 
   /** Opens the task of a pending day; the creator is the stored record's user account. Nothing of the answer is read. */
