@@ -85,6 +85,11 @@ export function BuildMessage({ message }: { message: ChatMessageModel }) {
             <MarkIcon mark={mark} />
           </Box>
         ) : null}
+        {notSent && message.notStored !== null ? (
+          <Typography sx={{ fontSize: 11, color: "#D32F2F", textAlign: "right" }}>
+            {message.notStored}
+          </Typography>
+        ) : null}
       </Box>
     </Box>
   );

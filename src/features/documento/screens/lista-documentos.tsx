@@ -5,11 +5,12 @@ import { zuvoColors } from "@/ui/theme";
 import type { DocumentoBloc } from "../documento-bloc";
 import { motivoRejeicao, primeiraAssinatura, type DocumentoRegistro } from "../documento-registro";
 import { ExibirDocumento } from "./exibir-documento";
+import { shownText } from "@/base/text-form";
 
 /** A signature's ISO "data_cadastro" in the phone's zone; a text that is no date is shown as it came. */
 export function dataAssinatura(value: unknown, pattern: string): string {
   const date = typeof value === "string" ? new Date(value) : null;
-  return date === null || Number.isNaN(date.getTime()) ? String(value) : formatDate(date, pattern);
+  return date === null || Number.isNaN(date.getTime()) ? shownText(value) : formatDate(date, pattern);
 }
 
 const darkBox = { bgcolor: zuvoColors.darkCard, borderRadius: "10px", p: "10px", m: "8px" } as const;
@@ -19,7 +20,7 @@ export function TitleDocumentos({ title, documento }: { title: unknown; document
   const assinatura = primeiraAssinatura(documento);
   return (
     <Box sx={{ ...darkBox, color: "#FFFFFF", textAlign: "center" }}>
-      <Typography sx={{ fontWeight: "bold", fontSize: 22 }}>{String(title)}</Typography>
+      <Typography sx={{ fontWeight: "bold", fontSize: 22 }}>{shownText(title)}</Typography>
       <Typography sx={{ fontSize: 12 }}>
         {assinatura === null
           ? "Documento pendente de Assinatura"
