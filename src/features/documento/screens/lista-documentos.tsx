@@ -2,6 +2,7 @@ import { Box, Button, Divider, Typography } from "@mui/material";
 import { formatDate } from "@/base/date-text";
 import type { FlowPages } from "@/navigator";
 import { zuvoColors } from "@/ui/theme";
+import { RecordList } from "@/ui/record-list";
 import type { DocumentoBloc } from "../documento-bloc";
 import { motivoRejeicao, primeiraAssinatura, type DocumentoRegistro } from "../documento-registro";
 import { ExibirDocumento } from "./exibir-documento";
@@ -12,6 +13,9 @@ export function dataAssinatura(value: unknown, pattern: string): string {
   const date = typeof value === "string" ? new Date(value) : null;
   return date === null || Number.isNaN(date.getTime()) ? shownText(value) : formatDate(date, pattern);
 }
+
+// An entry's height before it is measured.
+const ESTIMATED_ENTRY_PX = 160;
 
 const darkBox = { bgcolor: zuvoColors.darkCard, borderRadius: "10px", p: "10px", m: "8px" } as const;
 
@@ -49,18 +53,21 @@ export interface ListaDocumentosProps {
   bloc: DocumentoBloc;
 }
 
-/** The documents in the server's order, each with its heading, a rejection notice and "VISUALIZAR". */
+/** The documents in the server's order, each with its heading, a rejection notice and "VISUALIZAR"; built as they scroll in. */
 export function ListaDocumentos({ lista, flowFor, bloc }: ListaDocumentosProps) {
   const visualizar = (documento: DocumentoRegistro) => {
     const flow = flowFor();
     void flow.navigator.push(() => <ExibirDocumento documento={documento} flow={flow} bloc={bloc} />);
   };
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {lista.map((documento, i) => {
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-documentos"
+      entry={(documento) => {
         const motivo = motivoRejeicao(documento);
         return (
-          <Box key={i} data-testid="documento">
+          <Box data-testid="documento">
             <TitleDocumentos title={documento["title"]} documento={documento} />
             {motivo === null ? null : <AvisoRejeicao motivo={motivo} />}
             <Box sx={{ ...darkBox, p: 0 }}>
@@ -75,7 +82,7 @@ export function ListaDocumentos({ lista, flowFor, bloc }: ListaDocumentosProps) 
             <Divider />
           </Box>
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }
