@@ -18,7 +18,6 @@ import type { OcorrenciaRecord } from "./ocorrencia-record";
 
 export const OCORRENCIA_PREFIX = "cache_ocorrencia_repository";
 
-
 /**
  * The incidents on the server and on the phone: the code list, the sending of
  * a record and its photo, the courier's favourite codes, and the queue of
