@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import {
   USERS,
   button,
@@ -9,11 +8,9 @@ import {
   text,
   visible,
 } from "./harness/app-steps";
-import { browserTest } from "./harness/browser-test";
 import { acessarComToken } from "./harness/candidato-steps";
 import { openChat, openTab, type ChatTab } from "./harness/chat-steps";
 import { CONTRACTOR, EMPLOYEE, openConta, periodLabel } from "./harness/conta-digital-steps";
-import { eventually } from "./harness/eventually";
 import {
   HOME_USERS,
   expectRoute,
@@ -23,7 +20,7 @@ import {
   openSideMenu,
   type HomeUser,
 } from "./harness/home-steps";
-import { expectFits } from "./harness/screen-fit";
+import { fits, smallScreenTest } from "./harness/small-screen-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-token-steps";
 
@@ -33,18 +30,9 @@ import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-tok
 
 const THIAGO: HomeUser = CONTRACTOR;
 const RENATA: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
-/** The smallest common Android screen. */
-const SMALL_SCREEN = { width: 360, height: 640 };
 const LUCAS = { cpf: "15975348625", token: "LM9043", nome: "Lucas Henrique Moreira" };
 
-/** Each screen is given the time to settle (a line scaled to fit, a tab strip measuring itself). */
-const fits = (page: Page, where: string) => eventually(() => expectFits(page, where));
-
-/** A browser test on the small screen. */
-const smallScreenTest = (name: string, body: (page: Page) => Promise<void>) =>
-  browserTest(name, ({ page }) => body(page), { viewport: SMALL_SCREEN });
-
-smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configurações", async (page) => {
+smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configurações", async ({ page }) => {
   await openApp(page);
   await fits(page, "primeira tela");
   await defaultServer.registerDevice(USERS.bruno.login, await readDeviceId(page));
@@ -58,7 +46,7 @@ smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configura
   await fits(page, "configurações do login");
 });
 
-smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela principal", async (page) => {
+smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela principal", async ({ page }) => {
   await openApp(page);
   await button(page, "ÁREA DO CANDIDATO").click();
   await visible(text(page, "BANCO DE TALENTOS"));
@@ -81,7 +69,7 @@ smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela prin
   await fits(page, "dados de contratação");
 });
 
-smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", async (page) => {
+smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", async ({ page }) => {
   await openHomeAs(page, HOME_USERS.ana, { registeredOn: defaultServer });
   await fits(page, "home");
   const menu = await openSideMenu(page);
@@ -102,7 +90,7 @@ smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", asy
   await fits(page, "Meu Calendário");
 });
 
-smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", async (page) => {
+smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", async ({ page }) => {
   await openHomeAs(page, HOME_USERS.carlos, { registeredOn: defaultServer });
   await fits(page, "home");
   await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
@@ -124,7 +112,7 @@ smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", a
   }
 });
 
-smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", async (page) => {
+smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", async ({ page }) => {
   await openHomeAs(page, RENATA, { registeredOn: defaultServer });
   await openFromMenu(page, "/transferir-carga", "Liberação de Carga", "Transferir Carga");
   await visible(button(page, "TRANSFERIR CARGA"));
@@ -139,7 +127,7 @@ smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", 
   await fits(page, "cadastro de armários");
 });
 
-smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", async (page) => {
+smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", async ({ page }) => {
   await openHomeAs(page, THIAGO, { registeredOn: defaultServer });
   const conta = await openConta(page, THIAGO);
   await visible(periodLabel(conta));
