@@ -140,4 +140,7 @@ smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", a
   await openFromMenu(page, "/conta-corrente", "Meu PIX");
   await visible(text(page, "Thiago Nunes Ribeiro"));
   await fits(page, "Meu PIX");
+  await button(page, "EDITAR CHAVE PIX").click();
+  await visible(text(page, "Cadastro de PIX"), button(page, "AINDA NÃO PROVIDENCIEI"));
+  await fits(page, "Cadastro de PIX");
 });
