@@ -9,7 +9,7 @@ import {
   visible,
 } from "./harness/app-steps";
 import { acessarComToken } from "./harness/candidato-steps";
-import { openChat, openTab, type ChatTab } from "./harness/chat-steps";
+import { chatList, openChat, openTab, type ChatTab } from "./harness/chat-steps";
 import { CONTRACTOR, EMPLOYEE, openConta, periodLabel } from "./harness/conta-digital-steps";
 import {
   HOME_USERS,
@@ -22,6 +22,7 @@ import {
 } from "./harness/home-steps";
 import { fits, smallScreenTest } from "./harness/small-screen-steps";
 import { defaultServer } from "./harness/stand-in-servers";
+import { taskCard } from "./harness/task-steps";
 import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-token-steps";
 
 // The main screens of each role on the smallest common Android screen, 360 x 640: nothing wider
@@ -82,19 +83,23 @@ smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", asy
   await visible(text(page, /^Olá, o seu usuário registrou este dispositivo/));
   await fits(page, "ZuvoToken");
   await page.goBack();
-  await openFromMenu(page, "/task", "Task");
-  await visible(page.getByRole("tab", { name: /^Pendentes/ }));
+  const tasks = await openFromMenu(page, "/task", "Task");
+  await visible(
+    page.getByRole("tab", { name: /^Pendentes/ }),
+    taskCard(tasks.filter({ visible: true }), 501),
+  );
   await fits(page, "Task");
   await page.goBack();
-  await openFromMenu(page, "/ded-iz/meu-calendario", "Ded IZ", "Meu Calendário");
+  const calendar = await openFromMenu(page, "/ded-iz/meu-calendario", "Ded IZ", "Meu Calendário");
+  await visible(calendar.filter({ visible: true }).getByTestId("month-calendar"));
   await fits(page, "Meu Calendário");
 });
 
 smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", async ({ page }) => {
   await openHomeAs(page, HOME_USERS.carlos, { registeredOn: defaultServer });
   await fits(page, "home");
-  await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
-  await visible(page.getByRole("tab", { name: "Lista" }));
+  const route = await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
+  await visible(page.getByRole("tab", { name: "Lista" }), route.getByTestId("service-item").first());
   await fits(page, "lista da rota");
   await page.goBack();
 
@@ -108,6 +113,12 @@ smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", a
   const tabs: ChatTab[] = ["Mensagens", "Online", "Contatos", "Configurações"];
   for (const tab of tabs) {
     await openTab(page, tab);
+    if (tab === "Contatos")
+      await visible(
+        chatList(page, tab)
+          .getByTestId(/^contato-/)
+          .first(),
+      );
     await fits(page, `chat, aba ${tab}`);
   }
 });
