@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { button, dialog, text, visible } from "./harness/app-steps";
+import { button, dialog, field, text, visible } from "./harness/app-steps";
 import { entry } from "./harness/documentos-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
@@ -208,3 +208,26 @@ smallScreenTest("360 px: os desligamentos da gerente, o contato e o documento", 
   await visible(text(page, "Documento de Desligamento"), button(page, "ASSINAR"));
   await fits(page, "documento de desligamento");
 });
+
+smallScreenTest(
+  "360 px: a agenda das salas de reunião, a reserva e os seus seletores de data e hora",
+  async ({ page }) => {
+    await openHomeAs(page, ANA, { registeredOn: defaultServer });
+    const agenda = (await openFromMenu(page, "/reuniao", "Ded IZ", "Agenda de Reunião")).filter({
+      visible: true,
+    });
+    await visible(agenda.getByTestId("month-calendar"));
+    await fits(page, "Agenda de Reunião");
+    await button(page, "Agendar reunião").click();
+    await visible(field(page, "Horário Inicial"), field(page, "Escreva o motivo da reserva."));
+    await fitsWithKeyboard(page, "reserva de sala");
+    await field(page, "Horário Inicial").click();
+    const day = page.getByRole("gridcell", { name: String(new Date().getDate()), exact: true });
+    await visible(day);
+    await fits(page, "dia da reserva");
+    await day.click();
+    await button(page, "OK").click();
+    await visible(page.getByRole("option", { name: "0 minutos", exact: true }));
+    await fits(page, "hora da reserva");
+  },
+);
