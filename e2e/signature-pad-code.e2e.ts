@@ -1,11 +1,18 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
+import { readStoredQueue } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
-import { takeAndConfirmPhoto } from "./harness/clock-in-steps";
+import { choose, takeAndConfirmPhoto } from "./harness/clock-in-steps";
 import { chunkOf } from "./harness/code-chunks";
+import {
+  fillConfrontation,
+  signAndFinish,
+  startedRouteWithConfrontation,
+} from "./harness/confrontation-steps";
 import { APP_URL } from "./harness/env";
 import { fillStorage, freeStorage, limitStorage } from "./harness/fill-storage";
+import { expectIncidentProcessed, queuedIncidents } from "./harness/incident-steps";
 import { networkQuiet } from "./harness/network-quiet";
 import {
   codigoOf,
@@ -16,10 +23,12 @@ import {
   queuedProofs,
   startedRoute,
 } from "./harness/proof-steps";
+import { legCard } from "./harness/route-card-steps";
+import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 
 // The pad's drawing code is fetched as a screen's is: when it cannot come, the failure page with
-// "Tentar novamente", never a pad that takes no stroke; the proof form fetches it ahead, so a
-// courier who loses the connection on the form still signs.
+// "Tentar novamente", never a pad that takes no stroke; the proof, incident and confrontation
+// forms fetch it ahead, so a courier who loses the connection on the form still signs.
 
 const FAILURE = "Ocorreu um erro inesperado.";
 const FULL = "Não foi possível salvar: o espaço de armazenamento do celular está cheio.";
@@ -95,5 +104,45 @@ browserTest(
       (await queuedProofs(page)).map((r) => r["Remessa"]),
       [codigoOf(job)],
     );
+  },
+);
+
+browserTest(
+  "ocorrência de acareação que pede a assinatura, sem conexão desde o formulário: o bloco abre e assina; a ocorrência fica guardada",
+  async ({ page, context }) => {
+    const job = await startedRouteWithConfrontation(page);
+    await legCard(page, job).click();
+    await button(dialog(page, "Acareação!"), "NÃO").click();
+    const form = page.getByTestId("lancar-ocorrencia-form").filter({ visible: true });
+    const codes = form.getByTestId("ocorrencia-codigo");
+    await visible(text(form, `Remessa selecionada: ${codigoOf(job)}`), codes);
+    await networkQuiet(page);
+    await context.setOffline(true);
+    await choose(page, codes.getByRole("combobox"), "Acareação - recebedor não reconhece a entrega");
+    await button(form, "Confirmar ocorrência").click();
+    await drawAndConfirmPad(page, "Assine o seu nome");
+    await expectIncidentProcessed(page, form, job);
+    assert.equal(await failurePage(page).count(), 0);
+    assert.deepEqual(
+      (await queuedIncidents(page)).map((r) => r["Remessa"]),
+      [codigoOf(job)],
+    );
+  },
+);
+
+browserTest(
+  "acareação sem conexão no relatório: os dois blocos abrem e assinam; a acareação fica guardada",
+  async ({ page, context }) => {
+    const job = await startedRouteWithConfrontation(page);
+    const report = await fillConfrontation(page, job);
+    await networkQuiet(page);
+    await context.setOffline(true);
+    await signAndFinish(page, report, job);
+    assert.equal(await failurePage(page).count(), 0);
+    assert.deepEqual(
+      (await queuedIncidents(page)).map((r) => r["Remessa"]),
+      [codigoOf(job)],
+    );
+    assert.equal((await readStoredQueue(page, "cache_acareacao_repository_pending_occurence"))?.length, 1);
   },
 );

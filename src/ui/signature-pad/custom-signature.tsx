@@ -1,6 +1,8 @@
 import { TitleBar } from "../title-bar";
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { log } from "@/base/log";
+import { failureName } from "@/base/message";
 import { lazyView, useRoute } from "@/navigator";
 import { penColorCss } from "./pen-color";
 import { SignatureState } from "./signature-state";
@@ -51,6 +53,15 @@ export const CustomSignature = lazyView(() => loadSurfaceCode().then(() => Signa
 /** Fetches the pad's code ahead, for a form that is to work offline; a failure is met again when the pad opens. */
 export function preloadSignaturePad(): Promise<void> {
   return CustomSignature.preload();
+}
+
+/**
+ * Fetches the pad's code while a form that may ask for a signature opens: the
+ * courier may be offline by the time it is signed (a phone carries the code; a
+ * browser fetches it). A failure is only logged: the pad meets it again.
+ */
+export function prepareSignaturePad(): void {
+  preloadSignaturePad().catch((e: unknown) => log("Código da assinatura não carregado:", failureName(e)));
 }
 
 function SignaturePage(props: CustomSignatureProps) {

@@ -1,4 +1,9 @@
-export { CustomSignature, preloadSignaturePad, type CustomSignatureProps } from "./custom-signature";
+export {
+  CustomSignature,
+  preloadSignaturePad,
+  prepareSignaturePad,
+  type CustomSignatureProps,
+} from "./custom-signature";
 export { pushCustomSignature } from "./push-custom-signature";
 export { signatureFileName } from "./signature-file-name";
 export {

@@ -3,6 +3,7 @@ import { Box, Button, CircularProgress, Divider } from "@mui/material";
 import { settings } from "@/base/settings";
 import { useRoute } from "@/navigator";
 import { showMessageDialog } from "@/ui/message-dialog";
+import { prepareSignaturePad } from "@/ui/signature-pad";
 import { zuvoColors } from "@/ui/theme";
 import { LegSheetFrame } from "@/ui/leg-sheet-frame";
 import { StreamTextField } from "@/ui/stream-text-field";
@@ -38,6 +39,8 @@ export function Acareacao({ leg, bloc }: AcareacaoProps) {
   useEffect(() => {
     void bloc.getOcorrenciaComboData();
     void bloc.getGrauRelacionamentoComboData();
+    // The report that follows asks for two signatures.
+    prepareSignaturePad();
   }, [bloc]);
 
   const loading = state.kind === "value" && state.value === SubmitButtonStateAca.LOADING;

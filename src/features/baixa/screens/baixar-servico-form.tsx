@@ -10,6 +10,7 @@ import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
 import { useRoute } from "@/navigator";
 import { LegSheetFrame } from "@/ui/leg-sheet-frame";
 import { StreamTextField } from "@/ui/stream-text-field";
+import { prepareSignaturePad } from "@/ui/signature-pad";
 import { SubmitButton } from "@/ui/submit-button";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { baixaBloc, SubmitButtonStateBaixa } from "../baixa-bloc";
@@ -17,7 +18,7 @@ import { showBaixaNaoEncontrada } from "../components/baixa-dialogs";
 import { BaixaHeader } from "../components/baixa-header";
 import { GrauRelacionamentoSection } from "../components/grau-relacionamento-section";
 import { NO_HIGHLIGHT, showsQuantity } from "./baixa-form-rules";
-import { confirmScreens, prepareSignature } from "./confirm-screens";
+import { confirmScreens } from "./confirm-screens";
 import { confirmarBaixa } from "./confirm-steps";
 
 const gap = <Box sx={{ height: 10 }} />;
@@ -39,7 +40,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
   useEffect(() => {
     bloc.setCurrentService(leg);
     void bloc.getGrauRelacionamentoComboData();
-    prepareSignature();
+    prepareSignaturePad();
     // However the sheet closes, the next proof starts empty.
     return () => bloc.resetValues();
   }, [bloc, leg]);

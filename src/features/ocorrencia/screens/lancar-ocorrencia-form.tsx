@@ -6,6 +6,7 @@ import { useRoute } from "@/navigator";
 import { EntrySelect } from "@/ui/entry-select";
 import { LegSheetFrame } from "@/ui/leg-sheet-frame";
 import { SheetListLoad } from "@/ui/sheet-list-load";
+import { prepareSignaturePad } from "@/ui/signature-pad";
 import { SubmitButton } from "@/ui/submit-button";
 import { useKeyboardInset } from "@/ui/use-keyboard-inset";
 import { useSnapshot } from "@/ui/use-snapshot";
@@ -41,6 +42,8 @@ export function LancarOcorrenciaForm({ leg, runnerFor }: LancarOcorrenciaFormPro
   useEffect(() => {
     bloc.setCurrentService(leg);
     void bloc.getOcorrenciaComboData(leg, { acareacaoNegativa: confrontation });
+    // Only a confrontation's codes ask for the courier's signature.
+    if (confrontation) prepareSignaturePad();
     // However the sheet closes, the next form starts empty.
     return () => bloc.resetValues();
   }, [bloc, leg, confrontation]);
