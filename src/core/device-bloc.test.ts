@@ -2,6 +2,7 @@ import { withStandInServer } from "@/test/stand-in";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { DeviceBloc } from "./device-bloc";
 import { DeviceRepository } from "./device-repository";
+import { GENERIC_ERROR } from "./http-client";
 import { Store } from "./store";
 
 const standIn = withStandInServer();
@@ -40,13 +41,12 @@ describe("DeviceRepository.checkUpdateApp over HTTP", () => {
   it.each([
     ["update as a text", { update: "true" }],
     ["update as a number", { update: 1 }],
+    ["update as a map", { update: { nome: "Maria da Silva", cpf: "123.456.789-09" } }],
     ["a list", [true]],
     ["a text body", "ok"],
-  ])("fails on %s", async (_, body) => {
+  ])("fails on %s with the REST client's text, never the body", async (_, body) => {
     await standIn.server.control.script({ method: "POST", path: "/checkZuvoVersion", body });
-    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).rejects.toThrow(
-      "Resposta inválida do servidor para a versão",
-    );
+    await expect(new DeviceRepository().checkUpdateApp("1.0.0")).rejects.toThrow(new Error(GENERIC_ERROR));
   });
 
   it("fails with the server's message", async () => {

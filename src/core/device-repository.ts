@@ -1,6 +1,13 @@
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
-import { AppTypeError } from "@/base/app-errors";
+
+/** The answer's "update": a truth value, null when it lacks one, undefined when the answer is not one. */
+function updateOf(data: unknown): boolean | null | undefined {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const update = (data as Record<string, unknown>).update;
+  if (update === undefined || update === null) return null;
+  return typeof update === "boolean" ? update : undefined;
+}
 
 interface CheckAhead {
   readonly base: string;
@@ -44,15 +51,12 @@ export class DeviceRepository {
   }
 
   private async ask(base: string, version: string): Promise<boolean | null> {
-    const answer = await HttpClient.post(base + "/checkZuvoVersion", { data: { version }, isAuth: false });
-    const data = answer.data;
-    if (typeof data !== "object" || data === null || Array.isArray(data)) {
-      throw new AppTypeError(`Resposta inválida do servidor para a versão: ${JSON.stringify(data)}`);
-    }
-    const update = (data as Record<string, unknown>).update;
-    if (update === undefined || update === null) return null;
-    if (typeof update !== "boolean")
-      throw new AppTypeError(`Resposta inválida do servidor para a versão: ${JSON.stringify(update)}`);
-    return update;
+    // A body of another shape is an invalid answer: the REST client's text, never the body.
+    const answer = await HttpClient.post(base + "/checkZuvoVersion", {
+      data: { version },
+      isAuth: false,
+      accept: (data) => updateOf(data) !== undefined,
+    });
+    return updateOf(answer.data) ?? null;
   }
 }

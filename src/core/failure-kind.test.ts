@@ -86,7 +86,7 @@ describe("classifyFailure of other failures", () => {
 
   it("an upload of a file that cannot be read, a value of the wrong kind and nothing at all are local", async () => {
     const e = await failureOf(HttpClient.uploadFileAsFormData("nada.jpg", standIn.server.url + "/api/up"));
-    expect(e.message).toBe("Arquivo não encontrado: nada.jpg");
+    expect(e.message).toBe("Arquivo não encontrado.");
     expect(classifyFailure(e)).toEqual({ kind: "local" });
     expect(classifyFailure(new TypeError("Ponto ausente no registro do ponto."))).toEqual({ kind: "local" });
     expect(classifyFailure(GENERIC_ERROR)).toEqual({ kind: "local" });

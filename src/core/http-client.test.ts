@@ -413,7 +413,7 @@ describe("uploadFileAsFormData", () => {
     ).toBe(GENERIC_ERROR);
     expect(
       await messageOfFailure(HttpClient.uploadFileAsFormData("fotos/nada.jpg", url("/api/upload"))),
-    ).toBe("Arquivo não encontrado: fotos/nada.jpg");
+    ).toBe("Arquivo não encontrado.");
     await standIn.server.control.script({ method: "POST", path: "/api/upload", body: { dir: "d" } });
     const withFile = (d: unknown) => typeof (d as { file?: unknown } | null)?.file === "string";
     expect(

@@ -2,6 +2,7 @@ import { withStandInServer } from "@/test/stand-in";
 import type { Snapshot } from "@/base/behavior";
 import { DateTime } from "@/base/date-text";
 import { ServerDateBloc } from "./server-date-bloc";
+import { GENERIC_ERROR } from "./http-client";
 import { ServerDateRepository } from "./server-date-repository";
 
 const standIn = withStandInServer();
@@ -39,13 +40,13 @@ describe("ServerDateRepository over HTTP", () => {
   });
 
   it.each([
-    ["no date", { agora: "2024-05-02T13:04:05Z" }, "Resposta inválida do servidor para a data"],
-    ["a date that is not a text", { date: 1714655045 }, "Resposta inválida do servidor para a data"],
-    ["an unreadable date", { date: "02/05/2024 13:04" }, "Data inválida: 02/05/2024 13:04"],
-    ["a list", [], "Resposta inválida do servidor para a data"],
-  ])("fails on an answer with %s", async (_, body, message) => {
+    ["no date", { agora: "2024-05-02T13:04:05Z", nome: "Maria da Silva" }],
+    ["a date that is not a text", { date: 1714655045 }],
+    ["an unreadable date", { date: "02/05/2024 13:04" }],
+    ["a list", []],
+  ])("fails on an answer with %s with the REST client's text, never the body", async (_, body) => {
     await standIn.server.control.script({ method: "POST", path: "/date", body });
-    await expect(new ServerDateRepository().getDate()).rejects.toThrow(message);
+    await expect(new ServerDateRepository().getDate()).rejects.toThrow(new Error(GENERIC_ERROR));
   });
 
   it("fails with the REST client's text", async () => {

@@ -2,7 +2,15 @@ import { DateTime } from "@/base/date-text";
 import { apiPath } from "./api-path";
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
-import { AppTypeError } from "@/base/app-errors";
+
+/** The answer's "date" read, or null when the answer has none that reads as a date-time. */
+function dateOf(data: unknown): DateTime | null {
+  const date =
+    typeof data === "object" && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>).date
+      : undefined;
+  return typeof date === "string" ? DateTime.tryParse(date) : null;
+}
 
 /**
  * The server's clock. Asked without a key by default (it must work before
@@ -13,14 +21,11 @@ export class ServerDateRepository {
 
   /** A "date" with a zone or "Z" is a UTC time; one without is the phone's local time. */
   async getDate({ withSession = false }: { withSession?: boolean } = {}): Promise<DateTime> {
-    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), { isAuth: withSession });
-    const data = answer.data;
-    const date =
-      typeof data === "object" && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>).date
-        : undefined;
-    if (typeof date !== "string")
-      throw new AppTypeError(`Resposta inválida do servidor para a data: ${JSON.stringify(data)}`);
-    return DateTime.parse(date);
+    // An answer without a readable "date" is an invalid answer: the REST client's text, never the body.
+    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), {
+      isAuth: withSession,
+      accept: (data) => dateOf(data) !== null,
+    });
+    return dateOf(answer.data) as DateTime;
   }
 }

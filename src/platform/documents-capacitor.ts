@@ -1,7 +1,7 @@
 import { Directory, Filesystem, type FileInfo } from "@capacitor/filesystem";
 import { log } from "@/base/log";
 import { fileKind } from "@/base/log-shape";
-import { documentPath, joinPath, parentOf } from "./document-path";
+import { CAMINHO_INVALIDO, documentPath, joinPath, parentOf } from "./document-path";
 import { inOwnWords, platformFailure } from "./platform-failure";
 import type { FolderEntry, MoveMarker, OldFolder } from "./documents-move";
 import type { DocumentsFolder } from "./types";
@@ -93,7 +93,7 @@ export class CapacitorDocuments implements DocumentsFolder, OldFolder {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const p = documentPath(path);
-    if (p === "") throw new Error(`Caminho inválido: ${path}`);
+    if (p === "") throw new Error(CAMINHO_INVALIDO);
     const temporary = `${p}.tmp-${bytes.length}-${randomId()}`;
     writing.add(temporary);
     try {

@@ -1,6 +1,15 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { messageOf } from "@/base/message";
+import {
+  ARQUIVO_JA_EXISTE,
+  ARQUIVO_NAO_ENCONTRADO,
+  CAMINHO_INVALIDO,
+  PASTA_EM_SI_MESMA,
+  PASTA_JA_EXISTE,
+  PASTA_NAO_ENCONTRADA,
+} from "./document-path";
 import { WebDocuments } from "./documents-web";
 
 let idb: IDBFactory;
@@ -137,6 +146,27 @@ describe("WebDocuments", () => {
     expect(await docs.exists("pasta")).toBe(true);
   });
 
+  it("a failure says its kind, never the path: a file's name carries a person's name and CPF", async () => {
+    const docs = await open();
+    const folder = "atestados/maria-silva-123.456.789-09";
+    await docs.mkdir(folder);
+    await docs.writeText(`${folder}.pdf`, "x");
+    const other = "atestados/joana-souza-987.654.321-00.pdf";
+    const failures: [Promise<unknown>, string][] = [
+      [docs.readBytes(other), ARQUIVO_NAO_ENCONTRADO],
+      [docs.remove(other), ARQUIVO_NAO_ENCONTRADO],
+      [docs.rename(other, "b.pdf"), ARQUIVO_NAO_ENCONTRADO],
+      [docs.list(other), PASTA_NAO_ENCONTRADA],
+      [docs.writeText(`${other}/a.pdf`, "x"), PASTA_NAO_ENCONTRADA],
+      [docs.writeText(folder, "x"), PASTA_JA_EXISTE],
+      [docs.mkdir(`${folder}.pdf/copia`), ARQUIVO_JA_EXISTE],
+      [docs.rename(folder, `${folder}/dentro`), PASTA_EM_SI_MESMA],
+      [docs.readBytes(`../${other}`), CAMINHO_INVALIDO],
+    ];
+    const texts = await Promise.all(failures.map(([p]) => p.then(() => "resolvido", messageOf)));
+    expect(texts).toEqual(failures.map(([, text]) => text));
+  });
+
   it("reads asked together share one transaction, each answered alone, and go before a later change", async () => {
     const docs = await open();
     await docs.writeBytes("a.png", bytesOf(10, 1));
@@ -146,7 +176,7 @@ describe("WebDocuments", () => {
     // Asked after the reads in the same turn: they still find what was there before it.
     const replaced = docs.writeBytes("a.png", bytesOf(5, 9));
     expect([...(await a)]).toEqual([...bytesOf(10, 1)]);
-    await expect(missing).rejects.toThrow("Arquivo não encontrado: sumiu.png");
+    await expect(missing).rejects.toThrow(ARQUIVO_NAO_ENCONTRADO);
     expect([...(await b)]).toEqual([...bytesOf(20, 2)]);
     await replaced;
     expect(transaction.mock.calls.map(([stores]) => stores)).toEqual(["data", ["nodes", "data", "meta"]]);

@@ -1,5 +1,15 @@
 import { log } from "@/base/log";
-import { documentPath, parentOf } from "./document-path";
+import {
+  ARQUIVO_JA_EXISTE,
+  ARQUIVO_NAO_ENCONTRADO,
+  CAMINHO_INVALIDO,
+  DESTINO_JA_EXISTE,
+  documentPath,
+  parentOf,
+  PASTA_EM_SI_MESMA,
+  PASTA_JA_EXISTE,
+  PASTA_NAO_ENCONTRADA,
+} from "./document-path";
 import type { MoveMarker } from "./documents-move";
 import type { DocumentsFolder } from "./types";
 
@@ -60,8 +70,8 @@ function askPersistence(storage: WebDocumentsOptions["storage"]): void {
   );
 }
 
-const missingFile = (path: string) => new Error(`Arquivo não encontrado: ${path}`);
-const missingFolder = (path: string) => new Error(`Pasta não encontrada: ${path}`);
+const missingFile = () => new Error(ARQUIVO_NAO_ENCONTRADO);
+const missingFolder = () => new Error(PASTA_NAO_ENCONTRADA);
 
 /** Calls `then` with the request's result; a throw in it refuses the whole transaction. */
 function on<T>(req: IDBRequest<T>, refuse: Refuse, then: (result: T) => void): void {
@@ -127,7 +137,7 @@ export class WebDocuments implements DocumentsFolder {
       if (this.reads.length === 0) queueMicrotask(() => this.readBatch());
       this.reads.push({ path: p, resolve, reject });
     });
-    if (data === undefined) throw missingFile(path);
+    if (data === undefined) throw missingFile();
     return asBytes(data);
   }
 
@@ -161,7 +171,7 @@ export class WebDocuments implements DocumentsFolder {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const p = documentPath(path);
-    if (p === "") throw new Error(`Caminho inválido: ${path}`);
+    if (p === "") throw new Error(CAMINHO_INVALIDO);
     const copy = ownCopy(bytes);
     const parent = parentOf(p);
     await this.run("readwrite", (tx, refuse) => {
@@ -171,7 +181,7 @@ export class WebDocuments implements DocumentsFolder {
         tx.objectStore(DATA).put(copy, p);
       };
       on(nodes.get(p), refuse, (node: DocNode | undefined) => {
-        if (node?.kind === "folder") throw new Error(`Já existe uma pasta com esse nome: ${path}`);
+        if (node?.kind === "folder") throw new Error(PASTA_JA_EXISTE);
         this.inFolder(tx, parent, refuse, put);
       });
     });
@@ -195,7 +205,7 @@ export class WebDocuments implements DocumentsFolder {
     await this.run("readwrite", (tx, refuse) => {
       const nodes = tx.objectStore(NODES);
       on(nodes.get(p), refuse, (node: DocNode | undefined) => {
-        if (node?.kind !== "file") throw missingFile(path);
+        if (node?.kind !== "file") throw missingFile();
         nodes.delete(p);
         tx.objectStore(DATA).delete(p);
       });
@@ -206,7 +216,7 @@ export class WebDocuments implements DocumentsFolder {
   async rename(from: string, to: string): Promise<void> {
     const f = documentPath(from);
     const t = documentPath(to);
-    if (f === "" || t === "") throw new Error(`Caminho inválido: ${f === "" ? from : to}`);
+    if (f === "" || t === "") throw new Error(CAMINHO_INVALIDO);
     if (f === t) return;
     await this.run("readwrite", (tx, refuse) => {
       const nodes = tx.objectStore(NODES);
@@ -220,12 +230,11 @@ export class WebDocuments implements DocumentsFolder {
         });
       };
       on(nodes.get(f), refuse, (node: DocNode | undefined) => {
-        if (node === undefined) throw missingFile(from);
+        if (node === undefined) throw missingFile();
         on(nodes.get(t), refuse, (existing: DocNode | undefined) => {
           if (existing?.kind === "folder" || (existing !== undefined && node.kind === "folder"))
-            throw new Error(`Destino já existe: ${to}`);
-          if (node.kind === "folder" && t.startsWith(`${f}/`))
-            throw new Error(`Uma pasta não vai para dentro de si mesma: ${to}`);
+            throw new Error(DESTINO_JA_EXISTE);
+          if (node.kind === "folder" && t.startsWith(`${f}/`)) throw new Error(PASTA_EM_SI_MESMA);
           this.inFolder(tx, parentOf(t), refuse, () => {
             if (node.kind === "file") {
               moveFile(f, t, node);
@@ -266,7 +275,7 @@ export class WebDocuments implements DocumentsFolder {
         if (depth > parts.length) return;
         const dir = parts.slice(0, depth).join("/");
         on(nodes.get(dir), refuse, (node: DocNode | undefined) => {
-          if (node?.kind === "file") throw new Error(`Já existe um arquivo com esse nome: ${dir}`);
+          if (node?.kind === "file") throw new Error(ARQUIVO_JA_EXISTE);
           if (node === undefined)
             nodes.put({ kind: "folder", parent: parentOf(dir) } satisfies FolderNode, dir);
           step(depth + 1);
@@ -326,7 +335,7 @@ export class WebDocuments implements DocumentsFolder {
       return;
     }
     on(tx.objectStore(NODES).get(folder), refuse, (node: DocNode | undefined) => {
-      if (node?.kind !== "folder") throw missingFolder(folder);
+      if (node?.kind !== "folder") throw missingFolder();
       then();
     });
   }

@@ -14,6 +14,7 @@ import type {
   SecureStorage,
   UrlOpener,
 } from "./types";
+import { ARQUIVO_NAO_ENCONTRADO, PASTA_NAO_ENCONTRADA } from "./document-path";
 import { installPlatform } from "./registry";
 
 export class FakePreferences implements Preferences {
@@ -62,8 +63,8 @@ export class FakeDocuments implements DocumentsFolder {
   readonly dirs = new Set<string>([""]);
   /** Set to make the next file writes fail, as a full disk would; nothing is written. */
   failWrites: Error | undefined;
-  private missing(path: string): never {
-    throw new Error(`Arquivo não encontrado: ${path}`);
+  private missing(): never {
+    throw new Error(ARQUIVO_NAO_ENCONTRADO);
   }
   async readText(path: string) {
     return new TextDecoder().decode(await this.readBytes(path));
@@ -73,7 +74,7 @@ export class FakeDocuments implements DocumentsFolder {
   }
   async readBytes(path: string) {
     const f = this.files.get(norm(path));
-    return f ? f.slice() : this.missing(path);
+    return f ? f.slice() : this.missing();
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     if (this.failWrites) throw this.failWrites;
@@ -82,7 +83,7 @@ export class FakeDocuments implements DocumentsFolder {
   private put(path: string, bytes: Uint8Array) {
     const p = norm(path);
     const dir = p.includes("/") ? p.slice(0, p.lastIndexOf("/")) : "";
-    if (!this.dirs.has(dir)) throw new Error(`Pasta não encontrada: ${dir}`);
+    if (!this.dirs.has(dir)) throw new Error(PASTA_NAO_ENCONTRADA);
     this.files.set(p, bytes.slice());
   }
   async exists(path: string) {
@@ -90,7 +91,7 @@ export class FakeDocuments implements DocumentsFolder {
     return this.files.has(p) || this.dirs.has(p);
   }
   async remove(path: string) {
-    if (!this.files.delete(norm(path))) this.missing(path);
+    if (!this.files.delete(norm(path))) this.missing();
   }
   async rename(from: string, to: string) {
     const bytes = await this.readBytes(from);

@@ -24,7 +24,7 @@ export class WebUrlOpener implements UrlOpener {
   }
 
   async open(url: string): Promise<void> {
-    if (!(await this.canOpen(url))) throw new Error(`Endereço não permitido: ${url}`);
+    if (!(await this.canOpen(url))) throw new Error("Endereço não permitido.");
     this.win.open(url, "_blank", "noopener");
   }
 }

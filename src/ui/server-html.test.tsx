@@ -72,9 +72,9 @@ describe("ServerHtml", () => {
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     screen.getByText("arquivo").dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith("Endereço não permitido: sms:+5511999990000"),
-    );
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith("Endereço não permitido."));
+    // The address may carry a phone number.
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain("5511999990000");
     expect(win.open).not.toHaveBeenCalled();
   });
 

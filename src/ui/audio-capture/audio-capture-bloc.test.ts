@@ -189,7 +189,7 @@ describe("AudioRecorder", () => {
     await expect(recorder.start("sem-pasta/a.wav")).rejects.toThrow("Pasta não encontrada");
     await docs.mkdir("gravacoes");
     await docs.writeBytes("gravacoes/a.wav", new Uint8Array([1]));
-    await expect(recorder.start("gravacoes/a.wav")).rejects.toThrow("Arquivo já existe");
+    await expect(recorder.start("gravacoes/a.wav")).rejects.toThrow("Já existe um arquivo com esse nome.");
     expect(await recorder.isRecording()).toBe(false);
     expect(mic.starts).toHaveLength(0);
 

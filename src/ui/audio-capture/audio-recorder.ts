@@ -1,4 +1,5 @@
 import { encodeWav } from "@/base/wav";
+import { ARQUIVO_JA_EXISTE, PASTA_NAO_ENCONTRADA } from "@/platform/document-path";
 import { microphone, type MicrophoneCapture } from "@/platform/microphone";
 import { platform } from "@/platform/registry";
 
@@ -57,9 +58,8 @@ export class AudioRecorder {
       const full = /\.[^/.]+$/.test(path) ? path : path + recordingExtension(format);
       const documents = platform().documents;
       const folder = folderOf(full);
-      if (folder !== "" && !(await documents.exists(folder)))
-        throw new Error(`Pasta não encontrada: ${folder}`);
-      if (await documents.exists(full)) throw new Error(`Arquivo já existe: ${full}`);
+      if (folder !== "" && !(await documents.exists(folder))) throw new Error(PASTA_NAO_ENCONTRADA);
+      if (await documents.exists(full)) throw new Error(ARQUIVO_JA_EXISTE);
       const capture = await microphone().start({ sampleRate: RECORDING_SAMPLE_RATE, channels: 1 });
       if (epoch !== this.epoch) {
         capture.cancel();
