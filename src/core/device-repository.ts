@@ -1,7 +1,10 @@
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
 
-/** The answer's "update": a truth value, null when it lacks one, undefined when the answer is not one. */
+/**
+ * The answer's "update": a truth value, null when it lacks one, undefined when the answer is not one.
+ * Read by hand, not by a schema: the check sits on the start-up road, which the schemas' library stays off.
+ */
 function updateOf(data: unknown): boolean | null | undefined {
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
   const update = (data as Record<string, unknown>).update;

@@ -1,16 +1,28 @@
-import { DateTime } from "@/base/date-text";
+import * as v from "valibot";
+import { DateTime } from "@/base/date-time";
+import { looseMap } from "@/base/json-schemas";
 import { apiPath } from "./api-path";
+import { decodedAnswer } from "./decoded-answer";
 import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
 
-/** The answer's "date" read, or null when the answer has none that reads as a date-time. */
-function dateOf(data: unknown): DateTime | null {
-  const date =
-    typeof data === "object" && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>).date
-      : undefined;
-  return typeof date === "string" ? DateTime.tryParse(date) : null;
-}
+const DATA_ILEGIVEL = "Resposta inválida do servidor para a data.";
+
+/** The server's clock: a map whose "date" is an ISO-8601 date-time text. */
+const ServerDateSchema = looseMap(
+  {
+    date: v.pipe(
+      v.string(DATA_ILEGIVEL),
+      v.rawTransform(({ dataset, addIssue, NEVER }) => {
+        const date = DateTime.tryParse(dataset.value);
+        if (date !== null) return date;
+        addIssue({ message: DATA_ILEGIVEL });
+        return NEVER;
+      }),
+    ),
+  },
+  DATA_ILEGIVEL,
+);
 
 /**
  * The server's clock. Asked without a key by default (it must work before
@@ -21,11 +33,10 @@ export class ServerDateRepository {
 
   /** A "date" with a zone or "Z" is a UTC time; one without is the phone's local time. */
   async getDate({ withSession = false }: { withSession?: boolean } = {}): Promise<DateTime> {
-    // An answer without a readable "date" is an invalid answer: the REST client's text, never the body.
-    const answer = await HttpClient.post(await this.host.root(apiPath`/date`), {
-      isAuth: withSession,
-      accept: (data) => dateOf(data) !== null,
-    });
-    return dateOf(answer.data) as DateTime;
+    const url = await this.host.root(apiPath`/date`);
+    const answer = await decodedAnswer(ServerDateSchema, (accept) =>
+      HttpClient.post(url, { isAuth: withSession, accept }),
+    );
+    return answer.date;
   }
 }
