@@ -7,7 +7,7 @@ import { requiredThenPassed } from "@/base/required-then-passed";
 import { alertSound } from "@/platform/alert-sound";
 import { textToSpeech, type TextToSpeech } from "@/platform/text-to-speech";
 import { vibration } from "@/platform/vibration";
-import { textOf, type FilialRecord } from "./auditar-filial-record";
+import type { FilialRecord } from "./auditar-filial-record";
 import { AuditarFilialRepository } from "./auditar-filial-repository";
 import {
   reduzirRemessa,
@@ -15,6 +15,7 @@ import {
   FILIAL_OBRIGATORIA,
   validateComboFilial,
 } from "./auditar-filial-validators";
+import { shownText } from "@/base/text-form";
 
 export const AuditarFilialState = { IDLE: "IDLE", LOADING: "LOADING" } as const;
 export type AuditarFilialState = (typeof AuditarFilialState)[keyof typeof AuditarFilialState];
@@ -145,7 +146,7 @@ export class AuditarFilialBloc extends Bloc {
       const typed = this.filialDigitada.value ?? null;
       if (typed === null || typed === "") throw new Error(DIGITE_FILIAL);
       const sigla = typed.toUpperCase();
-      const match = (this.filiais.value ?? []).find((f) => textOf(f["sigla"]) === sigla);
+      const match = (this.filiais.value ?? []).find((f) => shownText(f["sigla"], null) === sigla);
       if (match === undefined) throw new Error(FILIAL_NAO_ENCONTRADA);
       this.filialSelecionada.add(match);
       this.filialEscolhida.add(true);

@@ -30,10 +30,3 @@ export const AuditoriaAnswerSchema = v.pipe(
     destinatario: answer.destinatario ?? null,
   })),
 );
-
-/** A field of a branch as text: the typed code is compared with it, the drop-down shows it. */
-export function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return null;
-}

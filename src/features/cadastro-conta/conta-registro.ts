@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { isJsonMap } from "@/base/json";
 import { JsonValueSchema } from "@/base/json-schemas";
+import { shownText } from "@/base/text-form";
 
 /** The courier's account data as the server holds it; "cnpj" and "chave_pix" may be null or the text "null". */
 export interface ContaRegistro {
@@ -14,17 +15,14 @@ export interface ContaRegistro {
 /** What the "Meu PIX" screen shows: null while loading, an empty list when the server has no data. */
 export type DadosConta = ContaRegistro | readonly [] | null;
 
-const texto = (value: unknown): string | null =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : null;
-
 /** The account record of an answer; anything but a map is no record. */
 export function contaDaResposta(data: unknown): ContaRegistro | null {
   if (!isJsonMap(data)) return null;
   return {
-    nome_completo: texto(data["nome_completo"]),
-    cpf: texto(data["cpf"]),
-    cnpj: texto(data["cnpj"]),
-    chave_pix: texto(data["chave_pix"]),
+    nome_completo: shownText(data["nome_completo"], null),
+    cpf: shownText(data["cpf"], null),
+    cnpj: shownText(data["cnpj"], null),
+    chave_pix: shownText(data["chave_pix"], null),
     bloquear: data["bloquear"] === true,
   };
 }

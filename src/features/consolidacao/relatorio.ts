@@ -42,8 +42,3 @@ export function agruparServicos(parcelas: readonly Parcela[]): {
   }
   return { servicos, total };
 }
-
-/** A value of the report as shown: texts and numbers as they are, anything else empty. */
-export function shown(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}

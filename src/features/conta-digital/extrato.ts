@@ -3,6 +3,7 @@ import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { mapList, verbatimMap } from "@/base/json-schemas";
 import { queryMatcher } from "@/core/query-matcher";
+import { shownText } from "@/base/text-form";
 
 /** The statement of one period as the server answers it. */
 export interface Extrato {
@@ -106,8 +107,6 @@ export interface LinhaLancamento {
   valor: string;
 }
 
-const texto = (v: unknown): string => (typeof v === "string" || typeof v === "number" ? String(v) : "");
-
 /** The row of one movement (kind code, the title its caller built, its "valor"). */
 export function linhaLancamento(
   tipo: number | null,
@@ -118,7 +117,7 @@ export function linhaLancamento(
   const remessa = remessaDe(entry);
   const servico = remessa !== null && isJsonMap(remessa["Servico"]) ? remessa["Servico"] : null;
   const segundaLinha =
-    remessa === null ? "" : texto(remessa["codigo"]) + " - " + texto(servico?.["descricao"]);
+    remessa === null ? "" : shownText(remessa["codigo"]) + " - " + shownText(servico?.["descricao"]);
   const valor = valorTexto(valorDe({ valor: valorDoLancamento }));
   if (entry["fora_prazo"] === true) {
     return {

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { JsonValueSchema, mapList } from "@/base/json-schemas";
-import { textForm } from "@/base/text-form";
+import { shownText, textForm } from "@/base/text-form";
 import { AppTypeError } from "@/base/app-errors";
 
 /** A dismissal as the server sends it, its keys in their order. */
@@ -33,8 +33,7 @@ export const TaskDoPedidoSchema = v.pipe(
 );
 
 /** The key under which one dismissal's typed contact data and notice choice are kept. */
-export const chaveDesligamento = (codigo: unknown): string =>
-  typeof codigo === "string" || typeof codigo === "number" ? String(codigo) : "";
+export const chaveDesligamento = (codigo: unknown): string => shownText(codigo);
 
 /** The record's "fk_colaborador" as an integer (a text of digits is read too); anything else fails. */
 export function fkColaboradorDe(registro: DesligamentoRegistro): number {

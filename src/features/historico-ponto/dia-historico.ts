@@ -1,6 +1,6 @@
 import { DateTime } from "@/base/date-time";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { textForm } from "@/base/text-form";
+import { shownText, textForm } from "@/base/text-form";
 import { wholeDateText } from "@/base/whole-date";
 
 export const SEM_HORA = "--:--";
@@ -70,7 +70,7 @@ export function diaHistorico(record: unknown): DiaHistorico {
   }
   return {
     dia: diaMes(day.dia),
-    jornada: typeof jornada === "string" || typeof jornada === "number" ? String(jornada) : SEM_DADO,
+    jornada: shownText(jornada, SEM_DADO),
     semPontos: falta === "true" || (comoTexto(day.pontos) === "[]" && falta === "false"),
     ...times,
   };

@@ -41,8 +41,3 @@ export function dataHora(text: unknown): string {
   const date = dataProgramada(text);
   return date === null ? "--" : formatDate(date, "dd/MM/yyyy HH:mm");
 }
-
-/** A value as a card prints it: texts and numbers as they are, anything else "--". */
-export function textoDe(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "--";
-}

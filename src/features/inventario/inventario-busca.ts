@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { queryMatcher } from "@/core/query-matcher";
 import type { InventarioKind } from "./inventario-kinds";
 import { statusLabel } from "./inventario-status";
+import { shownText } from "@/base/text-form";
 
 const campo = (record: unknown, ...path: string[]): unknown => {
   let v: unknown = record;
@@ -9,22 +10,19 @@ const campo = (record: unknown, ...path: string[]): unknown => {
   return v;
 };
 
-const texto = (v: unknown): string | undefined =>
-  typeof v === "string" || typeof v === "number" ? String(v) : undefined;
-
 /** The fields a search looks in, for each way of counting. */
 function camposDe(kind: InventarioKind, inv: JsonMap): Array<string | undefined> {
-  const comuns = [texto(inv["codigo"]), statusLabel(inv["status"])];
+  const comuns = [shownText(inv["codigo"], undefined), statusLabel(inv["status"])];
   if (kind.id === "item")
     return [
-      texto(campo(inv, "Item", "descricao")),
-      texto(campo(inv, "Item", "codigo")),
+      shownText(campo(inv, "Item", "descricao"), undefined),
+      shownText(campo(inv, "Item", "codigo"), undefined),
       ...comuns,
-      texto(campo(inv, "Cliente", "descricao")),
+      shownText(campo(inv, "Cliente", "descricao"), undefined),
     ];
   return [
-    texto(campo(inv, "ArmazemEndereco", "descricao")),
-    texto(campo(inv, "ArmazemEndereco", "Armazem", "descricao")),
+    shownText(campo(inv, "ArmazemEndereco", "descricao"), undefined),
+    shownText(campo(inv, "ArmazemEndereco", "Armazem", "descricao"), undefined),
     ...comuns,
   ];
 }

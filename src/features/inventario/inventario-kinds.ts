@@ -7,10 +7,7 @@ export type FiltroNome = "cliente" | "item" | "armazem" | "endereco" | "status";
 
 const mapa = (v: unknown): JsonMap | undefined => (isJsonMap(v) ? v : undefined);
 
-const descricao = (v: unknown): string | undefined => {
-  const d = mapa(v)?.["descricao"];
-  return typeof d === "string" ? d : typeof d === "number" ? String(d) : undefined;
-};
+const descricao = (v: unknown): string | undefined => shownText(mapa(v)?.["descricao"], undefined);
 
 /**
  * What differs between counting one item across its addresses and one address

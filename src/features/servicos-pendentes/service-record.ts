@@ -3,6 +3,7 @@ import { AppTypeError } from "@/base/app-errors";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { JsonObjectSchema, lenient, looseMap, optional, verbatimMap, whole } from "@/base/json-schemas";
+import { shownText } from "@/base/text-form";
 
 /*
  * The server's service map, as the pending list, the Store cache and a leg
@@ -162,8 +163,7 @@ export function decodeServiceMap(value: unknown): ServiceMap {
 /** The "codigo" of a map as far as it can be told, for a diagnostic line; never any other value. */
 export function codigoOf(value: unknown): string {
   if (!v.is(JsonObjectSchema, value)) return "?";
-  const codigo = value["codigo"];
-  return typeof codigo === "string" || typeof codigo === "number" ? String(codigo) : "?";
+  return shownText(value["codigo"], "?");
 }
 
 // ---- The routing record of the day, read loosely: another kind reads as absent.

@@ -8,8 +8,8 @@ import { TitleBar } from "@/ui/title-bar";
 import { useDisposable } from "@/ui/use-disposable";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { AuditarFilialBloc, AuditarFilialState } from "../auditar-filial-bloc";
-import { textOf } from "../auditar-filial-record";
 import { auditoriaPort } from "./auditoria-port";
+import { shownText } from "@/base/text-form";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -38,7 +38,7 @@ function ComboFilial({ bloc }: { bloc: AuditarFilialBloc }) {
       >
         {list.map((filial, i) => (
           <MenuItem key={i} value={String(i)}>
-            {textOf(filial["descricao"]) ?? ""}
+            {shownText(filial["descricao"], null) ?? ""}
           </MenuItem>
         ))}
       </TextField>

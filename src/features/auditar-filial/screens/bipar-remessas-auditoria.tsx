@@ -8,7 +8,7 @@ import { TitleBar } from "@/ui/title-bar";
 import { darkActionSx } from "@/ui/dark-action";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { AuditarFilialState, type AuditarFilialBloc, type AuditoriaPort } from "../auditar-filial-bloc";
-import { textOf } from "../auditar-filial-record";
+import { shownText } from "@/base/text-form";
 
 const line = { fontSize: 18, color: "#000000" } as const;
 
@@ -40,7 +40,7 @@ export function BiparRemessasAuditoria({ bloc, ui }: { bloc: AuditarFilialBloc; 
         ) : (
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
             <Typography sx={{ fontWeight: "bold", fontSize: 18, textAlign: "center" }}>
-              {`AUDITORIA - ${textOf(bloc.getFilial()?.["sigla"]) ?? ""} - ${
+              {`AUDITORIA - ${shownText(bloc.getFilial()?.["sigla"], null) ?? ""} - ${
                 dataRota === null ? "" : formatDate(dataRota, "dd/MM/yyyy")
               }`}
             </Typography>

@@ -13,19 +13,20 @@ import {
   RelatorioConsolidacaoState,
   type ConsolidacaoPort,
 } from "../relatorio-consolidacao-bloc";
-import { shown, type Relatorio } from "../relatorio";
+import { type Relatorio } from "../relatorio";
+import { shownText } from "@/base/text-form";
 
 const bold20 = { fontWeight: "bold", fontSize: 20, textAlign: "center" } as const;
 
 function RelatorioCard({ relatorio }: { relatorio: Relatorio }) {
   return (
     <Card sx={{ bgcolor: "#FFFFFF", p: 2 }} aria-label="Relatório">
-      <Typography sx={bold20}>{`COD.${shown(relatorio.codigo)}`}</Typography>
-      <Typography sx={bold20}>{`Filial de Destino: ${shown(relatorio.siglaDestino)}`}</Typography>
+      <Typography sx={bold20}>{`COD.${shownText(relatorio.codigo)}`}</Typography>
+      <Typography sx={bold20}>{`Filial de Destino: ${shownText(relatorio.siglaDestino)}`}</Typography>
       <Divider sx={{ my: 1 }} />
       {relatorio.servicos.map((s, i) => (
         <Typography key={i} sx={{ fontSize: 18, textAlign: "center" }}>
-          {`${shown(s.codigo)} - ${shown(s.descricao)} - Qtde: ${s.qtde}.`}
+          {`${shownText(s.codigo)} - ${shownText(s.descricao)} - Qtde: ${s.qtde}.`}
         </Typography>
       ))}
       <Divider sx={{ my: 1 }} />

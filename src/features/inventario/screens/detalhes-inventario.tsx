@@ -4,15 +4,16 @@ import { Loading } from "@/ui/loading";
 import { RichTextList } from "@/ui/rich-text-list";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
-import { dataHora, textoDe } from "../inventario-acao";
+import { dataHora } from "../inventario-acao";
 import { InventarioItemState } from "../inventario-state";
 import { statusColour, statusLabel } from "../inventario-status";
 import { AjustesInventario } from "./contagem";
 import { Botao, Cartao, Linha, Pagina, listaDe, mapaDe } from "./contagem/contagem-parts";
 import { TEXTOS } from "./inventario-textos";
 import type { InventarioTelaProps } from "./inventario-tela-props";
+import { shownText } from "@/base/text-form";
 
-const nomeDe = (v: unknown): string | null => (v == null ? null : textoDe(mapaDe(v)["nome"]));
+const nomeDe = (v: unknown): string | null => (v == null ? null : shownText(mapaDe(v)["nome"], "--"));
 
 /** One label line, or none when the value is absent. */
 function Rotulada({ rotulo, valor }: { rotulo: string; valor: string | null }) {
@@ -65,15 +66,15 @@ export function DetalhesInventario({ bloc, context, inventario }: InventarioTela
               <Cartao>
                 <Rotulada
                   rotulo="Quantidade a ser inventariada: "
-                  valor={textoDe(inventario["qtde_a_ser_inventariada"])}
+                  valor={shownText(inventario["qtde_a_ser_inventariada"], "--")}
                 />
                 <Rotulada
                   rotulo="Quantidade inventariada: "
-                  valor={textoDe(inventario["qtde_inventariada"])}
+                  valor={shownText(inventario["qtde_inventariada"], "--")}
                 />
                 <Rotulada
                   rotulo="Diferença de inventário: "
-                  valor={textoDe(inventario["diferenca_inventario"])}
+                  valor={shownText(inventario["diferenca_inventario"], "--")}
                 />
               </Cartao>
             ) : null}

@@ -1,8 +1,9 @@
 import type { JsonMap } from "@/base/json";
-import { programadoPara, textoDe } from "../inventario-acao";
+import { programadoPara } from "../inventario-acao";
 import type { FiltroNome, InventarioKind } from "../inventario-kinds";
 import { statusLabel } from "../inventario-status";
 import { descricaoDe, mapaDe } from "./contagem/contagem-parts";
+import { shownText } from "@/base/text-form";
 
 /** One drop-down of the filter dialog. */
 export interface FiltroTexto {
@@ -42,12 +43,12 @@ export interface InventarioTextos {
 }
 
 const comuns = (inv: JsonMap): string[] => [
-  "Código: " + textoDe(inv["codigo"]) + ".",
+  "Código: " + shownText(inv["codigo"], "--") + ".",
   "Status: " + statusLabel(inv["status"]) + ".",
 ];
 
 const lote = (inv: JsonMap): LinhaRotulada[] =>
-  inv["codigo_lote"] == null ? [] : [["Lote: ", textoDe(inv["codigo_lote"]) + "."]];
+  inv["codigo_lote"] == null ? [] : [["Lote: ", shownText(inv["codigo_lote"], "--") + "."]];
 
 const programado = (inv: JsonMap): LinhaRotulada => [
   "Programado para: ",
@@ -61,14 +62,19 @@ export const TEXTOS: Readonly<Record<InventarioKind["id"], InventarioTextos>> = 
     botaoLugares: "ENDEREÇOS INVENTARIADOS",
     cabecalho: (inv) => {
       const item = mapaDe(inv["Item"]);
-      return [...comuns(inv), "Item: " + textoDe(item["codigo"]) + " - " + textoDe(item["descricao"]) + "."];
+      return [
+        ...comuns(inv),
+        "Item: " + shownText(item["codigo"], "--") + " - " + shownText(item["descricao"], "--") + ".",
+      ];
     },
     rotuladas: (inv) => {
       const item = mapaDe(inv["Item"]);
       const cliente = item["Cliente"];
       return [
         ...lote(inv),
-        ...(cliente == null ? [] : [["Cliente: ", textoDe(mapaDe(cliente)["razao_social"]) + "."] as const]),
+        ...(cliente == null
+          ? []
+          : [["Cliente: ", shownText(mapaDe(cliente)["razao_social"], "--") + "."] as const]),
         ["Unidade de Medida: ", descricaoDe(item["UnidadeMedida"]) + "."],
         programado(inv),
       ];
@@ -83,7 +89,7 @@ export const TEXTOS: Readonly<Record<InventarioKind["id"], InventarioTextos>> = 
       return [
         ...comuns(inv),
         "Armazém: " + descricaoDe(endereco["Armazem"]) + ".",
-        "Endereço: " + textoDe(endereco["descricao"]) + ".",
+        "Endereço: " + shownText(endereco["descricao"], "--") + ".",
       ];
     },
     rotuladas: (inv) => [...lote(inv), programado(inv)],

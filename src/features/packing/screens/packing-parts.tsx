@@ -2,10 +2,11 @@ import type { ReactNode } from "react";
 import { Box, Button, Card, Typography } from "@mui/material";
 import { formatDate } from "@/base/date-text";
 import { BarAction } from "@/ui/bar-action";
+import { shownText } from "@/base/text-form";
 
 /** A value as a card prints it, with its final ".": texts and numbers as they are, else "--". */
 export function valor(value: unknown): string {
-  return (typeof value === "string" || typeof value === "number" ? String(value) : "--") + ".";
+  return shownText(value, "--") + ".";
 }
 
 /** A server date-time in the phone's zone, "dd/MM/yyyy HH:mm", with its final ".". */

@@ -9,7 +9,8 @@ import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { PickingBloc, PickingContext } from "../picking-bloc";
 import { PickingState } from "../picking-state";
-import { Botao, Cartao, Corpo, Pagina, Rotulo, mapaDe, textoDe } from "./picking-parts";
+import { Botao, Cartao, Corpo, Pagina, Rotulo, mapaDe } from "./picking-parts";
+import { shownText } from "@/base/text-form";
 
 export interface AtendimentoProps {
   bloc: PickingBloc;
@@ -106,8 +107,8 @@ function Atendimento({
         ) : (
           <>
             <Cartao>
-              <Rotulo r="Item: " v={textoDe(mapaDe(registro["Item"])["descricao"])} />
-              <Rotulo r="Qtde solicitada: " v={textoDe(registro["qtde_solicitada"])} />
+              <Rotulo r="Item: " v={shownText(mapaDe(registro["Item"])["descricao"])} />
+              <Rotulo r="Qtde solicitada: " v={shownText(registro["qtde_solicitada"])} />
             </Cartao>
             <Divider />
             <CampoQuantidade bloc={bloc} />

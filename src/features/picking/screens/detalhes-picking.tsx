@@ -6,8 +6,9 @@ import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
 import type { PickingBloc, PickingContext } from "../picking-bloc";
 import type { ListPickingProps } from "./list-picking";
-import { Botao, Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe, textoDe } from "./picking-parts";
+import { Botao, Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe } from "./picking-parts";
 import { DetalhesPickingSearch } from "./picking-search";
+import { shownText } from "@/base/text-form";
 
 /** A picking's requests; every row offers the deletion, the server decides. */
 export function ListDetalhesPicking({
@@ -22,17 +23,17 @@ export function ListDetalhesPicking({
       estimatedRowPx={170}
       overscan={4}
       testId={testId}
-      rowKey={(i) => textoDe(lista[i]?.["codigo"]) + ":" + String(i)}
+      rowKey={(i) => shownText(lista[i]?.["codigo"]) + ":" + String(i)}
       row={(i) => {
         const s = lista[i];
         if (s === undefined) return null;
         return (
           <Box sx={{ pb: 1 }} data-testid="solicitacao-picking">
             <Cartao>
-              <Rotulo r="Código da solicitação: " v={textoDe(s["fk_estoque_solicitacao"])} />
-              <Rotulo r="Item: " v={textoDe(mapaDe(s["Item"])["descricao"])} />
-              <Rotulo r="Solicitante: " v={textoDe(mapaDe(s["solicitante"])["nome"])} />
-              <Rotulo r="Qtde. solicitada: " v={textoDe(s["qtde_solicitada"])} />
+              <Rotulo r="Código da solicitação: " v={shownText(s["fk_estoque_solicitacao"])} />
+              <Rotulo r="Item: " v={shownText(mapaDe(s["Item"])["descricao"])} />
+              <Rotulo r="Solicitante: " v={shownText(mapaDe(s["solicitante"])["nome"])} />
+              <Rotulo r="Qtde. solicitada: " v={shownText(s["qtde_solicitada"])} />
             </Cartao>
             <Botao cor="#D32F2F" onClick={() => void bloc.excluirPicking(context, bloc, s["codigo"])}>
               DELETAR PICKING
@@ -74,7 +75,7 @@ export function DetalhesPicking({
       />
       <Corpo>
         <Cartao>
-          <Linha>{"Picking: " + textoDe(mapaDe(picking["Solicitacao"])["pickingId"]) + "."}</Linha>
+          <Linha>{"Picking: " + shownText(mapaDe(picking["Solicitacao"])["pickingId"]) + "."}</Linha>
           <Linha>{"Qtde. de solicitações: " + solicitacoes.length + "."}</Linha>
         </Cartao>
         <Divider />

@@ -8,7 +8,8 @@ import { VirtualList } from "@/ui/virtual-list";
 import type { PickingBloc, PickingContext } from "../picking-bloc";
 import { PickingState } from "../picking-state";
 import { descricaoOuPendente, totaisPacking } from "./gerar-packing-totais";
-import { Botao, Cartao, Corpo, Pagina, Rotulo, mapaDe, plain, textoDe } from "./picking-parts";
+import { Botao, Cartao, Corpo, Pagina, Rotulo, mapaDe, plain } from "./picking-parts";
+import { shownText } from "@/base/text-form";
 
 const botao = { ...plain, fontWeight: 700, flex: 1 } as const;
 
@@ -47,13 +48,13 @@ export function GerarPacking({ bloc, context }: { bloc: PickingBloc; context: Pi
             return (
               <Box sx={{ pb: 1 }} data-testid="linha-packing">
                 <Cartao>
-                  <Rotulo r="Item: " v={textoDe(mapaDe(linha["Item"])["descricao"])} />
+                  <Rotulo r="Item: " v={shownText(mapaDe(linha["Item"])["descricao"])} />
                   <RichTextList texto="Armazém: " valor={descricaoOuPendente(linha["Armazem"])} />
                   <RichTextList texto="Endereço: " valor={descricaoOuPendente(linha["Endereco"])} />
-                  <Rotulo r="Qtde solicitada: " v={textoDe(linha["qtde_solicitada"])} />
+                  <Rotulo r="Qtde solicitada: " v={shownText(linha["qtde_solicitada"])} />
                   <Rotulo
                     r="Qtde atendida: "
-                    v={linha["qtde_atendida"] == null ? "0" : textoDe(linha["qtde_atendida"])}
+                    v={linha["qtde_atendida"] == null ? "0" : shownText(linha["qtde_atendida"])}
                   />
                 </Cartao>
                 <Box sx={{ display: "flex", gap: "7px" }}>

@@ -4,7 +4,8 @@ import { useRoute } from "@/navigator";
 import { VirtualList } from "@/ui/virtual-list";
 import type { PickingBloc, PickingContext } from "../picking-bloc";
 import { DetalhesPicking } from "./detalhes-picking";
-import { Rotulo, dataHora, listaDe, mapaDe, plain, textoDe } from "./picking-parts";
+import { Rotulo, dataHora, listaDe, mapaDe, plain } from "./picking-parts";
+import { shownText } from "@/base/text-form";
 
 const botao = { ...plain, fontWeight: 700, flex: 1 } as const;
 
@@ -27,8 +28,8 @@ function LinhaPicking({ bloc, context, picking }: Omit<ListPickingProps, "lista"
             marcado ? bloc.retirarMarcacaoPacking(picking) : bloc.marcarParaGerarPacking(picking, context)
           }
         >
-          <Rotulo r="Picking: " v={textoDe(mapaDe(picking["Solicitacao"])["pickingId"])} />
-          <Rotulo r="Gerou Picking: " v={textoDe(mapaDe(picking["Solicitante"])["nome"])} />
+          <Rotulo r="Picking: " v={shownText(mapaDe(picking["Solicitacao"])["pickingId"])} />
+          <Rotulo r="Gerou Picking: " v={shownText(mapaDe(picking["Solicitante"])["nome"])} />
           <Rotulo r="Solicitações: " v={String(listaDe(picking["solicitacoes"]).length)} />
           <Rotulo r="Data Cadastro: " v={dataHora(picking["data_cadastro"])} />
         </CardActionArea>
@@ -64,7 +65,7 @@ export function ListPicking({ bloc, context, lista, testId = "lista-picking" }: 
       estimatedRowPx={200}
       overscan={4}
       testId={testId}
-      rowKey={(i) => textoDe(mapaDe(lista[i]?.["Picking"])["codigo"]) + ":" + String(i)}
+      rowKey={(i) => shownText(mapaDe(lista[i]?.["Picking"])["codigo"]) + ":" + String(i)}
       row={(i) => {
         const picking = lista[i];
         return picking === undefined ? null : (

@@ -85,10 +85,6 @@ export const mapaDe = (value: unknown): JsonMap => (isJsonMap(value) ? value : {
 /** The maps a record holds under a key. */
 export const listaDe = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 
-/** A value as a line prints it: texts and numbers as they are, anything missing empty. */
-export const textoDe = (value: unknown): string =>
-  typeof value === "string" || typeof value === "number" ? String(value) : "";
-
 /** A server date-time in the phone's zone, "dd/MM/yyyy HH:mm"; a text that is no date as sent. */
 export function dataHora(value: unknown): string {
   if (typeof value !== "string") return "";

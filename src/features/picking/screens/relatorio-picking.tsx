@@ -4,8 +4,9 @@ import { useRoute } from "@/navigator";
 import { SearchAction } from "@/ui/bar-action";
 import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
-import { Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe, textoDe } from "./picking-parts";
+import { Cartao, Corpo, Linha, Pagina, Rotulo, listaDe, mapaDe } from "./picking-parts";
 import { RelatorioPickingSearch } from "./picking-search";
+import { shownText } from "@/base/text-form";
 
 /** The report's addresses: those of its first warehouse, none when it has no warehouse. */
 export function enderecosDoRelatorio(relatorio: JsonMap): JsonMap[] {
@@ -27,7 +28,7 @@ export function ListRelatorioPicking({
       estimatedRowPx={150}
       overscan={4}
       testId={testId}
-      rowKey={(i) => textoDe(lista[i]?.["descricao"]) + ":" + String(i)}
+      rowKey={(i) => shownText(lista[i]?.["descricao"]) + ":" + String(i)}
       row={(i) => {
         const entrada = lista[i];
         if (entrada === undefined) return null;
@@ -35,16 +36,16 @@ export function ListRelatorioPicking({
         const [item] = listaDe(entrada["item"]);
         return (
           <Cartao>
-            <Rotulo r="Endereço: " v={textoDe(entrada["descricao"])} />
-            <Rotulo r="Plano: " v={textoDe(entrada["planoPicking"])} />
+            <Rotulo r="Endereço: " v={shownText(entrada["descricao"])} />
+            <Rotulo r="Plano: " v={shownText(entrada["planoPicking"])} />
             {item === undefined ? null : (
               <>
-                <Rotulo r="Item: " v={textoDe(item["Solicitacao.Item.descricao"])} />
-                <Rotulo r="Cod. Item: " v={textoDe(item["Solicitacao.Item.codigo"])} />
-                <Rotulo r="Qtde Atender: " v={textoDe(item["Solicitacao.qtde_solicitada"])} />
+                <Rotulo r="Item: " v={shownText(item["Solicitacao.Item.descricao"])} />
+                <Rotulo r="Cod. Item: " v={shownText(item["Solicitacao.Item.codigo"])} />
+                <Rotulo r="Qtde Atender: " v={shownText(item["Solicitacao.qtde_solicitada"])} />
                 <Rotulo
                   r="Unidade de medida: "
-                  v={textoDe(item["Solicitacao.Item.UnidadeMedida.und_medida"])}
+                  v={shownText(item["Solicitacao.Item.UnidadeMedida.und_medida"])}
                 />
               </>
             )}
@@ -81,9 +82,9 @@ export function RelatorioPicking({ relatorio, codigo }: { relatorio: JsonMap; co
             <Cartao>
               <Linha>
                 {"Estoque picking!\nArmazem: " +
-                  textoDe(mapaDe(enderecos[0])["descricao"]) +
+                  shownText(mapaDe(enderecos[0])["descricao"]) +
                   "\nCódigo: " +
-                  textoDe(codigo)}
+                  shownText(codigo)}
               </Linha>
             </Cartao>
             <Divider />

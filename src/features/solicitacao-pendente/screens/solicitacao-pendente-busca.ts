@@ -1,14 +1,12 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { queryMatcher } from "@/core/query-matcher";
+import { shownText } from "@/base/text-form";
 
 const campo = (record: unknown, ...path: string[]): unknown => {
   let v: unknown = record;
   for (const key of path) v = isJsonMap(v) ? v[key] : undefined;
   return v;
 };
-
-const texto = (v: unknown): string | undefined =>
-  typeof v === "string" || typeof v === "number" ? String(v) : undefined;
 
 type Campos = readonly [descricao: string | undefined, nome: string | undefined];
 
@@ -22,8 +20,8 @@ function camposDe(lista: readonly JsonMap[]): readonly Campos[] {
     campos = lista.map(
       (r) =>
         [
-          texto(campo(r, "Solicitacao", "Item", "descricao"))?.toLowerCase(),
-          texto(campo(r, "Solicitante", "nome"))?.toLowerCase(),
+          shownText(campo(r, "Solicitacao", "Item", "descricao"), undefined)?.toLowerCase(),
+          shownText(campo(r, "Solicitante", "nome"), undefined)?.toLowerCase(),
         ] as const,
     );
     camposPorLista.set(lista, campos);

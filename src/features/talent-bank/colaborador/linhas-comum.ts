@@ -158,10 +158,3 @@ export function entradaPorDescricao(lista: readonly JsonMap[] | null, descricao:
 export function inteiroOuNulo(v: unknown): number | null {
   return typeof v === "number" && Number.isInteger(v) ? v : null;
 }
-
-/** A text or null (a number is written as its text). */
-export function textoOuNulo(v: unknown): string | null {
-  if (typeof v === "string") return v;
-  if (typeof v === "number") return String(v);
-  return null;
-}

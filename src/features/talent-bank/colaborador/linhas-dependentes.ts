@@ -11,11 +11,11 @@ import {
   inteiroOuNulo,
   LinhasColaborador,
   registroCarregado,
-  textoOuNulo,
   vazioTexto,
 } from "./linhas-comum";
 import { CandidatoDependenteModel } from "./modelos";
 import type { PortaColaborador } from "./porta-colaborador";
+import { shownText } from "@/base/text-form";
 
 export const MENSAGENS_DEPENDENTE = {
   nome: "Favor informar o nome do dependente",
@@ -123,7 +123,7 @@ function escolha(opcao: JsonMap): { combo: JsonMap; codigo: number | null; descr
   return {
     combo: opcao,
     codigo: inteiroOuNulo(daOpcao(opcao, "codigo")),
-    descricao: textoOuNulo(daOpcao(opcao, "descricao")),
+    descricao: shownText(daOpcao(opcao, "descricao"), null),
   };
 }
 
@@ -195,8 +195,8 @@ export class LinhasDependentes {
         }
         if (v.codigoEstadoNaturalidade != null) {
           siglaPedida = daOpcao(v.codigoEstadoNaturalidade, "sigla");
-          l.siglaEstadoNaturalidade = textoOuNulo(siglaPedida);
-          l.ufNaturalidade = textoOuNulo(siglaPedida);
+          l.siglaEstadoNaturalidade = shownText(siglaPedida, null);
+          l.ufNaturalidade = shownText(siglaPedida, null);
           l.comboEstadoNaturalidade = v.codigoEstadoNaturalidade;
           l.descricaoCidadeNaturalidade = null;
           l.codigoCidadeNaturalidade = null;
@@ -210,7 +210,7 @@ export class LinhasDependentes {
           );
           l.comboCidadeNaturalidade = cidade;
           l.codigoCidadeNaturalidade = inteiroOuNulo(daOpcao(cidade, "codigo"));
-          l.descricaoCidadeNaturalidade = textoOuNulo(daOpcao(cidade, "descricao"));
+          l.descricaoCidadeNaturalidade = shownText(daOpcao(cidade, "descricao"), null);
         }
       },
       true,

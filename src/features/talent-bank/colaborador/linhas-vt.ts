@@ -8,11 +8,11 @@ import {
   inteiroOuNulo,
   LinhasColaborador,
   registroCarregado,
-  textoOuNulo,
   vazioTexto,
 } from "./linhas-comum";
 import { ColaboradorVTModel } from "./modelos";
 import type { PortaColaborador } from "./porta-colaborador";
+import { shownText } from "@/base/text-form";
 
 export const MENSAGENS_VT = {
   nenhum:
@@ -52,7 +52,7 @@ const semTexto = (t: string | null): boolean => t === null || t === "";
 export function conferirVT(l: ColaboradorVTModel): string | null {
   if (l.cartaoProprio === null) return MENSAGENS_VT.cartaoProprio;
   if (l.cartaoProprio) {
-    const foto = Array.isArray(l.cartaoDigital) ? (textoOuNulo(l.cartaoDigital[0]) ?? "") : l.cartaoDigital;
+    const foto = Array.isArray(l.cartaoDigital) ? shownText(l.cartaoDigital[0]) : l.cartaoDigital;
     if (vazioTexto(foto)) return MENSAGENS_VT.foto;
     if (l.codigoTipoCartao === null) return MENSAGENS_VT.tipoCartao;
   }
@@ -110,7 +110,7 @@ export class LinhasVT {
         }
         if (valores.estado != null) {
           siglaPedida = daOpcao(valores.estado, "sigla");
-          l.siglaEstado = textoOuNulo(siglaPedida);
+          l.siglaEstado = shownText(siglaPedida, null);
           l.estadoObj = valores.estado;
           l.codigoCidade = null;
           l.cidadeObj = null;

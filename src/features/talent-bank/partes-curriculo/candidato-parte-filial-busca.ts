@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/base/json";
 import { CandidatoFilialModel } from "../modelos/candidato-filial-model";
+import { shownText } from "@/base/text-form";
 
 /** The search distances the candidate may choose, in km, nearest first. */
 export const DISTANCIAS_FILIAL = [25, 50, 75, 100] as const;
@@ -40,15 +41,13 @@ export interface ItemFilial {
   readonly mapa: JsonMap;
 }
 
-const textoDe = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-
 function itemDe(mapa: JsonMap): ItemFilial | null {
   const codigo = Number(mapa["codigo"]);
   if (!Number.isInteger(codigo)) return null;
   const d = km(mapa["distancia"]);
   return {
     codigo,
-    endereco: textoDe(mapa["endereco"]),
+    endereco: shownText(mapa["endereco"]),
     distancia: d === null ? "" : `${d} Km`,
     mapa,
   };

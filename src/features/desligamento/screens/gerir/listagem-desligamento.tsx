@@ -8,12 +8,13 @@ import type { DesligamentoRegistro } from "../../desligamento-registro";
 import { CadastroDadosDesligamento } from "./cadastro-dados-desligamento";
 import { mostrarErro } from "./erro-dialog";
 import { cartao } from "./estilos";
+import { shownText } from "@/base/text-form";
 
 /** A text of the record under `path` (maps by key), or "-" when it is missing. */
 function texto(registro: unknown, ...path: string[]): string {
   let at: unknown = registro;
   for (const key of path) at = isJsonMap(at) ? at[key] : undefined;
-  return typeof at === "string" || typeof at === "number" ? String(at) : "-";
+  return shownText(at, "-");
 }
 
 /** The planned day as written, whatever the phone's zone; "-" when it is no date. */

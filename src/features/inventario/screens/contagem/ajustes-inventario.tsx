@@ -4,8 +4,9 @@ import { useRoute } from "@/navigator";
 import { RichTextList } from "@/ui/rich-text-list";
 import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
-import { dataHora, textoDe } from "../../inventario-acao";
+import { dataHora } from "../../inventario-acao";
 import { Cartao, Linha, Pagina, PaginaLista, descricaoDe } from "./contagem-parts";
+import { shownText } from "@/base/text-form";
 
 /** The stock movements that adjusted a finished inventory (both ways of counting). */
 export function AjustesInventario({ mov }: { mov: readonly JsonMap[] }) {
@@ -24,9 +25,9 @@ export function AjustesInventario({ mov }: { mov: readonly JsonMap[] }) {
             const m = mov[i] ?? {};
             return (
               <Cartao>
-                <Linha>{"Código da movimentação: " + textoDe(m["codigo"]) + "."}</Linha>
+                <Linha>{"Código da movimentação: " + shownText(m["codigo"], "--") + "."}</Linha>
                 <Linha>{"Tipo de movimentação: " + descricaoDe(m["TipoMovimentacaoItem"]) + "."}</Linha>
-                <Linha>{"Qtde. movimentada: " + textoDe(m["qtde_movimentada"]) + "."}</Linha>
+                <Linha>{"Qtde. movimentada: " + shownText(m["qtde_movimentada"], "--") + "."}</Linha>
                 <Divider />
                 <RichTextList texto="Armazém: " valor={descricaoDe(m["ArmazemDestino"]) + "."} />
                 <RichTextList texto="Endereço: " valor={descricaoDe(m["ArmazemEnderecoDestino"]) + "."} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Box, Button, Card, Divider, Typography } from "@mui/material";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { textoDe } from "../../inventario-acao";
+import { shownText } from "@/base/text-form";
 
 /** A registered number's fields, in the order its card shows them, with their labels. */
 export const NUMEROS = [
@@ -77,7 +77,7 @@ export function Pagina({ children }: { children: ReactNode }) {
 export const mapaDe = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
 
 /** The `descricao` of a map field. */
-export const descricaoDe = (value: unknown): string => textoDe(mapaDe(value)["descricao"]);
+export const descricaoDe = (value: unknown): string => shownText(mapaDe(value)["descricao"], "--");
 
 /** The list a record holds under a key, its maps only. */
 export const listaDe = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);

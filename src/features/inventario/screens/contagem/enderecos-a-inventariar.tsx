@@ -7,12 +7,12 @@ import { RichTextList } from "@/ui/rich-text-list";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
-import { textoDe } from "../../inventario-acao";
 import { contadoPorNumero } from "../../inventario-fechamento";
 import { InventarioItemState } from "../../inventario-state";
 import { Botao, Cartao, Linha, Pagina, descricaoDe, listaDe, mapaDe } from "./contagem-parts";
 import { InformarNumeroSerie } from "./informar-numero-serie";
 import type { InventarioTelaProps } from "../inventario-tela-props";
+import { shownText } from "@/base/text-form";
 
 function CartaoEntrada({ entrada, porEndereco }: { entrada: JsonMap; porEndereco: boolean }) {
   const item = mapaDe(entrada["ItemArmazem"]);
@@ -20,19 +20,28 @@ function CartaoEntrada({ entrada, porEndereco }: { entrada: JsonMap; porEndereco
   const imo = listaDe(entrada["Imo"]);
   return (
     <Cartao>
-      {entrada["codigo"] === 0 ? null : <Linha>{"Código: " + textoDe(entrada["codigo"]) + "."}</Linha>}
+      {entrada["codigo"] === 0 ? null : (
+        <Linha>{"Código: " + shownText(entrada["codigo"], "--") + "."}</Linha>
+      )}
       {porEndereco ? (
-        <Linha>{"Item: " + textoDe(item["codigo"]) + " - " + textoDe(item["descricao"]) + "."}</Linha>
+        <Linha>
+          {"Item: " + shownText(item["codigo"], "--") + " - " + shownText(item["descricao"], "--") + "."}
+        </Linha>
       ) : null}
       <Linha>{"Armazém: " + descricaoDe(entrada["Armazem"]) + "."}</Linha>
       <Linha>{"Endereço: " + descricaoDe(entrada["Endereco"]) + "."}</Linha>
       {entrada["qtde_inventariada"] == null ? null : (
         <>
           <Divider />
-          <RichTextList texto="Qtde. Inventariada: " valor={textoDe(entrada["qtde_inventariada"]) + "."} />
+          <RichTextList
+            texto="Qtde. Inventariada: "
+            valor={shownText(entrada["qtde_inventariada"], "--") + "."}
+          />
         </>
       )}
-      {obs == null || obs === "" ? null : <RichTextList texto="Observação: " valor={textoDe(obs) + "."} />}
+      {obs == null || obs === "" ? null : (
+        <RichTextList texto="Observação: " valor={shownText(obs, "--") + "."} />
+      )}
       {imo.length > 0 ? <RichTextList texto="Qtde. Bipada: " valor={imo.length + "."} /> : null}
     </Cartao>
   );

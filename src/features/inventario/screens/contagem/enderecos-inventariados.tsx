@@ -5,9 +5,10 @@ import { RichTextList } from "@/ui/rich-text-list";
 import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
 import type { InventarioBloc, InventarioContext } from "../../inventario-bloc";
-import { dataHora, textoDe } from "../../inventario-acao";
+import { dataHora } from "../../inventario-acao";
 import { Botao, Cartao, Linha, Pagina, PaginaLista, descricaoDe, listaDe, mapaDe } from "./contagem-parts";
 import { NumerosBipados } from "./numeros-bipados";
+import { shownText } from "@/base/text-form";
 
 /** The counted places of a finished inventory, with what the server worked out for each. */
 export function EnderecosInventariados({
@@ -44,16 +45,22 @@ export function EnderecosInventariados({
             return (
               <Box sx={{ pb: 0.5 }}>
                 <Cartao>
-                  <Linha>{"Qtde. Inventariada: " + textoDe(e["qtde_inventariada"]) + "."}</Linha>
-                  <Linha>{"Qtde. a ser Inventariada: " + textoDe(e["qtde_a_ser_inventariada"]) + "."}</Linha>
+                  <Linha>{"Qtde. Inventariada: " + shownText(e["qtde_inventariada"], "--") + "."}</Linha>
+                  <Linha>
+                    {"Qtde. a ser Inventariada: " + shownText(e["qtde_a_ser_inventariada"], "--") + "."}
+                  </Linha>
                   {e["diferenca_inventario"] == null ? null : (
-                    <Linha>{"Diferença inventariada: " + textoDe(e["diferenca_inventario"]) + "."}</Linha>
+                    <Linha>
+                      {"Diferença inventariada: " + shownText(e["diferenca_inventario"], "--") + "."}
+                    </Linha>
                   )}
                   <Divider />
                   {porEndereco ? (
                     <RichTextList
                       texto="Item: "
-                      valor={textoDe(item["codigo"]) + " - " + textoDe(item["descricao"]) + "."}
+                      valor={
+                        shownText(item["codigo"], "--") + " - " + shownText(item["descricao"], "--") + "."
+                      }
                     />
                   ) : null}
                   <RichTextList texto="Armazém: " valor={descricaoDe(e["Armazem"]) + "."} />
@@ -63,7 +70,7 @@ export function EnderecosInventariados({
                     valor={dataHora(e["data_inicio_inventario"]) + "."}
                   />
                   {e["obs"] == null ? null : (
-                    <RichTextList texto="Observação: " valor={textoDe(e["obs"]) + "."} />
+                    <RichTextList texto="Observação: " valor={shownText(e["obs"], "--") + "."} />
                   )}
                 </Cartao>
                 {imo.length > 0 ? (

@@ -9,17 +9,20 @@ import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
 import type { NumerosTela } from "../../inventario-contagem";
-import { dataHora, textoDe } from "../../inventario-acao";
+import { dataHora } from "../../inventario-acao";
 import { InventarioItemState } from "../../inventario-state";
 import { Botao, Cartao, Linha, NUMEROS, Pagina } from "./contagem-parts";
 import type { ContagemTelaProps } from "../inventario-tela-props";
+import { shownText } from "@/base/text-form";
 
 function CartaoNumero({ numero }: { numero: JsonMap }) {
   return (
     <Cartao>
-      <Linha>{"Código: " + textoDe(numero["codigo"]) + "."}</Linha>
+      <Linha>{"Código: " + shownText(numero["codigo"], "--") + "."}</Linha>
       {NUMEROS.map(([campo, rotulo]) =>
-        numero[campo] == null ? null : <Linha key={campo}>{rotulo + textoDe(numero[campo]) + "."}</Linha>,
+        numero[campo] == null ? null : (
+          <Linha key={campo}>{rotulo + shownText(numero[campo], "--") + "."}</Linha>
+        ),
       )}
       <Divider />
       <RichTextList texto="Data de Cadastro: " valor={dataHora(numero["data_cadastro"]) + "."} />

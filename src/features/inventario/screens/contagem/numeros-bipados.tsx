@@ -4,15 +4,18 @@ import { useRoute } from "@/navigator";
 import { RichTextList } from "@/ui/rich-text-list";
 import { TitleBar } from "@/ui/title-bar";
 import { VirtualList } from "@/ui/virtual-list";
-import { dataHora, textoDe } from "../../inventario-acao";
+import { dataHora } from "../../inventario-acao";
 import { Cartao, Linha, NUMEROS, Pagina, PaginaLista, descricaoDe } from "./contagem-parts";
+import { shownText } from "@/base/text-form";
 
 /** A registered number's lines: its numbers, when it was registered, and where the unit was. */
 export function CartaoNumeroBipado({ numero }: { numero: JsonMap }) {
   return (
     <Cartao>
       {NUMEROS.map(([campo, rotulo]) =>
-        numero[campo] == null ? null : <Linha key={campo}>{rotulo + textoDe(numero[campo]) + "."}</Linha>,
+        numero[campo] == null ? null : (
+          <Linha key={campo}>{rotulo + shownText(numero[campo], "--") + "."}</Linha>
+        ),
       )}
       <Divider />
       <RichTextList texto="Data de Cadastro: " valor={dataHora(numero["data_cadastro"]) + "."} />
