@@ -85,9 +85,7 @@ browserTest(
     // An address the opener refuses: logged, nothing shown.
     await bubble(page, "Escala no FTP").getByText("Escala no FTP").click();
     await eventually(async () =>
-      assert.ok(
-        consoleLines.some((l) => l.includes("Could not launch ftp://arquivos.zuvo.example/escala.pdf")),
-      ),
+      assert.ok(consoleLines.some((l) => l.includes("Could not launch ftp://arquivos.zuvo.example/….pdf"))),
     );
     assert.equal(await page.getByRole("dialog").filter({ visible: true }).count(), 0);
 

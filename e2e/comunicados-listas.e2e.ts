@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { button, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
+import { eventually } from "./harness/eventually";
 import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -72,5 +73,31 @@ browserTest(
     ).filter({ visible: true });
     await visible(text(importantes, TEXTO), text(importantes, ULTIMO));
     assert.equal(await button(importantes, "VISUALIZAR").count(), 2);
+  },
+);
+
+browserTest(
+  "listas: 20.000 comunicados abrem com uma tela montada; rolada até o fim, o último abre",
+  async ({ page }) => {
+    await defaultServer.setComunicados({ n: 20_000 });
+    await openHomeAs(page, ana, { registeredOn: defaultServer });
+    const lista = (await openFromMenu(page, "/ded-iz/comunicados", "Ded IZ", "Últimos Comunicados")).filter({
+      visible: true,
+    });
+    await visible(text(lista, "Comunicado 00001"), text(lista, "Comunicado 00002"));
+    const visualizar = button(lista, "VISUALIZAR");
+    const montados = await visualizar.count();
+    assert.ok(montados < 20, `${montados} comunicados montados de uma vez`);
+
+    // Rows measured on the way change the list's height: it is scrolled again until the end is in view.
+    const rolagem = lista.getByTestId("lista-comunicados");
+    const ultimo = text(lista, "Comunicado 20000");
+    await eventually(async () => {
+      await rolagem.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+      assert.ok(await ultimo.isVisible(), "o último comunicado não aparece no fim da lista");
+    });
+    assert.ok((await visualizar.count()) < 20, "a lista rolada montou todos os comunicados");
+    await visualizar.last().click();
+    await visible(text(page, "Aviso número 20000 da empresa."));
   },
 );

@@ -5,24 +5,16 @@ import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
-import { COURIER, routePage, signInAsCourier } from "./harness/route-steps";
+import { COURIER_OWNS, HISTORY_KEY, PENDING_KEY, minutesAgo, storedProof } from "./harness/proof-steps";
+import { routePage, signInAsCourier } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The device history and the pending-sync screen: an entry sent again with its own moment, and the
 // queue sent by hand, stopping at a proof the server refuses for good.
 
-const HISTORY_KEY = "cache_ultimas_repository_ultimas_ocorrencias";
-const PENDING_KEY = "cache_baixa_repository_pending_baixa";
-const OWNER = { _envio: { usuario: String(COURIER.codigo) } };
-const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
-
-const proof = (Remessa: string, data_baixa: string) => ({
-  Remessa,
-  data_baixa,
-  recebedor: "Maria da Silva",
-  doc_recebedor: "12345",
-  ...OWNER,
-});
+const OWNER = COURIER_OWNS;
+const ago = minutesAgo;
+const proof = storedProof;
 const flags = (internet: boolean, ocorrencia: boolean) => ({
   internet,
   baixa_lancada: !ocorrencia,

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { button, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
+import { chunkOf } from "./harness/code-chunks";
 import { takeAndConfirmPhoto } from "./harness/clock-in-steps";
 import { expectRoute, openFromMenu, sideMenu } from "./harness/home-steps";
 import { codigoOf, startedRoute } from "./harness/proof-steps";
@@ -12,22 +13,6 @@ import { signInAsCourier } from "./harness/route-steps";
 // failure page instead of a blank app; "Tentar novamente" fetches the code again.
 
 const FAILURE = "Ocorreu um erro inesperado.";
-
-/** Holds the requests for one chunk of the app's code, by its name: aborted until let through. */
-async function chunkOf(page: Page, name: string) {
-  const asked: string[] = [];
-  let blocked = true;
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js`), (route: Route) => {
-    asked.push(new URL(route.request().url()).search);
-    return blocked ? route.abort("internetdisconnected") : route.continue();
-  });
-  return {
-    asked,
-    letThrough: () => {
-      blocked = false;
-    },
-  };
-}
 
 const failurePage = (page: Page) => page.getByTestId("failure-page").filter({ visible: true });
 

@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import {
   USERS,
   button,
@@ -9,11 +8,9 @@ import {
   text,
   visible,
 } from "./harness/app-steps";
-import { browserTest } from "./harness/browser-test";
 import { acessarComToken } from "./harness/candidato-steps";
-import { openChat, openTab, type ChatTab } from "./harness/chat-steps";
+import { chatList, openChat, openTab, type ChatTab } from "./harness/chat-steps";
 import { CONTRACTOR, EMPLOYEE, openConta, periodLabel } from "./harness/conta-digital-steps";
-import { eventually } from "./harness/eventually";
 import {
   HOME_USERS,
   expectRoute,
@@ -23,8 +20,9 @@ import {
   openSideMenu,
   type HomeUser,
 } from "./harness/home-steps";
-import { expectFits } from "./harness/screen-fit";
+import { fits, smallScreenTest } from "./harness/small-screen-steps";
 import { defaultServer } from "./harness/stand-in-servers";
+import { taskCard } from "./harness/task-steps";
 import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-token-steps";
 
 // The main screens of each role on the smallest common Android screen, 360 x 640: nothing wider
@@ -33,18 +31,9 @@ import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-tok
 
 const THIAGO: HomeUser = CONTRACTOR;
 const RENATA: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
-/** The smallest common Android screen. */
-const SMALL_SCREEN = { width: 360, height: 640 };
 const LUCAS = { cpf: "15975348625", token: "LM9043", nome: "Lucas Henrique Moreira" };
 
-/** Each screen is given the time to settle (a line scaled to fit, a tab strip measuring itself). */
-const fits = (page: Page, where: string) => eventually(() => expectFits(page, where));
-
-/** A browser test on the small screen. */
-const smallScreenTest = (name: string, body: (page: Page) => Promise<void>) =>
-  browserTest(name, ({ page }) => body(page), { viewport: SMALL_SCREEN });
-
-smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configurações", async (page) => {
+smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configurações", async ({ page }) => {
   await openApp(page);
   await fits(page, "primeira tela");
   await defaultServer.registerDevice(USERS.bruno.login, await readDeviceId(page));
@@ -58,7 +47,7 @@ smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configura
   await fits(page, "configurações do login");
 });
 
-smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela principal", async (page) => {
+smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela principal", async ({ page }) => {
   await openApp(page);
   await button(page, "ÁREA DO CANDIDATO").click();
   await visible(text(page, "BANCO DE TALENTOS"));
@@ -81,7 +70,7 @@ smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela prin
   await fits(page, "dados de contratação");
 });
 
-smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", async (page) => {
+smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", async ({ page }) => {
   await openHomeAs(page, HOME_USERS.ana, { registeredOn: defaultServer });
   await fits(page, "home");
   const menu = await openSideMenu(page);
@@ -94,19 +83,23 @@ smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", asy
   await visible(text(page, /^Olá, o seu usuário registrou este dispositivo/));
   await fits(page, "ZuvoToken");
   await page.goBack();
-  await openFromMenu(page, "/task", "Task");
-  await visible(page.getByRole("tab", { name: /^Pendentes/ }));
+  const tasks = await openFromMenu(page, "/task", "Task");
+  await visible(
+    page.getByRole("tab", { name: /^Pendentes/ }),
+    taskCard(tasks.filter({ visible: true }), 501),
+  );
   await fits(page, "Task");
   await page.goBack();
-  await openFromMenu(page, "/ded-iz/meu-calendario", "Ded IZ", "Meu Calendário");
+  const calendar = await openFromMenu(page, "/ded-iz/meu-calendario", "Ded IZ", "Meu Calendário");
+  await visible(calendar.filter({ visible: true }).getByTestId("month-calendar"));
   await fits(page, "Meu Calendário");
 });
 
-smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", async (page) => {
+smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", async ({ page }) => {
   await openHomeAs(page, HOME_USERS.carlos, { registeredOn: defaultServer });
   await fits(page, "home");
-  await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
-  await visible(page.getByRole("tab", { name: "Lista" }));
+  const route = await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
+  await visible(page.getByRole("tab", { name: "Lista" }), route.getByTestId("service-item").first());
   await fits(page, "lista da rota");
   await page.goBack();
 
@@ -120,11 +113,17 @@ smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", a
   const tabs: ChatTab[] = ["Mensagens", "Online", "Contatos", "Configurações"];
   for (const tab of tabs) {
     await openTab(page, tab);
+    if (tab === "Contatos")
+      await visible(
+        chatList(page, tab)
+          .getByTestId(/^contato-/)
+          .first(),
+      );
     await fits(page, `chat, aba ${tab}`);
   }
 });
 
-smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", async (page) => {
+smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", async ({ page }) => {
   await openHomeAs(page, RENATA, { registeredOn: defaultServer });
   await openFromMenu(page, "/transferir-carga", "Liberação de Carga", "Transferir Carga");
   await visible(button(page, "TRANSFERIR CARGA"));
@@ -139,7 +138,7 @@ smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", 
   await fits(page, "cadastro de armários");
 });
 
-smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", async (page) => {
+smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", async ({ page }) => {
   await openHomeAs(page, THIAGO, { registeredOn: defaultServer });
   const conta = await openConta(page, THIAGO);
   await visible(periodLabel(conta));
@@ -152,4 +151,7 @@ smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", a
   await openFromMenu(page, "/conta-corrente", "Meu PIX");
   await visible(text(page, "Thiago Nunes Ribeiro"));
   await fits(page, "Meu PIX");
+  await button(page, "EDITAR CHAVE PIX").click();
+  await visible(text(page, "Cadastro de PIX"), button(page, "AINDA NÃO PROVIDENCIEI"));
+  await fits(page, "Cadastro de PIX");
 });

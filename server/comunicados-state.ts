@@ -51,6 +51,26 @@ export function seededComunicados(): JsonMap[] {
 }
 
 /**
+ * `n` text communications "Comunicado 00001" to "Comunicado n", newest first and every other one
+ * important, for the lists at length.
+ */
+export function generatedComunicados(n: number): JsonMap[] {
+  const start = Date.parse("2026-12-20T12:00:00.000Z");
+  return Array.from({ length: n }, (_, i) => {
+    const numero = String(i + 1).padStart(5, "0");
+    return {
+      codigo: 10_000 + i + 1,
+      assunto: "Comunicado " + numero,
+      body: `<p>Aviso número ${numero} da empresa.</p>`,
+      dt_inicio: new Date(start - i * 3_600_000).toISOString(),
+      importante: i % 2 === 0,
+      ResponsavelPublicacao: RH,
+      ResponsavelPublicacao2: null,
+    };
+  });
+}
+
+/**
  * The communications. The lists answer them to every signed-in user; the
  * start-up check offers them only to the users a test turned it on for, so
  * that the pending chain of every other test goes on past it.

@@ -555,12 +555,14 @@ export class ControlClient {
 
   /**
    * What the start-up check of communications offers a user: true the seeded ones, a list those,
-   * null none; `comunicados` replaces the lists' communications.
+   * null none; `comunicados` replaces the lists' communications, `n` replaces them by that many
+   * made up ("Comunicado 00001", ...).
    */
   async setComunicados(patch: {
     login?: string;
     pendentes?: boolean | JsonMap[] | null;
     comunicados?: JsonMap[];
+    n?: number;
   }): Promise<void> {
     await this.call("POST", "/comunicados", patch);
   }

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { after, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
+import { closeConsoleBook, expectNoPersonalData, openConsoleBook } from "./console-book";
 import { ARTIFACTS } from "./env";
 import { closePhoneBrowser, newPhoneContext, type ScreenSize } from "./phone-browser";
 import { resetServers } from "./stand-in-servers";
@@ -28,6 +29,7 @@ function fileSafe(name: string): string {
 /**
  * A browser test: both stand-in servers back to their seed, a new phone (fresh storage; another
  * screen with `viewport`), and on failure a screenshot plus the app's console in .e2e-artifacts/.
+ * It fails when any page it opened wrote a seeded person's data to the console.
  */
 export function browserTest(
   name: string,
@@ -36,6 +38,7 @@ export function browserTest(
 ): void {
   test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     await resetServers();
+    const book = openConsoleBook();
     const context = await newPhoneContext(viewport);
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -43,6 +46,7 @@ export function browserTest(
     page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
     try {
       await body({ context, page, consoleLines });
+      await expectNoPersonalData(book);
     } catch (error) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const shot = path.join(ARTIFACTS, `${fileSafe(name)}.png`);
@@ -52,6 +56,7 @@ export function browserTest(
         console.log(`Erros no console do app (${name}):\n  ${errors.slice(-15).join("\n  ")}`);
       throw error;
     } finally {
+      closeConsoleBook();
       await context.close();
     }
   });

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { PHONE_BROWSER_SWITCHES } from "../../scripts/lib/chromium-switches.mjs";
+import { watchConsole } from "./console-book";
 import { CHROMIUM_PATH, HOST_RESOLVER_RULES, SHARED_BROWSER_URL } from "./env";
 
 /** A fixed position in São Paulo, granted to every page. */
@@ -54,7 +55,10 @@ export interface ScreenSize {
   height: number;
 }
 
-/** A fresh phone: empty storage, pt-BR, São Paulo time, GPS granted; `viewport`, another screen. */
+/**
+ * A fresh phone: empty storage, pt-BR, São Paulo time, GPS granted; `viewport`, another screen. Its
+ * pages' consoles go into the running browser test's book (console-book.ts).
+ */
 export async function newPhoneContext(viewport: ScreenSize = PHONE_SCREEN.viewport): Promise<BrowserContext> {
   const context = await (
     await phoneBrowser()
@@ -65,6 +69,7 @@ export async function newPhoneContext(viewport: ScreenSize = PHONE_SCREEN.viewpo
     permissions: ["geolocation"],
   });
   context.setDefaultTimeout(15_000);
+  watchConsole(context);
   return context;
 }
 

@@ -16,6 +16,24 @@ import { defaultServer } from "./stand-in-servers";
 /** The store key of the proofs waiting on the phone. */
 export const PENDING_KEY = "cache_baixa_repository_pending_baixa";
 
+/** The store key of the phone's history of proofs and incidents. */
+export const HISTORY_KEY = "cache_ultimas_repository_ultimas_ocorrencias";
+
+/** Whose record a stored proof or incident is: the courier's. */
+export const COURIER_OWNS = { _envio: { usuario: String(COURIER.codigo) } };
+
+/** The given number of minutes ago, as a record's moment. */
+export const minutesAgo = (minutes: number): string => new Date(Date.now() - minutes * 60_000).toISOString();
+
+/** A proof of the courier's as the queue and the history keep it. */
+export const storedProof = (Remessa: string, data_baixa: string) => ({
+  Remessa,
+  data_baixa,
+  recebedor: "Maria da Silva",
+  doc_recebedor: "12345",
+  ...COURIER_OWNS,
+});
+
 /** The parcel of a leg id ("70010003_2" → "70010003"). */
 export const codigoOf = (jobId: string) => jobId.split("_")[0];
 

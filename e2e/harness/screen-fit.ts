@@ -45,6 +45,26 @@ function misfitsInPage({
   const scrolls = (value: string) => value === "auto" || value === "scroll";
   const hides = (value: string) => value === "hidden" || value === "clip";
   const isStrip = (s: CSSStyleDeclaration) => scrolls(s.overflowX) && hides(s.overflowY);
+  /** What a box shows of its content: inside its borders. */
+  const innerBox = (box: Element) => {
+    const b = box.getBoundingClientRect();
+    const left = b.left + box.clientLeft;
+    const top = b.top + box.clientTop;
+    return { left, top, right: left + box.clientWidth, bottom: top + box.clientHeight };
+  };
+  /** Every text shown, with the element that holds it. */
+  const shownTexts = () => {
+    const texts: { node: Node; parent: Element; range: Range }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent === null || (node.textContent ?? "").trim() === "" || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      texts.push({ node, parent, range });
+    }
+    return texts;
+  };
 
   if (document.documentElement.scrollWidth > width + 1)
     found.push(`a página tem ${document.documentElement.scrollWidth} px de largura numa tela de ${width}`);
@@ -79,12 +99,7 @@ function misfitsInPage({
   }
 
   // Texts cut by a box that clips them, or spilling out of their button.
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (parent === null || (node.textContent ?? "").trim() === "" || !shown(parent)) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
+  for (const { parent, range } of shownTexts()) {
     const t = range.getBoundingClientRect();
     if (t.width === 0) continue;
     // Past a strip, what lies beyond a box's side is scrolled to, not cut; past a box that
@@ -97,11 +112,7 @@ function misfitsInPage({
       const cutX = hides(style.overflowX) && !inStrip;
       const cutY = hides(style.overflowY);
       if (cutX || cutY) {
-        const b = up.getBoundingClientRect();
-        const left = b.left + up.clientLeft;
-        const top = b.top + up.clientTop;
-        const right = left + up.clientWidth;
-        const bottom = top + up.clientHeight;
+        const { left, top, right, bottom } = innerBox(up);
         // Wholly outside: hidden on purpose (a closed panel), not cut.
         if (t.right <= left || t.left >= right || t.bottom <= top || t.top >= bottom) break;
         const overX = cutX && (t.left < left - 1 || t.right > right + 1);
@@ -129,6 +140,112 @@ function misfitsInPage({
       const right = b.left + box.clientLeft + box.clientWidth - parseFloat(pad.paddingRight);
       if (t.left < left - 1 || t.right > right + 1 || t.top < b.top - 1 || t.bottom > b.bottom + 1)
         found.push(`${describe(parent)} sai de ${describe(box)}`);
+    }
+  }
+
+  // A control cut by a box that hides what overflows it: partly, an icon-only button whose icon is
+  // cut (a text cut is found above); wholly past a side of a row, a button no one can reach.
+  // Past a box that scrolls on that axis, it is scrolled to.
+  for (const control of document.querySelectorAll(tappable)) {
+    if (!shown(control) || control.closest("[aria-hidden=true], [inert]") !== null) continue;
+    const r = control.getBoundingClientRect();
+    const iconOnly = (control.textContent ?? "").trim() === "" && control.querySelector("svg, img") !== null;
+    let scrollsX = false;
+    let scrollsY = false;
+    for (let up = control.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      scrollsX ||= scrolls(style.overflowX);
+      scrollsY ||= scrolls(style.overflowY);
+      if (scrollsX && scrollsY) break;
+      const cutX = hides(style.overflowX) && !scrollsX;
+      const cutY = hides(style.overflowY) && !scrollsY;
+      if (!cutX && !cutY) continue;
+      const { left, top, right, bottom } = innerBox(up);
+      const besideY = r.bottom > top + 1 && r.top < bottom - 1;
+      if (cutX && besideY && (r.right <= left + 1 || r.left >= right - 1)) {
+        found.push(`${describe(control)} fica fora de ${describe(up)}, onde não se alcança`);
+        break;
+      }
+      const overX = cutX && (r.left < left - 1 || r.right > right + 1);
+      const overY = cutY && (r.top < top - 1 || r.bottom > bottom + 1);
+      const outside = r.right <= left || r.left >= right || r.bottom <= top || r.top >= bottom;
+      if (iconOnly && !outside && (overX || overY)) {
+        found.push(`${describe(control)} cortado por ${describe(up)}`);
+        break;
+      }
+    }
+  }
+
+  // A column that scrolls lets its rows keep their height: one that squeezes them instead (a gap
+  // gone, a label on the field above) is found by letting them keep it and measuring again.
+  for (const column of document.body.querySelectorAll<HTMLElement>("*")) {
+    const style = getComputedStyle(column);
+    if (
+      !scrolls(style.overflowY) ||
+      !style.display.endsWith("flex") ||
+      !style.flexDirection.startsWith("column")
+    )
+      continue;
+    if (!shown(column)) continue;
+    const rows = [...column.children].filter((row): row is HTMLElement => {
+      const s = getComputedStyle(row);
+      return (
+        row instanceof HTMLElement &&
+        s.overflowY === "visible" &&
+        s.position !== "absolute" &&
+        s.position !== "fixed"
+      );
+    });
+    const before = rows.map((row) => row.getBoundingClientRect().height);
+    const kept = rows.map((row) => row.style.flexShrink);
+    for (const row of rows) row.style.flexShrink = "0";
+    const after = rows.map((row) => row.getBoundingClientRect().height);
+    rows.forEach((row, i) => (row.style.flexShrink = kept[i] ?? ""));
+    const squeezed = rows.filter((_, i) => (after[i] ?? 0) > (before[i] ?? 0) + 1);
+    if (squeezed.length > 0)
+      found.push(
+        `${describe(column)} aperta ${squeezed.length} linha(s) em vez de rolar, como ${describe(squeezed[0] as Element)}`,
+      );
+  }
+
+  // Texts drawn over each other (a field's label on the line of the field above), within one layer
+  // and where each can be seen: a part scrolled away or clipped is not drawn.
+  const lines: { node: Node; rect: DOMRect; layer: Element | null }[] = [];
+  for (const { node, parent, range } of shownTexts()) {
+    for (const line of range.getClientRects()) {
+      let left = line.left;
+      let right = line.right;
+      let top = line.top;
+      let bottom = line.bottom;
+      for (let up: Element | null = parent; up !== null && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const b = up.getBoundingClientRect();
+        if (style.overflowX !== "visible") [left, right] = [Math.max(left, b.left), Math.min(right, b.right)];
+        if (style.overflowY !== "visible") [top, bottom] = [Math.max(top, b.top), Math.min(bottom, b.bottom)];
+      }
+      if (right - left > 1 && bottom - top > 1)
+        lines.push({
+          node,
+          rect: new DOMRect(left, top, right - left, bottom - top),
+          layer: parent.closest(layers),
+        });
+    }
+  }
+  const overlapping = new Set<Node>();
+  for (const [i, a] of lines.entries()) {
+    if (overlapping.has(a.node)) continue;
+    for (const b of lines.slice(i + 1)) {
+      if (b.node === a.node || b.layer !== a.layer || overlapping.has(b.node)) continue;
+      const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+      const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      // Lines of tight spacing touch by a few pixels; words over words share much of their height.
+      if (across > 2 && down > 0.3 * Math.min(a.rect.height, b.rect.height)) {
+        overlapping.add(a.node).add(b.node);
+        const [x, y] = [a.node.parentElement, b.node.parentElement] as [Element, Element];
+        found.push(`${describe(x)} por cima de ${describe(y)}`);
+        break;
+      }
     }
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { signIn, signedInStandIn } from "../test-http";
+import { call, signIn, signedInStandIn } from "../test-http";
 
 const ANA = "ana.souza@zuvo.com.br";
 const CARLOS = "carlos.lima@zuvo.com.br";
@@ -30,6 +30,17 @@ describe("the communications", () => {
     ).toBe(true);
     expect(all.some((c) => c.body.includes("<a href=") && c.body.includes("<script>"))).toBe(true);
     expect(codes((await stand.get(IMPORTANT)).data)).toEqual([901, 903]);
+  });
+
+  it("makes up n communications for the lists, every other one important, and refuses a wrong n", async () => {
+    await stand.server.control.setComunicados({ n: 3 });
+    const all = (await stand.get(ALL)).data as { assunto: string }[];
+    expect(all.map((c) => c.assunto)).toEqual(["Comunicado 00001", "Comunicado 00002", "Comunicado 00003"]);
+    expect(codes((await stand.get(IMPORTANT)).data)).toEqual([10001, 10003]);
+    for (const n of [-1, 1.5, 20_001, "3"])
+      expect((await call(stand.server.url, "POST", "/__control/comunicados", { body: { n } })).status).toBe(
+        400,
+      );
   });
 
   it("refuses a request without a session, and answers a scripted failure", async () => {

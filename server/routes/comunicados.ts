@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context";
+import { generatedComunicados } from "../comunicados-state";
 import { isJsonMap, type JsonMap } from "../json";
 import { bodyMap, requireSession, sendMsg } from "../replies";
 import { CONTROL_PREFIX } from "./control";
@@ -26,10 +27,16 @@ export const comunicadosRoutes: RouteModule = (app, ctx) => {
   });
 
   // Test control: what the start-up check offers a user ({login, pendentes}: true the seeded
-  // communications, a list those, null or false none) and the lists' communications ({comunicados}).
+  // communications, a list those, null or false none) and the lists' communications ({comunicados},
+  // or {n}: that many made up, for a long list).
   app.post(CONTROL_PREFIX + "/comunicados", async (request, reply) => {
-    const { login, pendentes, comunicados } = bodyMap(request);
+    const { login, pendentes, comunicados, n } = bodyMap(request);
     const state = ctx.state.comunicados;
+    if (n !== undefined) {
+      if (typeof n !== "number" || !Number.isInteger(n) || n < 0 || n > 20_000)
+        return sendMsg(reply, 400, "n inválido");
+      state.comunicados = generatedComunicados(n);
+    }
     if (comunicados !== undefined) {
       if (!Array.isArray(comunicados) || !comunicados.every(isJsonMap))
         return sendMsg(reply, 400, "comunicados inválidos");

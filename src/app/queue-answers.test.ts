@@ -56,6 +56,8 @@ interface QueueUnderTest {
   stored(): Promise<string[]>;
   /** How the queue takes a refusal carrying the server's message. */
   readonly onServerMessage: (text: string) => Outcome;
+  /** How the queue takes a refusal of the key or the session (401, 403) with a message that ends no session. */
+  readonly onKeyRefused: Outcome;
 }
 
 const labelOf = (value: unknown, labels: Record<string, string>): string => labels[String(value)] ?? "?";
@@ -143,6 +145,7 @@ const queues: QueueUnderTest[] = [
     stored: async () =>
       (await standIn.server.control.baixa()).proofs.map((p) => labelOf(p.record["Remessa"], PARCELS)),
     onServerMessage: dropsByText,
+    onKeyRefused: "kept",
   },
   {
     name: "incidents",
@@ -153,6 +156,7 @@ const queues: QueueUnderTest[] = [
     stored: async () =>
       (await standIn.server.control.ocorrencias()).received.map((r) => labelOf(r.record["Remessa"], PARCELS)),
     onServerMessage: dropsByText,
+    onKeyRefused: "kept",
   },
   {
     name: "task controls",
@@ -163,6 +167,7 @@ const queues: QueueUnderTest[] = [
     stored: async () =>
       (await standIn.server.control.ocorrencias()).tasks.map((t) => labelOf(t.codigo, TASKS)),
     onServerMessage: dropsByText,
+    onKeyRefused: "kept",
   },
   {
     name: "clock-in marks",
@@ -189,8 +194,10 @@ const queues: QueueUnderTest[] = [
       ),
     stored: async () =>
       (await standIn.server.control.ponto()).marcacoes.map((m) => labelOf(m["tipo"], MARKS)),
-    // Every message of the server refuses a mark but those that read as a lost connection; the run ends.
+    // Every message of the server refuses a mark, whatever its words; the run ends.
     onServerMessage: () => "dropped, run ends",
+    // A key refused says nothing of the marks, sent without a session whose end would stop the run.
+    onKeyRefused: "kept, run ends",
   },
 ];
 
@@ -222,10 +229,11 @@ const AFTER_FIRST_RUN: Record<Outcome, { left: string[]; stored: string[] }> = {
 const HTML = "<html><body><h1>Portal de acesso</h1><form>Entrar</form></body></html>";
 const SERVER_TEXT = "Servidor em manutenção";
 const DROP_TEXT = "Lançamento incompátivel: remessa já finalizada";
+const LOST_TEXT = "Ocorreu um erro interno, verifique a sua conexão";
 
 type Answer = Omit<ScriptInput, "method" | "path">;
 
-const answers: Array<[string, Answer, Outcome | "by the queue's rule"]> = [
+const answers: Array<[string, Answer, Outcome | "by the queue's rule" | "by the key rule"]> = [
   ["200 HTML", { body: HTML, contentType: "text/html" }, "kept"],
   ["200 empty", {}, "taken"],
   ["200 a bare number", { body: 1 }, "taken"],
@@ -235,6 +243,13 @@ const answers: Array<[string, Answer, Outcome | "by the queue's rule"]> = [
   ['502 without "msg"', { status: 502, body: { error: "Bad Gateway" } }, "kept"],
   ['500 with "msg"', { status: 500, body: { msg: [SERVER_TEXT] } }, "by the queue's rule"],
   ['400 with "msg" holding a drop text', { status: 400, body: { msg: [DROP_TEXT] } }, "by the queue's rule"],
+  [
+    '500 with "msg" that reads like a lost connection',
+    { status: 500, body: { msg: [LOST_TEXT] } },
+    "by the queue's rule",
+  ],
+  ['401 with "msg"', { status: 401, body: { msg: ["Chave de acesso não autorizada"] } }, "by the key rule"],
+  ['403 with "msg"', { status: 403, body: { msg: ["Acesso negado"] } }, "by the key rule"],
   ["a time-out", { body: {}, delayMs: HELD_MS }, "kept"],
   ["a dropped connection", { drop: true }, "kept, run ends"],
 ];
@@ -246,7 +261,12 @@ const messageOfAnswer = (answer: Answer): string => {
 
 describe.each(queues)("the queue of the $name under the same answers", (q) => {
   it.each(answers)("%s", async (_label, answer, rule) => {
-    const outcome = rule === "by the queue's rule" ? q.onServerMessage(messageOfAnswer(answer)) : rule;
+    const outcome =
+      rule === "by the queue's rule"
+        ? q.onServerMessage(messageOfAnswer(answer))
+        : rule === "by the key rule"
+          ? q.onKeyRefused
+          : rule;
     await q.queue();
     await standIn.server.control.script({ method: "POST", path: q.path, ...answer });
 

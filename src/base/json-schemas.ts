@@ -12,8 +12,17 @@ import { AppTypeError } from "./app-errors";
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+/**
+ * How every decode entry runs a schema: to the first wrong value, and in
+ * Portuguese where a schema has no words of its own (valibot's defaults are English).
+ */
+export const DECODE_CONFIG = { abortEarly: true, message: "Valor fora do formato esperado." } as const;
+
+/** A JSON object (never a list), kept as it is. */
+export const jsonMap = (message: string) => v.custom<JsonMap>(isMap, message);
+
 /** Any JSON object (never a list), as it is. */
-export const JsonObjectSchema = v.custom<JsonMap>(isMap);
+export const JsonObjectSchema = jsonMap("Era esperado um objeto JSON.");
 
 /**
  * A body taken whole, as the REST client read it: its JSON, or its text when it
@@ -37,7 +46,7 @@ export function verbatimMap<S extends v.GenericSchema<unknown, JsonMap>>(schema:
   return v.pipe(
     v.custom<JsonMap>(isMap, message),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const checked = v.safeParse(schema, dataset.value, { abortEarly: true });
+      const checked = v.safeParse(schema, dataset.value, DECODE_CONFIG);
       if (!checked.success) {
         addIssue({ message: checked.issues[0].message });
         return NEVER;
@@ -73,7 +82,7 @@ export const mapsOfList = (message?: string) =>
 
 /** Decodes, or fails with a TypeError carrying the first wrong value's text. */
 export function decodeWith<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, value, { abortEarly: true });
+  const result = v.safeParse(schema, value, DECODE_CONFIG);
   if (!result.success) throw new AppTypeError(result.issues[0].message);
   return result.output;
 }

@@ -19,3 +19,16 @@ export function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * A server's value as a screen shows it: a text as it is, a number in its
+ * decimal form; anything else (a map, a list, a truth value, nothing) shows
+ * `otherwise`, never "[object Object]".
+ */
+export function shownText(value: unknown): string;
+export function shownText<D>(value: unknown, otherwise: D): string | D;
+export function shownText(value: unknown, otherwise: unknown = ""): unknown {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return otherwise;
+}

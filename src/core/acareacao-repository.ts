@@ -4,7 +4,7 @@ import { HostRepository } from "./host-repository";
 import { HttpClient } from "./http-client";
 import { OwnedQueue } from "./owned-queue";
 import { bodyOf } from "./owned-record";
-import { acceptsRecord } from "./record-acceptance";
+import { takenAnswer } from "./decoded-answer";
 import type { Claim } from "./record-queue";
 import { storedServerList } from "./stored-server-list";
 import { STORE_QUEUES } from "./store-queues";
@@ -53,11 +53,9 @@ export class AcareacaoRepository {
    * the REST client's text.
    */
   async updateTaskControle(record: TaskControlRecord, task: unknown): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/updateTaskController`), {
-      data: { controle: bodyOf(record), codigo: task },
-      accept: acceptsRecord,
-    });
-    return answer.data;
+    const url = await this.host.api(apiPath`/public/updateTaskController`);
+    const data = { controle: bodyOf(record), codigo: task };
+    return takenAnswer((accept) => HttpClient.post(url, { data, accept }));
   }
 
   /**

@@ -1,7 +1,36 @@
 import * as v from "valibot";
+import { DECODE_CONFIG } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import type { AcceptAnswer } from "./http-client";
 import { InvalidAnswerFailure } from "./http-client";
+import { acceptsRecord } from "./record-acceptance";
+
+/** What a reading makes of a 2xx body: its value, or undefined when the body is refused. */
+type Reading<T> = (data: unknown, text: string) => { readonly value: T } | undefined;
+
+/** Makes the request with an `accept` that reads the body by `read`; a body it refuses is an invalid answer. */
+async function readAnswer<T>(read: Reading<T>, ask: (accept: AcceptAnswer) => Promise<unknown>): Promise<T> {
+  let found: { readonly value: T } | undefined;
+  await ask((data, text) => {
+    found = read(data, text);
+    return found !== undefined;
+  });
+  // A request that never consulted `accept` read nothing by it.
+  if (found === undefined) throw new InvalidAnswerFailure("Resposta não conferida pelo formato esperado", 0);
+  return found.value;
+}
+
+/**
+ * The schema's own words, never the value: an answer may carry a person's data. A schema without
+ * words of its own gets the library's, which end with the value received: that part is left out.
+ */
+function issueWords(issue: v.BaseIssue<unknown>): string {
+  const { message, received } = issue;
+  // The library's words, also when a schema passed them on from one inside it.
+  const own = message.replace(/^(Invalid [^:]*: Expected .*?) but received .*$/s, "$1");
+  // A value of a few characters names no one, and may be a word of the schema's own.
+  return received.length <= 3 ? own : own.split(received).join("…");
+}
 
 /**
  * The one way a repository reads an answer: `ask` makes the request with the
@@ -10,25 +39,26 @@ import { InvalidAnswerFailure } from "./http-client";
  * user reads the client's generic text, and a queue counts it as the server
  * not having taken the record ("invalid-answer"), never as the phone's fault.
  */
-export async function decodedAnswer<S extends v.GenericSchema>(
+export function decodedAnswer<S extends v.GenericSchema>(
   schema: S,
   ask: (accept: AcceptAnswer) => Promise<unknown>,
 ): Promise<v.InferOutput<S>> {
-  let decoded: { readonly value: v.InferOutput<S> } | undefined;
-  await ask((data) => {
-    const result = v.safeParse(schema, data, { abortEarly: true });
-    if (result.success) {
-      decoded = { value: result.output };
-      return true;
-    }
-    // The schema's own words, never the value: an answer may carry a person's data.
-    log("Resposta fora do formato esperado:", result.issues[0].message);
-    return false;
-  });
-  // A request that never consulted `accept` read nothing by the schema.
-  if (decoded === undefined)
-    throw new InvalidAnswerFailure("Resposta não conferida pelo formato esperado", 0);
-  return decoded.value;
+  return readAnswer((data) => {
+    const result = v.safeParse(schema, data, DECODE_CONFIG);
+    if (result.success) return { value: result.output };
+    log("Resposta fora do formato esperado:", issueWords(result.issues[0]));
+    return undefined;
+  }, ask);
+}
+
+/**
+ * The answer to a record sent whose answer the phone reads nothing of: the
+ * server took it on a 2xx whose body is empty or any JSON, never on an HTML
+ * page or another text (`acceptsRecord`). The body comes back as it came, for
+ * the callers that pass it on.
+ */
+export function takenAnswer(ask: (accept: AcceptAnswer) => Promise<unknown>): Promise<unknown> {
+  return readAnswer((data, text) => (acceptsRecord(data, text) ? { value: data } : undefined), ask);
 }
 
 /**
@@ -40,8 +70,8 @@ export function decodedEvent<S extends v.GenericSchema>(
   schema: S,
   value: unknown,
 ): v.InferOutput<S> | undefined {
-  const result = v.safeParse(schema, value, { abortEarly: true });
+  const result = v.safeParse(schema, value, DECODE_CONFIG);
   if (result.success) return result.output;
-  log("Evento fora do formato esperado:", result.issues[0].message);
+  log("Evento fora do formato esperado:", issueWords(result.issues[0]));
   return undefined;
 }

@@ -22,6 +22,14 @@ afterEach(() => vi.restoreAllMocks());
 
 const url = (path: string) => standIn.server.url + path;
 const header = (h: Record<string, string | string[] | undefined>, name: string) => h[name.toLowerCase()];
+/** The console's lines from now on, each value as JSON. */
+function printedLines(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
+  });
+  return lines;
+}
 const messageOfFailure = async (p: Promise<unknown>) => (await failureOf(p)).message;
 
 describe("headers", () => {
@@ -241,10 +249,7 @@ describe("invalid key or expired session", () => {
   });
 
   it("a request made outside the session never ends it, and prints neither the answer nor its text", async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
-    });
+    const lines = printedLines();
     await standIn.server.control.script({
       method: "PUT",
       path: "/api/lista",
@@ -298,10 +303,7 @@ describe("invalid key or expired session", () => {
 
 describe("console", () => {
   it("prints the url and the answer of a failure, never the key", async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
-    });
+    const lines = printedLines();
     await standIn.server.control.script({
       method: "PUT",
       path: "/api/falha",
@@ -318,9 +320,56 @@ describe("console", () => {
     expect(all).toContain("e ==========");
     expect(all).toContain("responseBody:");
     expect(all).toContain(">".repeat(100));
-    expect(all).toContain(`( ${url("/api/privado?x_key=***")} )`);
+    expect(all).toContain(`( ${url("/api/privado?x_key=…")} )`);
     expect(all).not.toContain(TOKEN);
     expect(all).not.toContain(settings.applicationKey);
+  });
+
+  const CPF = "529.982.247-25";
+  it.each([
+    [
+      "beside the message",
+      { msg: ["Campo inválido"], colaborador: { nome: "Ana", cpf: CPF } },
+      "Campo inválido",
+    ],
+    [
+      "as the message's record",
+      { msg: [{ cpf: CPF, celular: "(11) 98765-4321" }] },
+      "Mensagem do servidor: {cpf, celular}",
+    ],
+    ["in a body without a message", { erro: `CPF ${CPF} não encontrado` }, GENERIC_ERROR],
+    ["in a list body", [{ cpf: CPF }], GENERIC_ERROR],
+  ])("a failure with a CPF %s prints the body's keys, never the CPF", async (_, body, told) => {
+    const lines = printedLines();
+    await standIn.server.control.script({ method: "PUT", path: "/api/falha", status: 400, body });
+    await messageOfFailure(HttpClient.put(url(`/api/falha?cpf=${CPF}&codigo=803`), { a: 1 }));
+    const all = lines.join("\n");
+    expect(all).not.toContain(CPF);
+    expect(all).not.toContain("98765-4321");
+    expect(all).toContain(`/api/falha?cpf=…&codigo=803`);
+    expect(lines).toContain(told);
+  });
+
+  it.each([
+    [
+      "an upload of a file that is gone",
+      () => HttpClient.uploadFileAsFormData(`Ana_Souza_52998224725.jpg`, url("/api/up")),
+    ],
+    [
+      "an address with the person's name",
+      () => HttpClient.read(url("/api/upload/Ana%20Souza_52998224725.pdf?q=Ana%20Souza")),
+    ],
+  ])("%s prints neither the file's name nor the address's", async (_, ask) => {
+    const lines = printedLines();
+    await standIn.server.control.script({
+      method: "GET",
+      path: "/api/upload/Ana Souza_52998224725.pdf",
+      status: 404,
+    });
+    await messageOfFailure(ask());
+    const all = lines.join("\n");
+    expect(all).toContain("Origem do erro");
+    expect(all).not.toMatch(/Ana|52998224725/);
   });
 });
 

@@ -2,7 +2,8 @@ import { platform } from "@/platform";
 import { htmlText } from "@/base/html-text";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { addressForLog, shapeOf } from "@/base/log-shape";
+import { failureName, messageOf } from "@/base/message";
 import { endStoredSession } from "./session-store";
 import { settings } from "@/base/settings";
 import { signedInToken } from "./signed-in-user";
@@ -366,16 +367,29 @@ export class HttpClient {
   ): Promise<string> {
     const outside = handling.outsideSession === true;
     const description = describe(error);
-    // Addresses may carry a key in their query: only the redacted form is printed or shown.
+    // Addresses may carry a key in their query: only the redacted form is shown.
     const shownUrl = redactUrl(url);
-    log(`Origem do erro = requisição ( ${operation} ) para a url = ( ${shownUrl} ) erro = (${description})`);
+    // The console gets the address's shape and, of a failure that is not the transport's, its kind:
+    // a file's failure may carry its path.
+    const printed = error instanceof HttpFailure ? description : failureName(error);
+    log(
+      `Origem do erro = requisição ( ${operation} ) para a url = ( ${addressForLog(url)} ) erro = (${printed})`,
+    );
     let text = GENERIC_ERROR;
+    // Printed only when it is the server's text or the app's own, never a record the server put there.
+    let printedText = failureName(error);
     if (error instanceof HttpFailure) {
+      printedText = GENERIC_ERROR;
       const body = error.answer?.data;
       if (error.answer !== undefined && hasBody(body)) {
         const msg = isMap(body) ? body["msg"] : undefined;
-        if (!outside) log("responseBody:", body, msg, Array.isArray(msg) ? msg[0] : undefined);
-        text = serverMessage(body) ?? GENERIC_ERROR;
+        const first: unknown = Array.isArray(msg) ? msg[0] : undefined;
+        // The body's keys only: an answer may carry a person's data.
+        if (!outside) log("responseBody:", shapeOf(body), shapeOf(msg), shapeOf(first));
+        const message = serverMessage(body);
+        text = message ?? GENERIC_ERROR;
+        const words = typeof first === "string" || typeof msg === "string";
+        if (message !== undefined) printedText = words ? message : `Mensagem do servidor: ${shapeOf(first)}`;
       }
     } else if (error !== null && error !== undefined) {
       text = description;
@@ -386,7 +400,7 @@ export class HttpClient {
       try {
         endStoredSession().catch((e: unknown) => log("Falha ao encerrar a sessão gravada", messageOf(e)));
       } catch {
-        log(text);
+        log(printedText);
         log(">".repeat(100));
         return text + LOGOUT_HINT;
       }
@@ -395,8 +409,9 @@ export class HttpClient {
     if (description.toLowerCase().includes("timed out")) {
       log("Timed out");
       text = `Link - ${shownUrl} Connecting timed out.`;
+      printedText = `Link - ${addressForLog(url)} Connecting timed out.`;
     }
-    if (!outside) log(text);
+    if (!outside) log(printedText);
     log(">".repeat(100));
     return text;
   }
@@ -414,7 +429,7 @@ export class HttpClient {
       return await send(method, url, headers, jsonBody(data, headers), timeoutMs, opts.accept);
     } catch (e) {
       if (operation === "put" && e instanceof HttpFailure && opts.outsideSession !== true) {
-        log("e ==========", e.message, `${method} ${redactUrl(url)}`, e.answer ?? null);
+        log("e ==========", e.message, `${method} ${addressForLog(url)}`, shapeOf(e.answer?.data));
       }
       throw new Error(await HttpClient.caseError(e, operation, url, opts), { cause: e });
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failureOf } from "@/test/failure-of";
 import { GENERIC_ERROR, HttpClient } from "@/core/http-client";
 import { withStandInServer } from "@/test/stand-in";
+import type { ScriptInput } from "../../server/test-server";
 import { isConnectionFailure } from "./is-connection-failure";
 
 const standIn = withStandInServer();
@@ -12,20 +13,30 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("isConnectionFailure", () => {
+  // Words decide nothing: a text alone, whatever it says, is no lost connection.
   it.each([
-    ["the REST client's generic text", new Error(GENERIC_ERROR), true],
-    ["the keyword in capitals", new Error("Falha INTERNEL no servidor"), true],
-    ["a plain text with the keyword", "ocorreu um erro ao gravar", true],
-    [
-      "the client's time-out text",
-      new Error("Link - http://x/api/public/marcarPonto Connecting timed out."),
-      true,
-    ],
-    ["a server's own rejection", new Error("Ponto já registrado para este horário."), false],
-    ["a type error of a bad record", new TypeError("Ponto ausente no registro do ponto."), false],
-    ["nothing", null, false],
-  ])("%s → %s", (_label, error, expected) => {
-    expect(isConnectionFailure(error)).toBe(expected);
+    ["the REST client's generic text", new Error(GENERIC_ERROR)],
+    ["the keyword in capitals", new Error("Falha INTERNEL no servidor")],
+    ["a plain text with the keyword", "ocorreu um erro ao gravar"],
+    ["the client's time-out text", new Error("Link - http://x/api/public/marcarPonto Connecting timed out.")],
+    ["a server's own rejection", new Error("Ponto já registrado para este horário.")],
+    ["a type error of a bad record", new TypeError("Ponto ausente no registro do ponto.")],
+    ["nothing", null],
+  ])("%s → false", (_label, error) => {
+    expect(isConnectionFailure(error)).toBe(false);
+  });
+
+  it.each<[string, Omit<ScriptInput, "method" | "path">]>([
+    ["an answer without a body", { status: 502 }],
+    ["an HTML page", { status: 500, body: "<html></html>", contentType: "text/html" }],
+    ["a 2xx the caller cannot use", { body: { outro: 1 } }],
+  ])("%s, which carries the generic text, was answered: no lost connection", async (_label, answer) => {
+    await standIn.server.control.script({ method: "POST", path: "/api/resposta", ...answer });
+    const e = await failureOf(
+      HttpClient.post(standIn.server.url + "/api/resposta", { data: {}, accept: (d) => Array.isArray(d) }),
+    );
+    expect((e as Error).message).toBe(GENERIC_ERROR);
+    expect(isConnectionFailure(e)).toBe(false);
   });
 
   it("a dropped connection counts, whatever the text", async () => {

@@ -127,6 +127,30 @@ describe("the one replay of every queue", () => {
       { firstFailureEnds: true },
       ["B", "C"],
     ],
+    [
+      "refusedKeyEnds keeps one refused 401 with a drop text, and ends the run",
+      staged("request", { kind: "answered", status: 401, serverMessage: true }, DROP),
+      { refusedKeyEnds: true },
+      ["A", "B", "C"],
+    ],
+    [
+      "refusedKeyEnds keeps one whose upload got a 403 without a message, and ends the run",
+      staged("before-request", { kind: "answered", status: 403, serverMessage: false }),
+      { refusedKeyEnds: true },
+      ["A", "B", "C"],
+    ],
+    [
+      "refusedKeyEnds leaves other statuses to the shared decision",
+      staged("request", WITH_MESSAGE, DROP),
+      { refusedKeyEnds: true },
+      ["B", "C"],
+    ],
+    [
+      "without refusedKeyEnds a 401 is one more server message",
+      staged("request", { kind: "answered", status: 401, serverMessage: true }, "Token ou chave inválida"),
+      {},
+      ["A"],
+    ],
   ];
   it.each(cases)("the first of three fails: %s", async (_label, failure, options, left) => {
     const { queue, queued, held } = fakeQueue(["A", "B", "C"], { A: failure }, { options });

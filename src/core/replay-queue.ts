@@ -23,6 +23,13 @@ export interface ReplayOptions {
    * waits for that before going past the next one, and before it ends.
    */
   readonly leaveWhileNextSends?: boolean;
+  /**
+   * An answer refusing the key or the session (401, 403) says nothing of the
+   * record: it stays, and the run ends, for the records behind it carry the
+   * same key (the clock-in, sent with the installation's key, has no session
+   * whose end would stop the run).
+   */
+  readonly refusedKeyEnds?: boolean;
   /** How a failure is read; `classifyFailure` unless the queue's sender fails in words of its own. */
   readonly classify?: (failure: unknown) => FailureKind;
 }
@@ -59,6 +66,8 @@ export interface ReplayedQueue<R, S> {
 function decide<R, S>(queue: ReplayedQueue<R, S>, failure: unknown): ReplayDecision {
   const options = queue.options ?? {};
   const kind = (options.classify ?? classifyFailure)(failure);
+  if (options.refusedKeyEnds && kind.kind === "answered" && (kind.status === 401 || kind.status === 403))
+    return { record: "keep", run: "stop" };
   const decision = replayDecision(kind, stageOf(failure), messageOf(failure), queue.drops);
   if (options.firstFailureEnds) return { record: decision.record, run: "stop" };
   if (options.dropGoesOn && decision.record === "remove") return { record: "remove", run: "next" };

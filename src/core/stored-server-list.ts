@@ -1,6 +1,11 @@
+import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { decodedAnswer } from "./decoded-answer";
 import { HttpClient } from "./http-client";
 import { Store } from "./store";
+
+/** A list that must come: any other answer is an invalid one. */
+const RequiredListSchema = v.array(v.unknown(), "Lista inválida do servidor.");
 
 export interface StoredServerListOptions {
   /**
@@ -40,8 +45,9 @@ export async function storedServerList(
     const stored = await Store.getList(key);
     if (stored !== null && stored.length > 0) return stored.filter(isJsonMap);
   }
-  const read = opts.required === true ? { accept: Array.isArray } : {};
-  const data = (await HttpClient.read(await url(), read)).data;
+  const schema = opts.required === true ? RequiredListSchema : v.unknown();
+  const address = await url();
+  const data = await decodedAnswer(schema, (accept) => HttpClient.read(address, { accept }));
   if (!Array.isArray(data)) return null;
   await Store.saveList(key, data);
   return data.filter(isJsonMap);

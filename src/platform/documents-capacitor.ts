@@ -1,5 +1,6 @@
 import { Directory, Filesystem, type FileInfo } from "@capacitor/filesystem";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { documentPath, joinPath, parentOf } from "./document-path";
 import { inOwnWords, platformFailure } from "./platform-failure";
 import type { FolderEntry, MoveMarker, OldFolder } from "./documents-move";
@@ -221,7 +222,7 @@ export class CapacitorDocuments implements DocumentsFolder, OldFolder {
     }
     if (chosen === undefined) return false;
     await this.move(joinPath(folder, chosen.file.name), p);
-    log("Arquivo recuperado de uma gravação interrompida:", p);
+    log("Arquivo recuperado de uma gravação interrompida:", fileKind(p));
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import { log } from "@/base/log";
-import { messageOf } from "@/base/message";
+import { fileKind } from "@/base/log-shape";
+import { failureName } from "@/base/message";
 import { joinPath, sameBytes } from "./document-path";
 import type { DocumentsFolder } from "./types";
 
@@ -71,7 +72,8 @@ export async function moveDocuments({ from, to, marker, firstRun }: MoveDocument
           throw new Error("a cópia não confere com o original");
       }
       await from.remove(path);
-      if (target !== null && target !== path) log("Documentos: arquivo antigo guardado como", target);
+      if (target !== null && target !== path)
+        log("Documentos: arquivo antigo guardado como", fileKind(target));
       moved++;
     };
 
@@ -88,7 +90,8 @@ export async function moveDocuments({ from, to, marker, firstRun }: MoveDocument
           }
         } catch (e) {
           failed++;
-          log("Documentos: não foi possível mover", path, messageOf(e));
+          // A folder's failure names its path: its kind only.
+          log("Documentos: não foi possível mover", fileKind(path), failureName(e));
         }
       }
     };
@@ -104,7 +107,7 @@ export async function moveDocuments({ from, to, marker, firstRun }: MoveDocument
     if (moved > 0) log(`Documentos: ${moved} arquivo(s) movido(s) para a pasta do app`);
     return true;
   } catch (e) {
-    log("Documentos: a mudança de pasta falhou; os arquivos ficam na pasta antiga", messageOf(e));
+    log("Documentos: a mudança de pasta falhou; os arquivos ficam na pasta antiga", failureName(e));
     return false;
   }
 }

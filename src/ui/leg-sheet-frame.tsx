@@ -34,6 +34,8 @@ export function LegSheetFrame({
         flexDirection: "column",
         alignItems: "stretch",
         scrollPaddingBottom,
+        // With the keyboard up the rows would shrink to fit, gaps and all: the column scrolls instead.
+        "& > *": { flexShrink: 0 },
       }}
     >
       {children}

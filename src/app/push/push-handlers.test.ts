@@ -163,12 +163,14 @@ describe("push handlers", () => {
     await run;
   });
 
-  it("logs a screen outside the table by name", async () => {
+  it("logs a screen outside the table by name, and of the message its keys only", async () => {
     const lines = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { handlers } = setUp();
-    await handlers.resume({ data: { screen: "/nao-existe" } });
-    expect(lines).toHaveBeenCalledWith("onResume: ", JSON.stringify({ data: { screen: "/nao-existe" } }));
+    const notification = { title: "Ana Paula de Souza", body: "CPF 529.982.247-25" };
+    await handlers.resume({ notification, data: { screen: "/nao-existe", nome: "Ana Paula de Souza" } });
+    expect(lines).toHaveBeenCalledWith("onResume: ", "{screen, nome}");
     expect(lines).toHaveBeenCalledWith("Tela de push desconhecida: ", "/nao-existe");
+    expect(JSON.stringify(lines.mock.calls)).not.toMatch(/Ana|529/);
   });
 
   it.each(["javascript:alert(1)", "intent://scan/#Intent;end", "file:///etc/passwd", "não é endereço"])(

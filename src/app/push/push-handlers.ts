@@ -1,4 +1,5 @@
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import type { Navigator } from "@/navigator";
 import type { PushHandlers, PushMessage } from "@/platform/push-messaging";
@@ -11,12 +12,9 @@ function dataText(message: PushMessage, key: string): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
+/** A message's keys for the console: its texts may name a person. */
 function describe(message: PushMessage): string {
-  try {
-    return JSON.stringify(message);
-  } catch {
-    return String(message);
-  }
+  return shapeOf(message.data ?? null);
 }
 
 /**

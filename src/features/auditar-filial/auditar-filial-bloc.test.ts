@@ -6,7 +6,11 @@ import { FakeTextToSpeech, installTextToSpeech } from "@/platform/text-to-speech
 import { FakeVibration, installVibration } from "@/platform/vibration";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { failureOf } from "@/test/failure-of";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
 import { AuditarFilialBloc, AuditarFilialState, type AuditoriaPort } from "./auditar-filial-bloc";
+import { AuditarFilialRepository } from "./auditar-filial-repository";
 
 vi.mock("@/base/settings", async (original) => {
   const real = await original<typeof import("@/base/settings")>();
@@ -309,6 +313,40 @@ describe("choosing the branch", () => {
     await fresh.getComboFilial();
     expect(await latest(fresh.outStateAuditarFilial)).toEqual({ kind: "value", value: "IDLE" });
     expect(await latest(fresh.outComboDataFilial)).toMatchObject({ kind: "value" });
+    fresh.dispose();
+  });
+});
+
+describe("answers of the wrong shape", () => {
+  const repository = new AuditarFilialRepository();
+
+  it.each([
+    ["the branches", [1], "GET", "/api/courier-combo", () => repository.getComboFilial()],
+    ["the branches", { sigla: "CPS" }, "GET", "/api/courier-combo", () => repository.getComboFilial()],
+    ["a verdict", ["OK"], "POST", AUDITAR, () => repository.auditarRemessa("ZV1001", 1, new Date())],
+  ])(
+    "%s answered %j are an invalid answer, told with the generic text",
+    async (_n, body, method, path, ask) => {
+      await stand.server.control.script({ method, path, body });
+      const failure = await failureOf(ask());
+      expect(failure.message).toBe(GENERIC_ERROR);
+      expect(classifyFailure(failure).kind).toBe("invalid-answer");
+    },
+  );
+
+  it("a branch list with an element that is no map reaches the screen as the generic text", async () => {
+    const fresh = new AuditarFilialBloc();
+    await stand.server.control.script({
+      method: "GET",
+      path: "/api/courier-combo",
+      body: [{ sigla: "CPS" }, 1],
+    });
+    await fresh.getComboFilial();
+    expect(await latest(fresh.outStateAuditarFilial)).toEqual({ kind: "error", error: GENERIC_ERROR });
+    // The console says why in Portuguese, never in the decoder's English.
+    const printed = vi.mocked(console.log).mock.calls.map((c) => c.join(" "));
+    expect(printed).toContain("Resposta fora do formato esperado: Lista de filiais inválida.");
+    expect(printed.join("\n")).not.toMatch(/Invalid type|Expected \w+ but/);
     fresh.dispose();
   });
 });

@@ -42,6 +42,12 @@ export const AUDITORIA_FINALIZADA = "Auditoria finalizada com sucesso.";
 /** A verdict that sends the parcel back or asks for a new label counts as wrong. */
 export const isErrada = (text: string): boolean => text.includes("DEVOLVER") || text.includes("REIMPRIMIR");
 
+/** The counts and the last parcel's code; the recipient's name never goes to the console. */
+const resumoNoLog = (r: AuditoriaResumo | null): string =>
+  r === null
+    ? "nenhuma"
+    : `${r.remessasTotal} remessa(s), ${r.remessasErradas} errada(s), última ${r.ultimaRemessa ?? "-"}`;
+
 /** What the audit's screens do for the controller: its dialogs and the scan page. */
 export interface AuditoriaPort {
   /** The red "Auditoria!" alert with the message and "OK" (a tap outside does not close it). */
@@ -163,7 +169,7 @@ export class AuditarFilialBloc extends Bloc {
   async validar(): Promise<void> {
     this.state.add(AuditarFilialState.LOADING);
     const anterior = this.auditoria.value ?? null;
-    log("auditoria:", anterior);
+    log("auditoria:", resumoNoLog(anterior));
     const kept = this.remessa.value ?? null;
     const filial = this.getFilial();
     const dataRota = this.getDataRota();
@@ -210,7 +216,7 @@ export class AuditarFilialBloc extends Bloc {
     this.state.add(AuditarFilialState.LOADING);
     const resumo = this.auditoria.value ?? null;
     const filial = this.getFilial();
-    log("auditoria:", resumo);
+    log("auditoria:", resumoNoLog(resumo));
     try {
       if (resumo === null) throw new Error(SEM_BIPAGENS);
       await this.repository.finalizarAuditoria(

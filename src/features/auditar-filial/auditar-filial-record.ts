@@ -1,32 +1,35 @@
 import * as v from "valibot";
-import { decodeWith, JsonObjectSchema, lenient, looseMap } from "@/base/json-schemas";
+import { jsonMap, lenient, looseMap } from "@/base/json-schemas";
 import type { JsonMap } from "@/base/json";
 
 /** A branch as the server lists it; kept as it came (the drop-down's value is the very record). */
 export type FilialRecord = JsonMap;
 
-const FilialListSchema = v.array(JsonObjectSchema, "Lista de filiais inválida.");
+const FILIAIS_INVALIDAS = "Lista de filiais inválida.";
+
+/** The branches: a list of maps, each kept as it came. */
+export const FiliaisSchema = v.array(jsonMap(FILIAIS_INVALIDAS), FILIAIS_INVALIDAS);
 
 /** The server's verdict on one parcel: the text to speak and show, and the recipient. */
-const AuditoriaAnswerSchema = looseMap(
-  {
-    speak_txt: lenient(v.string()),
-    destinatario: lenient(v.string()),
-  },
-  "Resposta da auditoria inválida.",
-);
-
 export interface AuditoriaAnswer {
   readonly speak_txt: string | null;
   readonly destinatario: string | null;
 }
 
-export const decodeFiliais = (data: unknown): FilialRecord[] => decodeWith(FilialListSchema, data);
-
-export function decodeAuditoriaAnswer(data: unknown): AuditoriaAnswer {
-  const answer = decodeWith(AuditoriaAnswerSchema, data);
-  return { speak_txt: answer.speak_txt ?? null, destinatario: answer.destinatario ?? null };
-}
+/** The verdict: a map, whose two texts are read loosely (another kind reads as none). */
+export const AuditoriaAnswerSchema = v.pipe(
+  looseMap(
+    {
+      speak_txt: lenient(v.string()),
+      destinatario: lenient(v.string()),
+    },
+    "Resposta da auditoria inválida.",
+  ),
+  v.transform((answer): AuditoriaAnswer => ({
+    speak_txt: answer.speak_txt ?? null,
+    destinatario: answer.destinatario ?? null,
+  })),
+);
 
 /** A field of a branch as text: the typed code is compared with it, the drop-down shows it. */
 export function textOf(value: unknown): string | null {

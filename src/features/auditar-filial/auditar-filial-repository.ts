@@ -1,12 +1,12 @@
-import { isJsonMap } from "@/base/json";
 import { localDateTimeText } from "@/base/date-text";
 import { settings } from "@/base/settings";
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import {
-  decodeAuditoriaAnswer,
-  decodeFiliais,
+  AuditoriaAnswerSchema,
+  FiliaisSchema,
   type AuditoriaAnswer,
   type FilialRecord,
 } from "./auditar-filial-record";
@@ -16,10 +16,8 @@ export class AuditarFilialRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   async getComboFilial(): Promise<FilialRecord[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/courier-combo?filial=true`), {
-      accept: Array.isArray,
-    });
-    return decodeFiliais(answer.data);
+    const url = await this.host.api(apiPath`/courier-combo?filial=true`);
+    return decodedAnswer(FiliaisSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /**
@@ -27,12 +25,11 @@ export class AuditarFilialRepository {
    * bound, so a lost answer gives the field back instead of keeping it locked.
    */
   async auditarRemessa(remessa: string, courier: unknown, dataRota: Date): Promise<AuditoriaAnswer> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/auditarRemessasFilial`), {
-      data: { Remessa: remessa, Courier: courier, data_rota: localDateTimeText(dataRota) },
-      accept: isJsonMap,
-      timeoutMs: settings.scanRequestTimeoutMs,
-    });
-    return decodeAuditoriaAnswer(answer.data);
+    const url = await this.host.api(apiPath`/public/auditarRemessasFilial`);
+    const data = { Remessa: remessa, Courier: courier, data_rota: localDateTimeText(dataRota) };
+    return decodedAnswer(AuditoriaAnswerSchema, (accept) =>
+      HttpClient.post(url, { data, accept, timeoutMs: settings.scanRequestTimeoutMs }),
+    );
   }
 
   /** The audit's end with its counts; the answer carries nothing the phone reads. */

@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { countFavorite, topFavorites } from "@/core/favorite-counts";
@@ -6,7 +7,7 @@ import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
 import { ownedBySignedIn } from "@/core/owned-record";
-import { acceptsRecord } from "@/core/record-acceptance";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
 import { STORE_QUEUES } from "@/core/store-queues";
@@ -17,6 +18,9 @@ import type { ProofRecord } from "./proof-record";
 import type { ProofRequests } from "./send-proof";
 
 export const BAIXA_PREFIX = "cache_baixa_repository";
+
+/** The relationship list as the server lists it; any other answer reads as none. */
+const GrausSchema = v.fallback(v.nullable(v.array(v.unknown())), null);
 
 /**
  * The proofs of delivery on the server and on the phone: the three requests
@@ -45,11 +49,8 @@ export class BaixaRepository implements ProofRequests {
 
   /** The server took the proof only on an empty or JSON answer: a portal's page stored nothing. */
   private async post(path: ApiPath, record: ProofRecord): Promise<unknown> {
-    const answer = await HttpClient.post(await this.host.api(path), {
-      data: { models: [record] },
-      accept: acceptsRecord,
-    });
-    return answer.data;
+    const url = await this.host.api(path);
+    return takenAnswer((accept) => HttpClient.post(url, { data: { models: [record] }, accept }));
   }
 
   baixar(record: ProofRecord): Promise<unknown> {
@@ -78,9 +79,9 @@ export class BaixaRepository implements ProofRequests {
       const stored = await Store.getList(this.comboKey);
       if (stored !== null) return stored;
     }
-    const data = (await HttpClient.read(await this.host.api(apiPath`/grauRelacionamento-combo?bol=true`)))
-      .data;
-    if (!Array.isArray(data)) return null;
+    const url = await this.host.api(apiPath`/grauRelacionamento-combo?bol=true`);
+    const data = await decodedAnswer(GrausSchema, (accept) => HttpClient.read(url, { accept }));
+    if (data === null) return null;
     void Store.saveList(this.comboKey, data);
     return data;
   }

@@ -78,6 +78,8 @@ let nextLocalId = 1;
 export class ChatMessageModel {
   /** Stable within the run (a list key); not from the server. */
   readonly localId = nextLocalId++;
+  /** For the user's own message the phone could not keep: why, shown under its mark. */
+  notStored: string | null = null;
 
   constructor(
     readonly msg: string,

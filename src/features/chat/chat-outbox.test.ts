@@ -81,7 +81,9 @@ describe("the stored form", () => {
     const prefs = platform().preferences as FakePreferences;
     prefs.failWrites = new DOMException("The quota has been exceeded.", "QuotaExceededError");
     let told = false;
-    expect(await outbox.send(typed("Sem espaço"), () => (told = true))).toBe("notStored");
+    expect(await outbox.send(typed("Sem espaço"), () => (told = true))).toEqual({
+      notStored: "Não foi possível guardar a mensagem: o espaço de armazenamento do celular está cheio.",
+    });
     prefs.failWrites = undefined;
     expect([told, emitted]).toEqual([false, ["Chegou"]]);
     expect(await stored()).toEqual([]);

@@ -26,6 +26,11 @@ export const CHAT_OUTBOX_KEY = "cache_chat_repository_outbox";
  */
 export type ChatSendOutcome = "taken" | "noConnection" | "noAnswer";
 
+/** A message the phone could not keep, so nothing was sent: why, in the user's words. */
+export interface NotStored {
+  readonly notStored: string;
+}
+
 /** Sends one waiting message; never fails. */
 export type EmitWaiting = (message: WaitingMessage) => Promise<ChatSendOutcome>;
 
@@ -137,9 +142,9 @@ export class ChatOutbox {
    * A message just typed: stored first (claimed, so no replay takes it
    * meanwhile), `stored` told once it is, then sent after what the outbox is
    * sending; it leaves once the service took it, and waits otherwise.
-   * "notStored": it could not be kept, and nothing was sent.
+   * `NotStored`: it could not be kept, and nothing was sent.
    */
-  async send(message: WaitingMessage, stored: () => void): Promise<ChatSendOutcome | "notStored"> {
+  async send(message: WaitingMessage, stored: () => void): Promise<ChatSendOutcome | NotStored> {
     try {
       const outcome = await this.queue.sendQueuedFirst(
         message.record,
@@ -156,7 +161,7 @@ export class ChatOutbox {
     } catch (e) {
       if (!(e instanceof NotStoredFailure)) throw e;
       log("Mensagem do chat não guardada no celular:", messageOf(e));
-      return "notStored";
+      return { notStored: `Não foi possível guardar a mensagem: ${e.message}` };
     }
   }
 

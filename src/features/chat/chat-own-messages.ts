@@ -5,7 +5,13 @@ import { storedUserCode } from "@/core/user-code";
 import type { ChatConnection } from "./chat-connection";
 import type { ChatConversation, OwnBubbles } from "./chat-conversation";
 import { ChatMessageModel, type MessageDelivery } from "./chat-models";
-import { ChatOutbox, deliveryAfter, sendOverSocket, type ChatSendOutcome } from "./chat-outbox";
+import {
+  ChatOutbox,
+  deliveryAfter,
+  sendOverSocket,
+  type ChatSendOutcome,
+  type NotStored,
+} from "./chat-outbox";
 import { waitingMessage, type WaitingMessage } from "./chat-outbox-record";
 import type { ChatRepository } from "./chat-repository";
 import type { ChatSession } from "./chat-session";
@@ -55,7 +61,7 @@ export class ChatOwnMessages implements OwnBubbles {
       this.outbox
         .send(message, () => shown(this.showOwn(message, true, session)))
         .then((outcome) => {
-          if (outcome === "notStored") shown(this.showOwn(message, false, session));
+          if (typeof outcome === "object") shown(this.showOwn(message, outcome, session));
         })
         .catch((e: unknown) => {
           log("Falha ao enviar a mensagem do chat", messageOf(e));
@@ -64,12 +70,14 @@ export class ChatOwnMessages implements OwnBubbles {
     });
   }
 
-  /** The user's own message at the bottom of the conversation: on its way once kept, else not sent. */
-  private showOwn(message: WaitingMessage, stored: boolean, session: Turn): ChatMessageModel | null {
+  /** The user's own message at the bottom of the conversation: on its way once kept, else not sent, and why. */
+  private showOwn(message: WaitingMessage, stored: true | NotStored, session: Turn): ChatMessageModel | null {
     if (!session.current) return null;
     const { msg, from } = message.body;
-    const model = new ChatMessageModel(msg, 0, message.at, from, true, stored ? "sending" : "notSent");
-    this.tracked.set(model, { model, message, stored });
+    const kept = stored === true;
+    const model = new ChatMessageModel(msg, 0, message.at, from, true, kept ? "sending" : "notSent");
+    if (!kept) model.notStored = stored.notStored;
+    this.tracked.set(model, { model, message, stored: kept });
     this.conversation.add(model);
     return model;
   }
@@ -111,8 +119,14 @@ export class ChatOwnMessages implements OwnBubbles {
       await this.outbox.resend(out.message);
       return;
     }
-    const outcome = await this.outbox.send(out.message, () => (out.stored = true));
-    if (outcome === "notStored") this.showDelivery(out.message.id, "notSent");
+    const outcome = await this.outbox.send(out.message, () => {
+      out.stored = true;
+      out.model.notStored = null;
+    });
+    if (typeof outcome === "object") {
+      out.model.notStored = outcome.notStored;
+      this.showDelivery(out.message.id, "notSent");
+    }
   }
 
   /** The messages written while away, once connected. */

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { isJsonMap } from "@/base/json";
+import { shownText } from "@/base/text-form";
 
 /** The employee's non-sensitive record as the server answers it: a plain map. */
 export type ColaboradorRegistro = Readonly<Record<string, unknown>>;
@@ -15,9 +16,7 @@ export const RespostaColaboradorSchema = v.fallback(
 
 /** A text field of the record as text; null or absent as null (never the words "null"/"undefined"). */
 export function textoDe(registro: ColaboradorRegistro, key: string): string | null {
-  const value = registro[key];
-  if (value === null || value === undefined) return null;
-  return typeof value === "string" ? value : String(value);
+  return shownText(registro[key], null);
 }
 
 /** The shoe number as an integer: an integer, or a text of digits only; anything else as null. */

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../server/json";
 import { Store } from "@/core/store";
@@ -8,6 +8,7 @@ import { withPendingChain } from "@/test/pending-chain";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 import { ComunicadoBloc, EXIBIR_BOTAO_MS } from "./comunicado-bloc";
 import type { PaginasComunicado } from "./comunicado-ports";
 import { ComunicadosSchema } from "./comunicado-record";
@@ -25,6 +26,7 @@ const stand = withStandInServer();
 withTimeZone("America/Sao_Paulo");
 const app = withScreenHarness(stand, {
   login: ANA,
+  listHeight: 800,
   routes: {
     "/ded-iz/comunicados": () => <ListaComunicado />,
     "/ded-iz/comunicados-importantes": () => <ListaComunicadoImportante />,
@@ -237,6 +239,23 @@ describe("the communication lists", () => {
     expect(screen.getAllByRole("button", { name: "VISUALIZAR" })).toHaveLength(3);
     expect(await stand.server.control.requests({ method: "GET", path: ALL })).toHaveLength(1);
     expect(await marks()).toBeNull();
+  });
+
+  it("mounts a screenful of 20,000, in the server's order; scrolled to the end, the last one opens", async () => {
+    await stand.server.control.setComunicados({ n: 20_000 });
+    await open("/ded-iz/comunicados");
+    expect(await screen.findByText("Comunicado 00001")).toBeVisible();
+    const lista = screen.getByTestId("lista-comunicados");
+    const mounted = () => within(lista).getAllByRole("button", { name: "VISUALIZAR" });
+    expect(mounted().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    expect(screen.getByText("Comunicado 00002")).toBeVisible();
+
+    scrollToEnd(lista);
+    expect(await within(lista).findByText("Comunicado 20000")).toBeVisible();
+    expect(within(lista).queryByText("Comunicado 00001")).toBeNull();
+    expect(mounted().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    await app.user.click(mounted().at(-1) as HTMLElement);
+    expect(await screen.findByText("Aviso número 20000 da empresa.")).toBeVisible();
   });
 
   it("lists the important ones, says when there are none, and shows a failure's message", async () => {

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { decodeWith, JsonObjectSchema, lenient, looseMap, optional } from "@/base/json-schemas";
+import { JsonObjectSchema, lenient, looseMap, optional } from "@/base/json-schemas";
 
 const INVALIDA = "Resposta da consolidação inválida.";
 
@@ -29,16 +29,26 @@ export interface ConsolidacaoAnswer {
   readonly servicos: readonly Parcela[] | null;
 }
 
-/** Null for no answer at all; a map of the wrong shape fails with the answer's text. */
-export function decodeConsolidacao(data: unknown): ConsolidacaoAnswer | null {
-  if (data === null || data === undefined || data === "") return null;
-  const answer = decodeWith(AnswerSchema, data);
-  return {
-    codigo: answer.consolidacao?.["codigo"],
-    siglaDestino: answer.Destino?.["sigla"],
-    servicos:
-      answer.Servicos?.map((p) => ({
-        servico: { codigo: p.Servico.codigo, descricao: p.Servico.descricao },
-      })) ?? null,
-  };
-}
+const nenhuma = (data: unknown): boolean => data === null || data === "";
+
+/** The reprint's answer: null for no answer at all (an empty body or null); any other answer that is no such map is refused. */
+export const ConsolidacaoAnswerSchema = v.union(
+  [
+    v.pipe(
+      v.custom<null>(nenhuma, INVALIDA),
+      v.transform((): ConsolidacaoAnswer | null => null),
+    ),
+    v.pipe(
+      AnswerSchema,
+      v.transform((answer): ConsolidacaoAnswer | null => ({
+        codigo: answer.consolidacao?.["codigo"],
+        siglaDestino: answer.Destino?.["sigla"],
+        servicos:
+          answer.Servicos?.map((p) => ({
+            servico: { codigo: p.Servico.codigo, descricao: p.Servico.descricao },
+          })) ?? null,
+      })),
+    ),
+  ],
+  INVALIDA,
+);

@@ -1,10 +1,8 @@
-import { isJsonMap } from "@/base/json";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { decodeConsolidacao, type ConsolidacaoAnswer } from "./consolidacao-record";
-
-const mapOrNothing = (data: unknown) => data === null || data === "" || isJsonMap(data);
+import { ConsolidacaoAnswerSchema, type ConsolidacaoAnswer } from "./consolidacao-record";
 
 /** The consolidation report's one server call. */
 export class ConsolidacaoRepository {
@@ -13,10 +11,7 @@ export class ConsolidacaoRepository {
   /** The consolidation's parcels, one record each; null when the server answered nothing. */
   async relatorioConsolidacao(codigo: string): Promise<ConsolidacaoAnswer | null> {
     const url = await this.host.api(apiPath`/detalhamentoConsolidacao/reimpressao`);
-    const answer = await HttpClient.post(url, {
-      data: { detalhamentoConsolidacao: codigo },
-      accept: mapOrNothing,
-    });
-    return decodeConsolidacao(answer.data);
+    const data = { detalhamentoConsolidacao: codigo };
+    return decodedAnswer(ConsolidacaoAnswerSchema, (accept) => HttpClient.post(url, { data, accept }));
   }
 }

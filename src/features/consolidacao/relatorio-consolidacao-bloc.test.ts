@@ -3,6 +3,10 @@ import { firstValueFrom } from "rxjs";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { failureOf } from "@/test/failure-of";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
+import { ConsolidacaoRepository } from "./consolidacao-repository";
 import { RelatorioConsolidacaoBloc } from "./relatorio-consolidacao-bloc";
 
 const stand = withStandInServer();
@@ -71,13 +75,15 @@ describe("the consolidation report", () => {
     expect(await latest(bloc.outConsolidacao)).toEqual({ kind: "value", value: null });
   });
 
-  it("a parcel without its service fails with the answer's text", async () => {
-    await stand.server.control.script({
-      method: "POST",
-      path: PATH,
-      body: { Servicos: [{ codigo: "ZV1" }] },
-    });
+  it.each([
+    { name: "a parcel without its service", body: { Servicos: [{ codigo: "ZV1" }] } },
+    { name: "a list", body: [{ consolidacao: { codigo: 1 } }] },
+    { name: "a number", body: 1 },
+  ])("an answer with $name is an invalid answer, told with the generic text", async ({ body }) => {
+    await stand.server.control.script({ method: "POST", path: PATH, body, times: 2 });
     expect(await report("1")).toBeNull();
-    expect(errors).toEqual(["Resposta da consolidação inválida."]);
+    expect(errors).toEqual([GENERIC_ERROR]);
+    const failure = await failureOf(new ConsolidacaoRepository().relatorioConsolidacao("1"));
+    expect(classifyFailure(failure).kind).toBe("invalid-answer");
   });
 });

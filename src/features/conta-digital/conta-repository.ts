@@ -1,7 +1,8 @@
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import { isExtrato, type Extrato } from "./extrato";
+import { ExtratoSchema, type Extrato } from "./extrato";
 
 /** The digital account's one request: the statement of a month, a span of days, or the server's default. */
 export class ContaRepository {
@@ -9,10 +10,9 @@ export class ContaRepository {
 
   /** Sent with the session's headers; a failure throws the REST client's message. */
   async getRemessas(mes: string | null, dtInit: string | null, dtEnd: string | null): Promise<Extrato> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/bonusIndividual`), {
-      data: { mes, dtInit, dtEnd },
-      accept: isExtrato,
-    });
-    return answer.data as Extrato;
+    const url = await this.host.api(apiPath`/public/bonusIndividual`);
+    return decodedAnswer(ExtratoSchema, (accept) =>
+      HttpClient.post(url, { data: { mes, dtInit, dtEnd }, accept }),
+    );
   }
 }

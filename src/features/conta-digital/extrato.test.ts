@@ -1,10 +1,11 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { withTimeZone } from "@/test/time-zone";
 import {
   contagemDeRemessas,
   filterSearchList,
-  isExtrato,
+  ExtratoSchema,
   linhaLancamento,
   porEntrega,
   tituloLancamento,
@@ -122,5 +123,5 @@ describe("the statement's shape", () => {
     [{ result: [1], dt_ini: "a", dt_fim: "b" }, false],
     [{ result: null, dt_ini: "a", dt_fim: "b" }, false],
     ["<html>", false],
-  ])("%o", (data, ok) => expect(isExtrato(data)).toBe(ok));
+  ])("%o", (data, ok) => expect(v.is(ExtratoSchema, data)).toBe(ok));
 });

@@ -1,5 +1,7 @@
+import * as v from "valibot";
 import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { mapList, verbatimMap } from "@/base/json-schemas";
 import { queryMatcher } from "@/core/query-matcher";
 
 /** The statement of one period as the server answers it. */
@@ -10,16 +12,17 @@ export interface Extrato {
   readonly dt_fim: string;
 }
 
-/** The answer is a statement: a list of movement maps and the period's two days as texts. */
-export function isExtrato(data: unknown): data is Extrato {
-  return (
-    isJsonMap(data) &&
-    Array.isArray(data["result"]) &&
-    data["result"].every(isJsonMap) &&
-    typeof data["dt_ini"] === "string" &&
-    typeof data["dt_fim"] === "string"
-  );
-}
+const EXTRATO_INVALIDO = "Extrato inválido.";
+
+/** The answer is a statement: a list of movement maps and the period's two days as texts; kept as it came. */
+export const ExtratoSchema = verbatimMap(
+  v.looseObject({
+    result: mapList(EXTRATO_INVALIDO),
+    dt_ini: v.string(EXTRATO_INVALIDO),
+    dt_fim: v.string(EXTRATO_INVALIDO),
+  }),
+  EXTRATO_INVALIDO,
+);
 
 /** Shown where an amount or a date cannot be read. */
 export const SEM_VALOR = "--";

@@ -13,7 +13,10 @@ import { uploadNamedFile } from "@/core/upload-named-file";
 export const CONTROLE_KM_PREFIX = "cache_controle_km_repository";
 
 /** The server asks nothing of the answer's content: a map, or no body at all. */
-const mapOrEmpty = (data: unknown) => data === null || data === "" || isJsonMap(data);
+const RotaIniciadaSchema = v.custom<JsonMap | null | "">(
+  (data) => data === null || data === "" || isJsonMap(data),
+  "Resposta inválida do servidor para a rota iniciada.",
+);
 
 /** Today's record as the server keeps it, with the fields the registration reads of it. */
 export interface RegistroDoDia {
@@ -147,8 +150,7 @@ export class ControleKmRepository {
 
   /** Whether the server counts today's route as opened; fails when it does not. */
   async controleKmCheckRotaIniciada(): Promise<void> {
-    await HttpClient.post(await this.host.api(apiPath`/public/controleKm/checkRotaIniciada`), {
-      accept: mapOrEmpty,
-    });
+    const url = await this.host.api(apiPath`/public/controleKm/checkRotaIniciada`);
+    await decodedAnswer(RotaIniciadaSchema, (accept) => HttpClient.post(url, { accept }));
   }
 }

@@ -1,15 +1,18 @@
 import type { Stream } from "@/base/behavior";
 import { Behavior } from "@/base/behavior";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { mapsOfList } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaState } from "./custodia-state";
 import { CustodiaValidator } from "./custodia-validator";
 
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+/** A place list: its maps as they came; an element that is no map is left out. */
+const LugaresSchema = mapsOfList("Lista de locais da custódia inválida.");
 
 /** The place lists of the entry and the list: courier, custody, drawer and box. */
 export class CustodiaCascataRepository {
@@ -19,8 +22,8 @@ export class CustodiaCascataRepository {
   ) {}
 
   private async lista(path: ApiPath): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.host.api(path), { accept: isList });
-    return (answer.data as unknown[]).filter(isJsonMap);
+    const url = await this.host.api(path);
+    return decodedAnswer(LugaresSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   getComboCourier(): Promise<JsonMap[]> {

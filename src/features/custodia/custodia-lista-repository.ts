@@ -1,11 +1,15 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { mapsOfList } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import type { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
 
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+// The parcels' flat records as they came; an element that is no map is left out.
+const RemessasDaBoxSchema = mapsOfList("Lista de remessas da box inválida.");
+const RemessaProcuradaSchema = mapsOfList("Resposta inválida do servidor para a remessa procurada.");
 
 /** The custody list's server calls: the place lists, a box's parcels and the lookup of one parcel. */
 export class CustodiaListaRepository extends CustodiaCascataRepository {
@@ -15,21 +19,16 @@ export class CustodiaListaRepository extends CustodiaCascataRepository {
 
   /** The parcels in the box, one flat record each. */
   async listaCustodia(box: unknown): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/custodiaNaBox`), {
-      data: { box },
-      accept: isList,
-    });
-    return (answer.data as unknown[]).filter(isJsonMap);
+    const url = await this.host.api(apiPath`/public/custodiaNaBox`);
+    return decodedAnswer(RemessasDaBoxSchema, (accept) => HttpClient.post(url, { data: { box }, accept }));
   }
 
   /** Where the scanned parcel is kept: a list whose first record is it. */
   async procurarRemessa(remessa: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/buscaIndividualCustodia`), {
-      data: { remessa },
-      accept: isList,
+    const url = await this.host.api(apiPath`/public/buscaIndividualCustodia`);
+    return decodedAnswer(RemessaProcuradaSchema, (accept) =>
       // A lost answer must not keep the locate screen waiting.
-      timeoutMs: settings.scanRequestTimeoutMs,
-    });
-    return (answer.data as unknown[]).filter(isJsonMap);
+      HttpClient.post(url, { data: { remessa }, accept, timeoutMs: settings.scanRequestTimeoutMs }),
+    );
   }
 }

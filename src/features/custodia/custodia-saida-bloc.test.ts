@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CAMPO_VAZIO } from "@/base/field-messages";
 import { firstValueFrom, filter } from "rxjs";
 import type { Snapshot, Stream } from "@/base/behavior";
-import type { JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
+import type { Json, JsonMap } from "@/base/json";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {
@@ -319,22 +318,29 @@ describe("the exit", () => {
     expect(bloc.remessaAtual).toBeNull();
   });
 
-  it("a validation answered with no list of records sends no exit: the generic text, the parcel listed", async () => {
+  it.each([
+    ["a map", (codigo: unknown): Json => ({ Remessa: codigo as string })],
+    ["a text", (): Json => "validada"],
+    ["null", (): Json => null],
+  ])("a validation answered with %s is sent on unread as the exit's models", async (_c, answer) => {
     await withList();
     const chosen = lista()[2];
     const before = lista();
+    const validacao = answer(codigoOf(chosen));
     await stand.server.control.script({
       method: "POST",
       path: "/api/saidaDaCustodia/validar",
-      body: { Remessa: codigoOf(chosen) },
+      body: validacao,
     });
     const { context, shown } = fakeContext();
     bloc.setLocation(FIX);
     bloc.changeRemessa(String(codigoOf(chosen)));
     await sair(chosen, context);
-    expect(shown).toEqual([["Ocorreu um erro!", GENERIC_ERROR]]);
+    const [saida] = await stand.server.control.requests({ path: "/api/saidaDaCustodia" });
+    expect(saida.body).toEqual({ models: validacao });
+    // The stand-in takes only a list of placements: its refusal is shown and the parcel stays.
+    expect(shown).toEqual([["Ocorreu um erro!", "Nenhuma remessa informada."]]);
     expect(lista()).toBe(before);
-    expect(await stand.server.control.requests({ path: "/api/saidaDaCustodia" })).toEqual([]);
   });
 
   it("a user without the custody switch is refused by the server, whatever route opened the screen", async () => {

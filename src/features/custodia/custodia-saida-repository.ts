@@ -1,7 +1,7 @@
 import { localDateTimeText } from "@/base/date-text";
 import * as v from "valibot";
-import type { JsonMap } from "@/base/json";
-import { mapList, mapsOfList } from "@/base/json-schemas";
+import type { Json, JsonMap } from "@/base/json";
+import { JsonValueSchema, mapsOfList } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
 import { apiPath, apiQuery } from "@/core/api-path";
 import type { HostRepository } from "@/core/host-repository";
@@ -35,8 +35,8 @@ const SaidaListSchema = v.pipe(
   v.transform(decodeSaidaList),
 );
 
-/** The validated exit: its records go back as they came in the exit itself. */
-const ValidacaoSaidaSchema = mapList("Resposta inválida do servidor para a saída da custódia.");
+/** The validated exit goes back as it came in the exit itself, whatever its shape: the server judges it. */
+const ValidacaoSaidaSchema = JsonValueSchema;
 
 /**
  * The custody exit's server calls. The place lists are the entry's, with
@@ -84,7 +84,7 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
   }
 
   /** The server's check of the exit at this position; its answer is the exit itself. */
-  async validarSaidaCustodia(remessa: unknown, fix: SaidaFix): Promise<JsonMap[]> {
+  async validarSaidaCustodia(remessa: unknown, fix: SaidaFix): Promise<Json> {
     const data = {
       codigo: 1,
       Remessa: remessa,
@@ -97,7 +97,7 @@ export class CustodiaSaidaRepository extends CustodiaCascataRepository {
     );
   }
 
-  async saidaCustodia(validacao: readonly JsonMap[]): Promise<void> {
+  async saidaCustodia(validacao: Json): Promise<void> {
     await HttpClient.post(await this.host.api(apiPath`/saidaDaCustodia`), { data: { models: validacao } });
   }
 }

@@ -1,5 +1,6 @@
 import { mapList } from "@/base/json-schemas";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { shownText } from "@/base/text-form";
 
 /**
  * An HR document as the server sends it in both lists, its keys in their
@@ -48,7 +49,7 @@ export function motivoRejeicao(doc: DocumentoRegistro): string | null {
   if (rejeitado === null) return null;
   const motivo = isJsonMap(rejeitado["motivo"]) ? rejeitado["motivo"] : {};
   const descricao = motivo["descricao"];
-  return descricao === null || descricao === undefined ? "null" : String(descricao);
+  return descricao === null || descricao === undefined ? "null" : shownText(descricao);
 }
 
 /** True when the user may disagree (null or missing reads as false). */

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { DateTime, formatDate } from "@/base/date-text";
 import { documentKind } from "@/base/file-names";
-import { decodeWith, lenient, lenientList, looseMap } from "@/base/json-schemas";
+import { lenient, lenientList, looseMap } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
 import { queryMatcher } from "@/core/query-matcher";
 
@@ -29,11 +29,8 @@ export type TipoDocumento = v.InferOutput<typeof TipoDocumentoSchema>;
 /** One informative document as the server lists it; its other keys are kept as they came. */
 export type DocumentoInformativo = v.InferOutput<typeof DocumentoInformativoSchema>;
 
-const TiposSchema = v.array(TipoDocumentoSchema, "Lista de tipos inválida.");
-const DocumentosSchema = v.array(DocumentoInformativoSchema, "Lista de documentos inválida.");
-
-export const decodeTipos = (data: unknown): TipoDocumento[] => decodeWith(TiposSchema, data);
-export const decodeDocumentos = (data: unknown): DocumentoInformativo[] => decodeWith(DocumentosSchema, data);
+export const TiposSchema = v.array(TipoDocumentoSchema, "Lista de tipos inválida.");
+export const DocumentosSchema = v.array(DocumentoInformativoSchema, "Lista de documentos inválida.");
 
 /** How a document opens: by the kind of its first file; any other kind has no button. */
 export type Abertura = "pdf" | "mp4" | null;

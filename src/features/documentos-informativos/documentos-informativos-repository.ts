@@ -1,14 +1,13 @@
 import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
 import {
-  decodeDocumentos,
-  decodeTipos,
+  DocumentosSchema,
+  TiposSchema,
   type DocumentoInformativo,
   type TipoDocumento,
 } from "./documento-informativo";
-
-const isList = (data: unknown): boolean => Array.isArray(data);
 
 /** The type's "codigo" as the list's filter; without a type (or a code) the text "null". */
 export function filtroDoTipo(tipo: TipoDocumento | null | undefined): ApiPath {
@@ -20,17 +19,14 @@ export class DocumentosInformativosRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   async getComboDocumento(): Promise<TipoDocumento[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/tipoDocumentoInformativo-combo`), {
-      accept: isList,
-    });
-    return decodeTipos(answer.data);
+    const url = await this.host.api(apiPath`/tipoDocumentoInformativo-combo`);
+    return decodedAnswer(TiposSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   async getDocumentosInformativos(tipo: TipoDocumento | null | undefined): Promise<DocumentoInformativo[]> {
-    const answer = await HttpClient.read(
-      await this.host.api(apiPath`/public/listaDocumentosInformativos?tipoDocumento=${filtroDoTipo(tipo)}`),
-      { accept: isList },
+    const url = await this.host.api(
+      apiPath`/public/listaDocumentosInformativos?tipoDocumento=${filtroDoTipo(tipo)}`,
     );
-    return decodeDocumentos(answer.data);
+    return decodedAnswer(DocumentosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 }

@@ -4,6 +4,9 @@ import { settings } from "@/base/settings";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { failureOf } from "@/test/failure-of";
+import { classifyFailure } from "@/core/failure-kind";
+import { GENERIC_ERROR } from "@/core/http-client";
 import {
   aberturaDe,
   disponibilizado,
@@ -101,11 +104,16 @@ describe("the repository", () => {
     expect(await asked()).toEqual([{ tipoDocumento: decodeURIComponent(sent) }]);
   });
 
-  it("fails on an answer that is not a list of documents, with the decoder's text", async () => {
-    await stand.server.control.script({ method: "GET", path: LISTA, body: [1, 2] });
-    await expect(repository.getDocumentosInformativos(null)).rejects.toThrow(
-      "Documento informativo inválido.",
-    );
+  it.each([
+    ["the documents", [1, 2], LISTA, () => repository.getDocumentosInformativos(null)],
+    ["the documents", { title: "Manual" }, LISTA, () => repository.getDocumentosInformativos(null)],
+    ["the types", ["Vídeos"], COMBO, () => repository.getComboDocumento()],
+    ["the types", "tipos", COMBO, () => repository.getComboDocumento()],
+  ])("%s answered %j are an invalid answer, told with the generic text", async (_n, body, path, ask) => {
+    await stand.server.control.script({ method: "GET", path, body });
+    const failure = await failureOf(ask());
+    expect(failure.message).toBe(GENERIC_ERROR);
+    expect(classifyFailure(failure).kind).toBe("invalid-answer");
   });
 });
 

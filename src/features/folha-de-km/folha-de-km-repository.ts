@@ -1,8 +1,7 @@
 import * as v from "valibot";
 import { localDateTimeText } from "@/base/date-time";
-import { acceptsRecord } from "@/core/record-acceptance";
 import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import {
@@ -56,17 +55,16 @@ export class FolhaDeKmRepository {
     data: string,
     nomeCompleto: string,
   ): Promise<void> {
-    await HttpClient.post(await this.host.api(apiPath`/public/controleKm/enviarAssinatura`), {
-      data: {
-        assinatura: {
-          nome_completo: nomeCompleto,
-          nome,
-          data,
-          data_assinatura: localDateTimeText(new Date()),
-        },
-        competencia,
+    const url = await this.host.api(apiPath`/public/controleKm/enviarAssinatura`);
+    const body = {
+      assinatura: {
+        nome_completo: nomeCompleto,
+        nome,
+        data,
+        data_assinatura: localDateTimeText(new Date()),
       },
-      accept: acceptsRecord,
-    });
+      competencia,
+    };
+    await takenAnswer((accept) => HttpClient.post(url, { data: body, accept }));
   }
 }

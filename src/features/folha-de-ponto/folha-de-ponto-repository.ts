@@ -3,10 +3,9 @@ import { localDateTimeText } from "@/base/date-time";
 import type { JsonMap } from "@/base/json";
 import { JsonValueSchema, looseMap } from "@/base/json-schemas";
 import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
-import { acceptsRecord } from "@/core/record-acceptance";
 import { CompetenciasSchema, FolhaDoPeriodoSchema, FolhaPendenteSchema } from "./folha-answers";
 import { sheetAddress, sheetSend } from "./sheet-address";
 
@@ -84,10 +83,9 @@ export class FolhaDePontoRepository {
 
   /** The signature record: the server's names of the two uploaded pictures. */
   async enviarAssinatura(competencia: string, nome: string, data: string): Promise<void> {
-    await HttpClient.post(await this.host.api(apiPath`/public/enviarAssinatura`), {
-      data: { assinatura: { nome, data, data_assinatura: localDateTimeText(new Date()) }, competencia },
-      accept: acceptsRecord,
-    });
+    const url = await this.host.api(apiPath`/public/enviarAssinatura`);
+    const body = { assinatura: { nome, data, data_assinatura: localDateTimeText(new Date()) }, competencia };
+    await takenAnswer((accept) => HttpClient.post(url, { data: body, accept }));
   }
 
   /** Creates the adjustment-request task; answers the new task's number. */
@@ -99,17 +97,14 @@ export class FolhaDePontoRepository {
   }
 
   async cancelarAprovacaoFolha(competencia: string, codigo: string | number): Promise<void> {
-    await HttpClient.post(await this.host.api(apiPath`/public/folhadeponto/cancelarAprovacao`), {
-      data: { competencia, fk_colaborador: String(codigo) },
-      accept: acceptsRecord,
-    });
+    const url = await this.host.api(apiPath`/public/folhadeponto/cancelarAprovacao`);
+    const data = { competencia, fk_colaborador: String(codigo) };
+    await takenAnswer((accept) => HttpClient.post(url, { data, accept }));
   }
 
   async atualizarTask(competencia: string, task: number): Promise<void> {
-    await HttpClient.post(await this.host.api(apiPath`/public/ponto/atualizarTaskFolha`), {
-      data: { competencia, task },
-      accept: acceptsRecord,
-    });
+    const url = await this.host.api(apiPath`/public/ponto/atualizarTaskFolha`);
+    await takenAnswer((accept) => HttpClient.post(url, { data: { competencia, task }, accept }));
   }
 
   /**

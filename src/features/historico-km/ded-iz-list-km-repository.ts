@@ -1,6 +1,11 @@
+import * as v from "valibot";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+
+/** The days as they came, each read by the screen's own rules. */
+const DiasKmSchema = v.array(v.unknown(), "Lista do histórico de km inválida.");
 
 /** The history of km readings: one month's days, with the session's headers. */
 export class DedIzListKMRepository {
@@ -8,10 +13,7 @@ export class DedIzListKMRepository {
 
   /** The days of the period that ends in `mes` ("yyyy-MM"), in the server's order. */
   async getListKM(mes: string): Promise<readonly unknown[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/historicoControleKm`), {
-      data: { mes },
-      accept: Array.isArray,
-    });
-    return answer.data as readonly unknown[];
+    const url = await this.host.api(apiPath`/public/historicoControleKm`);
+    return decodedAnswer(DiasKmSchema, (accept) => HttpClient.post(url, { data: { mes }, accept }));
   }
 }

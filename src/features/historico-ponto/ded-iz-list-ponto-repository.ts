@@ -1,6 +1,11 @@
+import * as v from "valibot";
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
+
+/** The days as they came, each read by the screen's own rules. */
+const DiasPontoSchema = v.array(v.unknown(), "Lista do histórico de marcações inválida.");
 
 /** The history of marks: one month's day records, with the session's headers. */
 export class DedIzListPontoRepository {
@@ -8,10 +13,7 @@ export class DedIzListPontoRepository {
 
   /** The day records of the period that ends in `mes` ("yyyy-MM"), in the server's order. */
   async getListPonto(mes: string): Promise<readonly unknown[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/public/historicoMarcacoes`), {
-      data: { mes },
-      accept: Array.isArray,
-    });
-    return answer.data as readonly unknown[];
+    const url = await this.host.api(apiPath`/public/historicoMarcacoes`);
+    return decodedAnswer(DiasPontoSchema, (accept) => HttpClient.post(url, { data: { mes }, accept }));
   }
 }

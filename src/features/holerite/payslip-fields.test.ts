@@ -8,7 +8,8 @@ describe("payslip texts", () => {
     [1234567.89, "1234567.89"],
     [980, "980"],
     [undefined, ""],
-  ])("valor %s reads %j, with no thousands separator nor decimal comma", (valor, text) => {
+    [{ valor: 980 }, ""],
+  ])("valor %j reads %j, with no thousands separator nor decimal comma", (valor, text) => {
     expect(payslipValue({ valor_holerite: valor })).toBe(text);
   });
 

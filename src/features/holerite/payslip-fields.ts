@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { wholeDateText } from "@/base/whole-date";
+import { shownText } from "@/base/text-form";
 
 /** One unread payslip as the server sends it. */
 export type Holerite = JsonMap;
@@ -13,8 +14,7 @@ export function payslipType(holerite: Holerite): string {
 
 /** "valor_holerite" exactly as the number converts to text: no thousands separator, no decimal comma. */
 export function payslipValue(holerite: Holerite): string {
-  const v = holerite["valor_holerite"];
-  return v === undefined || v === null ? "" : String(v);
+  return shownText(holerite["valor_holerite"]);
 }
 
 /**

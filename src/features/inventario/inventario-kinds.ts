@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { shownText } from "@/base/text-form";
 
 /** The filters of the list of inventories, in the order the list request sends them. */
 export type FiltroNome = "cliente" | "item" | "armazem" | "endereco" | "status";
@@ -48,7 +49,7 @@ export const INVENTARIO_ITEM: InventarioKind = {
   lugar: (entrada) =>
     [descricao(entrada["Armazem"]), descricao(entrada["Endereco"])]
       .filter((t) => t !== undefined)
-      .join(" - ") || `código ${String(entrada["codigo"])}`,
+      .join(" - ") || `código ${shownText(entrada["codigo"])}`,
 };
 
 export const INVENTARIO_ENDERECO: InventarioKind = {
@@ -66,7 +67,7 @@ export const INVENTARIO_ENDERECO: InventarioKind = {
     const item = mapa(entrada["ItemArmazem"]);
     const codigo = item?.["codigo"];
     const nome = descricao(item);
-    if (codigo == null && nome === undefined) return `código ${String(entrada["codigo"])}`;
-    return [codigo == null ? undefined : String(codigo), nome].filter((t) => t !== undefined).join(" - ");
+    if (codigo == null && nome === undefined) return `código ${shownText(entrada["codigo"])}`;
+    return [codigo == null ? undefined : shownText(codigo), nome].filter((t) => t !== undefined).join(" - ");
   },
 };

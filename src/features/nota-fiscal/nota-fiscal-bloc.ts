@@ -2,6 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import type { Navigator } from "@/navigator";
 import { showNotaFiscalInsucesso, showNotaFiscalSucesso } from "./components/nota-fiscal-dialogs";
@@ -29,7 +30,7 @@ export class NotaFiscalBloc extends Bloc {
     this.lista.clear();
     try {
       const answer = await this.repository.getListaNotaFiscal();
-      log("Notas fiscais:", answer);
+      log("Notas fiscais:", shapeOf(answer));
       this.lista.add(answer);
     } catch (e) {
       log("Falha ao carregar as notas fiscais:", messageOf(e));

@@ -1,6 +1,6 @@
 // The incidents' door: the repository with its queue, the record, the code
 // list's rules, the field rules, the replay and the app-wide controller.
-export { OcorrenciaRepository, OCORRENCIA_PREFIX, acceptsLancamento } from "./ocorrencia-repository";
+export { OcorrenciaRepository, OCORRENCIA_PREFIX } from "./ocorrencia-repository";
 export {
   sendOcorrencia,
   fotoPresente,

@@ -5,7 +5,7 @@ import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { OwnedQueue } from "@/core/owned-queue";
-import { acceptsRecord } from "@/core/record-acceptance";
+import { takenAnswer } from "@/core/decoded-answer";
 import { sentBodyOf } from "@/core/record-files";
 import type { Claim } from "@/core/record-queue";
 import { Store } from "@/core/store";
@@ -17,9 +17,6 @@ import type { SendOutcome } from "@/core/write-before-send";
 import type { OcorrenciaRecord } from "./ocorrencia-record";
 
 export const OCORRENCIA_PREFIX = "cache_ocorrencia_repository";
-
-/** The server took the incident: a 2xx answer, empty or JSON (nothing of it is read). */
-export const acceptsLancamento = acceptsRecord;
 
 /**
  * The incidents on the server and on the phone: the code list, the sending of
@@ -82,11 +79,9 @@ export class OcorrenciaRepository {
    */
   async lancarOcorrencia(record: JsonMap): Promise<unknown> {
     const body = await sentBodyOf(record);
-    const answer = await HttpClient.post(await this.host.api(apiPath`/detalhamentoLancamentoOcorrencia`), {
-      data: { models: [body] },
-      accept: acceptsLancamento,
-    });
-    return answer.data;
+    const url = await this.host.api(apiPath`/detalhamentoLancamentoOcorrencia`);
+    // The server took the incident on a 2xx answer, empty or JSON (nothing of it is read).
+    return takenAnswer((accept) => HttpClient.post(url, { data: { models: [body] }, accept }));
   }
 
   /**

@@ -70,6 +70,7 @@ describe("the finish report", () => {
   it.each([
     [[{ codigo: "AB1" }, { codigo: "CD2" }], "Packing finalizado com sucesso.\nRemessas geradas: AB1 CD2."],
     [[], "Packing finalizado com sucesso.\nRemessas geradas:."],
+    [[{ codigo: { id: "AB1" } }, { codigo: 7 }], "Packing finalizado com sucesso.\nRemessas geradas:  7."],
   ])("shipments %j", (remessas, texto) => {
     expect(textoRemessas(remessas)).toBe(texto);
   });

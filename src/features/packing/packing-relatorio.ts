@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/base/json";
 import { imobilizadosDe, pendente, precisaNumeros, qtdeMovimentada } from "./packing-numero";
+import { shownText } from "@/base/text-form";
 
 export const ATENCAO_SALVAR = "Atenção você precisa salvar dados no item: ";
 export const NAO_REGISTRADO = "Imobilizado não foi registrado";
@@ -7,7 +8,7 @@ export const FINALIZADO = "Packing finalizado com sucesso.\nRemessas geradas:";
 
 const descricao = (linha: JsonMap): string => {
   const item = linha["Item"] as JsonMap | undefined;
-  return String(item?.["descricao"] ?? "");
+  return shownText(item?.["descricao"]);
 };
 
 /**
@@ -31,5 +32,5 @@ export function relatorioFinalizacao(linhas: readonly JsonMap[]): string {
 
 /** The success text of a finish: every shipment code the server made, in its order. */
 export function textoRemessas(remessas: readonly JsonMap[]): string {
-  return FINALIZADO + remessas.map((r) => " " + String(r["codigo"] ?? "")).join("") + ".";
+  return FINALIZADO + remessas.map((r) => " " + shownText(r["codigo"])).join("") + ".";
 }

@@ -1,12 +1,16 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { jsonMap, mapsOfList } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
-
-const maps = (data: unknown): JsonMap[] => (data as unknown[]).filter(isJsonMap);
+// The lists keep their maps as they came; an element that is no map is left out.
+const PackingsSchema = mapsOfList("Lista de packings inválida.");
+const MovimentacoesSchema = mapsOfList("Lista de movimentações inválida.");
+const RemessasSchema = mapsOfList("Lista de remessas do packing inválida.");
+const NumeroSchema = jsonMap("Resposta inválida do servidor para o número.");
 
 /** The codes as the server reads them, "[12, 15]", encoded for the query. */
 export const consultaCodigos = (codigos: readonly unknown[]): ApiPath =>
@@ -17,10 +21,8 @@ export class PackingRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   async getListPacking(): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/pickingPacking/packing`), {
-      accept: isList,
-    });
-    return maps(answer.data);
+    const url = await this.host.api(apiPath`/pickingPacking/packing`);
+    return decodedAnswer(PackingsSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The movement lines of the packings with these codes, in their order. */
@@ -28,17 +30,15 @@ export class PackingRepository {
     const url = await this.host.api(
       apiPath`/movimentacaoItem/atender?solicitacao=${consultaCodigos(codigos)}`,
     );
-    return maps((await HttpClient.read(url, { accept: isList })).data);
+    return decodedAnswer(MovimentacoesSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   // The number requests carry the scan screens' time-out, so a lost answer gives the screen back.
   private async postNumero(path: ApiPath, data: JsonMap): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.host.api(path), {
-      data,
-      accept: isJsonMap,
-      timeoutMs: settings.scanRequestTimeoutMs,
-    });
-    return answer.data as JsonMap;
+    const url = await this.host.api(path);
+    return decodedAnswer(NumeroSchema, (accept) =>
+      HttpClient.post(url, { data, accept, timeoutMs: settings.scanRequestTimeoutMs }),
+    );
   }
 
   async validarImobilizado(body: JsonMap): Promise<JsonMap> {
@@ -51,10 +51,7 @@ export class PackingRepository {
 
   /** The shipments the server made of the finished packings. */
   async finalizarPacking(marcados: readonly JsonMap[]): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/atenderPacking`), {
-      data: marcados,
-      accept: isList,
-    });
-    return maps(answer.data);
+    const url = await this.host.api(apiPath`/pickingPacking/atenderPacking`);
+    return decodedAnswer(RemessasSchema, (accept) => HttpClient.post(url, { data: marcados, accept }));
   }
 }

@@ -1,6 +1,8 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
+import { jsonMap, mapsOfList } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -19,15 +21,20 @@ export function queryPicking(filtros?: FiltroPicking): ApiPath {
   return apiQuery({ solicitante: filtros.solicitante, picking: filtros.picking });
 }
 
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
-const maps = (data: unknown): JsonMap[] => (isList(data) ? data.filter(isJsonMap) : []);
+// The lists keep their maps as they came; an element that is no map is left out.
+const PickingsSchema = mapsOfList("Lista de pickings inválida.");
+const UsuariosSchema = mapsOfList("Lista de usuários inválida.");
+const LinhasPackingSchema = mapsOfList("Lista de linhas do packing inválida.");
+const ArmazensSchema = mapsOfList("Lista de armazéns inválida.");
+const EnderecosSchema = mapsOfList("Lista de endereços inválida.");
+const RelatorioSchema = jsonMap("Relatório do picking inválido.");
 
 export class PickingRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   async getListPicking(filtros?: FiltroPicking): Promise<JsonMap[]> {
     const url = await this.host.api(apiPath`/pickingPacking/picking${queryPicking(filtros)}`);
-    return maps((await HttpClient.read(url, { accept: isList })).data);
+    return decodedAnswer(PickingsSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   async getComboUsuarios(ativos = true): Promise<JsonMap[]> {
@@ -35,7 +42,7 @@ export class PickingRepository {
     const url = await this.host.api(
       ativos ? apiPath`/usuario-combo?&isColaboradorAtivo=true` : apiPath`/usuario-combo?`,
     );
-    const lista = maps((await HttpClient.read(url, { accept: isList })).data);
+    const lista = await decodedAnswer(UsuariosSchema, (accept) => HttpClient.read(url, { accept }));
     log("usuario-combo", lista.length);
     return lista;
   }
@@ -46,20 +53,16 @@ export class PickingRepository {
   }
 
   async relatorioPicking(pickingId: unknown): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/picking/relatorio`), {
-      data: { pickingId },
-      accept: isJsonMap,
-    });
-    return answer.data as JsonMap;
+    const url = await this.host.api(apiPath`/pickingPacking/picking/relatorio`);
+    return decodedAnswer(RelatorioSchema, (accept) => HttpClient.post(url, { data: { pickingId }, accept }));
   }
 
   /** The server's packing lines for the marked pickings. */
   async getListEdit(marcados: readonly JsonMap[]): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/adaptarPacking`), {
-      data: { objs: marcados },
-      accept: isList,
-    });
-    return maps(answer.data);
+    const url = await this.host.api(apiPath`/pickingPacking/adaptarPacking`);
+    return decodedAnswer(LinhasPackingSchema, (accept) =>
+      HttpClient.post(url, { data: { objs: marcados }, accept }),
+    );
   }
 
   async gerarPacking(corpo: readonly JsonMap[]): Promise<void> {
@@ -69,11 +72,11 @@ export class PickingRepository {
   /** The warehouses allowed for the item; this address has no "/api". */
   async getComboArmazem(itemCodigo: unknown): Promise<JsonMap[]> {
     const url = await this.host.root(apiPath`/public/item/armazemPermitido/${itemCodigo}`);
-    return maps((await HttpClient.read(url, { accept: isList })).data);
+    return decodedAnswer(ArmazensSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   async getComboEndereco(armazemCodigo: unknown, itemCodigo: unknown): Promise<JsonMap[]> {
     const url = await this.host.api(apiPath`/armazem/endereco-combo/${armazemCodigo}?id=${itemCodigo}`);
-    return maps((await HttpClient.read(url, { accept: isList })).data);
+    return decodedAnswer(EnderecosSchema, (accept) => HttpClient.read(url, { accept }));
   }
 }

@@ -5,6 +5,7 @@ import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { simCards, type SimCards } from "@/platform/sim-cards";
@@ -77,7 +78,7 @@ export class RegistroDispositivoBloc extends Bloc {
     this.data.add(null);
     try {
       const registro = await this.repository.getRegistroDispositivo();
-      log("Registro do dispositivo: ", registro);
+      log("Registro do dispositivo: ", shapeOf(registro));
       const deviceId = await Store.getString("deviceId");
       const modelCel = await Store.getString("modelCel");
       this.data.add({ deviceId, modelCel, registro });

@@ -22,6 +22,7 @@ import {
   type DadosSeguroVida,
 } from "./seguro-vida-registro";
 import { SeguroVidaRepository } from "./seguro-vida-repository";
+import { shownText } from "@/base/text-form";
 
 export const PORCENTAGEM_JA_EM_100 =
   "A porcentagem já esta em 100%, favor editar ou excluir algum beneficiário para incluir outro.";
@@ -43,8 +44,7 @@ export function comIdentidade(registros: readonly JsonMap[]): Segurado[] {
 /** A refusal of the list's rules: its text is the whole message shown. */
 class Recusa extends Error {}
 
-const textOrNull = (value: unknown): string | null =>
-  value === null || value === undefined ? null : typeof value === "string" ? value : String(value);
+const textOrNull = (value: unknown): string | null => shownText(value, null);
 
 export interface SeguroVidaBlocDeps {
   readonly repository?: SeguroVidaRepository;

@@ -1,5 +1,8 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
+import * as v from "valibot";
+import type { JsonMap } from "@/base/json";
+import { jsonMap, looseMap, mapsOfList, whole } from "@/base/json-schemas";
 import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
@@ -29,35 +32,39 @@ export function queryPendentes(filtros?: FiltroSolicitacao): ApiPath {
   return apiQuery(Object.fromEntries(FILTRO_CHAVES.map((k) => [k, filtros[k]])));
 }
 
-const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+// The lists keep their maps as they came; an element that is no map is left out.
+const PendentesSchema = mapsOfList("Lista de solicitações pendentes inválida.");
+const ItensSchema = mapsOfList("Lista de itens inválida.");
+
+const PICKING_SEM_ID = "Resposta do picking sem o seu número.";
+/** The new picking's id: a whole number. */
+const PickingGeradoSchema = v.pipe(
+  looseMap({ pickingId: whole(PICKING_SEM_ID) }, PICKING_SEM_ID),
+  v.transform((answer) => answer.pickingId),
+);
+const RelatorioSchema = jsonMap("Relatório do picking inválido.");
 
 export class SolicitacaoPendenteRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
   async getListPendentes(filtros?: FiltroSolicitacao): Promise<JsonMap[]> {
     const url = await this.host.api(apiPath`/pickingPacking/solicitacoesPendentes${queryPendentes(filtros)}`);
-    return ((await HttpClient.read(url, { accept: isList })).data as unknown[]).filter(isJsonMap);
+    return decodedAnswer(PendentesSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   async getItemComnbo(): Promise<JsonMap[]> {
     const url = await this.host.api(apiPath`/item-combo`);
-    return ((await HttpClient.read(url, { accept: isList })).data as unknown[]).filter(isJsonMap);
+    return decodedAnswer(ItensSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** The new picking's id. */
   async gerarPicking(marcadas: readonly JsonMap[]): Promise<number> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/picking`), {
-      data: marcadas,
-      accept: (d) => isJsonMap(d) && Number.isInteger(d["pickingId"]),
-    });
-    return (answer.data as JsonMap)["pickingId"] as number;
+    const url = await this.host.api(apiPath`/pickingPacking/picking`);
+    return decodedAnswer(PickingGeradoSchema, (accept) => HttpClient.post(url, { data: marcadas, accept }));
   }
 
   async relatorioPicking(pickingId: number): Promise<JsonMap> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/pickingPacking/picking/relatorio`), {
-      data: { pickingId },
-      accept: isJsonMap,
-    });
-    return answer.data as JsonMap;
+    const url = await this.host.api(apiPath`/pickingPacking/picking/relatorio`);
+    return decodedAnswer(RelatorioSchema, (accept) => HttpClient.post(url, { data: { pickingId }, accept }));
   }
 }

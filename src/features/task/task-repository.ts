@@ -1,37 +1,58 @@
+import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { jsonMap, looseMap, mapList, optional } from "@/base/json-schemas";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { localDateTimeText } from "@/base/date-text";
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import type { TaskCorpo } from "./form/task-form-body";
 import type { AnexoTask } from "./form/task-form-kinds";
 import type { TaskTab, TaskTotals } from "./task-kinds";
 
-const isCount = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const maps = (list: readonly unknown[] | null | undefined): JsonMap[] => (list ?? []).filter(isJsonMap);
 
-function isTotals(value: unknown): value is TaskTotals {
-  return (
-    isJsonMap(value) &&
-    isCount(value["pendente"]) &&
-    isCount(value["andamento"]) &&
-    isCount(value["concluido"])
-  );
-}
+const TASKS_INVALIDAS = "Lista de tasks inválida.";
+/** A tab's tasks: the maps of "data", a list; an element that is no map is left out. */
+const TasksSchema = v.pipe(
+  looseMap({ data: v.array(v.unknown(), TASKS_INVALIDAS) }, TASKS_INVALIDAS),
+  v.transform((answer) => maps(answer.data)),
+);
 
-const hasTaskList = (data: unknown): boolean => isJsonMap(data) && Array.isArray(data["data"]);
-const hasTotals = (data: unknown): boolean => isJsonMap(data) && isTotals(data["statusCount"]);
-const hasDialogo = (data: unknown): boolean =>
-  isJsonMap(data) &&
-  (data["dialogo"] === undefined || data["dialogo"] === null || Array.isArray(data["dialogo"]));
+const TOTAIS_INVALIDOS = "Totais das tasks inválidos.";
+const count = v.pipe(v.number(TOTAIS_INVALIDOS), v.finite(TOTAIS_INVALIDOS));
+/** The three counters of "statusCount", numbers each. */
+const TotaisSchema = v.pipe(
+  looseMap(
+    {
+      statusCount: looseMap({ pendente: count, andamento: count, concluido: count }, TOTAIS_INVALIDOS),
+    },
+    TOTAIS_INVALIDOS,
+  ),
+  v.transform(({ statusCount: t }): TaskTotals => ({
+    pendente: t.pendente,
+    andamento: t.andamento,
+    concluido: t.concluido,
+  })),
+);
 
-const isListOfMaps = (data: unknown): boolean => Array.isArray(data) && data.every(isJsonMap);
+const TaskSchema = jsonMap("Task inválida.");
+
+const DIALOGO_INVALIDO = "Interações da task inválidas.";
+/** The task's interactions: the maps of "dialogo", which may be missing or null (none). */
+const DialogoSchema = v.pipe(
+  looseMap({ dialogo: optional(v.array(v.unknown(), DIALOGO_INVALIDO)) }, DIALOGO_INVALIDO),
+  v.transform((answer) => maps(answer.dialogo)),
+);
+
+/** A drop-down's options: a list of maps, every one kept as it came. */
+const OpcoesSchema = mapList("Lista de opções inválida.");
 
 export const ANEXOS_NAO_ENVIADOS =
   "Não foi possível enviar o(s) arquivo(s) em anexo. Por favor, verifique a conexão com a Internet neste dispositivo.";
-
-const maps = (list: unknown): JsonMap[] => (Array.isArray(list) ? list.filter(isJsonMap) : []);
 
 /** The server calls of the tasks: lists, counters, status changes, interactions, attachments and creation. */
 export class TaskRepository {
@@ -39,26 +60,19 @@ export class TaskRepository {
 
   /** The tasks of one tab. */
   async getListTasks(tab: TaskTab): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/task?q=${tab}`), {
-      accept: hasTaskList,
-    });
-    return maps((answer.data as JsonMap)["data"]);
+    const url = await this.host.api(apiPath`/task?q=${tab}`);
+    return decodedAnswer(TasksSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   async getTotals(): Promise<TaskTotals> {
-    const answer = await HttpClient.read(await this.host.api(apiPath`/task?rast=null`), {
-      accept: hasTotals,
-    });
-    const totals = (answer.data as JsonMap)["statusCount"] as TaskTotals;
-    return { pendente: totals.pendente, andamento: totals.andamento, concluido: totals.concluido };
+    const url = await this.host.api(apiPath`/task?rast=null`);
+    return decodedAnswer(TotaisSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   /** Sends the task with its new status; the answer is the updated task. */
   async updateStatus(task: JsonMap): Promise<JsonMap> {
-    const answer = await HttpClient.put(await this.host.api(apiPath`/task?rast=null`), task, {
-      accept: isJsonMap,
-    });
-    return answer.data as JsonMap;
+    const url = await this.host.api(apiPath`/task?rast=null`);
+    return decodedAnswer(TaskSchema, (accept) => HttpClient.put(url, task, { accept }));
   }
 
   /** Uploads the phone's files and attaches them to an existing task; gives the uploaded records. */
@@ -77,16 +91,14 @@ export class TaskRepository {
 
   /** Adds a written interaction; gives the task's whole list of interactions. */
   async addNewInteraction(codigo: number, texto: string): Promise<JsonMap[]> {
-    const answer = await HttpClient.post(await this.host.api(apiPath`/task/dialogo`), {
-      data: { codigo, dialogo: { interno: false, dialogo: texto }, msg: texto },
-      accept: hasDialogo,
-    });
-    return maps((answer.data as JsonMap)["dialogo"]);
+    const url = await this.host.api(apiPath`/task/dialogo`);
+    const data = { codigo, dialogo: { interno: false, dialogo: texto }, msg: texto };
+    return decodedAnswer(DialogoSchema, (accept) => HttpClient.post(url, { data, accept }));
   }
 
   private async combo(path: ApiPath): Promise<JsonMap[]> {
-    const answer = await HttpClient.read(await this.host.api(path), { accept: isListOfMaps });
-    return answer.data as JsonMap[];
+    const url = await this.host.api(path);
+    return decodedAnswer(OpcoesSchema, (accept) => HttpClient.read(url, { accept }));
   }
 
   getComboCategoria(): Promise<JsonMap[]> {
@@ -132,12 +144,9 @@ export class TaskRepository {
   async createNewTask(corpo: TaskCorpo): Promise<JsonMap> {
     if (corpo.anexo !== null && corpo.anexo.length > 0) {
       corpo.anexo = await this.submeterAnexos(corpo.anexo);
-      log("data['anexo'] no momento do envio = ", corpo.anexo);
+      log("data['anexo'] no momento do envio = ", shapeOf(corpo.anexo));
     }
-    const answer = await HttpClient.post(await this.host.api(apiPath`/task`), {
-      data: corpo,
-      accept: isJsonMap,
-    });
-    return answer.data as JsonMap;
+    const url = await this.host.api(apiPath`/task`);
+    return decodedAnswer(TaskSchema, (accept) => HttpClient.post(url, { data: corpo, accept }));
   }
 }

@@ -88,8 +88,23 @@ export const LiberacoesSchema = v.pipe(
   v.transform((data) => liberacoesOf(data)),
 );
 
-/** The load released to the driver, or null (an empty map); an answer that is no map is refused. */
-export const CargaAReceberSchema = v.pipe(
-  v.custom<JsonMap>(isJsonMap, "Carga inválida."),
-  v.transform((data) => cargaAReceberOf(data)),
+/** No load waits: an empty body, null or an empty list. */
+const isEmptyAnswer = (data: unknown): boolean =>
+  data === null || data === "" || (Array.isArray(data) && data.length === 0);
+
+const CARGA_INVALIDA = "Carga inválida.";
+
+/** The load released to the driver, or null (an empty answer or map); any other answer that is no map is refused. */
+export const CargaAReceberSchema = v.union(
+  [
+    v.pipe(
+      v.custom<null>(isEmptyAnswer, CARGA_INVALIDA),
+      v.transform((): CargaAReceber | null => null),
+    ),
+    v.pipe(
+      v.custom<JsonMap>(isJsonMap, CARGA_INVALIDA),
+      v.transform((data) => cargaAReceberOf(data)),
+    ),
+  ],
+  CARGA_INVALIDA,
 );

@@ -2,6 +2,7 @@ import { Behavior } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { Json } from "@/base/json";
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
 import { signedInUser } from "@/core/signed-in-user";
@@ -77,7 +78,7 @@ export class TransferirCargaBloc extends Bloc implements BotaoSaudacao {
     this.state.add(TransferirCargaState.LOADING);
     try {
       const answer = await read();
-      log(answer);
+      log(answer.kind, shapeOf(answer.kind === "liberacoes" ? answer.cargas : answer.carga));
       this.lista.add(answer);
     } catch (e) {
       log(messageOf(e));

@@ -6,7 +6,7 @@ import { withStandInServer } from "@/test/stand-in";
 import { treinamentosStep } from "./treinamento-step";
 
 const stand = withStandInServer();
-const app = withScreenHarness(stand);
+const app = withScreenHarness(stand, { listHeight: 800 });
 const ANA = "ana.souza@zuvo.com.br";
 const CHECK = "/api/public/treinamento/checkTreinamentos";
 /** The chain from the training check on, the bonus notice standing in for what follows. */

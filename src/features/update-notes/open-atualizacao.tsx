@@ -1,5 +1,6 @@
 import type { Navigator } from "@/navigator";
 import { log } from "@/base/log";
+import { shapeOf } from "@/base/log-shape";
 import { CustomViewVideo } from "@/ui/video-viewer";
 import { chaveDoVideo } from "./atualizacao-bloc";
 import { ExibirAtualizacao } from "./screens/exibir-atualizacao";
@@ -7,7 +8,7 @@ import { noteText, videoSourceOf, type UpdateNote } from "./update-note";
 
 /** "VISUALIZAR": a note with a video opens the video viewer, any other the note page. */
 export async function abrirAtualizacao(note: UpdateNote, navigator: Navigator): Promise<void> {
-  log(note);
+  log(shapeOf(note));
   log(note["codigo"]);
   log(note["descricao"]);
   log(note["atualizacoes"]);

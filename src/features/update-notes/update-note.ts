@@ -1,6 +1,7 @@
 import { DateTime, formatDate } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { mapList } from "@/base/json-schemas";
+import { shownText } from "@/base/text-form";
 
 /** One note as the server sends it ("codigo", "descricao", "data_atualizacao", "produto", "atualizacoes"). */
 export type UpdateNote = JsonMap;
@@ -10,10 +11,9 @@ export const NOT_A_NOTE_LIST = "Resposta inválida do servidor para as últimas 
 /** The server's answer as a list of notes; anything else is refused rather than drawn half-way. */
 export const NoteListSchema = mapList(NOT_A_NOTE_LIST);
 
-/** A text field of a note, or "" when it is missing. */
+/** A text field of a note, or "" when it is missing or no text. */
 export function noteText(note: UpdateNote, key: string): string {
-  const v = note[key];
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+  return shownText(note[key]);
 }
 
 /** "data_atualizacao" as the phone's local day "dd/MM/yyyy"; "" when it is missing or unreadable. */

@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { verbatimMap, whole } from "@/base/json-schemas";
+import { shownText } from "@/base/text-form";
 
 const LOTE_INVALIDO = "Resposta inválida do servidor para o ZuvoToken.";
 
@@ -25,6 +26,5 @@ export const ZuvoTokenBatchSchema = v.pipe(
 
 /** The code at the batch's current position, as text. */
 export function currentCode(batch: ZuvoTokenBatch): string {
-  const code = batch.tokens[batch.element];
-  return code === undefined || code === null ? "" : String(code);
+  return shownText(batch.tokens[batch.element]);
 }

@@ -96,6 +96,10 @@ describe("ZuvoTokenBloc.getZuvoToken", () => {
   it("codes given as numbers are shown as text", () => {
     expect(currentCode({ user: {}, tokens: [123456, "654321"], element: 0 })).toBe("123456");
   });
+
+  it("a code that came as a map shows nothing, never '[object Object]'", () => {
+    expect(currentCode({ user: {}, tokens: [{ codigo: "123456" }], element: 0 })).toBe("");
+  });
 });
 
 describe("ZuvoTokenBloc.alterarToken", () => {

@@ -27,6 +27,8 @@ describe("optionText", () => {
     [{ razao_social: 12 }, "12"],
     [{ razao_social: null }, ""],
     [{ outra: "x" }, ""],
+    [{ razao_social: { nome: "Zuvo" } }, ""],
+    [{ razao_social: ["Zuvo"] }, ""],
   ])("%j shows %j", (option, text) => {
     expect(optionText(option, "razao_social")).toBe(text);
   });

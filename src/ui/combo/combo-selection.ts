@@ -1,4 +1,5 @@
 import type { Snapshot } from "@/base/behavior";
+import { shownText } from "@/base/text-form";
 
 /** An option record as the server sends it: the combo reads only its display key. */
 export type ComboOption = object;
@@ -10,7 +11,7 @@ function keyOf(option: unknown, key: string): unknown {
 /** The text an option shows: its display key's value, or `missing` without one. */
 export function optionText(option: ComboOption, tipoAlvo: string, missing = ""): string {
   const v = keyOf(option, tipoAlvo);
-  return v == null ? missing : String(v);
+  return shownText(v, missing);
 }
 
 /**

@@ -43,7 +43,8 @@ export default function DatePickerDialog({
       adapterLocale={ptBR}
       localeText={{ ...ptBRTexts, datePickerToolbarTitle: "Selecione a Data" }}
     >
-      <Dialog open onClose={onDismissed}>
+      {/* The calendar is 320 wide: the dialog's usual margins would leave it less on a 360-px phone. */}
+      <Dialog open onClose={onDismissed} slotProps={{ paper: { sx: { m: 1 } } }}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={initialDate}

@@ -1,11 +1,11 @@
 import { TitleBar } from "../title-bar";
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
-import { useRoute } from "@/navigator";
+import { lazyView, useRoute } from "@/navigator";
 import { penColorCss } from "./pen-color";
 import { SignatureState } from "./signature-state";
 import type { SignatureSurface } from "./signature-surface";
-import { createSignatureSurface } from "./signature-surface-factory";
+import { createSignatureSurface, loadSurfaceCode } from "./signature-surface-factory";
 
 export interface CustomSignatureProps {
   /** Name of the PNG in the documents folder (see `signatureFileName`). */
@@ -42,8 +42,18 @@ function PadDialog({ text }: { text: string }) {
 /**
  * Full-screen pad, held in landscape, that closes with the path of the PNG
  * written to the documents folder, or with nothing (back, "Ver assinatura RG").
+ * Its drawing code is fetched as a screen's is: the pad shows once it is here,
+ * and code that cannot come shows the route's failure page, whose "Tentar
+ * novamente" fetches it again.
  */
-export function CustomSignature(props: CustomSignatureProps) {
+export const CustomSignature = lazyView(() => loadSurfaceCode().then(() => SignaturePage));
+
+/** Fetches the pad's code ahead, for a form that is to work offline; a failure is met again when the pad opens. */
+export function preloadSignaturePad(): Promise<void> {
+  return CustomSignature.preload();
+}
+
+function SignaturePage(props: CustomSignatureProps) {
   const { resetOrientations } = props;
   const [created, setCreated] = useState<{ state: SignatureState; surface: SignatureSurface } | null>(null);
   useEffect(() => {

@@ -1,4 +1,4 @@
-export { CustomSignature, type CustomSignatureProps } from "./custom-signature";
+export { CustomSignature, preloadSignaturePad, type CustomSignatureProps } from "./custom-signature";
 export { pushCustomSignature } from "./push-custom-signature";
 export { signatureFileName } from "./signature-file-name";
 export {

@@ -3,8 +3,20 @@ import type { Options, PointGroup } from "signature_pad";
 import { PEN_WIDTH } from "./pen-color";
 import type { SignatureSurface, SurfaceListener } from "./signature-surface";
 
-// signature_pad is loaded only when a pad opens: it stays off the start-up road.
-const loadSignaturePad = () => import("signature_pad").then((m) => m.default);
+let Pad: typeof SignaturePad | undefined;
+
+/**
+ * Fetches signature_pad's code, off the start-up road: a pad's page loads it
+ * before it shows, as a screen loads its own (see custom-signature.tsx).
+ */
+export async function loadSignaturePad(): Promise<void> {
+  Pad ??= (await import("signature_pad")).default;
+}
+
+function padClass(): typeof SignaturePad {
+  if (Pad === undefined) throw new Error("Assinatura não iniciada");
+  return Pad;
+}
 
 function padOptions(penColor: string): Options {
   // Widths are radii; equal widths give a steady pen. Every move is kept (no throttle, no minimum distance).
@@ -24,13 +36,9 @@ export class SignaturePadSurface implements SignatureSurface {
   private canvas: HTMLCanvasElement | undefined;
   private penColor = "black";
   private observer: ResizeObserver | undefined;
-  /** Moves on at every attach and detach, so a load that finishes late knows it is stale. */
-  private generation = 0;
 
   async attach(canvas: HTMLCanvasElement, listener: SurfaceListener): Promise<void> {
-    const generation = ++this.generation;
-    const Pad = await loadSignaturePad();
-    if (generation !== this.generation) return;
+    const Pad = padClass();
     this.canvas = canvas;
     this.penColor = listener.penColor;
     const pad = new Pad(canvas, padOptions(listener.penColor));
@@ -84,7 +92,7 @@ export class SignaturePadSurface implements SignatureSurface {
   async exportPng(width: number, height: number): Promise<Uint8Array> {
     const pad = this.pad;
     if (!pad) throw new Error("Assinatura não iniciada");
-    const Pad = await loadSignaturePad();
+    const Pad = padClass();
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;
@@ -97,7 +105,6 @@ export class SignaturePadSurface implements SignatureSurface {
   }
 
   detach(): void {
-    this.generation++;
     this.observer?.disconnect();
     this.observer = undefined;
     this.pad?.off();

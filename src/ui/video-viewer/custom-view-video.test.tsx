@@ -157,6 +157,29 @@ describe("CustomViewVideo", () => {
     expect(screen.getByRole("button", { name: "Voltar" })).toBeEnabled();
   });
 
+  it.each([
+    [
+      4,
+      "PipelineStatus::DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed",
+      "Vídeo não suportado ou não encontrado.",
+    ],
+    [
+      3,
+      "PIPELINE_ERROR_DECODE: video decoder reinitialization failed",
+      "Não foi possível decodificar o vídeo.",
+    ],
+    [2, "net::ERR_CONNECTION_RESET", "Falha de rede ao carregar o vídeo."],
+  ])(
+    "a playback error of code %i shows its kind in Portuguese, never the engine's text",
+    (code, engine, text) => {
+      const { video } = open();
+      Object.defineProperty(video, "error", { configurable: true, value: { code, message: engine } });
+      fireEvent.error(video);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(document.body.textContent).not.toContain(engine);
+    },
+  );
+
   it("a training video is marked by what was played on this page, not by time open", async () => {
     fake.preferences.data.set("docTreinamento", JSON.stringify([{ documento: {}, index: 0, lido: false }]));
     const getLido = vi.fn(async () => undefined);

@@ -69,6 +69,24 @@ describe("loading a video", () => {
     expect(logged()).not.toContain("segredo");
   });
 
+  it.each([
+    ["a portal's HTML page", "text/html; charset=utf-8", "<html><body>Entre na rede</body></html>"],
+    ["a JSON message", "application/json", '{"msg":["ok"]}'],
+    ["a text", "text/plain", "sem vídeo"],
+  ])("refuses %s answered 200 as no video", async (_what, contentType, body) => {
+    await standIn.server.control.script({ method: "GET", path: PATH, body, contentType });
+    await expect(loadVideo(PATH, TOKEN)).rejects.toThrow("O arquivo recebido não é um vídeo.");
+  });
+
+  it.each(["video/mp4", "application/octet-stream"])(
+    "hands bytes answered as %s to the player, which judges them",
+    async (contentType) => {
+      await standIn.server.control.script({ method: "GET", path: PATH, body: "não é vídeo", contentType });
+      const source = await loadVideo(PATH, TOKEN);
+      expect(source.kind).toBe("bytes");
+    },
+  );
+
   it("gives up at its time-out when the server holds the video", async () => {
     await standIn.server.control.script({ method: "GET", path: PATH, body: "x", delayMs: 5_000 });
     const started = Date.now();

@@ -4,10 +4,19 @@ import { settings } from "@/base/settings";
 import { HostRepository } from "@/core/host-repository";
 import { withTimeout } from "@/core/time-out";
 import { isOwnServerVideo, ownServerAddresses, videoAddress, videoPath } from "./video-address";
-import { MISSING_ERROR, NETWORK_ERROR, VideoLoadFailure } from "./video-errors";
+import { MEDIA_ERRORS, MISSING_ERROR, NETWORK_ERROR, NOT_A_VIDEO, VideoLoadFailure } from "./video-errors";
 
 /** What the player plays: an address it loads itself, or bytes the app fetched. */
 export type VideoSource = { kind: "address"; address: string } | { kind: "bytes"; bytes: Blob };
+
+/**
+ * Whether an answer's type may be a video: a video type, or bytes of no named
+ * kind (which the player judges); a page, a text or a JSON message is not.
+ */
+export function mayBeVideo(contentType: string | null): boolean {
+  const type = (contentType ?? "").split(";")[0].trim().toLowerCase();
+  return type === "" || type.startsWith("video/") || type === "application/octet-stream";
+}
 
 export interface VideoLoaderDeps {
   fetcher?: typeof fetch;
@@ -22,8 +31,8 @@ export interface VideoLoaderDeps {
  * the user's key. An own video (a path, or one of our servers' addresses) comes from
  * the chosen server: with a token the app fetches it, key in the query, so that the
  * key is never in the page; without one the player loads it directly. `signal`
- * stops the fetch when the page closes. A failed fetch rejects with the player's
- * failure text (`VideoLoadFailure`).
+ * stops the fetch when the page closes. A failed fetch, or an answer that is no
+ * video, rejects with the player's failure text (`VideoLoadFailure`).
  */
 export async function loadVideo(
   videoUrl: string,
@@ -47,12 +56,13 @@ export async function loadVideo(
       signal?.addEventListener("abort", stop);
       if (signal?.aborted === true) stop();
       const res = await fetcher(address, { signal: both.signal });
-      if (!res.ok) throw new VideoLoadFailure(MISSING_ERROR);
+      if (!res.ok) throw new VideoLoadFailure(MEDIA_ERRORS[MISSING_ERROR]);
+      if (!mayBeVideo(res.headers.get("content-type"))) throw new VideoLoadFailure(NOT_A_VIDEO);
       return { kind: "bytes", bytes: await res.blob() };
     });
   } catch (e) {
     // The message of a fetch failure may name the address: only our own texts go on.
-    const failure = e instanceof VideoLoadFailure ? e : new VideoLoadFailure(NETWORK_ERROR);
+    const failure = e instanceof VideoLoadFailure ? e : new VideoLoadFailure(MEDIA_ERRORS[NETWORK_ERROR]);
     if (signal?.aborted !== true) log("Falha ao carregar o vídeo:", messageOf(failure));
     throw failure;
   }

@@ -4,7 +4,8 @@ import { wakeLock } from "@/platform/wake-lock";
 import { fillCentred } from "@/ui/layout";
 import type { ReloadReadMarks } from "@/ui/pdf-viewer";
 import { watchTrainingVideo } from "./training-video-watch";
-import { MEDIA_ERRORS, MISSING_ERROR } from "./video-errors";
+import { log } from "@/base/log";
+import { mediaErrorText } from "./video-errors";
 
 export interface VideoPlayerProps {
   /** What to play; null while it is still being fetched. */
@@ -19,8 +20,8 @@ export interface VideoPlayerProps {
 
 /**
  * The video player: 16:9 until the video's own ratio is known, plays at once, in a
- * loop, with controls, and keeps the screen awake; a failure shows its text, white,
- * centred, in place of the picture.
+ * loop, with controls, and keeps the screen awake; a failure shows the text of its
+ * kind, white, centred, in place of the picture.
  */
 export function VideoPlayer({ src, failure = null, index = null, getLido }: VideoPlayerProps) {
   const ref = useRef<HTMLVideoElement>(null);
@@ -53,10 +54,10 @@ export function VideoPlayer({ src, failure = null, index = null, getLido }: Vide
           if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
         }}
         onError={(e) => {
-          const failed = e.currentTarget.error;
-          setError(
-            failed?.message || MEDIA_ERRORS[failed?.code ?? MISSING_ERROR] || MEDIA_ERRORS[MISSING_ERROR],
-          );
+          // The engine's message is its own, in English: the player says the kind in Portuguese.
+          const code = e.currentTarget.error?.code;
+          log("Vídeo não reproduzido, código:", code ?? "nenhum");
+          setError(mediaErrorText(code));
         }}
       />
       {shown !== null ? (

@@ -57,6 +57,7 @@ describe("the delivery box", () => {
   it("the office's text only when the task has one", () => {
     expect(obsTaskOf(view())).toBeNull();
     expect(obsTaskOf(view({ infoRotaAuto: { obs_task: "Confirmar" } }))).toBe("Confirmar");
+    expect(obsTaskOf(view({ infoRotaAuto: { obs_task: { texto: "Confirmar" } } }))).toBeNull();
   });
 });
 

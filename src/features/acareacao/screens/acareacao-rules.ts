@@ -1,6 +1,7 @@
 import { formatDate, type DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { validateCargoAcareado } from "../acareacao-validators";
+import { shownText } from "@/base/text-form";
 
 /** What of a service the two confrontation sheets show: `ServiceModel` is one. */
 export interface AcareacaoView {
@@ -40,8 +41,7 @@ export function deliveryLines(leg: AcareacaoView): DeliveryLine[] {
 
 /** The office's text for the confrontation task; null when the task has none. */
 export function obsTaskOf(leg: AcareacaoView): string | null {
-  const obs = leg.infoRotaAuto?.["obs_task"];
-  return obs === null || obs === undefined ? null : String(obs);
+  return shownText(leg.infoRotaAuto?.["obs_task"], null);
 }
 
 /**

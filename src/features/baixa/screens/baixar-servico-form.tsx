@@ -15,7 +15,7 @@ import { showBaixaNaoEncontrada } from "../components/baixa-dialogs";
 import { BaixaHeader } from "../components/baixa-header";
 import { GrauRelacionamentoSection } from "../components/grau-relacionamento-section";
 import { NO_HIGHLIGHT, showsQuantity } from "./baixa-form-rules";
-import { confirmScreens } from "./confirm-screens";
+import { confirmScreens, prepareSignature } from "./confirm-screens";
 import { confirmarBaixa } from "./confirm-steps";
 
 const gap = <Box sx={{ height: 10 }} />;
@@ -32,6 +32,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
   useEffect(() => {
     bloc.setCurrentService(leg);
     void bloc.getGrauRelacionamentoComboData();
+    prepareSignature();
     // However the sheet closes, the next proof starts empty.
     return () => bloc.resetValues();
   }, [bloc, leg]);

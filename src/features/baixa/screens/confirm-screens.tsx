@@ -1,7 +1,9 @@
 import { showRestBreakDialog } from "@/features/servicos-pendentes";
 import type { RouteHandle } from "@/navigator/route-context";
 import { showImpedidoDialog } from "@/ui/message-dialog";
-import { pushCustomSignature, signatureFileName } from "@/ui/signature-pad";
+import { log } from "@/base/log";
+import { failureName } from "@/base/message";
+import { preloadSignaturePad, pushCustomSignature, signatureFileName } from "@/ui/signature-pad";
 import { proofPhotoName } from "../proof-record";
 import { pushProofCamera } from "../proof-camera";
 import {
@@ -13,6 +15,14 @@ import {
 import type { ConfirmScreens } from "./confirm-steps";
 
 const PHOTO_QUALITY = 30;
+
+/**
+ * Fetches the pad's code while the form opens: the courier may be offline by
+ * the time the receipt is signed (a phone carries the code; a browser fetches it).
+ */
+export function prepareSignature(): void {
+  preloadSignaturePad().catch((e: unknown) => log("Código da assinatura não carregado:", failureName(e)));
+}
 
 /** The confirmation's dialogs and pages, over the form's route; closing it answers `done` to the opener. */
 export function confirmScreens(form: RouteHandle, codigo: string | null): ConfirmScreens {

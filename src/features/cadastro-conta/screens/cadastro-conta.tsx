@@ -65,7 +65,19 @@ export function CadastroConta(props: CadastroContaPageProps) {
           Se você não tiver um PIX, poderá providenciar junto ao seu banco.
         </Typography>
         <Typography sx={centred}>Não sabe o que é o pix? Link abaixo:</Typography>
-        <Link component="button" underline="always" sx={{ alignSelf: "center", m: "8px" }} onClick={abrirPix}>
+        <Link
+          component="button"
+          underline="always"
+          // The address has no space to wrap at: on a narrow phone it breaks anywhere, centred.
+          sx={{
+            alignSelf: "center",
+            m: "8px",
+            maxWidth: "100%",
+            overflowWrap: "anywhere",
+            textAlign: "center",
+          }}
+          onClick={abrirPix}
+        >
           {PIX_INFO_ADDRESS}
         </Link>
         <Box sx={{ my: "10px" }}>

@@ -5,6 +5,7 @@ import Check from "@mui/icons-material/Check";
 import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import { formatDate } from "@/base/date-text";
 import { log } from "@/base/log";
+import { addressForLog } from "@/base/log-shape";
 import { settings } from "@/base/settings";
 import { useRoute, type Navigator } from "@/navigator";
 import { showMessageDialog } from "@/ui/message-dialog";
@@ -40,7 +41,7 @@ const linkTaps = (navigator: Navigator): LinkTaps => ({
       },
       navigator,
     ),
-  onRefused: (address) => log("Could not launch " + address),
+  onRefused: (address) => log("Could not launch " + addressForLog(address)),
 });
 
 /** One bubble of the conversation: the message's HTML, its time and, for the user's own, its mark. */
@@ -83,6 +84,11 @@ export function BuildMessage({ message }: { message: ChatMessageModel }) {
           <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
             <MarkIcon mark={mark} />
           </Box>
+        ) : null}
+        {notSent && message.notStored !== null ? (
+          <Typography sx={{ fontSize: 11, color: "#D32F2F", textAlign: "right" }}>
+            {message.notStored}
+          </Typography>
         ) : null}
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import { Box, IconButton, InputAdornment, TextField } from "@mui/material";
 import AttachFile from "@mui/icons-material/AttachFile";
 import Send from "@mui/icons-material/Send";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { useRoute } from "@/navigator";
 import { CustomAttachment } from "@/ui/attachment";
@@ -34,7 +35,7 @@ export function SendMessage({ contact }: { contact: ChatContactsModel }) {
       <CustomAttachment exibirAudio editarImagem={false} />
     ));
     log(RECEIVED);
-    log(path);
+    log(fileKind(path));
     log(RECEIVED);
     if (path === undefined) return;
     try {

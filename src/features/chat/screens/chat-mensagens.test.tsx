@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { valueOf } from "@/base/behavior";
 import { settings } from "@/base/settings";
 import { FakeAlertSound, installAlertSound } from "@/platform/alert-sound";
+import type { FakePreferences } from "@/platform/fakes";
+import { platform } from "@/platform/registry";
 import { FakeFilePicker, installFilePicker } from "@/platform/file-picker";
 import { FakeRealtimeSocket } from "@/platform/realtime-socket-fake";
 import { QUICK_USER } from "@/test/quick-user";
@@ -173,6 +175,26 @@ describe("the input bar", () => {
     ]);
   });
 
+  it("a text the phone cannot keep says why under its mark; a tap with room again sends it", async () => {
+    const socket = await openConversation("1187");
+    await screen.findByText("Envie uma mensagem para: Carlos Eduardo Lima");
+    const prefs = platform().preferences as FakePreferences;
+    prefs.failWrites = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    await app.user.type(screen.getByRole("textbox", { name: "Escreva algo..." }), "Sem espaço");
+    await app.user.click(screen.getByRole("button", { name: "Enviar" }));
+    const bubble = await waitFor(() => bubbleOf("Sem espaço"));
+    const mark = await within(bubble).findByRole("img", { name: "Não enviada, toque para reenviar" });
+    const why = "Não foi possível guardar a mensagem: o espaço de armazenamento do celular está cheio.";
+    expect(within(bubble).getByText(why)).toBeVisible();
+    expect(socket.sent("message")).toEqual([]);
+
+    prefs.failWrites = undefined;
+    await app.user.click(mark);
+    await waitFor(() => expect(within(bubble).getByRole("img", { name: "Enviada" })).toBeTruthy());
+    expect(within(bubble).queryByText(why)).toBeNull();
+    expect(socket.sent("message")).toEqual([{ user: "1187", msg: "Sem espaço", from: "1024" }]);
+  });
+
   it("keeps its text across rebuilds and signals typing at the first change only", async () => {
     const socket = await openConversation("1187");
     await screen.findByText("Envie uma mensagem para: Carlos Eduardo Lima");
@@ -301,7 +323,7 @@ describe("a message's HTML", () => {
       throw new Error("Endereço não permitido: " + url);
     };
     await app.user.click(screen.getByText("sms"));
-    await waitFor(() => expect(app.consoleLines).toContain("Could not launch sms:+5511999990000"));
+    await waitFor(() => expect(app.consoleLines).toContain("Could not launch sms:…"));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -4,12 +4,16 @@ import { useRoute } from "@/navigator";
 import { ResponsavelPublicacao } from "../components/responsavel-publicacao";
 import { CustomViewVideo } from "@/ui/video-viewer";
 import { zuvoColors } from "@/ui/theme";
+import { RecordList } from "@/ui/record-list";
 import type { ComunicadoBloc } from "../comunicado-bloc";
 import { textoDe, type Comunicado } from "../comunicado-record";
 import { ExibirComunicado } from "./exibir-comunicado";
 import { TitleComunicado } from "./title-comunicado";
 
-/** The communications of a list screen, in the server's order, each with "VISUALIZAR". */
+// An entry's height before it is measured.
+const ESTIMATED_ENTRY_PX = 170;
+
+/** The communications of a list screen, in the server's order, each with "VISUALIZAR"; built as they scroll in. */
 export function ListagemComunicado({ lista, bloc }: { lista: readonly Comunicado[]; bloc: ComunicadoBloc }) {
   const { navigator } = useRoute();
   const visualizar = (comunicado: Comunicado) =>
@@ -28,9 +32,12 @@ export function ListagemComunicado({ lista, bloc }: { lista: readonly Comunicado
       texto: () => void navigator.push(() => createElement(ExibirComunicado, { comunicado })),
     });
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {lista.map((comunicado, i) => (
-        <Box key={i}>
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-comunicados"
+      entry={(comunicado) => (
+        <Box>
           <TitleComunicado comunicado={comunicado} />
           <Card sx={{ bgcolor: zuvoColors.accent, m: "4px" }}>
             <Button
@@ -44,7 +51,7 @@ export function ListagemComunicado({ lista, bloc }: { lista: readonly Comunicado
           </Card>
           <Divider />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }

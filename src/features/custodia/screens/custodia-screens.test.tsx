@@ -149,6 +149,16 @@ describe("the box cards", () => {
     render(<DetalhesListaBox box={box(5, count)} />);
     expect(screen.getByTestId("detalhes-lista-box").textContent).toBe(expected);
   });
+
+  it("a box whose number and limit came as maps shows them empty, never '[object Object]'", () => {
+    const odd = { ...box(5, 2), numero_box: { numero: "B7" }, limite_remessas: [5] };
+    render(<DetalhesListaBox box={odd} />);
+    expect(screen.getByTestId("detalhes-lista-box").textContent).toBe(
+      "Número da Box .Limite da Box:  Remessas.\nExistem 2 Remessas na Box.",
+    );
+    render(<DetalhesBox box={odd} />);
+    expect(screen.getByTestId("detalhes-box").textContent).toBe("Número da Box .");
+  });
 });
 
 describe("the custody list", () => {

@@ -9,7 +9,7 @@ import { documentoDialogs } from "./documento-dialogs";
 
 const stand = withStandInServer();
 const ANA = "ana.souza@zuvo.com.br";
-const app = withScreenHarness(stand, { login: ANA });
+const app = withScreenHarness(stand, { login: ANA, listHeight: 800 });
 const chain = withPendingChain(app, [["documentos", documentosStep]], ["fotosOcorrencias"]);
 
 const back = () =>

@@ -21,6 +21,7 @@ import { DocumentosPendentes } from "./documentos-pendentes";
 import { ExibirDocumento } from "./exibir-documento";
 import { ExibirExemploAssinatura, PADS } from "./exibir-assinatura-antes";
 import { findShownButton, findShownDialog, shownButton } from "@/test/shown";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 
 vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
   ...(await original<typeof import("@/ui/signature-pad/push-custom-signature")>()),
@@ -28,7 +29,7 @@ vi.mock("@/ui/signature-pad/push-custom-signature", async (original) => ({
 }));
 
 const stand = withStandInServer();
-const app = withScreenHarness(stand, { user: QUICK_USER });
+const app = withScreenHarness(stand, { listHeight: 800, user: QUICK_USER });
 const pads = vi.mocked(pushCustomSignature);
 
 /** Keeps what the controller would send, each signature record as it stood when sent. */
@@ -383,6 +384,30 @@ describe("documents screen", () => {
     await openScreen();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryAllByTestId("documento")).toEqual([]);
+  });
+
+  it("mounts a screenful of 2,000 documents; scrolled to the end, the last one opens", async () => {
+    const documentos = Array.from({ length: 2000 }, (_, i) => ({
+      codigo: 5000 + i,
+      title: `Documento ${i + 1}`,
+      texto_documento: `<p>Texto do documento ${i + 1}</p>`,
+      converte_imagem: false,
+      arquivo: null,
+      Assinatura: [],
+      DocumentosRejeitados: [],
+    }));
+    await stand.server.control.setDocumentos({ login: ANA, documentos });
+    await openScreen();
+    expect(await screen.findByText("Documento 1")).toBeVisible();
+    expect(screen.getAllByTestId("documento").length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("lista-documentos"));
+    const entries = await screen.findAllByTestId("documento");
+    expect(entries.length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    const last = entries.at(-1) as HTMLElement;
+    expect(within(last).getByText("Documento 2000")).toBeVisible();
+    await app.user.click(within(last).getByRole("button", { name: "VISUALIZAR" }));
+    expect(await screen.findByText("Texto do documento 2000")).toBeVisible();
   });
 
   it("lists once per visit, a rejection shown only on the unsigned document", async () => {

@@ -2,15 +2,20 @@ import { Box, Button, Divider, Typography } from "@mui/material";
 import { formatDate } from "@/base/date-text";
 import type { FlowPages } from "@/navigator";
 import { zuvoColors } from "@/ui/theme";
+import { RecordList } from "@/ui/record-list";
 import type { DocumentoBloc } from "../documento-bloc";
 import { motivoRejeicao, primeiraAssinatura, type DocumentoRegistro } from "../documento-registro";
 import { ExibirDocumento } from "./exibir-documento";
+import { shownText } from "@/base/text-form";
 
 /** A signature's ISO "data_cadastro" in the phone's zone; a text that is no date is shown as it came. */
 export function dataAssinatura(value: unknown, pattern: string): string {
   const date = typeof value === "string" ? new Date(value) : null;
-  return date === null || Number.isNaN(date.getTime()) ? String(value) : formatDate(date, pattern);
+  return date === null || Number.isNaN(date.getTime()) ? shownText(value) : formatDate(date, pattern);
 }
+
+// An entry's height before it is measured.
+const ESTIMATED_ENTRY_PX = 160;
 
 const darkBox = { bgcolor: zuvoColors.darkCard, borderRadius: "10px", p: "10px", m: "8px" } as const;
 
@@ -19,7 +24,7 @@ export function TitleDocumentos({ title, documento }: { title: unknown; document
   const assinatura = primeiraAssinatura(documento);
   return (
     <Box sx={{ ...darkBox, color: "#FFFFFF", textAlign: "center" }}>
-      <Typography sx={{ fontWeight: "bold", fontSize: 22 }}>{String(title)}</Typography>
+      <Typography sx={{ fontWeight: "bold", fontSize: 22 }}>{shownText(title)}</Typography>
       <Typography sx={{ fontSize: 12 }}>
         {assinatura === null
           ? "Documento pendente de Assinatura"
@@ -48,18 +53,21 @@ export interface ListaDocumentosProps {
   bloc: DocumentoBloc;
 }
 
-/** The documents in the server's order, each with its heading, a rejection notice and "VISUALIZAR". */
+/** The documents in the server's order, each with its heading, a rejection notice and "VISUALIZAR"; built as they scroll in. */
 export function ListaDocumentos({ lista, flowFor, bloc }: ListaDocumentosProps) {
   const visualizar = (documento: DocumentoRegistro) => {
     const flow = flowFor();
     void flow.navigator.push(() => <ExibirDocumento documento={documento} flow={flow} bloc={bloc} />);
   };
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {lista.map((documento, i) => {
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-documentos"
+      entry={(documento) => {
         const motivo = motivoRejeicao(documento);
         return (
-          <Box key={i} data-testid="documento">
+          <Box data-testid="documento">
             <TitleDocumentos title={documento["title"]} documento={documento} />
             {motivo === null ? null : <AvisoRejeicao motivo={motivo} />}
             <Box sx={{ ...darkBox, p: 0 }}>
@@ -74,7 +82,7 @@ export function ListaDocumentos({ lista, flowFor, bloc }: ListaDocumentosProps) 
             <Divider />
           </Box>
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }

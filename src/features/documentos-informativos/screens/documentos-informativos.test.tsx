@@ -2,10 +2,12 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 import { DocumentosInformativos } from "./documentos-informativos";
 
 const stand = withStandInServer();
 const app = withScreenHarness(stand, {
+  listHeight: 800,
   routes: { "/ded-iz/documentos-informativos": () => <DocumentosInformativos /> },
 });
 const LISTA = "/api/public/listaDocumentosInformativos";
@@ -41,6 +43,26 @@ describe("the informative documents screen", () => {
     app.rerender();
     expect(screen.getByRole("article", { name: "Manual do Colaborador" })).toBeVisible();
     expect([await count(LISTA), await count(COMBO)]).toEqual([1, 1]);
+  });
+
+  it("mounts a screenful of 2,000 documents; scrolled to the end, the last one shows with its button", async () => {
+    const documentos = Array.from({ length: 2000 }, (_, i) => ({
+      codigo: 3000 + i,
+      title: `Documento ${i + 1}`,
+      documento: [`documento-${i + 1}.pdf`],
+      TipoDocumentoInformativo: { codigo: 1, descricao: "Manuais" },
+      data_cadastro: "2024-03-05T13:30:00.000Z",
+    }));
+    await stand.server.control.setDocumentosInformativos({ documentos });
+    open();
+    expect(await screen.findByRole("article", { name: "Documento 1" })).toBeVisible();
+    expect(screen.getAllByRole("article").length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("documentos-informativos"));
+    const last = await screen.findByRole("article", { name: "Documento 2000" });
+    expect(screen.getAllByRole("article").length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    expect(screen.getAllByRole("article").at(-1)).toBe(last);
+    expect(within(last).getByRole("button", { name: "ABRIR PDF" })).toBeVisible();
   });
 
   it("says there is nothing, with an empty combo that is not loading, when both lists are empty", async () => {

@@ -4,6 +4,7 @@ import VideoLibrary from "@mui/icons-material/VideoLibrary";
 import { useRoute } from "@/navigator";
 import { DarkCard } from "@/ui/dark-card";
 import { openCustomViewPdf } from "@/ui/pdf-viewer";
+import { RecordList } from "@/ui/record-list";
 import {
   aberturaDe,
   disponibilizado,
@@ -12,6 +13,9 @@ import {
   type DocumentoInformativo,
 } from "../documento-informativo";
 import { ViewVideo } from "./view-video";
+
+// An entry's height before it is measured.
+const ESTIMATED_ENTRY_PX = 180;
 
 const line = { color: "#FFFFFF", textAlign: "center" } as const;
 const openButton = { height: 50, mt: "5px", color: "#FFFFFF", fontWeight: 700 } as const;
@@ -45,7 +49,7 @@ function Abrir({ documento }: { documento: DocumentoInformativo }) {
   );
 }
 
-/** The documents in the server's order: a card each, and its open button when its kind has one. */
+/** The documents in the server's order: a card each, and its open button when its kind has one; built as they scroll in. */
 export function ListaDocumentosInformativos({
   lista,
   testId,
@@ -54,9 +58,16 @@ export function ListaDocumentosInformativos({
   testId: string;
 }) {
   return (
-    <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "5px" }}>
-      {lista.map((documento, i) => (
-        <Box key={i} component="article" aria-label={documento.title ?? ""}>
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId={testId}
+      entry={(documento, i) => (
+        <Box
+          component="article"
+          aria-label={documento.title ?? ""}
+          sx={{ px: "5px", pt: i === 0 ? "5px" : 0, pb: i === lista.length - 1 ? "5px" : 0 }}
+        >
           <DarkCard p="10px">
             <Typography sx={{ ...line, fontSize: 20, fontWeight: 700 }}>
               {"Título: " + (documento.title ?? "")}
@@ -71,7 +82,7 @@ export function ListaDocumentosInformativos({
           <Abrir documento={documento} />
           <Divider sx={{ my: "8px", borderColor: "#E0E0E0" }} />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }

@@ -11,7 +11,8 @@ import { DetalhesInventario } from "./detalhes-inventario";
 import { TEXTOS } from "./inventario-textos";
 import type { InventarioTelaProps } from "./inventario-tela-props";
 
-const botao = { textTransform: "none", fontWeight: 700, fontSize: 17, flex: 1 } as const;
+// Half a 360-px phone each: "INVENTARIADO" in bold needs the room the usual padding takes.
+const botao = { textTransform: "none", fontWeight: 700, fontSize: 17, flex: 1, minWidth: 0, px: 1 } as const;
 
 /** The card that names an inventory: in its status colour, bold lines, then label lines. */
 export function CartaoInventario({ bloc, inventario }: { bloc: InventarioBloc; inventario: JsonMap }) {

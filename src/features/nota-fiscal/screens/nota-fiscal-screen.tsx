@@ -3,6 +3,7 @@ import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import Refresh from "@mui/icons-material/Refresh";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { useRoute } from "@/navigator";
 import { CustomAttachment } from "@/ui/attachment";
 import { Loading } from "@/ui/loading";
@@ -32,7 +33,7 @@ export function NotaFiscalScreen({ bloc }: { bloc: NotaFiscalBloc }) {
       <CustomAttachment exibirAudio editarImagem={false} />
     ));
     if (path === undefined) return;
-    log("Nota fiscal escolhida:", path);
+    log("Nota fiscal escolhida:", fileKind(path));
     await bloc.incluirNotaFiscal(
       extrato["codigo"],
       navigator,

@@ -8,6 +8,7 @@ import { RegistrationForm } from "../components/registration-form";
 import type { RegistroDispositivoBloc } from "../registro-dispositivo-bloc";
 import { RegistroDispositivoState } from "../registro-dispositivo-state";
 import { useRegistroBloc } from "./use-registro-bloc";
+import { shownText } from "@/base/text-form";
 
 const THIS_DEVICE =
   "Olá, o seu usuário registrou este dispositivo para resgatar os dados do ZuvoToken. Para utilizar basta realizar o logoff neste dispositivo, logar aonde desejar e acessar o atalho do ZuvoToken na sessão de Login do aplicativo.";
@@ -17,8 +18,6 @@ const otherDevice = (id: string) =>
   "Olá, o seu usuário já possui um dispositivo registrado. O ID do dispositivo registrado é o " +
   id +
   ".\n\nOBS: Caso não tenha mais acesso ao seu dispositivo, contate o seu superior para liberar seu acesso para assim poder registrar um dispositivo novo.";
-
-const textOf = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 function Body({ bloc }: { bloc: RegistroDispositivoBloc }) {
   const { navigator } = useRoute();
@@ -49,7 +48,7 @@ function Body({ bloc }: { bloc: RegistroDispositivoBloc }) {
       />
     );
   }
-  const registered = textOf(registro["id_dispositivo"]);
+  const registered = shownText(registro["id_dispositivo"]);
   if (registered === deviceId) {
     return (
       <>

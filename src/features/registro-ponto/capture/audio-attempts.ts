@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { Bloc } from "@/base/bloc";
 import { stampedFileName } from "@/core/file-names";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { foreignKind, messageOf } from "@/base/message";
 import { platform } from "@/platform";
 import { AudioRecorder, RECORDINGS_FOLDER } from "@/ui/audio-capture";
@@ -191,7 +192,7 @@ export class AudioAttempts extends Bloc {
     if (png !== "") {
       try {
         jpeg = await compressReceipt(png);
-        log(jpeg);
+        log(fileKind(jpeg));
       } catch (e) {
         log("Erro ao comprimir o comprovante:", messageOf(e));
       }

@@ -1,30 +1,26 @@
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { settings } from "@/base/settings";
-import { uploadAnswerOf, type UploadAnswer } from "../record/clock-in-answers";
-import { AppTypeError } from "@/base/app-errors";
+import type * as v from "valibot";
+import { decodedAnswer } from "@/core/decoded-answer";
+import { UploadAnswerSchema, UploadWithDirSchema } from "../record/clock-in-answers";
 
 /**
  * An upload counts only when its answer names the stored file ("dir" and
  * "file" texts, or "file" alone); any other answer fails as an invalid one
  * (the REST client's generic text), so the mark is not sent without its files.
  */
-async function upload(
+async function upload<S extends v.GenericSchema>(
   path: string,
   endpoint: string,
   api: string | undefined,
-  withDir: boolean,
-): Promise<UploadAnswer> {
+  schema: S,
+): Promise<v.InferOutput<S>> {
   const base = api ?? (await new HostRepository().getHost({ api: true }));
   // Clock-in uploads carry the application key, also for a signed-in user.
-  const answer = await HttpClient.uploadFileAsFormData(path, base + endpoint, {
-    token: settings.applicationKey,
-    accept: (data) => uploadAnswerOf(data, withDir) !== null,
-  });
-  const stored = uploadAnswerOf(answer, withDir);
-  // Unreachable: `accept` lets no other answer through.
-  if (stored === null) throw new AppTypeError("Resposta inválida do servidor para o envio do arquivo.");
-  return stored;
+  return decodedAnswer(schema, (accept) =>
+    HttpClient.uploadFileAsFormData(path, base + endpoint, { token: settings.applicationKey, accept }),
+  );
 }
 
 /**
@@ -33,11 +29,11 @@ async function upload(
  * with "/api" when the caller already has it.
  */
 export async function uploadPontoCerto(path: string, api?: string): Promise<string> {
-  const answer = await upload(path, "/public/upload/pontoCerto", api, true);
+  const answer = await upload(path, "/public/upload/pontoCerto", api, UploadWithDirSchema);
   return `${answer.dir}/${answer.file}`;
 }
 
 /** Uploads a certificate photo; answers the stored name ("file") that tasks attach. */
 export async function uploadTask(path: string, api?: string): Promise<string> {
-  return (await upload(path, "/public/upload/task", api, false)).file;
+  return (await upload(path, "/public/upload/task", api, UploadAnswerSchema)).file;
 }

@@ -30,6 +30,7 @@ const standIn = withStandInServer();
 withTimeZone("America/Sao_Paulo");
 
 const MARK = "/api/public/marcarPonto";
+const TASK = "/api/public/task/actions/create";
 const QUEUED_TAIL =
   ", ocorreu um erro para realizar a efetivação do ponto, verifique a internet e sincronize o ponto. O mesmo foi salvo, basta sincronizar";
 const BELOW = "lista de pontos";
@@ -244,16 +245,6 @@ describe("efetivarPonto: a mark that does not get through", () => {
       "an answer without a message",
       () => standIn.server.control.script({ method: "POST", path: MARK, status: 502, body: "<html>" }),
     ],
-    [
-      "a message with INTERNEL in capitals",
-      () =>
-        standIn.server.control.script({
-          method: "POST",
-          path: MARK,
-          status: 500,
-          body: { msg: ["Erro INTERNEL do servidor"] },
-        }),
-    ],
     ["a request that timed out", timedOut],
     [
       "a mark request still unanswered at the installation's time-out",
@@ -325,19 +316,14 @@ describe("efetivarPonto: a mark that does not get through", () => {
     ).toBeInTheDocument();
   });
 
+  const NOT_JUSTIFIED = "Pontos anteriores não justificados.";
+  const INTERNEL = "Erro INTERNEL do servidor";
+  const markRefused = (status: number, text: string) => () =>
+    standIn.server.control.script({ method: "POST", path: MARK, status, body: { msg: [text] } });
+
   it.each<[string, JsonMap | undefined, () => Promise<void>, string]>([
-    [
-      "a server rejection",
-      undefined,
-      () =>
-        standIn.server.control.script({
-          method: "POST",
-          path: MARK,
-          status: 400,
-          body: { msg: ["Pontos anteriores não justificados."] },
-        }),
-      "Pontos anteriores não justificados.",
-    ],
+    ["a server rejection", undefined, markRefused(400, NOT_JUSTIFIED), NOT_JUSTIFIED],
+    ["a server message with INTERNEL in capitals", undefined, markRefused(500, INTERNEL), INTERNEL],
     [
       "a record without its recording",
       { audio: null },
@@ -367,6 +353,54 @@ describe("efetivarPonto: a mark that does not get through", () => {
     expect(stackNames()).toEqual(["page"]);
     expect(screen.getByText(BELOW)).toBeVisible();
   });
+
+  it("an occurrence whose task answer names no task shows the error dialog: the server answered, nothing is queued", async () => {
+    await storeRecord(clockInRecord("Saída", { ocorrencia: true, justificativa: "Médico" }));
+    await standIn.server.control.script({ method: "POST", path: TASK, body: { created: [] } });
+    await act(async () => void bloc.efetivarPonto(ctx));
+    expect(await screen.findByRole("heading", { name: "Efetivação do Ponto" })).toBeInTheDocument();
+    expect(screen.getByText("Resposta da criação da task sem o código da task.")).toBeInTheDocument();
+    expect(screen.queryByTestId("ponto-salvo-offline")).toBeNull();
+    expect(await markRequests()).toEqual([]);
+    expect(await queueFile()).toEqual([]);
+    expect(await history()).toBeNull();
+  });
+
+  it.each<[string, { atestado?: string }]>([
+    ["with a certificate", { atestado: "atestado.jpg" }],
+    ["without a certificate", {}],
+  ])(
+    "an occurrence %s whose mark request is lost after its task was opened: the replay sends that task, never a second",
+    async (_label, extra) => {
+      const record = clockInRecord("Saída", { ocorrencia: true, justificativa: "Médico", extra });
+      await storeRecord(record);
+      await standIn.server.control.script({ method: "POST", path: MARK, drop: true });
+      await act(() => bloc.efetivarPonto(ctx));
+      expect(screen.getByTestId("ponto-salvo-offline")).toBeInTheDocument();
+
+      const [first] = await markRequests();
+      const firstBody = first.body as JsonMap;
+      const kept = {
+        codigo: Number(firstBody["task"]),
+        atestado: extra.atestado === undefined ? null : firstBody["atestado"],
+      };
+      // The task is stored with the queued mark, and with its history entry.
+      expect(await queueFile()).toEqual([{ ...record, taskOcorrencia: kept }]);
+      expect(await history()).toEqual([{ ...record, taskOcorrencia: kept, online: false }]);
+
+      await new SincronizarPonto().tryPendingService();
+      const { tasks, uploads } = await standIn.server.control.ponto();
+      expect(tasks).toHaveLength(1);
+      expect(uploads.filter((u) => u.endpoint === "task")).toHaveLength(extra.atestado === undefined ? 0 : 1);
+      const replayed = (await markRequests())[1].body as JsonMap;
+      expect([replayed["task"], replayed["atestado"], replayed["offline"]]).toEqual([
+        firstBody["task"],
+        firstBody["atestado"],
+        true,
+      ]);
+      expect(await queueFile()).toEqual([]);
+    },
+  );
 
   it.each<[string, JsonMap | null, string]>([
     ["no stored record", null, "Registro do ponto ausente."],
@@ -480,7 +514,7 @@ describe("printScreen", () => {
     expect(path).toMatch(/^\d{16}\.png$/);
     expect(Number(path.slice(0, -4))).toBeGreaterThanOrEqual(before);
     expect(await standIn.fake.documents.readBytes(path)).toEqual(png);
-    expect(printed).toContain("pathFinal: " + path);
+    expect(printed).toContain("pathFinal: arquivo .png");
   });
 
   it("answers the empty text and writes nothing when nothing was captured", async () => {

@@ -3,6 +3,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { HostRepository } from "@/core/host-repository";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import type { SendOutcome } from "@/core/write-before-send";
 import { platform } from "@/platform";
@@ -16,9 +17,10 @@ import {
 import { uploadPontoCerto, uploadTask } from "./clock-in-uploads";
 import { ErroEfetivacaoDialog } from "./components/erro-efetivacao-dialog";
 import { PontoEfetivadoDialog } from "./components/ponto-efetivado-dialog";
-import { isConnectionFailure } from "@/core/is-connection-failure";
+import { classifyFailure } from "@/core/failure-kind";
 import { appendToMarksFile } from "../rules/marks-file";
-import { appendOfflinePoint, sendQueuedFirst } from "../queue/offline-clock-in-queue";
+import { appendOfflinePoint, keepTaskWithQueued, sendQueuedFirst } from "../queue/offline-clock-in-queue";
+import { occurrenceTask, optionalPath, requiredPath } from "../queue/upload-record-files";
 import { pontoEfetivadoText } from "./ponto-efetivado-text";
 import {
   addNewFieldRegistroPonto as addFieldToRecord,
@@ -86,19 +88,26 @@ interface Submission {
   dia: string;
 }
 
-const FILE_NAMES = { screenshot: "comprovante", audio: "áudio", selfie: "selfie", atestado: "atestado" };
-type RecordFile = keyof typeof FILE_NAMES;
-
-/** A file of the record, or null when it has none. */
-function optionalFile(record: ClockInRecord, key: RecordFile): string | null {
-  const value = record[key];
-  return value === undefined || value === null || value === "" ? null : value;
-}
-
-function requiredFile(record: ClockInRecord, key: RecordFile): string {
-  const path = optionalFile(record, key);
-  if (path === null) throw new Error(`Arquivo de ${FILE_NAMES[key]} ausente no registro do ponto.`);
-  return path;
+/**
+ * Whether a mark that failed stays queued (the queued receipt) rather than
+ * being refused (the error dialog), by the failure's kind, never its words:
+ * it stays when no answer came (a time-out too) and when no usable answer did
+ * (a status without the server's message, a 2xx the request cannot read,
+ * such as a portal's page). The server's own message, or a task answer that
+ * names no task (the server's word, which the mark cannot go without),
+ * refuses it; so does a fault of the phone's own record.
+ */
+function keepsMarkQueued(failure: unknown): boolean {
+  const kind = classifyFailure(failure);
+  switch (kind.kind) {
+    case "unanswered":
+    case "invalid-answer":
+      return true;
+    case "answered":
+      return !kind.serverMessage;
+    case "local":
+      return false;
+  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -238,7 +247,7 @@ export class RegistroPontoAudioBloc extends Bloc {
     if (bytes === null || bytes.length === 0) return "";
     const path = await receiptPngPath();
     await platform().documents.writeBytes(path, bytes);
-    log("pathFinal: " + path);
+    log("pathFinal: " + fileKind(path));
     return path;
   }
 
@@ -273,7 +282,7 @@ export class RegistroPontoAudioBloc extends Bloc {
     }
     let outcome: SendOutcome<void>;
     try {
-      outcome = await sendQueuedFirst(record, () => this.send(record, ocorrencia), isConnectionFailure);
+      outcome = await sendQueuedFirst(record, () => this.send(submission), keepsMarkQueued);
     } catch (e) {
       log("Falha ao salvar o ponto no celular antes do envio:", messageOf(e));
       await this.failWithoutReceipt(ctx, NOT_SAVED_PREFIX + messageOf(e));
@@ -284,7 +293,7 @@ export class RegistroPontoAudioBloc extends Bloc {
       return;
     }
     // The mark has reached the server: a history that cannot be written does not undo that.
-    await this.addToHistory(record, codigo, true);
+    await this.addToHistory(submission.record, codigo, true);
     this.state.add(GravarAudioState.IDLE);
     this.dialogPontoEfetivado(ctx, ocorrencia, tipo, dataPonto, false);
   }
@@ -333,30 +342,37 @@ export class RegistroPontoAudioBloc extends Bloc {
   }
 
   /** Uploads, task and mark request, strictly one after the other. */
-  private async send(record: ClockInRecord, ocorrencia: boolean | null): Promise<void> {
+  private async send(submission: Submission): Promise<void> {
+    const { record, ocorrencia } = submission;
     const api = await this.host.getHost({ api: true });
-    const screenshot = optionalFile(record, "screenshot");
+    const screenshot = optionalPath(record, "screenshot");
     let receipt: string | null = null;
     if (screenshot !== null) {
       this.mudaStatusAudio(AUDIO_TEXTS.uploadPrint);
       receipt = await uploadPontoCerto(screenshot, api);
     }
     this.mudaStatusAudio(AUDIO_TEXTS.uploadAudio);
-    const audio = await uploadPontoCerto(requiredFile(record, "audio"), api);
+    const audio = await uploadPontoCerto(requiredPath(record, "audio"), api);
     this.mudaStatusAudio(AUDIO_TEXTS.uploadSelfie);
-    const selfie = await uploadPontoCerto(requiredFile(record, "selfie"), api);
+    const selfie = await uploadPontoCerto(requiredPath(record, "selfie"), api);
     let atestado: unknown = record.atestado ?? null;
     let taskAnswer: unknown = null;
     if (ocorrencia === true) {
-      const certificate = optionalFile(record, "atestado");
-      let uploaded: string | null = null;
-      if (certificate !== null) {
-        this.mudaStatusAudio(AUDIO_TEXTS.uploadAtestado);
-        uploaded = await uploadTask(certificate, api);
-      }
-      this.mudaStatusAudio(AUDIO_TEXTS.creatingTask);
-      taskAnswer = await this.repository.criarTask(uploaded);
-      atestado = uploaded;
+      ({ atestado, taskAnswer } = await occurrenceTask(record, {
+        uploadCertificate: (path) => {
+          this.mudaStatusAudio(AUDIO_TEXTS.uploadAtestado);
+          return uploadTask(path, api);
+        },
+        createTask: (certificate) => {
+          this.mudaStatusAudio(AUDIO_TEXTS.creatingTask);
+          return this.repository.criarTask(certificate);
+        },
+        keep: (taskOcorrencia) => {
+          // Queued already: a replay after a lost mark request, and the history, send this task.
+          submission.record = { ...record, taskOcorrencia };
+          return keepTaskWithQueued(submission.record);
+        },
+      }));
     }
     this.mudaStatusAudio(AUDIO_TEXTS.submitting);
     await this.repository.efetivarMarcacao(audio, receipt, selfie, atestado, taskAnswer, false);

@@ -215,9 +215,11 @@ describe("controleMarcacaoPonto: one route per reason", () => {
     // Returns once the result dialog is open over the screen.
     expect(nav.top?.kind).toBe("dialog");
     expect(dialogText()).toBe("PENDÊNCIA!" + success + "OK");
+    // The typed reason by its length only.
     expect(printed).toContain(
-      form === "ausencia" ? `null null ${motivo} Consulta médica` : `${motivo} Consulta médica null null`,
+      form === "ausencia" ? `null null ${motivo} texto (15)` : `${motivo} texto (15) null null`,
     );
+    expect(printed.join("\n")).not.toContain("Consulta médica");
   });
 });
 
@@ -377,7 +379,8 @@ describe("JUSTIFICAR of the forms", () => {
   it("early exit with a certificate: the photo, then the task with the exit time", async () => {
     fill("saidaAntecipada", "Atestado", "consulta");
     await act(() => bloc.justificarSaidaAntecipada(ctx, closeForm, 702, SECOND.dia as string, SAIDA));
-    expect(printed).toContain(FOTO);
+    expect(printed).toContain("arquivo .jpg");
+    expect(printed.join("\n")).not.toContain(FOTO);
     expect(closeForm).toHaveBeenCalledTimes(1);
     expect((await standIn.server.control.ponto()).tasks[0]).toMatchObject({ saida: "15:10:00" });
   });

@@ -3,6 +3,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import type { DateTime } from "@/base/date-text";
 import { log } from "@/base/log";
+import { fileKind, shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { pendingDayCode, type PendingDay } from "../record/clock-in-answers";
 import { uploadTask } from "../capture/clock-in-uploads";
@@ -138,7 +139,7 @@ export class RegistroPendentesBloc extends Bloc {
     if (motivo === ATESTADO) {
       const foto = await this.camera(ctx);
       if (foto === null) return;
-      log(foto);
+      log(fileKind(foto));
       closeForm();
       await this.controleMarcacaoPonto(ctx, codigo, dia, null, foto, "ausencia");
     } else if (motivo === FALTA) {
@@ -166,7 +167,7 @@ export class RegistroPendentesBloc extends Bloc {
     if (motivo === ATESTADO) {
       const foto = await this.camera(ctx);
       if (foto === null) return;
-      log(foto);
+      log(fileKind(foto));
       closeForm();
       await this.controleMarcacaoPonto(ctx, codigo, dia, saida, foto, "saidaAntecipada");
     } else if (motivo === SAIDA_SEM_ATESTADO) {
@@ -193,7 +194,8 @@ export class RegistroPendentesBloc extends Bloc {
     const textoSaida = saida ? (this.saidaAntecipada.value ?? null) : null;
     const comboAusencia = saida ? null : this.restoreComboAusenciaPonto;
     const textoAusencia = saida ? null : (this.ausenciaPonto.value ?? null);
-    log(comboSaida, textoSaida, comboAusencia, textoAusencia);
+    // The chosen reasons; of the typed texts, their length only.
+    log(comboSaida, shapeOf(textoSaida), comboAusencia, shapeOf(textoAusencia));
     const faltaNaoJustificada = comboAusencia === FALTA;
     this.state.add(RegistrosPendentes.LOADING);
     let atestado = false;

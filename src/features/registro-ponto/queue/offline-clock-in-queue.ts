@@ -3,7 +3,7 @@ import { PagedList } from "@/core/paged-list";
 import { fileIndex } from "@/core/list-index";
 import { RecordQueue, type Claim } from "@/core/record-queue";
 import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
-import { encodeClockInRecord, type ClockInRecord } from "../record/clock-in-record";
+import { encodeClockInRecord, markIdentity, type ClockInRecord } from "../record/clock-in-record";
 import { readRegistroPonto } from "../record/registro-ponto-record";
 
 /**
@@ -17,7 +17,8 @@ import { readRegistroPonto } from "../record/registro-ponto-record";
  */
 export const OFFLINE_QUEUE_FILE = "data.json";
 
-const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)));
+// A queued mark stays the same mark once it names the task it opened.
+const clockInQueue = new RecordQueue(new PagedList(fileIndex(OFFLINE_QUEUE_FILE)), markIdentity);
 
 /**
  * Appends the stored in-progress record at the end of the queue. Fails when
@@ -33,8 +34,9 @@ export async function appendOfflinePoint(): Promise<void> {
 /**
  * Sends a mark with the record stored in the queue first (see
  * `writeBeforeSend`): the record leaves the queue once `send` succeeds, stays
- * when `keep` says the failure is the connection's, and is taken out when the
- * server refused it. Rejects with `NotStoredFailure` when it could not be stored.
+ * when `keep` says so (no answer, or none the mark could go by), and is taken
+ * out when the server refused it. Rejects with `NotStoredFailure` when it
+ * could not be stored.
  */
 export function sendQueuedFirst<T>(
   record: ClockInRecord,
@@ -42,6 +44,14 @@ export function sendQueuedFirst<T>(
   keep: (failure: unknown) => boolean,
 ): Promise<SendOutcome<T>> {
   return writeBeforeSend(clockInQueue, encodeClockInRecord(record), send, keep);
+}
+
+/**
+ * Puts the record, with the occurrence task it has just opened, in place of
+ * the same queued mark; answers false when it is no longer queued.
+ */
+export function keepTaskWithQueued(record: ClockInRecord): Promise<boolean> {
+  return clockInQueue.update(encodeClockInRecord(record));
 }
 
 /** The queued records, oldest first; empty when there is no file. */

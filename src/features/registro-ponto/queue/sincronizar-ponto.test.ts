@@ -3,7 +3,10 @@ import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
-import { clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
+import { ANA, clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
+import { decodeHistoryEntry } from "../record/clock-in-record";
+import { UltimosPontosBloc } from "./ultimos-pontos-bloc";
+import { ultimosPontosKey } from "./ultimos-pontos-repository";
 import { OFFLINE_QUEUE_FILE, appendOfflinePoint, readOfflineQueue } from "./offline-clock-in-queue";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
 import { SincronizarPonto } from "./sincronizar-ponto";
@@ -246,6 +249,81 @@ describe("tryPendingService", () => {
     expect(body["atestado"]).toBe(atestado ? uploads.find((u) => u.endpoint === "task")?.file : "null");
     expect((tasks[0]["anexo"] as unknown[]).length).toBe(atestado ? 1 : 0);
   });
+
+  it.each([
+    ["with a certificate", "atestado.jpg"],
+    ["without one", null],
+  ])(
+    "an occurrence %s whose mark request is lost after its task was opened: every later run sends that task",
+    async (_label, atestado) => {
+      const record = clockInRecord("Entrada", {
+        ocorrencia: true,
+        justificativa: "Trânsito",
+        extra: { atestado },
+      });
+      await queue(record, pausa);
+      await standIn.server.control.script({ method: "POST", path: MARK, drop: true });
+      await new SincronizarPonto().tryPendingService();
+      const [lost] = await markBodies();
+      const taskOcorrencia = { codigo: 5001, atestado: atestado === null ? null : lost["atestado"] };
+      expect(lost["task"]).toBe("5001");
+      // The same mark, now naming its task; the one behind it waits.
+      expect(await queued()).toEqual([{ ...record, taskOcorrencia }, pausa]);
+
+      await new SincronizarPonto().tryPendingService();
+      expect(await queued()).toEqual([]);
+      const { tasks, uploads } = await standIn.server.control.ponto();
+      expect(tasks).toHaveLength(1);
+      expect(uploads.filter((u) => u.endpoint === "task")).toHaveLength(atestado === null ? 0 : 1);
+      const [, again] = await markBodies();
+      expect([again["tipo"], again["task"], again["atestado"]]).toEqual([
+        "Entrada",
+        "5001",
+        lost["atestado"],
+      ]);
+    },
+  );
+
+  it("the task a replay opens is written into the mark's history entry, whose re-send then sends it", async () => {
+    const record = clockInRecord("Saída", { ocorrencia: true, justificativa: "Médico" });
+    await queue(record);
+    const other = { ...pausa, online: true };
+    await Store.saveList(ultimosPontosKey(ANA.codigo), [other, { ...record, online: false }]);
+    await new SincronizarPonto().tryPendingService();
+    const taskOcorrencia = { codigo: 5001, atestado: null };
+    expect(await Store.getList(ultimosPontosKey(ANA.codigo))).toEqual([
+      other,
+      { ...record, taskOcorrencia, online: false },
+    ]);
+    const [, entry] = (await Store.getList(ultimosPontosKey(ANA.codigo))) as JsonMap[];
+    await new UltimosPontosBloc().sincronizarBack(decodeHistoryEntry(entry));
+    expect((await standIn.server.control.ponto()).tasks).toHaveLength(1);
+    expect((await markBodies()).map((b) => b["task"])).toEqual(["5001", "5001"]);
+  });
+
+  it("a queued occurrence that names its task, as an interrupted send left it, opens none", async () => {
+    const record = clockInRecord("Saída", { ocorrencia: true, justificativa: "Médico" });
+    await queue({ ...record, taskOcorrencia: { codigo: 4321, atestado: "000007_atestado.jpg" } });
+    await new SincronizarPonto().tryPendingService();
+    expect(await queued()).toEqual([]);
+    expect((await standIn.server.control.ponto()).tasks).toEqual([]);
+    expect((await markBodies())[0]).toMatchObject({ task: "4321", atestado: "000007_atestado.jpg" });
+  });
+
+  it.each([
+    ["401", { msg: ["Token ou chave inválida"] }],
+    ["403", { msg: ["Acesso negado"] }],
+  ])(
+    "a mark answered %s keeps every record and ends the run: the key was refused, not the record",
+    async (status, body) => {
+      await queue(entrada, pausa);
+      await standIn.server.control.script({ method: "POST", path: MARK, status: Number(status), body });
+      await new SincronizarPonto().tryPendingService();
+      expect(await queued()).toEqual([entrada, pausa]);
+      expect(await typesSent()).toEqual(["Entrada"]);
+      expect(printed).not.toContain("Apagar da Lista");
+    },
+  );
 
   it("two replays started together send each record once", async () => {
     await queue(entrada, pausa);

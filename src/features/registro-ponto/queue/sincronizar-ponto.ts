@@ -1,20 +1,22 @@
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { isConnectionFailure } from "@/core/is-connection-failure";
 import { OneRunAtATime } from "@/core/one-run-at-a-time";
 import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
 import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
-import { decodeClockInRecord, pontoOf, userCodeOf } from "../record/clock-in-record";
-import { CONNECTION_WORDS } from "@/core/is-connection-failure";
+import { decodeClockInRecord, employeeCodeOf, pontoOf, userCodeOf } from "../record/clock-in-record";
 import {
   claimOfflineRecord,
   emptyOfflineQueueIfSent,
+  keepTaskWithQueued,
   queuedMarkCount,
   readOfflineQueue,
   removeOfflineRecord,
   saveOfflineQueue,
 } from "./offline-clock-in-queue";
 import { RegistroPontoRepository } from "../record/registro-ponto-repository";
+import { UltimosPontosRepository } from "./ultimos-pontos-repository";
 import { uploadRecordFiles } from "./upload-record-files";
 import { valueText } from "../record/value-text";
 
@@ -24,9 +26,12 @@ export const QUEUED_RECORD_INVALID = "Registro inválido na fila offline.";
 // One replay at a time for the whole app, whichever instance starts it.
 const replays = new OneRunAtATime();
 
-/** The server's message drops a queued mark, unless it reads as a failure of the connection. */
-export const dropsClockInRecord = (lowerCasedText: string): boolean =>
-  !CONNECTION_WORDS.some((word) => lowerCasedText.includes(word));
+/**
+ * Every message of the server on a mark's own request drops it: a lost
+ * connection or a time-out is told by the failure's kind, never by its words,
+ * and a refused key or session keeps the record (`refusedKeyEnds`).
+ */
+export const dropsClockInRecord = (_lowerCasedText: string): boolean => true;
 
 async function removeSent(record: unknown): Promise<boolean> {
   try {
@@ -40,21 +45,31 @@ async function removeSent(record: unknown): Promise<boolean> {
 }
 
 /** A queued record as read from the file (its equality names it in the queue), sent decoded. */
-async function sendRecord(repository: RegistroPontoRepository, queued: unknown): Promise<void> {
+async function sendRecord(
+  repository: RegistroPontoRepository,
+  history: UltimosPontosRepository,
+  queued: unknown,
+): Promise<void> {
   // A record of the wrong kind fails here, before any request, and stays queued.
   const record = decodeClockInRecord(queued, QUEUED_RECORD_INVALID);
   const ponto = pontoOf(record);
-  const files = await uploadRecordFiles(record, (certificate) =>
-    repository.criarTaskOffline(
-      certificate,
-      valueText(record.data_ponto),
-      valueText(ponto.tipo),
-      valueText(ponto.justificativa),
-      valueText(ponto.dia),
-      userCodeOf(record),
-      ponto.codigoPonto ?? null,
-    ),
-  );
+  const files = await uploadRecordFiles(record, {
+    createTask: (certificate) =>
+      repository.criarTaskOffline(
+        certificate,
+        valueText(record.data_ponto),
+        valueText(ponto.tipo),
+        valueText(ponto.justificativa),
+        valueText(ponto.dia),
+        userCodeOf(record),
+        ponto.codigoPonto ?? null,
+      ),
+    keep: async (taskOcorrencia) => {
+      await keepTaskWithQueued({ ...record, taskOcorrencia });
+      // The history's copy of the mark, sent again by hand, sends this task too.
+      await history.keepTask(record, employeeCodeOf(record), taskOcorrencia);
+    },
+  });
   await inStage(StagedSendFailure, "request", () =>
     repository.efetivarMarcacaoOffline(
       files.audio,
@@ -73,12 +88,13 @@ function clockInQueue(
   repository: RegistroPontoRepository,
   records: readonly unknown[],
 ): ReplayedQueue<unknown, unknown> {
+  const history = new UltimosPontosRepository();
   return {
     records,
     signedIn: null,
     claim: claimOfflineRecord,
     send: async (record) => {
-      await sendRecord(repository, record);
+      await sendRecord(repository, history, record);
       return record;
     },
     leave: removeSent,
@@ -90,11 +106,14 @@ function clockInQueue(
     },
     kept: (_record, e, decision) =>
       log(
-        decision.run === "stop"
-          ? "Sem conexão: o ponto fica na fila offline."
-          : "Falha ao reenviar o ponto da fila offline, mantido na fila:",
+        decision.run !== "stop"
+          ? "Falha ao reenviar o ponto da fila offline, mantido na fila:"
+          : isConnectionFailure(e)
+            ? "Sem conexão: o ponto fica na fila offline."
+            : "Chave ou sessão recusada: o ponto fica na fila offline.",
         messageOf(e),
       ),
+    options: { refusedKeyEnds: true },
   };
 }
 
@@ -117,9 +136,10 @@ async function replay(repository: RegistroPontoRepository): Promise<void> {
 /**
  * Replays the offline clock-in queue against the server, record by record,
  * without a session. A record leaves the queue only when the server accepted
- * it, or refused its mark with its own message; no connection ends the run
- * and keeps it; any other failure (a time-out too) keeps it and goes on with
- * the next record.
+ * it, or refused its mark with its own message; no connection, or a refused
+ * key or session, ends the run and keeps it; any other failure (a time-out
+ * too) keeps it and goes on with the next record. An occurrence's task, once
+ * opened, is kept with its record and sent again by every later run.
  */
 export class SincronizarPonto extends Bloc {
   constructor(private readonly repository: RegistroPontoRepository = new RegistroPontoRepository()) {

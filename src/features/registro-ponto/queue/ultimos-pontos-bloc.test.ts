@@ -5,7 +5,9 @@ import type { Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
 import { withStandInServer } from "@/test/stand-in";
-import { clockInRecord, historyEntry, writeRecordFiles } from "../record/clock-in-record.test-support";
+import { ANA, clockInRecord, historyEntry, writeRecordFiles } from "../record/clock-in-record.test-support";
+import type { HistoryEntry } from "../record/clock-in-record";
+import { ultimosPontosKey } from "./ultimos-pontos-repository";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
 import type { ScreenContext } from "../shared/screen-context";
 import { UltimosPontosBloc } from "./ultimos-pontos-bloc";
@@ -75,6 +77,30 @@ describe("sincronizarBack", () => {
     expect(uploads.map((u) => u.endpoint)).toEqual(
       entry["screenshot"] ? ["pontoCerto", "pontoCerto", "pontoCerto"] : ["pontoCerto", "pontoCerto"],
     );
+  });
+
+  it("an occurrence re-sent again sends the task its first re-send opened, written into its entry", async () => {
+    const recent = historyEntry("Pausa", { ocorrencia: true, dataPonto: new Date().toISOString() });
+    await writeRecordFiles(standIn.fake, recent);
+    await Store.saveList(ultimosPontosKey(ANA.codigo), [{ ...recent, online: false }]);
+    await Store.saveMap(REGISTRO_PONTO_KEY, clockInRecord("Entrada"));
+    const listed = async (): Promise<HistoryEntry> => {
+      await bloc.getListaUltimas();
+      const s = await firstValueFrom(bloc.outListaUltimas);
+      if (s.kind !== "value" || s.value === null) throw new Error("histórico não lido");
+      return s.value[0];
+    };
+    await standIn.server.control.script({ method: "POST", path: MARK, drop: true });
+    await expect(bloc.sincronizarBack(await listed())).rejects.toThrow();
+
+    const again = await listed();
+    expect(again.taskOcorrencia).toEqual({ codigo: 5001, atestado: null });
+    await bloc.sincronizarBack(again);
+    expect((await standIn.server.control.ponto()).tasks).toHaveLength(1);
+    const tasksSent = (await standIn.server.control.requests({ path: MARK })).map(
+      (r) => (r.body as JsonMap)["task"],
+    );
+    expect(tasksSent).toEqual(["5001", "5001"]);
   });
 
   it("passes a failure on unchanged and leaves the state alone", async () => {

@@ -114,9 +114,11 @@ export class UltimosPontosBloc extends Bloc {
 
   /** The entry's files, its occurrence task and its mark; the entry itself is left as it is. */
   private async send(entry: HistoryEntry): Promise<void> {
-    const files = await uploadRecordFiles(entry, (certificate) =>
-      this.repository.criarTask(certificate, entry),
-    );
+    // An entry that names its task sends that one; a task opened here is written into the entry.
+    const files = await uploadRecordFiles(entry, {
+      createTask: (certificate) => this.repository.criarTask(certificate, entry),
+      keep: (taskOcorrencia) => this.repository.keepTask(entry, employeeCodeOf(entry), taskOcorrencia),
+    });
     await this.repository.efetivarMarcacao(
       files.audio,
       files.screenshot,

@@ -1,13 +1,23 @@
 import { DateTime } from "@/base/date-text";
 import { apiPath, type ApiPath } from "@/core/api-path";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
 import { SerialLock } from "@/base/serial-lock";
 import { Store } from "@/core/store";
-import { acceptsMarkAnswer } from "../record/clock-in-answers";
-import { decodeHistoryEntry, encodeHistoryEntry, type HistoryEntry } from "../record/clock-in-record";
-import { acceptsTaskAnswer, resendMarkBody } from "../record/mark-body";
+import { TaskAnswerSchema } from "../record/clock-in-answers";
+import {
+  decodeHistoryEntry,
+  encodeClockInRecord,
+  encodeHistoryEntry,
+  encodeTaskOcorrencia,
+  markIdentity,
+  type ClockInRecord,
+  type HistoryEntry,
+  type TaskOcorrencia,
+} from "../record/clock-in-record";
+import { resendMarkBody } from "../record/mark-body";
 import { occurrenceTaskFromRecord } from "../record/task-body";
 import { AppRangeError } from "@/base/app-errors";
 
@@ -84,10 +94,36 @@ export class UltimosPontosRepository {
     });
   }
 
+  /**
+   * Writes the occurrence task opened for a mark into the employee's history
+   * entries of that mark (the same record, whatever its "online" and its task
+   * say), so that a re-send from the history sends that task too.
+   */
+  keepTask(record: ClockInRecord, codigo: number, taskOcorrencia: TaskOcorrencia): Promise<void> {
+    const key = ultimosPontosKey(codigo);
+    const mark = markIdentity(encodeClockInRecord(record));
+    return historyLock.run(async () => {
+      const stored = await Store.getList(key);
+      if (stored === null || !stored.some((e) => markIdentity(e) === mark)) return;
+      const kept = encodeTaskOcorrencia(taskOcorrencia);
+      await Store.saveList(
+        key,
+        stored.map((e) =>
+          markIdentity(e) === mark
+            ? encodeHistoryEntry(decodeHistoryEntry({ ...(e as JsonMap), taskOcorrencia: kept }))
+            : e,
+        ),
+      );
+    });
+  }
+
   /** Opens the occurrence task of a history entry. */
   async criarTask(atestado: string | null, entry: HistoryEntry): Promise<unknown> {
     const body = occurrenceTaskFromRecord(entry, atestado);
-    return this.post(apiPath`/public/task/actions/create`, body, acceptsTaskAnswer);
+    // Opened only when its answer names the new task's code.
+    return decodedAnswer(TaskAnswerSchema, (accept) =>
+      this.post(apiPath`/public/task/actions/create`, body, accept),
+    );
   }
 
   /** Sends a history entry's mark again: the offline mark body with "sincronizar"; an HTML page is no acceptance. */
@@ -102,7 +138,8 @@ export class UltimosPontosRepository {
     entry: HistoryEntry,
   ): Promise<unknown> {
     const body = resendMarkBody(entry, { audio, screenshot, selfie, atestado, taskAnswer });
-    return this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    // An empty or JSON answer is an acceptance; an HTML page is none.
+    return takenAnswer((accept) => this.post(apiPath`/public/marcarPonto`, body, accept));
   }
 
   private async post(path: ApiPath, data: JsonMap, accept: AcceptAnswer): Promise<unknown> {

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { acceptsRecord } from "@/core/record-acceptance";
+import { AppTypeError } from "@/base/app-errors";
 import {
   JsonObjectSchema,
   decodeWith,
@@ -15,9 +15,6 @@ import {
  * What the time clock reads of the server's answers. Each answer is decoded
  * where it arrives; the parts always read loosely stay lenient.
  */
-
-/** A mark is accepted on an empty or JSON answer, of which nothing is read; an HTML page is none. */
-export const acceptsMarkAnswer = acceptsRecord;
 
 // ---- Task answer: "created" → first element → "codigo" is the new task's code.
 
@@ -35,6 +32,16 @@ export const TaskAnswerSchema = looseMap(
 );
 export type TaskAnswer = v.InferOutput<typeof TaskAnswerSchema>;
 
+/**
+ * The server's answer to an occurrence task as the mark reads it: one that
+ * names no task fails with a value error, before any mark request is sent.
+ */
+export function decodeTaskAnswer(answer: unknown): TaskAnswer {
+  const result = v.safeParse(TaskAnswerSchema, answer);
+  if (!result.success) throw new AppTypeError(TASK_WITHOUT_CODE);
+  return result.output;
+}
+
 /** The new task's code of a task answer; undefined when the answer names none. */
 export function taskCodeOf(answer: unknown): unknown {
   const result = v.safeParse(TaskAnswerSchema, answer);
@@ -43,18 +50,15 @@ export function taskCodeOf(answer: unknown): unknown {
 
 // ---- Upload answer: the stored file's folder and name.
 
-const UploadAnswerSchema = looseMap({
-  dir: lenient(v.pipe(v.string(), v.nonEmpty())),
-  file: v.pipe(v.string(), v.nonEmpty()),
-});
+const UPLOAD_INVALIDO = "Resposta inválida do servidor para o envio do arquivo.";
+const storedName = v.pipe(v.string(UPLOAD_INVALIDO), v.nonEmpty(UPLOAD_INVALIDO));
+
+/** An upload that names the stored file ("file"); its folder ("dir") when it names one. */
+export const UploadAnswerSchema = looseMap({ dir: lenient(storedName), file: storedName }, UPLOAD_INVALIDO);
 export type UploadAnswer = v.InferOutput<typeof UploadAnswerSchema>;
 
-/** The upload answer when it names the stored file (and its folder, when `withDir`); null otherwise. */
-export function uploadAnswerOf(answer: unknown, withDir: boolean): UploadAnswer | null {
-  const result = v.safeParse(UploadAnswerSchema, answer);
-  if (!result.success || (withDir && typeof result.output.dir !== "string")) return null;
-  return result.output;
-}
+/** An upload that names both the stored file and its folder. */
+export const UploadWithDirSchema = looseMap({ dir: storedName, file: storedName }, UPLOAD_INVALIDO);
 
 // ---- The day's marks: "codigo", "dia" and the marks of the day.
 

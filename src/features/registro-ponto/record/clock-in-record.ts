@@ -12,6 +12,7 @@ import {
   type Encoders,
 } from "@/base/json-schemas";
 import { AppTypeError } from "@/base/app-errors";
+import { canonical } from "@/core/record-queue";
 
 /*
  * The stored shapes of a clock-in: the in-progress record "registroPonto"
@@ -51,6 +52,7 @@ export const RECORD_TEXTS = {
   alt: inRecord("Altitude inválida"),
   long: inRecord("Longitude inválida"),
   lat: inRecord("Latitude inválida"),
+  taskOcorrencia: inRecord("Task da ocorrência inválida"),
 } as const;
 
 /** The record itself is not a JSON object. */
@@ -111,6 +113,23 @@ export type ClockInLocation = v.InferOutput<typeof LocationSchema>;
 export const encodeLocation = (location: ClockInLocation): JsonMap =>
   encodeLoose(asIsEncoders(LOCATION_ENTRIES), location);
 
+// ---- "taskOcorrencia": the task opened for an occurrence mark, kept with the record once the
+// server named it, so that no later send of the record opens another.
+
+const TASK_ENTRIES = {
+  /** The task's code as the server's answer gave it ("created" → first element → "codigo"). */
+  codigo: v.nonNullish(v.unknown(), RECORD_TEXTS.taskOcorrencia),
+  /** The certificate's uploaded name the task was opened with; null without one. */
+  atestado: optional(text(RECORD_TEXTS.taskOcorrencia)),
+};
+
+export const TaskOcorrenciaSchema = looseMap(TASK_ENTRIES, RECORD_TEXTS.taskOcorrencia);
+/** The occurrence task of a mark: its code and the certificate it carries. */
+export type TaskOcorrencia = v.InferOutput<typeof TaskOcorrenciaSchema>;
+
+export const encodeTaskOcorrencia = (task: TaskOcorrencia): JsonMap =>
+  encodeLoose(asIsEncoders(TASK_ENTRIES), task);
+
 // ---- The record, in the order a complete clock-in writes its keys.
 
 const RECORD_ENTRIES = {
@@ -123,6 +142,8 @@ const RECORD_ENTRIES = {
   location: optional(LocationSchema),
   screenshot: optional(text(RECORD_TEXTS.screenshot)),
   audio: optional(text(RECORD_TEXTS.audio)),
+  // Absent from records of earlier versions and from every mark that opened no task yet.
+  taskOcorrencia: optional(TaskOcorrenciaSchema),
 };
 
 const nullOr =
@@ -134,6 +155,7 @@ const RECORD_ENCODERS: Encoders = {
   ...asIsEncoders(RECORD_ENTRIES),
   ponto: nullOr(encodePonto),
   location: nullOr(encodeLocation),
+  taskOcorrencia: nullOr(encodeTaskOcorrencia),
 };
 
 const recordSchema = (message: string) => looseMap(RECORD_ENTRIES, message);
@@ -183,6 +205,17 @@ export type HistoryEntry = v.InferOutput<typeof HistoryEntrySchema>;
 export const decodeHistoryEntry = (value: unknown): HistoryEntry => decodeWith(HistoryEntrySchema, value);
 export const encodeHistoryEntry = (entry: HistoryEntry): JsonMap =>
   encodeLoose({ ...RECORD_ENCODERS, online: asIs }, entry);
+
+/**
+ * Which mark a stored record is, in the queue or in the history: all of it but
+ * whether it went online and the task it has opened, which change while it
+ * waits; key order aside.
+ */
+export function markIdentity(value: unknown): string {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return canonical(value);
+  const { online: _online, taskOcorrencia: _task, ...mark } = value as Record<string, unknown>;
+  return canonical(mark);
+}
 
 // ---- What a step needs of a record: a missing part fails with its text.
 

@@ -20,12 +20,6 @@ export interface MarkArgs {
   offline: boolean;
 }
 
-/** A task is opened only when its answer names the new task's code. */
-export const acceptsTaskAnswer = (data: unknown): boolean => {
-  const codigo = taskCodeOf(data);
-  return codigo !== undefined && codigo !== null;
-};
-
 /** The text of the new task's code: "created" → first element → "codigo" of the task answer. */
 export function taskCodeText(taskAnswer: unknown): string {
   const codigo = taskCodeOf(taskAnswer);

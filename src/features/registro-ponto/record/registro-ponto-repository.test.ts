@@ -292,13 +292,19 @@ describe("the tasks of a mark", () => {
   });
 
   it.each([
-    ["without the task's code", { body: { created: [] } }],
-    ["an HTML page", { body: "<html></html>", contentType: "text/html" }],
-  ])("a task answered 200 %s fails with the generic text, so no mark goes without it", async (_l, answer) => {
+    [
+      "without the task's code",
+      { body: { created: [] } },
+      "Resposta da criação da task sem o código da task.",
+    ],
+    ["empty", {}, "Resposta da criação da task sem o código da task."],
+    // No JSON at all: a portal's or a proxy's page, not the server's word.
+    ["an HTML page", { body: "<html></html>", contentType: "text/html" }, GENERIC_ERROR],
+  ])("a task answered 200 %s fails, so no mark goes without it", async (_l, answer, text) => {
     await store(record({ ponto: { ocorrencia: true } }));
     const repo = new RegistroPontoRepository();
     await stand.server.control.script({ method: "POST", path: "/api" + TASK, times: 2, ...answer });
-    await expect(repo.criarTask(null)).rejects.toThrow(GENERIC_ERROR);
+    await expect(repo.criarTask(null)).rejects.toThrow(text);
     await expect(
       repo.criarTaskOffline(
         null,
@@ -309,7 +315,7 @@ describe("the tasks of a mark", () => {
         1024,
         1,
       ),
-    ).rejects.toThrow(GENERIC_ERROR);
+    ).rejects.toThrow(text);
   });
 
   it.each([
@@ -479,20 +485,6 @@ describe("answers that do not decode", () => {
   // Each a 200 of the wrong shape: an invalid answer with the generic text, never the phone's own failure.
   it.each([
     [
-      "the clothing sizes as a list",
-      "GET",
-      "/public/tamanhoEPI",
-      ["M"],
-      (r: RegistroPontoRepository) => r.verificarCadastroEpi(3051),
-    ],
-    [
-      "the phone check as a text",
-      "POST",
-      "/public/verificarPendenciaTelefone",
-      "sim",
-      (r: RegistroPontoRepository) => r.verificarCadastroTelefone(3051),
-    ],
-    [
       "the pending days as a map",
       "POST",
       "/public/marcacaoPonto/confirmarPendencias",
@@ -529,6 +521,20 @@ describe("answers that do not decode", () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(GENERIC_ERROR);
     expect(classifyFailure(failure).kind).toBe("invalid-answer");
+  });
+
+  it("the registration checks take any answer but null as registered, as it came", async () => {
+    const repo = new RegistroPontoRepository();
+    for (const body of [["M"], "sim", 0, false, {}] satisfies JsonValue[]) {
+      await stand.server.control.script({ method: "GET", path: "/api/public/tamanhoEPI", body });
+      await expect(repo.verificarCadastroEpi(3051)).resolves.toEqual(body);
+      await stand.server.control.script({
+        method: "POST",
+        path: "/api/public/verificarPendenciaTelefone",
+        body,
+      });
+      await expect(repo.verificarCadastroTelefone(3051)).resolves.toEqual(body);
+    }
   });
 
   it("the mileage check reads any answer: only an empty one says the record is closed", async () => {

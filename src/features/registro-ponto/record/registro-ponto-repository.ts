@@ -1,17 +1,17 @@
 import * as v from "valibot";
 import type { DateTime } from "@/base/date-text";
-import type { JsonMap } from "@/base/json";
-import { looseMap } from "@/base/json-schemas";
+import type { Json } from "@/base/json";
+import { JsonValueSchema } from "@/base/json-schemas";
 import { apiPath, type ApiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
 import { log } from "@/base/log";
-import { decodedAnswer } from "@/core/decoded-answer";
+import type { JsonMap } from "@/base/json";
+import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
 import {
   DayMarksOrNoneSchema,
   PendingDaysSchema,
-  TaskAnswerSchema,
-  acceptsMarkAnswer,
+  decodeTaskAnswer,
   type DayMarksAnswer,
   type PendingDay,
   type TaskAnswer,
@@ -29,10 +29,8 @@ const TASK_PATH = apiPath`/public/task/actions/create`;
 // Any answer is read, as whether it holds anything.
 const KmOpenSchema = v.pipe(v.unknown(), v.transform(isKmOpen));
 
-/** A registration the pre-checks read: the saved map, or null when there is none yet. */
-const registration = (message: string) => v.nullable(looseMap({}, message));
-const EpiSchema = registration("Cadastro de EPI fora do formato esperado.");
-const TelefoneSchema = registration("Cadastro de telefone fora do formato esperado.");
+/** A registration the pre-checks read: null when there is none yet; any other answer (a map, a list, a value) is one. */
+const RegistrationSchema = JsonValueSchema;
 
 /** A code that goes into an address is written in decimal: only a whole number is accepted. */
 function codeInAddress(codigo: number): string {
@@ -81,7 +79,7 @@ export class RegistroPontoRepository {
   ): Promise<void> {
     const record = await storedRecord();
     const body = markBody(record, { audio, screenshot, selfie, atestado, taskAnswer, offline });
-    await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    await this.sendMark(body);
   }
 
   /** Sends the mark of a queued record; an empty or JSON answer counts as accepted, an HTML page not. */
@@ -102,13 +100,26 @@ export class RegistroPontoRepository {
       taskAnswer,
       offline,
     });
-    await this.post(apiPath`/public/marcarPonto`, body, acceptsMarkAnswer);
+    await this.sendMark(body);
+  }
+
+  private sendMark(body: unknown): Promise<unknown> {
+    return takenAnswer((accept) => this.post(apiPath`/public/marcarPonto`, body, accept));
+  }
+
+  /**
+   * Opens an occurrence task. The server's JSON answer is its own word on the
+   * mark: one without the task's code fails as a value error (the mark is not
+   * sent, nor queued as if the connection were lost); an answer that is no
+   * JSON (a portal's or a proxy's page) is an invalid answer.
+   */
+  private async occurrenceTask(body: JsonMap): Promise<TaskAnswer> {
+    return decodeTaskAnswer(await takenAnswer((accept) => this.post(TASK_PATH, body, accept)));
   }
 
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */
   async criarTask(atestado: string | null): Promise<TaskAnswer> {
-    const body = occurrenceTaskFromRecord(await storedRecord(), atestado);
-    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
+    return this.occurrenceTask(occurrenceTaskFromRecord(await storedRecord(), atestado));
   }
 
   /** Opens the occurrence task of a queued mark, from its values as texts; an answer without the task's code fails. */
@@ -130,7 +141,7 @@ export class RegistroPontoRepository {
       creator,
       codigoPonto,
     });
-    return this.decodedPost(TASK_PATH, body, TaskAnswerSchema);
+    return this.occurrenceTask(body);
   }
 
   /** Opens the task of a pending day; the creator is the stored record's user account. Nothing of the answer is read. */
@@ -189,8 +200,8 @@ export class RegistroPontoRepository {
   }
 
   /** Null when the phone number and e-mail must be registered. */
-  async verificarCadastroTelefone(codigo: number): Promise<JsonMap | null> {
-    return this.decodedPost(apiPath`/public/verificarPendenciaTelefone`, { codigo }, TelefoneSchema);
+  async verificarCadastroTelefone(codigo: number): Promise<Json> {
+    return this.decodedPost(apiPath`/public/verificarPendenciaTelefone`, { codigo }, RegistrationSchema);
   }
 
   /** Nothing of the answer is read. */
@@ -213,9 +224,9 @@ export class RegistroPontoRepository {
   }
 
   /** Null when the clothing sizes were never registered. */
-  async verificarCadastroEpi(codigo: number): Promise<JsonMap | null> {
+  async verificarCadastroEpi(codigo: number): Promise<Json> {
     const address = await this.host.api(apiPath`/public/tamanhoEPI?colaborador=${codeInAddress(codigo)}`);
-    return decodedAnswer(EpiSchema, (accept) =>
+    return decodedAnswer(RegistrationSchema, (accept) =>
       HttpClient.read(address, { headers: { ...this.headers }, accept }),
     );
   }

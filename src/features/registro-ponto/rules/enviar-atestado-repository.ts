@@ -1,7 +1,9 @@
 import { apiPath } from "@/core/api-path";
+import { decodedAnswer } from "@/core/decoded-answer";
 import { HostRepository } from "@/core/host-repository";
 import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
 import type { JsonMap } from "@/base/json";
+import { TaskAnswerSchema, type TaskAnswer } from "../record/clock-in-answers";
 import { anexoList, commonKeys } from "../record/task-body";
 import { AppRangeError } from "@/base/app-errors";
 
@@ -32,14 +34,12 @@ export class EnviarAtestadoRepository {
 
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
-  /** Opens the task with the certificate attached; answers the decoded answer ("created" → [0] → "codigo"). */
-  async criarTask(file: string, motivo: string, usuario: number): Promise<unknown> {
+  /** Opens the task with the certificate attached; an answer without the task's code ("created" → [0] → "codigo") fails. */
+  async criarTask(file: string, motivo: string, usuario: number): Promise<TaskAnswer> {
     const data = atestadoTaskBody(file, motivo, usuario);
-    return (
-      await HttpClient.post(await this.host.api(apiPath`/public/task/actions/create`), {
-        data,
-        headers: { ...this.headers },
-      })
-    ).data;
+    const url = await this.host.api(apiPath`/public/task/actions/create`);
+    return decodedAnswer(TaskAnswerSchema, (accept) =>
+      HttpClient.post(url, { data, headers: { ...this.headers }, accept }),
+    );
   }
 }

@@ -234,7 +234,8 @@ describe("the certificate dialog", () => {
     await user.click(enviar());
     await closed;
     expect(camera).toHaveBeenCalledWith(ctx);
-    expect(printed).toContain(FOTO);
+    expect(printed).toContain("arquivo .jpg");
+    expect(printed.join("\n")).not.toContain(FOTO);
     expect(await screen.findByTestId("atestado-enviado")).toHaveTextContent("Número da TASK: 5001");
     expect((await standIn.server.control.requests({ path: TASK }))[0].body).toMatchObject({
       desc_task: "Atestado- Motivo: Gripe",

@@ -3,6 +3,7 @@ import { map } from "rxjs";
 import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { taskCodeOf } from "../record/clock-in-answers";
 import { userCodeOf } from "../record/clock-in-record";
@@ -96,7 +97,7 @@ export class EnvioAtestadoBloc extends Bloc {
     timer.cancel();
     const path = await this.camera(ctx);
     if (path === null) return;
-    log(path);
+    log(fileKind(path));
     closeDialog();
     void this.enviarAtestado(ctx, path);
   }

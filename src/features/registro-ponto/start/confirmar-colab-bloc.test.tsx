@@ -180,6 +180,25 @@ const cases: ChainCase[] = [
     logged: ["Tem pendência de Celular"],
   },
   {
+    name: "sizes and phone answered with a list and a value: registered, the pending marks are asked",
+    scripts: [
+      { method: "GET", path: EPI, body: [{ tamanho_camiseta: "M" }] },
+      { method: "POST", path: TELEFONE, body: "cadastrado" },
+    ],
+    asked: [FOLHA, EPI, TELEFONE, PENDENTES],
+    opened: { lista: RECORD },
+  },
+  {
+    name: "sizes answered with a number, phone with false: registered all the same",
+    ponto: { pendencias: [pendingDay(["Entrada", "Pausa", "Retorno Pausa", "Saída"])] },
+    scripts: [
+      { method: "GET", path: EPI, body: 0 },
+      { method: "POST", path: TELEFONE, body: false },
+    ],
+    asked: [FOLHA, EPI, TELEFONE, PENDENTES],
+    opened: { pendencias: [pendingDay(["Entrada", "Pausa", "Retorno Pausa", "Saída"])] },
+  },
+  {
     name: "a day that already has all four marks re-sends nothing",
     ponto: { pendencias: [pendingDay(["Entrada", "Pausa", "Retorno Pausa", "Saída"])] },
     history: [historyEntry("Entrada", DIA_LOCAL, "entrada")],

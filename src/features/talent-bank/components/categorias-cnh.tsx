@@ -29,6 +29,7 @@ import {
   textoCategoriasCnh,
   type EntradaCategoriaCnh,
 } from "./categorias-cnh-texto";
+import { shownText } from "@/base/text-form";
 
 export const TITULO_CATEGORIAS = "Categorias CNH";
 
@@ -69,7 +70,7 @@ function LinhaCategoria({
   marcada: boolean;
   alternar: () => void;
 }) {
-  const nome = String(categoria["categoria"] ?? "");
+  const nome = shownText(categoria["categoria"]);
   const descricao = categoria["descricao"];
   return (
     <ListItemButton onClick={alternar} sx={{ alignItems: "flex-start", px: 0 }}>

@@ -6,6 +6,7 @@ import type { JsonMap } from "@/base/json";
 import { ComboErrorBox } from "@/ui/combo";
 import { useFormField } from "@/ui/input-field";
 import { useSnapshot } from "@/ui/use-snapshot";
+import { shownText } from "@/base/text-form";
 
 /** An option record: shown by its "descricao". */
 export type OpcaoCurriculo = JsonMap;
@@ -35,8 +36,7 @@ function descricaoDe(valor: unknown): unknown {
 }
 
 /** The text an option shows: its "descricao", or nothing. */
-export const textoDaOpcao = (opcao: OpcaoCurriculo): string =>
-  opcao["descricao"] == null ? "" : String(opcao["descricao"]);
+export const textoDaOpcao = (opcao: OpcaoCurriculo): string => shownText(opcao["descricao"]);
 
 /**
  * Index of the option shown as chosen: `firstValue` wins over the stream; each

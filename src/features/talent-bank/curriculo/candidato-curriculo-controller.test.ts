@@ -438,21 +438,72 @@ describe("a step's save", () => {
     },
   );
 
-  it("a save before the licence marks the record unfit; once it is given the server's flag goes back", async () => {
-    await control().setCandidato({
-      cpf: MARCOS.cpf,
-      registro: {
-        perfil_adequado: true,
-        data_nascimento: "1995-04-10T00:00:00.000Z",
-        cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
-      },
+  describe("a save before the licence sends the record unfit; once the licence is given", () => {
+    const comCnhObrigatoria = () =>
+      control().setCandidato({
+        cpf: MARCOS.cpf,
+        registro: {
+          perfil_adequado: true,
+          data_nascimento: "1995-04-10T00:00:00.000Z",
+          cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
+        },
+      });
+    const flags = async () => (await salvos()).map((c) => c["perfil_adequado"]);
+
+    it("the next save sends the server's own flag again: the false read back was the phone's mark", async () => {
+      await comCnhObrigatoria();
+      await carregar(MARCOS);
+      await assentar();
+      await bloc.submit(true);
+      // The step's re-read brings back the false the phone sent.
+      bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
+      bloc.changeTemCnhController(true);
+      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
+        estado: SubmitSaveState.SUCCESS,
+      });
+      expect(await flags()).toEqual([false, true]);
     });
-    await carregar(MARCOS);
-    await assentar();
-    await bloc.submit(true);
-    bloc.changeTemCnhController(true);
-    expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({ estado: SubmitSaveState.SUCCESS });
-    expect((await salvos()).map((c) => c["perfil_adequado"])).toEqual([false, true]);
+
+    it("a false the office set is never sent back true", async () => {
+      await comCnhObrigatoria();
+      await carregar(MARCOS);
+      await assentar();
+      bloc.changeTemCnhController(true);
+      await bloc.submit(true);
+      // The office judged the candidate unfit meanwhile; the step's re-read brings it.
+      await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: false } });
+      bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
+      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
+        estado: SubmitSaveState.INVALID,
+      });
+      expect(await flags()).toEqual([true, false]);
+    });
+
+    it("a record read again gives the server's flag anew", async () => {
+      await comCnhObrigatoria();
+      await carregar(MARCOS);
+      await assentar();
+      await bloc.submit(true);
+      // The office judged the candidate fit meanwhile; the step's re-read brings it.
+      await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: true } });
+      bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
+      bloc.changeTemCnhController(true);
+      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
+        estado: SubmitSaveState.SUCCESS,
+      });
+      expect(await flags()).toEqual([false, true]);
+    });
+
+    it("a save the server refused leaves its flag as it had it", async () => {
+      await comCnhObrigatoria();
+      await carregar(MARCOS);
+      await assentar();
+      await control().script({ method: "POST", path: SALVAR, status: 500, body: { msg: ["Fora do ar"] } });
+      await expect(bloc.submit(true)).rejects.toThrow("Fora do ar");
+      bloc.changeTemCnhController(true);
+      await bloc.submit(true);
+      expect(await flags()).toEqual([false, true]);
+    });
   });
 
   it("a CNH number stored without its photo survives another step's save", async () => {

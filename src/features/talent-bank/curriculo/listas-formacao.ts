@@ -16,6 +16,7 @@ import {
   type DonoDoCorpo,
   type PortaListas,
 } from "./listas-comum";
+import { shownText } from "@/base/text-form";
 
 export const MENSAGENS_FORMACAO = {
   nenhuma: "Favor informar ao menos uma formação ou seu maior grau de escolaridade",
@@ -85,8 +86,7 @@ export function atualizarLinhaFormacao(linha: CandidatoFormacaoModel, valores: V
 }
 
 function textoDaOpcao(opcao: JsonMap, chave: string): string | null {
-  const valor = opcao[chave];
-  return valor === null || valor === undefined ? null : String(valor);
+  return shownText(opcao[chave], null);
 }
 
 /** The first unmet condition of the rows, in row order; null when every row may be sent. */

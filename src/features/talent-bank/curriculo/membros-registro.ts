@@ -3,6 +3,7 @@ import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CandidatoCargoInteresseModel, type CandidatoFilialModel } from "../modelos";
 import type { AcessoresCurriculo, CamposCurriculo } from "./tabela-campos";
 import { AppTypeError } from "@/base/app-errors";
+import { shownText } from "@/base/text-form";
 
 /** What the record's members read and write in the controller. */
 export interface PortaRegistro {
@@ -60,8 +61,7 @@ function inteiroDaEscolha(escolha: JsonMap | null, chave: string, oQue: string):
 }
 
 function textoDaEscolha(escolha: JsonMap | null, chave: string): string | null {
-  const v = escolha?.[chave];
-  return v === undefined || v === null ? null : String(v);
+  return shownText(escolha?.[chave], null);
 }
 
 /** A choice's nested entry (a map) when it has one, else the choice itself. */

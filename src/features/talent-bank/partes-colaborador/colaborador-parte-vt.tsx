@@ -53,6 +53,7 @@ import {
   valorParaGuardar,
   valorParaMostrar,
 } from "./vt-regras";
+import { shownText } from "@/base/text-form";
 
 type Bloc = ReturnType<typeof candidatoColaboradorBloc>;
 type ValoresLinha = Parameters<Bloc["atualizarColaboradorVT"]>[1];
@@ -126,7 +127,7 @@ function EmbarqueLinha({
   gravar: (v: ValoresLinha) => void;
 }) {
   const redesenhar = useRedesenho();
-  const [cidade, setCidade] = useState(() => String(linha.cidadeObj?.["descricao"] ?? ""));
+  const [cidade, setCidade] = useState(() => shownText(linha.cidadeObj?.["descricao"]));
   const sigla = linha.siglaEstado;
   const doEstado: Stream<JsonMap[] | null> = useMemo(
     () => (sigla === null ? NEVER : bloc.outCidadesDoEstado(sigla)),
@@ -155,7 +156,7 @@ function EmbarqueLinha({
           streamEscolhida={escolhida}
           rotulo={cidade === "" ? SELECIONE_CIDADE : CIDADE_SELECIONADA}
           onEscolher={(c) => {
-            const nome = String(c["descricao"] ?? "");
+            const nome = shownText(c["descricao"]);
             gravar({ cidade: nome });
             setCidade(nome);
           }}

@@ -5,6 +5,7 @@ import { LatestLoad } from "@/base/latest-load";
 import { localDateTimeText } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
+import { fileKind, shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { TaskRepository } from "../task-repository";
 import { criarCorpoTask } from "./task-form-body";
@@ -258,7 +259,7 @@ export class TaskFormBloc extends Bloc {
         data: localDateTimeText(new Date()),
         usuario: idUser,
       };
-      log("novoAnexo = ", novoAnexo);
+      log("novoAnexo = ", shapeOf(novoAnexo), fileKind(novoAnexo.file));
       lista.push(novoAnexo);
     } catch {
       throw new Error(ANEXO_INVALIDO);

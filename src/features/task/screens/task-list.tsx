@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useEffect } from "react";
 import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
+import { messageOf } from "@/base/message";
 import { PullToRefresh } from "@/ui/pull-to-refresh";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { VirtualList } from "@/ui/virtual-list";
@@ -62,7 +63,7 @@ export function TaskList({
   if (lista.kind === "error")
     body = (
       <Box sx={centro}>
-        <Typography sx={{ textAlign: "center", whiteSpace: "pre-line" }}>{String(lista.error)}</Typography>
+        <Typography sx={{ textAlign: "center", whiteSpace: "pre-line" }}>{messageOf(lista.error)}</Typography>
       </Box>
     );
   else if (lista.kind === "none")

@@ -86,6 +86,41 @@ describe("the tabs", () => {
   });
 });
 
+describe("a card of a task whose texts came as maps", () => {
+  it("leaves those fields empty, never '[object Object]'", async () => {
+    const map = { texto: "não é texto" };
+    await stand.server.control.script({
+      method: "GET",
+      path: "/api/task?q=0",
+      body: {
+        statusCount: { pendentes: 1, andamento: 0, atendidas: 0 },
+        data: [
+          {
+            codigo: 601,
+            Categoria: { descricao: map },
+            desc_task: map,
+            Criador: { codigo: 1187, nome: [map] },
+            Executador: { nome: map },
+            Remessa: { codigo: map },
+            data_cadastro: "2026-12-24T02:30:00.000Z",
+            previsao_termino: "2026-12-29T15:05:00.000Z",
+            status: 1,
+            dialogo: [{ nome: map, dialogo: map, hora: "2026-12-24T02:30:00.000Z", img: "a.png" }],
+            anexo: [{ file: map, data: "x", usuario: 1187 }],
+          },
+        ],
+      },
+    });
+    act(() => void app.nav.pushNamed("/task"));
+    const shown = await card(601);
+    expect(within(shown).getByText("Quem criou:", { exact: false }).textContent).toBe("Quem criou: ");
+    expect(within(shown).getByText("Quem executa:", { exact: false }).textContent).toBe("Quem executa: ");
+    expect(within(shown).getByText("Remessa:", { exact: false }).textContent).toBe("Remessa: ");
+    expect(within(shown).getByText("Iniciar")).toBeVisible();
+    expect(document.body.textContent).not.toContain("[object Object]");
+  });
+});
+
 describe("the status buttons", () => {
   // Ana is 1024: see the stand-in's seed for who created and who executes each task.
   it.each([

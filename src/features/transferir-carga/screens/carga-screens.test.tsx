@@ -119,6 +119,23 @@ describe("receipt screen", () => {
     expect(screen.getByRole("button", { name: "Refresh" })).toBeVisible();
   });
 
+  it.each([
+    ["null", { body: null }],
+    ["an empty body", { body: "" }],
+    ["an empty JSON body", { body: "", contentType: "application/json" }],
+    ["an empty list", { body: [] }],
+  ])("an answer of %s says there is no load", async (_c, answer) => {
+    await storeSignedInSession(stand.server, DRIVER);
+    await stand.server.control.script({
+      method: "GET",
+      path: "/api/public/controleRota/cargaAReceber",
+      ...answer,
+    });
+    act(() => void nav.pushNamed("/receber-carga"));
+    expect(await screen.findByText("Não existem cargas a receber.")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Refresh" })).toBeVisible();
+  });
+
   it("'NÃO' leaves the load and sends nothing", async () => {
     await released();
     expect(screen.getByText("Qtde Remessas: 42.")).toBeVisible();

@@ -1,9 +1,13 @@
 import { Box, Divider } from "@mui/material";
 import type { FlowPages } from "@/navigator";
+import { RecordList } from "@/ui/record-list";
 import type { TreinamentoBloc } from "../treinamento-bloc";
 import type { Treinamento } from "../treinamento-records";
 import { TitleTreinamento } from "./title-treinamento";
 import { AcaoEscura } from "./treinamento-layout";
+
+// An entry's height before it is measured: the description's length varies.
+const ESTIMATED_ENTRY_PX = 220;
 
 export interface ListaTreinamentoProps {
   treinamentos: readonly Treinamento[];
@@ -12,12 +16,15 @@ export interface ListaTreinamentoProps {
   bloc: TreinamentoBloc;
 }
 
-/** The trainings in the server's order: each card with "VISUALIZAR". */
+/** The trainings in the server's order: each card with "VISUALIZAR"; built as they scroll in. */
 export function ListaTreinamento({ treinamentos, flowDoTreinamento, bloc }: ListaTreinamentoProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {treinamentos.map((t, i) => (
-        <Box key={i} data-testid="treinamento-item">
+    <RecordList
+      records={treinamentos}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-treinamentos"
+      entry={(t) => (
+        <Box data-testid="treinamento-item">
           <TitleTreinamento title={t.title} descricao={t.descricao} treinamento={t} />
           <AcaoEscura
             label="VISUALIZAR"
@@ -25,7 +32,7 @@ export function ListaTreinamento({ treinamentos, flowDoTreinamento, bloc }: List
           />
           <Divider />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }

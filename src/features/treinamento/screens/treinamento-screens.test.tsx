@@ -18,6 +18,7 @@ import { treinamentoDoMapa, type Treinamento as TreinamentoRecord } from "../tre
 import { Treinamento } from "./treinamento";
 import { treinamentoPaginas } from "./treinamento-paginas";
 import { findShownButton, shownButton } from "@/test/shown";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 
 const pads = vi.hoisted(() => ({ answers: [] as Array<string | undefined>, titles: [] as string[] }));
 const audio = vi.hoisted(() => ({ answer: undefined as { path: string } | undefined }));
@@ -51,6 +52,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 
 const app = withScreenHarness(stand, {
   login: ANA,
+  listHeight: 800,
   routes: { "/ded-iz/treinamento": () => <Treinamento /> },
   user: QUICK_USER,
 });
@@ -145,6 +147,30 @@ describe("the menu's training list", () => {
     await back();
     await app.user.click(shownButton("VISUALIZAR", await card("Segurança no Trabalho")));
     await waitFor(() => expect(screen.getByTestId("marca-leitura-1")).toHaveAttribute("data-lido", "false"));
+  });
+
+  it("mounts a screenful of 2,000 trainings; scrolled to the end, the last one opens", async () => {
+    const treinamentos = Array.from({ length: 2000 }, (_, i) => ({
+      codigo: 9000 + i,
+      title: `Treinamento ${i + 1}`,
+      descricao: `Descrição ${i + 1}`,
+      Documentos: [],
+      Perguntas: [],
+      FixarConteudo: [],
+      Assinatura: [],
+    }));
+    await stand.server.control.setTreinamento({ login: ANA, treinamentos });
+    await open();
+    await card("Treinamento 1");
+    expect(screen.getAllByTestId("treinamento-item").length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("lista-treinamentos"));
+    const last = await card("Treinamento 2000");
+    expect(screen.getAllByTestId("treinamento-item").length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    expect(screen.getAllByTestId("treinamento-item").at(-1)).toBe(last);
+    await app.user.click(shownButton("VISUALIZAR", last));
+    expect(await findShownButton("FINALIZAR TREINAMENTO")).toBeVisible();
+    expect(screen.getAllByText("Descrição 2000").length).toBeGreaterThan(0);
   });
 
   it("a signed training shows no marks and no finishing, but its contract and its result", async () => {

@@ -55,6 +55,30 @@ describe("UltimasAtualizacoes", () => {
     expect(screen.queryByRole("button", { name: "VISUALIZAR" })).toBeNull();
   });
 
+  it("a note whose texts came as maps shows them empty on its card and its page, never '[object Object]'", async () => {
+    const map = { pt: "Nova tela" };
+    await standIn.server.control.script({
+      method: "GET",
+      path: PATH,
+      body: [
+        {
+          codigo: 4,
+          descricao: map,
+          data_atualizacao: "2024-05-02T12:00:00Z",
+          produto: [map],
+          atualizacoes: map,
+        },
+      ],
+    });
+    open();
+    await screen.findByText("Produto:", { exact: false });
+    expect(screen.getByText("Produto:", { exact: false }).textContent).toBe("Produto: ");
+    expect(document.body.textContent).not.toContain("[object Object]");
+    fireEvent.click(visualizar(0));
+    await screen.findByText("Data da atualização: 02/05/2024");
+    expect(document.body.textContent).not.toContain("[object Object]");
+  });
+
   it("makes one controller and one fetch for the screen's life, and disposes it on leaving", async () => {
     const made: AtualizacaoBloc[] = [];
     const create = () => {

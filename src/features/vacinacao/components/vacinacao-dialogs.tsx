@@ -5,6 +5,7 @@ import { showMessageDialog } from "@/ui/message-dialog";
 import { openCustomViewPdf } from "@/ui/pdf-viewer";
 import { platform } from "@/platform";
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import type { ComprovanteViewers, VacinacaoUi } from "../vacinacao-bloc";
 
 /** The outcome dialogs on `navigator`: the success only by "OK", the failure also by a tap outside or back. */
@@ -23,7 +24,7 @@ export async function escolherComprovante(navigator: Navigator): Promise<string 
     <CustomAttachment exibirAudio={false} editarImagem={false} />
   ));
   log("------------------- arquivo recebido");
-  log(path === undefined ? "nenhum arquivo" : path);
+  log(fileKind(path));
   log("------------------- arquivo recebido");
   return path;
 }

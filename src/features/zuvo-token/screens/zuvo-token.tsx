@@ -21,6 +21,7 @@ import { ZuvoTokenBloc } from "../zuvo-token-bloc";
 import { currentCode, type ZuvoTokenBatch } from "../zuvo-token-batch";
 import { ZuvoTokenState } from "../zuvo-token-state";
 import { useDisposable } from "@/ui/use-disposable";
+import { shownText } from "@/base/text-form";
 
 const DARK = "#343442";
 const YELLOW = "#FFE100";
@@ -99,7 +100,7 @@ function useRotation(bloc: ZuvoTokenBloc) {
 function Codes({ bloc, batch }: { bloc: ZuvoTokenBloc; batch: ZuvoTokenBatch }) {
   const { run, onComplete } = useRotation(bloc);
   const { navigator } = useRoute();
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v)).toUpperCase();
+  const text = (v: unknown) => shownText(v).toUpperCase();
   return (
     <Box sx={{ m: "15px", display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Typography sx={{ color: "#FFFFFF", fontWeight: "bold", fontSize: 20, textAlign: "center" }}>

@@ -1,9 +1,10 @@
 import { Box, Card, Divider, Typography } from "@mui/material";
 import { DateTime, formatDate } from "@/base/date-text";
 import { SAIDA_KEYS, type SaidaRecord } from "../../custodia-saida-record";
+import { shownText } from "@/base/text-form";
 
 /** A value as the card shows it; a missing one reads "null". */
-const shown = (value: unknown): string => (value === null || value === undefined ? "null" : String(value));
+const shown = (value: unknown): string => (value === null || value === undefined ? "null" : shownText(value));
 
 /** Street, number, city and district, the complement when there is one, and the final ".". */
 export function enderecoText(r: SaidaRecord): string {
@@ -11,7 +12,7 @@ export function enderecoText(r: SaidaRecord): string {
     shown(r[k]),
   );
   const complemento = r[SAIDA_KEYS.complemento];
-  if (complemento !== null && complemento !== undefined) parts.push(String(complemento));
+  if (complemento !== null && complemento !== undefined) parts.push(shownText(complemento));
   return parts.join(" ") + ".";
 }
 

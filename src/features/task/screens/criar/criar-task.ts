@@ -1,4 +1,5 @@
 import { log } from "@/base/log";
+import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import type { AnexoTask, TaskFormBloc } from "../../form";
 import { BOTAO_FECHAR, TITULO_ERRO, type TaskBloc, type TaskDialogs } from "../../task-bloc";
@@ -52,7 +53,7 @@ export async function anexarArquivo(
 ): Promise<AnexoTask[] | null> {
   const path = await escolherArquivo();
   log("------------------- arquivo recebido");
-  log(path);
+  log(fileKind(path));
   log("------------------- arquivo recebido");
   if (path === undefined || path === "") return null;
   try {

@@ -1,6 +1,7 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { Fragment } from "react";
 import type { JsonMap } from "@/base/json";
+import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { TaskBloc } from "../../task-bloc";
 import { TaskSpinner } from "../task-spinner";
@@ -19,7 +20,7 @@ function BotaoStatus({ bloc, task, action }: { bloc: TaskBloc; task: JsonMap; ac
   // Shared by every card: while one change runs, every button waits.
   const state = useSnapshot(bloc.outStateActionButton);
   let content;
-  if (state.kind === "error") content = <Typography>{String(state.error)}</Typography>;
+  if (state.kind === "error") content = <Typography>{messageOf(state.error)}</Typography>;
   else if (state.kind === "value" && state.value === TaskStateActionButtons.LOADING)
     content = <TaskSpinner label="Alterando status" />;
   else

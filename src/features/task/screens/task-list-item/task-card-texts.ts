@@ -1,13 +1,12 @@
 import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
+import { shownText } from "@/base/text-form";
 import { STATUS_LABELS } from "../../task-kinds";
 
 const nested = (task: JsonMap, key: string, field: string): unknown => {
   const record = task[key];
   return isJsonMap(record) ? record[field] : undefined;
 };
-
-const asText = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** A server date-time in the phone's zone, "dd/MM/yyyy HH:mm"; a text that is no date as sent. */
 export function dataHoraText(value: unknown): string {
@@ -31,12 +30,12 @@ export interface TaskTitlesTexts {
 export function taskTitlesTexts(task: JsonMap): TaskTitlesTexts {
   const executor = nested(task, "Executador", "nome");
   return {
-    codigo: asText(task["codigo"]),
-    categoria: asText(nested(task, "Categoria", "descricao")),
-    descricao: asText(task["desc_task"]),
-    criador: asText(nested(task, "Criador", "nome")),
-    executor: isJsonMap(task["Executador"]) ? asText(executor) : "Não definido",
-    remessa: asText(nested(task, "Remessa", "codigo")),
+    codigo: shownText(task["codigo"]),
+    categoria: shownText(nested(task, "Categoria", "descricao")),
+    descricao: shownText(task["desc_task"]),
+    criador: shownText(nested(task, "Criador", "nome")),
+    executor: isJsonMap(task["Executador"]) ? shownText(executor) : "Não definido",
+    remessa: shownText(nested(task, "Remessa", "codigo")),
     cadastro: dataHoraText(task["data_cadastro"]),
     previsao: dataHoraText(task["previsao_termino"]),
   };
@@ -53,7 +52,7 @@ export function situacaoText(status: unknown, interacoes: number): string {
 
 /** The name an attachment shows: the stored name as is, or a local file's last segment without "'". */
 export function anexoNome(anexo: JsonMap, local: boolean): string {
-  const file = asText(anexo["file"]);
+  const file = shownText(anexo["file"]);
   if (!local) return file;
   return file.slice(file.lastIndexOf("/") + 1).replace(/'/g, "");
 }

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
+import { shownText } from "@/base/text-form";
 import { TaskFotoUsuario } from "../../anexo";
 import { dataHoraText } from "./task-card-texts";
 
@@ -15,7 +16,7 @@ export function TaskInteracoes({ interacoes }: { interacoes: readonly JsonMap[] 
         <Box key={i} sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
           <TaskFotoUsuario img={interacao["img"]} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 10, ...umaLinha }}>{String(interacao["nome"] ?? "")}</Typography>
+            <Typography sx={{ fontSize: 10, ...umaLinha }}>{shownText(interacao["nome"])}</Typography>
             <Typography
               sx={{
                 fontSize: 15,
@@ -25,7 +26,7 @@ export function TaskInteracoes({ interacoes }: { interacoes: readonly JsonMap[] 
                 overflow: "hidden",
               }}
             >
-              {String(interacao["dialogo"] ?? "")}
+              {shownText(interacao["dialogo"])}
             </Typography>
             <Typography sx={{ fontSize: 10, textAlign: "right", ...umaLinha }}>
               {dataHoraText(interacao["hora"])}

@@ -2,6 +2,7 @@ import { Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { DarkCard } from "@/ui/dark-card";
 import { remessasDaBox } from "../../../custodia-cascata";
+import { shownText } from "@/base/text-form";
 
 const white = { color: "#FFFFFF", textAlign: "center", whiteSpace: "pre-line" } as const;
 
@@ -13,7 +14,7 @@ export function DetalhesBox({ box }: { box: JsonMap }) {
   return (
     <DarkCard p="12px" mb="16px" testId="detalhes-box">
       <Typography sx={{ ...white, fontSize: 20, fontWeight: "bold" }}>
-        {"Número da Box " + String(box["numero_box"]) + "."}
+        {"Número da Box " + shownText(box["numero_box"]) + "."}
       </Typography>
       {l !== null && count === l ? (
         <Typography sx={white}>O Límite da Box já foi alcançado</Typography>

@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea, CardContent, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { VirtualList } from "@/ui/virtual-list";
+import { shownText } from "@/base/text-form";
 
 export interface ListaEntradaCustodiaProps {
   lista: readonly JsonMap[];
@@ -22,8 +23,8 @@ export function ListaEntradaCustodia({ lista, onApagar }: ListaEntradaCustodiaPr
         const last = i === lista.length - 1;
         const content = (
           <CardContent>
-            <Typography sx={{ fontWeight: "bold" }}>{"Posição: " + String(r["codigo"])}</Typography>
-            <Typography variant="body2">{"Remessa: " + String(r["Remessa"])}</Typography>
+            <Typography sx={{ fontWeight: "bold" }}>{"Posição: " + shownText(r["codigo"])}</Typography>
+            <Typography variant="body2">{"Remessa: " + shownText(r["Remessa"])}</Typography>
           </CardContent>
         );
         return (

@@ -2,8 +2,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { DateTime, formatDate } from "@/base/date-text";
 import { LISTA_KEYS } from "../../../custodia-lista-search";
-
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
+import { shownText } from "@/base/text-form";
 
 /** "dd/MM/yyyy HH:mm" in the phone's time; "-" for a missing or unreadable date. */
 export function entradaNaCustodia(v: unknown): string {
@@ -16,7 +15,7 @@ function Linha({ label, value, size }: { label: string; value: unknown; size: nu
     <Typography sx={{ textAlign: "center", fontSize: size }}>
       {label}
       <Box component="strong" sx={{ fontWeight: 900 }}>
-        {text(value)}
+        {shownText(value)}
       </Box>
       .
     </Typography>
@@ -50,9 +49,9 @@ export function LinhasRemessa({
       <Linha label="Serviço: " value={record[LISTA_KEYS.servico]} size={size} />
       <Linha label={situacaoLabel} value={record[LISTA_KEYS.situacao]} size={size} />
       <Divider sx={{ my: 0.5 }} />
-      <Negrito size={size}>{"Custódia: " + text(record[LISTA_KEYS.custodia])}</Negrito>
-      <Negrito size={size}>{"Gaveta: " + text(record[LISTA_KEYS.gaveta])}</Negrito>
-      <Negrito size={size}>{"Box: " + text(record[LISTA_KEYS.box])}</Negrito>
+      <Negrito size={size}>{"Custódia: " + shownText(record[LISTA_KEYS.custodia])}</Negrito>
+      <Negrito size={size}>{"Gaveta: " + shownText(record[LISTA_KEYS.gaveta])}</Negrito>
+      <Negrito size={size}>{"Box: " + shownText(record[LISTA_KEYS.box])}</Negrito>
       <Divider sx={{ my: 0.5 }} />
       <Negrito size={size}>{"Entrada na Custódia: " + entradaNaCustodia(record[LISTA_KEYS.entrada])}</Negrito>
     </Box>

@@ -1,0 +1,41 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { RecordList } from "./record-list";
+import { SCREENFUL_ROWS, VIEW_PX, scrollToEnd, withListLayout } from "./virtual-list.test-support";
+
+withListLayout();
+
+const RECORDS = Array.from({ length: 20_000 }, (_, i) => ({ assunto: `Aviso ${i + 1}` }));
+
+function showRecords(records: readonly { assunto: string }[]) {
+  render(
+    <div style={{ height: VIEW_PX, display: "flex", flexDirection: "column" }}>
+      <RecordList
+        records={records}
+        estimatedEntryPx={170}
+        testId="avisos"
+        entry={(r, i) => <p data-index={i}>{r.assunto}</p>}
+      />
+    </div>,
+  );
+  return screen.getByTestId("avisos");
+}
+
+const shown = () => [...document.querySelectorAll("p")].map((p) => [p.dataset.index, p.textContent]);
+
+describe("RecordList", () => {
+  it("mounts a screenful of 20,000 records in their order, each entry given its record and position", () => {
+    showRecords(RECORDS);
+    expect(shown().slice(0, 2)).toEqual([
+      ["0", "Aviso 1"],
+      ["1", "Aviso 2"],
+    ]);
+    expect(shown().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+  });
+
+  it("scrolled to the end, mounts the last records only", () => {
+    scrollToEnd(showRecords(RECORDS));
+    expect(shown().at(-1)).toEqual(["19999", "Aviso 20000"]);
+    expect(shown().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+  });
+});
