@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import featureCycles from "./eslint-rules/feature-cycles.js";
 import floors from "./eslint-rules/floors.js";
+import sessionReads from "./eslint-rules/session-reads.js";
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "coverage", "test-results", ".e2e-artifacts", "android", "ios"] },
@@ -31,10 +32,12 @@ export default tseslint.config(
   },
   {
     // Each floor of src/ imports only from the floors below it (eslint-rules/floors.js), and no
-    // feature imports another that imports it back (eslint-rules/feature-cycles.js).
+    // feature imports another that imports it back (eslint-rules/feature-cycles.js); only the
+    // session modules read the signed-in user's record, and screens read neither it nor the store
+    // (eslint-rules/session-reads.js).
     files: ["src/**/*.{ts,tsx}"],
-    plugins: { zuvo: { rules: { floors, "feature-cycles": featureCycles } } },
-    rules: { "zuvo/floors": "error", "zuvo/feature-cycles": "error" },
+    plugins: { zuvo: { rules: { floors, "feature-cycles": featureCycles, "session-reads": sessionReads } } },
+    rules: { "zuvo/floors": "error", "zuvo/feature-cycles": "error", "zuvo/session-reads": "error" },
   },
   {
     // The engine's failures are never shown (messageOf): the app throws Error, its own subclasses,

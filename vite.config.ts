@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { retryChunkImports } from "./scripts/lib/retry-chunk-imports.mjs";
+import { webBuild } from "./scripts/lib/web-build.mjs";
 
 /** The screens of the road from the splash to the first screen (src/app/start-up-road.ts). */
 const START_UP_SCREENS: ReadonlyArray<readonly [string, RegExp]> = [
@@ -12,9 +13,15 @@ const START_UP_SCREENS: ReadonlyArray<readonly [string, RegExp]> = [
 // The widgets page (development and browser tests only) joins the build when asked for.
 const widgetsPage = process.env.ZUVO_WIDGETS_PAGE === "1";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // A screen's code that could not be fetched is fetched again under a new address (src/base/chunk-import.ts).
-  plugins: [react(), retryChunkImports()],
+  // Every build records its kind in dist/zuvo-build.json; a release (--mode release) is checked
+  // first and ships its page's content policy without the demo's plain-HTTP and loopback sources.
+  plugins: [
+    react(),
+    retryChunkImports(),
+    webBuild({ root: fileURLToPath(new URL(".", import.meta.url)), mode }),
+  ],
   envPrefix: "ZUVO_",
   envDir: "config",
   resolve: { alias: { "@": new URL("./src", import.meta.url).pathname } },
@@ -61,4 +68,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

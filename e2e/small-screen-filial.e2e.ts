@@ -43,7 +43,7 @@ smallScreenTest("360 px: entrada, lista e saída da custódia", async ({ page })
   await scan(page, "PAC00020");
   await visible(text(screen, /^Posição: \d+$/));
   await fitsWithKeyboard(page, "entrada da custódia, remessa bipada");
-  await page.goBack();
+  // The box and the scan are one page: one back leaves it for the home.
   await backHome(page);
 
   screen = await openCustodia(page, "Lista de Custódia", "/custodia/lista");

@@ -9,6 +9,10 @@ import path from "node:path";
 import process from "node:process";
 import console from "node:console";
 import { ROOT, npmCommand, run } from "./lib/processes.mjs";
+import { runOnSupportedNode } from "./lib/supported-node.mjs";
+
+// Started as a bare `node scripts/…` on an older Node: again on the project's own.
+await runOnSupportedNode(import.meta.url);
 
 const CAPACITOR = path.join(ROOT, "node_modules", "@capacitor", "cli", "bin", "capacitor");
 

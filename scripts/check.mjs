@@ -12,6 +12,7 @@ import console from "node:console";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { ROOT, formatDuration, hasNodeModules, isWindows, npmCommand, run, start } from "./lib/processes.mjs";
 import { E2E_SUMMARY_FILE } from "./lib/stack.mjs";
+import { needsPinnedNode, runOnSupportedNode } from "./lib/supported-node.mjs";
 
 const RESULTS = path.join(ROOT, "test-results");
 const UNIT_JSON = path.join(RESULTS, "unit.json");
@@ -175,8 +176,8 @@ function reportE2e({ code, output, started, ended }) {
   );
 }
 
-// Installation: dependencies, then the browser.
-if (!hasNodeModules()) {
+// Installation: dependencies (with the project's Node), then the browser.
+if (!hasNodeModules() || needsPinnedNode()) {
   banner("npm ci");
   const code = await run(npmCommand, ["ci"]);
   if (code !== 0) {
@@ -185,6 +186,7 @@ if (!hasNodeModules()) {
     process.exit(1);
   }
 }
+await runOnSupportedNode(import.meta.url);
 try {
   banner("chromium");
   const chromium = await ensureChromium();

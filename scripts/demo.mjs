@@ -4,14 +4,16 @@ import console from "node:console";
 import { hasNodeModules, npmCommand, run, stopAll } from "./lib/processes.mjs";
 import { demoUserLines } from "./lib/demo-users.mjs";
 import { APP_URL, startStack } from "./lib/stack.mjs";
+import { needsPinnedNode, runOnSupportedNode } from "./lib/supported-node.mjs";
 
-if (!hasNodeModules()) {
+if (!hasNodeModules() || needsPinnedNode()) {
   console.log("node_modules ausente: executando npm install...");
   if ((await run(npmCommand, ["install"])) !== 0) {
     console.error("npm install falhou.");
     process.exit(1);
   }
 }
+await runOnSupportedNode(import.meta.url);
 
 let services = [];
 let stopping = false;

@@ -42,6 +42,10 @@ import {
   startStaticApp,
 } from "./lib/stack.mjs";
 import { durationBook, runPool } from "./lib/worker-pool.mjs";
+import { runOnSupportedNode } from "./lib/supported-node.mjs";
+
+// Started as a bare `node scripts/…` on an older Node: again on the project's own.
+await runOnSupportedNode(import.meta.url);
 
 const E2E_DIR = path.join(ROOT, "e2e");
 const RAW_DIR = path.join(ARTIFACTS, "raw");

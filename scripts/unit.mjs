@@ -8,6 +8,10 @@ import process from "node:process";
 import console from "node:console";
 import { Worker } from "node:worker_threads";
 import { ROOT, formatDuration, run } from "./lib/processes.mjs";
+import { runOnSupportedNode } from "./lib/supported-node.mjs";
+
+// Started as a bare `node scripts/…` on an older Node: again on the project's own.
+await runOnSupportedNode(import.meta.url);
 
 /** How many busy loops the arguments ask for: none, one per core, or the number given. */
 export function busyLoopsAsked(argv, cores = os.availableParallelism()) {

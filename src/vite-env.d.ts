@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly ZUVO_UPLOAD_TIMEOUT_MS?: string;
   /** "1" in the browser tests' build: exposes the test-only push hook. */
   readonly ZUVO_E2E?: string;
+  /** "off": the build registers for no push messages (a release without the Firebase file). */
+  readonly ZUVO_PUSH?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

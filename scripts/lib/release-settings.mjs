@@ -1,6 +1,10 @@
-// What a release build refuses among its ZUVO_* settings: a server address that is not HTTPS or
-// that points at the phone itself, and the demo's own application key or speech credential
-// (config/.env, made for the stand-in server). Messages name the setting, never its value.
+// What a release build refuses among its ZUVO_* settings and the project it is made from: a server
+// address that is not HTTPS, that points at the phone itself, or that carries a user and password
+// or a fragment; a map-tile address without its {z}, {x} and {y}; the demo's own application key,
+// speech credential, test-server code and initial password (config/.env, made for the stand-in
+// server); the browser tests' hooks and the widgets page; a version other than package.json's, or
+// one whose versionCode would not grow; push without the company's Firebase file, unless push is
+// turned off on purpose (ZUVO_PUSH=off). Messages name the setting, never its value.
 import { URL } from "node:url";
 
 /** The settings that hold an address the app calls. */
@@ -35,6 +39,31 @@ function addressProblem(text) {
   }
   if (url.protocol !== "https:") return `usa ${url.protocol.replace(":", "")}, não https`;
   if (isLoopbackHost(url.hostname)) return "aponta para o próprio aparelho (loopback)";
+  // The parser drops an empty user ("https://@host"): the text itself tells.
+  if (url.username !== "" || url.password !== "" || /^[^:/?#]+:\/\/[^/?#]*@/.test(text.trim())) {
+    return "leva usuário e senha no endereço";
+  }
+  if (text.includes("#")) return "tem um fragmento (#)";
+  return null;
+}
+
+/** The placeholders of a map-tile address: zoom, column and row. */
+const TILE_PLACEHOLDERS = ["{z}", "{x}", "{y}"];
+
+/** Settings that switch test-only code into the build ("1" turns each on). */
+const TEST_ONLY_SWITCHES = [
+  ["ZUVO_E2E", "põe no app os ganchos dos testes de navegador"],
+  ["ZUVO_WIDGETS_PAGE", "põe no app a página de componentes"],
+];
+
+/** Why the version of package.json cannot make a release, or null when it can. */
+export function versionProblem(version) {
+  const parts = /^(\d+)\.(\d+)\.(\d+)(-[0-9A-Za-z.-]+)?$/.exec(version ?? "");
+  if (parts === null) return `a versão do package.json (${version}) não é major.minor.patch`;
+  if (parts[4] !== undefined) return `a versão do package.json (${version}) é uma pré-versão`;
+  if (Number(parts[2]) >= 100 || Number(parts[3]) >= 100) {
+    return `a versão do package.json (${version}) tem minor ou patch de 100 ou mais: o versionCode repetiria o de outra versão`;
+  }
   return null;
 }
 
@@ -58,11 +87,17 @@ function isDemoCredential(value, credential, demoText) {
   );
 }
 
+/** True when push is turned off on purpose; a value other than on or off is refused. */
+export function pushSwitchedOff(settings) {
+  return (settings.ZUVO_PUSH ?? "").trim().toLowerCase() === "off";
+}
+
 /**
  * The reasons to refuse a release built with `settings` (what the build would read), given the
- * demo's own values `demo` (config/.env). Empty when the release may be built.
+ * demo's own values `demo` (config/.env) and the project: package.json's `version` and whether
+ * android/app/google-services.json is there (`firebaseFile`). Empty when the release may be built.
  */
-export function releaseRefusals(settings, demo) {
+export function releaseRefusals(settings, demo, project) {
   const refusals = [];
   const present = (name) => {
     const value = settings[name];
@@ -98,6 +133,42 @@ export function releaseRefusals(settings, demo) {
       const problem = tokenUri === "" ? "ausente" : addressProblem(tokenUri);
       if (problem !== null) refusals.push(`token_uri de ZUVO_SPEECH_CREDENTIAL ${problem}`);
     }
+  }
+
+  const tiles = settings.ZUVO_MAP_TILE_URL;
+  if (tiles !== undefined && tiles.trim() !== "") {
+    const missing = TILE_PLACEHOLDERS.filter((p) => !tiles.includes(p));
+    if (missing.length > 0) refusals.push(`ZUVO_MAP_TILE_URL não tem ${missing.join(", ")}`);
+  }
+
+  const code = present("ZUVO_TEST_HOST_CODE");
+  if (code !== null && code.trim() === (demo.ZUVO_TEST_HOST_CODE ?? "").trim()) {
+    refusals.push("ZUVO_TEST_HOST_CODE é o código do servidor de teste da demonstração");
+  }
+  const password = present("ZUVO_DEFAULT_PASSWORD");
+  if (password !== null && password === demo.ZUVO_DEFAULT_PASSWORD) {
+    refusals.push("ZUVO_DEFAULT_PASSWORD é a senha inicial da demonstração");
+  }
+
+  for (const [name, what] of TEST_ONLY_SWITCHES) {
+    const value = (settings[name] ?? "").trim();
+    if (value !== "" && value !== "0") refusals.push(`${name} definido: ${what}`);
+  }
+
+  const problem = versionProblem(project.version);
+  if (problem !== null) refusals.push(problem);
+  const appVersion = present("ZUVO_APP_VERSION");
+  if (appVersion !== null && appVersion.trim() !== project.version) {
+    refusals.push(`ZUVO_APP_VERSION difere da versão do package.json (${project.version})`);
+  }
+
+  const push = (settings.ZUVO_PUSH ?? "").trim().toLowerCase();
+  if (push !== "" && push !== "on" && push !== "off") {
+    refusals.push("ZUVO_PUSH deve ser on ou off");
+  } else if (push !== "off" && !project.firebaseFile) {
+    refusals.push(
+      "android/app/google-services.json ausente: sem ele o app não recebe push (ZUVO_PUSH=off faz um build sem push)",
+    );
   }
   return refusals;
 }

@@ -6,7 +6,9 @@ import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseEnv } from "node:util";
+import { gunzipSync } from "node:zlib";
 import capacitorConfig from "../../capacitor.config";
+import { BUILD_RECORD_FILE } from "../../scripts/lib/web-build.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
 const ANDROID = path.join(ROOT, "android");
@@ -211,12 +213,167 @@ describe("Android app shell", () => {
     expect(gradle).not.toMatch(/versionName\s+"/);
   });
 
-  it("resizes for the keyboard and keeps the system bars outside the page on Android 15", () => {
+  it("resizes for the keyboard and keeps every page inside the system bars", () => {
     const [activity] = all(appManifest(), "activity");
     expect(androidAttr(activity, "windowSoftInputMode")).toBe("adjustResize");
-    const styles = xml(path.join(MAIN, "res", "values-v35", "styles.xml"));
-    const theme = all(styles, "style").find((s) => s.getAttribute("name") === "AppTheme.NoActionBar");
-    const items = new Map(all(theme as Element, "item").map((i) => [i.getAttribute("name"), i.textContent]));
-    expect(items.get("android:windowOptOutEdgeToEdgeEnforcement")).toBe("true");
+    // Target SDK 36 cannot opt out of edge to edge: Capacitor's SystemBars pads the web view inside
+    // the bars and the keyboard, as long as the page does not ask to be drawn under them.
+    const bars = capacitorConfig.plugins?.SystemBars as Record<string, unknown> | undefined;
+    expect(bars?.insetsHandling).toBe("native");
+    expect(bars?.disabled).not.toBe(true);
+    // Light icons on the app's dark bars.
+    expect(bars?.style).toBe("DARK");
+    const page = new DOMParser().parseFromString(
+      readFileSync(path.join(ROOT, "index.html"), "utf8"),
+      "text/html",
+    );
+    const viewport = page.querySelector('meta[name="viewport"]')?.getAttribute("content") ?? "";
+    expect(viewport).toContain("width=device-width");
+    expect(viewport).not.toMatch(/viewport-fit\s*=\s*cover/);
+    // An opt-out left in a theme would only look like it still worked.
+    for (const dir of readdirSync(path.join(MAIN, "res")).filter((d) => d.startsWith("values"))) {
+      for (const file of readdirSync(path.join(MAIN, "res", dir))) {
+        const text = readFileSync(path.join(MAIN, "res", dir, file), "utf8");
+        expect(text, `${dir}/${file}`).not.toContain("windowOptOutEdgeToEdgeEnforcement");
+      }
+    }
+  });
+});
+
+/** The files of the Android template that the installed Capacitor command line makes projects from. */
+function capacitorTemplate(): Map<string, Buffer> {
+  const archive = path.join(ROOT, "node_modules", "@capacitor", "cli", "assets", "android-template.tar.gz");
+  const tar = gunzipSync(readFileSync(archive));
+  const text = (from: number, length: number) =>
+    tar
+      .subarray(from, from + length)
+      .toString("utf8")
+      .replace(/\0[\s\S]*$/, "");
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= tar.length;) {
+    if (tar.subarray(at, at + 512).every((b) => b === 0)) break;
+    const prefix = text(at + 345, 155);
+    const name = (prefix === "" ? "" : `${prefix}/`) + text(at, 100);
+    const size = Number.parseInt(text(at + 124, 12).trim() || "0", 8);
+    const type = String.fromCharCode(tar[at + 156]);
+    if (type === "0" || type === "\0")
+      files.set(name.replace(/^\.\//, ""), tar.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+const gradleValues = (text: string) =>
+  new Map([...text.matchAll(/^\s*(\w+)\s*=\s*'?([^'\n]+?)'?\s*$/gm)].map((m) => [m[1], m[2]]));
+
+describe("Android build of Capacitor's line", () => {
+  const template = capacitorTemplate();
+  const own = (file: string) => readFileSync(path.join(ANDROID, file));
+
+  it("targets and compiles for API 36 (Google Play's level), with Capacitor's minimum of API 24", () => {
+    const levels = gradleValues(own("variables.gradle").toString("utf8"));
+    expect(levels.get("compileSdkVersion")).toBe("36");
+    expect(levels.get("targetSdkVersion")).toBe("36");
+    expect(Number(levels.get("minSdkVersion"))).toBeGreaterThanOrEqual(24);
+
+    const app = own(path.join("app", "build.gradle")).toString("utf8");
+    expect(app).toMatch(/^\s*compileSdk = rootProject\.ext\.compileSdkVersion$/m);
+    expect(app).toMatch(/^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
+    expect(app).toMatch(/^\s*minSdkVersion rootProject\.ext\.minSdkVersion$/m);
+    expect(app).toMatch(/^\s*namespace = "br\.com\.zuvo\.app"$/m);
+  });
+
+  it("keeps the Gradle, plugin and library levels of the installed Capacitor's template", () => {
+    for (const file of [
+      "variables.gradle",
+      "build.gradle",
+      "settings.gradle",
+      "gradle.properties",
+      "gradlew",
+      "gradlew.bat",
+      path.join("gradle", "wrapper", "gradle-wrapper.properties"),
+      path.join("gradle", "wrapper", "gradle-wrapper.jar"),
+      path.join("app", "proguard-rules.pro"),
+    ]) {
+      const expected = template.get(file.split(path.sep).join("/"));
+      expect(expected, `${file} no modelo do Capacitor`).toBeDefined();
+      expect(own(file).equals(expected as Buffer), file).toBe(true);
+    }
+    // Capacitor 8's Java level: the README's JDK.
+    const generated = own(path.join("app", "capacitor.build.gradle")).toString("utf8");
+    expect(generated).toContain("JavaVersion.VERSION_21");
+  });
+
+  it("the main activity handles the template's configuration changes itself", () => {
+    const changes = (doc: Document) =>
+      new Set((androidAttr(all(doc, "activity")[0], "configChanges") ?? "").split("|"));
+    const templateManifest = new DOMParser().parseFromString(
+      (template.get("app/src/main/AndroidManifest.xml") as Buffer).toString("utf8"),
+      "application/xml",
+    );
+    expect(changes(appManifest())).toEqual(changes(templateManifest));
+    expect(changes(appManifest())).toContain("density");
+  });
+
+  it("registers the app's own push check under the name the web side calls", () => {
+    const java = path.join(MAIN, "java", "br", "com", "zuvo", "app");
+    const activity = readFileSync(path.join(java, "MainActivity.java"), "utf8");
+    expect(activity).toMatch(/registerPlugin\(PushSupportPlugin\.class\);\s*super\.onCreate\(/);
+    const plugin = readFileSync(path.join(java, "PushSupportPlugin.java"), "utf8");
+    const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1];
+    const web = readFileSync(path.join(ROOT, "src", "platform", "push-support.ts"), "utf8");
+    expect(web).toContain(`registerPlugin<PushSupportPlugin>("${name}")`);
+    expect(plugin).toContain('answer.put("firebase", ');
+    expect(web).toMatch(/firebase === true/);
+  });
+
+  it("the release packs only a web build made for a release", () => {
+    const app = own(path.join("app", "build.gradle")).toString("utf8");
+    expect(app).toContain(`file('src/main/assets/public/${BUILD_RECORD_FILE}')`);
+    expect(app).toMatch(
+      /tasks\.matching \{ it\.name == 'mergeReleaseAssets' \}\.configureEach \{ dependsOn checkReleaseWebBuild \}/,
+    );
+    const task = app.slice(app.indexOf("tasks.register('checkReleaseWebBuild')"));
+    for (const refusal of [
+      "if (!webBuildRecord.isFile())",
+      "if (record.kind != 'release')",
+      "if (record.version != appVersion)",
+      "if (preRelease)",
+      "if (record.push != 'off' && !(firebaseFile.isFile() && firebaseFile.length() > 0))",
+    ]) {
+      expect(task, refusal).toContain(refusal);
+    }
+    // The versionCode grows with every version: no variant builds with a minor or patch of 100.
+    expect(app).toMatch(
+      /if \(versionMinor >= 100 \|\| versionPatch >= 100\) \{\n\s*throw new GradleException/,
+    );
+    expect(app).toMatch(/versionCode versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch/);
+  });
+});
+
+/** The first Chrome (and Android web view) that runs each of vite's JavaScript targets. */
+const CHROME_OF_TARGET: Record<string, number> = {
+  es2020: 80,
+  es2021: 85,
+  es2022: 94,
+  es2023: 110,
+  es2024: 119,
+};
+
+describe("Android web view", () => {
+  it("an older web view than the bundle runs on opens the update page instead of the app", () => {
+    const vite = readFileSync(path.join(ROOT, "vite.config.ts"), "utf8");
+    const target = /\btarget: "(es\d{4})"/.exec(vite)?.[1] ?? "";
+    expect(Object.keys(CHROME_OF_TARGET)).toContain(target);
+    const minimum = capacitorConfig.android?.minWebViewVersion ?? 60;
+    expect(minimum).toBeGreaterThanOrEqual(CHROME_OF_TARGET[target]);
+    // pdf.js (the PDF viewer) calls Promise.withResolvers, Chrome 119's, unguarded.
+    expect(minimum).toBeGreaterThanOrEqual(119);
+
+    const errorPath = capacitorConfig.server?.errorPath ?? "";
+    expect(errorPath).not.toBe("");
+    const page = readFileSync(path.join(ROOT, "public", errorPath), "utf8");
+    expect(page).toContain("Atualize o WebView do Android");
+    expect(page).not.toMatch(/<script/i);
   });
 });

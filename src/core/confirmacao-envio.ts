@@ -1,6 +1,5 @@
-import { isJsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { Store } from "./store";
+import { signedInFields } from "./signed-in-user";
 
 /** What the confirmation names for a contact the employee record lacks. */
 export const SEM_CONTATO = "não cadastrado";
@@ -27,9 +26,9 @@ export interface ContatosGuardados {
 
 /** The employee's contacts as stored with the session; fails with nobody signed in. */
 export async function contatosGuardados(): Promise<ContatosGuardados> {
-  const user = await Store.getMap("userData");
+  const user = await signedInFields();
   if (user === null) throw new Error("Nenhum usuário conectado.");
-  const colaborador = isJsonMap(user["colaborador"]) ? user["colaborador"] : {};
+  const colaborador = user.colaborador ?? {};
   return { celular: colaborador["celular"], email: colaborador["email_pessoa"] };
 }
 

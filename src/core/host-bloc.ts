@@ -5,7 +5,7 @@ import { isAllowedServerAddress, validateHost } from "./host-validators";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { settings } from "@/base/settings";
-import { Store } from "./store";
+import { HostRepository } from "./host-repository";
 
 const EMPTY_HOST = "Favor preencher corretamente o endereço do HOST";
 const INVALID_URL = "URL Inválida";
@@ -51,7 +51,7 @@ export class HostBloc extends Bloc {
       if (typed === undefined || typed === "") throw new Error(EMPTY_HOST);
       host = typed === settings.testHostCode ? settings.testHost : typed;
       if (!isAllowedServerAddress(host)) throw new Error(INVALID_URL);
-      await Store.saveString("select_host", host);
+      await new HostRepository().saveHost(host);
     } catch (e) {
       log(e);
       return { stored: false, title: "Ocorreu um erro!", message: messageOf(e) };

@@ -10,6 +10,11 @@ export class HostRepository {
     return opts.api === true ? host + "/api" : host;
   }
 
+  /** Stores the chosen server's address (as it is given: the callers check it). */
+  saveHost(host: string): Promise<void> {
+    return Store.saveString("select_host", host);
+  }
+
   /** The address of `path` under the chosen server's api prefix. */
   async api(path: ApiPath): Promise<string> {
     return (await this.getHost({ api: true })) + path.text;

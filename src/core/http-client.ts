@@ -6,7 +6,7 @@ import { addressForLog, shapeOf } from "@/base/log-shape";
 import { failureName, messageOf } from "@/base/message";
 import { endStoredSession } from "./session-store";
 import { settings } from "@/base/settings";
-import { Store } from "./store";
+import { signedInToken } from "./signed-in-user";
 import { textForm } from "@/base/text-form";
 import { TimedOut, withTimeout } from "./time-out";
 import { redactUrl } from "./url-redaction";
@@ -137,11 +137,10 @@ interface UploadOptions extends FailureHandling {
 
 /** Session headers, with the token read from the store at every call. */
 async function sessionHeaders(): Promise<Headers> {
-  const user = await Store.getMap("userData");
-  const token = user?.["token"];
+  const token = await signedInToken();
   const headers: Headers = { "Content-type": "application/json" };
   // Without a stored token there is no valid key to send.
-  if (typeof token === "string") headers["X-Key"] = token;
+  if (token !== null) headers["X-Key"] = token;
   return headers;
 }
 
@@ -345,9 +344,8 @@ export class HttpClient {
     const usable: AcceptAnswer = (data, text) =>
       hasBody(data) && (accept === undefined || accept(data, text));
     try {
-      const user = await Store.getMap("userData");
-      const sessionToken = user?.["token"];
-      const token = opts.token ?? (typeof sessionToken === "string" ? sessionToken : undefined);
+      const sessionToken = await signedInToken();
+      const token = opts.token ?? sessionToken ?? undefined;
       const bytes = await platform().documents.readBytes(path);
       const { body, type } = multipart(bytes, opts.filename ?? lastComponent(path));
       const headers: Headers = { "Content-Type": type };

@@ -1,17 +1,12 @@
 import { platform } from "@/platform";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { forgetSignedInToken } from "./signed-in-user";
 import { Store } from "./store";
 import { STORE_QUEUE_LIST } from "./store-queues";
 
 /** Locks of the offline replays; a present entry means a replay is running. */
 export const REPLAY_LOCKS: readonly string[] = STORE_QUEUE_LIST.map((queue) => queue.lock);
-
-async function forgetToken(): Promise<void> {
-  const user = await Store.getMap("userData");
-  if (user === null) return;
-  await Store.saveMap("userData", { ...user, token: null, auth: null });
-}
 
 type SessionEndHook = () => void | Promise<void>;
 
@@ -56,5 +51,5 @@ export function endStoredSession(): Promise<void> {
   for (const key of REPLAY_LOCKS) {
     Store.saveString(key, null).catch((e: unknown) => log("Falha ao liberar", key, e));
   }
-  return forgetToken();
+  return forgetSignedInToken();
 }

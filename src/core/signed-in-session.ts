@@ -1,7 +1,7 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { Store } from "./store";
+import { signedInFields } from "./signed-in-user";
 
 /** Who is signed in, as a replay started for them: their user code and key. */
 export interface SignedInSession {
@@ -11,10 +11,10 @@ export interface SignedInSession {
 
 /** The stored user's code and key; null with nobody signed in (no user, or no key). */
 export async function signedInSession(): Promise<SignedInSession | null> {
-  const user = await Store.getMap("userData");
-  const token = user?.["token"];
-  const codigo = user?.["codigo"];
-  if (typeof token !== "string" || token === "" || codigo === null || codigo === undefined) return null;
+  const user = await signedInFields();
+  const token = user?.token ?? null;
+  const codigo = user?.codigo ?? null;
+  if (token === null || token === "" || codigo === null) return null;
   return { code: textForm(codigo), token };
 }
 

@@ -138,6 +138,21 @@ export class UserModel {
     return user;
   }
 
+  /**
+   * Each field on its own: a value of its kind is taken, a value of another
+   * kind is left null, and the others stay. For the readers of single fields,
+   * which a wrong key elsewhere in the record does not concern.
+   */
+  static fieldsOf(map: JsonMap): UserModel {
+    const user = new UserModel();
+    const fields = user as unknown as Record<Key, unknown>;
+    for (const key of READ_ORDER) {
+      const value = map[key];
+      if (value !== undefined && value !== null && fits(FIELDS[key], value)) fields[key] = value;
+    }
+    return user;
+  }
+
   /** A new map with exactly the record's 22 keys, nulls included. */
   toJson(): JsonMap {
     const fields = this as unknown as Record<Key, unknown>;

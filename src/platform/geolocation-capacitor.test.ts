@@ -5,6 +5,7 @@ import {
   LOCALIZACAO_INDISPONIVEL,
   LOCALIZACAO_RECUSADA,
   permissionOf,
+  positionOf,
 } from "./geolocation-capacitor";
 import type { Position } from "./types";
 
@@ -18,6 +19,10 @@ const fix: PluginPosition = {
     altitude: 760,
     speed: null,
     heading: 90,
+    magneticHeading: undefined,
+    trueHeading: undefined,
+    headingAccuracy: undefined,
+    course: undefined,
   },
 };
 
@@ -135,6 +140,15 @@ describe("CapacitorGeolocation on the phone", () => {
     expect(positions).toEqual([mapped]);
     expect(errors).toEqual([{ code: "OS-PLUG-GLOC-0002" }]);
     expect(cleared).toEqual(["w7"]);
+  });
+
+  it("the heading is the direction of travel, not the compass, when the plugin gives both", () => {
+    const watched: PluginPosition = {
+      ...fix,
+      coords: { ...fix.coords, heading: 12, magneticHeading: 12, trueHeading: 14, course: 271 },
+    };
+    expect(positionOf(watched).heading).toBe(271);
+    expect(positionOf({ ...fix, coords: { ...fix.coords, heading: 12, course: null } }).heading).toBe(12);
   });
 });
 

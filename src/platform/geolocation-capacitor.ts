@@ -43,6 +43,36 @@ function hasPermissionsApi(): boolean {
   return typeof navigator !== "undefined" && navigator.permissions !== undefined;
 }
 
+/**
+ * One fix from the browser, in the plugin's shape. The plugin's web side (8.2 and later) leaves the
+ * browser's direction of travel out of a single fix; asked here with the plugin's own options.
+ */
+function browserFix(geolocation: globalThis.Geolocation): Promise<PluginPosition> {
+  return new Promise((resolve, reject) =>
+    geolocation.getCurrentPosition(
+      ({ timestamp, coords }) =>
+        resolve({
+          timestamp,
+          coords: {
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: coords.accuracy,
+            altitude: coords.altitude,
+            altitudeAccuracy: coords.altitudeAccuracy,
+            speed: coords.speed,
+            heading: coords.heading,
+            magneticHeading: null,
+            trueHeading: null,
+            headingAccuracy: null,
+            course: coords.heading,
+          },
+        }),
+      reject,
+      { enableHighAccuracy: false, timeout: 10000, maximumAge: 0 },
+    ),
+  );
+}
+
 export function positionOf(p: PluginPosition): Position {
   return {
     latitude: p.coords.latitude,
@@ -51,7 +81,9 @@ export function positionOf(p: PluginPosition): Position {
     accuracy: p.coords.accuracy ?? null,
     speed: p.coords.speed ?? null,
     speedAccuracy: null,
-    heading: p.coords.heading ?? null,
+    // Since the plugin's 8.2 `heading` is the compass when the phone has one; the direction of
+    // travel, which this heading has always been, is `course` (given by watches only).
+    heading: p.coords.course ?? p.coords.heading ?? null,
     time: p.timestamp,
   };
 }
@@ -110,6 +142,8 @@ export class CapacitorGeolocation implements Geolocation {
   }
 
   async currentPosition(): Promise<Position> {
+    const geolocation = this.native ? undefined : browserGeolocation();
+    if (geolocation !== undefined) return positionOf(await inOwnWords(() => browserFix(geolocation)));
     return positionOf(await inOwnWords(() => this.plugin.getCurrentPosition()));
   }
 

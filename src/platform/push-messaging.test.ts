@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PushNotifications } from "@capacitor/push-notifications";
+import { pushPluginListeners as listeners } from "./push-plugin.test-support";
 import { FakeLifecycle } from "./fakes";
 import { messageOfSchema, NativePushMessaging, type PushHandlers } from "./push-messaging";
+import { FakePushSupport } from "./push-support";
 
-type Listener = (event: unknown) => void;
-const listeners = new Map<string, Listener>();
-
-vi.mock("@capacitor/push-notifications", () => ({
-  PushNotifications: {
-    addListener: vi.fn(async (name: string, listener: Listener) => {
-      listeners.set(name, listener);
-      return { remove: async () => void listeners.delete(name) };
-    }),
-    checkPermissions: vi.fn(),
-    requestPermissions: vi.fn(),
-    register: vi.fn(async () => listeners.get("registration")?.({ value: "token-do-aparelho" })),
-  },
-}));
+vi.mock(
+  "@capacitor/push-notifications",
+  async () => (await import("./push-plugin.test-support")).pushPluginModule,
+);
 
 const handlers = () => {
   const calls: Array<[string, unknown]> = [];
@@ -49,7 +41,7 @@ describe("NativePushMessaging", () => {
 
   it("a received message goes to the foreground handler; a selected one is a launch until the app was paused", async () => {
     const lifecycle = new FakeLifecycle();
-    const push = new NativePushMessaging(lifecycle);
+    const push = new NativePushMessaging(lifecycle, new FakePushSupport());
     const { h, calls } = handlers();
     push.listen(h);
     await vi.waitFor(() => expect(listeners.size).toBe(2));
@@ -70,11 +62,13 @@ describe("NativePushMessaging", () => {
   });
 
   it("answers the registration's token, and no token without permission (asking again later)", async () => {
-    await expect(new NativePushMessaging(new FakeLifecycle()).getToken()).resolves.toBe("token-do-aparelho");
+    await expect(
+      new NativePushMessaging(new FakeLifecycle(), new FakePushSupport()).getToken(),
+    ).resolves.toBe("token-do-aparelho");
 
     vi.mocked(PushNotifications.checkPermissions).mockResolvedValue({ receive: "prompt" });
     vi.mocked(PushNotifications.requestPermissions).mockResolvedValue({ receive: "denied" });
-    const refused = new NativePushMessaging(new FakeLifecycle());
+    const refused = new NativePushMessaging(new FakeLifecycle(), new FakePushSupport());
     await expect(refused.getToken()).resolves.toBeNull();
     vi.mocked(PushNotifications.requestPermissions).mockResolvedValue({ receive: "granted" });
     await expect(refused.getToken()).resolves.toBe("token-do-aparelho");

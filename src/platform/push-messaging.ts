@@ -1,5 +1,7 @@
 import { PushNotifications, type PushNotificationSchema } from "@capacitor/push-notifications";
+import { log } from "@/base/log";
 import { addPluginListener } from "./plugin-listener";
+import type { PushSupport } from "./push-support";
 import type { AppLifecycle } from "./types";
 
 /** A push message as the handlers read it; a message without "data" has none of its keys. */
@@ -34,19 +36,58 @@ export function messageOfSchema(n: PushNotificationSchema): PushMessage {
 /**
  * Firebase Cloud Messaging through @capacitor/push-notifications. A selected
  * notification counts as a launch until the app has once gone to the background
- * since it started, and as a resume after that.
+ * since it started, and as a resume after that. Where `support` says push cannot
+ * work here, the plugin is never touched: no listener, no permission asked, no
+ * registration, and one log line says why.
  */
 export class NativePushMessaging implements PushMessaging {
   private beenInBackground = false;
   private token: Promise<string | null> | undefined;
+  private available: Promise<boolean> | undefined;
 
-  constructor(lifecycle: AppLifecycle) {
+  constructor(
+    lifecycle: AppLifecycle,
+    private readonly support: PushSupport,
+  ) {
     lifecycle.onStateChange((state) => {
       if (state === "paused") this.beenInBackground = true;
     });
   }
 
   listen(handlers: PushHandlers): () => void {
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    void this.isAvailable().then((available) => {
+      if (available && !stopped) stop = this.addListeners(handlers);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  getToken(): Promise<string | null> {
+    this.token ??= this.isAvailable()
+      .then((available) => (available ? this.register() : null))
+      .then((token) => {
+        // Without a token the next caller asks again (the permission may have been given since).
+        if (token === null) this.token = undefined;
+        return token;
+      });
+    return this.token;
+  }
+
+  /** Asked once per run of the app. */
+  private isAvailable(): Promise<boolean> {
+    this.available ??= this.support.whyUnavailable().then((reason) => {
+      if (reason === null) return true;
+      log("Push desligado: ", reason);
+      return false;
+    });
+    return this.available;
+  }
+
+  private addListeners(handlers: PushHandlers): () => void {
     const received = addPluginListener(
       PushNotifications.addListener(
         "pushNotificationReceived",
@@ -63,15 +104,6 @@ export class NativePushMessaging implements PushMessaging {
       received();
       selected();
     };
-  }
-
-  getToken(): Promise<string | null> {
-    this.token ??= this.register().then((token) => {
-      // Without a token the next caller asks again (the permission may have been given since).
-      if (token === null) this.token = undefined;
-      return token;
-    });
-    return this.token;
   }
 
   private async register(): Promise<string | null> {

@@ -13,6 +13,7 @@ import {
   type PushDeliveryKind,
   type PushMessage,
 } from "@/platform/push-messaging";
+import { NativePushSupport, SwitchedOffPushSupport, type PushSupport } from "@/platform/push-support";
 
 declare global {
   interface Window {
@@ -25,10 +26,20 @@ declare global {
   }
 }
 
+/** Push on the phone only where the build kept it on and the APK carries Firebase's settings. */
+function phonePushSupport(): PushSupport {
+  return import.meta.env.ZUVO_PUSH?.trim().toLowerCase() === "off"
+    ? new SwitchedOffPushSupport()
+    : new NativePushSupport();
+}
+
 /** Creates the push-messaging and local-notification clients of this platform. */
-export function installPushClients(native: boolean = Capacitor.isNativePlatform()): void {
+export function installPushClients(
+  native: boolean = Capacitor.isNativePlatform(),
+  support: PushSupport = phonePushSupport(),
+): void {
   if (native) {
-    installPushMessaging(new NativePushMessaging(platform().lifecycle));
+    installPushMessaging(new NativePushMessaging(platform().lifecycle, support));
     installLocalNotifications(new NativeLocalNotifications());
     return;
   }

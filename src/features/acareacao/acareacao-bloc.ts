@@ -10,8 +10,8 @@ import { HostRepository } from "@/core/host-repository";
 import { ownedBySignedIn } from "@/core/owned-record";
 import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
+import { signedInUser } from "@/core/signed-in-user";
 import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
 import { NotStoredFailure } from "@/core/write-before-send";
 import { validateField } from "@/features/baixa";
 import { assinaturaBase64, OcorrenciaRepository } from "@/features/ocorrencia";
@@ -183,9 +183,8 @@ export class AcareacaoBloc extends Bloc {
       const grau = this.grauRelacionamento.value ?? null;
       const ocorrencia = this.ocorrencia.value ?? null;
       const cargo = this.cargoAcareado.value ?? null;
-      const userData = await Store.getMap("userData");
-      if (userData === null) throw new Error(SEM_SESSAO);
-      const user = UserModel.fromJson(userData);
+      const user = await signedInUser();
+      if (user === null) throw new Error(SEM_SESSAO);
       const deviceId = await Store.getString("deviceId");
       if (!(await this.telefoneAutorizado())) throw new Error(TELEFONE_NAO_AUTORIZADO);
       const [sim1, sim2] = await readSimLines(this.sims);
@@ -201,7 +200,7 @@ export class AcareacaoBloc extends Bloc {
         ocorrencia,
         grauRelacionamento: grau,
         entregador: user.entregador,
-        user: { codigo: userData["codigo"], nome: userData["nome"] },
+        user: { codigo: user.codigo, nome: user.nome },
         info: { deviceId, sim1, sim2 },
         assinaturaAcareado: await assinaturaBase64(assinaturaAcareado),
         assinaturaEntregador: await assinaturaBase64(assinaturaEntregador),

@@ -3,8 +3,7 @@ import { Bloc } from "@/base/bloc";
 import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { signedInUser } from "@/core/signed-in-user";
 import type { Navigator, PendingStepContext, StepOutcome } from "@/navigator";
 import { armarioDialogs } from "./components/armario-dialogs";
 import {
@@ -104,9 +103,9 @@ export class ArmarioBloc extends Bloc {
       if (porta === undefined) return "clear";
       const [pessoa] = await this.repository.getInfoColaborador();
       if (pessoa === undefined) throw new AppTypeError("Sem dados pessoais do colaborador.");
-      const user = await Store.getMap("userData");
+      const user = await signedInUser();
       if (user === null) throw new AppTypeError("Usuário não encontrado.");
-      const termo = termoPara(UserModel.fromJson(user).nome, pessoa, porta, this.now());
+      const termo = termoPara(user.nome, pessoa, porta, this.now());
       const paginas = await this.paginas();
       log(`Termo de armário aberto para a porta de código ${String(porta.codigo)}.`);
       void paginas.pushAssinarAmario(ctx.navigator, {

@@ -10,6 +10,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { REPLAY_LOCKS, endStoredSession } from "@/core/session-store";
 import { settings } from "@/base/settings";
+import { clearSignedInUser, restorableUser, storeSignedInUser } from "@/core/signed-in-user";
 import { Store } from "@/core/store";
 import { UserModel } from "@/core/user-model";
 import { platform } from "@/platform";
@@ -151,7 +152,7 @@ export class AuthBloc extends Bloc {
         return true;
       }
       this.rememberCredentials(remember, username, password);
-      await Store.saveMap("userData", user);
+      await storeSignedInUser(user);
       await runSignInRefreshers(user);
       await this.repository.setForcarLogin();
       this.state.add(AuthState.IDLE);
@@ -192,10 +193,8 @@ export class AuthBloc extends Bloc {
 
   /** Restores the stored session when it carries a token. */
   async tryAutoLogin(): Promise<void> {
-    const stored = await Store.getMap("userData");
-    if (stored !== null && stored["token"] !== null && stored["token"] !== undefined) {
-      this.user = UserModel.fromJson(stored);
-    }
+    const restored = await restorableUser();
+    if (restored !== null) this.user = restored;
   }
 
   /** Puts the remembered user name and password, if any, into the form. */
@@ -215,7 +214,7 @@ export class AuthBloc extends Bloc {
   }
 
   async resetAutoLogin(): Promise<void> {
-    await Store.saveMap("userData", {});
+    await clearSignedInUser();
   }
 
   /** Publishes whether the device clock agrees with the server's (none while asking). */

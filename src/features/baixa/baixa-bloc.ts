@@ -8,8 +8,10 @@ import { textForm } from "@/base/text-form";
 import { isAppRelativePath, ownerOf } from "@/core/owned-record";
 import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
 import { readSimLines } from "@/core/sim-lines";
+import { signedInUser } from "@/core/signed-in-user";
 import { Store } from "@/core/store";
 import { storedUserCode } from "@/core/user-code";
+import type { UserModel } from "@/core/user-model";
 import type { Navigator } from "@/navigator";
 import { platform } from "@/platform";
 import { simCards, type SimCards } from "@/platform/sim-cards";
@@ -130,6 +132,11 @@ export class BaixaBloc extends Bloc {
     this.history = deps.history ?? new ProofHistory();
     this.sims = deps.sims ?? simCards();
     this.now = deps.now ?? (() => new Date());
+  }
+
+  /** The signed-in courier: his flags decide the digital receipt and the recipient's photo. */
+  signedInCourier(): Promise<UserModel | null> {
+    return signedInUser();
   }
 
   /** The proof was filled by `copyLastBaixa`. */

@@ -1,11 +1,10 @@
 import { Behavior } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { formatDate } from "@/base/date-text";
-import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
 import { DedIzCalendarRepository } from "./ded-iz-calendar-repository";
 import type { Meeting } from "./meetings";
 
@@ -22,9 +21,8 @@ export interface DedIzCalendarioDeps {
 
 /** The employee code of the stored user record; fails without one. */
 async function colaboradorCodigo(): Promise<string> {
-  const user = await Store.getMap("userData");
-  const colaborador = user?.["colaborador"];
-  const codigo = isJsonMap(colaborador) ? colaborador["codigo"] : undefined;
+  const colaborador = (await signedInFields())?.colaborador;
+  const codigo = colaborador?.["codigo"];
   if (codigo === null || codigo === undefined || codigo === "") throw new Error("Usuário sem colaborador.");
   return textForm(codigo);
 }

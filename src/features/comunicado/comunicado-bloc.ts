@@ -4,7 +4,7 @@ import { LatestLoad } from "@/base/latest-load";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { signedInToken } from "@/core/signed-in-user";
 import { storedUserCode } from "@/core/user-code";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
 import type { PaginasComunicado } from "./comunicado-ports";
@@ -188,7 +188,7 @@ export class ComunicadoBloc extends Bloc {
 }
 
 async function tokenDoUsuario(): Promise<string> {
-  const token = (await Store.getMap("userData"))?.["token"];
-  if (typeof token !== "string" || token === "") throw new Error(SEM_SESSAO);
+  const token = await signedInToken();
+  if (token === null || token === "") throw new Error(SEM_SESSAO);
   return token;
 }

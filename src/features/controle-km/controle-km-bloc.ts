@@ -5,7 +5,7 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { signedInUser } from "@/core/signed-in-user";
 import { ControleKmRepository, type KmTotal, type KmTotalFiltro } from "./controle-km-repository";
 import { KeptBehavior } from "./kept-behavior";
 import { submitRefusal, validateFilter, type SubmitField } from "./controle-km-validators";
@@ -35,11 +35,6 @@ export interface KmPosition {
 }
 
 const DAY = "dd/MM/yyyy";
-
-async function storedUser(): Promise<UserModel | null> {
-  const map = await Store.getMap("userData");
-  return map === null ? null : UserModel.fromJson(map);
-}
 
 /**
  * The courier's daily odometer record: the start and end km of the day with
@@ -134,7 +129,7 @@ export class ControleKmBloc extends Bloc {
   /** The courier's vehicles; the only one of a one-vehicle list counts as chosen. */
   async getVeiculos(): Promise<void> {
     try {
-      const user = await storedUser();
+      const user = await signedInUser();
       const list = await this.repository.getVeiculos(user?.entregador ?? null);
       if (list === null) {
         this.veiculos.clear();
@@ -194,7 +189,7 @@ export class ControleKmBloc extends Bloc {
           info_baixa_final: pos,
         });
       }
-      const user = await storedUser();
+      const user = await signedInUser();
       await Store.saveString(lastRotaKey(user?.codigo ?? null), localDateTimeText(new Date()));
       this.state.add(ControleKmState.SUCCESS);
     } catch (e) {
@@ -257,7 +252,7 @@ export class ControleKmBloc extends Bloc {
    */
   async controleKmCheckRotaIniciada(): Promise<boolean> {
     try {
-      const user = await storedUser();
+      const user = await signedInUser();
       if (user === null) return false;
       if (user.precisa_iniciar_rota === false) return true;
       const key = lastRotaKey(user.codigo);

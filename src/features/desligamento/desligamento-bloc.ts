@@ -2,6 +2,9 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { signedInFields } from "@/core/signed-in-user";
+import { storedUserCode } from "@/core/user-code";
+import type { UserModel } from "@/core/user-model";
 import { FlowPages, type Navigator } from "@/navigator";
 import { desligamentoDialogs } from "./components/desligamento-dialogs";
 import { DesligamentoState, type DesligamentoDialogs, type DesligamentoOutcome } from "./desligamento-ports";
@@ -290,6 +293,16 @@ export class DesligamentoBloc extends Bloc {
     this.state.add(DesligamentoState.IDLE);
     await this.dialogs(flow.navigator).outcome(DESLIGAMENTO_ASSINADO);
     await flow.finish();
+  }
+
+  /** The signed-in user, whose identity images a witness's drawings are compared with; null when unreadable. */
+  usuarioConectado(): Promise<UserModel | null> {
+    return signedInFields().catch(() => null);
+  }
+
+  /** The name of the resignation letter's photo: the signed-in user's code names it. */
+  async nomeDaCarta(): Promise<string> {
+    return `pedido_demissao_${(await storedUserCode()) ?? ""}.jpg`;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
+import { UserModel } from "@/core/user-model";
 import { FlowPages, Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
@@ -388,7 +389,7 @@ describe("the identity page", () => {
     const documento = (await lista())[0];
     void bloc.deAcordoComDocumento(documento, flow, bloc);
     await vi.waitFor(() => expect(exemplos).toHaveLength(1));
-    expect(exemplos[0].user).toEqual(session);
+    expect(exemplos[0].user).toEqual(UserModel.fieldsOf(session));
     await Store.saveMap("userData", { ...session, colaborador: null });
     await bloc.deAcordoComDocumento(documento, flow, bloc);
     expect(exemplos).toHaveLength(1);

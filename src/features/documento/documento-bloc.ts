@@ -1,10 +1,9 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { LatestLoad } from "@/base/latest-load";
-import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
 import { confirmacaoEnvio, contatosGuardados, type EnvioDe } from "@/core/confirmacao-envio";
 import { FlowPages, type Navigator, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { documentoDialogs } from "./components/documento-dialogs";
@@ -117,9 +116,9 @@ export class DocumentoBloc extends Bloc {
     flow: FlowPages,
     bloc: DocumentoBloc,
   ): Promise<void> {
-    const user = await Store.getMap("userData");
+    const user = await signedInFields();
     // Markers only: the employee record and its identity files are personal data.
-    if (user === null || !isJsonMap(user["colaborador"])) {
+    if (user === null || user.colaborador === null) {
       log("Assinatura de documento: usuário sem colaborador, nada aberto.");
       return;
     }

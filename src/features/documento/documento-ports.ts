@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/base/json";
+import type { UserModel } from "@/core/user-model";
 import type { FlowPages, Navigator } from "@/navigator";
 import type { DocumentoBloc } from "./documento-bloc";
 import type { DocumentoRegistro } from "./documento-registro";
@@ -21,8 +21,8 @@ export interface ExibirExemploAssinaturaArgs {
   readonly documento: DocumentoRegistro;
   readonly flow: FlowPages;
   readonly bloc: DocumentoBloc;
-  /** The stored user record ("userData"), with its `colaborador` map. */
-  readonly user: JsonMap;
+  /** The signed-in user, with its `colaborador` map and the key its identity images are fetched with. */
+  readonly user: Pick<UserModel, "colaborador" | "token">;
 }
 
 /** The pages the controller opens (the screens fill them in). */

@@ -4,7 +4,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
 import {
   FolhaState,
   type FolhaCheckPort,
@@ -37,10 +37,10 @@ export const NENHUMA_FOLHA_DE_KM: FolhaOutcome = {
 
 /** The courier number of the stored user record; fails without one. */
 async function entregador(): Promise<number> {
-  const user = await Store.getMap("userData");
+  const user = await signedInFields();
   if (user === null) throw new Error("Nenhum usuário conectado.");
-  const numero = user["entregador"];
-  if (typeof numero !== "number" || !Number.isInteger(numero)) throw new Error("Usuário sem entregador.");
+  const numero = user.entregador;
+  if (numero === null) throw new Error("Usuário sem entregador.");
   return numero;
 }
 

@@ -1,13 +1,13 @@
 import { map } from "rxjs";
 import { Behavior, valueOf, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
 import { periodoFolhaDePonto } from "./competencia";
 import { TasksDoAjuste } from "./ajuste-tasks";
 import { FolhaDePontoRepository } from "./folha-de-ponto-repository";
@@ -52,10 +52,9 @@ export const NENHUMA_FOLHA_DE_PONTO: FolhaOutcome = {
 
 /** The employee code of the stored user record; fails without one. */
 async function colaboradorCodigo(): Promise<string> {
-  const user = await Store.getMap("userData");
+  const user = await signedInFields();
   if (user === null) throw new Error("Nenhum usuário conectado.");
-  const colaborador = user["colaborador"];
-  const codigo = isJsonMap(colaborador) ? colaborador["codigo"] : undefined;
+  const codigo = user.colaborador?.["codigo"];
   if (codigo === null || codigo === undefined || codigo === "") throw new Error("Usuário sem colaborador.");
   return textForm(codigo);
 }

@@ -1,11 +1,11 @@
 import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { Store } from "@/core/store";
+import { signedInToken } from "@/core/signed-in-user";
 import type { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 
 async function sessionToken(): Promise<string> {
-  const token = (await Store.getMap("userData"))?.["token"];
-  if (typeof token !== "string" || token === "") throw new Error("Nenhum usuário conectado.");
+  const token = await signedInToken();
+  if (token === null || token === "") throw new Error("Nenhum usuário conectado.");
   return token;
 }
 

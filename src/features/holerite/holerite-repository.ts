@@ -3,7 +3,7 @@ import { HostRepository } from "@/core/host-repository";
 import { mapsOfList } from "@/base/json-schemas";
 import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
-import { Store } from "@/core/store";
+import { signedInToken } from "@/core/signed-in-user";
 import { fetchSheetImage } from "@/features/folha-de-ponto";
 import type { Holerite } from "./payslip-fields";
 import { AppTypeError } from "@/base/app-errors";
@@ -12,8 +12,8 @@ import { AppTypeError } from "@/base/app-errors";
 const HoleritesSchema = mapsOfList("A lista de holerites não é uma lista.");
 
 async function sessionToken(): Promise<string> {
-  const token = (await Store.getMap("userData"))?.["token"];
-  if (typeof token !== "string" || token === "") throw new Error("Nenhum usuário conectado.");
+  const token = await signedInToken();
+  if (token === null || token === "") throw new Error("Nenhum usuário conectado.");
   return token;
 }
 

@@ -21,7 +21,7 @@ const employee = (status: unknown = 1, extra: JsonMap = {}): JsonMap => ({
 });
 
 function build(userData: JsonMap, switches: FeatureSwitches = ALL_ON): HomeActionButtonModel[] {
-  return buildActionButtons(actionConditions(userData, UserModel.fromJson(userData)), switches);
+  return buildActionButtons(actionConditions(UserModel.fromJson(userData)), switches);
 }
 
 const topLabels = (list: HomeActionButtonModel[]) => list.map((a) => a.label);

@@ -18,12 +18,12 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-export function actionConditions(userData: JsonMap, user: UserModel): ActionConditions {
+export function actionConditions(user: UserModel): ActionConditions {
   return {
-    activeEmployee: isActiveEmployee(userData["colaborador"]),
+    activeEmployee: isActiveEmployee(user.colaborador),
     courierRecord: user.entregador !== null,
-    routeStarterNotExcluded: userData["precisa_iniciar_rota"] !== false,
-    loadRelease: userData["liberar_carga"] === true,
+    routeStarterNotExcluded: user.precisa_iniciar_rota !== false,
+    loadRelease: user.liberar_carga === true,
     courierBonus: user.bonus_entregador === true,
   };
 }

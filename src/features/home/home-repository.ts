@@ -1,9 +1,8 @@
 import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
-import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { signedInFields, signedInUser } from "@/core/signed-in-user";
 import { FEATURE_SWITCH_LINKS, FEATURE_SWITCH_ORDER, type FeatureSwitch } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";
 import {
@@ -14,16 +13,13 @@ import {
   parseStoredViews,
 } from "./home-actions";
 
-async function readUserData(): Promise<JsonMap> {
-  const map = await Store.getMap("userData");
-  if (map === null) throw new Error("Sessão não encontrada");
-  return map;
-}
+const NO_SESSION = "Sessão não encontrada";
 
-/** The user's code as the store key uses it; absent (or of no usable kind) means no favourites. */
-function codigoOf(userData: JsonMap): number | string | undefined {
-  const codigo = userData["codigo"];
-  return typeof codigo === "number" || typeof codigo === "string" ? codigo : undefined;
+/** The user's code as the store key uses it; null (absent, or of another kind) means no favourites. */
+async function storedCodigo(): Promise<number | null> {
+  const user = await signedInFields();
+  if (user === null) throw new Error(NO_SESSION);
+  return user.codigo;
 }
 
 /** Builds the user's action list and keeps the counts of use. */
@@ -51,17 +47,16 @@ export class HomeRepository {
   }
 
   async getActionButtons(): Promise<HomeActionButtonModel[]> {
-    const userData = await readUserData();
-    const user = UserModel.fromJson(userData);
+    const user = await signedInUser();
+    if (user === null) throw new Error(NO_SESSION);
     const switches = await this.askSwitches();
-    return buildActionButtons(actionConditions(userData, user), switches);
+    return buildActionButtons(actionConditions(user), switches);
   }
 
   /** The actions the user opened before and may still open, most used first. */
   async getFavoriteActionButtons(): Promise<HomeActionButtonModel[]> {
-    const userData = await readUserData();
-    const codigo = codigoOf(userData);
-    if (codigo === undefined) return [];
+    const codigo = await storedCodigo();
+    if (codigo === null) return [];
     const list = await this.getActionButtons();
     const stored = await Store.getList(favoritesKey(codigo));
     if (stored === null) return [];
@@ -69,10 +64,9 @@ export class HomeRepository {
   }
 
   async saveFavoriteActions(list: readonly HomeActionButtonModel[]): Promise<void> {
-    const userData = await readUserData();
-    const codigo = codigoOf(userData);
+    const codigo = await storedCodigo();
     // Without a user code the counts could never be read back; writing them would only mix users.
-    if (codigo === undefined) return;
+    if (codigo === null) return;
     await Store.saveList(
       favoritesKey(codigo),
       list.map((a) => ({ id: a.id ?? null, views: a.views ?? null })),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PendingStep, type PendingStepContext, type StepOutcome } from "@/navigator";
 import type { JsonMap } from "@/base/json";
+import { UserModel } from "@/core/user-model";
 import { isCourierWithoutEmployeeCode, PendingChain } from "./pending-chain";
 import { PENDING_STEPS, type PendingStepName } from "./pending-chain-steps";
 
@@ -38,8 +39,11 @@ function wiring(script: Partial<Record<PendingStepName, StepOutcome | "throw" | 
   return { ran, steps, handOn };
 }
 
+/** The user as the session module reads it, field by field. */
+const fieldsOf = (record: JsonMap | null) => (record === null ? null : UserModel.fieldsOf(record));
+
 const chainOf = (steps: Map<PendingStepName, PendingStep>, user: JsonMap | null = COURIER) =>
-  new PendingChain(new Navigator(), { steps, readUser: async () => user });
+  new PendingChain(new Navigator(), { steps, readUser: async () => fieldsOf(user) });
 
 const upTo = (last: PendingStepName) => ALL.slice(0, ALL.indexOf(last) + 1);
 const from = (first: PendingStepName) => ALL.slice(ALL.indexOf(first));
@@ -119,7 +123,7 @@ describe("PendingChain", () => {
     ["a user with neither code", { colaborador: null, entregador: null }, false],
     ["no stored record", null, false],
   ])("%s: the courier-only steps run only for a courier without employee code", async (_n, user, runs) => {
-    expect(isCourierWithoutEmployeeCode(user)).toBe(runs);
+    expect(isCourierWithoutEmployeeCode(fieldsOf(user))).toBe(runs);
     const w = wiring();
     await chainOf(w.steps, user).start();
     expect(w.ran).toEqual(runs ? ALL : upTo("holerites"));

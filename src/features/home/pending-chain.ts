@@ -1,8 +1,8 @@
 import type { Navigator, PendingStep, StepOutcome } from "@/navigator";
-import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
+import type { UserModel } from "@/core/user-model";
 import {
   PENDING_STEPS,
   pendingSteps,
@@ -10,21 +10,22 @@ import {
   type PendingStepRule,
 } from "./pending-chain-steps";
 
+/** What the courier-only steps ask of the signed-in user. */
+export type ChainUser = Pick<UserModel, "colaborador" | "entregador">;
+
 /** A user whose record has a courier code and no employee code. */
-export function isCourierWithoutEmployeeCode(record: JsonMap | null): boolean {
-  if (record === null) return false;
-  const colaborador = record["colaborador"];
-  const codigo = isJsonMap(colaborador) ? colaborador["codigo"] : undefined;
+export function isCourierWithoutEmployeeCode(user: ChainUser | null): boolean {
+  if (user === null) return false;
+  const codigo = user.colaborador?.["codigo"];
   const hasEmployeeCode = codigo !== undefined && codigo !== null;
-  const entregador = record["entregador"];
-  return !hasEmployeeCode && entregador !== undefined && entregador !== null;
+  return !hasEmployeeCode && user.entregador !== null;
 }
 
 export interface PendingChainOptions {
   steps?: ReadonlyMap<PendingStepName, PendingStep>;
   rules?: readonly PendingStepRule[];
-  /** The stored session record ("userData"). */
-  readUser?: () => Promise<JsonMap | null>;
+  /** The signed-in user, field by field. */
+  readUser?: () => Promise<ChainUser | null>;
 }
 
 /**
@@ -35,7 +36,7 @@ export interface PendingChainOptions {
 export class PendingChain {
   private readonly steps: ReadonlyMap<PendingStepName, PendingStep>;
   private readonly rules: readonly PendingStepRule[];
-  private readonly readUser: () => Promise<JsonMap | null>;
+  private readonly readUser: () => Promise<ChainUser | null>;
   private started = false;
   private stopped = false;
 
@@ -45,7 +46,7 @@ export class PendingChain {
   ) {
     this.steps = options.steps ?? pendingSteps();
     this.rules = options.rules ?? PENDING_STEPS;
-    this.readUser = options.readUser ?? (() => Store.getMap("userData"));
+    this.readUser = options.readUser ?? signedInFields;
   }
 
   /** Starts the run; it runs once, however often this is called. Answers when the run stops or ends. */

@@ -7,7 +7,7 @@ import { log } from "@/base/log";
 import { settings } from "@/base/settings";
 import { HostRepository } from "@/core/host-repository";
 import { onStoredSessionEnd } from "@/core/session-store";
-import { Store } from "@/core/store";
+import { signedInToken } from "@/core/signed-in-user";
 import { openRealtimeSocket, type RealtimeSocket } from "@/platform/realtime-socket";
 
 /**
@@ -65,11 +65,10 @@ export class SocketBloc extends Bloc {
 
   private async open(): Promise<void> {
     const opening = this.openings.start();
-    const [user, host] = await Promise.all([Store.getMap("userData"), this.host.getHost()]);
+    const [token, host] = await Promise.all([signedInToken(), this.host.getHost()]);
     // A session that ended while the address was read opens nothing.
     if (!opening.current) return;
-    const token = user?.["token"];
-    if (typeof token !== "string" || token === "") {
+    if (token === null || token === "") {
       log("sem sessão para o chat");
       this.opening = null;
       return;

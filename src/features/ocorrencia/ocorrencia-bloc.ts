@@ -6,7 +6,7 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { AcareacaoRepository } from "@/core/acareacao-repository";
 import { phonePermissionGranted } from "@/core/phone-permission";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
 import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import { favoritesIn, filterOcorrencias, type OcorrenciaLeg } from "./ocorrencia-combo-rules";
@@ -34,8 +34,6 @@ export type SubmitButtonState = (typeof SubmitButtonState)[keyof typeof SubmitBu
 export const SEM_SERVICO = "Nenhum serviço selecionado para a ocorrência.";
 
 const SHOW_BUTTONS_DELAY_MS = 5_000;
-
-const numberOrNull = (value: unknown): number | null => (typeof value === "number" ? value : null);
 
 export interface OcorrenciaBlocDeps {
   readonly repository?: OcorrenciaRepository;
@@ -184,11 +182,10 @@ export class OcorrenciaBloc extends Bloc {
   ): Promise<void> {
     try {
       const list = await this.repository.getComboData();
-      const user = await Store.getMap("userData");
-      const feriado = user?.["feriado"];
+      const feriado = (await signedInFields())?.feriado ?? null;
       const offered = filterOcorrencias(list, leg, {
         acareacaoNegativa: opts.acareacaoNegativa === true,
-        feriado: typeof feriado === "boolean" ? feriado : null,
+        feriado,
         now: this.now(),
       });
       this.tipoServico.add(leg.codigoServico);
@@ -219,7 +216,7 @@ export class OcorrenciaBloc extends Bloc {
       const assinatura = this.assinatura.value ?? null;
       const position = this.location.value ?? null;
       const leg = this.currentService.value ?? null;
-      const user = await Store.getMap("userData");
+      const user = await signedInFields();
       const info = await infoExtra(this.sims);
       if (ocorrencia === null) throw new Error(OCORRENCIA_OBRIGATORIA);
       if (leg === null) throw new Error(SEM_SERVICO);
@@ -231,7 +228,7 @@ export class OcorrenciaBloc extends Bloc {
         observacaoCliente,
         ocorrencia,
         fotoDevice: foto,
-        entregador: numberOrNull(user?.["entregador"]),
+        entregador: user?.entregador ?? null,
         qtdeRotaAcareacao: leg.qtdeRotaAcareacao,
         assinatura:
           assinatura === null ? null : "data:image/png;base64," + (await assinaturaBase64(assinatura)),

@@ -9,6 +9,7 @@ import { Store } from "@/core/store";
 import type { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
 import { storedUserCode } from "@/core/user-code";
 import { NotStoredFailure } from "@/core/write-before-send";
+import { signedInFields } from "@/core/signed-in-user";
 import { ACAREACAO, type OcorrenciaLeg } from "./ocorrencia-combo-rules";
 import { keepInHistory } from "./ocorrencia-history";
 import { queuedForm, type OcorrenciaRecord } from "./ocorrencia-record";
@@ -121,14 +122,14 @@ async function sendReport(
 
 /** The task-control record reporting the incident on its confrontation's task. */
 async function taskRecord(now: () => Date, relatorio: string | null, task: unknown): Promise<JsonMap> {
-  const user = await Store.getMap("userData");
+  const user = await signedInFields();
   return {
     data_acareacao: now().toISOString(),
     relatorio_acareacao: relatorio,
     nome_acareado: null,
     documento_acareado: null,
     anexos: [],
-    usuario_acareacao: { id: user?.["codigo"] ?? null, nome: user?.["nome"] ?? null },
+    usuario_acareacao: { id: user?.codigo ?? null, nome: user?.nome ?? null },
     sucesso: false,
     up_img: true,
     task,

@@ -3,7 +3,7 @@ import { apiPath } from "@/core/api-path";
 import { HostRepository } from "@/core/host-repository";
 import { decodedAnswer } from "@/core/decoded-answer";
 import { HttpClient } from "@/core/http-client";
-import { Store } from "@/core/store";
+import { signedInToken } from "@/core/signed-in-user";
 import { uploadNamedFile } from "@/core/upload-named-file";
 import { DadosSeguroVidaSchema, GrausSchema, type DadosSeguroVida } from "./seguro-vida-registro";
 
@@ -38,11 +38,10 @@ export class SeguroVidaRepository {
     data: string,
     lista: readonly JsonMap[],
   ): Promise<void> {
-    const user = await Store.getMap("userData");
-    const token = user?.["token"];
+    const token = await signedInToken();
     const body = {
       assinaturas: { nome, data, nomeCompleto },
-      x_key: typeof token === "string" ? token : null,
+      x_key: token,
       dadosSeguroVida: lista,
     };
     await HttpClient.post(await this.host.api(apiPath`/public/atualizarDocumentoSeguroVida`), { data: body });

@@ -1,7 +1,6 @@
-import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
 import { removeAll } from "@/navigator";
 import type { RouteHandle } from "@/navigator/route-context";
 
@@ -44,9 +43,9 @@ export async function sairParaRegistrarPonto(
     ctx.navigator.pushNamedAndRemoveUntil("/login", removeAll).catch((e: unknown) => log(messageOf(e)));
   };
   try {
-    const user = await Store.getMap("userData");
-    const colaborador = isJsonMap(user?.["colaborador"]) ? user["colaborador"] : null;
-    if (present(colaborador?.["codigo"]) || !present(user?.["entregador"])) {
+    const user = await signedInFields();
+    const colaborador = user?.colaborador ?? null;
+    if (present(colaborador?.["codigo"]) || !present(user?.entregador)) {
       const nome = colaborador?.["nome_completo"];
       await deps.confirmarColab(ctx, typeof nome === "string" ? nome : null);
     } else {

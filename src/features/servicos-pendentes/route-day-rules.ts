@@ -10,7 +10,7 @@ import {
 } from "./route-notices";
 import type { ServiceModel } from "./service-model";
 import type { ServiceRepository } from "./service-repository";
-import { storedCourier } from "./stored-courier";
+import { signedInUser } from "@/core/signed-in-user";
 
 // The rules of the day around a proof or an incident; each answers what the screen shows.
 
@@ -30,7 +30,7 @@ export function listOrderAnswer(leg: ServiceModel, legs: readonly ServiceModel[]
 export async function breakLockAnswer(
   repository: Pick<ServiceRepository, "servicosBloqueadosParaIntervalo">,
 ): Promise<RuleAnswer> {
-  const user = await storedCourier();
+  const user = await signedInUser();
   if (user?.escala === null || user?.escala === undefined) return ALLOWED;
   const until = await repository.servicosBloqueadosParaIntervalo();
   if (until === null || user.ignorar_pausa_limite === true) return ALLOWED;
@@ -39,7 +39,7 @@ export async function breakLockAnswer(
 
 /** The route-start rule of the bonus scheme: the route must be started first. */
 export async function routeStartAnswer(started: () => boolean): Promise<RuleAnswer> {
-  const user = await storedCourier();
+  const user = await signedInUser();
   if (user?.bonus_entregador !== true || started()) return ALLOWED;
   return refusedBy({ kind: "bar", text: ROTA_NAO_INICIADA });
 }

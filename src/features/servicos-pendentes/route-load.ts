@@ -2,12 +2,12 @@ import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { Store } from "@/core/store";
 import type { OwnedQueue } from "@/core/owned-queue";
+import { signedInUser } from "@/core/signed-in-user";
 import type { TransferirCargaRepository } from "@/features/transferir-carga";
 import { buildLegs, routeSteps } from "./route-legs";
 import type { ServiceModel } from "./service-model";
 import type { RoutingRecord } from "./service-record";
 import { PREVISAO_DE_INICIO_KEY, type ServiceRepository } from "./service-repository";
-import { storedCourier } from "./stored-courier";
 
 export const CARGA_NAO_RECEBIDA =
   "É necessário realizar o recebimento da carga. Favor utilizar a funcionalidade recebimento de carga que se encontra no menu Liberação de Carga.";
@@ -67,7 +67,7 @@ export async function loadRoute(
   if ((await sources.carga.verificarCargaRecebida()) !== null) throw new Error(CARGA_NAO_RECEBIDA);
   const services = await repository.getServices({ forceUpdate });
   const record = await repository.getDataRoteirizacao();
-  const user = await storedCourier();
+  const user = await signedInUser();
   const queued: (JsonMap[] | null)[] = [];
   for (const queue of sources.pendingQueues) queued.push(await queue.stored());
   const pending = remessasOf(...queued);

@@ -1,7 +1,7 @@
 import { DateTime } from "@/base/date-text";
 import type { ServiceModel } from "./service-model";
 import type { ServiceRepository } from "./service-repository";
-import { storedCourier } from "./stored-courier";
+import { signedInUser } from "@/core/signed-in-user";
 
 /** The rest break that a finished stop has just started. */
 export interface BreakStarted {
@@ -60,7 +60,7 @@ export async function recordRemoval(
   }
   // The repository runs the two cache changes one after the other, in this order.
   host.background(repository.removeCacheService(leg, removerRemessa));
-  const user = await storedCourier();
+  const user = await signedInUser();
   const intervalo = host.orderIntervalo();
   if (intervalo === null || leg.orderService !== intervalo || user?.ignorar_pausa_limite === true)
     return null;

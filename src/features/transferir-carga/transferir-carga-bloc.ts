@@ -5,7 +5,7 @@ import { log } from "@/base/log";
 import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
 import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { signedInUser } from "@/core/signed-in-user";
 import type { CargaAReceber, CargaLiberacao } from "./carga-record";
 import {
   CARGA_RECUSADA,
@@ -183,8 +183,7 @@ export class TransferirCargaBloc extends Bloc implements BotaoSaudacao {
 
   private async driverName(): Promise<string> {
     try {
-      const map = await Store.getMap("userData");
-      return (map === null ? null : UserModel.fromJson(map).nome) ?? "";
+      return (await signedInUser())?.nome ?? "";
     } catch (e) {
       log("Recebimento registrado; falha ao ler o nome do entregador:", messageOf(e));
       return "";

@@ -1,5 +1,5 @@
 import { formatDate } from "@/base/date-text";
-import type { Json, JsonMap } from "@/base/json";
+import type { Json } from "@/base/json";
 import { JsonValueSchema } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { isActiveEmployee } from "@/core/active-employee";
@@ -9,7 +9,9 @@ import { HostRepository } from "@/core/host-repository";
 import { HttpClient } from "@/core/http-client";
 import { ServerDateRepository } from "@/core/server-date-repository";
 import { classifyFailure } from "@/core/failure-kind";
+import { signedInFields } from "@/core/signed-in-user";
 import { Store } from "@/core/store";
+import type { UserModel } from "@/core/user-model";
 import {
   CargaAReceberSchema,
   LiberacoesSchema,
@@ -21,9 +23,9 @@ import { horarioText } from "./carga-times";
 export const CARGA_PREFIX = "cache_carga_repository";
 
 /** Only an employee in activity whose loads are released to him must receive one first. */
-function mustReceiveLoads(user: JsonMap | null): user is JsonMap {
-  if (user === null || user["liberar_carga"] !== true) return false;
-  return isActiveEmployee(user["colaborador"]);
+function mustReceiveLoads(user: UserModel | null): user is UserModel {
+  if (user === null || user.liberar_carga !== true) return false;
+  return isActiveEmployee(user.colaborador);
 }
 
 /** The load hand-over between branch and driver. */
@@ -83,9 +85,9 @@ export class TransferirCargaRepository {
    */
   async verificarCargaRecebida(): Promise<Json> {
     const url = await this.host.api(apiPath`/public/controleRota/verificarCargaRecebida`);
-    const user = await Store.getMap("userData");
+    const user = await signedInFields();
     if (!mustReceiveLoads(user)) return null;
-    const key = this.markerKey(user["codigo"]);
+    const key = this.markerKey(user.codigo);
     const marker = await Store.getString(key);
     log("---------------------------- cache carga");
     log(marker);

@@ -1,6 +1,8 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "@/base/json";
 import { Store } from "@/core/store";
+import { UserModel } from "@/core/user-model";
 import { FlowPages } from "@/navigator";
 import { installSpeechRecognizer } from "@/platform/speech-recognition";
 import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";
@@ -151,7 +153,7 @@ describe("the order of the flow's pages", () => {
   });
 
   it("the reading of valida_audio", () => {
-    const cases: [unknown, boolean][] = [
+    const cases: [JsonMap | null, boolean][] = [
       [null, true],
       [{}, true],
       [{ colaborador: null }, true],
@@ -160,7 +162,8 @@ describe("the order of the flow's pages", () => {
       [{ colaborador: { valida_audio: false } }, false],
       [{ colaborador: { valida_audio: 0 } }, false],
     ];
-    for (const [userData, asked] of cases) expect(pedeFrases(userData)).toBe(asked);
+    for (const [record, asked] of cases)
+      expect(pedeFrases(record === null ? null : UserModel.fieldsOf(record))).toBe(asked);
   });
 
   it("each later page takes the place of the one before: questions, then sentences whatever valida_audio, then the contract", async () => {

@@ -7,6 +7,8 @@ import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { recognizeRecording } from "@/core/speech-check";
 import { Store } from "@/core/store";
+import { signedInFields, signedInToken } from "@/core/signed-in-user";
+import type { UserModel } from "@/core/user-model";
 import { FlowPages, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { fraseReconhecida } from "./frase-falada";
 import type { TreinamentoDialogs, TreinamentoPaginas } from "./treinamento-ports";
@@ -52,9 +54,8 @@ const isRespostaFalada = (v: unknown): v is RespostaFalada =>
  * questions: the employee's "valida_audio" true or absent. A record without
  * `colaborador`, or a `colaborador` without the flag, counts as absent.
  */
-export function pedeFrases(userData: unknown): boolean {
-  const colaborador = isJsonMap(userData) ? userData["colaborador"] : undefined;
-  const flag = isJsonMap(colaborador) ? colaborador["valida_audio"] : undefined;
+export function pedeFrases(user: Pick<UserModel, "colaborador"> | null): boolean {
+  const flag = user?.colaborador?.["valida_audio"];
   return flag === undefined || flag === null || flag === true;
 }
 
@@ -186,9 +187,14 @@ export class TreinamentoBloc extends Bloc {
     await this.finalizarTreinamento(flow, treinamento);
   }
 
+  /** The key the video viewer plays a training video with; empty with nobody signed in. */
+  async chaveDoVideo(): Promise<string> {
+    return (await signedInToken()) ?? "";
+  }
+
   /** The first page after the documents, on top of the training page; the spoken answers start empty. */
   async finalizarTreinamento(flow: FlowPages, treinamento: Treinamento): Promise<void> {
-    const frases = pedeFrases(await Store.getMap("userData"));
+    const frases = pedeFrases(await signedInFields());
     await Store.saveList(AUDIO_TREINAMENTO, []);
     const paginas = await this.paginas();
     const { Perguntas, FixarConteudo } = treinamento;

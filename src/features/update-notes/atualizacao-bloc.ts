@@ -2,11 +2,17 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
+import { signedInToken } from "@/core/signed-in-user";
 import { AtualizacaoRepository } from "./atualizacao-repository";
 import type { UpdateNote } from "./update-note";
 
 const RULE = "=".repeat(64);
 export const EXIBIR_BOTAO_MS = 5000;
+
+/** The key the video viewer plays a note's video with; empty with nobody signed in. */
+export async function chaveDoVideo(): Promise<string> {
+  return (await signedInToken()) ?? "";
+}
 
 /** The update-notes list of one screen, and the five-second delay of the video page's button. */
 export class AtualizacaoBloc extends Bloc {

@@ -1,8 +1,8 @@
 import type { Navigator } from "@/navigator";
 import { log } from "@/base/log";
 import { shapeOf } from "@/base/log-shape";
-import { Store } from "@/core/store";
 import { CustomViewVideo } from "@/ui/video-viewer";
+import { chaveDoVideo } from "./atualizacao-bloc";
 import { ExibirAtualizacao } from "./screens/exibir-atualizacao";
 import { noteText, videoSourceOf, type UpdateNote } from "./update-note";
 
@@ -17,15 +17,14 @@ export async function abrirAtualizacao(note: UpdateNote, navigator: Navigator): 
     await navigator.push(() => <ExibirAtualizacao atualizacao={note} />);
     return;
   }
-  const user = await Store.getMap("userData");
-  const token = user?.["token"];
+  const token = await chaveDoVideo();
   await navigator.push(() => (
     <CustomViewVideo
       videoUrl={video}
       assunto={noteText(note, "descricao")}
       atualizacao={note}
       close
-      token={typeof token === "string" ? token : ""}
+      token={token}
     />
   ));
 }

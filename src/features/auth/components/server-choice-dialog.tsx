@@ -4,7 +4,7 @@ import { HostMessageDialog } from "./host-message-dialog";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { HostRepository } from "@/core/host-repository";
 import { DialogButton } from "./dialog-button";
 import { openHostEntry } from "./host-entry-dialog";
 import { serverChoiceButtons, type ServerChoice } from "./server-choice";
@@ -25,7 +25,7 @@ export function ServerChoiceDialog({ current, navigator }: ServerChoiceDialogPro
       return;
     }
     try {
-      await Store.saveString("select_host", choice.host);
+      await new HostRepository().saveHost(choice.host);
     } catch (e) {
       // The choice stays open; the user may tap again.
       log("Falha ao gravar o host: ", messageOf(e));

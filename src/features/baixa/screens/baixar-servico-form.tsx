@@ -4,8 +4,6 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { locationBloc } from "@/core/location-bloc";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
 import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
 import { useRoute } from "@/navigator";
 import { LegSheetFrame } from "@/ui/leg-sheet-frame";
@@ -22,11 +20,6 @@ import { confirmScreens } from "./confirm-screens";
 import { confirmarBaixa } from "./confirm-steps";
 
 const gap = <Box sx={{ height: 10 }} />;
-
-async function signedInUser(): Promise<UserModel | null> {
-  const map = await Store.getMap("userData");
-  return map === null ? null : UserModel.fromJson(map);
-}
 
 /** The proof of one leg, in a sheet: recipient, document, relationship, quantity and remark. */
 export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
@@ -61,7 +54,7 @@ export function BaixarServicoForm({ leg }: { leg: ServiceModel }) {
     try {
       const outcome = await confirmarBaixa({
         leg,
-        user: await signedInUser(),
+        user: await bloc.signedInCourier(),
         recebedor,
         position: locationBloc().lastLocation,
         bloc,

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
+import { UserModel } from "@/core/user-model";
 import { FlowPages } from "@/navigator";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
@@ -94,7 +95,12 @@ async function openIdentityPage(documento: DocumentoRegistro, user: JsonMap = ap
   act(
     () =>
       void app.nav.push(() => (
-        <ExibirExemploAssinatura documento={documento} flow={flow} bloc={bloc} user={user} />
+        <ExibirExemploAssinatura
+          documento={documento}
+          flow={flow}
+          bloc={bloc}
+          user={UserModel.fieldsOf(user)}
+        />
       )),
   );
   await screen.findByText("Seu documento assinado");

@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { Box, Button, DialogActions, DialogContent, Divider, TextField, Typography } from "@mui/material";
-import { isJsonMap } from "@/base/json";
 import { useFlowPage, useRoute, type FlowPages } from "@/navigator";
 import { IdentityPicture } from "@/ui/attachment";
 import { Loading } from "@/ui/loading";
@@ -169,8 +168,8 @@ function SignArea({ flow, bloc, documento }: LayoutButtonsProps) {
 export function ExibirExemploAssinatura({ documento, flow, bloc, user }: ExibirExemploAssinaturaArgs) {
   useFlowPage(flow);
   const { close } = useRoute();
-  const colaborador = isJsonMap(user["colaborador"]) ? user["colaborador"] : {};
-  const token = typeof user["token"] === "string" ? user["token"] : "";
+  const colaborador = user.colaborador ?? {};
+  const token = user.token ?? "";
   const rg = primeiroArquivo(colaborador["rg_digital"]);
   const cnh = primeiroArquivo(colaborador["cnh_digital"]);
   return (

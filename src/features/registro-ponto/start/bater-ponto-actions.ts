@@ -1,7 +1,7 @@
-import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { signedInFields } from "@/core/signed-in-user";
+import type { UserModel } from "@/core/user-model";
 import { InactivityTimer } from "../shared/inactivity-timer";
 import { RegistroPontoBloc } from "./registro-ponto-bloc";
 import type { ScreenContext } from "../shared/screen-context";
@@ -10,9 +10,8 @@ import type { ScreenContext } from "../shared/screen-context";
 const INACTIVITY_SECONDS = 20;
 
 /** The signed-in employee's name as the employee list knows it. */
-function nomeUtilizado(user: JsonMap | null): string | null {
-  const colaborador = user?.["colaborador"];
-  const nome = isJsonMap(colaborador) ? colaborador["nome_utilizado"] : undefined;
+function nomeUtilizado(user: UserModel | null): string | null {
+  const nome = user?.colaborador?.["nome_utilizado"];
   return typeof nome === "string" ? nome : null;
 }
 
@@ -50,7 +49,7 @@ export class BaterPontoActions {
     if (this.starting) return;
     this.starting = true;
     try {
-      const user = await Store.getMap("userData");
+      const user = await signedInFields();
       this.timer.cancel();
       await this.bloc.confirmarColab(this.ctx, nomeUtilizado(user), { interno: true });
     } catch (e) {

@@ -4,11 +4,11 @@ import type { RuleAnswer } from "../route-notices";
 import { StatusReorderServices } from "../route-status";
 import type { ServiceBloc } from "../service-bloc";
 import type { ServiceModel } from "../service-model";
-import { storedCourier } from "../stored-courier";
 import type { LegActionUi } from "./leg-action-ui";
 import { openLegPage, type LegPageKind } from "./leg-pages";
 import { routeActionGate, type Hold, type SequenceGate } from "./sequence-gate";
 import { ServicesValidators } from "./services-validators";
+import { signedInUser } from "@/core/signed-in-user";
 
 /** What the sequences use of the route's controller. */
 export type RouteRules = Pick<
@@ -74,7 +74,7 @@ const REFUSED: ChainEnd = Object.freeze({ end: "refused" });
 const PASSED: ChainEnd = Object.freeze({ end: "passed" });
 const opened = (answer: Promise<unknown>): ChainEnd => ({ end: "opened", answer });
 
-const storedBonus = async (): Promise<boolean> => (await storedCourier())?.bonus_entregador === true;
+const storedBonus = async (): Promise<boolean> => (await signedInUser())?.bonus_entregador === true;
 
 /** The surroundings of the sequences on a screen: its ui and the app's route controller. */
 export function legActionEnv(

@@ -450,14 +450,33 @@ describe("a step's save", () => {
       });
     const flags = async () => (await salvos()).map((c) => c["perfil_adequado"]);
 
-    it("the next save keeps the false the server took, never a true of its own", async () => {
+    it("the next save sends the server's own flag again: the false read back was the phone's mark", async () => {
       await comCnhObrigatoria();
       await carregar(MARCOS);
       await assentar();
       await bloc.submit(true);
+      // The step's re-read brings back the false the phone sent.
+      bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
+      bloc.changeTemCnhController(true);
+      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
+        estado: SubmitSaveState.SUCCESS,
+      });
+      expect(await flags()).toEqual([false, true]);
+    });
+
+    it("a false the office set is never sent back true", async () => {
+      await comCnhObrigatoria();
+      await carregar(MARCOS);
+      await assentar();
       bloc.changeTemCnhController(true);
       await bloc.submit(true);
-      expect(await flags()).toEqual([false, false]);
+      // The office judged the candidate unfit meanwhile; the step's re-read brings it.
+      await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: false } });
+      bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
+      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
+        estado: SubmitSaveState.INVALID,
+      });
+      expect(await flags()).toEqual([true, false]);
     });
 
     it("a record read again gives the server's flag anew", async () => {

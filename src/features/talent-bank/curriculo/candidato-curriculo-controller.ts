@@ -68,10 +68,12 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
   private curriculoAtual = CandidatoCurriculoModel.vazio();
   private curriculoRecebido = CandidatoCurriculoModel.vazio();
   /**
-   * The fitness flag as the server last had it: read with each record read, then what the last
-   * accepted save sent. A save that finds the job's needs met sends it back, never a true of its own.
+   * The fitness flag as the server judged it, read with each record read. A save that finds the
+   * job's needs met sends it back, never a true of its own; one that finds a need missing sends false.
    */
   private perfilDoServidor: boolean | null = null;
+  /** The last accepted save sent false for a need it found missing: a false read back is that mark. */
+  private marcaDoTelefone = false;
   /** Grows at each reset: work started for the candidate who left finds it changed and stops. */
   private geracao = 0;
   /** The save running now; the next one starts when it has ended. */
@@ -101,7 +103,18 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
 
   setCurriculoRecebido(registro: CandidatoCurriculoModel): void {
     this.curriculoRecebido = registro.copia();
-    this.perfilDoServidor = registro.perfilAdequado;
+    this.lerPerfilDoServidor(registro.perfilAdequado);
+  }
+
+  /**
+   * Takes the server's flag from a record read, unless it is the false the phone's own last save
+   * sent for a missing need: that mark is no judgement of the server's, and would keep a candidate
+   * who then gives the licence unfit for good.
+   */
+  private lerPerfilDoServidor(lido: boolean | null): void {
+    if (this.marcaDoTelefone && lido === false) return;
+    this.perfilDoServidor = lido;
+    this.marcaDoTelefone = false;
   }
 
   /** Puts the record into the fields; the lookups it starts finish later. */
@@ -117,7 +130,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     carregarMembros(registro, this.porta);
     this.a.changeCurriculo(registro);
     this.curriculoAtual = registro;
-    this.perfilDoServidor = registro.perfilAdequado;
+    this.lerPerfilDoServidor(registro.perfilAdequado);
     this.ultimoCurriculoJson = textoDoRegistro(registro);
   }
 
@@ -225,7 +238,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
       const incidente = texto !== null && !texto.includes("sucesso") ? texto : null;
       this.a.changeIncidenteAoSalvarController(incidente);
       this.curriculoRecebido = registro.copia();
-      this.perfilDoServidor = registro.perfilAdequado;
+      this.marcaDoTelefone = aceito === false;
       this.ultimoCurriculoJson = enviado;
       const inadequado = envioFinal && registro.perfilAdequado === false;
       const estado = inadequado ? SubmitSaveState.INVALID : SubmitSaveState.SUCCESS;

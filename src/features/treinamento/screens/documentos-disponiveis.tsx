@@ -5,7 +5,6 @@ import OndemandVideo from "@mui/icons-material/OndemandVideo";
 import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import { documentKind } from "@/base/file-names";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
 import { useRoute } from "@/navigator";
 import { openCustomViewPdf } from "@/ui/pdf-viewer";
 import { useDisposable } from "@/ui/use-disposable";
@@ -61,15 +60,9 @@ export function DocumentosDisponiveis({ documentos, assinatura }: DocumentosDisp
       await openCustomViewPdf({ urlPdf: url, index, getLido: bloc.getLido });
       return;
     }
-    const token = (await Store.getMap("userData"))?.["token"];
+    const token = await bloc.chaveDoVideo();
     await navigator.push(() => (
-      <CustomViewVideo
-        videoUrl={url}
-        index={index}
-        getLido={bloc.getLido}
-        close
-        token={typeof token === "string" ? token : ""}
-      />
+      <CustomViewVideo videoUrl={url} index={index} getLido={bloc.getLido} close token={token} />
     ));
   };
 

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
-import { isJsonMap, type JsonMap } from "@/base/json";
+import { isJsonMap } from "@/base/json";
+import type { UserModel } from "@/core/user-model";
 import { useRoute } from "@/navigator";
 import { IdentityPicture } from "@/ui/attachment";
 import { TitleBar } from "@/ui/title-bar";
@@ -11,8 +12,8 @@ import { modoDe } from "./modo-textos";
 export const ASSINATURA_INDISPONIVEL = "Não foi possível exibir a assinatura";
 
 export interface ExibirAssinaturaDesligadoProps extends ModoDesligamento {
-  /** The signed-in user's stored record ("userData"). */
-  readonly user: JsonMap;
+  /** The signed-in user, with the key the identity images are fetched with. */
+  readonly user: Pick<UserModel, "colaborador" | "token">;
   readonly registro: DesligamentoRegistro;
 }
 
@@ -28,9 +29,9 @@ function primeiroArquivo(value: unknown): string | null {
  */
 export function ExibirAssinaturaDesligado({ user, registro, ...modo }: ExibirAssinaturaDesligadoProps) {
   const { close } = useRoute();
-  const dono = modoDe(modo) === "assinatura" ? registro["Colaborador"] : user["colaborador"];
+  const dono = modoDe(modo) === "assinatura" ? registro["Colaborador"] : user.colaborador;
   const arquivos = isJsonMap(dono) ? dono : {};
-  const token = typeof user["token"] === "string" ? user["token"] : "";
+  const token = user.token ?? "";
   const rg = primeiroArquivo(arquivos["rg_digital"]);
   const cnh = primeiroArquivo(arquivos["cnh_digital"]);
   return (

@@ -1,5 +1,4 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
-import { Store } from "@/core/store";
 import { useFlowPage, useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
 import { TitleBar } from "@/ui/title-bar";
@@ -27,7 +26,7 @@ export function ValidarDocumentoDesligamento(props: ValidarDocumentoDesligamento
   const state = useSnapshot(bloc.outStateDesligamento);
   const textos = VALIDAR_TEXTOS[modoDe(props)];
   const verDocumentos = async () => {
-    const user = await Store.getMap("userData").catch(() => null);
+    const user = await bloc.usuarioConectado();
     if (user === null) return;
     void navigator.push(() => (
       <ExibirAssinaturaDesligado

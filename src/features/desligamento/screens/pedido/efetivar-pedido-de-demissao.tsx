@@ -134,16 +134,15 @@ function BarButton({ children, onClick }: { children: ReactNode; onClick: () => 
 interface PedidoProps {
   readonly bloc: DesligamentoBloc;
   readonly flow: FlowPages;
-  readonly codigoUsuario: string | null;
 }
 
-function Pedido({ bloc, flow, codigoUsuario }: PedidoProps) {
+function Pedido({ bloc, flow }: PedidoProps) {
   const { navigator, close } = useRoute();
   const state = useSnapshot(bloc.outStateDesligamento);
   if (state.kind === "value" && state.value === DesligamentoState.LOADING)
     return <Loading text={EFETUANDO_PEDIDO} />;
   const tirarFoto = async () => {
-    const foto = await pushCartaCamera(navigator, `pedido_demissao_${codigoUsuario ?? ""}.jpg`);
+    const foto = await pushCartaCamera(navigator, await bloc.nomeDaCarta());
     if (foto !== null) await bloc.pedirDesligamento(flow, foto);
   };
   return (
@@ -160,13 +159,8 @@ function Pedido({ bloc, flow, codigoUsuario }: PedidoProps) {
   );
 }
 
-export interface EfetivarPedidoDeDemissaoProps {
-  /** The signed-in user's code: it names the letter's photo. */
-  readonly codigoUsuario: string | null;
-}
-
 /** The resignation request: its own controller for the visit, the reasons asked as it opens. */
-export function EfetivarPedidoDeDemissao({ codigoUsuario }: EfetivarPedidoDeDemissaoProps) {
+export function EfetivarPedidoDeDemissao() {
   const { navigator, close } = useRoute();
   // The success's "OK" ends the flow, which closes this page.
   const flow = useMemo(() => fluxoPedido(navigator), [navigator]);
@@ -178,11 +172,7 @@ export function EfetivarPedidoDeDemissao({ codigoUsuario }: EfetivarPedidoDeDemi
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <TitleBar title="Pedido de Demissão" centred onBack={() => close()} />
-      {bloc === null ? (
-        <Loading text={EFETUANDO_PEDIDO} />
-      ) : (
-        <Pedido bloc={bloc} flow={flow} codigoUsuario={codigoUsuario} />
-      )}
+      {bloc === null ? <Loading text={EFETUANDO_PEDIDO} /> : <Pedido bloc={bloc} flow={flow} />}
     </Box>
   );
 }

@@ -2,7 +2,6 @@ import { Box, Divider, Typography } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import { log } from "@/base/log";
-import { storedUserCode } from "@/core/user-code";
 import { ButtonConfirm, NAO_RED, SIM_GREEN } from "@/features/registro-ponto";
 import { useRoute } from "@/navigator";
 import { TitleBar } from "@/ui/title-bar";
@@ -14,8 +13,7 @@ export const PERGUNTA_DEMISSAO = "Você realmente deseja pedir a sua demissão?"
 export function PedidoDemissao() {
   const { navigator, entry, close } = useRoute();
   const sim = async () => {
-    const codigo = await storedUserCode();
-    void navigator.replace(entry.id, () => <EfetivarPedidoDeDemissao codigoUsuario={codigo} />);
+    void navigator.replace(entry.id, () => <EfetivarPedidoDeDemissao />);
   };
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>

@@ -129,6 +129,9 @@ describe("the spoken-sentence screen", () => {
     expect(mic.open).toBe(0);
     expect(awake.awake).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
+    // Node 22's fetch times its kept-alive connections by the clock faked here: a request after
+    // the fake 10 s would wait for it forever.
+    vi.useRealTimers();
     expect(await standIn.server.control.requests({ path: "/api/public/marcarPonto" })).toEqual([]);
   });
 
