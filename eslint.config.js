@@ -71,7 +71,7 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          paths: [{ name: "@/core/http-client", message: "Telas não chamam o HttpClient." }],
+          paths: [{ name: "@/core/requests/http-client", message: "Telas não chamam o HttpClient." }],
           patterns: [
             { group: ["**/http-client"], message: "Telas não chamam o HttpClient." },
             {

@@ -41,7 +41,7 @@ tester.run("feature-cycles", featureCycles, {
     { filename: at("features/ocorrencia/o.ts"), code: 'import { a } from "@/features/historico";', options },
     // Its own files, the floors below, packages.
     { filename: at("features/rota/b.ts"), code: 'import { c } from "./c";', options },
-    { filename: at("features/baixa/w.ts"), code: 'import { Store } from "@/core/store";', options },
+    { filename: at("features/baixa/w.ts"), code: 'import { Store } from "@/core/storage/store";', options },
     { filename: at("features/baixa/v.ts"), code: 'import { of } from "rxjs";', options },
     // Tests and their kits, and files outside the features, are not looked at.
     { filename: at("features/rota/r.test.ts"), code: 'import { y } from "@/features/baixa";', options },

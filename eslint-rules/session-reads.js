@@ -61,7 +61,7 @@ export default {
     messages: {
       screen:
         "Uma tela não lê o Store nem o usuário conectado ({{source}}): o controlador reúne o que ela mostra.",
-      key: 'Só o módulo da sessão (src/core/signed-in-user.ts) nomeia a chave "userData": leia o usuário com signedInUser() ou uma leitura estreita dele.',
+      key: 'Só o módulo da sessão (src/core/session/signed-in-user.ts) nomeia a chave "userData": leia o usuário com signedInUser() ou uma leitura estreita dele.',
     },
   },
   create(context) {

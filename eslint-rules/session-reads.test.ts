@@ -36,16 +36,20 @@ tester.run("session-reads", sessionReads, {
     { filename: at("features/home/a.ts"), code: "const m = { userData: 1 };", options },
     { filename: at("features/home/a.ts"), code: '// the stored "userData" record\nexport {};', options },
     // Controllers and repositories read the store and the session modules.
-    { filename: at("features/baixa/baixa-bloc.ts"), code: 'import { Store } from "@/core/store";', options },
     {
       filename: at("features/baixa/baixa-bloc.ts"),
-      code: 'import { signedInUser } from "@/core/signed-in-user";',
+      code: 'import { Store } from "@/core/storage/store";',
+      options,
+    },
+    {
+      filename: at("features/baixa/baixa-bloc.ts"),
+      code: 'import { signedInUser } from "@/core/session/signed-in-user";',
       options,
     },
     // A screen imports what is no session module, and a model's type.
     {
       filename: at("features/baixa/screens/form.tsx"),
-      code: 'import type { UserModel } from "@/core/user-model";\nimport { HostRepository } from "@/core/host-repository";',
+      code: 'import type { UserModel } from "@/core/session/user-model";\nimport { HostRepository } from "@/core/session/host-repository";',
       options,
     },
     // A feature folder named like a core module is not the core's.
@@ -54,12 +58,12 @@ tester.run("session-reads", sessionReads, {
     { filename: at("features/home/a.test.ts"), code: 'Store.saveMap("userData", {});', options },
     {
       filename: at("features/baixa/screens/f.test.tsx"),
-      code: 'import { Store } from "@/core/store";\nStore.remove("userData");',
+      code: 'import { Store } from "@/core/storage/store";\nStore.remove("userData");',
       options,
     },
     {
       filename: at("features/x/components/k.test-support.ts"),
-      code: 'import { Store } from "@/core/store";',
+      code: 'import { Store } from "@/core/storage/store";',
       options,
     },
     { filename: at("test/stand-in.ts"), code: 'Store.saveString("userData", "{}");', options },
@@ -89,7 +93,7 @@ tester.run("session-reads", sessionReads, {
     // A screen importing the store, by alias, by relative path, lazily, or re-exporting it.
     {
       filename: at("features/baixa/screens/baixar-servico-form.tsx"),
-      code: 'import { Store } from "@/core/store";\nconst m = await Store.getMap("userData");',
+      code: 'import { Store } from "@/core/storage/store";\nconst m = await Store.getMap("userData");',
       options,
       errors: [
         { messageId: "screen", line: 1 },
@@ -104,20 +108,20 @@ tester.run("session-reads", sessionReads, {
     },
     {
       filename: at("features/x/screens/a.ts"),
-      code: 'const m = () => import("@/core/store");',
+      code: 'const m = () => import("@/core/storage/store");',
       options,
       errors: [{ messageId: "screen" }],
     },
     {
       filename: at("features/x/components/index.ts"),
-      code: 'export { Store } from "@/core/store";',
+      code: 'export { Store } from "@/core/storage/store";',
       options,
       errors: [{ messageId: "screen" }],
     },
     // A screen reading the signed-in user through a session module, in any room of the core.
     {
       filename: at("features/desligamento/screens/pedido/pedido-demissao.tsx"),
-      code: 'import { storedUserCode } from "@/core/user-code";',
+      code: 'import { storedUserCode } from "@/core/session/user-code";',
       options,
       errors: [{ messageId: "screen" }],
     },
@@ -130,13 +134,13 @@ tester.run("session-reads", sessionReads, {
     // A .tsx of a feature is a screen's file wherever it sits; so is a screens/ folder outside the features.
     {
       filename: at("features/update-notes/open-atualizacao.tsx"),
-      code: 'import { Store } from "@/core/store";',
+      code: 'import { Store } from "@/core/storage/store";',
       options,
       errors: [{ messageId: "screen" }],
     },
     {
       filename: at("app/screens/splash.tsx"),
-      code: 'import { signedInSession } from "@/core/signed-in-session";',
+      code: 'import { signedInSession } from "@/core/session/signed-in-session";',
       options,
       errors: [{ messageId: "screen" }],
     },

@@ -7,7 +7,7 @@ import { prepareFirstScreen } from "@/app/start-up-road";
 import { installChunkImports } from "@/base/chunk-import";
 import { log } from "@/base/log";
 import { failureName, messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { platform } from "@/platform";
 import { installRealPlatform } from "@/platform/real";
 

@@ -3,7 +3,7 @@
 // route numbered again by tapping every pin in the map's numbering mode. Each measure is the
 // median of its rounds; a round of a quick operation repeats it to stay well above the timer's
 // grain.
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform } from "@/platform/fakes";
 import { MapBloc } from "../../src/features/servicos-pendentes/map/map-bloc";
 import { applyOrder, orderFromTaps } from "../../src/features/servicos-pendentes/route-reorder";

@@ -9,14 +9,18 @@ import { describe, expect, it } from "vitest";
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Where `accept` is defined and filled: the REST client and the readings that hand it over. */
-const OWNERS = new Set(["core/http-client.ts", "core/decoded-answer.ts"]);
+const OWNERS = new Set(["core/requests/http-client.ts", "core/requests/decoded-answer.ts"]);
+
+/** The version check is on the start-up road, which carries no schema library: it checks by hand. */
+const START_UP_ROAD = new Set(["core/session/device-repository.ts"]);
 
 const isTest = (file: string) => /\.test(-support)?\.tsx?$/.test(file) || file.startsWith("test/");
 
 function sources(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: "utf8" })
     .map((f) => f.split(path.sep).join("/"))
-    .filter((f) => /\.tsx?$/.test(f) && !f.endsWith(".d.ts") && !isTest(f) && !OWNERS.has(f));
+    .filter((f) => /\.tsx?$/.test(f) && !f.endsWith(".d.ts") && !isTest(f))
+    .filter((f) => !OWNERS.has(f) && !START_UP_ROAD.has(f));
 }
 
 /** Each `accept: <check>` written in an object (`{ accept }`, passing one on, is not one). */

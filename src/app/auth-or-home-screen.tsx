@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { authBloc } from "@/features/auth";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { Box, CircularProgress } from "@mui/material";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { FirstSelectionScreen, HomeScreen, LoginScreen } from "./lazy-screens";

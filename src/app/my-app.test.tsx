@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { authBloc } from "@/features/auth";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { withAppNavigator } from "@/test/app-navigator";
 import { withStandInServer } from "@/test/stand-in";
 import { MyApp } from "./my-app";

@@ -8,8 +8,8 @@ import {
   startConnectivityReplays,
   startConnectivityListener,
   stopConnectivityListener,
-} from "@/core/connectivity-replays";
-import { Store } from "@/core/store";
+} from "@/core/queues/connectivity-replays";
+import { Store } from "@/core/storage/store";
 import "./offline-replays";
 
 const standIn = withStandInServer();

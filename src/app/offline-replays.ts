@@ -1,11 +1,11 @@
-import { registerConnectivityReplay } from "@/core/connectivity-replays";
+import { registerConnectivityReplay } from "@/core/queues/connectivity-replays";
 
 // The offline queues' replays, started on every connection in this order:
 // incidents (OcorrenciaBloc), proofs of delivery (BaixaBloc), clock-in marks
 // (SincronizarPonto), confrontation reports (AcareacaoBloc). Each queue adds its
 // one line here when it arrives, for instance
 //   registerConnectivityReplay("OcorrenciaBloc", () => ocorrenciaBloc().tryPendingService());
-// with registerConnectivityReplay from "@/core/connectivity-replays" and the feature's accessor.
+// with registerConnectivityReplay from "@/core/queues/connectivity-replays" and the feature's accessor.
 // It is loaded with the start-up gates, which start the listener, so the queues'
 // code stays out of the first chunk; the clock-in's is loaded only when a connection comes.
 

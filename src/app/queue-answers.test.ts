@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { fileListedRecords } from "@/core/paged-list.test-support";
-import { AcareacaoRepository } from "@/core/acareacao-repository";
-import { Store } from "@/core/store";
+import { LOCAL_KEY } from "@/core/queues/owned-record";
+import { fileListedRecords } from "@/core/queues/paged-list.test-support";
+import { AcareacaoRepository } from "@/core/queues/acareacao-repository";
+import { Store } from "@/core/storage/store";
 import { tryPendingAcareacao } from "@/features/acareacao";
 import { BaixaRepository, tryPendingBaixa } from "@/features/baixa";
 import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";

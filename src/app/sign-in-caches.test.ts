@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { Store } from "@/core/storage/store";
+import { UserModel } from "@/core/session/user-model";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {

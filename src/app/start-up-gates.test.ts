@@ -1,9 +1,9 @@
 import { createServer, type AddressInfo } from "node:net";
 import type { TestServer } from "../../server/test-server";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { AuthBloc } from "@/features/auth";
 import { withStandInServer } from "@/test/stand-in";
-import { stopConnectivityListener } from "@/core/connectivity-replays";
+import { stopConnectivityListener } from "@/core/queues/connectivity-replays";
 import { storeSignedInSession as signIn } from "../test/signed-in-session";
 import { StartUpGates, type StartUpState } from "./start-up-gates";
 

@@ -3,7 +3,7 @@ import { Behavior, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { startConnectivityListener } from "@/core/connectivity-replays";
+import { startConnectivityListener } from "@/core/queues/connectivity-replays";
 import "./offline-replays";
 import "./sign-in-caches";
 

@@ -1,5 +1,5 @@
 import { firstValueFrom, filter } from "rxjs";
-import { DeviceBloc } from "@/core/device-bloc";
+import { DeviceBloc } from "@/core/session/device-bloc";
 import { withStandInServer } from "@/test/stand-in";
 import { AuthOrHomeScreen, FirstSelectionScreen } from "./lazy-screens";
 import { prepareFirstScreen } from "./start-up-road";

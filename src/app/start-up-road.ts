@@ -24,6 +24,6 @@ export function prepareFirstScreen(): void {
 async function sendVersionCheckAhead(): Promise<void> {
   const version = await platform().lifecycle.version();
   // The repository comes with the gates' code; asked for apart, it needs not wait for all of it.
-  const { DeviceRepository } = await import("@/core/device-repository");
+  const { DeviceRepository } = await import("@/core/session/device-repository");
   DeviceRepository.sendCheckAhead(version);
 }

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { appNavigator } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 
 /** One button of the widgets page: opens a widget with sample arguments and answers what it closed with. */
 export interface WidgetSample {

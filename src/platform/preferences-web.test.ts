@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { WebPreferences } from "./preferences-web";
 import { patchPlatform } from "./registry";
 

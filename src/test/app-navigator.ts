@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
-import { stopConnectivityListener } from "@/core/connectivity-replays";
+import { stopConnectivityListener } from "@/core/queues/connectivity-replays";
 import { Navigator } from "@/navigator";
 import { routes } from "@/app/routes";
 

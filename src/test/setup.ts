@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
-import { stopConnectivityListener } from "@/core/connectivity-replays";
+import { stopConnectivityListener } from "@/core/queues/connectivity-replays";
 import { preloadRouteOverlays } from "@/navigator/navigator-host";
 import { clearMessageBars } from "@/ui/message-bar";
 import { rememberPage, resetPage } from "./page-reset";

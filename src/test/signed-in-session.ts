@@ -1,6 +1,6 @@
 import type { TestServer } from "../../server/test-server";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 
 /** Signs in at the stand-in server and stores the session as a sign-in would; clears the request log. */
 export async function storeSignedInSession(

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { startTestServer, type TestServer } from "../../server/test-server";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { installRequestGate, type RequestGate } from "./request-gate";
 

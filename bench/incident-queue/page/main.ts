@@ -3,10 +3,10 @@
 // `window.incidentQueueBench`. The page only watches the adapters: when a request leaves, whether
 // its answer accepted it, and (while asked) the requests themselves, to send them again bare.
 import type { JsonMap } from "@/base/json";
-import { PAGE_SIZE } from "@/core/paged-list";
-import { Store } from "@/core/store";
+import { PAGE_SIZE } from "@/core/queues/paged-list";
+import { Store } from "@/core/storage/store";
 import { buildIncidentRecord, OcorrenciaRepository, ocorrenciaBloc, queuedForm } from "@/features/ocorrencia";
-import { ownedBy } from "@/core/owned-record";
+import { ownedBy } from "@/core/queues/owned-record";
 import { installPlatform, platform } from "@/platform";
 import { base64Encode } from "@/platform/base64";
 import { realPlatform } from "@/platform/real";

@@ -3,8 +3,8 @@
 // `window.proofQueueBench`. The adapters are the app's; the page only watches them: when a key is
 // read, when a write of it is on disk, when a request leaves and whether its answer accepted it.
 import type { JsonMap } from "@/base/json";
-import { ownedBy } from "@/core/owned-record";
-import { Store } from "@/core/store";
+import { ownedBy } from "@/core/queues/owned-record";
+import { Store } from "@/core/storage/store";
 import {
   BaixaRepository,
   baixaBloc,
@@ -13,8 +13,8 @@ import {
   type BaixaLeg,
   type ProofRecord,
 } from "@/features/baixa";
-import { historyEntryOf } from "@/core/history-entry";
-import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
+import { historyEntryOf } from "@/core/queues/history-entry";
+import { UltimasOcorrenciasRepository } from "@/core/queues/ultimas-ocorrencias-repository";
 import { installPlatform, platform, type Preferences } from "@/platform";
 import { realPlatform } from "@/platform/real";
 import { bytesOf, nativeFetch, RequestCapture, sendAllBare, type CapturedRequest } from "../../replay-page";

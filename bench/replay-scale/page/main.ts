@@ -4,8 +4,8 @@
 // left it, read once by the app (which lays it out in its own form), then replayed against the
 // stand-in; the page only counts the requests and their accepted answers.
 import type { JsonMap } from "@/base/json";
-import { AcareacaoRepository } from "@/core/acareacao-repository";
-import { Store } from "@/core/store";
+import { AcareacaoRepository } from "@/core/queues/acareacao-repository";
+import { Store } from "@/core/storage/store";
 import { tryPendingAcareacao } from "@/features/acareacao";
 import { SincronizarPonto } from "@/features/registro-ponto";
 import { installPlatform, platform } from "@/platform";

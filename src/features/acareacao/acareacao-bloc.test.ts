@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { HttpClient } from "@/core/http-client";
-import { Store } from "@/core/store";
+import { HttpClient } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
 import { ASSINATURA_AUSENTE, OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrencia";
 import { installPermissions } from "@/platform/permissions";
 import { FakePermissions } from "@/platform/permissions-fake";
@@ -11,7 +11,7 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc, SubmitButtonStateAca, type AcareacaoLeg } from "./acareacao-bloc";
-import { AcareacaoRepository } from "@/core/acareacao-repository";
+import { AcareacaoRepository } from "@/core/queues/acareacao-repository";
 
 const standIn = withStandInServer({ deviceId: "fake-device-0001" });
 const CARLOS = "carlos.lima@zuvo.com.br";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { AcareacaoBloc } from "./acareacao-bloc";
-import { AcareacaoRepository } from "@/core/acareacao-repository";
+import { AcareacaoRepository } from "@/core/queues/acareacao-repository";
 import { tryPendingAcareacao } from "./acareacao-replay";
 
 const standIn = withStandInServer();

@@ -2,13 +2,13 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { dropsBaixa } from "@/core/drop-texts";
-import type { ReplayedQueue } from "@/core/replay-queue";
-import { replayedOwnedQueue } from "@/core/replayed-owned-queue";
-import type { SignedInSession } from "@/core/signed-in-session";
-import { storeQueueReplay } from "@/core/store-queue-replay";
-import { STORE_QUEUES } from "@/core/store-queues";
-import { AcareacaoRepository } from "@/core/acareacao-repository";
+import { dropsBaixa } from "@/core/queues/drop-texts";
+import type { ReplayedQueue } from "@/core/queues/replay-queue";
+import { replayedOwnedQueue } from "@/core/queues/replayed-owned-queue";
+import type { SignedInSession } from "@/core/session/signed-in-session";
+import { storeQueueReplay } from "@/core/queues/store-queue-replay";
+import { STORE_QUEUES } from "@/core/queues/store-queues";
+import { AcareacaoRepository } from "@/core/queues/acareacao-repository";
 import { AudioAusenteFailure, insertTaskControle } from "./insert-task-controle";
 
 export interface AcareacaoReplayDeps {

@@ -1,11 +1,11 @@
 import type { JsonMap } from "@/base/json";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { bodyOf, isAppRelativePath } from "@/core/owned-record";
-import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { bodyOf, isAppRelativePath } from "@/core/queues/owned-record";
+import { inStage, StagedSendFailure } from "@/core/queues/staged-send-failure";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { platform } from "@/platform";
-import type { AcareacaoRepository } from "@/core/acareacao-repository";
+import type { AcareacaoRepository } from "@/core/queues/acareacao-repository";
 
 export const AUDIO_AUSENTE = "Arquivo de áudio da acareação não encontrado.";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Stream } from "@/base/behavior";
 import type { JsonValue } from "../../../server/json";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";

@@ -3,7 +3,7 @@ import { Bloc } from "@/base/bloc";
 import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { signedInUser } from "@/core/signed-in-user";
+import { signedInUser } from "@/core/session/signed-in-user";
 import type { Navigator, PendingStepContext, StepOutcome } from "@/navigator";
 import { armarioDialogs } from "./components/armario-dialogs";
 import {

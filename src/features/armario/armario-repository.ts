@@ -1,8 +1,8 @@
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { AppTypeError } from "@/base/app-errors";
 import {
   ArmariosSchema,

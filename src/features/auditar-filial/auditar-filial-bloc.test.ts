@@ -7,8 +7,8 @@ import { FakeVibration, installVibration } from "@/platform/vibration";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { failureOf } from "@/test/failure-of";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { AuditarFilialBloc, AuditarFilialState, type AuditoriaPort } from "./auditar-filial-bloc";
 import { AuditarFilialRepository } from "./auditar-filial-repository";
 

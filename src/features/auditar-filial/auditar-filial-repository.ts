@@ -1,9 +1,9 @@
 import { localDateTimeText } from "@/base/date-text";
 import { settings } from "@/base/settings";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 import {
   AuditoriaAnswerSchema,
   FiliaisSchema,

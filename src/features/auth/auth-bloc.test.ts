@@ -1,10 +1,10 @@
 import { firstValueFrom } from "rxjs";
 import { Navigator } from "@/navigator";
 import type { Snapshot, Stream } from "@/base/behavior";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
-import type { UserModel } from "@/core/user-model";
+import { Store } from "@/core/storage/store";
+import type { UserModel } from "@/core/session/user-model";
 import { withStandInServer } from "@/test/stand-in";
 import { AuthBloc, INVALID_SECOND_FACTOR, LAST_AUTHENTICATION, WRONG_CLOCK } from "./auth-bloc";
 import { setPushTokenSource } from "./auth-repository";

@@ -1,11 +1,11 @@
 import { DateTime } from "@/base/date-time";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { isJsonMap, type Json } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { AppTypeError } from "@/base/app-errors";
 
 /** Answers the device's push-messaging token, or nothing when it has none. */

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator, NavigatorHost } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
-import { STORE_QUEUES } from "@/core/store-queues";
+import { STORE_QUEUES } from "@/core/queues/store-queues";
 import { CLOCK_IN_QUEUE_FILE, runClearDataFlow } from "./clear-data";
 
 const REFUSAL = "Existem baixas pendentes de sincronização.";

@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
-import { endStoredSession } from "@/core/session-store";
-import { Store } from "@/core/store";
+import { endStoredSession } from "@/core/session/session-store";
+import { Store } from "@/core/storage/store";
 import { pendingRefusal, wipeDeviceData } from "./clear-data";
 
 // The stored keys of the three store queues, as the phone has always kept them: which are

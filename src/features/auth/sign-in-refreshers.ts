@@ -1,4 +1,4 @@
-import type { UserModel } from "@/core/user-model";
+import type { UserModel } from "@/core/session/user-model";
 
 /** Refreshes one subsystem's cached lists after a sign-in (vehicles, incident codes, ...). */
 export type SignInRefresher = (user: UserModel) => Promise<void>;

@@ -1,4 +1,4 @@
-import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/connectivity-replays";
+import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/queues/connectivity-replays";
 
 /**
  * Starts the replays of the offline queues for the courier just signed in,

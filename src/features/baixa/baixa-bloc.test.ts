@@ -2,9 +2,9 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
-import { NotStoredFailure } from "@/core/write-before-send";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
+import { NotStoredFailure } from "@/core/queues/write-before-send";
 import type { Navigator } from "@/navigator";
 import { FakePermissions } from "@/platform/permissions-fake";
 import { installPermissions } from "@/platform/permissions";
@@ -23,7 +23,7 @@ import {
   SubmitButtonStateBaixa,
   type BaixaLeg,
 } from "./baixa-bloc";
-import { TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
+import { TELEFONE_NAO_AUTORIZADO } from "@/core/session/phone-permission";
 import { BaixaRepository } from "./baixa-repository";
 import { refusalOf, type ProofRecord } from "./proof-record";
 import { ASSINATURA_AUSENTE } from "./send-proof";

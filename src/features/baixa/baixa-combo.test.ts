@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { BaixaRepository } from "./baixa-repository";

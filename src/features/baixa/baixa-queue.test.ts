@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ownerOf } from "@/core/owned-record";
-import { Store } from "@/core/store";
+import { ownerOf } from "@/core/queues/owned-record";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { BaixaRepository } from "./baixa-repository";
 import { withProgress } from "./proof-record";

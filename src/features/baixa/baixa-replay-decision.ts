@@ -1,5 +1,5 @@
-import { dropTextDecision } from "@/core/drop-texts";
-import type { ReplayDecision } from "@/core/replay-decision";
+import { dropTextDecision } from "@/core/queues/drop-texts";
+import type { ReplayDecision } from "@/core/queues/replay-decision";
 import { ProofSendFailure } from "./send-proof";
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { BaixaRepository } from "./baixa-repository";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
 import { platform } from "@/platform";
 import type { FakePreferences } from "@/platform/fakes";
 import { OcorrenciaRepository } from "../ocorrencia";

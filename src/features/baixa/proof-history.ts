@@ -2,8 +2,8 @@ import { isJsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { historyEntryOf } from "@/core/history-entry";
-import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
+import { historyEntryOf } from "@/core/queues/history-entry";
+import { UltimasOcorrenciasRepository } from "@/core/queues/ultimas-ocorrencias-repository";
 import { proofId, withRefusal, type ProofRecord } from "./proof-record";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bodyOf, isAppRelativePath, ownedBy, ownerOf, sendableBy } from "@/core/owned-record";
+import { bodyOf, isAppRelativePath, ownedBy, ownerOf, sendableBy } from "@/core/queues/owned-record";
 import {
   buildProofRecord,
   optionalProofKeys,

@@ -1,9 +1,9 @@
 import { decimalText } from "@/base/decimal-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { apiPath } from "@/core/api-path";
-import { LOCAL_KEY, localOf, momentId } from "@/core/owned-record";
-import { STORE_QUEUES } from "@/core/store-queues";
+import { apiPath } from "@/core/requests/api-path";
+import { LOCAL_KEY, localOf, momentId } from "@/core/queues/owned-record";
+import { STORE_QUEUES } from "@/core/queues/store-queues";
 
 /** A proof of delivery or collection as it is built, queued and kept in the history. */
 export type ProofRecord = JsonMap;

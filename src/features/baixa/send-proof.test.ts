@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { ownedBy } from "@/core/owned-record";
+import { ownedBy } from "@/core/queues/owned-record";
 import { captureConsoleLines } from "@/test/console-lines";
 import { failureOf } from "@/test/failure-of";
 import { storeSignedInSession } from "@/test/signed-in-session";

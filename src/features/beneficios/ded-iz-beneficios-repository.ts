@@ -1,9 +1,9 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 
 /** The statement, or nothing (null or an empty body) for a month not processed yet. */
 const ExtratoSchema = v.pipe(

@@ -1,9 +1,9 @@
 import { type Json } from "@/base/json";
 import { JsonValueSchema } from "@/base/json-schemas";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { ContaPendenteSchema, ContaSchema, type ContaPendente, type ContaRegistro } from "./conta-registro";
 
 /** The payment key: whether one is owed, the courier's account data, the two combos and the save. */

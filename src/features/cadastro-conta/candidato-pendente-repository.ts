@@ -1,7 +1,7 @@
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { PendenciaCadastroSchema, type PendenciaCadastro } from "./conta-registro";
 
 /** Whether the signed-in user's registration still lacks documents. */

@@ -1,9 +1,9 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { apiPath, apiQuery } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, apiQuery } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { meetingsOf, type Meeting } from "./meetings";
 
 /** The answer is a map of "eventos" and "feriado"; an entry that cannot be drawn is left out. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { firstValueFrom } from "rxjs";
-import { GENERIC_ERROR } from "@/core/http-client";
-import { Store } from "@/core/store";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { DedIzCalendarRepository } from "./ded-iz-calendar-repository";

@@ -4,7 +4,7 @@ import { formatDate } from "@/base/date-text";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { signedInFields } from "@/core/signed-in-user";
+import { signedInFields } from "@/core/session/signed-in-user";
 import { DedIzCalendarRepository } from "./ded-iz-calendar-repository";
 import type { Meeting } from "./meetings";
 

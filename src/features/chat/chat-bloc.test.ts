@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDate } from "@/base/date-text";
-import { endStoredSession } from "@/core/session-store";
+import { endStoredSession } from "@/core/session/session-store";
 import { platform } from "@/platform";
 import { FakeAlertSound, installAlertSound } from "@/platform/alert-sound";
 import type { FakePreferences } from "@/platform/fakes";

@@ -2,7 +2,7 @@ import type { JsonMap } from "@/base/json";
 import type { Turn } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { decodedEvent } from "@/core/decoded-answer";
+import { decodedEvent } from "@/core/requests/decoded-answer";
 import type { RealtimeSocket } from "@/platform/realtime-socket";
 import { ChatEventSchema, type ChatEvent } from "./chat-events";
 

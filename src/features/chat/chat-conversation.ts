@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { LatestLoad, type Turn } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { storedUserCode } from "@/core/user-code";
+import { storedUserCode } from "@/core/session/user-code";
 import { codeText } from "./chat-events";
 import { ChatMessageModel } from "./chat-models";
 import type { WaitingMessage } from "./chat-outbox-record";

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
-import { ownedBy, ownerOf } from "@/core/owned-record";
-import { canonical } from "@/core/record-queue";
+import { ownedBy, ownerOf } from "@/core/queues/owned-record";
+import { canonical } from "@/core/queues/record-queue";
 import { postDate } from "./chat-models";
 
 /** The "message" event's argument, its keys in their order: the recipient, the text, the sender. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { OwnedQueue } from "@/core/owned-queue";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { canonical } from "@/core/record-queue";
+import { OwnedQueue } from "@/core/queues/owned-queue";
+import { LOCAL_KEY } from "@/core/queues/owned-record";
+import { canonical } from "@/core/queues/record-queue";
 import { platform } from "@/platform";
 import type { FakePreferences } from "@/platform/fakes";
 import { FakeRealtimeSocket } from "@/platform/realtime-socket-fake";

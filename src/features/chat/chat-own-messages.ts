@@ -1,7 +1,7 @@
 import type { Turn } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { storedUserCode } from "@/core/user-code";
+import { storedUserCode } from "@/core/session/user-code";
 import type { ChatConnection } from "./chat-connection";
 import type { ChatConversation, OwnBubbles } from "./chat-conversation";
 import { ChatMessageModel, type MessageDelivery } from "./chat-models";

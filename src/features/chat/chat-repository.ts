@@ -1,12 +1,12 @@
 import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
 import { looseMap } from "@/base/json-schemas";
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { Store } from "@/core/store";
-import { storedUserCode } from "@/core/user-code";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
+import { storedUserCode } from "@/core/session/user-code";
 import { ContactsAnswerSchema, PostListSchema, type ContactsAnswer } from "./chat-models";
 
 const UploadAnswerSchema = looseMap(

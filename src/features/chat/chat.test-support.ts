@@ -1,6 +1,6 @@
 import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { FakeRealtimeSocket } from "@/platform/realtime-socket-fake";
 import type { ChatSocketHolder } from "./chat-bloc";
 import type { ContactsAnswer } from "./chat-models";

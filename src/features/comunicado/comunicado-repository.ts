@@ -1,7 +1,7 @@
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 import { ComunicadosSchema, PopUpSchema, type Comunicado, type PopUpAviso } from "./comunicado-record";
 
 /** The communications' four requests, each a GET with the session's headers; a failure passes the client's message on. */

@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../server/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import type { PendingStepContext } from "@/navigator";
 import { withPendingChain } from "@/test/pending-chain";
 import { withScreenHarness } from "@/test/screen-harness";

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 
 /** The store key of a user's read marks; the clear-data action leaves it. */
 export const chaveMarcas = (userCode: string): string => userCode + "_lidosComunicados";

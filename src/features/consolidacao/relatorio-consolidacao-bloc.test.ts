@@ -4,8 +4,8 @@ import type { Snapshot, Stream } from "@/base/behavior";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { failureOf } from "@/test/failure-of";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { ConsolidacaoRepository } from "./consolidacao-repository";
 import { RelatorioConsolidacaoBloc } from "./relatorio-consolidacao-bloc";
 

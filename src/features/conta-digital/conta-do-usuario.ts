@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/base/json";
-import { isActiveEmployee } from "@/core/active-employee";
+import { isActiveEmployee } from "@/core/session/active-employee";
 import type { TipoDeConta } from "./periodo";
 
 /** Active employees see a monthly bonus; every other user a weekly remuneration. */

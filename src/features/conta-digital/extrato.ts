@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { DateTime, formatDate } from "@/base/date-text";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { mapList, verbatimMap } from "@/base/json-schemas";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import { shownText } from "@/base/text-form";
 
 /** The statement of one period as the server answers it. */

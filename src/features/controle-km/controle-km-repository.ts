@@ -2,13 +2,13 @@ import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { lenient, looseMap } from "@/base/json-schemas";
 import { textForm } from "@/base/text-form";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { Store } from "@/core/store";
-import { storedServerList } from "@/core/stored-server-list";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
+import { storedServerList } from "@/core/storage/stored-server-list";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 
 export const CONTROLE_KM_PREFIX = "cache_controle_km_repository";
 

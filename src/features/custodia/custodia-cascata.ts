@@ -4,10 +4,10 @@ import type { JsonMap } from "@/base/json";
 import { mapsOfList } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { CustodiaState } from "./custodia-state";
 import { CustodiaValidator } from "./custodia-validator";
 

@@ -2,10 +2,10 @@ import { decimalText } from "@/base/decimal-text";
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { apiPath } from "@/core/api-path";
-import type { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import type { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
 
 const SEM_REMESSA = "O servidor não devolveu a remessa validada.";

@@ -1,10 +1,10 @@
 import type { JsonMap } from "@/base/json";
 import { mapsOfList } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import type { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import type { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { CustodiaCascataRepository } from "./custodia-cascata";
 
 // The parcels' flat records as they came; an element that is no map is left out.

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/base/json";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 
 /** The flat keys of a parcel-in-custody record. */
 export const LISTA_KEYS = {

@@ -1,4 +1,4 @@
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import { filterSearchList as porRemessa } from "./custodia-lista-search";
 import { formasDaEtiqueta } from "./custodia-validator";
 import { SAIDA_KEYS, codigoOf, type SaidaIdentity, type SaidaRecord } from "./custodia-saida-record";

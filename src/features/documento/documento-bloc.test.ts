@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { Store } from "@/core/storage/store";
+import { UserModel } from "@/core/session/user-model";
 import { FlowPages, Navigator, type PendingStepContext } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";

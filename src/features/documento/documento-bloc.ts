@@ -3,8 +3,8 @@ import { Bloc } from "@/base/bloc";
 import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { signedInFields } from "@/core/signed-in-user";
-import { confirmacaoEnvio, contatosGuardados, type EnvioDe } from "@/core/confirmacao-envio";
+import { signedInFields } from "@/core/session/signed-in-user";
+import { confirmacaoEnvio, contatosGuardados, type EnvioDe } from "@/core/hr/confirmacao-envio";
 import { FlowPages, type Navigator, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { documentoDialogs } from "./components/documento-dialogs";
 import {

@@ -1,4 +1,4 @@
-import type { UserModel } from "@/core/user-model";
+import type { UserModel } from "@/core/session/user-model";
 import type { FlowPages, Navigator } from "@/navigator";
 import type { DocumentoBloc } from "./documento-bloc";
 import type { DocumentoRegistro } from "./documento-registro";

@@ -1,9 +1,9 @@
 import { textForm } from "@/base/text-form";
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { DocumentosSchema, type DocumentoRegistro } from "./documento-registro";
 
 /** The HR documents' server access: the lists, the signature drawings and record, the send of a signed copy. */

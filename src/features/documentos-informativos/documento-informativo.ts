@@ -3,7 +3,7 @@ import { DateTime, formatDate } from "@/base/date-text";
 import { documentKind } from "@/base/file-names";
 import { lenient, lenientList, looseMap } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 
 const text = v.string();
 const code = v.union([v.string(), v.number()]);

@@ -5,8 +5,8 @@ import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { failureOf } from "@/test/failure-of";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import {
   aberturaDe,
   disponibilizado,

@@ -3,7 +3,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
+import { OneRunAtATime } from "@/core/queues/one-run-at-a-time";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
 import type { AvisoFatura } from "./fatura-aviso";
 import { FaturaRepository } from "./fatura-repository";

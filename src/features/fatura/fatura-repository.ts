@@ -1,7 +1,7 @@
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 import { RespostaFaturaSchema, type AvisoFatura } from "./fatura-aviso";
 
 /** The bonus notice waiting to be read, and its mark as read; both with the session's headers. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot } from "@/base/behavior";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import {
   FOLHA_ERRO,
   type FolhaCheckPort,

@@ -2,9 +2,9 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { signedInFields } from "@/core/signed-in-user";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { signedInFields } from "@/core/session/signed-in-user";
 import {
   FolhaState,
   type FolhaCheckPort,

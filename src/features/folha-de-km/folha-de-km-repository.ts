@@ -1,9 +1,9 @@
 import * as v from "valibot";
 import { localDateTimeText } from "@/base/date-time";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer, takenAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import {
   CompetenciasSchema,
   FolhaPendenteSchema,

@@ -3,7 +3,7 @@ import type { JsonMap } from "@/base/json";
 import { whole } from "@/base/json-schemas";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 
 /** Tasks created for an adjustment whose later steps have not gone through yet, by employee and competence. */
 export const AJUSTE_TASKS_KEY = "folha_de_ponto_tasks_ajuste";

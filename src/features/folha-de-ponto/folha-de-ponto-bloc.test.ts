@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import type { FolhaPeriodoPatch } from "../../../server/test-server";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {

@@ -5,9 +5,9 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { signedInFields } from "@/core/signed-in-user";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { signedInFields } from "@/core/session/signed-in-user";
 import { periodoFolhaDePonto } from "./competencia";
 import { TasksDoAjuste } from "./ajuste-tasks";
 import { FolhaDePontoRepository } from "./folha-de-ponto-repository";
@@ -31,7 +31,7 @@ import {
   type FolhaPagePort,
   type FolhaPendente,
 } from "./folha-ports";
-import { validarObrigatorio } from "@/core/solicitacao-validator";
+import { validarObrigatorio } from "@/core/hr/solicitacao-validator";
 
 export { FolhaState as FolhaDePontoState } from "./folha-ports";
 

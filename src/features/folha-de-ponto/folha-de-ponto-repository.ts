@@ -2,10 +2,10 @@ import * as v from "valibot";
 import { localDateTimeText } from "@/base/date-time";
 import type { JsonMap } from "@/base/json";
 import { JsonValueSchema, looseMap } from "@/base/json-schemas";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer, takenAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { applicationKeyHeaders, HttpClient } from "@/core/requests/http-client";
 import { CompetenciasSchema, FolhaDoPeriodoSchema, FolhaPendenteSchema } from "./folha-answers";
 import { sheetAddress, sheetSend } from "./sheet-address";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Snapshot } from "@/base/behavior";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { FolhaDeKmBloc } from "@/features/folha-de-km";
 import { FakeGallery, installGallery } from "@/platform/gallery";
 import { captureConsoleLines } from "@/test/console-lines";

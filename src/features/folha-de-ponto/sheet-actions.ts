@@ -6,8 +6,8 @@ import {
   contatosGuardados,
   type ContatosGuardados,
   type EnvioDe,
-} from "@/core/confirmacao-envio";
-import { uploadNamedFile } from "@/core/upload-named-file";
+} from "@/core/hr/confirmacao-envio";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import {
   FOLHA_ERRO,
   FolhaState,

@@ -1,7 +1,7 @@
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { signedInToken } from "@/core/signed-in-user";
-import type { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { signedInToken } from "@/core/session/signed-in-user";
+import type { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 
 async function sessionToken(): Promise<string> {
   const token = await signedInToken();

@@ -1,9 +1,9 @@
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
 import type { JsonMap } from "@/base/json";
 import { mapsOfList } from "@/base/json-schemas";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 
 // An entry that is not a map could never be marked, and would hold the courier on the page for good.
 const PendentesSchema = mapsOfList("Resposta inválida do servidor para as fotos/ocorrências inválidas.");

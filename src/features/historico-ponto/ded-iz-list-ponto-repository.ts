@@ -1,8 +1,8 @@
 import * as v from "valibot";
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 
 /** The days as they came, each read by the screen's own rules. */
 const DiasPontoSchema = v.array(v.unknown(), "Lista do histórico de marcações inválida.");

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { FolhaDePontoRepository, type FolhaOutcome } from "@/features/folha-de-ponto";
 import { captureConsoleLines } from "@/test/console-lines";
 import { DedIzListPontoRepository } from "./ded-iz-list-ponto-repository";

@@ -2,7 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { confirmacaoEnvio, contatosGuardados, type ContatosGuardados } from "@/core/confirmacao-envio";
+import { confirmacaoEnvio, contatosGuardados, type ContatosGuardados } from "@/core/hr/confirmacao-envio";
 import {
   FOLHA_ERRO,
   FolhaDePontoRepository,

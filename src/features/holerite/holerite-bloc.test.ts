@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Snapshot } from "@/base/behavior";
-import { HostRepository } from "@/core/host-repository";
-import { Store } from "@/core/store";
-import { confirmacaoEnvio } from "@/core/confirmacao-envio";
+import { HostRepository } from "@/core/session/host-repository";
+import { Store } from "@/core/storage/store";
+import { confirmacaoEnvio } from "@/core/hr/confirmacao-envio";
 import {
   DOWNLOAD_ERRO,
   FOLHA_ERRO,

@@ -8,7 +8,7 @@ import {
   contatosGuardados,
   type ContatosGuardados,
   type EnvioDe,
-} from "@/core/confirmacao-envio";
+} from "@/core/hr/confirmacao-envio";
 import {
   DOWNLOAD_ERRO,
   FOLHA_ERRO,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
-import { Store } from "@/core/store";
+import { HostRepository } from "@/core/session/host-repository";
+import { Store } from "@/core/storage/store";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";

@@ -1,9 +1,9 @@
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
 import { mapsOfList } from "@/base/json-schemas";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
-import { signedInToken } from "@/core/signed-in-user";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
+import { signedInToken } from "@/core/session/signed-in-user";
 import { fetchSheetImage } from "@/features/folha-de-ponto";
 import type { Holerite } from "./payslip-fields";
 import { AppTypeError } from "@/base/app-errors";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import type { Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { DrawerBloc } from "./drawer-bloc";
 import type { HomeActionButtonModel } from "./home-action-model";

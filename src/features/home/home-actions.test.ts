@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { ALL_SWITCHES_OFF, type FeatureSwitches } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";
 import { actionConditions, attachViews, buildActionButtons, parseStoredViews } from "./home-actions";

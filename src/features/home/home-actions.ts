@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/base/json";
-import { isActiveEmployee } from "@/core/active-employee";
-import type { UserModel } from "@/core/user-model";
+import { isActiveEmployee } from "@/core/session/active-employee";
+import type { UserModel } from "@/core/session/user-model";
 import type { FeatureSwitches } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";
 import { AppTypeError } from "@/base/app-errors";

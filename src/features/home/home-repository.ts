@@ -1,8 +1,8 @@
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { Store } from "@/core/store";
-import { signedInFields, signedInUser } from "@/core/signed-in-user";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
+import { signedInFields, signedInUser } from "@/core/session/signed-in-user";
 import { FEATURE_SWITCH_LINKS, FEATURE_SWITCH_ORDER, type FeatureSwitch } from "./feature-switches";
 import type { HomeActionButtonModel } from "./home-action-model";
 import {

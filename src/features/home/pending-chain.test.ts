@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type PendingStep, type PendingStepContext, type StepOutcome } from "@/navigator";
 import type { JsonMap } from "@/base/json";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { isCourierWithoutEmployeeCode, PendingChain } from "./pending-chain";
 import { PENDING_STEPS, type PendingStepName } from "./pending-chain-steps";
 

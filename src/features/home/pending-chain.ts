@@ -1,8 +1,8 @@
 import type { Navigator, PendingStep, StepOutcome } from "@/navigator";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { signedInFields } from "@/core/signed-in-user";
-import type { UserModel } from "@/core/user-model";
+import { signedInFields } from "@/core/session/signed-in-user";
+import type { UserModel } from "@/core/session/user-model";
 import {
   PENDING_STEPS,
   pendingSteps,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { endStoredSession } from "@/core/session-store";
-import { Store } from "@/core/store";
+import { endStoredSession } from "@/core/session/session-store";
+import { Store } from "@/core/storage/store";
 import { installRealtimeSocketOpener } from "@/platform/realtime-socket";
 import { FakeRealtimeSocketOpener } from "@/platform/realtime-socket-fake";
 import { SocketBloc } from "./socket-bloc";

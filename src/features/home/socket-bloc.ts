@@ -5,9 +5,9 @@ import { LatestLoad } from "@/base/latest-load";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
-import { onStoredSessionEnd } from "@/core/session-store";
-import { signedInToken } from "@/core/signed-in-user";
+import { HostRepository } from "@/core/session/host-repository";
+import { onStoredSessionEnd } from "@/core/session/session-store";
+import { signedInToken } from "@/core/session/signed-in-user";
 import { openRealtimeSocket, type RealtimeSocket } from "@/platform/realtime-socket";
 
 /**

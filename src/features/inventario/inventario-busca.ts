@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import type { InventarioKind } from "./inventario-kinds";
 import { statusLabel } from "./inventario-status";
 import { shownText } from "@/base/text-form";

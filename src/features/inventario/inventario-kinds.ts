@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { apiPath, type ApiPath } from "@/core/api-path";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
 import { shownText } from "@/base/text-form";
 
 /** The filters of the list of inventories, in the order the list request sends them. */

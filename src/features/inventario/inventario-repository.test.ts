@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { failureOf } from "@/test/failure-of";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";

@@ -1,9 +1,9 @@
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import {
   INVENTARIO_ENDERECO,
   INVENTARIO_ITEM,

@@ -1,7 +1,7 @@
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { ListUserRepository } from "./list-user-repository";
 
 /** Where the employee list is kept for the clock-in gate. */

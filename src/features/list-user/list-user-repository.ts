@@ -1,8 +1,8 @@
 import * as v from "valibot";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { applicationKeyHeaders, HttpClient } from "@/core/requests/http-client";
 
 /** The list is stored whole, as it came: its entries are read where they are used. */
 const ListaSchema = v.array(v.unknown(), "Resposta inválida do servidor para a lista de colaboradores.");

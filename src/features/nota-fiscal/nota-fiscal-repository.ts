@@ -1,10 +1,10 @@
 import type { JsonMap } from "@/base/json";
 import { mapList } from "@/base/json-schemas";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 
 const NotasSchema = mapList("Lista de notas fiscais inválida.");
 

@@ -2,11 +2,11 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
 import type { Json, JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
-import { NotStoredFailure } from "@/core/write-before-send";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
+import { LOCAL_KEY } from "@/core/queues/owned-record";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
+import { NotStoredFailure } from "@/core/queues/write-before-send";
 import { installPermissions } from "@/platform/permissions";
 import { FakePermissions } from "@/platform/permissions-fake";
 import { FakeSimCards } from "@/platform/sim-cards";
@@ -20,8 +20,8 @@ import {
   SubmitButtonState,
   type OcorrenciaLeg,
 } from "./index";
-import { AcareacaoRepository } from "@/core/acareacao-repository";
-import { TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
+import { AcareacaoRepository } from "@/core/queues/acareacao-repository";
+import { TELEFONE_NAO_AUTORIZADO } from "@/core/session/phone-permission";
 import { leg } from "./ocorrencia.test-support";
 
 const standIn = withStandInServer({ deviceId: "c3a9f17e0b2d4486" });

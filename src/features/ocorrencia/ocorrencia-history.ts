@@ -1,8 +1,8 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { historyEntryOf } from "@/core/history-entry";
-import type { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
+import { historyEntryOf } from "@/core/queues/history-entry";
+import type { UltimasOcorrenciasRepository } from "@/core/queues/ultimas-ocorrencias-repository";
 import type { OcorrenciaRecord } from "./ocorrencia-record";
 
 /** Puts the record into the device history, `internet` when the server took it; a failure is only logged. */

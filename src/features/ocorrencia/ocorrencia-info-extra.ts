@@ -1,6 +1,6 @@
-import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/phone-permission";
-import { readSimLines } from "@/core/sim-lines";
-import { Store } from "@/core/store";
+import { phonePermissionGranted, TELEFONE_NAO_AUTORIZADO } from "@/core/session/phone-permission";
+import { readSimLines } from "@/core/session/sim-lines";
+import { Store } from "@/core/storage/store";
 import type { SimCards } from "@/platform/sim-cards";
 import type { InfoExtra } from "./ocorrencia-record";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { recordFileOf } from "@/core/record-files";
+import { LOCAL_KEY } from "@/core/queues/owned-record";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { recordFileOf } from "@/core/queues/record-files";
 import { base64Encode } from "@/platform/base64";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { OcorrenciaRepository, queuedForm, tryPendingOcorrencia } from "./index";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
-import { LOCAL_KEY } from "@/core/owned-record";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
+import { LOCAL_KEY } from "@/core/queues/owned-record";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import {

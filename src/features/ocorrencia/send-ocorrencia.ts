@@ -1,7 +1,7 @@
 import type { JsonMap } from "@/base/json";
-import { isAppRelativePath } from "@/core/owned-record";
-import { RecordFileGone, withFieldsReadBack } from "@/core/record-files";
-import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
+import { isAppRelativePath } from "@/core/queues/owned-record";
+import { RecordFileGone, withFieldsReadBack } from "@/core/queues/record-files";
+import { inStage, StagedSendFailure } from "@/core/queues/staged-send-failure";
 import { platform } from "@/platform";
 import type { OcorrenciaRepository } from "./ocorrencia-repository";
 import { ASSINATURA_AUSENTE } from "./signature-file";

@@ -1,4 +1,4 @@
-import { isAppRelativePath } from "@/core/owned-record";
+import { isAppRelativePath } from "@/core/queues/owned-record";
 import { platform } from "@/platform";
 import { base64Encode } from "@/platform/base64";
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/base/json";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 
 const campo = (r: JsonMap, ...caminho: string[]): string | number | null => {
   let v: unknown = r;

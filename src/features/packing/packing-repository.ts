@@ -1,10 +1,10 @@
 import type { JsonMap } from "@/base/json";
 import { jsonMap, mapsOfList } from "@/base/json-schemas";
 import { settings } from "@/base/settings";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 
 // The lists keep their maps as they came; an element that is no map is left out.
 const PackingsSchema = mapsOfList("Lista de packings inválida.");

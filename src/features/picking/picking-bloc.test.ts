@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { QTDE_NAO_NUMERICA } from "@/features/packing";
 import { captureConsoleLines } from "@/test/console-lines";
 import { holdRequest } from "@/test/held-request";

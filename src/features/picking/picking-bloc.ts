@@ -5,7 +5,7 @@ import { LatestLoad } from "@/base/latest-load";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import {
   PackingValidator,
   QTDE_MAIOR_QUE_ZERO as QTDE_FORA,

@@ -1,10 +1,10 @@
 import type { JsonMap } from "@/base/json";
 import { jsonMap, mapsOfList } from "@/base/json-schemas";
 import { log } from "@/base/log";
-import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 
 /** The picking list's filter: who generated it (a user's "codigo", or null) and the typed number. */
 export interface FiltroPicking {

@@ -7,7 +7,7 @@ import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { simCards, type SimCards } from "@/platform/sim-cards";
 import { validateCelularCorporativo } from "./cadastro-celular-validator";
 import { RegistrationDialog } from "./components/registration-dialog";

@@ -1,8 +1,8 @@
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
 import * as v from "valibot";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 import { isJsonMap, type JsonMap } from "@/base/json";
 
 /** The check's answer: null, or the registered device's record as it came. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorOf, NONE, valueOf, type Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { GENERIC_ERROR } from "@/core/http-client";
-import { Store } from "@/core/store";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
 import { Navigator } from "@/navigator";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";

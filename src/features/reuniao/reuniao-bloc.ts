@@ -4,7 +4,7 @@ import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { textForm } from "@/base/text-form";
-import { storedUserCode } from "@/core/user-code";
+import { storedUserCode } from "@/core/session/user-code";
 import type { Navigator } from "@/navigator";
 import { reuniaoDialogs } from "./components/reuniao-dialogs";
 import type { ReuniaoDialogs } from "./reuniao-ports";

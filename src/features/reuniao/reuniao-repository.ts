@@ -1,8 +1,8 @@
 import { localDateTimeText } from "@/base/date-time";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 import { ReservasSchema, SalasSchema, type ReservaRegistro, type SalaRegistro } from "./reuniao-registro";
 
 /** What a booking sends: the form's five values. */

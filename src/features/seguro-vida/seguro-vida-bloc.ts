@@ -5,7 +5,7 @@ import { LatestLoad } from "@/base/latest-load";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { SolicitacaoValidator, validarCom } from "@/core/solicitacao-validator";
+import { SolicitacaoValidator, validarCom } from "@/core/hr/solicitacao-validator";
 import { FlowPages, type Navigator, type PendingStepContext, type StepOutcome } from "@/navigator";
 import { seguroVidaDialogs } from "./components/seguro-vida-dialogs";
 import {

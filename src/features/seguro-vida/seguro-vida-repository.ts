@@ -1,10 +1,10 @@
 import type { JsonMap } from "@/base/json";
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
-import { signedInToken } from "@/core/signed-in-user";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
+import { signedInToken } from "@/core/session/signed-in-user";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { DadosSeguroVidaSchema, GrausSchema, type DadosSeguroVida } from "./seguro-vida-registro";
 
 /** The life insurance's server access: the data, the relationship list, the drawings and the signed list. */

@@ -1,6 +1,6 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { signedInFields } from "@/core/signed-in-user";
+import { signedInFields } from "@/core/session/signed-in-user";
 import { removeAll } from "@/navigator";
 import type { RouteHandle } from "@/navigator/route-context";
 

@@ -10,7 +10,7 @@ import {
 } from "./route-notices";
 import type { ServiceModel } from "./service-model";
 import type { ServiceRepository } from "./service-repository";
-import { signedInUser } from "@/core/signed-in-user";
+import { signedInUser } from "@/core/session/signed-in-user";
 
 // The rules of the day around a proof or an incident; each answers what the screen shows.
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { BreakClockInDeps } from "./break-clock-in";
 import { RestBreakDialog, restBreakText, showRouteLockDialog, REST_BREAK_TITLE } from "./route-dialogs";

@@ -1,8 +1,8 @@
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { Store } from "@/core/store";
-import type { OwnedQueue } from "@/core/owned-queue";
-import { signedInUser } from "@/core/signed-in-user";
+import { Store } from "@/core/storage/store";
+import type { OwnedQueue } from "@/core/queues/owned-queue";
+import { signedInUser } from "@/core/session/signed-in-user";
 import type { TransferirCargaRepository } from "@/features/transferir-carga";
 import { buildLegs, routeSteps } from "./route-legs";
 import type { ServiceModel } from "./service-model";

@@ -1,7 +1,7 @@
 import { DateTime } from "@/base/date-text";
 import type { ServiceModel } from "./service-model";
 import type { ServiceRepository } from "./service-repository";
-import { signedInUser } from "@/core/signed-in-user";
+import { signedInUser } from "@/core/session/signed-in-user";
 
 /** The rest break that a finished stop has just started. */
 export interface BreakStarted {

@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import type { ServiceModel } from "./service-model";
 import type { RoutingRecord } from "./service-record";
 import { PREVISAO_DE_INICIO_KEY, type ServiceRepository } from "./service-repository";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { CLIQUE_EM_TODOS } from "./route-reorder";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstValueFrom } from "rxjs";
 import type { JsonMap } from "@/base/json";
 import type { JsonValue } from "../../../server/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { CARGA_NAO_RECEBIDA, ServiceBloc, StatusInicioRotaEntregador } from "./service-bloc";

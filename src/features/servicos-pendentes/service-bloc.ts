@@ -5,8 +5,8 @@ import type { JsonMap } from "@/base/json";
 import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { OwnedQueue } from "@/core/owned-queue";
-import { STORE_QUEUES } from "@/core/store-queues";
+import { OwnedQueue } from "@/core/queues/owned-queue";
+import { STORE_QUEUES } from "@/core/queues/store-queues";
 import { TransferirCargaRepository } from "@/features/transferir-carga";
 import {
   breakLockAnswer,

@@ -1,8 +1,8 @@
 import type { DateTime } from "@/base/date-text";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { ServerDateRepository } from "@/core/server-date-repository";
-import type { MonotonicClock } from "@/core/server-date-bloc";
+import { ServerDateRepository } from "@/core/session/server-date-repository";
+import type { MonotonicClock } from "@/core/session/server-date-bloc";
 
 /** A time for the route's rules, and whether it is the server's (else the phone's own clock). */
 export interface ClockReading {

@@ -3,7 +3,7 @@ import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { isUnansweredFailure } from "@/core/http-client";
+import { isUnansweredFailure } from "@/core/requests/http-client";
 import { relatorioView, type RelatorioView } from "./relatorio-picking";
 import { SolicitacaoPendenteRepository, type FiltroSolicitacao } from "./solicitacao-pendente-repository";
 import { SolicitacaoPendenteState } from "./solicitacao-pendente-state";

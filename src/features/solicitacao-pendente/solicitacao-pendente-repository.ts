@@ -1,10 +1,10 @@
 import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
 import { jsonMap, looseMap, mapsOfList, whole } from "@/base/json-schemas";
-import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 
 /** The filter keys, in the order the query carries them. */
 export const FILTRO_CHAVES = [

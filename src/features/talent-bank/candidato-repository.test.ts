@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
-import { Store } from "@/core/store";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
+import { Store } from "@/core/storage/store";
 import { failureOf } from "@/test/failure-of";
 import type { LoggedRequest } from "../../../server/test-server";
 import { CandidatoCurriculoModel } from "./candidato-curriculo-model";

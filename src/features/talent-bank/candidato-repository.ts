@@ -1,7 +1,7 @@
 import type * as v from "valibot";
 import type { JsonMap } from "@/base/json";
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
 import type { CandidatoCurriculoModel } from "./candidato-curriculo-model";
 import { CandidatoPerfilProfissionalModel } from "./modelos/candidato-perfil-profissional-model";
 import { CandidatoItemSetorVagas, type CandidatoItemVagaModel } from "./vagas-models";

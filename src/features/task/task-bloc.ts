@@ -3,7 +3,7 @@ import { Bloc } from "@/base/bloc";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import {
   TASK_ACTION_MOVES,
   TaskStateActionButtons,

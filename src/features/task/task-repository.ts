@@ -1,11 +1,11 @@
 import * as v from "valibot";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { jsonMap, looseMap, mapList, optional } from "@/base/json-schemas";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { localDateTimeText } from "@/base/date-text";
 import { log } from "@/base/log";
 import { shapeOf } from "@/base/log-shape";

@@ -1,4 +1,4 @@
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import type { CargaLiberacao } from "./carga-record";
 
 /** The release search: by the driver's name, else by the unit's name, as typed, case ignored. */

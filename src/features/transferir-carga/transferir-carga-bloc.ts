@@ -4,8 +4,8 @@ import type { Json } from "@/base/json";
 import { log } from "@/base/log";
 import { shapeOf } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
-import { signedInUser } from "@/core/signed-in-user";
+import { Store } from "@/core/storage/store";
+import { signedInUser } from "@/core/session/signed-in-user";
 import type { CargaAReceber, CargaLiberacao } from "./carga-record";
 import {
   CARGA_RECUSADA,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDate } from "@/base/date-text";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { TransferirCargaRepository } from "./index";

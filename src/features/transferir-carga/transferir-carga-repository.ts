@@ -2,16 +2,16 @@ import { formatDate } from "@/base/date-text";
 import type { Json } from "@/base/json";
 import { JsonValueSchema } from "@/base/json-schemas";
 import { log } from "@/base/log";
-import { isActiveEmployee } from "@/core/active-employee";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
-import { ServerDateRepository } from "@/core/server-date-repository";
-import { classifyFailure } from "@/core/failure-kind";
-import { signedInFields } from "@/core/signed-in-user";
-import { Store } from "@/core/store";
-import type { UserModel } from "@/core/user-model";
+import { isActiveEmployee } from "@/core/session/active-employee";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
+import { ServerDateRepository } from "@/core/session/server-date-repository";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { signedInFields } from "@/core/session/signed-in-user";
+import { Store } from "@/core/storage/store";
+import type { UserModel } from "@/core/session/user-model";
 import {
   CargaAReceberSchema,
   LiberacoesSchema,

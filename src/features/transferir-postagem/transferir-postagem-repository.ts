@@ -3,10 +3,10 @@ import { decimalText } from "@/base/decimal-text";
 import { mapList } from "@/base/json-schemas";
 import { isJsonMap, type JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
 
 const ComboSchema = mapList("Lista de opções inválida.");
 const PostagemSchema = v.custom<JsonMap>(isJsonMap, "Resposta da lista de postagem inválida.");

@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
-import { UserModel } from "@/core/user-model";
+import { Store } from "@/core/storage/store";
+import { UserModel } from "@/core/session/user-model";
 import { FlowPages } from "@/navigator";
 import { installSpeechRecognizer } from "@/platform/speech-recognition";
 import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";

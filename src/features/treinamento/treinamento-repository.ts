@@ -1,8 +1,8 @@
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { TreinamentosSchema, type RespostaFalada, type Treinamento } from "./treinamento-records";
 
 /** The doubt sent as an HR task; its keys in the order the server's form has them. */

@@ -1,5 +1,5 @@
-import { queryMatcher } from "@/core/query-matcher";
-import type { HistoryEntry } from "@/core/history-entry";
+import { queryMatcher } from "@/core/texts/query-matcher";
+import type { HistoryEntry } from "@/core/queues/history-entry";
 
 /**
  * The entries whose parcel code holds the query, letter case ignored; the

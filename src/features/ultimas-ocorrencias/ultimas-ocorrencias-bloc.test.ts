@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Snapshot, Stream } from "@/base/behavior";
-import { ownedBy } from "@/core/owned-record";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
+import { ownedBy } from "@/core/queues/owned-record";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { filterSearchList } from "./filter-search-list";
-import { readHistoryEntry, type HistoryEntry } from "@/core/history-entry";
+import { readHistoryEntry, type HistoryEntry } from "@/core/queues/history-entry";
 import { UltimasOcorrenciasBloc } from "./ultimas-ocorrencias-bloc";
 import {
   CARLOS_CODE,
@@ -13,7 +13,7 @@ import {
   incidentEntry,
   OTHER_CODE,
   proofEntry,
-} from "@/core/ultimas-ocorrencias.test-support";
+} from "@/core/queues/ultimas-ocorrencias.test-support";
 
 const PENDING = "cache_baixa_repository_pending_baixa";
 const signIn = (codigo: number) => Store.saveMap("userData", { codigo, token: "k" });

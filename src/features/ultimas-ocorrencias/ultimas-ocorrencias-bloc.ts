@@ -3,8 +3,8 @@ import { Bloc } from "@/base/bloc";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { ownerOf, sendableBy } from "@/core/owned-record";
-import { storedUserCode } from "@/core/user-code";
+import { ownerOf, sendableBy } from "@/core/queues/owned-record";
+import { storedUserCode } from "@/core/session/user-code";
 import {
   BaixaRepository,
   progressOf,
@@ -19,7 +19,7 @@ import {
 } from "@/features/baixa";
 import { OcorrenciaRepository, sendOcorrencia } from "@/features/ocorrencia";
 import type { Navigator } from "@/navigator";
-import type { HistoryEntry } from "@/core/history-entry";
+import type { HistoryEntry } from "@/core/queues/history-entry";
 import {
   confirmationText,
   DE_OUTRO_USUARIO,
@@ -29,7 +29,7 @@ import {
   SINCRONIZAR_BAIXA,
   SINCRONIZAR_OCORRENCIA,
 } from "./sync-texts";
-import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
+import { UltimasOcorrenciasRepository } from "@/core/queues/ultimas-ocorrencias-repository";
 
 /** A re-send or the manual replay running (`LOADING`), or not. */
 export const UltimasState = {

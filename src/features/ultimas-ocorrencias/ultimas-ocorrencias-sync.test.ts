@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { ownedBy } from "@/core/owned-record";
-import { storeListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
+import { ownedBy } from "@/core/queues/owned-record";
+import { storeListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
 import {
   ASSINATURA_AUSENTE,
   BaixaRepository,
@@ -15,11 +15,11 @@ import { OcorrenciaRepository, tryPendingOcorrencia } from "@/features/ocorrenci
 import type { Navigator } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
-import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "@/core/history-entry";
+import { historyEntryOf, readHistoryEntry, type HistoryEntry } from "@/core/queues/history-entry";
 import { DE_OUTRO_USUARIO, EM_ANDAMENTO, NADA_A_SINCRONIZAR, SINCRONIZADO } from "./sync-texts";
 import { UltimasOcorrenciasBloc, UltimasState, type SyncDialogs } from "./ultimas-ocorrencias-bloc";
-import { HISTORY_KEY } from "@/core/ultimas-ocorrencias.test-support";
-import { UltimasOcorrenciasRepository } from "@/core/ultimas-ocorrencias-repository";
+import { HISTORY_KEY } from "@/core/queues/ultimas-ocorrencias.test-support";
+import { UltimasOcorrenciasRepository } from "@/core/queues/ultimas-ocorrencias-repository";
 
 const LOCK = "consult_baixa";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstValueFrom, filter } from "rxjs";
 import { storeSignedInSession } from "@/test/signed-in-session";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { withStandInServer } from "@/test/stand-in";
 import { AtualizacaoBloc, EXIBIR_BOTAO_MS } from "./atualizacao-bloc";
 

@@ -2,7 +2,7 @@ import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { signedInToken } from "@/core/signed-in-user";
+import { signedInToken } from "@/core/session/signed-in-user";
 import { AtualizacaoRepository } from "./atualizacao-repository";
 import type { UpdateNote } from "./update-note";
 

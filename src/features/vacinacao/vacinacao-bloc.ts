@@ -4,7 +4,7 @@ import { Bloc } from "@/base/bloc";
 import { LatestLoad } from "@/base/latest-load";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
+import { OneRunAtATime } from "@/core/queues/one-run-at-a-time";
 import type { PendingStepContext, StepOutcome } from "@/navigator";
 import { comprovanteKind } from "./comprovante-arquivo";
 import { primeiroComprovante, type RegistroVacinacao } from "./vacinacao-registro";

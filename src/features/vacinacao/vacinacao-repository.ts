@@ -1,11 +1,11 @@
 import { settings } from "@/base/settings";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HttpClient } from "@/core/http-client";
-import { signedInSession } from "@/core/signed-in-session";
-import { withTimeout } from "@/core/time-out";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HttpClient } from "@/core/requests/http-client";
+import { signedInSession } from "@/core/session/signed-in-session";
+import { withTimeout } from "@/core/requests/time-out";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { RespostaVacinacaoSchema, type RegistroVacinacao } from "./vacinacao-registro";
 
 export const SEM_SESSAO = "Nenhum usuário conectado.";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withPendingChain } from "@/test/pending-chain";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";

@@ -1,6 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { ZuvoTokenRepository } from "./zuvo-token-repository";
 import { ZuvoTokenState } from "./zuvo-token-state";
 import type { ZuvoTokenBatch } from "./zuvo-token-batch";

@@ -1,7 +1,7 @@
-import { apiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { applicationKeyHeaders, HttpClient } from "@/core/requests/http-client";
 import { ZuvoTokenBatchSchema, type ZuvoTokenBatch } from "./zuvo-token-batch";
 
 /** The security-code batches of this device, asked with the application key (nobody is signed in). */

@@ -1,4 +1,4 @@
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 import { imageCodec, type ImageCodec } from "@/platform/image-codec";
 import { platform } from "@/platform/registry";
 

@@ -1,6 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 import { log } from "@/base/log";
 import { failureName, messageOf } from "@/base/message";
 import { checaPermissaoStorage, type Permitido } from "./permitido";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Box, CircularProgress } from "@mui/material";
-import { imagemIdentidade } from "@/core/imagem-identidade";
+import { imagemIdentidade } from "@/core/requests/imagem-identidade";
 import { ZoomedPicture } from "./zoomed-picture";
 
 type Bytes = { kind: "loading" } | { kind: "loaded"; bytes: Uint8Array } | { kind: "failed" };

@@ -1,6 +1,6 @@
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 import { log } from "@/base/log";
 import { failureName, foreignKind, messageOf } from "@/base/message";
 import { platform } from "@/platform/registry";

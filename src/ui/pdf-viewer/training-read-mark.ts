@@ -1,6 +1,6 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 
 /** The training controller's reload of its read marks (`TreinamentoBloc.getLido`). */
 export type ReloadReadMarks = () => Promise<void>;

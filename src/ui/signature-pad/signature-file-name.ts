@@ -1,4 +1,4 @@
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 
 /**
  * A new name for a signature PNG at the documents folder's top: the prefix

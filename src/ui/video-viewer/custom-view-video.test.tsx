@@ -3,7 +3,7 @@ import { Navigator, NavigatorHost } from "@/navigator";
 import { Behavior } from "@/base/behavior";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { FakeWakeLock, installWakeLock } from "@/platform/wake-lock";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { CustomViewVideo, type ComunicadoControls, type CustomViewVideoProps } from "./index";
 
 /** Stands in for the communications controller: the close button shows 5 s after `exibirBotao`. */

@@ -1,8 +1,8 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
-import { withTimeout } from "@/core/time-out";
+import { HostRepository } from "@/core/session/host-repository";
+import { withTimeout } from "@/core/requests/time-out";
 import { isOwnServerVideo, ownServerAddresses, videoAddress, videoPath } from "./video-address";
 import { MEDIA_ERRORS, MISSING_ERROR, NETWORK_ERROR, NOT_A_VIDEO, VideoLoadFailure } from "./video-errors";
 

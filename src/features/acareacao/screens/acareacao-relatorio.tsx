@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Box, Button, CircularProgress, Divider } from "@mui/material";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
 import { useRoute } from "@/navigator";
 import { zuvoColors } from "@/ui/theme";

@@ -1,6 +1,6 @@
 import { settings } from "@/base/settings";
 import { DateTime, formatDate } from "@/base/date-text";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import { pendenteAssinatura, type ArmarioRegistro, type PortaRegistro } from "../armario-registro";
 
 /** A value the server sent as text or number, as text; an absent one as nothing. */

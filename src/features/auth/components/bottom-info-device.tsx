@@ -1,6 +1,6 @@
 import { Box, Link, Typography } from "@mui/material";
 import type { Stream } from "@/base/behavior";
-import type { DeviceBloc } from "@/core/device-bloc";
+import type { DeviceBloc } from "@/core/session/device-bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { settings } from "@/base/settings";

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { openHostEntry } from "./host-entry-dialog";
 
 let navigator: Navigator;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Box, DialogContent, DialogTitle, TextField } from "@mui/material";
 import { appNavigator, useRoute, type Navigator } from "@/navigator";
-import { HostBloc } from "@/core/host-bloc";
+import { HostBloc } from "@/core/session/host-bloc";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { DialogButton } from "./dialog-button";
 import { HostMessageDialog } from "./host-message-dialog";

@@ -4,7 +4,7 @@ import { HostMessageDialog } from "./host-message-dialog";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
+import { HostRepository } from "@/core/session/host-repository";
 import { DialogButton } from "./dialog-button";
 import { openHostEntry } from "./host-entry-dialog";
 import { serverChoiceButtons, type ServerChoice } from "./server-choice";

@@ -1,6 +1,6 @@
 import { IconButton, Tooltip } from "@mui/material";
 import Settings from "@mui/icons-material/Settings";
-import type { DeviceBloc } from "@/core/device-bloc";
+import type { DeviceBloc } from "@/core/session/device-bloc";
 import { openSettingsMenu } from "./settings-menu";
 
 /**

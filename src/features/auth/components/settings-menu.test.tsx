@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { Behavior, type Stream } from "@/base/behavior";
-import type { DeviceBloc } from "@/core/device-bloc";
+import type { DeviceBloc } from "@/core/session/device-bloc";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { openSettingsMenu } from "./settings-menu";
 

@@ -1,8 +1,8 @@
 import { Box, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { appNavigator, useRoute } from "@/navigator";
 import type { Stream } from "@/base/behavior";
-import type { DeviceBloc } from "@/core/device-bloc";
-import { HostRepository } from "@/core/host-repository";
+import type { DeviceBloc } from "@/core/session/device-bloc";
+import { HostRepository } from "@/core/session/host-repository";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { useSnapshot } from "@/ui/use-snapshot";

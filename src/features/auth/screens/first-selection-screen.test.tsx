@@ -2,9 +2,9 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
-import { DeviceBloc } from "@/core/device-bloc";
+import { DeviceBloc } from "@/core/session/device-bloc";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { FirstSelectionScreen } from "./first-selection-screen";
 

@@ -4,7 +4,7 @@ import Person from "@mui/icons-material/Person";
 import PersonAdd from "@mui/icons-material/PersonAdd";
 import { lazyView, useRoute, whenIdle, type Navigator } from "@/navigator";
 import type { Snapshot } from "@/base/behavior";
-import { DeviceBloc } from "@/core/device-bloc";
+import { DeviceBloc } from "@/core/session/device-bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { ButtonPadrao } from "@/ui/button-padrao";

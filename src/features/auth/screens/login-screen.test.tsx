@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { disposeAppWide } from "@/base/app-wide";
 import { NavigatorHost, appNavigator } from "@/navigator";
-import { registerConnectivityReplay } from "@/core/connectivity-replays";
-import { Store } from "@/core/store";
+import { registerConnectivityReplay } from "@/core/queues/connectivity-replays";
+import { Store } from "@/core/storage/store";
 import { holdRequest } from "@/test/held-request";
 import { quickUser } from "@/test/quick-user";
 import { findShownButton, findShownDialog, queryShownButton, shownButton, shownDialog } from "@/test/shown";

@@ -3,7 +3,7 @@ import { Box, Button } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { serviceBloc, type ServiceModel } from "@/features/servicos-pendentes";
 import { useRoute } from "@/navigator";
 import { LegSheetFrame } from "@/ui/leg-sheet-frame";

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { Box, ListItemButton, Typography } from "@mui/material";
 import ChatIcon from "@mui/icons-material/Chat";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import { useRoute } from "@/navigator";
 import { SearchPage } from "@/ui/search-page";
 import { VirtualList } from "@/ui/virtual-list";

@@ -4,7 +4,7 @@ import Add from "@mui/icons-material/Add";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import type { JsonMap } from "@/base/json";
-import { isActiveEmployee } from "@/core/active-employee";
+import { isActiveEmployee } from "@/core/session/active-employee";
 import { useRoute } from "@/navigator";
 import { zuvoColors } from "@/ui/theme";
 import type { ContaDigitalBloc, Sentido } from "../conta-digital-bloc";

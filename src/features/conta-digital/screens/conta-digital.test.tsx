@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import type { JsonValue } from "../../../../server/json";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { authBloc } from "@/features/auth";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";

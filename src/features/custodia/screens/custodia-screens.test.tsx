@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";

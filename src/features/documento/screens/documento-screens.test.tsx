@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { FlowPages } from "@/navigator";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";

@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { HomeActionButtonModel } from "../home-action-model";

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { useRoute } from "@/navigator";
 import { log } from "@/base/log";
 import { RemoteImage, userPhotoUrl } from "@/ui/remote-image";
-import { isActiveEmployee } from "@/core/active-employee";
+import { isActiveEmployee } from "@/core/session/active-employee";
 
 type ScreenBuilder = () => ReactNode;
 

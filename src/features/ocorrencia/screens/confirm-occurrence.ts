@@ -1,7 +1,7 @@
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
+import { OneRunAtATime } from "@/core/queues/one-run-at-a-time";
 import { proofPhotoName } from "@/features/baixa";
 import type { BreakStarted, RouteNotice, RuleAnswer } from "@/features/servicos-pendentes";
 import type { Position } from "@/platform";

@@ -1,4 +1,4 @@
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { loadBaixaPage } from "@/features/baixa";
 import { serviceBloc, showRestBreakDialog, type ServiceModel } from "@/features/servicos-pendentes";
 import { loadCode, withFailurePage, type Navigator } from "@/navigator";

@@ -1,6 +1,6 @@
 import type { JsonMap } from "@/base/json";
 import { nestedObj } from "@/base/mini-helpers";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 
 /** The fields an entry is searched by, in the order they are tried. */
 type Campos = (entry: JsonMap) => ReadonlyArray<string | null>;

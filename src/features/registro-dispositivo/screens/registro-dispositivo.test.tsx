@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { appNavigator, NavigatorHost } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { RegistroDispositivo } from "..";
 import { RegistroDispositivoBlock } from "./registro-dispositivo-block";

@@ -4,7 +4,7 @@ import { Navigator, NavigatorHost } from "@/navigator";
 import type { Stream } from "@/base/behavior";
 import { ARMAZENAMENTO_CHEIO } from "@/base/message";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { readWavHeader } from "@/base/wav";
 import { installImageCodec } from "@/platform/image-codec";
 import { FakeImageCodec, readFakeJpeg } from "@/platform/image-codec-fake";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { Bloc } from "@/base/bloc";
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 import { log } from "@/base/log";
 import { fileKind } from "@/base/log-shape";
 import { foreignKind, messageOf } from "@/base/message";

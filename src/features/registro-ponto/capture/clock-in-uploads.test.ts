@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { settings } from "@/base/settings";
 import { withStandInServer } from "@/test/stand-in";
 import { uploadPontoCerto, uploadTask } from "./clock-in-uploads";

@@ -1,8 +1,8 @@
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient } from "@/core/http-client";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient } from "@/core/requests/http-client";
 import { settings } from "@/base/settings";
 import type * as v from "valibot";
-import { decodedAnswer } from "@/core/decoded-answer";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
 import { UploadAnswerSchema, UploadWithDirSchema } from "../record/clock-in-answers";
 
 /**

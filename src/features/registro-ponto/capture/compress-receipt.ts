@@ -1,4 +1,4 @@
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 import { platform } from "@/platform";
 import { decodeImage, encodeJpeg } from "@/platform/image-codec";
 

@@ -4,7 +4,7 @@ import { Navigator, NavigatorHost, removeAll } from "@/navigator";
 import type { Snapshot, Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installSpeechRecognizer } from "@/platform/speech-recognition";
 import { FakeSpeechRecognizer } from "@/platform/speech-recognition-fake";
 import { standInSpeechRecognizer } from "@/test/speech";
@@ -18,7 +18,7 @@ import {
   type RecordOptions,
 } from "../record/clock-in-record.test-support";
 import { marksFilePath } from "../rules/marks-file";
-import { fileListedRecords } from "@/core/paged-list.test-support";
+import { fileListedRecords } from "@/core/queues/paged-list.test-support";
 import { OFFLINE_QUEUE_FILE } from "../queue/offline-clock-in-queue";
 import { GravarAudioState, RegistroPontoAudioBloc } from "./registro-ponto-audio-bloc";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";

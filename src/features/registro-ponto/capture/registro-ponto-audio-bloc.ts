@@ -1,11 +1,11 @@
 import { createElement } from "react";
 import { Behavior, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { HostRepository } from "@/core/host-repository";
+import { HostRepository } from "@/core/session/host-repository";
 import { log } from "@/base/log";
 import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
-import type { SendOutcome } from "@/core/write-before-send";
+import type { SendOutcome } from "@/core/queues/write-before-send";
 import { platform } from "@/platform";
 import {
   decodeHistoryEntry,
@@ -17,7 +17,7 @@ import {
 import { uploadPontoCerto, uploadTask } from "./clock-in-uploads";
 import { ErroEfetivacaoDialog } from "./components/erro-efetivacao-dialog";
 import { PontoEfetivadoDialog } from "./components/ponto-efetivado-dialog";
-import { classifyFailure } from "@/core/failure-kind";
+import { classifyFailure } from "@/core/requests/failure-kind";
 import { appendToMarksFile } from "../rules/marks-file";
 import { appendOfflinePoint, keepTaskWithQueued, sendQueuedFirst } from "../queue/offline-clock-in-queue";
 import { occurrenceTask, optionalPath, requiredPath } from "../queue/upload-record-files";
@@ -30,7 +30,7 @@ import { RegistroPontoRepository } from "../record/registro-ponto-repository";
 import type { ScreenCaptureSource } from "./screen-capture";
 import type { ScreenContext } from "../shared/screen-context";
 import { compareSpeech } from "./speech-comparison";
-import { recognizeRecording } from "@/core/speech-check";
+import { recognizeRecording } from "@/core/hr/speech-check";
 import { textoRepetir as sentenceOf } from "./spoken-sentence";
 import { showTimedDialog } from "../shared/timed-dialog";
 import { UltimosPontosRepository } from "../queue/ultimos-pontos-repository";

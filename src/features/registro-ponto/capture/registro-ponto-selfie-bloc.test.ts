@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import type { Position } from "@/platform";
 import { REGISTRO_PONTO_KEY, readRegistroPonto } from "../record/registro-ponto-record";
 import { RegistroPontoSelfieBloc, selfieLocation } from "./registro-ponto-selfie-bloc";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "@/navigator";
-import { LocationBloc } from "@/core/location-bloc";
-import { Store } from "@/core/store";
+import { LocationBloc } from "@/core/session/location-bloc";
+import { Store } from "@/core/storage/store";
 import { CameraError } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";

@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, map, Subject, takeUntil } from "rxjs";
 import { Behavior, type Snapshot, type Stream } from "@/base/behavior";
 import { Bloc } from "@/base/bloc";
-import { stampedFileName } from "@/core/file-names";
+import { stampedFileName } from "@/core/texts/file-names";
 import { log } from "@/base/log";
 import { ARMAZENAMENTO_CHEIO, messageOf } from "@/base/message";
 import { platform, type Position } from "@/platform";

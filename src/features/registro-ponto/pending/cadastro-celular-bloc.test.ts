@@ -2,7 +2,7 @@ import { firstValueFrom, type Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorOf, valueOf, type Snapshot, type Stream } from "@/base/behavior";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { CadastroCelularBloc } from "./cadastro-celular-bloc";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";

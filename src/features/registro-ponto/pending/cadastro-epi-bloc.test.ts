@@ -2,7 +2,7 @@ import { firstValueFrom, from, toArray, type OperatorFunction, type Subscription
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorOf, NONE, valueOf, type Snapshot, type Stream } from "@/base/behavior";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { CadastroEpiBloc } from "./cadastro-epi-bloc";
 import { CadastroEpiValidator } from "./cadastro-epi-validator";

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import { FaltasRepository } from "./faltas-repository";
 import { faltasStep } from "./faltas-step";
 

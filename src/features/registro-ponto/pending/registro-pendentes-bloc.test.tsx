@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost, removeAll } from "@/navigator";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import type { PontoPatch } from "../../../../server/test-server";
 import { withTimeZone } from "@/test/time-zone";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fileListedRecords } from "@/core/paged-list.test-support";
-import { Store } from "@/core/store";
+import { fileListedRecords } from "@/core/queues/paged-list.test-support";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { clockInRecord } from "../record/clock-in-record.test-support";
 import {

@@ -1,8 +1,8 @@
 import { log } from "@/base/log";
-import { PagedList } from "@/core/paged-list";
-import { fileIndex } from "@/core/list-index";
-import { RecordQueue, type Claim } from "@/core/record-queue";
-import { writeBeforeSend, type SendOutcome } from "@/core/write-before-send";
+import { PagedList } from "@/core/queues/paged-list";
+import { fileIndex } from "@/core/queues/list-index";
+import { RecordQueue, type Claim } from "@/core/queues/record-queue";
+import { writeBeforeSend, type SendOutcome } from "@/core/queues/write-before-send";
 import { encodeClockInRecord, markIdentity, type ClockInRecord } from "../record/clock-in-record";
 import { readRegistroPonto } from "../record/registro-ponto-record";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { ANA, clockInRecord, writeRecordFiles } from "../record/clock-in-record.test-support";
 import { decodeHistoryEntry } from "../record/clock-in-record";

@@ -1,10 +1,10 @@
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { isConnectionFailure } from "@/core/is-connection-failure";
-import { OneRunAtATime } from "@/core/one-run-at-a-time";
-import { replayQueue, type ReplayedQueue } from "@/core/replay-queue";
-import { inStage, StagedSendFailure } from "@/core/staged-send-failure";
+import { isConnectionFailure } from "@/core/requests/is-connection-failure";
+import { OneRunAtATime } from "@/core/queues/one-run-at-a-time";
+import { replayQueue, type ReplayedQueue } from "@/core/queues/replay-queue";
+import { inStage, StagedSendFailure } from "@/core/queues/staged-send-failure";
 import { decodeClockInRecord, employeeCodeOf, pontoOf, userCodeOf } from "../record/clock-in-record";
 import {
   claimOfflineRecord,

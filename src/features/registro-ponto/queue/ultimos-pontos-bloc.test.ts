@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "@/navigator";
 import type { Snapshot } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { ANA, clockInRecord, historyEntry, writeRecordFiles } from "../record/clock-in-record.test-support";
 import type { HistoryEntry } from "../record/clock-in-record";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { decodeHistoryEntry } from "../record/clock-in-record";
 import { ANA, clockInRecord, historyEntry } from "../record/clock-in-record.test-support";

@@ -1,11 +1,11 @@
 import { DateTime } from "@/base/date-text";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer, takenAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/requests/http-client";
 import type { JsonMap } from "@/base/json";
 import { SerialLock } from "@/base/serial-lock";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { TaskAnswerSchema } from "../record/clock-in-answers";
 import {
   decodeHistoryEntry,

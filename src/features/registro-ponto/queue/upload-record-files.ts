@@ -1,4 +1,4 @@
-import { HostRepository } from "@/core/host-repository";
+import { HostRepository } from "@/core/session/host-repository";
 import { log } from "@/base/log";
 import { failureName } from "@/base/message";
 import { taskCodeOf } from "../record/clock-in-answers";

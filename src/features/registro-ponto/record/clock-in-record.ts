@@ -12,7 +12,7 @@ import {
   type Encoders,
 } from "@/base/json-schemas";
 import { AppTypeError } from "@/base/app-errors";
-import { canonical } from "@/core/record-queue";
+import { canonical } from "@/core/queues/record-queue";
 
 /*
  * The stored shapes of a clock-in: the in-progress record "registroPonto"

@@ -1,6 +1,6 @@
 import { log } from "@/base/log";
 import { SerialLock } from "@/base/serial-lock";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import {
   decodeClockInRecord,
   encodeClockInRecord,

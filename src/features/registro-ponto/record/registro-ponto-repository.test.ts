@@ -1,11 +1,11 @@
 import type { JsonValue } from "../../../../server/json";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/base/date-text";
-import { classifyFailure } from "@/core/failure-kind";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import { REGISTRO_PONTO_KEY } from "./registro-ponto-record";

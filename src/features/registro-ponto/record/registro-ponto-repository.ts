@@ -2,12 +2,12 @@ import * as v from "valibot";
 import type { DateTime } from "@/base/date-text";
 import type { Json } from "@/base/json";
 import { JsonValueSchema } from "@/base/json-schemas";
-import { apiPath, type ApiPath } from "@/core/api-path";
-import { HostRepository } from "@/core/host-repository";
-import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/http-client";
+import { apiPath, type ApiPath } from "@/core/requests/api-path";
+import { HostRepository } from "@/core/session/host-repository";
+import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/requests/http-client";
 import { log } from "@/base/log";
 import type { JsonMap } from "@/base/json";
-import { decodedAnswer, takenAnswer } from "@/core/decoded-answer";
+import { decodedAnswer, takenAnswer } from "@/core/requests/decoded-answer";
 import {
   DayMarksOrNoneSchema,
   PendingDaysSchema,

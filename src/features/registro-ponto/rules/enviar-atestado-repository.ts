@@ -1,7 +1,7 @@
-import { apiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import { HostRepository } from "@/core/host-repository";
-import { applicationKeyHeaders, HttpClient } from "@/core/http-client";
+import { apiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import { HostRepository } from "@/core/session/host-repository";
+import { applicationKeyHeaders, HttpClient } from "@/core/requests/http-client";
 import type { JsonMap } from "@/base/json";
 import { TaskAnswerSchema, type TaskAnswer } from "../record/clock-in-answers";
 import { anexoList, commonKeys } from "../record/task-body";

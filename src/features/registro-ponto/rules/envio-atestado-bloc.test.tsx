@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { EnvioAtestadoBloc, type AtestadoCamera } from "./envio-atestado-bloc";
 import { EnviarAtestadoRepository, atestadoTaskBody } from "./enviar-atestado-repository";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { removeAll } from "@/navigator";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installCameras, MediaDevicesCameras } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";
 import { CanvasImageCodec, installImageCodec } from "@/platform/image-codec";

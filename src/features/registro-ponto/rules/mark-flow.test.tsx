@@ -4,7 +4,7 @@ import { UnknownRouteError } from "@/navigator";
 import { DateTime } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
 import type { RegistrarPontoArgs } from "./mark-types";

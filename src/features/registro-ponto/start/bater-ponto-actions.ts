@@ -1,7 +1,7 @@
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { signedInFields } from "@/core/signed-in-user";
-import type { UserModel } from "@/core/user-model";
+import { signedInFields } from "@/core/session/signed-in-user";
+import type { UserModel } from "@/core/session/user-model";
 import { InactivityTimer } from "../shared/inactivity-timer";
 import { RegistroPontoBloc } from "./registro-ponto-bloc";
 import type { ScreenContext } from "../shared/screen-context";

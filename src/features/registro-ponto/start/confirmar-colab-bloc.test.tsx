@@ -5,7 +5,7 @@ import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost, type RouteEntry } from "@/navigator";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import type { JsonMap as ServerJson } from "../../../../server/json";
 import type { PontoPatch, ScriptInput } from "../../../../server/test-server";
 import { withStandInServer } from "@/test/stand-in";

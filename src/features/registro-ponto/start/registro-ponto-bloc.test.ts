@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { Navigator } from "@/navigator";
 import type { Snapshot, Stream } from "@/base/behavior";
 import { DateTime } from "@/base/date-text";
-import { GENERIC_ERROR } from "@/core/http-client";
+import { GENERIC_ERROR } from "@/core/requests/http-client";
 import type { JsonMap } from "@/base/json";
-import { ServerDateBloc } from "@/core/server-date-bloc";
-import type { ServerDateRepository } from "@/core/server-date-repository";
-import { Store } from "@/core/store";
+import { ServerDateBloc } from "@/core/session/server-date-bloc";
+import type { ServerDateRepository } from "@/core/session/server-date-repository";
+import { Store } from "@/core/storage/store";
 import { ListUserBloc } from "@/features/list-user";
 import { installPermissions } from "@/platform/permissions";
 import { FakePermissions } from "@/platform/permissions-fake";

@@ -8,7 +8,7 @@ import type { LegActionUi } from "./leg-action-ui";
 import { openLegPage, type LegPageKind } from "./leg-pages";
 import { routeActionGate, type Hold, type SequenceGate } from "./sequence-gate";
 import { ServicesValidators } from "./services-validators";
-import { signedInUser } from "@/core/signed-in-user";
+import { signedInUser } from "@/core/session/signed-in-user";
 
 /** What the sequences use of the route's controller. */
 export type RouteRules = Pick<

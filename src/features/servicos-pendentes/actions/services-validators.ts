@@ -1,4 +1,4 @@
-import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/connectivity-replays";
+import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/queues/connectivity-replays";
 import { ControleKmBloc } from "@/features/controle-km";
 import type { ServiceModel } from "../service-model";
 

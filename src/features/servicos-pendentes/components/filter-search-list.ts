@@ -1,4 +1,4 @@
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import type { ServiceModel } from "../service-model";
 
 /**

@@ -1,7 +1,7 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { Navigator } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer, type StandIn } from "@/test/stand-in";

@@ -1,6 +1,6 @@
 import { DateTime, formatDate } from "@/base/date-text";
 import { textForm } from "@/base/text-form";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import type { HistoryEntry } from "../service-record";
 
 /** What a card shows in place of a value the server left out. */

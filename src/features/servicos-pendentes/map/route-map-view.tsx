@@ -6,7 +6,7 @@ import "leaflet/dist/leaflet.css";
 import { settings } from "@/base/settings";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { ServiceModel } from "../service-model";
 import type { LatLng } from "./decode-geometry";

@@ -14,7 +14,7 @@ import {
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { messageOf } from "@/base/message";
-import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/connectivity-replays";
+import { COURIER_QUEUE_REPLAYS, startConnectivityReplays } from "@/core/queues/connectivity-replays";
 import { authBloc } from "@/features/auth";
 import { useBackGuard, useRoute } from "@/navigator";
 import { wakeLock } from "@/platform/wake-lock";

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/base/json";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import { shownText } from "@/base/text-form";
 
 const campo = (record: unknown, ...path: string[]): unknown => {

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { validaArquivo } from "@/base/mini-helpers";
-import { tipoDaFalha } from "@/core/tipo-da-falha";
+import { tipoDaFalha } from "@/core/requests/tipo-da-falha";
 import { COLUNAS_DA_CONTRATACAO, mensagemDuplicado } from "../mensagem-duplicado";
 import { SEM_REGISTRO } from "./linhas-comum";
 import { CandidatoColaboradorModel, type ValoresColaborador } from "./modelos";

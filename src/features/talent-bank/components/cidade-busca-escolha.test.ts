@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import { filterSearchList, realceApos } from "./cidade-busca-escolha";
 import type { OpcaoCurriculo } from "./combo-curriculo";
 

@@ -1,4 +1,4 @@
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import type { OpcaoCurriculo } from "./combo-curriculo";
 
 /** The name a chosen city shows: an option's "descricao" or the text itself; none otherwise. */

@@ -3,7 +3,7 @@ import ArrowRight from "@mui/icons-material/ArrowRight";
 import Place from "@mui/icons-material/Place";
 import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { semEsperar } from "@/core/sem-esperar";
+import { semEsperar } from "@/core/requests/sem-esperar";
 import { InputField } from "@/ui/input-field";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { CarregandoCEP } from "../curriculo/cep-carregando";

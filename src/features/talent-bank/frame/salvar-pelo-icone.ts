@@ -1,4 +1,4 @@
-import { checkInternetStatus } from "@/core/check-connection";
+import { checkInternetStatus } from "@/core/requests/check-connection";
 import { NADA_SALVO, SEM_CONEXAO_AO_SALVAR } from "./passo-formulario";
 
 /**

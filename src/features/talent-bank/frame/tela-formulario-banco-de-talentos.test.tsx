@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NO_CONNECTION_MESSAGE } from "@/core/check-connection";
+import { NO_CONNECTION_MESSAGE } from "@/core/requests/check-connection";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
 import { deferred } from "@/test/deferred";

@@ -1,5 +1,5 @@
 import { messageOf } from "@/base/message";
-import { verificaConexaoInternet } from "@/core/check-connection";
+import { verificaConexaoInternet } from "@/core/requests/check-connection";
 import {
   LISTA_VAZIA_PREFIXO,
   NOME_ITEM_PADRAO,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ColaboradorSequencia } from "@/app/lazy-screens";
 import { routes } from "@/app/routes";
-import { NO_CONNECTION_MESSAGE } from "@/core/check-connection";
+import { NO_CONNECTION_MESSAGE } from "@/core/requests/check-connection";
 import { removeAll } from "@/navigator";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";

@@ -7,7 +7,7 @@ import Search from "@mui/icons-material/Search";
 import { NEVER, of } from "rxjs";
 import { valueOf, type Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { semEsperar } from "@/core/sem-esperar";
+import { semEsperar } from "@/core/requests/sem-esperar";
 import { useRoute } from "@/navigator";
 import type { CapturedFile } from "@/ui/camera";
 import { InputField } from "@/ui/input-field";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Stack } from "@mui/material";
 import Place from "@mui/icons-material/Place";
-import { semEsperar } from "@/core/sem-esperar";
+import { semEsperar } from "@/core/requests/sem-esperar";
 import { InputField } from "@/ui/input-field";
 import { candidatoCurriculoBloc } from "../curriculo/candidato-curriculo-controller";
 import { AvisoValidade } from "../components/aviso-validade";

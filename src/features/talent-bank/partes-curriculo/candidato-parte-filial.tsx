@@ -23,7 +23,7 @@ import { valueOf, type Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { useRoute } from "@/navigator";
 import { MessageDialog } from "@/ui/message-dialog";
 import { useSnapshotPart } from "@/ui/use-snapshot";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import LocationCity from "@mui/icons-material/LocationCity";
-import { semEsperar } from "@/core/sem-esperar";
+import { semEsperar } from "@/core/requests/sem-esperar";
 import { useRoute } from "@/navigator";
 import { InputField } from "@/ui/input-field";
 import { useSnapshot } from "@/ui/use-snapshot";

@@ -1,7 +1,7 @@
 import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../server/json";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";

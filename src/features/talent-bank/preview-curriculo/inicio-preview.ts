@@ -1,5 +1,5 @@
-import { classifyFailure } from "@/core/failure-kind";
-import { semEsperar } from "@/core/sem-esperar";
+import { classifyFailure } from "@/core/requests/failure-kind";
+import { semEsperar } from "@/core/requests/sem-esperar";
 import type { CandidatoAccessBloc } from "../acesso/candidato-access-bloc";
 import type { PosicaoCandidato } from "../candidato-repository";
 import type { CandidatoCurriculoBloc } from "../curriculo/candidato-curriculo-bloc";

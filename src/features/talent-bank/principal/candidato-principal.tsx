@@ -19,7 +19,7 @@ import Edit from "@mui/icons-material/Edit";
 import Assignment from "@mui/icons-material/Assignment";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { checkInternetStatus } from "@/core/check-connection";
+import { checkInternetStatus } from "@/core/requests/check-connection";
 import { lazyView, removeAll, useRoute, type Navigator } from "@/navigator";
 import { showMessageDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";

@@ -1,8 +1,8 @@
 import type { JsonMap } from "@/base/json";
 import { validaArquivo } from "@/base/mini-helpers";
-import { apiPath, apiQuery } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
-import type { AcceptAnswer } from "@/core/http-client";
+import { apiPath, apiQuery } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
+import type { AcceptAnswer } from "@/core/requests/http-client";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFrame } from "./candidato-frame";
 import { CandidatoSchema, RegistroCandidatoSchema } from "./candidato-respostas";

@@ -1,8 +1,8 @@
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
-import { apiQuery, type ApiPath } from "@/core/api-path";
-import { HttpClient, applicationKeyHeaders, type AcceptAnswer } from "@/core/http-client";
-import { uploadNamedFile } from "@/core/upload-named-file";
+import { HostRepository } from "@/core/session/host-repository";
+import { apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { HttpClient, applicationKeyHeaders, type AcceptAnswer } from "@/core/requests/http-client";
+import { uploadNamedFile } from "@/core/requests/upload-named-file";
 import { pushMessaging, type PushMessaging } from "@/platform/push-messaging";
 import { arquivosDoCandidato, type ArquivosDoCandidato } from "./arquivos-do-candidato";
 

@@ -2,7 +2,7 @@ import type { JsonValue } from "../../../../server/json";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { failureOf } from "@/test/failure-of";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { ARQUIVO_NAO_REGISTRADO } from "./candidato-frame";

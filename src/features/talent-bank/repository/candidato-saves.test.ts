@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/base/json";
-import { apiPath, apiQuery } from "@/core/api-path";
+import { apiPath, apiQuery } from "@/core/requests/api-path";
 import { failureOf } from "@/test/failure-of";
 import { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import { CPF_INCOMPLETO, PREFIXO_FALHA_ARQUIVO, falhaEnvioFoto } from "./candidato-saves";

@@ -1,8 +1,8 @@
 import { encodeJson, isJsonMap, type HasToJson, type JsonMap } from "@/base/json";
 import { forcaInteiro, validaArquivo } from "@/base/mini-helpers";
 import { messageOf } from "@/base/message";
-import { apiPath, apiQuery, type ApiPath } from "@/core/api-path";
-import { decodedAnswer } from "@/core/decoded-answer";
+import { apiPath, apiQuery, type ApiPath } from "@/core/requests/api-path";
+import { decodedAnswer } from "@/core/requests/decoded-answer";
 import type { CandidatoCurriculoModel } from "../candidato-curriculo-model";
 import type { CandidatoFrame } from "./candidato-frame";
 import { LinhasSalvasSchema, TextoDoEnvioSchema } from "./candidato-respostas";

@@ -50,7 +50,7 @@ export function kitCandidato(
   afterEach(async () => {
     const all = await standIn.server.control.requests();
     for (const r of all) expect(header(r, "x-key"), `${r.method} ${r.path}`).not.toBe(EMPREGADO.token);
-    const { Store } = await import("@/core/store");
+    const { Store } = await import("@/core/storage/store");
     expect((await Store.getMap("userData"))?.["token"]).toBe(EMPREGADO.token);
     vi.restoreAllMocks();
   });

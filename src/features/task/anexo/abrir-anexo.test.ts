@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
-import { Store } from "@/core/store";
+import { HostRepository } from "@/core/session/host-repository";
+import { Store } from "@/core/storage/store";
 import { FakeFileOpener, installFileOpener } from "@/platform/file-opener";
 import { captureConsoleLines } from "@/test/console-lines";
 import { storeSignedInSession } from "@/test/signed-in-session";

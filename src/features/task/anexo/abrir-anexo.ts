@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import type { HostRepository } from "@/core/host-repository";
+import type { HostRepository } from "@/core/session/host-repository";
 import { appNavigator } from "@/navigator";
 import { platform } from "@/platform";
 import { joinPath } from "@/platform/document-path";

@@ -1,8 +1,8 @@
 import { settings } from "@/base/settings";
-import { HostRepository } from "@/core/host-repository";
-import { HttpClient, HttpFailure, UnansweredFailure } from "@/core/http-client";
-import { signedInSession } from "@/core/signed-in-session";
-import { TimedOut, withTimeout } from "@/core/time-out";
+import { HostRepository } from "@/core/session/host-repository";
+import { HttpClient, HttpFailure, UnansweredFailure } from "@/core/requests/http-client";
+import { signedInSession } from "@/core/session/signed-in-session";
+import { TimedOut, withTimeout } from "@/core/requests/time-out";
 import { anexoTaskUrl } from "./anexo-enderecos";
 import { nomeLocalAnexo } from "./anexo-nome";
 

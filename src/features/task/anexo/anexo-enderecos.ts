@@ -1,4 +1,4 @@
-import { HostRepository } from "@/core/host-repository";
+import { HostRepository } from "@/core/session/host-repository";
 import { userPhotoUrl } from "@/ui/remote-image";
 
 /**

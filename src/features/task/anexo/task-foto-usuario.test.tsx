@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installFakePlatform } from "@/platform/fakes";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";

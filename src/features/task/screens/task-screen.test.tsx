@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { authBloc } from "@/features/auth";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";

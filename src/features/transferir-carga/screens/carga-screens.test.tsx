@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";

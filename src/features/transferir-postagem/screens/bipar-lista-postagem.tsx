@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { Box, Button, TextField } from "@mui/material";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { useRoute } from "@/navigator";
 import { Loading } from "@/ui/loading";
 import { ScanField } from "@/ui/scan-field";

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { holdRequest } from "@/test/held-request";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "@/base/settings";
 import { encodeWav } from "@/base/wav";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { FlowPages } from "@/navigator";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
 import { installSpeechRecognizer } from "@/platform/speech-recognition";

@@ -4,7 +4,7 @@ import SentimentSatisfied from "@mui/icons-material/SentimentSatisfied";
 import SentimentDissatisfied from "@mui/icons-material/SentimentDissatisfied";
 import { refusalOf } from "@/features/baixa";
 import { localMinuteText } from "../entry-dates";
-import type { HistoryEntry } from "@/core/history-entry";
+import type { HistoryEntry } from "@/core/queues/history-entry";
 
 function Connection({ internet }: { internet: boolean | null }) {
   if (internet === null) return null;

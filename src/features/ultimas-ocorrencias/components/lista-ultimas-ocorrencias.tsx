@@ -1,6 +1,6 @@
 import type { Navigator } from "@/navigator";
 import { VirtualList } from "@/ui/virtual-list";
-import type { HistoryEntry } from "@/core/history-entry";
+import type { HistoryEntry } from "@/core/queues/history-entry";
 import type { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
 import { ExibirBaixa, ExibirOcorrencia } from "./history-cards";
 import { SyncingOr } from "./syncing-or";

@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { useRoute } from "@/navigator";
 import { SearchPage } from "@/ui/search-page";
 import { filterSearchList } from "../filter-search-list";
-import type { HistoryEntry } from "@/core/history-entry";
+import type { HistoryEntry } from "@/core/queues/history-entry";
 import type { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
 import { ListaUltimasOcorrencias } from "./lista-ultimas-ocorrencias";
 

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { BaixaRepository, withRefusal } from "@/features/baixa";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
 import { SINCRONIZANDO } from "../components/syncing-or";
 import { UltimasOcorrenciasBloc } from "../ultimas-ocorrencias-bloc";
-import { HISTORY_KEY, incidentEntry, proofEntry } from "@/core/ultimas-ocorrencias.test-support";
+import { HISTORY_KEY, incidentEntry, proofEntry } from "@/core/queues/ultimas-ocorrencias.test-support";
 import {
   ListaPendenteSincronizacao,
   SEM_PENDENTES,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { withStandInServer } from "@/test/stand-in";
 import { ZuvoToken } from "..";
 

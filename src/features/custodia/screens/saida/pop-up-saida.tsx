@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from "@mui/material";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { useRoute } from "@/navigator";
 import { ScanField } from "@/ui/scan-field";
 import type { CustodiaSaidaBloc, CustodiaSaidaContext } from "../../custodia-saida-bloc";

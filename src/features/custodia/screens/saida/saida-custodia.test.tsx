@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatePickerDialogProps } from "@/ui/date-field/date-picker-dialog";
 import { disposeAppWide } from "@/base/app-wide";
 import type { JsonMap } from "@/base/json";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { holdRequest } from "@/test/held-request";
 import { quickUser } from "@/test/quick-user";

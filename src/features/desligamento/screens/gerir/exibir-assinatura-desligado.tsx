@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { isJsonMap } from "@/base/json";
-import type { UserModel } from "@/core/user-model";
+import type { UserModel } from "@/core/session/user-model";
 import { useRoute } from "@/navigator";
 import { IdentityPicture } from "@/ui/attachment";
 import { TitleBar } from "@/ui/title-bar";

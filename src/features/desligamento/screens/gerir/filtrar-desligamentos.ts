@@ -1,5 +1,5 @@
 import { isJsonMap } from "@/base/json";
-import { queryMatcher } from "@/core/query-matcher";
+import { queryMatcher } from "@/core/texts/query-matcher";
 import type { DesligamentoRegistro } from "../../desligamento-registro";
 
 /** The "descricao" of a map under `key`, or nothing when the map is missing. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { Box, CircularProgress } from "@mui/material";
 import { useRoute } from "@/navigator";
 import type { CameraDevice } from "@/platform/camera";

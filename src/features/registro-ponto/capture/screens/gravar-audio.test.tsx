@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
 import { settings } from "@/base/settings";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { installImageCache } from "@/platform/image-cache";
 import { FakeImageCache } from "@/platform/image-cache-fake";
 import { installImageCodec } from "@/platform/image-codec";

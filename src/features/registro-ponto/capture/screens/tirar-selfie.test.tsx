@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { disposeAppWide } from "@/base/app-wide";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { cameras, installCameras } from "@/platform/camera";
 import { FakeCameras } from "@/platform/camera-fake";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";

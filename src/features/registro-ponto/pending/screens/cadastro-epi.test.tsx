@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { holdRequest } from "@/test/held-request";
 import { quickUser } from "@/test/quick-user";
 import { withStandInServer } from "@/test/stand-in";

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { holdRequest } from "@/test/held-request";
 import { quickUser } from "@/test/quick-user";
 import { withStandInServer } from "@/test/stand-in";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { formatDate, localDateTimeText } from "@/base/date-text";
 import type { JsonMap } from "@/base/json";
-import { Store } from "@/core/store";
+import { Store } from "@/core/storage/store";
 import { holdRequest } from "@/test/held-request";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";

@@ -4,7 +4,7 @@ import { useRoute } from "@/navigator";
 import { DateTime } from "@/base/date-text";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import type { ServerDateBloc } from "@/core/server-date-bloc";
+import type { ServerDateBloc } from "@/core/session/server-date-bloc";
 import { ListUserBloc } from "@/features/list-user";
 import { useSnapshot } from "@/ui/use-snapshot";
 import { formatLocal } from "../../record/clock-in-dates";

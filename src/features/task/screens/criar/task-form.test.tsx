@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { Stream } from "@/base/behavior";
 import type { JsonMap } from "@/base/json";
-import { UserModel } from "@/core/user-model";
+import { UserModel } from "@/core/session/user-model";
 import { authBloc } from "@/features/auth";
 import { QUICK_USER } from "@/test/quick-user";
 import { withScreenHarness } from "@/test/screen-harness";

@@ -1,6 +1,6 @@
 import { Button, CircularProgress } from "@mui/material";
 import { messageOf } from "@/base/message";
-import { locationBloc } from "@/core/location-bloc";
+import { locationBloc } from "@/core/session/location-bloc";
 import { useRoute } from "@/navigator";
 import { showErrorDialog } from "@/ui/message-dialog";
 import { useSnapshot } from "@/ui/use-snapshot";
