@@ -75,6 +75,7 @@ describe("decodedAnswer", () => {
       { n: "123.456.789-01" },
       "Valor fora do formato esperado.",
     ],
+    ["a list's element", v.array(v.object({ codigo: v.number() })), [1], "Valor fora do formato esperado."],
   ])(
     "a schema without words of its own: %s is told in Portuguese, without the value received",
     async (_, schema, body, words) => {
@@ -102,16 +103,6 @@ describe("decodedAnswer", () => {
   it("a request that never consulted the schema fails instead of answering an unchecked value", async () => {
     const failure = await failureOf(decodedAnswer(Itens, () => Promise.resolve([{ codigo: 1 }])));
     expect(classifyFailure(failure).kind).toBe("invalid-answer");
-  });
-
-  it("a schema without words of its own is told in Portuguese", async () => {
-    await standIn.server.control.script({ method: "GET", path: PATH, body: [1] });
-    const bare = v.array(v.object({ codigo: v.number() }));
-    await failureOf(decodedAnswer(bare, (accept) => HttpClient.read(url(), { accept })));
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith(
-      "Resposta fora do formato esperado:",
-      "Valor fora do formato esperado.",
-    );
   });
 });
 

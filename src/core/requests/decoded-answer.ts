@@ -21,18 +21,6 @@ async function readAnswer<T>(read: Reading<T>, ask: (accept: AcceptAnswer) => Pr
 }
 
 /**
- * The schema's own words, never the value: an answer may carry a person's data. A schema without
- * words of its own gets the library's, which end with the value received: that part is left out.
- */
-function issueWords(issue: v.BaseIssue<unknown>): string {
-  const { message, received } = issue;
-  // The library's words, also when a schema passed them on from one inside it.
-  const own = message.replace(/^(Invalid [^:]*: Expected .*?) but received .*$/s, "$1");
-  // A value of a few characters names no one, and may be a word of the schema's own.
-  return received.length <= 3 ? own : own.split(received).join("…");
-}
-
-/**
  * The one way a repository reads an answer: `ask` makes the request with the
  * `accept` it is given, and its 2xx body comes back decoded by `schema`. A body
  * the schema refuses fails inside the REST client as an invalid answer: the
@@ -46,7 +34,8 @@ export function decodedAnswer<S extends v.GenericSchema>(
   return readAnswer((data) => {
     const result = v.safeParse(schema, data, DECODE_CONFIG);
     if (result.success) return { value: result.output };
-    log("Resposta fora do formato esperado:", issueWords(result.issues[0]));
+    // The schema's own words (or the decode's Portuguese default), never the value: an answer may carry a person's data.
+    log("Resposta fora do formato esperado:", result.issues[0].message);
     return undefined;
   }, ask);
 }
@@ -72,6 +61,6 @@ export function decodedEvent<S extends v.GenericSchema>(
 ): v.InferOutput<S> | undefined {
   const result = v.safeParse(schema, value, DECODE_CONFIG);
   if (result.success) return result.output;
-  log("Evento fora do formato esperado:", issueWords(result.issues[0]));
+  log("Evento fora do formato esperado:", result.issues[0].message);
   return undefined;
 }
