@@ -1,31 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UserModel } from "./user-model";
 
-const KEYS = [
-  "nome",
-  "login",
-  "codigo",
-  "token",
-  "img",
-  "entregador",
-  "colaborador",
-  "tipo_usuario",
-  "courier",
-  "bol_gera_ar",
-  "fotografar_recebedor",
-  "escala",
-  "precisa_iniciar_rota",
-  "bonus_entregador",
-  "liberar_carga",
-  "feriado",
-  "id_dispositivo",
-  "liberar_acesso",
-  "liberar_agenda",
-  "ignorar_pausa_limite",
-  "gcm",
-  "mudarSenha",
-];
-
+// A full record, written in the stored order: its keys are the record's 22, in order.
 const FULL = {
   nome: "Carlos Lima",
   login: "carlos.lima@zuvo.com.br",
@@ -50,6 +26,7 @@ const FULL = {
   gcm: "gcm-1",
   mudarSenha: false,
 };
+const KEYS = Object.keys(FULL);
 
 describe("UserModel", () => {
   it("an empty map gives every field null, and toJson the 22 keys in order", () => {
