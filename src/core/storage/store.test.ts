@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "@/platform/fakes";
-import { Store } from "./store";
+import { CLEARED_KEYS, Store } from "./store";
 import { UserModel } from "../session/user-model";
 
 let fake: FakePlatform;
@@ -160,23 +160,8 @@ describe("removeAll", () => {
       return remove(key);
     });
     expect(await Store.removeAll()).toBe(true);
-    expect(removed).toEqual([
-      "select_host",
-      "fotosOcorrencia",
-      "listUsuario",
-      "docTreinamento",
-      "audioTreinamento",
-      "cache_acareacao_repository_pending_occurence",
-      "cache_baixa_repository_pending_baixa",
-      "cache_ocorrencia_repository_pending_occurence",
-      "cache_acareacao_repository_pending_occurence_sem_arquivo",
-      "cache_ocorrencia_repository_pending_occurence_sem_arquivo",
-      "cache_baixa_repository_pending_baixa_sem_arquivo",
-      "consult_baixa",
-      "consult_acareacao",
-      "consult_ocorrencia",
-      "previsaoDeInicio",
-    ]);
+    // The list's spelling and order are pinned, apart from the code, by the queue keys' test of the wipe.
+    expect(removed).toEqual(CLEARED_KEYS);
     expect((await fake.preferences.keys()).sort()).toEqual([...kept].sort());
   });
 
