@@ -1,7 +1,7 @@
 import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
-import { isConnectionFailure } from "@/core/requests/is-connection-failure";
+import { classifyFailure } from "@/core/requests/failure-kind";
 import { OneRunAtATime } from "@/core/queues/one-run-at-a-time";
 import { replayQueue, type ReplayedQueue } from "@/core/queues/replay-queue";
 import { inStage, StagedSendFailure } from "@/core/queues/staged-send-failure";
@@ -108,7 +108,7 @@ function clockInQueue(
       log(
         decision.run !== "stop"
           ? "Falha ao reenviar o ponto da fila offline, mantido na fila:"
-          : isConnectionFailure(e)
+          : classifyFailure(e).kind === "unanswered"
             ? "Sem conexão: o ponto fica na fila offline."
             : "Chave ou sessão recusada: o ponto fica na fila offline.",
         messageOf(e),
