@@ -127,11 +127,6 @@ describe("releaseRefusals", () => {
     ],
     [{ ZUVO_APPLICATION_KEY: " " }, ["ZUVO_APPLICATION_KEY ausente"]],
     [{ ZUVO_TEST_HOST: undefined }, ["ZUVO_TEST_HOST ausente"]],
-  ])("refuses %j", (change, refusals) => {
-    expect(releaseRefusals({ ...company, ...change }, demo, project)).toEqual(refusals);
-  });
-
-  it.each([
     [{ ZUVO_E2E: "1" }, ["ZUVO_E2E definido: põe no app os ganchos dos testes de navegador"]],
     [{ ZUVO_WIDGETS_PAGE: "1" }, ["ZUVO_WIDGETS_PAGE definido: põe no app a página de componentes"]],
     [{ ZUVO_E2E: "0", ZUVO_WIDGETS_PAGE: "" }, []],
