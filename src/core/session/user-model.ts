@@ -122,20 +122,11 @@ export class UserModel {
    * naming the key. Keys outside the record are dropped.
    */
   static fromJson(map: JsonMap): UserModel {
-    const user = new UserModel();
-    const fields = user as unknown as Record<Key, unknown>;
-    for (const key of READ_ORDER) {
-      const value = map[key];
-      if (value === undefined || value === null) continue;
-      const kind = FIELDS[key];
-      if (!fits(kind, value)) {
-        throw new AppTypeError(
-          `Campo "${key}" do usuário com tipo inválido: esperado ${KIND_NAMES[kind]}, recebido ${kindOf(value)}`,
-        );
-      }
-      fields[key] = value;
-    }
-    return user;
+    return UserModel.read(map, (key, value) => {
+      throw new AppTypeError(
+        `Campo "${key}" do usuário com tipo inválido: esperado ${KIND_NAMES[FIELDS[key]]}, recebido ${kindOf(value)}`,
+      );
+    });
   }
 
   /**
@@ -144,11 +135,18 @@ export class UserModel {
    * which a wrong key elsewhere in the record does not concern.
    */
   static fieldsOf(map: JsonMap): UserModel {
+    return UserModel.read(map, () => undefined);
+  }
+
+  /** The record's keys in reading order; `wrong` is told of a value of another kind, which is not taken. */
+  private static read(map: JsonMap, wrong: (key: Key, value: unknown) => void): UserModel {
     const user = new UserModel();
     const fields = user as unknown as Record<Key, unknown>;
     for (const key of READ_ORDER) {
       const value = map[key];
-      if (value !== undefined && value !== null && fits(FIELDS[key], value)) fields[key] = value;
+      if (value === undefined || value === null) continue;
+      if (fits(FIELDS[key], value)) fields[key] = value;
+      else wrong(key, value);
     }
     return user;
   }
