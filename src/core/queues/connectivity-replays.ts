@@ -88,10 +88,6 @@ export function startConnectivityListener(connectivity: Connectivity = platform(
   stopListening = connectivity.onChange(onConnectivity);
 }
 
-export function isConnectivityListenerStarted(): boolean {
-  return stopListening !== undefined;
-}
-
 /** Ends the listener; for tests, which start each run afresh. */
 export function stopConnectivityListener(): void {
   stopListening?.();

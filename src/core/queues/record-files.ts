@@ -67,12 +67,6 @@ export function fieldsInFiles(fields: readonly string[]): RecordFiles {
   };
 }
 
-/** Whether the file the record keeps its fields in is still on the phone (a record keeping none: true). */
-export async function recordFilesPresent(record: JsonMap): Promise<boolean> {
-  const path = recordFileOf(record);
-  return path === null || platform().documents.exists(path);
-}
-
 /** A copy of the record holding its fields' texts again, naming no file; null in them when it is gone. */
 export async function withFilesInline(record: JsonMap): Promise<JsonMap> {
   const path = recordFileOf(record);
