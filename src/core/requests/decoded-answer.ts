@@ -34,7 +34,8 @@ export function decodedAnswer<S extends v.GenericSchema>(
   return readAnswer((data) => {
     const result = v.safeParse(schema, data, DECODE_CONFIG);
     if (result.success) return { value: result.output };
-    // The schema's own words (or the decode's Portuguese default), never the value: an answer may carry a person's data.
+    // The schema's own words (or the decode's Portuguese default), never the value:
+    // an answer may carry a person's data.
     log("Resposta fora do formato esperado:", result.issues[0].message);
     return undefined;
   }, ask);
