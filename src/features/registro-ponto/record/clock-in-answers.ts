@@ -1,5 +1,4 @@
 import * as v from "valibot";
-import { AppTypeError } from "@/base/app-errors";
 import {
   JsonObjectSchema,
   decodeWith,
@@ -31,16 +30,6 @@ export const TaskAnswerSchema = looseMap(
   TASK_WITHOUT_CODE,
 );
 export type TaskAnswer = v.InferOutput<typeof TaskAnswerSchema>;
-
-/**
- * The server's answer to an occurrence task as the mark reads it: one that
- * names no task fails with a value error, before any mark request is sent.
- */
-export function decodeTaskAnswer(answer: unknown): TaskAnswer {
-  const result = v.safeParse(TaskAnswerSchema, answer);
-  if (!result.success) throw new AppTypeError(TASK_WITHOUT_CODE);
-  return result.output;
-}
 
 /** The new task's code of a task answer; undefined when the answer names none. */
 export function taskCodeOf(answer: unknown): unknown {
