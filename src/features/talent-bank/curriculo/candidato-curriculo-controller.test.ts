@@ -493,6 +493,18 @@ describe("a step's save", () => {
       await bloc.submit(true);
       expect(await flags()).toEqual([false, true]);
     });
+
+    it("a reset forgets the phone's false: the false of the record loaded next is the office's, sent as it is", async () => {
+      await carregarSemCnh();
+      await bloc.submit(true);
+      bloc.resetCurriculo();
+      await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: false } });
+      await carregar(MARCOS);
+      await assentar();
+      bloc.changeTemCnhController(true);
+      await bloc.submit(true);
+      expect(await flags()).toEqual([false, false]);
+    });
   });
 
   it("a CNH number stored without its photo survives another step's save", async () => {
