@@ -44,7 +44,6 @@ const storedName = v.pipe(v.string(UPLOAD_INVALIDO), v.nonEmpty(UPLOAD_INVALIDO)
 
 /** An upload that names the stored file ("file"); its folder ("dir") when it names one. */
 export const UploadAnswerSchema = looseMap({ dir: lenient(storedName), file: storedName }, UPLOAD_INVALIDO);
-export type UploadAnswer = v.InferOutput<typeof UploadAnswerSchema>;
 
 /** An upload that names both the stored file and its folder. */
 export const UploadWithDirSchema = looseMap({ dir: storedName, file: storedName }, UPLOAD_INVALIDO);
