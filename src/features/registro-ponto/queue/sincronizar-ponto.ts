@@ -31,7 +31,7 @@ const replays = new OneRunAtATime();
  * connection or a time-out is told by the failure's kind, never by its words,
  * and a refused key or session keeps the record (`refusedKeyEnds`).
  */
-export const dropsClockInRecord = (_lowerCasedText: string): boolean => true;
+const dropsClockInRecord = (_lowerCasedText: string): boolean => true;
 
 async function removeSent(record: unknown): Promise<boolean> {
   try {

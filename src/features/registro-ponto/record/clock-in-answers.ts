@@ -1,5 +1,4 @@
 import * as v from "valibot";
-import { AppTypeError } from "@/base/app-errors";
 import {
   JsonObjectSchema,
   decodeWith,
@@ -32,16 +31,6 @@ export const TaskAnswerSchema = looseMap(
 );
 export type TaskAnswer = v.InferOutput<typeof TaskAnswerSchema>;
 
-/**
- * The server's answer to an occurrence task as the mark reads it: one that
- * names no task fails with a value error, before any mark request is sent.
- */
-export function decodeTaskAnswer(answer: unknown): TaskAnswer {
-  const result = v.safeParse(TaskAnswerSchema, answer);
-  if (!result.success) throw new AppTypeError(TASK_WITHOUT_CODE);
-  return result.output;
-}
-
 /** The new task's code of a task answer; undefined when the answer names none. */
 export function taskCodeOf(answer: unknown): unknown {
   const result = v.safeParse(TaskAnswerSchema, answer);
@@ -55,7 +44,6 @@ const storedName = v.pipe(v.string(UPLOAD_INVALIDO), v.nonEmpty(UPLOAD_INVALIDO)
 
 /** An upload that names the stored file ("file"); its folder ("dir") when it names one. */
 export const UploadAnswerSchema = looseMap({ dir: lenient(storedName), file: storedName }, UPLOAD_INVALIDO);
-export type UploadAnswer = v.InferOutput<typeof UploadAnswerSchema>;
 
 /** An upload that names both the stored file and its folder. */
 export const UploadWithDirSchema = looseMap({ dir: storedName, file: storedName }, UPLOAD_INVALIDO);

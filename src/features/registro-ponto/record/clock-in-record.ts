@@ -123,7 +123,7 @@ const TASK_ENTRIES = {
   atestado: optional(text(RECORD_TEXTS.taskOcorrencia)),
 };
 
-export const TaskOcorrenciaSchema = looseMap(TASK_ENTRIES, RECORD_TEXTS.taskOcorrencia);
+const TaskOcorrenciaSchema = looseMap(TASK_ENTRIES, RECORD_TEXTS.taskOcorrencia);
 /** The occurrence task of a mark: its code and the certificate it carries. */
 export type TaskOcorrencia = v.InferOutput<typeof TaskOcorrenciaSchema>;
 

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import type { DateTime } from "@/base/date-text";
 import type { Json } from "@/base/json";
-import { JsonValueSchema } from "@/base/json-schemas";
+import { JsonValueSchema, decodeWith } from "@/base/json-schemas";
 import { apiPath, type ApiPath } from "@/core/requests/api-path";
 import { HostRepository } from "@/core/session/host-repository";
 import { applicationKeyHeaders, HttpClient, type AcceptAnswer } from "@/core/requests/http-client";
@@ -11,7 +11,7 @@ import { decodedAnswer, takenAnswer } from "@/core/requests/decoded-answer";
 import {
   DayMarksOrNoneSchema,
   PendingDaysSchema,
-  decodeTaskAnswer,
+  TaskAnswerSchema,
   type DayMarksAnswer,
   type PendingDay,
   type TaskAnswer,
@@ -114,7 +114,7 @@ export class RegistroPontoRepository {
    * JSON (a portal's or a proxy's page) is an invalid answer.
    */
   private async occurrenceTask(body: JsonMap): Promise<TaskAnswer> {
-    return decodeTaskAnswer(await takenAnswer((accept) => this.post(TASK_PATH, body, accept)));
+    return decodeWith(TaskAnswerSchema, await takenAnswer((accept) => this.post(TASK_PATH, body, accept)));
   }
 
   /** Opens the occurrence task of the stored record's mark; an answer without the task's code fails. */

@@ -5,7 +5,7 @@ import { Bloc } from "@/base/bloc";
 import { log } from "@/base/log";
 import { fileKind } from "@/base/log-shape";
 import { messageOf } from "@/base/message";
-import { taskCodeOf } from "../record/clock-in-answers";
+import type { TaskAnswer } from "../record/clock-in-answers";
 import { userCodeOf } from "../record/clock-in-record";
 import { uploadTask } from "../capture/clock-in-uploads";
 import { AtestadoResultDialog } from "./components/atestado-result-dialog";
@@ -36,11 +36,7 @@ export const atestadoEnviadoText = (numero: string) =>
 export type AtestadoCamera = (ctx: ScreenContext) => Promise<string | null>;
 
 /** "created" → first element → "codigo" of the task answer, as text. */
-export function taskNumber(answer: unknown): string {
-  const codigo = taskCodeOf(answer);
-  if (codigo === undefined || codigo === null) throw new Error("Resposta da task sem código.");
-  return valueText(codigo);
-}
+const taskNumber = (answer: TaskAnswer): string => valueText(answer.created[0].codigo);
 
 /** Sends a medical certificate to HR from the time list, without making a mark. */
 export class EnvioAtestadoBloc extends Bloc {

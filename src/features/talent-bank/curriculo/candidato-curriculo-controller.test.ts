@@ -439,8 +439,9 @@ describe("a step's save", () => {
   );
 
   describe("a save before the licence sends the record unfit; once the licence is given", () => {
-    const comCnhObrigatoria = () =>
-      control().setCandidato({
+    /** Marcos, fit by the server, applying for a job that needs a licence he has not given yet. */
+    const carregarSemCnh = async () => {
+      await control().setCandidato({
         cpf: MARCOS.cpf,
         registro: {
           perfil_adequado: true,
@@ -448,14 +449,21 @@ describe("a step's save", () => {
           cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
         },
       });
-    const flags = async () => (await salvos()).map((c) => c["perfil_adequado"]);
-
-    it("the next save sends the server's own flag again: the false read back was the phone's mark", async () => {
-      await comCnhObrigatoria();
       await carregar(MARCOS);
       await assentar();
+    };
+    const flags = async () => (await salvos()).map((c) => c["perfil_adequado"]);
+
+    it.each([
+      // The re-read brings back the false the phone sent.
+      ["the next save sends the server's own flag again: the false read back was the phone's mark", null],
+      ["a record read again gives the server's flag anew", true],
+    ] as const)("%s", async (_caso, doEscritorio) => {
+      await carregarSemCnh();
       await bloc.submit(true);
-      // The step's re-read brings back the false the phone sent.
+      // The office's judgement meanwhile, when there is one; the step's re-read brings it.
+      if (doEscritorio !== null)
+        await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: doEscritorio } });
       bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
       bloc.changeTemCnhController(true);
       expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
@@ -465,9 +473,7 @@ describe("a step's save", () => {
     });
 
     it("a false the office set is never sent back true", async () => {
-      await comCnhObrigatoria();
-      await carregar(MARCOS);
-      await assentar();
+      await carregarSemCnh();
       bloc.changeTemCnhController(true);
       await bloc.submit(true);
       // The office judged the candidate unfit meanwhile; the step's re-read brings it.
@@ -479,30 +485,25 @@ describe("a step's save", () => {
       expect(await flags()).toEqual([true, false]);
     });
 
-    it("a record read again gives the server's flag anew", async () => {
-      await comCnhObrigatoria();
-      await carregar(MARCOS);
-      await assentar();
-      await bloc.submit(true);
-      // The office judged the candidate fit meanwhile; the step's re-read brings it.
-      await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: true } });
-      bloc.setCurriculoRecebido(await repo.accessWithToken(MARCOS.token, MARCOS.cpf));
-      bloc.changeTemCnhController(true);
-      expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({
-        estado: SubmitSaveState.SUCCESS,
-      });
-      expect(await flags()).toEqual([false, true]);
-    });
-
     it("a save the server refused leaves its flag as it had it", async () => {
-      await comCnhObrigatoria();
-      await carregar(MARCOS);
-      await assentar();
+      await carregarSemCnh();
       await control().script({ method: "POST", path: SALVAR, status: 500, body: { msg: ["Fora do ar"] } });
       await expect(bloc.submit(true)).rejects.toThrow("Fora do ar");
       bloc.changeTemCnhController(true);
       await bloc.submit(true);
       expect(await flags()).toEqual([false, true]);
+    });
+
+    it("a reset forgets the phone's false: the false of the record loaded next is the office's, sent as it is", async () => {
+      await carregarSemCnh();
+      await bloc.submit(true);
+      bloc.resetCurriculo();
+      await control().setCandidato({ cpf: MARCOS.cpf, registro: { perfil_adequado: false } });
+      await carregar(MARCOS);
+      await assentar();
+      bloc.changeTemCnhController(true);
+      await bloc.submit(true);
+      expect(await flags()).toEqual([false, false]);
     });
   });
 

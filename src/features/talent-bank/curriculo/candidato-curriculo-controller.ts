@@ -370,6 +370,7 @@ export class CandidatoCurriculoController extends Bloc implements CandidatoCurri
     this.curriculoAtual = CandidatoCurriculoModel.vazio();
     this.curriculoRecebido = CandidatoCurriculoModel.vazio();
     this.perfilDoServidor = null;
+    this.marcaDoTelefone = false;
     // The job list of no profile: what the main screen offers the next candidate.
     cargaSemEsperar(p.cargos.getListaCargos());
   }
