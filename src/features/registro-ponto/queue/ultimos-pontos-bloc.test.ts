@@ -11,6 +11,8 @@ import { ultimosPontosKey } from "./ultimos-pontos-repository";
 import { REGISTRO_PONTO_KEY } from "../record/registro-ponto-record";
 import type { ScreenContext } from "../shared/screen-context";
 import { UltimosPontosBloc } from "./ultimos-pontos-bloc";
+import { readOfflineQueue, saveOfflineQueue } from "./offline-clock-in-queue";
+import { SincronizarPonto } from "./sincronizar-ponto";
 
 const standIn = withStandInServer();
 const MARK = "/api/public/marcarPonto";
@@ -96,6 +98,28 @@ describe("sincronizarBack", () => {
     const again = await listed();
     expect(again.taskOcorrencia).toEqual({ codigo: 5001, atestado: null });
     await bloc.sincronizarBack(again);
+    expect((await standIn.server.control.ponto()).tasks).toHaveLength(1);
+    const tasksSent = (await standIn.server.control.requests({ path: MARK })).map(
+      (r) => (r.body as JsonMap)["task"],
+    );
+    expect(tasksSent).toEqual(["5001", "5001"]);
+  });
+
+  it("a task opened by a re-send of a mark still queued goes with the queued mark too: its replay opens none", async () => {
+    const recent = historyEntry("Pausa", { ocorrencia: true, dataPonto: new Date().toISOString() });
+    await writeRecordFiles(standIn.fake, recent);
+    await Store.saveList(ultimosPontosKey(ANA.codigo), [{ ...recent, online: false }]);
+    await saveOfflineQueue([recent]);
+    await Store.saveMap(REGISTRO_PONTO_KEY, clockInRecord("Entrada"));
+    await bloc.getListaUltimas();
+    const s = await firstValueFrom(bloc.outListaUltimas);
+    if (s.kind !== "value" || s.value === null) throw new Error("histórico não lido");
+    await standIn.server.control.script({ method: "POST", path: MARK, drop: true });
+    await expect(bloc.sincronizarBack(s.value[0])).rejects.toThrow();
+
+    expect(await readOfflineQueue()).toMatchObject([{ taskOcorrencia: { codigo: 5001 } }]);
+    await new SincronizarPonto().tryPendingService();
+    expect(await readOfflineQueue()).toEqual([]);
     expect((await standIn.server.control.ponto()).tasks).toHaveLength(1);
     const tasksSent = (await standIn.server.control.requests({ path: MARK })).map(
       (r) => (r.body as JsonMap)["task"],

@@ -11,6 +11,7 @@ import { readRegistroPonto } from "../record/registro-ponto-record";
 import type { ScreenContext } from "../shared/screen-context";
 import { UltimosPontosRepository } from "./ultimos-pontos-repository";
 import { uploadRecordFiles } from "./upload-record-files";
+import { keepTaskWithQueued } from "./offline-clock-in-queue";
 
 /** A manual re-send running, or not. */
 export const UltimosState = {
@@ -117,7 +118,12 @@ export class UltimosPontosBloc extends Bloc {
     // An entry that names its task sends that one; a task opened here is written into the entry.
     const files = await uploadRecordFiles(entry, {
       createTask: (certificate) => this.repository.criarTask(certificate, entry),
-      keep: (taskOcorrencia) => this.repository.keepTask(entry, employeeCodeOf(entry), taskOcorrencia),
+      keep: async (taskOcorrencia) => {
+        // The same mark may still wait in the queue: its replay must send this task, not open one.
+        const { online: _online, ...mark } = entry;
+        await keepTaskWithQueued({ ...mark, taskOcorrencia });
+        await this.repository.keepTask(entry, employeeCodeOf(entry), taskOcorrencia);
+      },
     });
     await this.repository.efetivarMarcacao(
       files.audio,
