@@ -16,12 +16,13 @@ import { waitingMessage, type WaitingMessage } from "./chat-outbox-record";
 import type { ChatRepository } from "./chat-repository";
 import type { ChatSession } from "./chat-session";
 
-/** A message of the user's own on its way: the same message goes out again on a resend. */
+/**
+ * A message of the user's own on its way: the same message goes out again on a resend. While
+ * the outbox could not keep it (its model says why), a resend stores it first.
+ */
 interface Outgoing {
   readonly model: ChatMessageModel;
   readonly message: WaitingMessage;
-  /** False while the outbox could not keep it: a resend stores it first. */
-  stored: boolean;
 }
 
 /** What the user's own messages use of their controller. */
@@ -77,7 +78,7 @@ export class ChatOwnMessages implements OwnBubbles {
     const kept = stored === true;
     const model = new ChatMessageModel(msg, 0, message.at, from, true, kept ? "sending" : "notSent");
     if (!kept) model.notStored = stored.notStored;
-    this.tracked.set(model, { model, message, stored: kept });
+    this.tracked.set(model, { model, message });
     this.conversation.add(model);
     return model;
   }
@@ -97,7 +98,6 @@ export class ChatOwnMessages implements OwnBubbles {
       const out = known.find((o) => o.message.id === message.id) ?? {
         model: new ChatMessageModel(message.body.msg, 0, message.at, message.body.from, true, "sending"),
         message,
-        stored: true,
       };
       if (shown.includes(out.model)) continue;
       this.tracked.set(out.model, out);
@@ -115,14 +115,11 @@ export class ChatOwnMessages implements OwnBubbles {
     const out = this.tracked.get(message);
     if (out === undefined || message.delivery !== "notSent") return;
     this.showDelivery(out.message.id, "sending");
-    if (out.stored) {
+    if (out.model.notStored === null) {
       await this.outbox.resend(out.message);
       return;
     }
-    const outcome = await this.outbox.send(out.message, () => {
-      out.stored = true;
-      out.model.notStored = null;
-    });
+    const outcome = await this.outbox.send(out.message, () => (out.model.notStored = null));
     if (typeof outcome === "object") {
       out.model.notStored = outcome.notStored;
       this.showDelivery(out.message.id, "notSent");
