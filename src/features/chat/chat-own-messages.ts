@@ -5,13 +5,7 @@ import { storedUserCode } from "@/core/session/user-code";
 import type { ChatConnection } from "./chat-connection";
 import type { ChatConversation, OwnBubbles } from "./chat-conversation";
 import { ChatMessageModel, type MessageDelivery } from "./chat-models";
-import {
-  ChatOutbox,
-  deliveryAfter,
-  sendOverSocket,
-  type ChatSendOutcome,
-  type NotStored,
-} from "./chat-outbox";
+import { ChatOutbox, deliveryAfter, sendOverSocket, type ChatSendOutcome } from "./chat-outbox";
 import { waitingMessage, type WaitingMessage } from "./chat-outbox-record";
 import type { ChatRepository } from "./chat-repository";
 import type { ChatSession } from "./chat-session";
@@ -60,9 +54,9 @@ export class ChatOwnMessages implements OwnBubbles {
     const message = waitingMessage({ user: recipientCode, msg: text, from: own }, new Date());
     return new Promise((shown) => {
       this.outbox
-        .send(message, () => shown(this.showOwn(message, true, session)))
+        .send(message, () => shown(this.showOwn(message, null, session)))
         .then((outcome) => {
-          if (typeof outcome === "object") shown(this.showOwn(message, outcome, session));
+          if (typeof outcome === "object") shown(this.showOwn(message, outcome.notStored, session));
         })
         .catch((e: unknown) => {
           log("Falha ao enviar a mensagem do chat", messageOf(e));
@@ -72,12 +66,12 @@ export class ChatOwnMessages implements OwnBubbles {
   }
 
   /** The user's own message at the bottom of the conversation: on its way once kept, else not sent, and why. */
-  private showOwn(message: WaitingMessage, stored: true | NotStored, session: Turn): ChatMessageModel | null {
+  private showOwn(message: WaitingMessage, notStored: string | null, session: Turn): ChatMessageModel | null {
     if (!session.current) return null;
     const { msg, from } = message.body;
-    const kept = stored === true;
-    const model = new ChatMessageModel(msg, 0, message.at, from, true, kept ? "sending" : "notSent");
-    if (!kept) model.notStored = stored.notStored;
+    const delivery = notStored === null ? "sending" : "notSent";
+    const model = new ChatMessageModel(msg, 0, message.at, from, true, delivery);
+    model.notStored = notStored;
     this.tracked.set(model, { model, message });
     this.conversation.add(model);
     return model;
