@@ -14,7 +14,7 @@ import { showMessageDialog } from "../../ui/message-dialog";
  * cleared: each queue, then the records set aside from each because their
  * file is gone (never sent again, but still the courier's work).
  */
-export const PENDING_KEYS: readonly string[] = [
+const PENDING_KEYS: readonly string[] = [
   ...STORE_QUEUE_LIST.map((queue) => queue.key),
   ...STORE_QUEUE_LIST.map((queue) => queue.semArquivoKey),
 ];

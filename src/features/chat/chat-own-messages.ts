@@ -5,23 +5,18 @@ import { storedUserCode } from "@/core/session/user-code";
 import type { ChatConnection } from "./chat-connection";
 import type { ChatConversation, OwnBubbles } from "./chat-conversation";
 import { ChatMessageModel, type MessageDelivery } from "./chat-models";
-import {
-  ChatOutbox,
-  deliveryAfter,
-  sendOverSocket,
-  type ChatSendOutcome,
-  type NotStored,
-} from "./chat-outbox";
+import { ChatOutbox, deliveryAfter, sendOverSocket, type ChatSendOutcome } from "./chat-outbox";
 import { waitingMessage, type WaitingMessage } from "./chat-outbox-record";
 import type { ChatRepository } from "./chat-repository";
 import type { ChatSession } from "./chat-session";
 
-/** A message of the user's own on its way: the same message goes out again on a resend. */
+/**
+ * A message of the user's own on its way: the same message goes out again on a resend. While
+ * the outbox could not keep it (its model says why), a resend stores it first.
+ */
 interface Outgoing {
   readonly model: ChatMessageModel;
   readonly message: WaitingMessage;
-  /** False while the outbox could not keep it: a resend stores it first. */
-  stored: boolean;
 }
 
 /** What the user's own messages use of their controller. */
@@ -59,9 +54,9 @@ export class ChatOwnMessages implements OwnBubbles {
     const message = waitingMessage({ user: recipientCode, msg: text, from: own }, new Date());
     return new Promise((shown) => {
       this.outbox
-        .send(message, () => shown(this.showOwn(message, true, session)))
+        .send(message, () => shown(this.showOwn(message, null, session)))
         .then((outcome) => {
-          if (typeof outcome === "object") shown(this.showOwn(message, outcome, session));
+          if (typeof outcome === "object") shown(this.showOwn(message, outcome.notStored, session));
         })
         .catch((e: unknown) => {
           log("Falha ao enviar a mensagem do chat", messageOf(e));
@@ -71,13 +66,13 @@ export class ChatOwnMessages implements OwnBubbles {
   }
 
   /** The user's own message at the bottom of the conversation: on its way once kept, else not sent, and why. */
-  private showOwn(message: WaitingMessage, stored: true | NotStored, session: Turn): ChatMessageModel | null {
+  private showOwn(message: WaitingMessage, notStored: string | null, session: Turn): ChatMessageModel | null {
     if (!session.current) return null;
     const { msg, from } = message.body;
-    const kept = stored === true;
-    const model = new ChatMessageModel(msg, 0, message.at, from, true, kept ? "sending" : "notSent");
-    if (!kept) model.notStored = stored.notStored;
-    this.tracked.set(model, { model, message, stored: kept });
+    const delivery = notStored === null ? "sending" : "notSent";
+    const model = new ChatMessageModel(msg, 0, message.at, from, true, delivery);
+    model.notStored = notStored;
+    this.tracked.set(model, { model, message });
     this.conversation.add(model);
     return model;
   }
@@ -97,7 +92,6 @@ export class ChatOwnMessages implements OwnBubbles {
       const out = known.find((o) => o.message.id === message.id) ?? {
         model: new ChatMessageModel(message.body.msg, 0, message.at, message.body.from, true, "sending"),
         message,
-        stored: true,
       };
       if (shown.includes(out.model)) continue;
       this.tracked.set(out.model, out);
@@ -115,14 +109,11 @@ export class ChatOwnMessages implements OwnBubbles {
     const out = this.tracked.get(message);
     if (out === undefined || message.delivery !== "notSent") return;
     this.showDelivery(out.message.id, "sending");
-    if (out.stored) {
+    if (out.model.notStored === null) {
       await this.outbox.resend(out.message);
       return;
     }
-    const outcome = await this.outbox.send(out.message, () => {
-      out.stored = true;
-      out.model.notStored = null;
-    });
+    const outcome = await this.outbox.send(out.message, () => (out.model.notStored = null));
     if (typeof outcome === "object") {
       out.model.notStored = outcome.notStored;
       this.showDelivery(out.message.id, "notSent");

@@ -1,6 +1,6 @@
 import * as v from "valibot";
-import { isJsonMap, type JsonMap } from "@/base/json";
-import { jsonMap, looseMap, mapList, optional } from "@/base/json-schemas";
+import type { JsonMap } from "@/base/json";
+import { jsonMap, looseMap, mapList, mapsOfList, optional } from "@/base/json-schemas";
 import { apiPath, type ApiPath } from "@/core/requests/api-path";
 import { decodedAnswer } from "@/core/requests/decoded-answer";
 import { HostRepository } from "@/core/session/host-repository";
@@ -13,13 +13,11 @@ import type { TaskCorpo } from "./form/task-form-body";
 import type { AnexoTask } from "./form/task-form-kinds";
 import type { TaskTab, TaskTotals } from "./task-kinds";
 
-const maps = (list: readonly unknown[] | null | undefined): JsonMap[] => (list ?? []).filter(isJsonMap);
-
 const TASKS_INVALIDAS = "Lista de tasks inválida.";
 /** A tab's tasks: the maps of "data", a list; an element that is no map is left out. */
 const TasksSchema = v.pipe(
-  looseMap({ data: v.array(v.unknown(), TASKS_INVALIDAS) }, TASKS_INVALIDAS),
-  v.transform((answer) => maps(answer.data)),
+  looseMap({ data: mapsOfList(TASKS_INVALIDAS) }, TASKS_INVALIDAS),
+  v.transform((answer) => answer.data),
 );
 
 const TOTAIS_INVALIDOS = "Totais das tasks inválidos.";
@@ -44,8 +42,8 @@ const TaskSchema = jsonMap("Task inválida.");
 const DIALOGO_INVALIDO = "Interações da task inválidas.";
 /** The task's interactions: the maps of "dialogo", which may be missing or null (none). */
 const DialogoSchema = v.pipe(
-  looseMap({ dialogo: optional(v.array(v.unknown(), DIALOGO_INVALIDO)) }, DIALOGO_INVALIDO),
-  v.transform((answer) => maps(answer.dialogo)),
+  looseMap({ dialogo: optional(mapsOfList(DIALOGO_INVALIDO)) }, DIALOGO_INVALIDO),
+  v.transform((answer) => answer.dialogo ?? []),
 );
 
 /** A drop-down's options: a list of maps, every one kept as it came. */

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorHost } from "@/navigator";
 import { FakeScreenOrientation, installScreenOrientation } from "@/platform/screen-orientation";
-import { FakeSignatureSurface, installSignatureSurface, preloadSignaturePad, pushCustomSignature } from ".";
+import { CustomSignature, FakeSignatureSurface, installSignatureSurface, pushCustomSignature } from ".";
 
 // The pad's drawing code is fetched once per page life: these cases run in their order, from a
 // pad whose code never came.
@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe("the pad whose code cannot be fetched", () => {
   it("a preload that fails leaves the pad to fetch its code again when it opens", async () => {
-    await expect(preloadSignaturePad()).rejects.toThrow();
+    await expect(CustomSignature.preload()).rejects.toThrow();
     expect(code).toHaveBeenCalledTimes(2);
   });
 

@@ -50,18 +50,13 @@ function PadDialog({ text }: { text: string }) {
  */
 export const CustomSignature = lazyView(() => loadSurfaceCode().then(() => SignaturePage));
 
-/** Fetches the pad's code ahead, for a form that is to work offline; a failure is met again when the pad opens. */
-export function preloadSignaturePad(): Promise<void> {
-  return CustomSignature.preload();
-}
-
 /**
  * Fetches the pad's code while a form that may ask for a signature opens: the
  * courier may be offline by the time it is signed (a phone carries the code; a
  * browser fetches it). A failure is only logged: the pad meets it again.
  */
 export function prepareSignaturePad(): void {
-  preloadSignaturePad().catch((e: unknown) => log("Código da assinatura não carregado:", failureName(e)));
+  CustomSignature.preload().catch((e: unknown) => log("Código da assinatura não carregado:", failureName(e)));
 }
 
 function SignaturePage(props: CustomSignatureProps) {

@@ -1,9 +1,4 @@
-export {
-  CustomSignature,
-  preloadSignaturePad,
-  prepareSignaturePad,
-  type CustomSignatureProps,
-} from "./custom-signature";
+export { CustomSignature, prepareSignaturePad, type CustomSignatureProps } from "./custom-signature";
 export { pushCustomSignature } from "./push-custom-signature";
 export { signatureFileName } from "./signature-file-name";
 export {

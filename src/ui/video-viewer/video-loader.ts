@@ -13,7 +13,7 @@ export type VideoSource = { kind: "address"; address: string } | { kind: "bytes"
  * Whether an answer's type may be a video: a video type, or bytes of no named
  * kind (which the player judges); a page, a text or a JSON message is not.
  */
-export function mayBeVideo(contentType: string | null): boolean {
+function mayBeVideo(contentType: string | null): boolean {
   const type = (contentType ?? "").split(";")[0].trim().toLowerCase();
   return type === "" || type.startsWith("video/") || type === "application/octet-stream";
 }

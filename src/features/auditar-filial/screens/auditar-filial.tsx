@@ -38,7 +38,7 @@ function ComboFilial({ bloc }: { bloc: AuditarFilialBloc }) {
       >
         {list.map((filial, i) => (
           <MenuItem key={i} value={String(i)}>
-            {shownText(filial["descricao"], null) ?? ""}
+            {shownText(filial["descricao"])}
           </MenuItem>
         ))}
       </TextField>

@@ -40,7 +40,7 @@ export function BiparRemessasAuditoria({ bloc, ui }: { bloc: AuditarFilialBloc; 
         ) : (
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
             <Typography sx={{ fontWeight: "bold", fontSize: 18, textAlign: "center" }}>
-              {`AUDITORIA - ${shownText(bloc.getFilial()?.["sigla"], null) ?? ""} - ${
+              {`AUDITORIA - ${shownText(bloc.getFilial()?.["sigla"])} - ${
                 dataRota === null ? "" : formatDate(dataRota, "dd/MM/yyyy")
               }`}
             </Typography>
