@@ -12,9 +12,6 @@ import { defaultServer } from "./harness/stand-in-servers";
 // The device history and the pending-sync screen: an entry sent again with its own moment, and the
 // queue sent by hand, stopping at a proof the server refuses for good.
 
-const OWNER = COURIER_OWNS;
-const ago = minutesAgo;
-const proof = storedProof;
 const flags = (internet: boolean, ocorrencia: boolean) => ({
   internet,
   baixa_lancada: !ocorrencia,
@@ -48,22 +45,22 @@ const received = async () =>
 browserTest(
   "histórico do dispositivo: as entradas do entregador, ONLINE/OFFLINE; uma reenviada chega uma vez com a sua data",
   async ({ page }) => {
-    const offline = ago(120);
+    const offline = minutesAgo(120);
     await signInWith(page, {
       [HISTORY_KEY]: [
-        { ...proof("70010001", offline), ...flags(false, false) },
-        { ...proof("70010006", ago(60)), ...flags(true, false) },
+        { ...storedProof("70010001", offline), ...flags(false, false) },
+        { ...storedProof("70010006", minutesAgo(60)), ...flags(true, false) },
         {
           Remessa: "70010002",
-          data_ocorrencia: ago(30),
+          data_ocorrencia: minutesAgo(30),
           Ocorrencia: { codigo: 4, descricao: "Destinatário ausente" },
           fotoDevice: "",
           foto: "",
-          ...OWNER,
+          ...COURIER_OWNS,
           ...flags(false, true),
         },
         // Another courier of the same phone: never listed here.
-        { ...proof("90000001", ago(10)), _envio: { usuario: "1415" }, ...flags(false, false) },
+        { ...storedProof("90000001", minutesAgo(10)), _envio: { usuario: "1415" }, ...flags(false, false) },
       ],
     });
     const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
@@ -93,9 +90,9 @@ browserTest(
 browserTest(
   "pendentes de sincronização: a segunda de três recusada com texto de descarte; a recusa aparece, a terceira fica",
   async ({ page }) => {
-    const at = ago(90);
+    const at = minutesAgo(90);
     await signInWith(page, {
-      [PENDING_KEY]: [proof("70010001", at), proof("70010002", at), proof("70010006", at)],
+      [PENDING_KEY]: [storedProof("70010001", at), storedProof("70010002", at), storedProof("70010006", at)],
     });
     await defaultServer.recusarBaixa("70010002", "Lançamento incompátivel com a situação atual da remessa.");
     const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
@@ -134,9 +131,14 @@ browserTest(
 browserTest(
   "pendentes de sincronização: a baixa sem o arquivo da assinatura é separada e nomeada; as seguintes seguem",
   async ({ page }) => {
-    const at = ago(90);
-    const semAssinatura = { ...proof("70010002", at), ar: { nome_recb_path: "assinatura_70010002.png" } };
-    await signInWith(page, { [PENDING_KEY]: [proof("70010001", at), semAssinatura, proof("70010006", at)] });
+    const at = minutesAgo(90);
+    const semAssinatura = {
+      ...storedProof("70010002", at),
+      ar: { nome_recb_path: "assinatura_70010002.png" },
+    };
+    await signInWith(page, {
+      [PENDING_KEY]: [storedProof("70010001", at), semAssinatura, storedProof("70010006", at)],
+    });
     const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
     await eventually(async () =>
       assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
