@@ -4,9 +4,9 @@ import { readStoredJson, readStoredQueue, writeStored } from "./harness/app-stor
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
+import { expectHomeScreen, expectRoute, openFromMenu } from "./harness/home-steps";
 import { COURIER_OWNS, HISTORY_KEY, PENDING_KEY, minutesAgo, storedProof } from "./harness/proof-steps";
-import { routePage, signInAsCourier } from "./harness/route-steps";
+import { signInAsCourier } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The device history and the pending-sync screen: an entry sent again with its own moment, and the
@@ -25,13 +25,6 @@ async function signInWith(page: Page, stored: Record<string, unknown>): Promise<
   await page.reload();
   await expectRoute(page, "/auth");
   await expectHomeScreen(page);
-}
-
-async function openFromMenu(page: Page, label: string, route: string): Promise<Locator> {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, label).click();
-  await expectRoute(page, route);
-  return routePage(page);
 }
 
 const shown = (scope: Locator, testId: string): Promise<string[]> =>
@@ -63,7 +56,7 @@ browserTest(
         { ...storedProof("90000001", minutesAgo(10)), _envio: { usuario: "1415" }, ...flags(false, false) },
       ],
     });
-    const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    const history = await openFromMenu(page, "/ultimas-ocorrencias", "Histórico do Dispositivo");
     await eventually(async () =>
       assert.deepEqual(await shown(history, "history-entry"), ["70010002", "70010006", "70010001"]),
     );
@@ -95,7 +88,7 @@ browserTest(
       [PENDING_KEY]: [storedProof("70010001", at), storedProof("70010002", at), storedProof("70010006", at)],
     });
     await defaultServer.recusarBaixa("70010002", "Lançamento incompátivel com a situação atual da remessa.");
-    const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    const pending = await openFromMenu(page, "/pendente-sincronizacao", "Pendentes de Sincronização");
     await eventually(async () =>
       assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
     );
@@ -119,7 +112,7 @@ browserTest(
 
     // The refused proof stays visible in the device history, with the server's text.
     await pending.getByRole("button", { name: "Voltar", exact: true }).first().click();
-    const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    const history = await openFromMenu(page, "/ultimas-ocorrencias", "Histórico do Dispositivo");
     const refused = history.locator('[data-testid="history-entry"][data-remessa="70010002"]');
     await visible(
       text(refused, "OFFLINE"),
@@ -139,7 +132,7 @@ browserTest(
     await signInWith(page, {
       [PENDING_KEY]: [storedProof("70010001", at), semAssinatura, storedProof("70010006", at)],
     });
-    const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    const pending = await openFromMenu(page, "/pendente-sincronizacao", "Pendentes de Sincronização");
     await eventually(async () =>
       assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
     );
