@@ -11,7 +11,6 @@ import {
   openFromMenu,
   openHomeAs,
   signInOn,
-  type HomeUser,
 } from "./harness/home-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { settled } from "./harness/settled";
@@ -21,7 +20,7 @@ import { defaultServer } from "./harness/stand-in-servers";
 // and a manager's lockers and doors, where a door's user signs the term on the manager's phone.
 
 const ana = HOME_USERS.ana;
-const renata: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
+const renata = HOME_USERS.renata;
 const PAD = "Insira a sua Assinatura";
 const UPLOAD_PATH = "/api/public/upload/uploadArmarioAssinatura";
 const CONFIRM_PATH = "/api/public/confirmarTermodeResponsabilidade";

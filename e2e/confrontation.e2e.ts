@@ -9,8 +9,10 @@ import {
   signAndFinish,
   startedRouteWithConfrontation,
   TASK,
+  TASK_QUEUE,
 } from "./harness/confrontation-steps";
 import { eventually } from "./harness/eventually";
+import { INCIDENT_QUEUE } from "./harness/incident-steps";
 import { reconnect } from "./harness/offline-queue-steps";
 import { codigoOf } from "./harness/proof-steps";
 import { COURIER } from "./harness/route-steps";
@@ -20,8 +22,6 @@ import { defaultServer } from "./harness/stand-in-servers";
 // drawn on the pads, sent as the office's task control and the parcel's incident, or kept on the
 // phone for what could not be sent.
 
-const INCIDENTS = "cache_ocorrencia_repository_pending_occurence";
-const TASKS = "cache_acareacao_repository_pending_occurence";
 const INCIDENT_PATH = "/api/detalhamentoLancamentoOcorrencia";
 const PNG_DATA = /^data:image\/png;base64,iVBORw0KGgo[A-Za-z0-9+/]+=*$/;
 
@@ -67,8 +67,8 @@ browserTest(
       [[codigoOf(job), COURIER.login, "Porteiro", "acareacao"]],
     );
     expectSigned(received[0].record);
-    assert.deepEqual(await queued(page, TASKS), []);
-    assert.deepEqual(await queued(page, INCIDENTS), []);
+    assert.deepEqual(await queued(page, TASK_QUEUE), []);
+    assert.deepEqual(await queued(page, INCIDENT_QUEUE), []);
   },
 );
 
@@ -86,8 +86,8 @@ browserTest(
       (await defaultServer.ocorrencias()).tasks.map((t) => t.codigo),
       [TASK],
     );
-    assert.deepEqual(await queued(page, TASKS), []);
-    const waiting = await queued(page, INCIDENTS);
+    assert.deepEqual(await queued(page, TASK_QUEUE), []);
+    const waiting = await queued(page, INCIDENT_QUEUE);
     assert.deepEqual(
       waiting.map((r) => r["Remessa"]),
       [codigoOf(job)],
@@ -100,7 +100,7 @@ browserTest(
 
     await page.unroute(cut);
     await reconnect(page, context);
-    await eventually(async () => assert.deepEqual(await queued(page, INCIDENTS), []), 30_000);
+    await eventually(async () => assert.deepEqual(await queued(page, INCIDENT_QUEUE), []), 30_000);
     const { received, tasks } = await defaultServer.ocorrencias();
     assert.deepEqual(
       received.map((r) => [r.record["Remessa"], r.login]),

@@ -5,7 +5,7 @@ import { button, dialog, field, gone, text, visible } from "./harness/app-steps"
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { openFromMenu, openHomeAs, type HomeUser } from "./harness/home-steps";
+import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { expectTokenNotInPage, expectConsoleWithout, expectServerNeverGot } from "./harness/sheet-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
@@ -15,7 +15,7 @@ import { defaultServer, testServer } from "./harness/stand-in-servers";
 // Renata works on the test server, chosen on the login screen: the identity images' addresses
 // carry her key, so they go to that server only, and never into the page.
 
-const renata: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
+const renata = HOME_USERS.renata;
 const ROUTE = "/gerir-desligamento";
 const UPLOAD_PATH = "/api/public/upload/documentoAssinatura";
 const SIGN_PATH = "/api/public/assinarDesligamento";

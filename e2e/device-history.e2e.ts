@@ -4,17 +4,14 @@ import { readStoredJson, readStoredQueue, writeStored } from "./harness/app-stor
 import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
+import { expectHomeScreen, expectRoute, openFromMenu } from "./harness/home-steps";
 import { COURIER_OWNS, HISTORY_KEY, PENDING_KEY, minutesAgo, storedProof } from "./harness/proof-steps";
-import { routePage, signInAsCourier } from "./harness/route-steps";
+import { signInAsCourier } from "./harness/route-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The device history and the pending-sync screen: an entry sent again with its own moment, and the
 // queue sent by hand, stopping at a proof the server refuses for good.
 
-const OWNER = COURIER_OWNS;
-const ago = minutesAgo;
-const proof = storedProof;
 const flags = (internet: boolean, ocorrencia: boolean) => ({
   internet,
   baixa_lancada: !ocorrencia,
@@ -30,13 +27,6 @@ async function signInWith(page: Page, stored: Record<string, unknown>): Promise<
   await expectHomeScreen(page);
 }
 
-async function openFromMenu(page: Page, label: string, route: string): Promise<Locator> {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, label).click();
-  await expectRoute(page, route);
-  return routePage(page);
-}
-
 const shown = (scope: Locator, testId: string): Promise<string[]> =>
   scope
     .locator(`[data-testid="${testId}"]`)
@@ -48,25 +38,25 @@ const received = async () =>
 browserTest(
   "histórico do dispositivo: as entradas do entregador, ONLINE/OFFLINE; uma reenviada chega uma vez com a sua data",
   async ({ page }) => {
-    const offline = ago(120);
+    const offline = minutesAgo(120);
     await signInWith(page, {
       [HISTORY_KEY]: [
-        { ...proof("70010001", offline), ...flags(false, false) },
-        { ...proof("70010006", ago(60)), ...flags(true, false) },
+        { ...storedProof("70010001", offline), ...flags(false, false) },
+        { ...storedProof("70010006", minutesAgo(60)), ...flags(true, false) },
         {
           Remessa: "70010002",
-          data_ocorrencia: ago(30),
+          data_ocorrencia: minutesAgo(30),
           Ocorrencia: { codigo: 4, descricao: "Destinatário ausente" },
           fotoDevice: "",
           foto: "",
-          ...OWNER,
+          ...COURIER_OWNS,
           ...flags(false, true),
         },
         // Another courier of the same phone: never listed here.
-        { ...proof("90000001", ago(10)), _envio: { usuario: "1415" }, ...flags(false, false) },
+        { ...storedProof("90000001", minutesAgo(10)), _envio: { usuario: "1415" }, ...flags(false, false) },
       ],
     });
-    const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    const history = await openFromMenu(page, "/ultimas-ocorrencias", "Histórico do Dispositivo");
     await eventually(async () =>
       assert.deepEqual(await shown(history, "history-entry"), ["70010002", "70010006", "70010001"]),
     );
@@ -93,12 +83,12 @@ browserTest(
 browserTest(
   "pendentes de sincronização: a segunda de três recusada com texto de descarte; a recusa aparece, a terceira fica",
   async ({ page }) => {
-    const at = ago(90);
+    const at = minutesAgo(90);
     await signInWith(page, {
-      [PENDING_KEY]: [proof("70010001", at), proof("70010002", at), proof("70010006", at)],
+      [PENDING_KEY]: [storedProof("70010001", at), storedProof("70010002", at), storedProof("70010006", at)],
     });
     await defaultServer.recusarBaixa("70010002", "Lançamento incompátivel com a situação atual da remessa.");
-    const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    const pending = await openFromMenu(page, "/pendente-sincronizacao", "Pendentes de Sincronização");
     await eventually(async () =>
       assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
     );
@@ -122,7 +112,7 @@ browserTest(
 
     // The refused proof stays visible in the device history, with the server's text.
     await pending.getByRole("button", { name: "Voltar", exact: true }).first().click();
-    const history = await openFromMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    const history = await openFromMenu(page, "/ultimas-ocorrencias", "Histórico do Dispositivo");
     const refused = history.locator('[data-testid="history-entry"][data-remessa="70010002"]');
     await visible(
       text(refused, "OFFLINE"),
@@ -134,10 +124,15 @@ browserTest(
 browserTest(
   "pendentes de sincronização: a baixa sem o arquivo da assinatura é separada e nomeada; as seguintes seguem",
   async ({ page }) => {
-    const at = ago(90);
-    const semAssinatura = { ...proof("70010002", at), ar: { nome_recb_path: "assinatura_70010002.png" } };
-    await signInWith(page, { [PENDING_KEY]: [proof("70010001", at), semAssinatura, proof("70010006", at)] });
-    const pending = await openFromMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    const at = minutesAgo(90);
+    const semAssinatura = {
+      ...storedProof("70010002", at),
+      ar: { nome_recb_path: "assinatura_70010002.png" },
+    };
+    await signInWith(page, {
+      [PENDING_KEY]: [storedProof("70010001", at), semAssinatura, storedProof("70010006", at)],
+    });
+    const pending = await openFromMenu(page, "/pendente-sincronizacao", "Pendentes de Sincronização");
     await eventually(async () =>
       assert.deepEqual(await shown(pending, "pending-proof"), ["70010001", "70010002", "70010006"]),
     );

@@ -3,13 +3,13 @@ import type { Page } from "playwright-core";
 import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectRoute, menuEntry, openHomeAs, openSideMenu, type HomeUser } from "./harness/home-steps";
+import { HOME_USERS, expectRoute, menuEntry, openHomeAs, openSideMenu } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The postage-list transfer: a vehicle and a driver, postage lists scanned with their weights
 // (a label scanned twice refused on the phone), and the transfer of the whole list.
 
-const MANAGER: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
+const MANAGER = HOME_USERS.renata;
 const CHECK = "/api/transferirPostagem/validar";
 const LABEL = "PLP;LOJA AURORA;987654321;2026";
 

@@ -6,6 +6,7 @@ import { browserTest } from "./harness/browser-test";
 import { choose, takeAndConfirmPhoto } from "./harness/clock-in-steps";
 import { chunkOf } from "./harness/code-chunks";
 import {
+  TASK_QUEUE,
   fillConfrontation,
   signAndFinish,
   startedRouteWithConfrontation,
@@ -143,6 +144,6 @@ browserTest(
       (await queuedIncidents(page)).map((r) => r["Remessa"]),
       [codigoOf(job)],
     );
-    assert.equal((await readStoredQueue(page, "cache_acareacao_repository_pending_occurence"))?.length, 1);
+    assert.equal((await readStoredQueue(page, TASK_QUEUE))?.length, 1);
   },
 );

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
-import { browserTest } from "./harness/browser-test";
 import { misfits } from "./harness/screen-fit";
-import { SMALL_SCREEN } from "./harness/small-screen-steps";
+import { smallScreenTest } from "./harness/small-screen-steps";
 
 // The small-screen detector on a page of known faults, each beside the same thing laid out so that
 // it fits: what it misses there, it misses on every screen.
@@ -32,15 +31,11 @@ const CASES: { fault: string; names: RegExp; fits: RegExp }[] = [
   },
 ];
 
-browserTest(
-  "detector: acha cada corte da página de exemplo e nada no que cabe",
-  async ({ page }) => {
-    await page.setContent(PAGE);
-    const found = await misfits(page);
-    const missed = CASES.filter((c) => !found.some((line) => c.names.test(line))).map((c) => c.fault);
-    assert.deepEqual(missed, [], `o detector deixou passar:\n${found.join("\n")}`);
-    const wrong = CASES.flatMap((c) => found.filter((line) => c.fits.test(line)));
-    assert.deepEqual(wrong, [], "o detector acusou o que cabe");
-  },
-  { viewport: SMALL_SCREEN },
-);
+smallScreenTest("detector: acha cada corte da página de exemplo e nada no que cabe", async ({ page }) => {
+  await page.setContent(PAGE);
+  const found = await misfits(page);
+  const missed = CASES.filter((c) => !found.some((line) => c.names.test(line))).map((c) => c.fault);
+  assert.deepEqual(missed, [], `o detector deixou passar:\n${found.join("\n")}`);
+  const wrong = CASES.flatMap((c) => found.filter((line) => c.fits.test(line)));
+  assert.deepEqual(wrong, [], "o detector acusou o que cabe");
+});

@@ -8,7 +8,6 @@ import {
   openFromMenu,
   openHomeAs,
   openSideMenu,
-  type HomeUser,
 } from "./harness/home-steps";
 import { inventariar, openInventario, rowWith } from "./harness/inventario-steps";
 import { atenderPackings } from "./harness/packing-steps";
@@ -20,8 +19,8 @@ import { defaultServer } from "./harness/stand-in-servers";
 // The branch desk and the warehouse at 360 x 640, each screen once its content is there: custody,
 // the branch audit, inventory, picking and packing, the postage transfer and the load hand-over.
 
-const RENATA: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
-const DIEGO: HomeUser = { login: "diego.santos@zuvo.com.br", nome: "Diego Ramos Santos", codigo: 1709 };
+const RENATA = HOME_USERS.renata;
+const DIEGO = HOME_USERS.diego;
 
 /** From the home: back to it from a screen opened on it. */
 async function backHome(page: Page): Promise<void> {

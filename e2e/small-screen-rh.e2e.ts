@@ -3,14 +3,7 @@ import { button, dialog, field, text, visible } from "./harness/app-steps";
 import { entry } from "./harness/documentos-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
-import {
-  HOME_USERS,
-  expectHomeScreen,
-  expectRoute,
-  openFromMenu,
-  openHomeAs,
-  type HomeUser,
-} from "./harness/home-steps";
+import { HOME_USERS, expectHomeScreen, expectRoute, openFromMenu, openHomeAs } from "./harness/home-steps";
 import {
   HOUR,
   KM_SHEET_TITLE,
@@ -33,7 +26,7 @@ import { openTraining } from "./harness/treinamento-steps";
 // trainings, documents, the resignation request, the life insurance and the manager's dismissals.
 
 const ANA = HOME_USERS.ana;
-const RENATA: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
+const RENATA = HOME_USERS.renata;
 
 /** Each pad of a signing in turn: fits, then a stroke and "Confirmar". */
 async function signPadsFitting(page: Page, where: string, pads: readonly string[]): Promise<void> {

@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { writeStored } from "./harness/app-storage";
 import { button, text, visible } from "./harness/app-steps";
 import { takeAndConfirmPhoto } from "./harness/clock-in-steps";
-import { expectHomeScreen, expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
+import { expectHomeScreen, openFromMenu } from "./harness/home-steps";
 import { openIncidentForm } from "./harness/incident-steps";
 import {
   COURIER_OWNS,
@@ -24,13 +23,6 @@ import { grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
 // The courier's day at 360 x 640, each screen once its content is there: the route's tabs, the
 // proof and incident sheets (also with the keyboard up), the signature pad, the phone's lists of
 // proofs and the odometer.
-
-async function openFromSideMenu(page: Page, label: string, route: string) {
-  const menu = await openSideMenu(page);
-  await menuEntry(menu, label).click();
-  await expectRoute(page, route);
-  return routePage(page);
-}
 
 smallScreenTest(
   "360 px: a rota em Lista, Físico e Mapa; a baixa com assinatura e selfie",
@@ -105,7 +97,7 @@ smallScreenTest(
     await page.reload();
     await expectHomeScreen(page);
 
-    const pending = await openFromSideMenu(page, "Pendentes de Sincronização", "/pendente-sincronizacao");
+    const pending = await openFromMenu(page, "/pendente-sincronizacao", "Pendentes de Sincronização");
     await visible(
       pending.locator('[data-testid="pending-proof"]').first(),
       button(pending, "SINCRONIZAR PENDENTES"),
@@ -113,13 +105,13 @@ smallScreenTest(
     await fits(page, "Pendentes de Sincronização");
     await pending.getByRole("button", { name: "Voltar", exact: true }).first().click();
 
-    const history = await openFromSideMenu(page, "Histórico do Dispositivo", "/ultimas-ocorrencias");
+    const history = await openFromMenu(page, "/ultimas-ocorrencias", "Histórico do Dispositivo");
     await visible(text(history.locator('[data-remessa="70010006"]'), "Ocorrência: Destinatário ausente"));
     await visible(text(history.locator('[data-remessa="70010001"]'), "OFFLINE"));
     await fits(page, "Histórico do Dispositivo");
     await history.getByRole("button", { name: "Voltar", exact: true }).first().click();
 
-    const km = await openFromSideMenu(page, "Controle KM", "/controle-km");
+    const km = await openFromMenu(page, "/controle-km", "Controle KM");
     await visible(text(km, "Controle KM"), km.getByLabel("Km inicial"));
     await fits(page, "Controle KM");
     await page.getByRole("button", { name: "Foto do velocímetro" }).click();

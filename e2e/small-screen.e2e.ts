@@ -30,7 +30,7 @@ import { leaveZuvoToken, openZuvoToken, readShownCode } from "./harness/zuvo-tok
 // and title-bar buttons that stand out from the bar.
 
 const THIAGO: HomeUser = CONTRACTOR;
-const RENATA: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
+const RENATA = HOME_USERS.renata;
 const LUCAS = { cpf: "15975348625", token: "LM9043", nome: "Lucas Henrique Moreira" };
 
 smallScreenTest("360 px: primeira tela, login, códigos do ZuvoToken e configurações", async ({ page }) => {

@@ -4,16 +4,16 @@ import { button, dialog, gone, text, visible } from "./harness/app-steps";
 import { readStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
-import { expectRoute, openFromMenu, openHomeAs, type HomeUser } from "./harness/home-steps";
+import { HOME_USERS, expectRoute, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { newPhoneContext } from "./harness/phone-browser";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // The load hand-over: the manager releases the day's loads, each driver receives or refuses his
 // own, on the receipt screen or from the home's release alert.
 
-const MANAGER: HomeUser = { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 };
-const DRIVER: HomeUser = { login: "diego.santos@zuvo.com.br", nome: "Diego Ramos Santos", codigo: 1709 };
-const COURIER: HomeUser = { login: "carlos.lima@zuvo.com.br", nome: "Carlos Eduardo Lima", codigo: 1187 };
+const MANAGER = HOME_USERS.renata;
+const DRIVER = HOME_USERS.diego;
+const COURIER = HOME_USERS.carlos;
 const RECEIVE = "/api/public/controleRota/receberCarga";
 const REFUSE = "/api/public/controleRota/recusarCarga";
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { button, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
-import { HOME_USERS, expectRoute, openHomeAs, openSideMenu, menuEntry } from "./harness/home-steps";
+import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
 // A video that cannot play (a network's portal page answered in its place, bytes that are no
@@ -44,8 +44,7 @@ for (const { what, answer, shown } of cases) {
         ],
       });
       await defaultServer.script({ method: "GET", path: VIDEO, ...answer });
-      await menuEntry(await openSideMenu(page), "Últimas atualizações").click();
-      await expectRoute(page, "/atualizacoes/ultimas");
+      await openFromMenu(page, "/atualizacoes/ultimas", "Últimas atualizações");
       await button(page, "VISUALIZAR").click();
       const player = page.getByTestId("video-player").filter({ visible: true });
       await visible(player, text(page, shown));

@@ -2,9 +2,9 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { Linter, RuleTester } from "eslint";
-import tseslint from "typescript-eslint";
+import { Linter } from "eslint";
 import featureCycles from "./feature-cycles.js";
+import { languageOptions, tester } from "./rule-tester";
 
 // The features on disk that the files under test import; each line says what it imports.
 const root = fs.mkdtempSync(path.join(os.tmpdir(), "feature-cycles-"));
@@ -27,10 +27,6 @@ write("features/historico/nota.ts", '// import { o } from "@/features/ocorrencia
 
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-const languageOptions = { parser: tseslint.parser, ecmaVersion: 2022, sourceType: "module" } as const;
-const tester = new RuleTester({ languageOptions });
 const options = [{ srcRoot }];
 
 tester.run("feature-cycles", featureCycles, {

@@ -1,17 +1,10 @@
 // @vitest-environment node
 import path from "node:path";
-import { RuleTester } from "eslint";
-import tseslint from "typescript-eslint";
 import floors from "./floors.js";
+import { tester } from "./rule-tester";
 
 const srcRoot = "/repo/src";
 const at = (rel: string) => path.join(srcRoot, rel);
-
-RuleTester.describe = describe;
-RuleTester.it = it;
-const tester = new RuleTester({
-  languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: "module" },
-});
 
 const options = [{ srcRoot }];
 

@@ -1,22 +1,10 @@
 // @vitest-environment node
 import path from "node:path";
-import { RuleTester } from "eslint";
-import tseslint from "typescript-eslint";
+import { tester } from "./rule-tester";
 import sessionReads from "./session-reads.js";
 
 const srcRoot = "/repo/src";
 const at = (rel: string) => path.join(srcRoot, rel);
-
-RuleTester.describe = describe;
-RuleTester.it = it;
-const tester = new RuleTester({
-  languageOptions: {
-    parser: tseslint.parser,
-    ecmaVersion: 2022,
-    sourceType: "module",
-    parserOptions: { ecmaFeatures: { jsx: true } },
-  },
-});
 
 const options = [{ srcRoot }];
 

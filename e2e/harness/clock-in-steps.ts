@@ -7,7 +7,14 @@ import type { ControlClient } from "../../server/control-client";
 import { button, dialog, goToLogin, openApp, signIn, text, visible } from "./app-steps";
 import { readStoredJson } from "./app-storage";
 import { eventually } from "./eventually";
-import { expectHomeScreen, expectRoute, openFromMenu, registerThisPhone, type HomeUser } from "./home-steps";
+import {
+  HOME_USERS,
+  expectHomeScreen,
+  expectRoute,
+  openFromMenu,
+  registerThisPhone,
+  type HomeUser,
+} from "./home-steps";
 
 /** The company's zone: the server's clock-in day and the phone's zone in the browser tests. */
 export const ZONE = "America/Sao_Paulo";
@@ -32,11 +39,7 @@ export const EMPLOYEES = {
 } as const satisfies Record<string, ClockInEmployee>;
 
 /** Ana as the home screen knows her (her user account), for the menu's clock-in. */
-export const ANA_USER: HomeUser = {
-  login: "ana.souza@zuvo.com.br",
-  nome: "Ana Paula de Souza",
-  codigo: 1024,
-};
+export const ANA_USER: HomeUser = HOME_USERS.ana;
 
 /** The access code of the login screen's clock-in: the first digits of the CPF. */
 export const accessCode = (employee: ClockInEmployee, digits = 6): string =>

@@ -12,6 +12,8 @@ import { drawAndConfirmPad } from "./signature-pad-steps";
 /** The office's task of the confrontation. */
 export const TASK = 580114;
 export const REPORT = "A recebedora confirmou que recebeu a remessa na portaria.";
+/** The store key of the confrontations' task controls waiting on the phone. */
+export const TASK_QUEUE = "cache_acareacao_repository_pending_occurence";
 
 /** The courier's day of three deliveries, the first made a confrontation, the route started: its leg. */
 export async function startedRouteWithConfrontation(page: Page): Promise<string> {

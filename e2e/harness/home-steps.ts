@@ -23,6 +23,8 @@ export interface HomeUser {
 export const HOME_USERS = {
   ana: { login: "ana.souza@zuvo.com.br", nome: "Ana Paula de Souza", codigo: 1024 },
   carlos: { login: "carlos.lima@zuvo.com.br", nome: "Carlos Eduardo Lima", codigo: 1187 },
+  renata: { login: "renata.alves@zuvo.com.br", nome: "Renata Alves Moreira", codigo: 1652 },
+  diego: { login: "diego.santos@zuvo.com.br", nome: "Diego Ramos Santos", codigo: 1709 },
 } as const satisfies Record<string, HomeUser>;
 
 export const EMPTY_FAVOURITES =

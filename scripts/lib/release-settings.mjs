@@ -87,9 +87,12 @@ function isDemoCredential(value, credential, demoText) {
   );
 }
 
+/** ZUVO_PUSH as it is read: "on", "off", empty, or what a release refuses. */
+const pushSetting = (settings) => (settings.ZUVO_PUSH ?? "").trim().toLowerCase();
+
 /** True when push is turned off on purpose; a value other than on or off is refused. */
 export function pushSwitchedOff(settings) {
-  return (settings.ZUVO_PUSH ?? "").trim().toLowerCase() === "off";
+  return pushSetting(settings) === "off";
 }
 
 /**
@@ -162,7 +165,7 @@ export function releaseRefusals(settings, demo, project) {
     refusals.push(`ZUVO_APP_VERSION difere da versão do package.json (${project.version})`);
   }
 
-  const push = (settings.ZUVO_PUSH ?? "").trim().toLowerCase();
+  const push = pushSetting(settings);
   if (push !== "" && push !== "on" && push !== "off") {
     refusals.push("ZUVO_PUSH deve ser on ou off");
   } else if (push !== "off" && !project.firebaseFile) {

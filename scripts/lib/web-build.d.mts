@@ -1,6 +1,5 @@
 import type { Plugin } from "vite";
 
-export declare const RELEASE_MODE: "release";
 export declare const BUILD_RECORD_FILE: string;
 
 /** What a web build records in dist/zuvo-build.json. */
@@ -9,15 +8,6 @@ export interface BuildRecord {
   readonly version: string;
   readonly push: "on" | "off";
 }
-
-export declare function buildInputs(
-  root: string,
-  mode: string,
-): {
-  settings: Record<string, string>;
-  demo: Record<string, string | undefined>;
-  project: { version: string; firebaseFile: boolean };
-};
 
 /** The reasons to refuse a release of the project at `root`; empty when it may be built. */
 export declare function releaseCheck(root: string): string[];

@@ -9,11 +9,11 @@ import { parseEnv } from "node:util";
 import { loadEnv } from "vite";
 import { pushSwitchedOff, releaseRefusals } from "./release-settings.mjs";
 
-export const RELEASE_MODE = "release";
+const RELEASE_MODE = "release";
 export const BUILD_RECORD_FILE = "zuvo-build.json";
 
 /** What a build of `mode` in the project at `root` is made from. */
-export function buildInputs(root, mode) {
+function buildInputs(root, mode) {
   const settings = loadEnv(mode, path.join(root, "config"), "ZUVO_");
   // The demo's own values: config/.env alone, whatever the environment says.
   const demo = parseEnv(readFileSync(path.join(root, "config", ".env"), "utf8"));
