@@ -26,7 +26,14 @@ const screensStandingInForReplays = [
   "src/features/auth/screens/login-screen.test.tsx",
   "src/features/servicos-pendentes/screens/servicos-pendentes-screen.test.tsx",
 ];
-const screensIsolated = [...filesMockingModules(["src"], ".test.tsx"), ...screensStandingInForReplays];
+// A file that starts from a view whose code never came: an earlier file of the worker may have
+// fetched it, and a view's code is fetched once per page life.
+const screensFromUnloadedCode = ["src/ui/signature-pad/custom-signature-code.test.tsx"];
+const screensIsolated = [
+  ...filesMockingModules(["src"], ".test.tsx"),
+  ...screensStandingInForReplays,
+  ...screensFromUnloadedCode,
+];
 
 // Each set-up file runs again for every file of a worker, but a module one imports loads once
 // per worker: the platform's set-up is named here, not imported by the screens' one.
