@@ -245,7 +245,7 @@ browserTest(
         },
       ],
     });
-    await page.goBack();
+    await goBackTaken(page);
     await expectRoute(page, "/home");
     screen = await openFromMenu(page, "/ded-iz/meu-armario", "Ded IZ", "Meu armário");
     await visible(text(screen, "regras"), text(screen, "Início da Utilização: 01/02/2026"));

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
@@ -139,7 +139,7 @@ browserTest(
     await button(ask, "SIM").click();
     const done = dialog(page, "Auditoria finalizada com sucesso.");
     await visible(done);
-    await page.goBack();
+    await goBackTaken(page);
     await visible(done);
     await button(done, "OK").click();
     await gone(done, scanPage(page));

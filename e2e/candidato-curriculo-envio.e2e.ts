@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
 import { browserTest } from "./harness/browser-test";
-import { button, dialog, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import {
   CANDIDATOS_POR_CARGO,
   entrarNaPrevia,
@@ -110,7 +110,7 @@ browserTest(
     await button(obrigado, "Fechar").click();
     await visible(page.getByTestId("candidato-principal"));
     // The main screen is the only page: back does not return to the wizard.
-    await page.goBack();
+    await goBackTaken(page);
     await visible(page.getByTestId("candidato-principal"));
     assert.equal(await text(page, "FINAL").count(), 0);
   },

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { browserTest } from "./harness/browser-test";
-import { button, dialog, gone, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, visible } from "./harness/app-steps";
 import { eventually } from "./harness/eventually";
 import {
   CANDIDATOS_POR_CARGO,
@@ -89,7 +89,7 @@ browserTest("movimentos: home salva e deixa só a tela principal", async ({ page
     assert.equal(await page.getByText(TITULOS[parte], { exact: true }).count(), 0, `${parte} ficou na pilha`);
   assert.equal(await page.getByText("CURRÍCULO", { exact: true }).count(), 0, "a prévia ficou na pilha");
   // Back on the main screen goes nowhere.
-  await page.goBack();
+  await goBackTaken(page);
   await visible(page.getByTestId("candidato-principal"));
   assert.equal(await page.getByText(TITULOS.conta, { exact: true }).count(), 0);
 });
@@ -114,7 +114,7 @@ browserTest("movimentos: sem conexão o passo fica com tudo o que foi digitado",
     "24680",
   );
   // The system back offline keeps the step too.
-  await page.goBack();
+  await goBackTaken(page);
   assert.match(await erroDoPasso(page), SEM_CONEXAO);
   await passoAberto(page, "conta");
   assert.equal(await quantosCurriculos(BRUNO), antes, "algo foi salvo sem conexão");

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import type { JsonMap } from "../server/json";
 import { ensureFixtures } from "./fixtures/make-fixtures";
 import { browserTest } from "./harness/browser-test";
-import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { eventually } from "./harness/eventually";
 import { defaultServer as server } from "./harness/stand-in-servers";
 import {
@@ -198,7 +198,7 @@ browserTest(
     assert.equal(String(registro?.cnpj).replace(/\D/g, ""), CNPJ_VALIDO.replace(/\D/g, ""));
 
     // Back on the main screen stays there: no step comes back.
-    await page.goBack();
+    await goBackTaken(page);
     await visible(page.getByTestId("candidato-principal"));
     assert.equal(await text(page, TITULOS.anexos).count(), 0, "o passo FINAL voltou");
 

@@ -1,6 +1,15 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, dialog, expectLoginScreen, field, gone, text, visible } from "./harness/app-steps";
+import {
+  button,
+  dialog,
+  expectLoginScreen,
+  field,
+  goBackTaken,
+  gone,
+  text,
+  visible,
+} from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
   EMPLOYEES,
@@ -188,7 +197,7 @@ browserTest(
       ),
     );
     // Neither the back action nor a tap outside passes the warning.
-    await page.goBack();
+    await goBackTaken(page);
     await page.mouse.click(8, 8);
     await visible(sheet);
     await button(sheet, "CONTINUAR").click();

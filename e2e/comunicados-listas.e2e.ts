@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
@@ -55,7 +55,7 @@ browserTest(
     assert.equal((await outside).url(), "https://intranet.zuvo.com.br/epi");
     await visible(link);
 
-    await page.goBack();
+    await goBackTaken(page);
     await visible(visualizar.first());
     await visualizar.nth(1).click();
     await visible(text(page, VIDEO), page.getByTestId("video-player").filter({ visible: true }));
@@ -67,7 +67,7 @@ browserTest(
     await visible(visualizar.first());
 
     // Back on the side menu the list was opened from.
-    await page.goBack();
+    await goBackTaken(page);
     const importantes = (
       await openFromMenu(page, "/ded-iz/comunicados-importantes", "Ded IZ", "Comunicados Importantes")
     ).filter({ visible: true });

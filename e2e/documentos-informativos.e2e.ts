@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { button, field, text, visible } from "./harness/app-steps";
+import { button, field, goBackTaken, text, visible } from "./harness/app-steps";
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
@@ -133,7 +133,7 @@ browserTest(
     const { screen, token } = await openList(page);
     await button(card(screen, "Manual do Colaborador"), "ABRIR PDF").click();
     await visible(text(page, "Leitor PDF"), text(page, "1 - 1"));
-    await page.goBack();
+    await goBackTaken(page);
     await visible(card(screen, "Boas-vindas à Zuvo"));
 
     await button(card(screen, "Boas-vindas à Zuvo"), "ABRIR MP4").click();

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { JsonMap } from "../server/json";
-import { button, dialog, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, text, visible } from "./harness/app-steps";
 import { followSessionToken } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import {
@@ -41,7 +41,7 @@ browserTest(
       button(page, "RECEBER DOCUMENTO NO WHATSAPP E E-MAIL"),
       text(page, "Assinatura e Data."),
     );
-    await page.goBack();
+    await goBackTaken(page);
     await expectRoute(page, "/ded-iz/documentos");
 
     // A document shown as a picture: zoomable, from the built-in server's public folder.
@@ -55,7 +55,7 @@ browserTest(
       await picture.evaluate((img: HTMLImageElement) => img.src),
       /\/upload\/documentoTemporario\/termo-uso-imagem\.png\?v=/,
     );
-    await page.goBack();
+    await goBackTaken(page);
     await expectRoute(page, "/ded-iz/documentos");
 
     await openIdentityPage(page, "Contrato de trabalho");

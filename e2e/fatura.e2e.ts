@@ -86,7 +86,7 @@ browserTest("cadeia: aceito o aviso, voltar no diálogo fecha também o aviso", 
   await visible(text(notice, "Olá Zuver!"));
   await button(page, "Marcar como lido").click();
   await visible(dialog(page, "Marcado com sucesso."));
-  await page.goBack();
+  await goBackTaken(page);
   await gone(dialog(page, "Marcado com sucesso."), notice);
   await expectHomeScreen(page);
   assert.equal((await defaultServer.fatura()).marcados.length, 1);

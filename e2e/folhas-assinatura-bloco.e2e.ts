@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { button, dialog, gone, reachable, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, reachable, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { networkQuiet } from "./harness/network-quiet";
 import {
@@ -28,7 +28,7 @@ browserTest(
     const ask = dialog(page, "Assinar Folha de Ponto");
     await button(ask, "ASSINAR").click();
     await visible(text(page, "Insira a sua Assinatura"), button(page, "Confirmar"));
-    await page.goBack();
+    await goBackTaken(page);
     await gone(text(page, "Insira a sua Assinatura"), ask);
     await expectSheetPage(page, TIMESHEET_TITLE);
     assert.ok(await reachable(button(page, "ASSINAR FOLHA")), "algo cobre a folha");
@@ -55,7 +55,7 @@ browserTest(
     await button(ask, "ASSINAR").click();
     await drawAndConfirmPad(page, "Escreva o seu nome completo");
     await visible(text(page, "Insira a sua Assinatura"), button(page, "Confirmar"));
-    await page.goBack();
+    await goBackTaken(page);
     await gone(text(page, "Insira a sua Assinatura"), ask);
     await expectSheetPage(page, KM_SHEET_TITLE);
     // Whatever the pad's leaving might have sent has come back by now.

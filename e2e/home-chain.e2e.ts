@@ -110,7 +110,7 @@ browserTest(
 
 browserTest("cadeia: o pop-up fechado com voltar encerra a cadeia", async ({ page }) => {
   const popUp = await signInToPopUp(page);
-  await page.goBack();
+  await goBackTaken(page);
   await gone(popUp);
   await expectRoute(page, "/home");
   // A chain going on would be asking for its next checks now.

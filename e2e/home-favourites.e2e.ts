@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { gone, text, visible } from "./harness/app-steps";
+import { goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { readStoredJson } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
@@ -24,7 +24,7 @@ import {
 async function openFromMenuAndBack(page: Page, menu: Locator, label: string, route: string): Promise<void> {
   await menuEntry(menu, label).click();
   await expectRoute(page, route);
-  await page.goBack();
+  await goBackTaken(page);
   await expectRoute(page, "/home");
   // The side menu was not closed to open the action: it is there on the way back.
   await visible(menu);
@@ -33,7 +33,7 @@ async function openFromMenuAndBack(page: Page, menu: Locator, label: string, rou
 async function openTileAndBack(page: Page, label: string, route: string): Promise<void> {
   await tapFavourite(page, label);
   await expectRoute(page, route);
-  await page.goBack();
+  await goBackTaken(page);
   await expectRoute(page, "/home");
 }
 

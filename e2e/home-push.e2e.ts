@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { gone, text, visible } from "./harness/app-steps";
+import { goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import {
   HOME_USERS,
@@ -29,7 +29,7 @@ browserTest(
     const first = shownNotification(page, "Novidades no app");
     await visible(first, text(first, "Veja as últimas atualizações"));
     await expectRoute(page, "/atualizacoes/ultimas");
-    await page.goBack();
+    await goBackTaken(page);
     await expectRoute(page, "/home");
 
     // A later message replaces the notification; its link opens outside the app when it is tapped.

@@ -125,7 +125,7 @@ browserTest(
       false,
       "a página aberta pelo menu ficou com aria-hidden",
     );
-    await page.goBack();
+    await goBackTaken(page);
     await expectRoute(page, "/home");
     await visible(menu);
   },

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, reachable, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken, writeStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
 import {
@@ -66,7 +66,7 @@ browserTest(
     await defaultServer.script({ method: "GET", path: NOTES_PATH, body: [] });
     await openUpdateNotes(page);
     await visible(text(page, "Não existem informações sobre últimas atualizações disponíveis."));
-    await page.goBack();
+    await goBackTaken(page);
     await expectHomeScreen(page);
 
     await defaultServer.clearRequests();
@@ -106,11 +106,11 @@ browserTest(
     assert.equal((await popup).url(), "https://zuvo.example/novidades");
     assert.equal(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss), undefined);
 
-    await page.goBack();
+    await goBackTaken(page);
     await visible(text(page, "Nova tela de entregas"), text(page, "Correções no ponto"));
     await open.nth(1).click();
     await visible(text(page, "Data da atualização: 01/02/2026"), text(page, "Correções gerais do ponto."));
-    await page.goBack();
+    await goBackTaken(page);
     await visible(open.first());
 
     // One screen, one request: opening notes and coming back does not fetch the list again.

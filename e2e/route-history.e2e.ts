@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { button, dialog, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { expectRoute, menuEntry, openSideMenu } from "./harness/home-steps";
@@ -89,7 +89,7 @@ browserTest(
           2000,
         );
       } catch (error) {
-        await page.goBack();
+        await goBackTaken(page);
         await gone(query);
         throw error;
       }

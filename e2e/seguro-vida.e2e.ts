@@ -229,7 +229,7 @@ browserTest(
     await button(page, "ASSINAR DOCUMENTO").click();
     await drawAndConfirmPad(page, PADS[0]);
     await visible(text(page, PADS[1]));
-    await page.goBack();
+    await goBackTaken(page);
     await visible(total(page, 100));
     assert.equal((await defaultServer.requests({ method: "POST", path: UPLOAD_PATH })).length, 0);
 

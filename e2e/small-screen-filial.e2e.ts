@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { chooseBox, openCustodia, scan, signInAsCustodian } from "./harness/custodia-steps";
 import {
   HOME_USERS,
@@ -24,7 +24,7 @@ const DIEGO = HOME_USERS.diego;
 
 /** From the home: back to it from a screen opened on it. */
 async function backHome(page: Page): Promise<void> {
-  await page.goBack();
+  await goBackTaken(page);
   await expectRoute(page, "/home");
 }
 
@@ -51,7 +51,7 @@ smallScreenTest("360 px: entrada, lista e saída da custódia", async ({ page })
   const lista = page.getByTestId("lista-custodia").last();
   await visible(text(lista, "PAC00013"), text(lista, "PAC00015"));
   await fits(page, "lista da custódia");
-  await page.goBack();
+  await goBackTaken(page);
   await backHome(page);
 
   screen = await openCustodia(page, "Saída da Custódia", "/custodia/saida");
@@ -129,9 +129,9 @@ smallScreenTest("360 px: o picking, seu relatório, o packing e o atendimento", 
   await button(pickingRow(page, list, 402), "RELATÓRIO").click();
   await visible(text(page, "Relatório do Picking"));
   await fits(page, "relatório do picking");
-  await page.goBack();
+  await goBackTaken(page);
   await visible(text(list, "Qtde Picking: 3."));
-  await page.goBack();
+  await goBackTaken(page);
   await expectRoute(page, "/home");
 
   const screen = await openFromMenu(page, "/wms/packing", "WMS", "Packing");

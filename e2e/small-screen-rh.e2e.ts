@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { button, dialog, field, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, text, visible } from "./harness/app-steps";
 import { entry } from "./harness/documentos-steps";
 import { drawAndConfirmPad } from "./harness/signature-pad-steps";
 import { grantCameraAndMicrophone } from "./harness/clock-in-capture-steps";
@@ -87,9 +87,9 @@ smallScreenTest("360 px: as listas de folhas de ponto e de km e uma folha aberta
   await visible(text(page, "Folha de Ponto - 11/2026"), button(page, "REALIZAR DOWNLOAD DA FOLHA"));
   await visible(page.getByTestId("zoom-view").filter({ visible: true }).locator("img"));
   await fits(page, "folha de ponto aberta");
-  await page.goBack();
+  await goBackTaken(page);
   await visible(competenceEntry(ponto, "11/2026"));
-  await page.goBack();
+  await goBackTaken(page);
   await expectRoute(page, "/home");
   const km = await openDedIz(page, "/ded-iz/folha-de-km", "Folhas de KM", "Folhas de Km");
   await visible(competenceEntry(km, "11/2026"));
@@ -100,7 +100,7 @@ smallScreenTest("360 px: holerites, comunicados, treinamentos e documentos", asy
   await openHomeAs(page, ANA, { registeredOn: testServer });
   await openDedIz(page, "/ded-iz/meu-holerite", "Meu Holerite", "Tipo: ADIANTAMENTO");
   await fits(page, "Meu Holerite");
-  await page.goBack();
+  await goBackTaken(page);
 
   const comunicados = await openDedIz(
     page,
@@ -113,9 +113,9 @@ smallScreenTest("360 px: holerites, comunicados, treinamentos e documentos", asy
   await button(comunicados, "VISUALIZAR").first().click();
   await visible(page.getByRole("link", { name: "manual completo" }).filter({ visible: true }));
   await fits(page, "comunicado aberto");
-  await page.goBack();
+  await goBackTaken(page);
   await visible(button(comunicados, "VISUALIZAR").first());
-  await page.goBack();
+  await goBackTaken(page);
   await openDedIz(
     page,
     "/ded-iz/comunicados-importantes",
@@ -123,7 +123,7 @@ smallScreenTest("360 px: holerites, comunicados, treinamentos e documentos", asy
     "Horário de fim de ano",
   );
   await fits(page, "Comunicados Importantes");
-  await page.goBack();
+  await goBackTaken(page);
 
   await openDedIz(page, "/ded-iz/treinamento", "Treinamentos", "Código de Conduta");
   await visible(page.getByTestId("treinamento-item").first());
@@ -131,9 +131,9 @@ smallScreenTest("360 px: holerites, comunicados, treinamentos e documentos", asy
   await openTraining(page, "Código de Conduta");
   await visible(button(page, "FINALIZAR TREINAMENTO"));
   await fits(page, "treinamento aberto");
-  await page.goBack();
+  await goBackTaken(page);
   await visible(page.getByTestId("treinamento-item").first());
-  await page.goBack();
+  await goBackTaken(page);
 
   await openDedIz(page, "/ded-iz/documentos", "Documentos", "Contrato de trabalho", "Realizado: 10/11/2026");
   await fits(page, "Documentos");
@@ -164,9 +164,9 @@ smallScreenTest(
     await button(page, "TIRAR FOTO DO PEDIDO DE DEMISSÃO").click();
     await visible(text(page, /^Favor tirar uma foto da carta/), button(page, "Tirar foto"));
     await fits(page, "foto da carta de demissão");
-    await page.goBack();
+    await goBackTaken(page);
     await visible(button(page, "TIRAR FOTO DO PEDIDO DE DEMISSÃO"));
-    await page.goBack();
+    await goBackTaken(page);
     await expectRoute(page, "/home");
 
     await defaultServer.setSeguroVida({ login: ANA.login, pendente: true });

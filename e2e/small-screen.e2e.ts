@@ -1,11 +1,12 @@
 import {
-  USERS,
   button,
+  goBackTaken,
   goToLogin,
   openApp,
   openSettings,
   readDeviceId,
   text,
+  USERS,
   visible,
 } from "./harness/app-steps";
 import { acessarComToken } from "./harness/candidato-steps";
@@ -55,12 +56,12 @@ smallScreenTest("360 px: a área do candidato, o acesso, os termos e a tela prin
   await button(page, "SIM").click();
   await visible(text(page, "CANDIDATO - ACESSO"));
   await fits(page, "acesso do candidato");
-  await page.goBack();
+  await goBackTaken(page);
   await button(page, "NÃO").click();
   await visible(text(page, "TERMOS DE USO E PRIVACIDADE"));
   await fits(page, "termos do banco de talentos");
 
-  await page.goBack();
+  await goBackTaken(page);
   await button(page, "SIM").click();
   await acessarComToken(page, LUCAS.cpf, LUCAS.token);
   await visible(page.getByTestId("candidato-principal"), text(page, LUCAS.nome));
@@ -82,14 +83,14 @@ smallScreenTest("360 px: a home de Ana, o menu lateral e algumas funções", asy
   await openFromMenu(page, "/registro-dispositivo", "ZuvoToken");
   await visible(text(page, /^Olá, o seu usuário registrou este dispositivo/));
   await fits(page, "ZuvoToken");
-  await page.goBack();
+  await goBackTaken(page);
   const tasks = await openFromMenu(page, "/task", "Task");
   await visible(
     page.getByRole("tab", { name: /^Pendentes/ }),
     taskCard(tasks.filter({ visible: true }), 501),
   );
   await fits(page, "Task");
-  await page.goBack();
+  await goBackTaken(page);
   const calendar = await openFromMenu(page, "/ded-iz/meu-calendario", "Ded IZ", "Meu Calendário");
   await visible(calendar.filter({ visible: true }).getByTestId("month-calendar"));
   await fits(page, "Meu Calendário");
@@ -101,12 +102,12 @@ smallScreenTest("360 px: Carlos na home, na rota, na conta digital e no chat", a
   const route = await openFromMenu(page, "/servicos-pendentes", "Serviços pendentes");
   await visible(page.getByRole("tab", { name: "Lista" }), route.getByTestId("service-item").first());
   await fits(page, "lista da rota");
-  await page.goBack();
+  await goBackTaken(page);
 
   const conta = await openConta(page, EMPLOYEE);
   await visible(periodLabel(conta), button(conta, "Detalhes"));
   await fits(page, "conta digital");
-  await page.goBack();
+  await goBackTaken(page);
   await expectRoute(page, "/home");
 
   await openChat(page);
@@ -128,11 +129,11 @@ smallScreenTest("360 px: Renata libera cargas, gere desligamentos e armários", 
   await openFromMenu(page, "/transferir-carga", "Liberação de Carga", "Transferir Carga");
   await visible(button(page, "TRANSFERIR CARGA"));
   await fits(page, "transferir carga");
-  await page.goBack();
+  await goBackTaken(page);
   await openFromMenu(page, "/gerir-desligamento", "Ded IZ", "Gerir desligamento");
   await visible(button(page, "ASSINAR DOCUMENTO"));
   await fits(page, "gerir desligamentos");
-  await page.goBack();
+  await goBackTaken(page);
   await openFromMenu(page, "/armario/cadastro", "Cadastro armário");
   await visible(button(page, "SELECIONAR"));
   await fits(page, "cadastro de armários");
@@ -143,11 +144,11 @@ smallScreenTest("360 px: Thiago na remuneração, nas notas fiscais e no PIX", a
   const conta = await openConta(page, THIAGO);
   await visible(periodLabel(conta));
   await fits(page, "remuneração");
-  await page.goBack();
+  await goBackTaken(page);
   await openFromMenu(page, "/nota-fiscal", "Nota Fiscal");
   await visible(button(page, "INCLUIR NOTA FISCAL"));
   await fits(page, "notas fiscais");
-  await page.goBack();
+  await goBackTaken(page);
   await openFromMenu(page, "/conta-corrente", "Meu PIX");
   await visible(text(page, "Thiago Nunes Ribeiro"));
   await fits(page, "Meu PIX");

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { button, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { eventually } from "./harness/eventually";
 import { openFromMenu, openHomeAs } from "./harness/home-steps";
@@ -38,9 +38,9 @@ browserTest(
       ),
     );
     // Back one page at a time: a second back before the first has closed its page would leave the app.
-    await page.goBack();
+    await goBackTaken(page);
     await visible(button(page, "DOCUMENTO ASSINADO"));
-    await page.goBack();
+    await goBackTaken(page);
     await visible(text(conduta, "Não realizado"));
 
     await openTraining(page, "Código de Conduta");
@@ -63,7 +63,7 @@ browserTest(
     );
 
     // One back returns home: nothing of the flow stayed beneath the list.
-    await page.goBack();
+    await goBackTaken(page);
     await visible(text(page, "ZUVO"));
   },
 );

@@ -112,7 +112,7 @@ browserTest(
     );
     const token = await session.current();
     await expectTokenNotInPage(page, token);
-    await page.goBack();
+    await goBackTaken(page);
     await gone(picture);
 
     // A new proof from the phone's files: uploaded, registered with the status shown, the record loaded again.

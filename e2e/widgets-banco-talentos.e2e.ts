@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
 import { openWidget, openWidgetsPage, widgetClosed } from "./harness/widgets-steps";
 import { ensureFixtures } from "./fixtures/make-fixtures";
@@ -80,11 +80,11 @@ browserTest(
     assert.equal(await button(page, "Avançar").count(), 0, "a última etapa não avança");
 
     // The back action saves, then leaves; twice more closes the wizard.
-    await page.goBack();
+    await goBackTaken(page);
     await visible(etapa(page, "B"));
-    await page.goBack();
+    await goBackTaken(page);
     await visible(etapa(page, "A"));
-    await page.goBack();
+    await goBackTaken(page);
     const report = await widgetClosed(page, run);
     // a (forward), a (forward again), b (the next step's failure came after its save), b (save icon),
     // b (last forward), then c, b, a by the back action.

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
-import { button, dialog, field, gone, text, visible } from "./harness/app-steps";
+import { button, dialog, field, goBackTaken, gone, text, visible } from "./harness/app-steps";
 import { noteRecordings, recordingHolds, recordingTime } from "./harness/audio-clock";
 import { browserTest } from "./harness/browser-test";
 import { APP_URL } from "./harness/env";
@@ -363,7 +363,7 @@ browserTest(
     await minus.click();
     await visible(text(page, "1 - 2"));
 
-    await page.goBack();
+    await goBackTaken(page);
     const report = await widgetClosed(page, run);
     const list = JSON.parse(report.get("docTreinamento") ?? "null") as Array<{ lido: boolean }>;
     assert.deepEqual(
@@ -381,7 +381,7 @@ browserTest("PDF sem índice: folhear até o fim não toca na lista de treinamen
   await visible(text(page, "1 - 2"));
   await button(page, "+").click();
   await visible(text(page, "2 - 2"));
-  await page.goBack();
+  await goBackTaken(page);
   const report = await widgetClosed(page, run);
   const list = JSON.parse(report.get("docTreinamento") ?? "null") as Array<{ lido: boolean }>;
   assert.deepEqual(

@@ -317,6 +317,13 @@ await stopAll(services);
 
 const byFile = [...results].sort((a, b) => a.file.localeCompare(b.file));
 const tests = byFile.flatMap((r) => r.summary.tests);
+/** The error's first line, and for a wait that ran out, what it waited for. */
+function failureHead(error = "") {
+  const lines = error.split("\n");
+  const waited = lines.find((l) => /^\s*- waiting for /.test(l));
+  return waited ? `${lines[0]}\n    ${waited.trim()}` : lines[0];
+}
+
 const summary = {
   passed: byFile.reduce((n, r) => n + r.summary.passed, 0),
   failed: byFile.reduce((n, r) => n + r.summary.failed, 0),
@@ -329,8 +336,7 @@ if (!grep) DURATIONS.save(Object.fromEntries(results.filter((r) => r.ms > 0).map
 console.log(
   `\nTestes de navegador em ${formatDuration(Date.now() - started)} (${workers.length} worker(s)).`,
 );
-for (const t of tests.filter((x) => !x.ok))
-  console.log(`  FALHOU: ${t.name}\n    ${t.error?.split("\n")[0]}`);
+for (const t of tests.filter((x) => !x.ok)) console.log(`  FALHOU: ${t.name}\n    ${failureHead(t.error)}`);
 if (tests.some((t) => !t.ok)) console.log(`Capturas de tela das falhas: ${path.relative(ROOT, ARTIFACTS)}/`);
 console.log(`e2e: ${summary.passed} passed, ${summary.failed} failed`);
 process.exit(summary.failed > 0 ? 1 : 0);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
-import { button, dialog, gone, text, textsShown, visible } from "./app-steps";
+import { button, dialog, goBackTaken, gone, text, textsShown, visible } from "./app-steps";
 import { entrarComoCandidato } from "./candidato-steps";
 import { defaultServer } from "./stand-in-servers";
 
@@ -181,7 +181,7 @@ export async function voltarSemSalvar(page: Page, anterior?: Parte): Promise<voi
 
 /** The device's back gesture (the browser's back): the frame saves, then closes the step. */
 export async function voltarPeloSistema(page: Page, anterior?: Parte): Promise<void> {
-  await page.goBack();
+  await goBackTaken(page);
   if (anterior !== undefined) await passoAberto(page, anterior);
 }
 

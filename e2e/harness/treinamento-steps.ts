@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import type { JsonMap } from "../../server/json";
 import type { ControlClient } from "../../server/control-client";
-import { button, dialog, gone, text, visible } from "./app-steps";
+import { button, dialog, goBackTaken, gone, text, visible } from "./app-steps";
 import { noteRecordings, recordingHolds } from "./audio-clock";
 import { eventually } from "./eventually";
 import { HOME_USERS, signInOn } from "./home-steps";
@@ -68,7 +68,7 @@ export async function expectFinishRefused(page: Page): Promise<void> {
 export async function readOnePagePdf(page: Page, title: string): Promise<void> {
   await button(page, title).click();
   await visible(text(page, "Leitor PDF"), text(page, "1 - 1"));
-  await page.goBack();
+  await goBackTaken(page);
   await gone(text(page, "Leitor PDF"));
 }
 
@@ -79,7 +79,7 @@ export async function readThreePagesWithPlus(page: Page, title: string): Promise
   await button(page, "+").click();
   await button(page, "+").click();
   await visible(text(page, "3 - 3"));
-  await page.goBack();
+  await goBackTaken(page);
 }
 
 /** A question page: taps the alternative and answers the dialog it opens. */

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { button, text, visible } from "./app-steps";
+import { button, goBackTaken, text, visible } from "./app-steps";
 
 /** The login screen's "ZuvoToken" link → the security-code screen with a code on it. */
 export async function openZuvoToken(page: Page): Promise<void> {
@@ -16,5 +16,5 @@ export async function readShownCode(page: Page): Promise<string> {
 
 /** Back to the page below (the login screen). */
 export async function leaveZuvoToken(page: Page): Promise<void> {
-  await page.goBack();
+  await goBackTaken(page);
 }
