@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { Behavior } from "@/base/behavior";
+import { SCREENFUL_ROWS, scrollToEnd, withListLayout } from "@/ui/virtual-list.test-support";
 import type { HoleriteState } from "../holerite-bloc";
 import type { HoleriteControls } from "../nao-lidos-controls";
 import type { Holerite } from "../payslip-fields";
@@ -34,7 +35,9 @@ afterEach(() => {
   URL.revokeObjectURL = original.revoke;
 });
 
-function open(imagem: HoleriteControls["imagemHolerite"] = async () => PNG) {
+withListLayout();
+
+function open(imagem: HoleriteControls["imagemHolerite"] = async () => PNG, holerites = HOLERITES) {
   const state = new Behavior<HoleriteState>();
   const bloc = {
     outStateHolerite: state.stream,
@@ -48,7 +51,7 @@ function open(imagem: HoleriteControls["imagemHolerite"] = async () => PNG) {
   render(<NavigatorHost navigator={nav} />);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = nav.push(() => <HoleriteNaoLido holerites={HOLERITES} novoBloc={() => bloc} />);
+    closed = nav.push(() => <HoleriteNaoLido holerites={holerites} novoBloc={() => bloc} />);
   });
   return { nav, bloc, state, closed };
 }
@@ -96,5 +99,27 @@ describe("HoleriteNaoLido", () => {
     expect(screen.queryAllByRole("img", { name: "Holerite" })).toHaveLength(0);
     fireEvent.click(screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" })[0]);
     expect(bloc.enviarPorWhatsAppEmail).toHaveBeenCalledWith(expect.anything(), HOLERITES[0]);
+  });
+
+  it("of 240 unread, mounts a screenful and fetches only its pictures; scrolled to the end, the last one shows", async () => {
+    const many: Holerite[] = Array.from({ length: 240 }, (_, i) => ({
+      TipoHolerite: { descricao: "Mensal" },
+      valor_holerite: i + 1,
+      mes_competencia: "2024-03-15T12:00:00Z",
+      holerite: `/upload/h/${i + 1}.png`,
+    }));
+    const { bloc } = open(async () => PNG, many);
+    const send = () => screen.getAllByRole("button", { name: "RECEBER HOLERITE NO WHATSAPP E E-MAIL" });
+    expect(screen.getByText("Valor: R$ 1")).toBeVisible();
+    expect(send().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    await waitFor(() => expect(screen.getAllByRole("img", { name: "Holerite" })).toHaveLength(send().length));
+    expect(bloc.imagemHolerite.mock.calls.length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("holerites-nao-lidos"));
+    expect(await screen.findByText("Valor: R$ 240")).toBeVisible();
+    expect(screen.queryByText("Valor: R$ 1")).toBeNull();
+    expect(bloc.imagemHolerite).toHaveBeenCalledWith(many[239]);
+    fireEvent.click(screen.getByRole("button", { name: "Marcar como visto" }));
+    expect(bloc.marcarComoVisto).toHaveBeenCalledWith(many, expect.anything());
   });
 });

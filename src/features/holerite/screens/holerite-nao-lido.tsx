@@ -7,6 +7,7 @@ import type { Stream } from "@/base/behavior";
 import { log } from "@/base/log";
 import { messageOf } from "@/base/message";
 import { Loading } from "@/ui/loading";
+import { RecordList } from "@/ui/record-list";
 import { TitleBar } from "@/ui/title-bar";
 import { useSnapshot } from "@/ui/use-snapshot";
 import type { HoleriteState } from "../holerite-bloc";
@@ -23,6 +24,8 @@ export interface HoleriteNaoLidoProps {
 const refuse = () => false;
 const WAITING: Stream<HoleriteState> = NEVER;
 const white = { color: "#FFFFFF" } as const;
+// An entry's height before it is measured: the heading, a page's picture and the button.
+const ESTIMATED_ENTRY_PX = 640;
 
 function PayslipPicture({ bloc, holerite }: { bloc: HoleriteControls | null; holerite: Holerite }) {
   const [bytes, setBytes] = useState<Uint8Array>();
@@ -55,7 +58,10 @@ function PayslipPicture({ bloc, holerite }: { bloc: HoleriteControls | null; hol
   );
 }
 
-/** The unread payslips: left only through the check action, which marks them as read. */
+/**
+ * The unread payslips: left only through the check action, which marks them as read. Only the
+ * entries near the view are mounted, so only their pictures are fetched.
+ */
 export function HoleriteNaoLido({ holerites, novoBloc }: HoleriteNaoLidoProps) {
   const route = useRoute();
   useBackGuard(refuse);
@@ -74,7 +80,7 @@ export function HoleriteNaoLido({ holerites, novoBloc }: HoleriteNaoLidoProps) {
   );
 
   return (
-    <Box sx={{ minHeight: "100%", bgcolor: "#F1F5FB" }}>
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F5FB" }}>
       <TitleBar
         title="Holerite"
         centred
@@ -96,9 +102,12 @@ export function HoleriteNaoLido({ holerites, novoBloc }: HoleriteNaoLidoProps) {
           <Loading text="Realizando envio." />
         </Box>
       ) : (
-        <Box sx={{ m: "5px" }}>
-          {holerites.map((holerite, i) => (
-            <Box key={i}>
+        <RecordList
+          records={holerites}
+          estimatedEntryPx={ESTIMATED_ENTRY_PX}
+          testId="holerites-nao-lidos"
+          entry={(holerite) => (
+            <Box sx={{ mx: "5px", pt: "5px" }}>
               <Box sx={{ bgcolor: "#343442", p: "10px", borderRadius: "4px" }}>
                 <Typography sx={{ ...white, fontSize: 20, fontWeight: 700 }}>
                   {"Tipo: " + payslipType(holerite)}
@@ -123,8 +132,8 @@ export function HoleriteNaoLido({ holerites, novoBloc }: HoleriteNaoLidoProps) {
               </Button>
               <Divider />
             </Box>
-          ))}
-        </Box>
+          )}
+        />
       )}
     </Box>
   );
