@@ -148,7 +148,7 @@ describe("releaseRefusals", () => {
     ],
     [{ ZUVO_PUSH: "talvez" }, ["ZUVO_PUSH deve ser on ou off"]],
     [{ ZUVO_PUSH: "on" }, []],
-  ])("refuses %j, and only that", (change, refusals) => {
+  ])("refuses %o, and only that", (change, refusals) => {
     expect(releaseRefusals({ ...company, ...change }, demo, project)).toEqual(refusals);
   });
 

@@ -37,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function startOnPhone(support: FakePushSupport): () => void {
+function startOnPhone(support?: FakePushSupport): () => void {
   installPushClients(true, support);
   const nav = new Navigator();
   nav.setRoutes({ "/home": () => null });
@@ -62,6 +62,22 @@ describe("push at start-up on the phone", () => {
     expect(printed().filter((l) => l.startsWith("Push desligado"))).toHaveLength(1);
     expect(support.checks).toBe(1);
     stop();
+  });
+
+  it("a build with ZUVO_PUSH=off never asks the native side nor registers", async () => {
+    vi.stubEnv("ZUVO_PUSH", " OFF ");
+    try {
+      const stop = startOnPhone();
+      await vi.waitFor(() =>
+        expect(printed()).toContain("Push desligado: desligado neste build (ZUVO_PUSH=off)"),
+      );
+      await expect(pushMessaging().getToken()).resolves.toBeNull();
+      expect(PushNotifications.register).not.toHaveBeenCalled();
+      expect(PushNotifications.addListener).not.toHaveBeenCalled();
+      stop();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it("registers and listens where Firebase is set up", async () => {
