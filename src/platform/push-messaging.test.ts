@@ -3,7 +3,7 @@ import { PushNotifications } from "@capacitor/push-notifications";
 import { pushPluginListeners as listeners } from "./push-plugin.test-support";
 import { FakeLifecycle } from "./fakes";
 import { messageOfSchema, NativePushMessaging, type PushHandlers } from "./push-messaging";
-import { FakePushSupport } from "./push-support";
+import { FakePushSupport } from "./push-support.test-support";
 
 vi.mock(
   "@capacitor/push-notifications",

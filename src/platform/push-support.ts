@@ -41,14 +41,3 @@ export class SwitchedOffPushSupport implements PushSupport {
     return "desligado neste build (ZUVO_PUSH=off)";
   }
 }
-
-/** Tests: answers `reason` (null: push available) and counts the checks. */
-export class FakePushSupport implements PushSupport {
-  checks = 0;
-  constructor(public reason: string | null = null) {}
-
-  async whyUnavailable(): Promise<string | null> {
-    this.checks++;
-    return this.reason;
-  }
-}

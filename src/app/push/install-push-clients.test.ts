@@ -7,7 +7,8 @@ import { Navigator } from "@/navigator";
 import { installFakePlatform } from "@/platform/fakes";
 import { installLocalNotifications, WebLocalNotifications } from "@/platform/local-notifications";
 import { installPushMessaging, pushMessaging, WebPushMessaging } from "@/platform/push-messaging";
-import { FakePushSupport, FIREBASE_ABSENT } from "@/platform/push-support";
+import { FIREBASE_ABSENT } from "@/platform/push-support";
+import { FakePushSupport } from "@/platform/push-support.test-support";
 import { installPushClients } from "./install-push-clients";
 import { startPushMessaging } from "./start-push-messaging";
 
