@@ -2,4 +2,4 @@
 export const loadPickingScreen = () => import("./screens/picking");
 export { PickingBloc, type PickingContext } from "./picking-bloc";
 export { PickingState } from "./picking-state";
-export { filtroPickingVazio, type FiltroPicking } from "./picking-repository";
+export { filtroPickingVazio, relatorioDoPicking, type FiltroPicking } from "./picking-repository";

@@ -29,6 +29,12 @@ const ArmazensSchema = mapsOfList("Lista de armazéns inválida.");
 const EnderecosSchema = mapsOfList("Lista de endereços inválida.");
 const RelatorioSchema = jsonMap("Relatório do picking inválido.");
 
+/** A picking's report, as the picking list and the pending requests' new picking both open it. */
+export async function relatorioDoPicking(host: HostRepository, pickingId: unknown): Promise<JsonMap> {
+  const url = await host.api(apiPath`/pickingPacking/picking/relatorio`);
+  return decodedAnswer(RelatorioSchema, (accept) => HttpClient.post(url, { data: { pickingId }, accept }));
+}
+
 export class PickingRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
 
@@ -52,9 +58,8 @@ export class PickingRepository {
     await HttpClient.delete(await this.host.api(apiPath`/pickingPacking/picking`), { solicitacaoId });
   }
 
-  async relatorioPicking(pickingId: unknown): Promise<JsonMap> {
-    const url = await this.host.api(apiPath`/pickingPacking/picking/relatorio`);
-    return decodedAnswer(RelatorioSchema, (accept) => HttpClient.post(url, { data: { pickingId }, accept }));
+  relatorioPicking(pickingId: unknown): Promise<JsonMap> {
+    return relatorioDoPicking(this.host, pickingId);
   }
 
   /** The server's packing lines for the marked pickings. */

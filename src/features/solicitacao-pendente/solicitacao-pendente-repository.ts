@@ -1,10 +1,11 @@
 import * as v from "valibot";
 import type { JsonMap } from "@/base/json";
-import { jsonMap, looseMap, mapsOfList, whole } from "@/base/json-schemas";
+import { looseMap, mapsOfList, whole } from "@/base/json-schemas";
 import { apiPath, apiQuery, NO_PATH, type ApiPath } from "@/core/requests/api-path";
 import { decodedAnswer } from "@/core/requests/decoded-answer";
 import { HostRepository } from "@/core/session/host-repository";
 import { HttpClient } from "@/core/requests/http-client";
+import { relatorioDoPicking } from "@/features/picking";
 
 /** The filter keys, in the order the query carries them. */
 export const FILTRO_CHAVES = [
@@ -42,7 +43,6 @@ const PickingGeradoSchema = v.pipe(
   looseMap({ pickingId: whole(PICKING_SEM_ID) }, PICKING_SEM_ID),
   v.transform((answer) => answer.pickingId),
 );
-const RelatorioSchema = jsonMap("Relatório do picking inválido.");
 
 export class SolicitacaoPendenteRepository {
   constructor(private readonly host: HostRepository = new HostRepository()) {}
@@ -63,8 +63,7 @@ export class SolicitacaoPendenteRepository {
     return decodedAnswer(PickingGeradoSchema, (accept) => HttpClient.post(url, { data: marcadas, accept }));
   }
 
-  async relatorioPicking(pickingId: number): Promise<JsonMap> {
-    const url = await this.host.api(apiPath`/pickingPacking/picking/relatorio`);
-    return decodedAnswer(RelatorioSchema, (accept) => HttpClient.post(url, { data: { pickingId }, accept }));
+  relatorioPicking(pickingId: number): Promise<JsonMap> {
+    return relatorioDoPicking(this.host, pickingId);
   }
 }
