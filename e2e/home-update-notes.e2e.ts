@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { button, goBackTaken, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken, writeStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
+import { eventually } from "./harness/eventually";
 import {
   HOME_USERS,
   expectHomeScreen,
@@ -13,6 +14,7 @@ import {
 } from "./harness/home-steps";
 import { DEFAULT_SERVER_URL } from "./harness/env";
 import { picturesSettled } from "./harness/settled";
+import { SMALL_SCREEN, fits } from "./harness/small-screen-steps";
 import { defaultServer, testServer } from "./harness/stand-in-servers";
 
 // Update notes, with the server's HTML sanitised
@@ -116,6 +118,39 @@ browserTest(
     // One screen, one request: opening notes and coming back does not fetch the list again.
     assert.equal((await defaultServer.requests({ method: "GET", path: NOTES_PATH })).length, 1);
   },
+);
+
+browserTest(
+  "atualizações: 5.000 notas abrem com uma tela montada, na tela pequena; rolada até o fim, a última abre",
+  async ({ page }) => {
+    const notas = Array.from({ length: 5000 }, (_, i) => ({
+      codigo: 10_000 + i,
+      descricao: `Nota ${i + 1}`,
+      data_atualizacao: "2026-03-11T01:30:00Z",
+      produto: "Zuvo App",
+      atualizacoes: `<p>Texto da nota ${i + 1}.</p>`,
+    }));
+    await openHomeWithNotesTile(page);
+    await defaultServer.script({ method: "GET", path: NOTES_PATH, body: notas });
+    await openUpdateNotes(page);
+    await visible(text(page, "Nota 1"), text(page, "Nota 2"));
+    await fits(page, "últimas atualizações com 5.000 notas");
+    const visualizar = button(page, "VISUALIZAR");
+    const montadas = await visualizar.count();
+    assert.ok(montadas < 20, `${montadas} notas montadas de uma vez`);
+
+    // Rows measured on the way change the list's height: it is scrolled again until the end is in view.
+    const rolagem = page.getByTestId("lista-atualizacoes").filter({ visible: true });
+    const ultima = text(page, "Nota 5000");
+    await eventually(async () => {
+      await rolagem.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+      assert.ok(await ultima.isVisible(), "a última nota não aparece no fim da lista");
+    });
+    assert.ok((await visualizar.count()) < 20, "a lista rolada montou todas as notas");
+    await visualizar.last().click();
+    await visible(text(page, "Texto da nota 5000."));
+  },
+  { viewport: SMALL_SCREEN },
 );
 
 const RESTYLING_NOTE = {

@@ -4,9 +4,11 @@ import { Navigator, NavigatorHost } from "@/navigator";
 import { FakeFilePicker, installFilePicker } from "@/platform/file-picker";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { SCREENFUL_ROWS, scrollToEnd, withListLayout } from "@/ui/virtual-list.test-support";
 import { NotaFiscal } from "./nota-fiscal-screen";
 
 const stand = withStandInServer();
+withListLayout();
 const CONTRACTOR = "thiago.nunes@zuvo.com.br";
 const LIST = "/api/public/notaFiscalEntregador/getNotasFiscais";
 const UPDATE = "/api/public/notaFiscalEntregador/atualizarNotaFiscal";
@@ -58,6 +60,39 @@ describe("the invoices screen", () => {
     ]);
     expect(screen.getAllByRole("button", { name: "INCLUIR NOTA FISCAL" })).toHaveLength(2);
     expect(screen.getByRole("button", { name: "Refresh" })).toBeTruthy();
+  });
+
+  it("mounts a screenful of 600 statements; scrolled to the end, the last one takes its invoice", async () => {
+    const waiting = {
+      status: "Aguardando Envio",
+      valor_total_com_nf: 1843.5,
+      valor_total_sem_nf: 1659.15,
+      bloqueado: false,
+      data_limite_entregador: "2026-12-30T18:00:00-03:00",
+      data_inicial_fatura: "2026-11-16",
+      data_final_fatura: "2026-11-30",
+      fk_lancamento_financeiro: 9301,
+    };
+    const extratos = Array.from({ length: 600 }, (_, i) => ({
+      ...waiting,
+      codigo: 5000 + i,
+      fk_capa_ganho_entregador: `CG-${i + 1}`,
+    }));
+    await stand.server.control.setNotasFiscais(CONTRACTOR, extratos);
+    act(() => void nav.pushNamed("/nota-fiscal"));
+    expect(await screen.findByText("Código da Fatura: CG-1")).toBeTruthy();
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("lista-notas-fiscais"));
+    expect(await screen.findByText("Código da Fatura: CG-600")).toBeTruthy();
+    expect(screen.queryByText("Código da Fatura: CG-1")).toBeNull();
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    picker.picks.push({ name: "nf.pdf", bytes: async () => new Uint8Array([37, 80, 68, 70]) });
+    fireEvent.click(screen.getAllByRole("button", { name: "INCLUIR NOTA FISCAL" }).at(-1) as HTMLElement);
+    fireEvent.click(within(await dialog()).getByRole("button", { name: "ANEXAR DOCUMENTOS" }));
+    await screen.findByText("Inclusão realizada com sucesso, favor aguardar aprovação da nota fiscal");
+    const { atualizacoes } = await stand.server.control.notaFiscal();
+    expect(atualizacoes.map((a) => (a.body as { codigo: number }).codigo)).toEqual([5599]);
   });
 
   it("an empty list says so and keeps the refresh; a failed load shows its message without it", async () => {

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { useRoute } from "@/navigator";
 import { zuvoColors } from "@/ui/theme";
+import { VirtualList } from "@/ui/virtual-list";
 import type { SeguroVidaBloc } from "../seguro-vida-bloc";
 import type { Segurado } from "../seguro-vida-ports";
 import { dataNascimentoDe } from "../seguro-vida-registro";
@@ -59,17 +60,30 @@ export type ListagemSeguroVidaProps =
   | { lista: readonly Segurado[]; editavel: false }
   | { lista: readonly Segurado[]; editavel: true; bloc: SeguroVidaBloc };
 
-/** The beneficiaries as cards, in list order; on the signing page each may be edited or deleted. */
+// An entry's height before it is measured: the card, its buttons on the signing page and the divider.
+const ESTIMATED_ENTRY_PX = 200;
+
+/**
+ * The beneficiaries as cards, in list order; on the signing page each may be edited or deleted.
+ * Built as they scroll in, each keyed by its own identity, so a card deleted or added leaves the
+ * others as they were.
+ */
 export function ListagemSeguroVida(props: ListagemSeguroVidaProps) {
+  const { lista } = props;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>
-      {props.lista.map((segurado) => (
-        <Box key={segurado.id} data-testid="segurado" sx={{ pt: "8px" }}>
-          <CartaoSegurado registro={segurado.registro} />
-          {props.editavel ? <Acoes bloc={props.bloc} segurado={segurado} /> : null}
+    <VirtualList
+      count={lista.length}
+      estimatedRowPx={ESTIMATED_ENTRY_PX}
+      rowKey={(index) => String(lista[index].id)}
+      overscan={3}
+      testId="lista-segurados"
+      row={(index) => (
+        <Box data-testid="segurado" sx={{ pt: "8px", px: "8px" }}>
+          <CartaoSegurado registro={lista[index].registro} />
+          {props.editavel ? <Acoes bloc={props.bloc} segurado={lista[index]} /> : null}
           <Divider sx={{ mt: "8px", borderColor: "#E0E0E0" }} />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }

@@ -15,6 +15,7 @@ import {
   shownButton,
 } from "@/test/shown";
 import { withStandInServer } from "@/test/stand-in";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 import { current } from "@/test/streams";
 import { withTimeZone } from "@/test/time-zone";
 import { SeguroVidaBloc } from "../seguro-vida-bloc";
@@ -47,6 +48,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const DRAWN = ["nome.png", "assinatura.png", "data.png"];
 
 const app = withScreenHarness(stand, {
+  listHeight: 800,
   login: ANA,
   routes: { [ROUTE]: () => <SeguroVida /> },
   user: QUICK_USER,
@@ -233,6 +235,33 @@ describe("the insurance screen", () => {
       ]),
     );
     expect(await requests("GET", DADOS)).toHaveLength(2);
+  });
+
+  it("of 300 beneficiaries, each page mounts a screenful; scrolled to the end, the last one shows and leaves on EXCLUIR", async () => {
+    const beneficiarios = Array.from({ length: 300 }, (_, i) =>
+      beneficiario(`Beneficiário ${i + 1}`, 1, { cpf: String(10_000_000_000 + i) }),
+    );
+    await setSeguro({ pendente: true, beneficiarios });
+    await openScreen();
+    expect(await screen.findByText("Beneficiário 1")).toBeVisible();
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    scrollToEnd(screen.getByTestId("lista-segurados"));
+    expect(await screen.findByText("Beneficiário 300")).toBeVisible();
+    expect(screen.queryByText("Beneficiário 1")).toBeNull();
+
+    await app.user.click(await findShownButton(ASSINAR));
+    const page = await screen.findByTestId("assinar-seguro-vida");
+    expect(await within(page).findByText("Beneficiário 1")).toBeVisible();
+    expect(within(page).getByText("Porcentagem atual: 300%.")).toBeVisible();
+    const entries = () => within(page).getAllByTestId("segurado");
+    expect(entries().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    scrollToEnd(within(page).getByTestId("lista-segurados"));
+    const last = (await within(page).findByText("Beneficiário 300")).closest('[data-testid="segurado"]');
+    expect(entries().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    await app.user.click(shownButton("EXCLUIR", last as HTMLElement));
+    expect(await within(page).findByText("Porcentagem atual: 299%.")).toBeVisible();
+    expect(within(page).queryByText("Beneficiário 300")).toBeNull();
+    expect(within(page).getByText("Beneficiário 299")).toBeVisible();
   });
 
   it("back from the signing page loses the edits and loads nothing", async () => {

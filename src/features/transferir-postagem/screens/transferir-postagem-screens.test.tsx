@@ -7,12 +7,14 @@ import { withScreenHarness } from "@/test/screen-harness";
 import { withStandInServer } from "@/test/stand-in";
 import { TransferirPostagem } from "./transferir-postagem-screen";
 import { shownButton } from "@/test/shown";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 
 const stand = withStandInServer();
 const CHECK = "/api/transferirPostagem/validar";
 const LABEL = "PLP;LOJA AURORA;987654321;2026";
 
 const app = withScreenHarness(stand, {
+  listHeight: 800,
   routes: { "/postagem/transferir": () => <TransferirPostagem /> },
   login: "renata.alves@zuvo.com.br",
   signedIn: () => locationBloc().initLocation(),
@@ -135,6 +137,40 @@ describe("the scanning screen", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await checks()).toBe(0);
   });
+
+  it("of 25 lists scanned, mounts a screenful; scrolled to the end, the last one shows and asks before it leaves", async () => {
+    const numeros = Array.from({ length: 25 }, (_, i) => String(600_000_001 + i));
+    // The server's answer to each check, in turn: a list of its own number.
+    for (const [i, numero] of numeros.entries())
+      await stand.server.control.script({
+        method: "POST",
+        path: CHECK,
+        body: { codigo: 8000 + i, listaPostagem: numero, numeroContratoPostagem: "9912345678", peso: "1" },
+      });
+    await openScanning();
+    await app.user.type(weightField(), "1");
+    for (const [i, numero] of numeros.entries()) {
+      await scan(numero);
+      await waitFor(async () => {
+        expect(await checks()).toBe(i + 1);
+        expect(screen.queryByText("Validando Postagem.")).toBeNull();
+      });
+    }
+    expect(screen.getByText("Nº Da Listagem: 600000001")).toBeVisible();
+    const cards = () => screen.getAllByTestId("postagem-card");
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("lista-postagens"));
+    const last = await screen.findByText("Nº Da Listagem: 600000025");
+    expect(last).toBeVisible();
+    expect(screen.queryByText("Nº Da Listagem: 600000001")).toBeNull();
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    await app.user.click(last);
+    await answer("Retirar a postagem 600000025 da Lista da Postagem?", "OK");
+    await waitFor(() => expect(screen.queryByText("Nº Da Listagem: 600000025")).toBeNull());
+    expect(screen.getByText("Nº Da Listagem: 600000024")).toBeVisible();
+    // Each scan is a round trip: a busy machine takes its time over them.
+  }, 30_000);
 
   it("a card asks before it leaves; an empty list is refused; a transfer closes the screen", async () => {
     await openScanning();

@@ -2,17 +2,24 @@ import { Box, Button, Divider } from "@mui/material";
 import { useRoute } from "@/navigator";
 import { messageOf } from "@/base/message";
 import { log } from "@/base/log";
+import { RecordList } from "@/ui/record-list";
 import { abrirAtualizacao } from "../open-atualizacao";
 import type { UpdateNote } from "../update-note";
 import { TitleAtualizacao } from "./title-atualizacao";
 
-/** The notes in server order, each with its "VISUALIZAR" button. */
-export function ListagemAtualizacao({ atualizacoes }: { atualizacoes: UpdateNote[] }) {
+// An entry's height before it is measured: the card, the button and the divider.
+const ESTIMATED_ENTRY_PX = 160;
+
+/** The notes in server order, each with its "VISUALIZAR" button; built as they scroll in. */
+export function ListagemAtualizacao({ atualizacoes }: { atualizacoes: readonly UpdateNote[] }) {
   const { navigator } = useRoute();
   return (
-    <Box sx={{ flex: 1, overflowY: "auto" }}>
-      {atualizacoes.map((note, i) => (
-        <Box key={i}>
+    <RecordList
+      records={atualizacoes}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-atualizacoes"
+      entry={(note) => (
+        <Box>
           <TitleAtualizacao atualizacao={note} />
           <Button
             fullWidth
@@ -32,7 +39,7 @@ export function ListagemAtualizacao({ atualizacoes }: { atualizacoes: UpdateNote
           </Button>
           <Divider sx={{ borderColor: "#DDD8D8", my: "8px" }} />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }

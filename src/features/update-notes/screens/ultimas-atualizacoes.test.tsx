@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost } from "@/navigator";
 import { storeSignedInSession } from "@/test/signed-in-session";
 import { withStandInServer } from "@/test/stand-in";
+import { SCREENFUL_ROWS, scrollToEnd, withListLayout } from "@/ui/virtual-list.test-support";
 import { AtualizacaoBloc } from "../atualizacao-bloc";
 import { EMPTY_NOTES, UltimasAtualizacoes } from "./ultimas-atualizacoes";
 
 const PATH = "/api/atualizacaoSistema";
 const standIn = withStandInServer();
+withListLayout();
 let nav: Navigator;
 let token: string;
 
@@ -43,6 +45,28 @@ describe("UltimasAtualizacoes", () => {
     expect(screen.getByText("Data de atualização: 02/05/2024")).toBeVisible();
     expect(screen.getAllByText("Produto: Zuvo App")).toHaveLength(2);
     expect(screen.getByText("Produto: Zuvo Web")).toBeVisible();
+  });
+
+  it("mounts a screenful of 1,000 notes; scrolled to the end, the last one opens", async () => {
+    const notes = Array.from({ length: 1000 }, (_, i) => ({
+      codigo: 9000 + i,
+      descricao: `Nota ${i + 1}`,
+      data_atualizacao: "2024-05-02T12:00:00Z",
+      produto: "Zuvo App",
+      atualizacoes: `<p>Texto da nota ${i + 1}</p>`,
+    }));
+    await standIn.server.control.script({ method: "GET", path: PATH, body: notes });
+    open();
+    expect(await screen.findByText("Nota 1")).toBeVisible();
+    const buttons = () => screen.getAllByRole("button", { name: "VISUALIZAR" });
+    expect(buttons().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("lista-atualizacoes"));
+    expect(await screen.findByText("Nota 1000")).toBeVisible();
+    expect(screen.queryByText("Nota 1")).toBeNull();
+    expect(buttons().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    fireEvent.click(buttons().at(-1) as HTMLElement);
+    expect(await screen.findByText("Texto da nota 1000")).toBeVisible();
   });
 
   it.each([

@@ -34,9 +34,9 @@ export function UltimasAtualizacoes({ createBloc }: { createBloc?: () => Atualiz
   else content = <ListagemAtualizacao atualizacoes={lista.value} />;
 
   return (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F5FB" }}>
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#F1F5FB" }}>
       <TitleBar title="Últimas Atualizações" centred onBack={() => navigator.maybePop()} />
-      <Box sx={{ m: "10px", flex: 1, display: "flex", flexDirection: "column" }}>{content}</Box>
+      <Box sx={{ m: "10px", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{content}</Box>
     </Box>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from "@/test/shown";
 import { withStandInServer } from "@/test/stand-in";
 import { withTimeZone } from "@/test/time-zone";
+import { SCREENFUL_ROWS, scrollToEnd } from "@/ui/virtual-list.test-support";
 import { pushCustomSignature } from "@/ui/signature-pad";
 import { GerirDesligamento } from "./gerir-desligamento";
 
@@ -27,6 +28,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 
 const stand = withStandInServer();
 const app = withScreenHarness(stand, {
+  listHeight: 800,
   login: RENATA,
   routes: { "/gerir-desligamento": () => <GerirDesligamento /> },
   user: QUICK_USER,
@@ -126,6 +128,31 @@ describe("the list screen", () => {
     await waitFor(async () => expect(await listRequests()).toBe(2));
     await screen.findAllByTestId("desligamento");
     expect(await listRequests()).toBe(2);
+  });
+
+  it("mounts a screenful of 500 dismissals; scrolled to the end, the last one opens", async () => {
+    const desligamentos = Array.from({ length: 500 }, (_, i) => ({
+      codigo: String(8000 + i),
+      fk_colaborador: 5000 + i,
+      fk_tipo_desligamento: 1,
+      data_prevista_desligamento: "2026-03-10T00:00:00.000Z",
+      TipoDesligamento: { codigo: 1, descricao: "Término de contrato de experiência" },
+      Colaborador: { codigo: 5000 + i, nome_utilizado: `Colaborador ${i + 1}` },
+    }));
+    await stand.server.control.setDesligamento({ login: RENATA, desligamentos });
+    await openList();
+    expect(screen.getByText("Colaborador: Colaborador 1")).toBeVisible();
+    const cards = () => screen.getAllByTestId("desligamento");
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+
+    scrollToEnd(screen.getByTestId("lista-desligamentos"));
+    expect(await screen.findByText("Colaborador: Colaborador 500")).toBeVisible();
+    expect(screen.queryByText("Colaborador: Colaborador 1")).toBeNull();
+    expect(cards().length).toBeLessThanOrEqual(SCREENFUL_ROWS);
+    await press("Colaborador 500", "NÃO COMPARECEU");
+    expect(await findShownHeading("Não compareceu")).toBeTruthy();
+    const asked = await stand.server.control.requests({ method: "GET" });
+    expect(asked.map((r) => r.path)).toContain("/api/public/colaboradorDesligamento/itensComodato/5499/1");
   });
 
   async function openSearch(): Promise<{ query: HTMLElement; nomes: () => Array<string | null> }> {

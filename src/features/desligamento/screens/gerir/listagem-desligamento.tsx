@@ -9,6 +9,7 @@ import { CadastroDadosDesligamento } from "./cadastro-dados-desligamento";
 import { mostrarErro } from "./erro-dialog";
 import { cartao } from "./estilos";
 import { shownText } from "@/base/text-form";
+import { RecordList } from "@/ui/record-list";
 
 /** A text of the record under `path` (maps by key), or "-" when it is missing. */
 function texto(registro: unknown, ...path: string[]): string {
@@ -56,12 +57,18 @@ async function abrir(
   ));
 }
 
-/** The dismissals in the server's order: a card each, and the three ways of closing it. */
+// An entry's height before it is measured: the card, the three buttons and the divider.
+const ESTIMATED_ENTRY_PX = 380;
+
+/** The dismissals in the server's order: a card each, and the three ways of closing it; built as they scroll in. */
 export function ListagemDesligamento({ lista, navigator, bloc }: ListagemDesligamentoProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {lista.map((registro, i) => (
-        <Box key={i} data-testid="desligamento">
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-desligamentos"
+      entry={(registro) => (
+        <Box data-testid="desligamento">
           <Box sx={cartao}>
             <Typography sx={{ fontWeight: "bold", fontSize: 20 }}>
               {"Colaborador: " + texto(registro, "Colaborador", "nome_utilizado")}
@@ -98,7 +105,7 @@ export function ListagemDesligamento({ lista, navigator, bloc }: ListagemDesliga
           ))}
           <Divider sx={{ bgcolor: "#E0E0E0", my: "8px" }} />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }

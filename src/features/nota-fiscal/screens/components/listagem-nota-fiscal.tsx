@@ -1,6 +1,6 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
-import { textForm } from "@/base/text-form";
+import { RecordList } from "@/ui/record-list";
 import { aceitaNotaFiscal, cardColour, extratoLinhas } from "../../extrato-card";
 
 export interface ListagemNotaFiscalProps {
@@ -38,12 +38,18 @@ function ExtratoCard({ extrato }: { extrato: JsonMap }) {
   );
 }
 
-/** The statements, each with its invoice button while it still takes one. */
+// An entry's height before it is measured: the card, its button and the divider.
+const ESTIMATED_ENTRY_PX = 200;
+
+/** The statements, each with its invoice button while it still takes one; built as they scroll in. */
 export function ListagemNotaFiscal({ lista, onIncluir }: ListagemNotaFiscalProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      {lista.map((extrato, i) => (
-        <Box key={`${textForm(extrato["codigo"])}-${i}`}>
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
+      testId="lista-notas-fiscais"
+      entry={(extrato) => (
+        <Box>
           <ExtratoCard extrato={extrato} />
           {aceitaNotaFiscal(extrato) ? (
             <Box sx={{ px: 1, pb: 1 }}>
@@ -54,7 +60,7 @@ export function ListagemNotaFiscal({ lista, onIncluir }: ListagemNotaFiscalProps
           ) : null}
           <Divider />
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }
