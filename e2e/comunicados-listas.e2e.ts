@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, goBackTaken, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, scrollListToEnd, text, visible } from "./harness/app-steps";
 import { browserTest } from "./harness/browser-test";
-import { eventually } from "./harness/eventually";
 import { HOME_USERS, openFromMenu, openHomeAs } from "./harness/home-steps";
 import { defaultServer } from "./harness/stand-in-servers";
 
@@ -89,13 +88,9 @@ browserTest(
     const montados = await visualizar.count();
     assert.ok(montados < 20, `${montados} comunicados montados de uma vez`);
 
-    // Rows measured on the way change the list's height: it is scrolled again until the end is in view.
     const rolagem = lista.getByTestId("lista-comunicados");
     const ultimo = text(lista, "Comunicado 20000");
-    await eventually(async () => {
-      await rolagem.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
-      assert.ok(await ultimo.isVisible(), "o último comunicado não aparece no fim da lista");
-    });
+    await scrollListToEnd(rolagem, ultimo);
     assert.ok((await visualizar.count()) < 20, "a lista rolada montou todos os comunicados");
     await visualizar.last().click();
     await visible(text(page, "Aviso número 20000 da empresa."));

@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { button, goBackTaken, reachable, text, visible } from "./harness/app-steps";
+import { button, goBackTaken, scrollListToEnd, reachable, text, visible } from "./harness/app-steps";
 import { followSessionToken, writeStored } from "./harness/app-storage";
 import { browserTest } from "./harness/browser-test";
-import { eventually } from "./harness/eventually";
 import {
   HOME_USERS,
   expectHomeScreen,
@@ -139,13 +138,9 @@ browserTest(
     const montadas = await visualizar.count();
     assert.ok(montadas < 20, `${montadas} notas montadas de uma vez`);
 
-    // Rows measured on the way change the list's height: it is scrolled again until the end is in view.
     const rolagem = page.getByTestId("lista-atualizacoes").filter({ visible: true });
     const ultima = text(page, "Nota 5000");
-    await eventually(async () => {
-      await rolagem.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
-      assert.ok(await ultima.isVisible(), "a última nota não aparece no fim da lista");
-    });
+    await scrollListToEnd(rolagem, ultima);
     assert.ok((await visualizar.count()) < 20, "a lista rolada montou todas as notas");
     await visualizar.last().click();
     await visible(text(page, "Texto da nota 5000."));

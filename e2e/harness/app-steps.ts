@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { APP_URL } from "./env";
+import { eventually } from "./eventually";
 import { watchRequests } from "./network-quiet";
 
 /** Seeded users of the stand-in server; every one signs in with this password. */
@@ -157,4 +158,15 @@ export async function goBackTaken(page: Page): Promise<void> {
   });
   await page.goBack();
   await page.evaluate(() => (window as unknown as { __zuvoBackTaken?: Promise<void> }).__zuvoBackTaken);
+}
+
+/**
+ * Scrolls a virtual list to its end until `last` is in view: rows measured on the way change the
+ * list's height, so one scroll may stop short.
+ */
+export async function scrollListToEnd(list: Locator, last: Locator): Promise<void> {
+  await eventually(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+    assert.ok(await last.isVisible(), "o fim da lista não aparece");
+  });
 }
