@@ -14,6 +14,12 @@ export interface IdentityPictureProps {
   unreadable: string;
 }
 
+/** The first name of a stored list of file names ("rg_digital", "cnh_digital"), or null. */
+export function identityFileName(value: unknown): string | null {
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return typeof first === "string" && first !== "" ? first : null;
+}
+
 /** An identity image drawn from bytes the app fetched itself: its address carries the user's token. */
 export function IdentityPicture({ nome, token, unreadable }: IdentityPictureProps) {
   const [bytes, setBytes] = useState<Bytes>({ kind: "loading" });

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Box, Button, DialogActions, DialogContent, Divider, TextField, Typography } from "@mui/material";
 import { useFlowPage, useRoute, type FlowPages } from "@/navigator";
-import { IdentityPicture } from "@/ui/attachment";
+import { IdentityPicture, identityFileName } from "@/ui/attachment";
 import { Loading } from "@/ui/loading";
 import { drawPads } from "@/ui/signature-pad";
 import { zuvoColors } from "@/ui/theme";
@@ -151,12 +151,6 @@ export function LayoutButtons({ flow, bloc, documento }: LayoutButtonsProps) {
   );
 }
 
-/** The first name of a list of stored file names, or null. */
-function primeiroArquivo(value: unknown): string | null {
-  const first: unknown = Array.isArray(value) ? value[0] : undefined;
-  return typeof first === "string" && first !== "" ? first : null;
-}
-
 function SignArea({ flow, bloc, documento }: LayoutButtonsProps) {
   const state = useSnapshot(bloc.outStateDoc);
   if (state.kind === "value" && state.value === DocState.LOADING)
@@ -170,8 +164,8 @@ export function ExibirExemploAssinatura({ documento, flow, bloc, user }: ExibirE
   const { close } = useRoute();
   const colaborador = user.colaborador ?? {};
   const token = user.token ?? "";
-  const rg = primeiroArquivo(colaborador["rg_digital"]);
-  const cnh = primeiroArquivo(colaborador["cnh_digital"]);
+  const rg = identityFileName(colaborador["rg_digital"]);
+  const cnh = identityFileName(colaborador["cnh_digital"]);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TitleBar title="Seu documento assinado" centred onBack={() => close()} />

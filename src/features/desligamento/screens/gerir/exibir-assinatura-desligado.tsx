@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import { isJsonMap } from "@/base/json";
 import type { UserModel } from "@/core/session/user-model";
 import { useRoute } from "@/navigator";
-import { IdentityPicture } from "@/ui/attachment";
+import { IdentityPicture, identityFileName } from "@/ui/attachment";
 import { TitleBar } from "@/ui/title-bar";
 import type { ModoDesligamento } from "../../desligamento-ports";
 import type { DesligamentoRegistro } from "../../desligamento-registro";
@@ -17,12 +17,6 @@ export interface ExibirAssinaturaDesligadoProps extends ModoDesligamento {
   readonly registro: DesligamentoRegistro;
 }
 
-/** The first stored name of a list of file names, or null. */
-function primeiroArquivo(value: unknown): string | null {
-  const first: unknown = Array.isArray(value) ? value[0] : undefined;
-  return typeof first === "string" && first !== "" ? first : null;
-}
-
 /**
  * The identity images to compare the drawings with: the employee's when the
  * employee signs, the manager's own when the manager signs as witness.
@@ -32,8 +26,8 @@ export function ExibirAssinaturaDesligado({ user, registro, ...modo }: ExibirAss
   const dono = modoDe(modo) === "assinatura" ? registro["Colaborador"] : user.colaborador;
   const arquivos = isJsonMap(dono) ? dono : {};
   const token = user.token ?? "";
-  const rg = primeiroArquivo(arquivos["rg_digital"]);
-  const cnh = primeiroArquivo(arquivos["cnh_digital"]);
+  const rg = identityFileName(arquivos["rg_digital"]);
+  const cnh = identityFileName(arquivos["cnh_digital"]);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <TitleBar title="Documentos do Colaborador" centred onBack={() => close()} />
