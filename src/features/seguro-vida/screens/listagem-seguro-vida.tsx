@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
 import { useRoute } from "@/navigator";
 import { zuvoColors } from "@/ui/theme";
-import { VirtualList } from "@/ui/virtual-list";
+import { RecordList } from "@/ui/record-list";
 import type { SeguroVidaBloc } from "../seguro-vida-bloc";
 import type { Segurado } from "../seguro-vida-ports";
 import { dataNascimentoDe } from "../seguro-vida-registro";
@@ -69,18 +69,16 @@ const ESTIMATED_ENTRY_PX = 200;
  * others as they were.
  */
 export function ListagemSeguroVida(props: ListagemSeguroVidaProps) {
-  const { lista } = props;
   return (
-    <VirtualList
-      count={lista.length}
-      estimatedRowPx={ESTIMATED_ENTRY_PX}
-      rowKey={(index) => String(lista[index].id)}
-      overscan={3}
+    <RecordList
+      records={props.lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
       testId="lista-segurados"
-      row={(index) => (
+      entryKey={(segurado) => String(segurado.id)}
+      entry={(segurado) => (
         <Box data-testid="segurado" sx={{ pt: "8px", px: "8px" }}>
-          <CartaoSegurado registro={lista[index].registro} />
-          {props.editavel ? <Acoes bloc={props.bloc} segurado={lista[index]} /> : null}
+          <CartaoSegurado registro={segurado.registro} />
+          {props.editavel ? <Acoes bloc={props.bloc} segurado={segurado} /> : null}
           <Divider sx={{ mt: "8px", borderColor: "#E0E0E0" }} />
         </Box>
       )}

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { Card, CardActionArea, Typography } from "@mui/material";
 import type { JsonMap } from "@/base/json";
 import { textForm } from "@/base/text-form";
-import { VirtualList } from "@/ui/virtual-list";
+import { RecordList } from "@/ui/record-list";
 
 const field = (record: unknown, key: string): string =>
   textForm(typeof record === "object" && record !== null ? (record as JsonMap)[key] : null);
@@ -36,37 +36,33 @@ function chavesDe(lista: readonly JsonMap[]): string[] {
 export function ListaPostagem({ lista, onApagar }: ListaPostagemProps) {
   const chaves = useMemo(() => chavesDe(lista), [lista]);
   return (
-    <VirtualList
-      count={lista.length}
-      estimatedRowPx={ESTIMATED_ENTRY_PX}
-      rowKey={(index) => chaves[index]}
-      overscan={3}
+    <RecordList
+      records={lista}
+      estimatedEntryPx={ESTIMATED_ENTRY_PX}
       testId="lista-postagens"
-      row={(index) => {
-        const postagem = lista[index];
-        return (
-          <Card data-testid="postagem-card" sx={{ m: 1 }}>
-            <CardActionArea
-              onClick={() => onApagar(postagem["listaPostagem"])}
-              sx={{ p: 1, textAlign: "center" }}
-            >
-              <Typography sx={{ fontWeight: "bold", fontSize: 18 }}>
-                {"Nº Contrato de Postagem: " + textForm(postagem["numeroContratoPostagem"])}
-              </Typography>
-              <Typography sx={{ fontWeight: "bold" }}>
-                {"Nº Da Listagem: " + textForm(postagem["listaPostagem"])}
-              </Typography>
-              <Typography sx={{ fontWeight: "bold" }}>{"Peso: " + textForm(postagem["peso"])}</Typography>
-              <Typography sx={{ fontWeight: "bold" }}>
-                {"Motorista: " + field(postagem["Entregador"], "nome_abreviado")}
-              </Typography>
-              <Typography sx={{ fontWeight: "bold" }}>
-                {"Veículo: " + field(postagem["Veiculo"], "placa")}
-              </Typography>
-            </CardActionArea>
-          </Card>
-        );
-      }}
+      entryKey={(_, index) => chaves[index]}
+      entry={(postagem) => (
+        <Card data-testid="postagem-card" sx={{ m: 1 }}>
+          <CardActionArea
+            onClick={() => onApagar(postagem["listaPostagem"])}
+            sx={{ p: 1, textAlign: "center" }}
+          >
+            <Typography sx={{ fontWeight: "bold", fontSize: 18 }}>
+              {"Nº Contrato de Postagem: " + textForm(postagem["numeroContratoPostagem"])}
+            </Typography>
+            <Typography sx={{ fontWeight: "bold" }}>
+              {"Nº Da Listagem: " + textForm(postagem["listaPostagem"])}
+            </Typography>
+            <Typography sx={{ fontWeight: "bold" }}>{"Peso: " + textForm(postagem["peso"])}</Typography>
+            <Typography sx={{ fontWeight: "bold" }}>
+              {"Motorista: " + field(postagem["Entregador"], "nome_abreviado")}
+            </Typography>
+            <Typography sx={{ fontWeight: "bold" }}>
+              {"Veículo: " + field(postagem["Veiculo"], "placa")}
+            </Typography>
+          </CardActionArea>
+        </Card>
+      )}
     />
   );
 }
