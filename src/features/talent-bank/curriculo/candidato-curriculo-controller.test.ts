@@ -415,22 +415,27 @@ describe("a step's save", () => {
     expect(bloc.getIncidenteAoSalvar()).toBe("Recebido, aguardando análise");
   });
 
+  /** Marcos, with the server's fitness flag `perfil`, applying for a job that needs a licence. */
+  const carregarMotofretista = async (perfil: boolean) => {
+    await control().setCandidato({
+      cpf: MARCOS.cpf,
+      registro: {
+        perfil_adequado: perfil,
+        data_nascimento: "1995-04-10T00:00:00.000Z",
+        cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
+      },
+    });
+    await carregar(MARCOS);
+    await assentar();
+  };
+
   it.each([
     [true, SubmitSaveState.SUCCESS],
     [false, SubmitSaveState.INVALID],
   ])(
     "a send whose job needs are met leaves the server's fitness flag (%s) as it came",
     async (flag, estado) => {
-      await control().setCandidato({
-        cpf: MARCOS.cpf,
-        registro: {
-          perfil_adequado: flag,
-          data_nascimento: "1995-04-10T00:00:00.000Z",
-          cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
-        },
-      });
-      await carregar(MARCOS);
-      await assentar();
+      await carregarMotofretista(flag);
       bloc.changeTemCnhController(true);
       expect(await bloc.submit(true, { isFinalSend: true })).toMatchObject({ estado });
       const [corpo] = await salvos();
@@ -439,19 +444,8 @@ describe("a step's save", () => {
   );
 
   describe("a save before the licence sends the record unfit; once the licence is given", () => {
-    /** Marcos, fit by the server, applying for a job that needs a licence he has not given yet. */
-    const carregarSemCnh = async () => {
-      await control().setCandidato({
-        cpf: MARCOS.cpf,
-        registro: {
-          perfil_adequado: true,
-          data_nascimento: "1995-04-10T00:00:00.000Z",
-          cargos_pretendidos: [{ codigo: 11, descricao: "Motofretista", cnh_obrigatorio: true }],
-        },
-      });
-      await carregar(MARCOS);
-      await assentar();
-    };
+    /** Marcos, fit by the server, who has not given the licence yet. */
+    const carregarSemCnh = () => carregarMotofretista(true);
     const flags = async () => (await salvos()).map((c) => c["perfil_adequado"]);
 
     it.each([
